@@ -1,0 +1,664 @@
+import { StrictMode, useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from './navigator';
+import { PageRuntime, defineAdapter, defineComponent, definePage, useMounted } from './page';
+import {
+  Lifecycle,
+  asReducer,
+  createAction,
+  setEffectErrorHandler,
+  type Action,
+  type EffectContext,
+  type EffectErrorHandler,
+} from './state';
+
+// ---- a page written the way the app's pages are --------------------------------------------
+
+class ListState {
+  title = '';
+  items: string[] = [];
+  loading = false;
+  filter = { text: '' };
+
+  clone(): ListState {
+    return Object.assign(new ListState(), this);
+  }
+}
+
+enum ListAction {
+  onRefresh = 'onRefresh',
+  setItems = 'setItems',
+  setLoading = 'setLoading',
+  setTitle = 'setTitle',
+  setFilterText = 'setFilterText',
+}
+
+class ListActionCreator {
+  static onRefresh(): Action {
+    return createAction(ListAction.onRefresh);
+  }
+  static setItems(items: string[]): Action {
+    return createAction(ListAction.setItems, items);
+  }
+  static setLoading(loading: boolean): Action {
+    return createAction(ListAction.setLoading, loading);
+  }
+  static setTitle(title: string): Action {
+    return createAction(ListAction.setTitle, title);
+  }
+  static setFilterText(text: string): Action {
+    return createAction(ListAction.setFilterText, text);
+  }
+}
+
+function _setItems(state: ListState, action: Action): ListState {
+  const next = state.clone();
+  next.items = action.payload as string[];
+  return next;
+}
+function _setLoading(state: ListState, action: Action): ListState {
+  const next = state.clone();
+  next.loading = action.payload as boolean;
+  return next;
+}
+function _setTitle(state: ListState, action: Action): ListState {
+  const next = state.clone();
+  next.title = action.payload as string;
+  return next;
+}
+
+const reducerMap = {
+  [ListAction.setItems]: _setItems,
+  [ListAction.setLoading]: _setLoading,
+  [ListAction.setTitle]: _setTitle,
+};
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let errors: Parameters<EffectErrorHandler>[] = [];
+let previousHandler: EffectErrorHandler;
+
+beforeEach(() => {
+  errors = [];
+  previousHandler = setEffectErrorHandler((error, info) => errors.push([error, info]));
+});
+
+afterEach(() => {
+  setEffectErrorHandler(previousHandler);
+});
+
+// ---- reducers -------------------------------------------------------------------------------
+
+describe('asReducer', () => {
+  const reducer = asReducer<ListState>(reducerMap);
+
+  it.each([
+    { type: ListAction.setTitle, payload: '考研', field: 'title' as const, value: '考研' },
+    { type: ListAction.setLoading, payload: true, field: 'loading' as const, value: true },
+    { type: ListAction.setItems, payload: ['a'], field: 'items' as const, value: ['a'] },
+  ])('$type sets $field on a copy and leaves the old state as it was', ({ type, payload, field, value }) => {
+    const before = new ListState();
+    const after = reducer(before, createAction(type, payload));
+    expect(after).not.toBe(before);
+    expect(after[field]).toEqual(value);
+    expect(before[field]).toEqual(new ListState()[field]);
+  });
+
+  it.each(['unknown', 'toString', 'constructor', '__proto__'])('returns the same object for "%s"', (type) => {
+    const before = new ListState();
+    expect(reducer(before, { type })).toBe(before);
+  });
+});
+
+describe('createAction', () => {
+  it('carries the payload only when there is one', () => {
+    expect(createAction('a')).toEqual({ type: 'a' });
+    expect('payload' in createAction('a')).toBe(false);
+    expect(createAction('b', 0)).toEqual({ type: 'b', payload: 0 });
+  });
+});
+
+// ---- the page runtime ----------------------------------------------------------------------
+
+describe('a page', () => {
+  it('passes the current state to the reducer and keeps what it returns', () => {
+    const seen: ListState[] = [];
+    const returned: ListState[] = [];
+    const Page = definePage<ListState>({
+      name: 'ListPage',
+      initState: () => new ListState(),
+      reducer: (state, action) => {
+        seen.push(state);
+        const next = asReducer<ListState>(reducerMap)(state, action);
+        returned.push(next);
+        return next;
+      },
+      view: (state, dispatch) => (
+        <button type="button" onClick={() => dispatch(ListActionCreator.setTitle(state.title + '!'))}>
+          title:{state.title}
+        </button>
+      ),
+    });
+    expect(Page.displayName).toBe('ListPage');
+    render(<Page params={{}} />);
+    fireEvent.click(screen.getByText('title:'));
+    fireEvent.click(screen.getByText('title:!'));
+    expect(screen.getByText('title:!!')).toBeTruthy();
+    expect(seen[1]).toBe(returned[0]);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('does not hand an action its effect handles to the reducer, and the effect can dispatch on', async () => {
+    const reducer = vi.fn(asReducer<ListState>(reducerMap));
+    const load = deferred<string[]>();
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      reducer,
+      effect: {
+        [ListAction.onRefresh]: async (_action, ctx) => {
+          ctx.dispatch(ListActionCreator.setLoading(true));
+          try {
+            ctx.dispatch(ListActionCreator.setItems(await load.promise));
+          } finally {
+            ctx.dispatch(ListActionCreator.setLoading(false));
+          }
+        },
+      },
+      view: (state, dispatch) => (
+        <div>
+          <button type="button" onClick={() => dispatch(ListActionCreator.onRefresh())}>
+            refresh
+          </button>
+          <span>{state.loading ? 'loading' : `items:${state.items.join(',')}`}</span>
+        </div>
+      ),
+    });
+    render(<Page params={{}} />);
+    fireEvent.click(screen.getByText('refresh'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => load.resolve(['x', 'y']));
+    expect(screen.getByText('items:x,y')).toBeTruthy();
+    expect(reducer.mock.calls.map(([, a]) => a.type)).toEqual([
+      ListAction.setLoading,
+      ListAction.setItems,
+      ListAction.setLoading,
+    ]);
+  });
+
+  it('gives effects the latest state and params, also after an await', async () => {
+    const gate = deferred();
+    const readings: Array<[string, string]> = [];
+    const Page = definePage<ListState, { id: string }>({
+      initState: () => new ListState(),
+      reducer: asReducer(reducerMap),
+      effect: {
+        [ListAction.onRefresh]: async (_a, ctx) => {
+          readings.push([ctx.state.title, ctx.params.id]);
+          await gate.promise;
+          readings.push([ctx.state.title, ctx.params.id]);
+        },
+      },
+      view: (state, dispatch) => (
+        <div>
+          <button type="button" onClick={() => dispatch(ListActionCreator.onRefresh())}>
+            go
+          </button>
+          <button type="button" onClick={() => dispatch(ListActionCreator.setTitle('changed'))}>
+            change
+          </button>
+        </div>
+      ),
+    });
+    const { rerender } = render(<Page params={{ id: '1' }} />);
+    fireEvent.click(screen.getByText('go'));
+    fireEvent.click(screen.getByText('change'));
+    rerender(<Page params={{ id: '2' }} />);
+    await act(async () => gate.resolve());
+    expect(readings).toEqual([
+      ['', '1'],
+      ['changed', '2'],
+    ]);
+  });
+
+  it('sends initState once after mount and didUpdateWidget only when the params change', () => {
+    const lifecycle: Array<[string, unknown]> = [];
+    let mountedAtInit: boolean | undefined;
+    const Page = definePage<ListState, { id: number }>({
+      initState: (params) => Object.assign(new ListState(), { title: `#${params.id}` }),
+      effect: {
+        [Lifecycle.initState]: (a, ctx) => {
+          mountedAtInit = ctx.mounted;
+          lifecycle.push([a.type, ctx.params.id]);
+        },
+        [Lifecycle.didUpdateWidget]: (a, ctx) => lifecycle.push([a.type, [(a.payload as { oldParams: { id: number } }).oldParams.id, ctx.params.id]]),
+      },
+      view: (state) => <p>{state.title}</p>,
+    });
+    const { rerender } = render(<Page params={{ id: 1 }} />);
+    expect(screen.getByText('#1')).toBeTruthy();
+    rerender(<Page params={{ id: 1 }} />);
+    rerender(<Page params={{ id: 2 }} />);
+    expect(lifecycle).toEqual([
+      [Lifecycle.initState, 1],
+      [Lifecycle.didUpdateWidget, [1, 2]],
+    ]);
+    expect(mountedAtInit).toBe(true);
+  });
+
+  it('survives the double mount of strict mode with one live runtime', () => {
+    const inits = vi.fn();
+    const disposes = vi.fn();
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      reducer: asReducer(reducerMap),
+      effect: {
+        [Lifecycle.initState]: (_a, ctx) => {
+          inits();
+          ctx.onDispose(disposes);
+        },
+      },
+      view: (state, dispatch) => (
+        <button type="button" onClick={() => dispatch(ListActionCreator.setTitle('t'))}>
+          [{state.title}]
+        </button>
+      ),
+    });
+    const { unmount } = render(
+      <StrictMode>
+        <Page params={{}} />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByText('[]'));
+    expect(screen.getByText('[t]')).toBeTruthy();
+    expect(inits.mock.calls.length - disposes.mock.calls.length).toBe(1);
+    unmount();
+    expect(inits.mock.calls.length).toBe(disposes.mock.calls.length);
+  });
+});
+
+describe('dispose', () => {
+  it('releases every onDispose function in reverse order, even when one throws', () => {
+    const order: string[] = [];
+    let ctxAfter: EffectContext<ListState, unknown> | undefined;
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      effect: {
+        [Lifecycle.initState]: (_a, ctx) => {
+          ctxAfter = ctx;
+          ctx.onDispose(() => order.push('timer'));
+          ctx.onDispose(() => {
+            order.push('socket');
+            throw new Error('socket close failed');
+          });
+          ctx.onDispose(() => order.push('player'));
+        },
+        [Lifecycle.deactivate]: (_a, ctx) => order.push(`deactivate mounted=${ctx.mounted}`),
+        [Lifecycle.dispose]: () => order.push('dispose'),
+      },
+      view: () => <p>page</p>,
+    });
+    const { unmount } = render(<Page params={{}} />);
+    expect(order).toEqual([]);
+    unmount();
+    expect(order).toEqual(['deactivate mounted=false', 'dispose', 'player', 'socket', 'timer']);
+    expect(errors).toHaveLength(1);
+    expect((errors[0][0] as Error).message).toBe('socket close failed');
+
+    const late = vi.fn();
+    ctxAfter!.onDispose(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a dispatch after unmount: no state change, no warning', async () => {
+    const warn = vi.spyOn(console, 'error');
+    const reducer = vi.fn(asReducer<ListState>(reducerMap));
+    const answer = deferred<string[]>();
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      reducer,
+      effect: {
+        [Lifecycle.initState]: async (_a, ctx) => {
+          const items = await answer.promise;
+          expect(ctx.mounted).toBe(false);
+          ctx.dispatch(ListActionCreator.setItems(items));
+        },
+      },
+      view: (state) => <p>{state.items.length}</p>,
+    });
+    const { unmount } = render(<Page params={{}} />);
+    unmount();
+    await act(async () => answer.resolve(['late']));
+    expect(reducer).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('effect errors', () => {
+  it.each([
+    {
+      how: 'throws',
+      effect: () => {
+        throw new Error('boom');
+      },
+    },
+    { how: 'rejects', effect: async () => Promise.reject(new Error('boom')) },
+  ])('an effect that $how reaches the handler and the page keeps working', async ({ effect }) => {
+    const Page = definePage<ListState>({
+      name: 'Fragile',
+      initState: () => new ListState(),
+      reducer: asReducer(reducerMap),
+      effect: { [ListAction.onRefresh]: effect },
+      view: (state, dispatch) => (
+        <div>
+          <button type="button" onClick={() => dispatch(ListActionCreator.onRefresh())}>
+            refresh
+          </button>
+          <button type="button" onClick={() => dispatch(ListActionCreator.setTitle('still here'))}>
+            title:{state.title}
+          </button>
+        </div>
+      ),
+    });
+    render(<Page params={{}} />);
+    fireEvent.click(screen.getByText('refresh'));
+    await waitFor(() => expect(errors).toHaveLength(1));
+    expect((errors[0][0] as Error).message).toBe('boom');
+    expect(errors[0][1]).toEqual({ page: 'Fragile', action: ListAction.onRefresh });
+    fireEvent.click(screen.getByText('title:'));
+    expect(screen.getByText('title:still here')).toBeTruthy();
+  });
+
+  it('falls back to console.error when no handler is set', () => {
+    setEffectErrorHandler(null);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rt = new PageRuntime(
+      {
+        initState: () => new ListState(),
+        effect: {
+          [ListAction.onRefresh]: () => {
+            throw new Error('x');
+          },
+        },
+        view: () => null,
+      },
+      {},
+    );
+    rt.dispatch(ListActionCreator.onRefresh());
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('onRefresh'), expect.any(Error));
+    printed.mockRestore();
+  });
+});
+
+// ---- components and adapters ----------------------------------------------------------------
+
+class FilterState {
+  constructor(readonly text: string) {}
+}
+
+describe('components', () => {
+  function makePage(componentEffect?: Record<string, (a: Action, ctx: EffectContext<FilterState, unknown>) => void>) {
+    const set = vi.fn((page: ListState, sub: FilterState) => {
+      const next = page.clone();
+      next.filter = { text: sub.text };
+      return next;
+    });
+    const views: string[] = [];
+    const filter = defineComponent<ListState, FilterState>({
+      name: 'Filter',
+      connector: { get: (page) => new FilterState(page.filter.text), set },
+      reducer: asReducer<FilterState>({
+        [ListAction.setFilterText]: (_s, a) => new FilterState(a.payload as string),
+      }),
+      effect: componentEffect,
+      view: (state, dispatch) => {
+        views.push(state.text);
+        return (
+          <button type="button" onClick={() => dispatch(ListActionCreator.setFilterText(state.text + 'q'))}>
+            filter:{state.text}
+          </button>
+        );
+      },
+    });
+    const pageReducer = vi.fn(asReducer<ListState>(reducerMap));
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      reducer: pageReducer,
+      components: [filter],
+      view: (state, dispatch, ctx) => (
+        <div>
+          <button type="button" onClick={() => dispatch(ListActionCreator.setTitle(state.title + 't'))}>
+            title:{state.title}
+          </button>
+          {ctx.renderComponent(filter)}
+        </div>
+      ),
+    });
+    return { Page, set, views, pageReducer, filter };
+  }
+
+  it('runs the component reducer on its slice and sets the slice back only when it changed', () => {
+    const { Page, set, pageReducer } = makePage();
+    render(<Page params={{}} />);
+    fireEvent.click(screen.getByText('filter:'));
+    expect(screen.getByText('filter:q')).toBeTruthy();
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(pageReducer).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByText('title:'));
+    expect(screen.getByText('title:t')).toBeTruthy();
+    expect(screen.getByText('filter:q')).toBeTruthy();
+    expect(set).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands an action to the component effect instead of any reducer, with the slice as state', () => {
+    const seen: string[] = [];
+    const { Page, set, pageReducer } = makePage({
+      [ListAction.setFilterText]: (a, ctx) => {
+        seen.push(`${ctx.state.text}->${a.payload as string}`);
+        ctx.dispatch(ListActionCreator.setTitle('from component'));
+      },
+    });
+    render(<Page params={{}} />);
+    fireEvent.click(screen.getByText('filter:'));
+    expect(seen).toEqual(['->q']);
+    expect(set).not.toHaveBeenCalled();
+    expect(pageReducer.mock.calls.map(([, a]) => a.type)).toEqual([ListAction.setTitle]);
+    expect(screen.getByText('title:from component')).toBeTruthy();
+  });
+
+  it('sends lifecycle actions to every effect, any other action to the first that handles it', () => {
+    const calls: string[] = [];
+    const widget = defineComponent<ListState, string>({
+      connector: {
+        get: (p) => p.title,
+        set: (p, title) => Object.assign(p.clone(), { title }),
+      },
+      effect: {
+        [Lifecycle.initState]: (_a, ctx) => calls.push(`component init sees "${ctx.state}"`),
+        [ListAction.onRefresh]: () => calls.push('component refresh'),
+        [ListAction.setFilterText]: (_a, ctx) => calls.push(`component filter sees "${ctx.state}"`),
+      },
+      view: () => null,
+    });
+    const rt = new PageRuntime<ListState, object>(
+      {
+        initState: () => Object.assign(new ListState(), { title: 'first' }),
+        reducer: asReducer(reducerMap),
+        components: [widget],
+        effect: {
+          [Lifecycle.initState]: () => calls.push('page init'),
+          [ListAction.onRefresh]: () => calls.push('page refresh'),
+        },
+        view: () => null,
+      },
+      {},
+    );
+    rt.mount();
+    rt.dispatch(ListActionCreator.onRefresh());
+    rt.dispatch(ListActionCreator.setTitle('second'));
+    rt.dispatch(ListActionCreator.setFilterText('x'));
+    expect(calls).toEqual([
+      'page init',
+      'component init sees "first"',
+      'page refresh',
+      'component filter sees "second"',
+    ]);
+    rt.dispose();
+  });
+
+  it('refuses to draw a component the page did not list', () => {
+    const stray = defineComponent<ListState, string>({
+      name: 'Stray',
+      connector: { get: (p) => p.title, set: (p) => p },
+      view: (s) => <p>{s}</p>,
+    });
+    const rt = new PageRuntime<ListState, object>({ initState: () => new ListState(), view: () => null }, {});
+    expect(() => rt.viewContext({}).renderComponent(stray)).toThrow(/Stray/);
+  });
+});
+
+class Row {
+  constructor(
+    readonly id: number,
+    readonly text: string,
+  ) {}
+}
+
+class FeedState {
+  rows: Row[] = [];
+  clone(): FeedState {
+    return Object.assign(new FeedState(), this);
+  }
+}
+
+describe('adapters', () => {
+  it('draws one keyed row per item and draws again only the rows whose item changed', () => {
+    const drawn: number[] = [];
+    const rowMounts: number[] = [];
+    function RowView({ row }: { row: Row }) {
+      useEffect(() => {
+        rowMounts.push(row.id);
+      }, [row.id]);
+      return <li>{row.text}</li>;
+    }
+    const rows = defineAdapter<FeedState, Row>({
+      connector: { get: (s) => s.rows, key: (row) => row.id },
+      view: (row) => {
+        drawn.push(row.id);
+        return <RowView row={row} />;
+      },
+    });
+    const Page = definePage<FeedState>({
+      initState: () => Object.assign(new FeedState(), { rows: [new Row(1, 'a'), new Row(2, 'b'), new Row(3, 'c')] }),
+      reducer: asReducer<FeedState>({
+        edit: (s, a) => {
+          const next = s.clone();
+          next.rows = s.rows.map((r) => (r.id === a.payload ? new Row(r.id, r.text.toUpperCase()) : r));
+          return next;
+        },
+        reverse: (s) => {
+          const next = s.clone();
+          next.rows = [...s.rows].reverse();
+          return next;
+        },
+      }),
+      view: (_s, dispatch, ctx) => (
+        <div>
+          <button type="button" onClick={() => dispatch(createAction('edit', 2))}>
+            edit
+          </button>
+          <button type="button" onClick={() => dispatch(createAction('reverse'))}>
+            reverse
+          </button>
+          <ul>{ctx.renderAdapter(rows)}</ul>
+        </div>
+      ),
+    });
+    render(<Page params={{}} />);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['a', 'b', 'c']);
+    drawn.length = 0;
+    fireEvent.click(screen.getByText('edit'));
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['a', 'B', 'c']);
+    expect(drawn).toEqual([2]);
+
+    fireEvent.click(screen.getByText('reverse'));
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['c', 'B', 'a']);
+    expect(rowMounts).toEqual([1, 2, 3]);
+  });
+});
+
+// ---- pages inside the navigator -------------------------------------------------------------
+
+describe('a page in the navigator', () => {
+  beforeEach(() => {
+    Object.defineProperty(window, 'matchMedia', {
+      configurable: true,
+      writable: true,
+      value: (q: string) => ({ matches: q.includes('reduce'), addEventListener() {}, removeEventListener() {} }),
+    });
+  });
+  afterEach(() => {
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  });
+
+  it('gets didAppear when the route above it pops, and is disposed when its own route goes', async () => {
+    const events: string[] = [];
+    const Page = definePage<ListState, { label: string }>({
+      initState: () => new ListState(),
+      effect: {
+        [Lifecycle.initState]: (_a, ctx) => events.push(`init ${ctx.params.label}`),
+        [Lifecycle.didAppear]: (_a, ctx) => events.push(`appear ${ctx.params.label}`),
+        [Lifecycle.dispose]: (_a, ctx) => events.push(`dispose ${ctx.params.label}`),
+        [ListAction.onRefresh]: async (_a, ctx) => {
+          const picked = await ctx.navigator.push<string>(<p>picker</p>);
+          events.push(`picked ${picked}`);
+        },
+      },
+      view: (_s, dispatch, ctx) => (
+        <button type="button" onClick={() => dispatch(ListActionCreator.onRefresh())}>
+          open from {ctx.params.label}
+        </button>
+      ),
+    });
+    render(<NavigatorHost home={() => <Page params={{ label: 'home' }} />} />);
+    act(() => void navigator.push(<Page params={{ label: 'detail' }} />));
+    fireEvent.click(screen.getByText('open from detail'));
+    act(() => void navigator.pop('book'));
+    await waitFor(() => expect(events).toContain('picked book'));
+    act(() => void navigator.pop());
+    expect(events).toEqual([
+      'init home',
+      'init detail',
+      'appear detail',
+      'picked book',
+      'appear home',
+      'dispose detail',
+    ]);
+  });
+});
+
+describe('useMounted', () => {
+  it('tells an async callback whether its component is still there', async () => {
+    let isMounted!: () => boolean;
+    function Screen() {
+      isMounted = useMounted();
+      return null;
+    }
+    const { unmount } = render(<Screen />);
+    const check = isMounted;
+    expect(check()).toBe(true);
+    unmount();
+    expect(check()).toBe(false);
+  });
+});
