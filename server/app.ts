@@ -1,0 +1,71 @@
+import type { Database } from 'better-sqlite3';
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { fail } from './lib/envelope';
+import type { AppEnv } from './lib/env';
+import { accountRoutes } from './routes/account';
+import { testHookRoutes } from './routes/testHooks';
+
+export const API_BASE = '/orlentis/api/v2';
+export const TEST_HOOK_BASE = '/__test';
+
+export interface AppOptions {
+  db: Database;
+  /** Mounts the routes under /__test. Never on outside tests. */
+  testHooks?: boolean;
+  /** Where request and error lines go; defaults to the console, silent with STANDIN_QUIET=1. */
+  log?: (line: string) => void;
+}
+
+// Query keys whose values never reach a log line.
+const SENSITIVE_QUERY_KEY = /token|pass|sms|code|key|secret|sign|identity|card|auth/i;
+
+/** The path with its query, values of sensitive keys replaced by "***". */
+export function loggablePath(url: string): string {
+  const { pathname, searchParams } = new URL(url);
+  if ([...searchParams.keys()].length === 0) return pathname;
+  const shown = new URLSearchParams();
+  for (const [key, value] of searchParams) shown.append(key, SENSITIVE_QUERY_KEY.test(key) ? '***' : value);
+  return `${pathname}?${shown.toString()}`;
+}
+
+function defaultLog(): (line: string) => void {
+  return process.env.STANDIN_QUIET === '1' ? () => {} : (line) => console.log(line);
+}
+
+export function createApp(opts: AppOptions): Hono<AppEnv> {
+  const log = opts.log ?? defaultLog();
+  const app = new Hono<AppEnv>();
+
+  // One line per request: method, path, status, duration. Never headers or bodies.
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    const ms = Math.round(performance.now() - started);
+    log(`${c.req.method} ${loggablePath(c.req.url)} ${c.res.status} ${ms}ms`);
+  });
+
+  app.use('*', async (c, next) => {
+    c.set('db', opts.db);
+    c.set('user', null);
+    await next();
+  });
+
+  const api = new Hono<AppEnv>();
+  api.route('/', accountRoutes());
+  app.route(API_BASE, api);
+
+  if (opts.testHooks) app.route(TEST_HOOK_BASE, testHookRoutes());
+
+  app.notFound((c) => c.json(fail('接口不存在'), 404));
+
+  app.onError((err, c) => {
+    if (err instanceof HTTPException && err.status < 500) {
+      return c.json(fail(err.message || '请求错误'), err.status);
+    }
+    log(`error ${c.req.method} ${new URL(c.req.url).pathname}: ${err.name}: ${err.message}`);
+    return c.json(fail('服务器错误'), 500);
+  });
+
+  return app;
+}

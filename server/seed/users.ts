@@ -1,0 +1,224 @@
+import type { Database } from 'better-sqlite3';
+import { hashPassword } from '../lib/auth';
+
+/** Every sample account signs in with this password. */
+export const SAMPLE_PASSWORD = 'zhidu2026';
+
+/** The certified senior that browser tests and manual runs sign in as. */
+export const SAMPLE_SENIOR_PHONE = '13800138000';
+
+interface SampleUser {
+  uid: number;
+  phone: string;
+  username: string;
+  avatar_url: string;
+  qq: string;
+  sex: number;
+  auth_status: number;
+  intro: string;
+  college: string;
+  academy: string;
+  major: string;
+  grade: string;
+  education: string;
+  member_level: number;
+  member_integral: number;
+  work_count: number;
+  following_count: number;
+  follower_count: number;
+  favorite_count: number;
+  flea_sold_count: number;
+  created_at: string;
+}
+
+// Record ids follow this order (1, 2, ...); later seed modules may refer to them.
+export const sampleUsers: readonly SampleUser[] = [
+  {
+    uid: 10001,
+    phone: SAMPLE_SENIOR_PHONE,
+    username: '知渡学长',
+    avatar_url: 'avatar/u1.png',
+    qq: '2847561930',
+    sex: 1,
+    auth_status: 200,
+    intro: '北大计算机专硕在读，408 考了 132 分。专业课复习、择校和复试都可以来问我，看到必回。',
+    college: '北京大学',
+    academy: '信息科学技术学院',
+    major: '计算机科学与技术',
+    grade: '2023级',
+    education: '硕士',
+    member_level: 3,
+    member_integral: 1280,
+    work_count: 36,
+    following_count: 12,
+    follower_count: 1024,
+    favorite_count: 58,
+    flea_sold_count: 7,
+    created_at: '2023-03-15T09:20:00.000Z',
+  },
+  {
+    uid: 10002,
+    phone: '13800138001',
+    username: '考研小白兔',
+    avatar_url: '',
+    qq: '',
+    sex: 2,
+    auth_status: 0,
+    intro: '二战汉硕，每天图书馆打卡，求一起背书的研友～',
+    college: '郑州大学',
+    academy: '文学院',
+    major: '汉语言文学',
+    grade: '2022级',
+    education: '本科',
+    member_level: 1,
+    member_integral: 120,
+    work_count: 4,
+    following_count: 23,
+    follower_count: 6,
+    favorite_count: 41,
+    flea_sold_count: 0,
+    created_at: '2024-06-02T13:05:00.000Z',
+  },
+  {
+    uid: 10003,
+    phone: '13800138002',
+    username: '珞珈上岸人',
+    avatar_url: 'avatar/u3.png',
+    qq: '1093847562',
+    sex: 2,
+    auth_status: 100,
+    intro: '武大金融专硕 431 上岸，认证审核中，整理了一份院校真题笔记。',
+    college: '武汉大学',
+    academy: '经济与管理学院',
+    major: '金融学',
+    grade: '2024级',
+    education: '硕士',
+    member_level: 2,
+    member_integral: 560,
+    work_count: 11,
+    following_count: 30,
+    follower_count: 87,
+    favorite_count: 19,
+    flea_sold_count: 2,
+    created_at: '2024-01-20T02:40:00.000Z',
+  },
+  {
+    uid: 10004,
+    phone: '13800138003',
+    username: '每天背单词',
+    avatar_url: '',
+    qq: '3310298475',
+    sex: 1,
+    auth_status: 0,
+    intro: '英语一目标 75+，每天 100 个单词，坚持就是胜利。',
+    college: '南京信息工程大学',
+    academy: '大气科学学院',
+    major: '大气科学',
+    grade: '2022级',
+    education: '本科',
+    member_level: 0,
+    member_integral: 0,
+    work_count: 0,
+    following_count: 5,
+    follower_count: 1,
+    favorite_count: 3,
+    flea_sold_count: 0,
+    created_at: '2025-02-11T11:00:00.000Z',
+  },
+  {
+    uid: 10005,
+    phone: '13800138004',
+    username: '数学一冲140',
+    avatar_url: 'avatar/u5.png',
+    qq: '',
+    sex: 1,
+    auth_status: 0,
+    intro: '张宇十八讲二刷中，线代是弱项，欢迎交流做题方法。',
+    college: '湖南大学',
+    academy: '数学学院',
+    major: '数学与应用数学',
+    grade: '2022级',
+    education: '本科',
+    member_level: 1,
+    member_integral: 260,
+    work_count: 2,
+    following_count: 14,
+    follower_count: 9,
+    favorite_count: 27,
+    flea_sold_count: 1,
+    created_at: '2024-09-08T08:30:00.000Z',
+  },
+  {
+    uid: 10006,
+    phone: '13800138005',
+    username: '法硕小陈',
+    avatar_url: '',
+    qq: '2201938476',
+    sex: 1,
+    auth_status: 109,
+    intro: '非法学法硕备考，刑法分论背到怀疑人生。',
+    college: '西南政法大学',
+    academy: '法学院',
+    major: '法律（非法学）',
+    grade: '2023级',
+    education: '本科',
+    member_level: 1,
+    member_integral: 90,
+    work_count: 1,
+    following_count: 8,
+    follower_count: 2,
+    favorite_count: 12,
+    flea_sold_count: 0,
+    created_at: '2025-05-19T15:45:00.000Z',
+  },
+  {
+    uid: 10007,
+    phone: '13800138006',
+    username: '复旦新传学姐',
+    avatar_url: 'avatar/u7.png',
+    qq: '1587302946',
+    sex: 2,
+    auth_status: 200,
+    intro: '复旦新传学硕，334+440 双 130+。每周更新一篇备考经验，答疑请先看置顶。',
+    college: '复旦大学',
+    academy: '新闻学院',
+    major: '新闻与传播',
+    grade: '2022级',
+    education: '硕士',
+    member_level: 2,
+    member_integral: 860,
+    work_count: 24,
+    following_count: 17,
+    follower_count: 645,
+    favorite_count: 33,
+    flea_sold_count: 5,
+    created_at: '2022-11-03T06:10:00.000Z',
+  },
+];
+
+// Hashing is the slow part of seeding (scrypt, by design). Each sample user gets
+// its own salt once per process; databases opened later in the same process (one
+// per test) reuse those hashes.
+const hashByPhone = new Map<string, string>();
+function sampleHash(phone: string): string {
+  let hash = hashByPhone.get(phone);
+  if (!hash) {
+    hash = hashPassword(SAMPLE_PASSWORD);
+    hashByPhone.set(phone, hash);
+  }
+  return hash;
+}
+
+export function seedUsers(db: Database): void {
+  const insert = db.prepare(
+    `INSERT INTO users (uid, phone, password_hash, username, avatar_url, qq, sex, auth_status, intro,
+       college, academy, major, grade, education, member_level, member_integral, work_count,
+       following_count, follower_count, favorite_count, flea_sold_count, created_at, updated_at)
+     VALUES (@uid, @phone, @password_hash, @username, @avatar_url, @qq, @sex, @auth_status, @intro,
+       @college, @academy, @major, @grade, @education, @member_level, @member_integral, @work_count,
+       @following_count, @follower_count, @favorite_count, @flea_sold_count, @created_at, @created_at)`,
+  );
+  for (const user of sampleUsers) {
+    insert.run({ ...user, password_hash: sampleHash(user.phone) });
+  }
+}
