@@ -1,0 +1,42 @@
+// Build settings. Every host, key and id comes from a VITE_* variable so that one code base can
+// run against the stand-in server (see .env.development) or the product's servers.
+
+function read(name: string, fallback: string): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const value = env[name];
+  return value === undefined || value === null || value === '' ? fallback : String(value);
+}
+
+/** A setting that names a path on this origin ("/x") becomes an absolute address here. */
+function absolute(address: string): string {
+  if (address.startsWith('/') && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin + address;
+  }
+  return address;
+}
+
+function ensureSlash(base: string): string {
+  return base === '' || base.endsWith('/') ? base : `${base}/`;
+}
+
+export const settings = {
+  /** Origin of the API server; empty means the page's own origin (the dev server proxies it). */
+  apiHost: read('VITE_API_HOST', ''),
+  /** Base path of every API request. */
+  apiBasePath: '/orlentis/api/v2',
+  /** The object-storage form-upload endpoint (an absolute address). */
+  uploadHost: absolute(read('VITE_UPLOAD_HOST', 'https://upload.qiniup.com')),
+  /** Base address of pictures on the CDN, ending in "/". */
+  cdnBase: ensureSlash(read('VITE_CDN_BASE', 'https://cdn.zhidu.app/')),
+  /** The product's mobile web site, used for share links. */
+  mobileWebHost: read('VITE_MOBILE_WEB_HOST', 'https://m.zhidu.app'),
+  /** The application id under which the app is installed. */
+  appId: read('VITE_APP_ID', 'app.zhidu.orlentis'),
+  /** Crash-report DSNs per platform; empty turns crash reports off. */
+  sentryDsnAndroid: read('VITE_SENTRY_DSN_ANDROID', ''),
+  sentryDsnIos: read('VITE_SENTRY_DSN_IOS', ''),
+  /** Diagnostic lines are printed in development builds only, unless this is "1". */
+  debugLog: read('VITE_DEBUG_LOG', ''),
+} as const;
+
+export type Settings = typeof settings;
