@@ -1,0 +1,49 @@
+// The stored-login check that runs before the first screen: a user who was signed in when the app
+// last ran stays signed in, or is signed in again silently with the stored phone number and
+// password, or is cleanly signed out.
+import { Client } from './utils/network/client';
+import { HttpUtil } from './utils/network/http';
+import { Prefs } from './utils/storage/storage';
+import { User } from './model/user';
+import { log } from './utils/logs/log';
+
+export type LoginCheckOutcome = 'kept' | 'relogin' | 'signedOut';
+
+export async function _getToken(): Promise<LoginCheckOutcome> {
+  const prefs = new Prefs();
+  // Read the credentials first: a 401 answer makes the client end the session, which removes them.
+  const phone = await prefs.get('phone');
+  const password = await prefs.get('password');
+
+  const answer = await Client.instance.accountApi.getUserInfo();
+  if (answer?.code !== 401) {
+    await prefs.get('token');
+    return 'kept';
+  }
+
+  await HttpUtil.whenSignedOut();
+  if (!phone || !password) {
+    void prefs.endSession();
+    return 'signedOut';
+  }
+
+  const login = await Client.instance.accountApi.login({ phone, password });
+  if (typeof login?.success !== 'boolean') throw new TypeError('login answer without "success"');
+  if (!login.success) {
+    log('删除token');
+    void prefs.endSession();
+    return 'signedOut';
+  }
+  if (typeof login.token !== 'string') throw new TypeError('login answer without a "token" text');
+
+  log('重新登录');
+  await prefs.add('token', login.token);
+  // The session's keys went with the 401: fetch and keep the user so the app starts signed in,
+  // then the credentials of the next silent login (after the user, whose phone may be empty).
+  const me = await Client.instance.accountApi.getUserInfo();
+  if (me?.success === true && me.result && typeof me.result === 'object') {
+    await prefs.saveUserInfo(User.fromJson(me.result));
+  }
+  await Promise.all([prefs.add('phone', phone), prefs.add('password', password)]);
+  return 'relogin';
+}

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Orlentis } from './main';
+import { AppThemeNotifier } from './theme/app_theme_notifier';
+import { ThemeProvider } from './theme/theme_provider';
+import { navigator, resetNavigatorForTests } from './framework';
+import { freshStores } from './test/stores';
+
+function mount(notifier = new AppThemeNotifier()) {
+  render(
+    <ThemeProvider notifier={notifier}>
+      <Orlentis />
+    </ThemeProvider>,
+  );
+  return notifier;
+}
+
+beforeEach(() => {
+  freshStores();
+  resetNavigatorForTests();
+});
+
+describe('Orlentis', () => {
+  it('opens on the tab shell and names itself 知渡', async () => {
+    mount();
+    expect(await screen.findByText('首页')).toBeTruthy();
+    expect(document.title).toBe('知渡');
+  });
+
+  it.each([
+    ['/login', '登录'],
+    ['/register', '注册'],
+    ['/auth', '学长认证'],
+    ['/user/flea/goods', '我的二手'],
+    ['/user/publish', '我的创作'],
+    ['/user/book/order', '我的书籍订单'],
+    ['/setup', '设置'],
+    ['/user/policy', '用户服务协议'],
+    ['/privacy/policy', '隐私政策'],
+    ['/consulted/policy', '学长咨询协议'],
+    ['/consulting/policy', '学生咨询协议'],
+  ])('the named route %s opens its page', async (name, title) => {
+    mount();
+    await act(async () => {
+      void navigator.pushNamed(name, { ignored: true });
+    });
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+
+  it('applies the chosen theme to the document until the platform changes', async () => {
+    const notifier = mount();
+    expect(document.documentElement.dataset.theme).toBe('light');
+    await act(async () => notifier.updateTheme(true));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe('dark');
+    await act(async () => notifier.updateSystemTheme(false));
+    expect(document.documentElement.dataset.theme).toBe('light');
+  });
+});

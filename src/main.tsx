@@ -1,0 +1,86 @@
+// Start-up: the stored-login check runs first (the launch screen of index.html stays up meanwhile),
+// then the root app starts inside the crash-report zone, whatever the check's outcome.
+import { useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { NavigatorHost, setEffectErrorHandler } from './framework';
+import { AppThemeNotifier } from './theme/app_theme_notifier';
+import { ThemeProvider, applyDocumentTheme, useAppTheme } from './theme/theme_provider';
+import { MainTabController } from './main_tab';
+import { namedRoutes } from './routes';
+import { LoadingHudHost } from './widget/toast/toast';
+import { SentryUtil } from './utils/apm/sentry';
+import { makeStatusBarTransparent } from './platform/status_bar';
+import { reportError } from './platform/crash';
+import { ErrorBoundary } from './error_boundary';
+import { _getToken } from './login_check';
+import { log } from './utils/logs/log';
+import './theme/theme.css';
+
+/** The root app: themes, named routes, and the hosts of toasts and the loading indicator. */
+export function Orlentis() {
+  const { notifier, isDark } = useAppTheme();
+  useEffect(() => {
+    void makeStatusBarTransparent();
+  }, []);
+  useEffect(() => {
+    notifier.getThemeMode();
+    applyDocumentTheme(isDark);
+  }, [notifier, isDark]);
+  useEffect(() => {
+    document.title = '知渡';
+    document.documentElement.lang = 'zh-CN';
+  }, []);
+  return (
+    <div className="zd-app-column">
+      <ErrorBoundary>
+        <NavigatorHost home={() => <MainTabController />} routes={namedRoutes} />
+      </ErrorBoundary>
+      <LoadingHudHost />
+    </div>
+  );
+}
+
+// antd-mobile's imperative controls (toast, dialog) render through this on React 19.
+function bindToolkit(): void {
+  unstableSetRender((node, container) => {
+    const el = container as Element & { _zdRoot?: Root };
+    const root = el._zdRoot ?? createRoot(container);
+    el._zdRoot = root;
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      delete el._zdRoot;
+    };
+  });
+  setEffectErrorHandler(reportError);
+}
+
+function startApp(container: HTMLElement): void {
+  const notifier = new AppThemeNotifier();
+  createRoot(container).render(
+    <ThemeProvider notifier={notifier}>
+      <Orlentis />
+    </ThemeProvider>,
+  );
+}
+
+export function main(container: HTMLElement | null = document.getElementById('root')): void {
+  bindToolkit();
+  const start = () => {
+    void SentryUtil.init(() => {
+      if (container) startApp(container);
+    });
+  };
+  _getToken().then(
+    (outcome) => {
+      log('stored login:', outcome);
+      start();
+    },
+    (error) => {
+      log('stored login check failed:', error);
+      start();
+    },
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../placeholder';
+
+export function UserBookOrderPage(_props: { params?: Record<string, unknown> }) {
+  return <PlaceholderPage title="我的书籍订单" />;
+}

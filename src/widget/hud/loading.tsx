@@ -1,0 +1,14 @@
+import { SpinLoading } from 'antd-mobile';
+import styles from './hud.module.css';
+
+/** The whole-page placeholder while a page's first data loads. */
+export function ProgressDialog() {
+  return (
+    <div className={styles.progressPage}>
+      <div className={styles.progressBox} role="status">
+        <SpinLoading style={{ '--color': '#FFFFFF', '--size': '30px' }} />
+        <div className={styles.progressText}>加载中...</div>
+      </div>
+    </div>
+  );
+}
