@@ -1,0 +1,79 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+const standin = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '18787'}`;
+const apiPath = '/orlentis/api/v2';
+
+async function signIn(page: Page): Promise<string> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '登录' }).tap();
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入密码').fill('zhidu2026');
+  const answer = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/u/auth`));
+  await page.locator('form').getByRole('button', { name: '登录' }).tap();
+  const body = await (await answer).json();
+  expect(body.success).toBe(true);
+  await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
+  return body.token as string;
+}
+
+test.describe('start-up', () => {
+  test('shows the launch screen, then the home of the app titled 知渡', async ({ page }) => {
+    let releaseUser: () => void = () => undefined;
+    const held = new Promise<void>((r) => (releaseUser = r));
+    await page.route(`**${apiPath}/user`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('launch-screen')).toBeVisible();
+    releaseUser();
+    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+    await expect(page).toHaveTitle('知渡');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+
+  test('follows a dark system theme', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/');
+    await expect(page.getByText('首页')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  test('a stale token is replaced by a silent login with the stored phone and password', async ({ page, request }) => {
+    const firstToken = await signIn(page);
+
+    // The server forgets this session.
+    const expired = await request.post(`${standin}/__test/expire-tokens`, { data: { token: firstToken } });
+    expect(expired.ok()).toBe(true);
+
+    const userCalls: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(`${apiPath}/user`)) userCalls.push(r);
+    });
+    const relogin = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/u/auth`));
+    await page.reload();
+    const fresh = await (await relogin).json();
+    expect(fresh.success).toBe(true);
+    expect(fresh.token).not.toBe(firstToken);
+
+    await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
+    const keys = await Promise.all(userCalls.map((r) => r.headerValue('x-auth-key')));
+    expect(keys[0]).toBe(firstToken);
+    expect(keys.slice(1)).toContain(fresh.token);
+
+    // The next start keeps the new token without another login.
+    let logins = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(`${apiPath}/u/auth`)) logins++;
+    });
+    await page.reload();
+    await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
+    expect(logins).toBe(0);
+
+    // Nothing readable holds the secrets.
+    const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(stored).not.toContain(fresh.token);
+    expect(stored).not.toContain('zhidu2026');
+  });
+});
