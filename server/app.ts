@@ -4,6 +4,19 @@ import { HTTPException } from 'hono/http-exception';
 import { fail } from './lib/envelope';
 import type { AppEnv } from './lib/env';
 import { accountRoutes } from './routes/account';
+import { appInfoRoutes } from './routes/app_info';
+import { postRoutes } from './routes/posts';
+import { articleRoutes } from './routes/articles';
+import { courseRoutes } from './routes/courses';
+import { liveRoutes } from './routes/live';
+import { couponRoutes } from './routes/coupons';
+import { bookRoutes } from './routes/books';
+import { fleaRoutes } from './routes/flea';
+import { questionRoutes } from './routes/questions';
+import { uploadRoutes } from './routes/uploads';
+import { walletRoutes } from './routes/wallet';
+import { notificationRoutes } from './routes/notifications';
+import { majorRoutes } from './routes/majors';
 import { testHookRoutes } from './routes/testHooks';
 
 export const API_BASE = '/orlentis/api/v2';
@@ -53,6 +66,19 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
 
   const api = new Hono<AppEnv>();
   api.route('/', accountRoutes());
+  api.route('/', appInfoRoutes());
+  api.route('/', postRoutes());
+  api.route('/', articleRoutes());
+  api.route('/', courseRoutes());
+  api.route('/', liveRoutes());
+  api.route('/', couponRoutes());
+  api.route('/', bookRoutes());
+  api.route('/', fleaRoutes());
+  api.route('/', questionRoutes());
+  api.route('/', uploadRoutes());
+  api.route('/', walletRoutes());
+  api.route('/', notificationRoutes());
+  api.route('/', majorRoutes());
   app.route(API_BASE, api);
 
   if (opts.testHooks) app.route(TEST_HOOK_BASE, testHookRoutes());

@@ -1,8 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { seedAll } from './seed/index';
 
-const schemaSql = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+// One schema file per domain, applied in the order of their names.
+const schemaDir = new URL('./schema/', import.meta.url);
+const schemaSql = readdirSync(schemaDir)
+  .filter((name) => name.endsWith('.sql'))
+  .sort()
+  .map((name) => readFileSync(new URL(name, schemaDir), 'utf8'))
+  .join('\n');
 
 /**
  * Opens (or creates) the stand-in database: WAL for a file, foreign keys on, the

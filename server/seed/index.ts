@@ -1,9 +1,37 @@
 import type { Database } from 'better-sqlite3';
 import { seedUsers } from './users';
+import { seedAppInfo } from './app_info';
+import { seedPosts } from './posts';
+import { seedArticles } from './articles';
+import { seedCourses } from './courses';
+import { seedLive } from './live';
+import { seedCoupons } from './coupons';
+import { seedBooks } from './books';
+import { seedFlea } from './flea';
+import { seedQuestions } from './questions';
+import { seedUploads } from './uploads';
+import { seedWallet } from './wallet';
+import { seedNotifications } from './notifications';
+import { seedMajors } from './majors';
 
 // One seeder per domain, run in this order (later ones may refer to earlier rows).
 // Add a module per domain (posts, courses, books, goods, quiz, ...) and list it here.
-const seeders: ReadonlyArray<(db: Database) => void> = [seedUsers];
+const seeders: ReadonlyArray<(db: Database) => void> = [
+  seedUsers,
+  seedAppInfo,
+  seedPosts,
+  seedArticles,
+  seedCourses,
+  seedLive,
+  seedCoupons,
+  seedBooks,
+  seedFlea,
+  seedQuestions,
+  seedUploads,
+  seedWallet,
+  seedNotifications,
+  seedMajors,
+];
 
 /** Fills an empty database with the sample data, all or nothing. */
 export function seedAll(db: Database): void {

@@ -1,0 +1,1 @@
+-- Posts, topics, wish posts and their comments.

@@ -1,0 +1,1 @@
+-- Courses, lessons, course comments, groups and orders.

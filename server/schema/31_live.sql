@@ -1,0 +1,1 @@
+-- Live lectures, subscriptions and replays.

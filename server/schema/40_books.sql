@@ -1,0 +1,1 @@
+-- Books, shops, book comments and book orders.

@@ -1,0 +1,1 @@
+-- Second-hand goods, their comments and orders.

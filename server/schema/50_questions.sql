@@ -1,0 +1,1 @@
+-- Paid questions and answers.

@@ -1,0 +1,1 @@
+-- Object-storage upload tokens, the upload endpoint and the CDN.

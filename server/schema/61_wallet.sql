@@ -1,0 +1,1 @@
+-- Wallet, trades and payments.

@@ -1,0 +1,2 @@
+/** Alipay payment strings. */
+export class AlipayApi {}

@@ -1,0 +1,2 @@
+/** App information and versions. */
+export class AppInfoApi {}

@@ -1,0 +1,2 @@
+/** Articles and their comments. */
+export class ArticleApi {}

@@ -1,0 +1,2 @@
+/** Books, book comments and book orders. */
+export class BookApi {}

@@ -1,0 +1,2 @@
+/** Paid consultations. */
+export class ConsultApi {}

@@ -1,0 +1,2 @@
+/** Coupons. */
+export class CouponApi {}

@@ -1,0 +1,2 @@
+/** Courses, lessons, comments, groups and course orders. */
+export class CourseApi {}

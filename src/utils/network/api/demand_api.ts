@@ -1,0 +1,2 @@
+/** Demands and feedback. */
+export class DemandApi {}

@@ -1,0 +1,2 @@
+/** Second-hand goods, their comments and orders. */
+export class FleaApi {}

@@ -1,0 +1,2 @@
+/** The home page. */
+export class IndexApi {}

@@ -1,0 +1,2 @@
+/** Live lectures. */
+export class LiveApi {}

@@ -1,0 +1,2 @@
+/** The school and major directory. */
+export class MajorApi {}

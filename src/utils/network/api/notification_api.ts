@@ -1,0 +1,2 @@
+/** Notifications. */
+export class NotificationApi {}

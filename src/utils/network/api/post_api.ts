@@ -1,0 +1,2 @@
+/** Posts, topics, wish posts and their comments. */
+export class PostApi {}

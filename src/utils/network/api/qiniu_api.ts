@@ -1,0 +1,2 @@
+/** Object-storage upload tokens and the form upload. */
+export class QiniuApi {}

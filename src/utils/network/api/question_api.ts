@@ -1,0 +1,2 @@
+/** Paid questions and answers. */
+export class QuestionApi {}

@@ -1,0 +1,2 @@
+/** The question bank. */
+export class QuizApi {}

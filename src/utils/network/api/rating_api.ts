@@ -1,0 +1,2 @@
+/** Study-material ratings. */
+export class RatingApi {}

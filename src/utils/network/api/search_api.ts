@@ -1,0 +1,2 @@
+/** Search. */
+export class SearchApi {}

@@ -1,0 +1,2 @@
+/** Shops and their courses and goods. */
+export class ShopApi {}

@@ -1,0 +1,2 @@
+/** Orders paid from the wallet and trade records. */
+export class TradeApi {}
