@@ -137,8 +137,7 @@ export class HttpUtil {
   async post<T = Envelope>(url: string, data?: Body, options?: AxiosRequestConfig): Promise<T> {
     log('post请求:: url：' + url + ' ,body: ', data ?? null);
     try {
-      const res = await this.send({ ...options, method: 'post', url, data });
-      return (res.status === 200 || res.status === 201 ? res.data : toResponse(res)) as T;
+      return this.unwrap<T>(await this.send({ ...options, method: 'post', url, data }));
     } catch (e) {
       const err = this.fail(e, true);
       const response = (e as AxiosError)?.response;
@@ -148,24 +147,27 @@ export class HttpUtil {
     }
   }
 
-  async put<T = Envelope>(url: string, data?: Body): Promise<T> {
+  put<T = Envelope>(url: string, data?: Body): Promise<T> {
     log('put请求:: url：' + url + ' ,body: ', data ?? null);
+    return this.write<T>('put', url, data);
+  }
+
+  patch<T = Envelope>(url: string, data?: Body): Promise<T> {
+    log('patch请求:: url：' + url + ' ,body: ', data ?? null);
+    return this.write<T>('patch', url, data);
+  }
+
+  /** PUT and PATCH: the body (200/201) or the response; a failure rejects without a toast. */
+  private async write<T>(method: 'put' | 'patch', url: string, data?: Body): Promise<T> {
     try {
-      const res = await this.send({ method: 'put', url, data });
-      return (res.status === 200 || res.status === 201 ? res.data : toResponse(res)) as T;
+      return this.unwrap<T>(await this.send({ method, url, data }));
     } catch (e) {
       throw this.fail(e, false);
     }
   }
 
-  async patch<T = Envelope>(url: string, data?: Body): Promise<T> {
-    log('patch请求:: url：' + url + ' ,body: ', data ?? null);
-    try {
-      const res = await this.send({ method: 'patch', url, data });
-      return (res.status === 200 || res.status === 201 ? res.data : toResponse(res)) as T;
-    } catch (e) {
-      throw this.fail(e, false);
-    }
+  private unwrap<T>(res: AxiosResponse): T {
+    return (res.status === 200 || res.status === 201 ? res.data : toResponse(res)) as T;
   }
 
   /** The whole response for every accepted status (callers test for 204), undefined after a failure. */
