@@ -13,10 +13,11 @@ import { couponRoutes } from './routes/coupons';
 import { bookRoutes } from './routes/books';
 import { fleaRoutes } from './routes/flea';
 import { questionRoutes } from './routes/questions';
-import { uploadRoutes } from './routes/uploads';
+import { uploadHostRoutes, uploadRoutes } from './routes/uploads';
 import { walletRoutes } from './routes/wallet';
 import { notificationRoutes } from './routes/notifications';
 import { majorRoutes } from './routes/majors';
+import { socialRoutes } from './routes/social';
 import { testHookRoutes } from './routes/testHooks';
 
 export const API_BASE = '/orlentis/api/v2';
@@ -79,7 +80,10 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', walletRoutes());
   api.route('/', notificationRoutes());
   api.route('/', majorRoutes());
+  api.route('/', socialRoutes());
   app.route(API_BASE, api);
+  // The object-storage stand-in (uploads and the CDN) lives beside the API, not under it.
+  app.route('/orlentis', uploadHostRoutes());
 
   if (opts.testHooks) app.route(TEST_HOOK_BASE, testHookRoutes());
 

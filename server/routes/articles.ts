@@ -1,8 +1,69 @@
 import { Hono } from 'hono';
+import { optionalUser } from '../lib/auth';
+import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { findUserById } from '../lib/users';
+import {
+  type ArticleRow,
+  articleJson,
+  commentOf,
+  commentsOf,
+  embeddedUser,
+  findArticle,
+  positiveId,
+  readContext,
+} from './posts';
 
 /** Articles and their comments. */
 export function articleRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
+
+  r.get('/articles', optionalUser, (c) => {
+    const db = c.var.db;
+    const { page: pageNo, size, offset } = readPaging(c.req.query());
+    const ctx = readContext(db, c.var.user?.id ?? null);
+    const rows = db.prepare('SELECT * FROM articles ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(size, offset) as ArticleRow[];
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM articles').get() as { n: number }).n;
+    const content = rows.filter((row) => embeddedUser(ctx, row.uid)).map((row) => articleJson(ctx, row));
+    return c.json(page(content, pageNo, total));
+  });
+
+  // The articles of one user ("uid" is the user's record id), newest first.
+  r.get('/users/:uid/articles', optionalUser, (c) => {
+    const db = c.var.db;
+    const uid = positiveId(c.req.param('uid'));
+    if (uid === undefined || !findUserById(db, uid)) return c.json(fail('用户不存在'));
+    const { page: pageNo, size, offset } = readPaging(c.req.query());
+    const ctx = readContext(db, c.var.user?.id ?? null);
+    const rows = db
+      .prepare('SELECT * FROM articles WHERE uid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(uid, size, offset) as ArticleRow[];
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM articles WHERE uid = ?').get(uid) as { n: number }).n;
+    return c.json(page(rows.map((row) => articleJson(ctx, row)), pageNo, total));
+  });
+
+  r.get('/articles/:id', optionalUser, (c) => {
+    const id = positiveId(c.req.param('id'));
+    const row = id === undefined ? undefined : findArticle(c.var.db, id);
+    const ctx = readContext(c.var.db, c.var.user?.id ?? null);
+    return c.json(row && embeddedUser(ctx, row.uid) ? ok(articleJson(ctx, row)) : fail('文章不存在'));
+  });
+
+  r.get('/articles/:id/comments', optionalUser, (c) => {
+    const id = positiveId(c.req.param('id'));
+    if (id === undefined || !findArticle(c.var.db, id)) return c.json(fail('文章不存在'));
+    return c.json(ok(commentsOf(readContext(c.var.db, c.var.user?.id ?? null), 'article', id)));
+  });
+
+  r.get('/articles/:articleId/comments/:commentId', optionalUser, (c) => {
+    const articleId = positiveId(c.req.param('articleId'));
+    const commentId = positiveId(c.req.param('commentId'));
+    const json =
+      articleId === undefined || commentId === undefined
+        ? undefined
+        : commentOf(readContext(c.var.db, c.var.user?.id ?? null), 'article', articleId, commentId);
+    return c.json(json ? ok(json) : fail('评论不存在'));
+  });
+
   return r;
 }

@@ -1,8 +1,457 @@
-import { Hono } from 'hono';
+import type { Database } from 'better-sqlite3';
+import { Hono, type Context } from 'hono';
+import { optionalUser, requireUser, actingUser } from '../lib/auth';
+import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { findUserById, userJson, type UserJson, type UserRow } from '../lib/users';
 
-/** Courses, lessons, course comments, groups and orders. */
+// ---------------------------------------------------------------------------
+// Shared helpers (also used by the live, coupon and other domains).
+
+/** Cents as the decimal text the app reads ("199.00"). */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A decimal text ("89", "89.5", "89.00") as cents, or undefined when it is not one. */
+export function parseCents(text: string | null | undefined): number | undefined {
+  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text ?? '');
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** A positive record id from a path or query value, or undefined. */
+export function idParam(value: string | null | undefined): number | undefined {
+  if (!value || !/^\d{1,15}$/.test(value)) return undefined;
+  const id = Number(value);
+  return id > 0 && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** A JSON list of texts kept in a column; anything unreadable gives an empty list. */
+export function textListColumn(value: string): string[] {
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The embedded user of a record; a row that lost its user gives a minimal one. */
+export function embeddedUser(db: Database, id: number): UserJson {
+  const row = findUserById(db, id);
+  if (row) return userJson(row);
+  return userJson({
+    id, uid: 0, phone: '', password_hash: '', username: '已注销用户', avatar_url: '', qq: '', sex: 0, auth_status: 0,
+    intro: '', college: '', academy: '', major: '', grade: '', education: '', member_level: 0, member_integral: 0,
+    work_count: 0, following_count: 0, follower_count: 0, favorite_count: 0, flea_sold_count: 0,
+    created_at: new Date().toISOString(), updated_at: new Date().toISOString(),
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Courses
+
+export interface CourseRow {
+  id: number;
+  uid: number;
+  name: string;
+  sub_title: string;
+  category: string;
+  teach_type: string;
+  cover_url: string;
+  description: string;
+  is_rich_text: number;
+  price_cents: number;
+  discount_price_cents: number;
+  is_discount: number;
+  is_group: number;
+  group_price_cents: number;
+  group_count: number;
+  group_duration: number;
+  is_live: number;
+  is_hb_pay: number;
+  fq_nums: string;
+  quantity: number;
+  sells_volume: number;
+  status: number;
+  priority: number;
+  belong: string;
+  source: string;
+  created_at: string;
+  updated_at: string;
+}
+
+interface LessonRow {
+  id: number;
+  course_id: number;
+  no: number;
+  name: string;
+  duration: string;
+  is_free: number;
+  media_url: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Course states that anyone may see; the seller also sees the others. */
+export const OPEN_COURSE_STATUSES = [50, 51] as const;
+const OPEN_SQL = `status IN (${OPEN_COURSE_STATUSES.join(', ')})`;
+
+/** Order states that give access to a course. */
+export const PAID_ORDER_STATUSES = [700, 810, 900] as const;
+const PAID_SQL = `status IN (${PAID_ORDER_STATUSES.join(', ')})`;
+
+export function findCourse(db: Database, id: number): CourseRow | undefined {
+  return db.prepare('SELECT * FROM courses WHERE id = ?').get(id) as CourseRow | undefined;
+}
+
+/** Whether the user holds a paid order of the course. */
+export function hasBoughtCourse(db: Database, courseId: number, userId: number | undefined): boolean {
+  if (userId === undefined) return false;
+  return db.prepare(`SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND ${PAID_SQL}`).get(courseId, userId) !== undefined;
+}
+
+function lessonJson(row: LessonRow) {
+  return {
+    course_id: row.course_id,
+    created_at: row.created_at,
+    duration: row.duration,
+    id: row.id,
+    is_free: row.is_free === 1,
+    name: row.name,
+    no: row.no,
+    updated_at: row.updated_at,
+  };
+}
+
+/** The course object as the app reads it, for the viewer (null when signed out). */
+export function courseJson(db: Database, row: CourseRow, viewer: UserRow | null) {
+  const lessons = db.prepare('SELECT * FROM lessons WHERE course_id = ? ORDER BY no, id').all(row.id) as LessonRow[];
+  return {
+    lessons: lessons.map(lessonJson),
+    is_rich_text: row.is_rich_text === 1,
+    source: textListColumn(row.source),
+    id: row.id,
+    category: row.category,
+    cover_url: row.cover_url,
+    created_at: row.created_at,
+    description: row.description,
+    discount_price: centsText(row.discount_price_cents),
+    is_discount: row.is_discount === 1,
+    is_group: row.is_group === 1,
+    group_price: centsText(row.group_price_cents),
+    group_count: row.group_count,
+    name: row.name,
+    belong: row.belong,
+    sub_title: row.sub_title,
+    price: centsText(row.price_cents),
+    is_pay: hasBoughtCourse(db, row.id, viewer?.id),
+    is_live: row.is_live === 1,
+    priority: row.priority,
+    sells_volume: row.sells_volume,
+    quantity: row.quantity,
+    status: row.status,
+    teach_type: row.teach_type,
+    update_at: row.updated_at,
+    is_hb_pay: row.is_hb_pay === 1,
+    fq_nums: row.fq_nums,
+    user: embeddedUser(db, row.uid),
+  };
+}
+
+export type CourseJson = ReturnType<typeof courseJson>;
+
+/** A course the viewer may see: an open one, or any of the viewer's own. */
+function visibleCourse(db: Database, id: number | undefined, viewer: UserRow | null): CourseRow | undefined {
+  if (id === undefined) return undefined;
+  const row = findCourse(db, id);
+  if (!row) return undefined;
+  if ((OPEN_COURSE_STATUSES as readonly number[]).includes(row.status) || row.uid === viewer?.id) return row;
+  return undefined;
+}
+
+/**
+ * The open courses of one seller (a user's profile, a shop's course list): newest first, or the
+ * best-selling first with `hot` (a shop's hot goods), at most `limit` of them.
+ */
+export function openCoursesOf(
+  db: Database,
+  sellerId: number,
+  viewer: UserRow | null,
+  opts: { hot?: boolean; limit?: number } = {},
+): CourseJson[] {
+  const order = opts.hot ? 'sells_volume DESC, id DESC' : 'priority DESC, id DESC';
+  const rows = db
+    .prepare(`SELECT * FROM courses WHERE uid = ? AND ${OPEN_SQL} ORDER BY ${order} LIMIT ?`)
+    .all(sellerId, opts.limit ?? -1) as CourseRow[];
+  return rows.map((row) => courseJson(db, row, viewer));
+}
+
+function coursePage(c: Context<AppEnv>, teachType: string | undefined) {
+  const db = c.var.db;
+  const paging = readPaging(c.req.query());
+  const where = teachType ? `${OPEN_SQL} AND teach_type = ?` : OPEN_SQL;
+  const params = teachType ? [teachType] : [];
+  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM courses WHERE ${where}`).get(...params) as { n: number };
+  const rows = db
+    .prepare(`SELECT * FROM courses WHERE ${where} ORDER BY priority DESC, id ASC LIMIT ? OFFSET ?`)
+    .all(...params, paging.size, paging.offset) as CourseRow[];
+  return c.json(page(rows.map((row) => courseJson(db, row, c.var.user)), paging.page, n));
+}
+
+// ---------------------------------------------------------------------------
+// Comments
+
+interface CommentRow {
+  id: number;
+  course_id: number;
+  uid: number;
+  message: string;
+  content_point: number;
+  img_url: string;
+  created_at: string;
+  updated_at: string;
+}
+
+interface ReplyRow {
+  id: number;
+  comment_id: number;
+  uid: number;
+  reply_id: number;
+  message: string;
+  created_at: string;
+  updated_at: string;
+}
+
+function replyJson(db: Database, row: ReplyRow, courseId: number, byId: Map<number, ReplyRow>, depth = 0): Record<string, unknown> {
+  const answered = row.reply_id ? byId.get(row.reply_id) : undefined;
+  const json: Record<string, unknown> = {
+    id: row.id,
+    reply_id: row.reply_id,
+    course_id: courseId,
+    course_comment_id: row.comment_id,
+    uid: row.uid,
+    user: embeddedUser(db, row.uid),
+    message: row.message,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+  if (answered && depth < 5) json.replied = replyJson(db, answered, courseId, byId, depth + 1);
+  return json;
+}
+
+function commentJson(db: Database, row: CommentRow, viewer: UserRow | null) {
+  const replies = db.prepare('SELECT * FROM course_comment_replies WHERE comment_id = ? ORDER BY id').all(row.id) as ReplyRow[];
+  const byId = new Map(replies.map((r) => [r.id, r]));
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM course_comment_likes WHERE comment_id = ?').get(row.id) as { n: number };
+  const liked =
+    viewer !== null && db.prepare('SELECT 1 FROM course_comment_likes WHERE comment_id = ? AND uid = ?').get(row.id, viewer.id) !== undefined;
+  return {
+    id: row.id,
+    course_id: row.course_id,
+    uid: row.uid,
+    user: embeddedUser(db, row.uid),
+    message: row.message,
+    content_point: row.content_point,
+    img_url: row.img_url,
+    like_count: n,
+    is_like: liked,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    replies: replies.map((r) => replyJson(db, r, row.course_id, byId)),
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Groups and orders
+
+interface GroupRow {
+  id: number;
+  group_id: string;
+  course_id: number;
+  sponsor_id: number;
+  group_count: number;
+  status: number;
+  expires_at: number;
+  created_at: string;
+}
+
+/** Time left as "HH:mm:ss" (hours may pass 24); "00:00:00" once over. */
+export function leaveTimeText(expiresAt: number, now: number = Date.now()): string {
+  const seconds = Math.max(0, Math.floor((expiresAt - now) / 1000));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(Math.floor(seconds / 3600))}:${p(Math.floor((seconds % 3600) / 60))}:${p(seconds % 60)}`;
+}
+
+function groupJson(db: Database, row: GroupRow, course: CourseRow, now: number) {
+  const members = db
+    .prepare('SELECT user_id FROM course_group_members WHERE group_ref = ? ORDER BY joined_at, user_id')
+    .all(row.id) as Array<{ user_id: number }>;
+  const sponsorOrder = db
+    .prepare('SELECT id FROM course_orders WHERE group_ref = ? AND is_sponsor = 1 ORDER BY id LIMIT 1')
+    .get(row.id) as { id: number } | undefined;
+  return {
+    group_count: row.group_count,
+    grouping_count: members.length,
+    user: embeddedUser(db, row.sponsor_id),
+    group_id: row.group_id,
+    leave_time: leaveTimeText(row.expires_at, now),
+    oid: sponsorOrder?.id ?? 0,
+    gid: course.id,
+    id: row.id,
+    users: members.map((m) => embeddedUser(db, m.user_id)),
+    title: course.name,
+    cover_url: course.cover_url,
+    total_amount: centsText(course.group_price_cents),
+    type: 'course',
+    group_duration: course.group_duration,
+    status: row.status,
+  };
+}
+
+interface OrderRow {
+  id: number;
+  trade_no: string;
+  course_id: number;
+  uid: number;
+  title: string;
+  cover_url: string;
+  total_amount_cents: number;
+  status: number;
+  trade_way: string;
+  is_group: number;
+  group_ref: number | null;
+  is_sponsor: number;
+  pay_time: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+function orderJson(db: Database, row: OrderRow, viewer: UserRow) {
+  const course = findCourse(db, row.course_id);
+  const group = row.group_ref === null ? undefined : (db.prepare('SELECT group_id FROM course_groups WHERE id = ?').get(row.group_ref) as { group_id: string } | undefined);
+  return {
+    id: row.id,
+    cover_url: row.cover_url,
+    created_at: row.created_at,
+    gid: row.course_id,
+    course: course ? courseJson(db, course, viewer) : null,
+    pay_time: row.pay_time,
+    trade_no: row.trade_no,
+    title: row.title,
+    trade_way: row.trade_way,
+    total_amount: centsText(row.total_amount_cents),
+    status: row.status,
+    is_group: row.is_group === 1,
+    group_id: group?.group_id ?? null,
+    is_sponsor: row.is_sponsor === 1,
+    update_at: row.updated_at,
+    user: embeddedUser(db, row.uid),
+  };
+}
+
+// ---------------------------------------------------------------------------
+
+/** Courses, lessons, course comments, groups and orders (the read side). */
 export function courseRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
+
+  r.get('/courses', optionalUser, (c) => {
+    const type = c.req.query('type');
+    return coursePage(c, type && type !== 'null' ? type : undefined);
+  });
+
+  r.get('/talks', optionalUser, (c) => coursePage(c, '音频'));
+
+  // The course, also under "course" beside "is_pay": callers read either shape.
+  r.get('/courses/:id', optionalUser, (c) => {
+    const db = c.var.db;
+    const row = visibleCourse(db, idParam(c.req.param('id')), c.var.user);
+    if (!row) return c.json(fail('课程不存在'));
+    const course = courseJson(db, row, c.var.user);
+    return c.json(ok({ ...course, course, is_pay: course.is_pay }));
+  });
+
+  r.get('/courses/:courseId/lessons/:lessonId/url', requireUser, (c) => {
+    const db = c.var.db;
+    const user = actingUser(c);
+    const course = visibleCourse(db, idParam(c.req.param('courseId')), user);
+    const lessonId = idParam(c.req.param('lessonId'));
+    const lesson =
+      course && lessonId !== undefined
+        ? (db.prepare('SELECT * FROM lessons WHERE id = ? AND course_id = ?').get(lessonId, course.id) as LessonRow | undefined)
+        : undefined;
+    if (!course || !lesson) return c.json(fail('课时不存在'));
+    const allowed = lesson.is_free === 1 || course.uid === user.id || hasBoughtCourse(db, course.id, user.id);
+    if (!allowed) return c.json(fail('购买课程后才能观看'));
+    return c.json(ok(lesson.media_url));
+  });
+
+  r.get('/courses/:courseId/comments', optionalUser, (c) => {
+    const db = c.var.db;
+    const course = visibleCourse(db, idParam(c.req.param('courseId')), c.var.user);
+    if (!course) return c.json(fail('课程不存在'));
+    const rows = db.prepare('SELECT * FROM course_comments WHERE course_id = ? ORDER BY created_at DESC, id DESC').all(course.id) as CommentRow[];
+    return c.json(ok(rows.map((row) => commentJson(db, row, c.var.user))));
+  });
+
+  r.get('/courses/:courseId/comments/:commentId', optionalUser, (c) => {
+    const db = c.var.db;
+    const course = visibleCourse(db, idParam(c.req.param('courseId')), c.var.user);
+    const commentId = idParam(c.req.param('commentId'));
+    const row =
+      course && commentId !== undefined
+        ? (db.prepare('SELECT * FROM course_comments WHERE id = ? AND course_id = ?').get(commentId, course.id) as CommentRow | undefined)
+        : undefined;
+    if (!row) return c.json(fail('评价不存在'));
+    return c.json(ok(commentJson(db, row, c.var.user)));
+  });
+
+  // Open groups that still have time and places, the one ending soonest first.
+  r.get('/courses/:id/group/orders', optionalUser, (c) => {
+    const db = c.var.db;
+    const course = visibleCourse(db, idParam(c.req.param('id')), c.var.user);
+    if (!course) return c.json(fail('课程不存在'));
+    const now = Date.now();
+    const rows = db
+      .prepare('SELECT * FROM course_groups WHERE course_id = ? AND status = 800 AND expires_at > ? ORDER BY expires_at')
+      .all(course.id, now) as GroupRow[];
+    const open = rows.map((row) => groupJson(db, row, course, now)).filter((g) => g.grouping_count < g.group_count);
+    return c.json(ok(open));
+  });
+
+  // "sold": paid orders of the user's courses (a failed group is refunded, an unpaid order is no
+  // sale); any other type, "null" included: every order the user placed.
+  r.get('/user/course/orders', requireUser, (c) => {
+    const db = c.var.db;
+    const user = actingUser(c);
+    const rows =
+      c.req.query('type') === 'sold'
+        ? (db
+            .prepare(
+              `SELECT course_orders.* FROM course_orders JOIN courses ON courses.id = course_orders.course_id
+               WHERE courses.uid = ? AND course_orders.status IN (700, 800, 810, 900) ORDER BY course_orders.created_at DESC, course_orders.id DESC`,
+            )
+            .all(user.id) as OrderRow[])
+        : (db.prepare('SELECT * FROM course_orders WHERE uid = ? ORDER BY created_at DESC, id DESC').all(user.id) as OrderRow[]);
+    return c.json(ok(rows.map((row) => orderJson(db, row, user)).filter((o) => o.course !== null)));
+  });
+
+  r.get('/users/:uid/published/courses', optionalUser, (c) => {
+    const sellerId = idParam(c.req.param('uid'));
+    if (sellerId === undefined || !findUserById(c.var.db, sellerId)) return c.json(fail('用户不存在'));
+    return c.json(ok(openCoursesOf(c.var.db, sellerId, c.var.user)));
+  });
+
+  r.get('/user/publish/courses', requireUser, (c) => {
+    const db = c.var.db;
+    const user = actingUser(c);
+    const rows = db.prepare('SELECT * FROM courses WHERE uid = ? ORDER BY updated_at DESC, id DESC').all(user.id) as CourseRow[];
+    return c.json(ok(rows.map((row) => courseJson(db, row, user))));
+  });
+
   return r;
 }

@@ -1,8 +1,538 @@
+import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
+import { optionalUser } from '../lib/auth';
+import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { findUserById, userJson, type UserJson } from '../lib/users';
+import { timeText } from '../lib/time';
 
-/** Posts, topics, wish posts and their comments. */
+// ---------------------------------------------------------------------------
+// Rows
+
+export interface TopicRow {
+  id: number;
+  title: string;
+  content: string;
+  cover_url: string;
+  sort: number;
+}
+
+export interface PostRow {
+  id: number;
+  uid: number;
+  content: string;
+  cover_url: string;
+  thumb_cover_url: string;
+  video_url: string;
+  video_cover_url: string;
+  topic: string;
+  tag: string;
+  status: number;
+  require_status: number;
+  ky_college: string;
+  ky_major: string;
+  ky_subject: string;
+  qq: string;
+  phone: string;
+  article_id: number | null;
+  note_json: string;
+  subject_json: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ArticleRow {
+  id: number;
+  uid: number;
+  title: string;
+  content: string;
+  intro: string;
+  platform: string;
+  watch_count: number;
+  created_at: string;
+  updated_at: string;
+}
+
+interface CommentRow {
+  id: number;
+  target_id: number;
+  uid: number;
+  message: string;
+  img_url: string;
+  created_at: string;
+  updated_at: string;
+}
+
+interface ReplyRow {
+  id: number;
+  comment_id: number;
+  uid: number;
+  reply_id: number;
+  message: string;
+  created_at: string;
+  updated_at: string;
+}
+
+type Json = Record<string, unknown>;
+
+// ---------------------------------------------------------------------------
+// Reading context: the viewer (for like flags) and the users already looked up.
+
+export interface ReadContext {
+  db: Database;
+  /** The acting user's record id, or null when signed out. */
+  viewerId: number | null;
+  users: Map<number, UserJson | null>;
+}
+
+export function readContext(db: Database, viewerId: number | null): ReadContext {
+  return { db, viewerId, users: new Map() };
+}
+
+/** An embedded user: never the phone number, whoever asks. */
+export function embeddedUser(ctx: ReadContext, id: number): UserJson | null {
+  if (!ctx.users.has(id)) {
+    const row = findUserById(ctx.db, id);
+    ctx.users.set(id, row ? userJson(row) : null);
+  }
+  return ctx.users.get(id) ?? null;
+}
+
+/** A path segment that must be a record id: a positive whole number, else undefined. */
+export function positiveId(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  const n = Number.parseInt(text, 10);
+  return n > 0 ? n : undefined;
+}
+
+/** The local date "yyyy-MM-dd" of now, the day a wish light counts for. */
+export function today(now: Date = new Date()): string {
+  return timeText(now).slice(0, 10);
+}
+
+function count(db: Database, sql: string, ...params: unknown[]): number {
+  return (db.prepare(sql).get(...params) as { n: number }).n;
+}
+
+function parseObject(text: string): Json | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Comments and replies, shared by posts and articles. Table names come from this map only.
+
+export type CommentKind = 'post' | 'article';
+
+const commentTables: Record<CommentKind, { comments: string; replies: string; likes: string; targetKey: string; replyCommentKey: string }> = {
+  post: {
+    comments: 'post_comments',
+    replies: 'post_comment_replies',
+    likes: 'post_comment_likes',
+    targetKey: 'post_id',
+    replyCommentKey: 'post_comment_id',
+  },
+  article: {
+    comments: 'article_comments',
+    replies: 'article_comment_replies',
+    likes: 'article_comment_likes',
+    targetKey: 'article_id',
+    replyCommentKey: 'article_comment_id',
+  },
+};
+
+function repliesJson(ctx: ReadContext, kind: CommentKind, comment: CommentRow): Json[] {
+  const t = commentTables[kind];
+  const rows = ctx.db
+    .prepare(`SELECT * FROM ${t.replies} WHERE comment_id = ? ORDER BY created_at ASC, id ASC`)
+    .all(comment.id) as ReplyRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const one = (r: ReplyRow, depth: number): Json => {
+    const answered = r.reply_id ? byId.get(r.reply_id) : undefined;
+    return {
+      reply_id: r.reply_id,
+      id: r.id,
+      message: r.message,
+      [t.targetKey]: comment.target_id,
+      [t.replyCommentKey]: comment.id,
+      user: embeddedUser(ctx, r.uid),
+      uid: r.uid,
+      created_at: r.created_at,
+      updated_at: r.updated_at,
+      replied: answered && depth < 3 ? one(answered, depth + 1) : null,
+    };
+  };
+  return rows.filter((r) => embeddedUser(ctx, r.uid)).map((r) => one(r, 0));
+}
+
+function commentJson(ctx: ReadContext, kind: CommentKind, row: CommentRow): Json {
+  const t = commentTables[kind];
+  const likes = count(ctx.db, `SELECT COUNT(*) AS n FROM ${t.likes} WHERE comment_id = ?`, row.id);
+  const isLike =
+    ctx.viewerId !== null && count(ctx.db, `SELECT COUNT(*) AS n FROM ${t.likes} WHERE comment_id = ? AND uid = ?`, row.id, ctx.viewerId) > 0;
+  return {
+    replies: repliesJson(ctx, kind, row),
+    id: row.id,
+    [t.targetKey]: row.target_id,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    user: embeddedUser(ctx, row.uid),
+    uid: row.uid,
+    message: row.message,
+    content_point: 0,
+    img_url: row.img_url,
+    like_count: likes,
+    is_like: isLike,
+  };
+}
+
+function commentRows(ctx: ReadContext, kind: CommentKind, targetId: number): CommentRow[] {
+  const t = commentTables[kind];
+  return ctx.db
+    .prepare(`SELECT *, ${t.targetKey} AS target_id FROM ${t.comments} WHERE ${t.targetKey} = ? ORDER BY created_at DESC, id DESC`)
+    .all(targetId) as CommentRow[];
+}
+
+/** Every comment of a post or an article, newest first, each with its replies. */
+export function commentsOf(ctx: ReadContext, kind: CommentKind, targetId: number): Json[] {
+  return commentRows(ctx, kind, targetId)
+    .filter((r) => embeddedUser(ctx, r.uid))
+    .map((r) => commentJson(ctx, kind, r));
+}
+
+/** One comment of a post or an article, or undefined when it does not belong to it. */
+export function commentOf(ctx: ReadContext, kind: CommentKind, targetId: number, commentId: number): Json | undefined {
+  const t = commentTables[kind];
+  const row = ctx.db
+    .prepare(`SELECT *, ${t.targetKey} AS target_id FROM ${t.comments} WHERE id = ? AND ${t.targetKey} = ?`)
+    .get(commentId, targetId) as CommentRow | undefined;
+  return row && embeddedUser(ctx, row.uid) ? commentJson(ctx, kind, row) : undefined;
+}
+
+export function commentCount(db: Database, kind: CommentKind, targetId: number): number {
+  const t = commentTables[kind];
+  return count(db, `SELECT COUNT(*) AS n FROM ${t.comments} WHERE ${t.targetKey} = ?`, targetId);
+}
+
+// ---------------------------------------------------------------------------
+// Articles (a kind of post: the feed carries both)
+
+export function findArticle(db: Database, id: number): ArticleRow | undefined {
+  return db.prepare('SELECT * FROM articles WHERE id = ?').get(id) as ArticleRow | undefined;
+}
+
+export function articleLikeCount(db: Database, id: number): number {
+  return count(db, 'SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ?', id);
+}
+
+/** The article object the app reads ("content" the Delta JSON text, "intro" the introduction JSON text). */
+export function articleJson(ctx: ReadContext, row: ArticleRow): Json {
+  const isLike =
+    ctx.viewerId !== null && count(ctx.db, 'SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ? AND uid = ?', row.id, ctx.viewerId) > 0;
+  return {
+    id: row.id,
+    uid: row.uid,
+    user: embeddedUser(ctx, row.uid),
+    title: row.title,
+    content: row.content,
+    intro: row.intro,
+    platform: row.platform,
+    watch_count: row.watch_count,
+    like_count: articleLikeCount(ctx.db, row.id),
+    comment_count: commentCount(ctx.db, 'article', row.id),
+    is_like: isLike,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Posts
+
+export function findPost(db: Database, id: number): PostRow | undefined {
+  return db.prepare('SELECT * FROM posts WHERE id = ?').get(id) as PostRow | undefined;
+}
+
+function lightCount(db: Database, postId: number): number {
+  return count(db, 'SELECT COUNT(*) AS n FROM post_lights WHERE post_id = ?', postId);
+}
+
+/** A wish post's place among all wish posts by lights (1 = the most lit; ties by age). */
+function wishRank(db: Database, row: PostRow, lights: number): number {
+  return (
+    1 +
+    count(
+      db,
+      `SELECT COUNT(*) AS n FROM (
+         SELECT p.id, (SELECT COUNT(*) FROM post_lights l WHERE l.post_id = p.id) AS lights
+         FROM posts p WHERE p.tag = 'require'
+       ) WHERE lights > ? OR (lights = ? AND id < ?)`,
+      lights,
+      lights,
+      row.id,
+    )
+  );
+}
+
+/** The lights of a wish post, one per user (the latest first). */
+function lightsJson(ctx: ReadContext, postId: number): Json[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT MAX(id) AS id, uid FROM post_lights WHERE post_id = ? GROUP BY uid ORDER BY MAX(created_at) DESC`,
+    )
+    .all(postId) as Array<{ id: number; uid: number }>;
+  return rows.flatMap((r) => {
+    const user = embeddedUser(ctx, r.uid);
+    return user ? [{ id: r.id, user }] : [];
+  });
+}
+
+/** The comment the feed shows under a post: the most liked one, the newest among equals. */
+function hotComment(ctx: ReadContext, postId: number): Json | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT c.*, c.post_id AS target_id,
+              (SELECT COUNT(*) FROM post_comment_likes l WHERE l.comment_id = c.id) AS likes
+       FROM post_comments c WHERE c.post_id = ?
+       ORDER BY likes DESC, c.created_at DESC, c.id DESC LIMIT 1`,
+    )
+    .get(postId) as CommentRow | undefined;
+  return row && embeddedUser(ctx, row.uid) ? commentJson(ctx, 'post', row) : null;
+}
+
+/** The shared note of a post of tag "note": the stored note, by the post's author, at the post's time. */
+function noteJson(ctx: ReadContext, row: PostRow): Json | null {
+  const note = parseObject(row.note_json);
+  if (!note) return null;
+  return { replies: [], like_count: 0, is_like: false, ...note, uid: row.uid, user: embeddedUser(ctx, row.uid), created_at: row.created_at, updated_at: row.updated_at };
+}
+
+/** The rated material of a post of tag "rating", its hot comment's author filled in. */
+function subjectJson(ctx: ReadContext, row: PostRow): Json | null {
+  const subject = parseObject(row.subject_json);
+  if (!subject) return null;
+  const stored = subject.hot_comment;
+  const hot = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Json) : undefined;
+  const hotUid = typeof hot?.uid === 'number' ? hot.uid : undefined;
+  const hotUser = hotUid !== undefined ? embeddedUser(ctx, hotUid) : null;
+  return {
+    ...subject,
+    hot_comment: hot && hotUser ? { replies: [], like_count: 0, is_like: false, ...hot, user: hotUser, created_at: row.created_at, updated_at: row.updated_at } : null,
+  };
+}
+
+/** The post object the app reads. Wish fields are null on other posts. */
+export function postJson(ctx: ReadContext, row: PostRow): Json | undefined {
+  const user = embeddedUser(ctx, row.uid);
+  if (!user) return undefined;
+  const wish = row.tag === 'require';
+  const likes = count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?', row.id);
+  const isLike =
+    ctx.viewerId !== null && count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ? AND uid = ?', row.id, ctx.viewerId) > 0;
+  const lights = wish ? lightCount(ctx.db, row.id) : 0;
+  const isLight =
+    wish &&
+    ctx.viewerId !== null &&
+    count(ctx.db, 'SELECT COUNT(*) AS n FROM post_lights WHERE post_id = ? AND uid = ? AND day = ?', row.id, ctx.viewerId, today()) > 0;
+  const article = row.tag === 'article' && row.article_id !== null ? findArticle(ctx.db, row.article_id) : undefined;
+  return {
+    id: row.id,
+    uid: row.uid,
+    user,
+    content: row.content,
+    cover_url: row.cover_url,
+    thumb_cover_url: row.thumb_cover_url,
+    video_url: row.video_url,
+    video_cover_url: row.video_cover_url,
+    topic: row.topic,
+    tag: row.tag,
+    status: row.status,
+    like_count: likes,
+    is_like: isLike,
+    comment_count: commentCount(ctx.db, 'post', row.id),
+    hot_comment: hotComment(ctx, row.id),
+    lights: wish ? lightsJson(ctx, row.id) : [],
+    light_count: lights,
+    is_light: isLight,
+    rank: wish ? wishRank(ctx.db, row, lights) : null,
+    require_status: wish ? row.require_status : null,
+    ky_college: wish ? row.ky_college : null,
+    ky_major: wish ? row.ky_major : null,
+    ky_subject: wish ? row.ky_subject : null,
+    qq: wish ? row.qq : null,
+    phone: wish ? row.phone : null,
+    article: article ? articleJson(ctx, article) : null,
+    note: row.tag === 'note' ? noteJson(ctx, row) : null,
+    subject: row.tag === 'rating' ? subjectJson(ctx, row) : null,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+function topicJson(row: TopicRow): Json {
+  return { id: row.id, title: row.title, content: row.content, cover_url: row.cover_url };
+}
+
+// ---------------------------------------------------------------------------
+// A user's updates (kinds: 10 followed a user, 20 published an article, 21 liked an article,
+// 30 published a post, 31 liked a post), derived from the posts, articles, likes and follows.
+
+function updateTarget(ctx: ReadContext, type: number, targetId: number): Json | null {
+  if (type === 30 || type === 31) {
+    const row = findPost(ctx.db, targetId);
+    const user = row ? embeddedUser(ctx, row.uid) : null;
+    if (!row || !user) return null;
+    return {
+      id: row.id,
+      uid: row.uid,
+      user,
+      content: row.content,
+      cover_url: row.cover_url,
+      thumb_cover_url: row.thumb_cover_url,
+      tag: row.tag,
+      topic: row.topic,
+      status: row.status,
+      light_count: row.tag === 'require' ? lightCount(ctx.db, row.id) : 0,
+      comment_count: commentCount(ctx.db, 'post', row.id),
+      like_count: count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?', row.id),
+      created_at: row.created_at,
+      updated_at: row.updated_at,
+    };
+  }
+  if (type === 20 || type === 21) {
+    const row = findArticle(ctx.db, targetId);
+    const user = row ? embeddedUser(ctx, row.uid) : null;
+    if (!row || !user) return null;
+    // The activity feed carries the article's introduction as its "content".
+    return {
+      id: row.id,
+      uid: row.uid,
+      user,
+      title: row.title,
+      content: row.intro,
+      comment_count: commentCount(ctx.db, 'article', row.id),
+      like_count: articleLikeCount(ctx.db, row.id),
+      created_at: row.created_at,
+      updated_at: row.updated_at,
+    };
+  }
+  if (type === 10) {
+    const user = findUserById(ctx.db, targetId);
+    return user ? { id: user.id, username: user.username, avatar_url: user.avatar_url, college: user.college, sex: user.sex } : null;
+  }
+  return null;
+}
+
+const UPDATES_SQL = `
+  SELECT 30 AS type, id AS target_id, created_at FROM posts WHERE uid = @uid
+  UNION ALL SELECT 31, post_id, created_at FROM post_likes WHERE uid = @uid
+  UNION ALL SELECT 20, id, created_at FROM articles WHERE uid = @uid
+  UNION ALL SELECT 21, article_id, created_at FROM article_likes WHERE uid = @uid
+  UNION ALL SELECT 10, peer_id, created_at FROM follow_updates WHERE uid = @uid`;
+
+// ---------------------------------------------------------------------------
+
+/** Posts, topics, wish posts and their comments; a user's updates. */
 export function postRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
+
+  // The feed: posts and articles together, newest first. "topic" narrows it to the posts of one topic.
+  r.get('/posts_v3', optionalUser, (c) => {
+    const db = c.var.db;
+    const ctx = readContext(db, c.var.user?.id ?? null);
+    const { page: pageNo, size, offset } = readPaging(c.req.query());
+    const topicParam = c.req.query('topic')?.trim();
+    const topic = topicParam && topicParam !== 'null' ? topicParam : undefined;
+    let items: Array<{ kind: string; id: number }>;
+    let total: number;
+    if (topic !== undefined) {
+      items = db
+        .prepare(`SELECT 'post' AS kind, id FROM posts WHERE topic = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+        .all(topic, size, offset) as typeof items;
+      total = count(db, 'SELECT COUNT(*) AS n FROM posts WHERE topic = ?', topic);
+    } else {
+      items = db
+        .prepare(
+          `SELECT kind, id FROM (
+             SELECT 'post' AS kind, id, created_at FROM posts
+             UNION ALL SELECT 'article' AS kind, id, created_at FROM articles
+           ) ORDER BY created_at DESC, kind DESC, id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(size, offset) as typeof items;
+      total = count(db, 'SELECT (SELECT COUNT(*) FROM posts) + (SELECT COUNT(*) FROM articles) AS n');
+    }
+    const content = items.flatMap((item) => {
+      if (item.kind === 'article') {
+        const row = findArticle(db, item.id);
+        return row && embeddedUser(ctx, row.uid) ? [articleJson(ctx, row)] : [];
+      }
+      const row = findPost(db, item.id);
+      const json = row ? postJson(ctx, row) : undefined;
+      return json ? [json] : [];
+    });
+    return c.json(page(content, pageNo, total));
+  });
+
+  r.get('/posts/:id', optionalUser, (c) => {
+    const id = positiveId(c.req.param('id'));
+    const row = id === undefined ? undefined : findPost(c.var.db, id);
+    const json = row ? postJson(readContext(c.var.db, c.var.user?.id ?? null), row) : undefined;
+    return c.json(json ? ok(json) : fail('帖子不存在'));
+  });
+
+  r.get('/posts/:id/comments', optionalUser, (c) => {
+    const id = positiveId(c.req.param('id'));
+    if (id === undefined || !findPost(c.var.db, id)) return c.json(fail('帖子不存在'));
+    return c.json(ok(commentsOf(readContext(c.var.db, c.var.user?.id ?? null), 'post', id)));
+  });
+
+  r.get('/posts/:postId/comments/:commentId', optionalUser, (c) => {
+    const postId = positiveId(c.req.param('postId'));
+    const commentId = positiveId(c.req.param('commentId'));
+    const json =
+      postId === undefined || commentId === undefined
+        ? undefined
+        : commentOf(readContext(c.var.db, c.var.user?.id ?? null), 'post', postId, commentId);
+    return c.json(json ? ok(json) : fail('评论不存在'));
+  });
+
+  r.get('/post/topics', (c) => {
+    const rows = c.var.db.prepare('SELECT * FROM topics ORDER BY sort ASC, id ASC').all() as TopicRow[];
+    return c.json(ok(rows.map(topicJson)));
+  });
+
+  r.get('/post/topics/:title', (c) => {
+    const row = c.var.db.prepare('SELECT * FROM topics WHERE title = ?').get(c.req.param('title')) as TopicRow | undefined;
+    return c.json(row ? ok(topicJson(row)) : fail('话题不存在'));
+  });
+
+  // One page of a user's activity, newest first ("uid" is the user's record id).
+  r.get('/users/:uid/updates', optionalUser, (c) => {
+    const db = c.var.db;
+    const uid = positiveId(c.req.param('uid'));
+    if (uid === undefined || !findUserById(db, uid)) return c.json(fail('用户不存在'));
+    const { page: pageNo, size, offset } = readPaging(c.req.query());
+    const ctx = readContext(db, c.var.user?.id ?? null);
+    const rows = db
+      .prepare(`SELECT type, target_id, created_at FROM (${UPDATES_SQL}) ORDER BY created_at DESC, type DESC, target_id DESC LIMIT @size OFFSET @offset`)
+      .all({ uid, size, offset }) as Array<{ type: number; target_id: number; created_at: string }>;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${UPDATES_SQL})`).get({ uid }) as { n: number }).n;
+    const content = rows.map((u) => ({
+      id: u.type * 10_000_000 + u.target_id,
+      type: u.type,
+      target_id: u.target_id,
+      uid,
+      target: updateTarget(ctx, u.type, u.target_id),
+      created_at: u.created_at,
+      updated_at: u.created_at,
+    }));
+    return c.json(page(content, pageNo, total));
+  });
+
   return r;
 }

@@ -24,5 +24,46 @@ export function testHookRoutes(): Hono<AppEnv> {
     return c.json(ok({ expired: expireTokensOf(c.var.db, user.id) }));
   });
 
+  // Publishes a version for one scope only: answers to requests that carry "X-Test-Scope" with
+  // that scope. {scope, version, content?, app_url?, sha256?, platform? ("ios" | "android"; both
+  // when absent)}. The published version everyone else sees never changes.
+  r.post('/app-version', async (c) => {
+    const body = await readBody(c);
+    const scope = bodyText(body, 'scope');
+    const version = bodyText(body, 'version');
+    const platform = bodyText(body, 'platform');
+    if (!scope || scope.length > 64) return c.json(fail('scope 必填'));
+    if (!version) return c.json(fail('version 必填'));
+    if (platform && platform !== 'ios' && platform !== 'android') return c.json(fail('platform 错误'));
+    const sha256 = bodyText(body, 'sha256').toLowerCase();
+    const upsert = c.var.db.prepare(
+      `INSERT INTO app_versions (scope, platform, env, version, content, app_url, sha256, created_at)
+       VALUES (@scope, @platform, 'prod', @version, @content, @app_url, @sha256, @created_at)
+       ON CONFLICT (scope, platform, env) DO UPDATE SET
+         version = excluded.version, content = excluded.content, app_url = excluded.app_url, sha256 = excluded.sha256`,
+    );
+    const platforms = platform ? [platform] : ['ios', 'android'];
+    for (const p of platforms) {
+      upsert.run({
+        scope,
+        platform: p,
+        version,
+        content: typeof body.content === 'string' ? body.content : '',
+        app_url: bodyText(body, 'app_url'),
+        sha256: /^[0-9a-f]{64}$/.test(sha256) ? sha256 : null,
+        created_at: new Date().toISOString(),
+      });
+    }
+    return c.json(ok({ scope, version }));
+  });
+
+  // Removes what a scope published.
+  r.delete('/app-version', (c) => {
+    const scope = (c.req.query('scope') ?? '').trim();
+    if (!scope) return c.json(fail('scope 必填'));
+    const removed = c.var.db.prepare('DELETE FROM app_versions WHERE scope = ?').run(scope).changes;
+    return c.json(ok({ removed }));
+  });
+
   return r;
 }

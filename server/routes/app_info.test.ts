@@ -1,0 +1,248 @@
+import type { Database } from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDb } from '../db';
+import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
+import { CUSTOMER_SERVICE_USER_ID, PUBLISHED_VERSION } from '../seed/app_info';
+
+const BASE = 'http://127.0.0.1/orlentis/api/v2';
+const HOOKS = 'http://127.0.0.1/__test';
+
+let db: Database;
+let app: ReturnType<typeof createApp>;
+
+beforeEach(() => {
+  db = openDb(':memory:');
+  app = createApp({ db, testHooks: true, log: () => undefined });
+});
+afterEach(() => {
+  if (db.open) db.close();
+});
+
+type Json = Record<string, any>;
+
+async function get(path: string, headers: Record<string, string> = {}): Promise<Json> {
+  const res = await app.request(`${BASE}${path}`, { headers });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Json;
+}
+
+async function post(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Json> {
+  const res = await app.request(url, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Json;
+}
+
+async function tokenFor(phone = SAMPLE_SENIOR_PHONE): Promise<string> {
+  const fd = new FormData();
+  fd.append('phone', phone);
+  fd.append('password', SAMPLE_PASSWORD);
+  const res = await app.request(`${BASE}/u/auth`, { method: 'POST', body: fd });
+  return ((await res.json()) as Json).token as string;
+}
+
+describe('GET /app/version', () => {
+  it.each([
+    ['iOS', 'https://apps.apple.com/'],
+    ['HUAWEI', 'https://download.zhidu.app/android/'],
+    ['Xiaomi', 'https://download.zhidu.app/android/'],
+  ])('answers the published version for %s', async (device, urlStart) => {
+    const body = await get(`/app/version?device=${encodeURIComponent(device)}&env=prod`);
+    expect(body.success).toBe(true);
+    expect(body.result.version).toBe(PUBLISHED_VERSION);
+    expect(typeof body.result.content).toBe('string');
+    expect(body.result.app_url.startsWith(urlStart)).toBe(true);
+    expect(body.result.sha256).toBeUndefined();
+  });
+
+  it.each([
+    ['no device', '/app/version?env=prod'],
+    ['the text null as device', '/app/version?device=null&env=prod'],
+    ['an unknown environment', '/app/version?device=iOS&env=staging'],
+  ])('refuses %s', async (_what, path) => {
+    const body = await get(path);
+    expect(body.success).toBe(false);
+    expect(body.errors).not.toBe('');
+  });
+
+  it('a version published for one scope reaches only requests of that scope, until removed', async () => {
+    const set = await post(`${HOOKS}/app-version`, {
+      scope: 'run-a',
+      version: '2.1.0',
+      content: ' 新版本 ',
+      app_url: 'https://download.zhidu.app/android/zhidu-2.1.0.apk',
+      sha256: 'AB'.repeat(32),
+    });
+    expect(set.success).toBe(true);
+
+    const scoped = await get('/app/version?device=HUAWEI&env=prod', { 'X-Test-Scope': 'run-a' });
+    expect(scoped.result).toEqual({
+      version: '2.1.0',
+      content: ' 新版本 ',
+      app_url: 'https://download.zhidu.app/android/zhidu-2.1.0.apk',
+      sha256: 'ab'.repeat(32),
+    });
+    expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-a' })).result.version).toBe('2.1.0');
+    expect((await get('/app/version?device=iOS&env=prod')).result.version).toBe(PUBLISHED_VERSION);
+    expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-b' })).result.version).toBe(
+      PUBLISHED_VERSION,
+    );
+
+    const removed = (await (await app.request(`${HOOKS}/app-version?scope=run-a`, { method: 'DELETE' })).json()) as Json;
+    expect(removed.result.removed).toBe(2);
+    expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-a' })).result.version).toBe(
+      PUBLISHED_VERSION,
+    );
+  });
+
+  it('the hook refuses to touch the published version and is absent without test hooks', async () => {
+    expect((await post(`${HOOKS}/app-version`, { version: '9.9.9' })).success).toBe(false);
+    expect((await post(`${HOOKS}/app-version`, { scope: 'x', version: '9.9.9', platform: 'web' })).success).toBe(false);
+    expect((await get('/app/version?device=iOS&env=prod')).result.version).toBe(PUBLISHED_VERSION);
+
+    const plain = createApp({ db, log: () => undefined });
+    const res = await plain.request(`${HOOKS}/app-version`, { method: 'POST', body: '{}' });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('home data', () => {
+  it('GET /index/customer answers the customer-service account without its phone', async () => {
+    const body = await get('/index/customer');
+    expect(body).toMatchObject({ success: true, errors: '' });
+    expect(body.result.id).toBe(CUSTOMER_SERVICE_USER_ID);
+    expect(typeof body.result.username).toBe('string');
+    expect(body.result.phone).toBe('');
+  });
+
+  it('GET /index/customer fails when the configured account is gone', async () => {
+    db.prepare("UPDATE app_settings SET value = '999' WHERE key = 'customer_user_id'").run();
+    const body = await get('/index/customer');
+    expect(body.success).toBe(false);
+    expect(body.result).toBeNull();
+  });
+
+  it('GET /index/v3 answers the banners with the keys the app reads, and the tiles', async () => {
+    const body = await get('/index/v3');
+    expect(body.success).toBe(true);
+    const banners = body.result.banners as Json[];
+    expect(banners.length).toBeGreaterThan(0);
+    for (const b of banners) {
+      expect(Object.keys(b).sort()).toEqual(['cover_url', 'detail_url', 'id', 'target_id', 'title', 'type']);
+      expect(Number.isInteger(b.id) && Number.isInteger(b.target_id) && Number.isInteger(b.type)).toBe(true);
+      expect(b.cover_url).not.toMatch(/^https?:/);
+    }
+    expect(new Set(banners.map((b) => b.type))).toEqual(new Set([0, 1, 2, 3, 4]));
+    expect((body.result.navigations as Json[]).map((n) => n.title)).toEqual(['课程', '讲座', '二手', '商城', '专栏']);
+  });
+
+  it.each([
+    ['service', '知渡用户服务协议'],
+    ['private', '知渡隐私政策'],
+    ['student_consult', '学生咨询协议'],
+    ['leturer_consult', '学长咨询协议'],
+  ])('GET /policies?type=%s answers its text', async (type, title) => {
+    const body = await get(`/policies?type=${type}`);
+    expect(body.success).toBe(true);
+    expect(body.result).toHaveLength(1);
+    expect(body.result[0]).toMatchObject({ title, no: expect.any(Number), id: expect.any(Number) });
+    expect(body.result[0].content.length).toBeGreaterThan(20);
+    expect(body.result[0].created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it.each(['null', 'other', "service' OR '1'='1"])('GET /policies refuses the type %s', async (type) => {
+    const body = await get(`/policies?type=${encodeURIComponent(type)}`);
+    expect(body.success).toBe(false);
+  });
+});
+
+describe('GET /search2', () => {
+  it.each([
+    ['index', ['courses', 'books', 'fleas']],
+    ['square', ['posts', 'questions', 'articles']],
+  ])('the mixed tab from %s answers one list per kind', async (entry, kinds) => {
+    const body = await get(`/search2?entry=${entry}&q=${encodeURIComponent('数学 & 英语#1')}&type=${encodeURIComponent('综合')}&page=1&size=5`);
+    expect(body.success).toBe(true);
+    expect(Object.keys(body.result).sort()).toEqual([...kinds].sort());
+    for (const kind of kinds) expect(body.result[kind]).toEqual({ content: [], current_page: 1, total_count: 0 });
+  });
+
+  it('a typed tab answers a page, also for the load-more that sends entry=null', async () => {
+    const body = await get(`/search2?entry=null&q=408&type=${encodeURIComponent('二手')}&page=2&size=15`);
+    expect(body).toMatchObject({ success: true, result: { content: [], current_page: 2, total_count: 0 } });
+  });
+
+  it.each([
+    ['an unknown entry', `/search2?entry=home&q=x&type=${encodeURIComponent('课程')}&page=1&size=5`],
+    ['an unknown type', '/search2?entry=index&q=x&type=video&page=1&size=5'],
+    ['the mixed tab without an entry', `/search2?entry=null&q=x&type=${encodeURIComponent('综合')}&page=1&size=5`],
+  ])('refuses %s', async (_what, path) => {
+    expect((await get(path)).success).toBe(false);
+  });
+});
+
+describe('POST /demand', () => {
+  const demand = { content: '想找 2025 版张宇 18 讲二手书', phone: '13900001111', demand_type: 'flea', uid: 1 };
+
+  it('stores the demand of the signed-in user', async () => {
+    const token = await tokenFor();
+    const body = await post(`${BASE}/demand`, demand, { 'X-Auth-Key': token });
+    expect(body.success).toBe(true);
+    const row = db.prepare('SELECT * FROM demands WHERE id = ?').get(body.result.id) as Json;
+    expect(row).toMatchObject({ user_id: 1, content: demand.content, phone: demand.phone, demand_type: 'flea' });
+  });
+
+  it('needs a signed-in user and refuses a uid of someone else', async () => {
+    const anonymous = await post(`${BASE}/demand`, demand);
+    expect(anonymous).toMatchObject({ success: false, code: 401 });
+    const token = await tokenFor();
+    expect((await post(`${BASE}/demand`, { ...demand, uid: 2 }, { 'X-Auth-Key': token })).success).toBe(false);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM demands').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['an empty content', { content: '' }, '请输入需要的资料'],
+    ['an empty phone', { phone: '' }, '请输入你的手机号'],
+    ['an unknown demand type', { demand_type: 'house' }, '需求类型错误'],
+  ])('refuses %s', async (_what, change, errors) => {
+    const token = await tokenFor();
+    const body = await post(`${BASE}/demand`, { ...demand, ...change }, { 'X-Auth-Key': token });
+    expect(body).toMatchObject({ success: false, errors });
+  });
+
+  it('keeps blanks as content and takes the text null as demand type', async () => {
+    const token = await tokenFor();
+    const body = await post(`${BASE}/demand`, { ...demand, content: '  ', demand_type: 'null' }, { 'X-Auth-Key': token });
+    expect(body.success).toBe(true);
+  });
+});
+
+describe('POST /u/log', () => {
+  const entry = { device: 'HUAWEI', platform: 'android', version: '13', registration_id: '1a0018970a', app_version: '2.0.9' };
+  const logs = () => db.prepare('SELECT * FROM login_logs ORDER BY id').all() as Json[];
+
+  it('stores the log, with the user when the token is live and without one otherwise', async () => {
+    expect((await post(`${BASE}/u/log`, entry)).success).toBe(true);
+    const token = await tokenFor();
+    expect((await post(`${BASE}/u/log`, { ...entry, platform: 'iOS', device: 'iPhone' }, { 'X-Auth-Key': token })).success).toBe(true);
+    expect((await post(`${BASE}/u/log`, entry, { 'X-Auth-Key': 'stale' })).success).toBe(true);
+    expect(logs().map((l) => [l.user_id, l.platform, l.device, l.registration_id])).toEqual([
+      [null, 'android', 'HUAWEI', '1a0018970a'],
+      [1, 'iOS', 'iPhone', '1a0018970a'],
+      [null, 'android', 'HUAWEI', '1a0018970a'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown platform', { platform: 'web' }],
+    ['no platform', { platform: undefined }],
+    ['an overlong text', { device: 'x'.repeat(201) }],
+  ])('refuses %s', async (_what, change) => {
+    expect((await post(`${BASE}/u/log`, { ...entry, ...change })).success).toBe(false);
+    expect(logs()).toHaveLength(0);
+  });
+});

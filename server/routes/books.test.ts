@@ -1,0 +1,169 @@
+import type { Database } from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDb } from '../db';
+import { issueToken } from '../lib/auth';
+
+const BASE = 'http://127.0.0.1/orlentis/api/v2';
+
+let db: Database;
+let app: ReturnType<typeof createApp>;
+
+beforeEach(() => {
+  db = openDb(':memory:');
+  app = createApp({ db, log: () => {} });
+});
+afterEach(() => db.close());
+
+async function get(path: string, asUser?: number): Promise<Record<string, any>> {
+  const headers: Record<string, string> = asUser ? { 'X-Auth-Key': issueToken(db, asUser) } : {};
+  const res = await app.request(BASE + path, { headers });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Record<string, any>;
+}
+
+const cents = (text: string) => {
+  expect(text).toMatch(/^\d+(\.\d{1,2})?$/);
+  const [whole, frac = ''] = text.split('.');
+  return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
+};
+
+describe('GET /books', () => {
+  it('pages the books on sale and leaves out those off the shelf', async () => {
+    const first = await get('/books?page=1&size=5&status=50');
+    const third = await get('/books?page=3&size=5&status=50');
+    expect(first.result.total_count).toBe(13);
+    expect([first.result.current_page, first.result.content.length]).toEqual([1, 5]);
+    expect([third.result.current_page, third.result.content.length]).toEqual([3, 3]);
+    const ids = [];
+    for (let p = 1; p <= 3; p++) ids.push(...(await get(`/books?page=${p}&size=5&status=50`)).result.content.map((b: any) => b.id));
+    expect(new Set(ids).size).toBe(13);
+    expect(ids).not.toContain(6);
+    // A missing paging value arrives as the text null and means the default.
+    expect((await get('/books?page=null&size=null&status=50')).result.content).toHaveLength(13);
+  });
+
+  it('answers a book with the keys and JSON types the book records read', async () => {
+    const { result: book } = await get('/books/1');
+    expect(book).toMatchObject({ id: 1, is_rich_text: true, is_group: true, is_discount: true, is_hb_pay: true, shop_id: 1 });
+    expect(typeof book.rating).toBe('number');
+    expect(Number.isInteger(book.qq)).toBe(true);
+    expect(book.description.split(',')).toHaveLength(3);
+    for (const key of ['price', 'discount_price', 'group_price']) cents(book[key]);
+    expect(book.shop).toMatchObject({ id: 1, user: { id: 1, username: '知渡学长' }, credit: { level: 4 } });
+    expect(Number.isInteger(book.shop.qq)).toBe(true);
+    // A book off the shelf is still answered by id: orders and comments point at it.
+    expect((await get('/books/6')).result).toMatchObject({ id: 6, sub_title: '已下架' });
+  });
+
+  it.each(['/books/999', '/books/abc', '/books/0', '/books/1%20OR%201=1'])('refuses an unknown book %s', async (path) => {
+    expect(await get(path)).toMatchObject({ success: false, errors: '图书不存在' });
+  });
+});
+
+describe('GET /books/{id}/group/orders', () => {
+  it('lists the groups still open, with their sponsor, members and time left', async () => {
+    const { result } = await get('/books/1/group/orders');
+    expect(result).toHaveLength(1);
+    expect(result[0]).toMatchObject({ group_id: 'GB202601080001', group_count: 3, grouping_count: 2, user: { id: 5 }, gid: 1, type: 'book', total_amount: '42.00' });
+    expect(result[0].users.map((u: any) => u.id)).toEqual([5, 4]);
+    expect(result[0].leave_time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    // A completed group is not offered, nor one whose time ran out.
+    expect((await get('/books/3/group/orders')).result).toEqual([]);
+    db.prepare("UPDATE book_groups SET created_at = '2020-01-01 00:00:00' WHERE group_id = 'GB202601080001'").run();
+    expect((await get('/books/1/group/orders')).result).toEqual([]);
+  });
+});
+
+describe('book comments', () => {
+  it('lists the comments of a book with replies, the reply answered, and the viewer’s like', async () => {
+    const signedOut = await get('/books/1/comments');
+    const mine = await get('/books/1/comments', 1);
+    expect(signedOut.result).toHaveLength(4);
+    const first = mine.result.find((c: any) => c.user.id === 2);
+    expect(first).toMatchObject({ book_id: 1, uid: 2, content_point: 5, like_count: 3, is_like: true, img_url: 'comment/book1_a.jpg,comment/book1_b.jpg' });
+    expect(signedOut.result.find((c: any) => c.id === first.id).is_like).toBe(false);
+    expect(first.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const [reply, answer] = first.replies;
+    expect([reply.reply_id, reply.replied, reply.user.id]).toEqual([0, null, 1]);
+    expect([answer.reply_id, answer.replied.id, answer.replied.message]).toEqual([reply.id, reply.id, reply.message]);
+  });
+
+  it('answers one comment only under its own book', async () => {
+    const { result } = await get('/books/1/comments');
+    const id = result[0].id;
+    expect((await get(`/books/1/comments/${id}`)).result.id).toBe(id);
+    expect(await get(`/books/7/comments/${id}`)).toMatchObject({ success: false, errors: '评论不存在' });
+  });
+});
+
+describe('GET /user/book/orders', () => {
+  it('needs a signed-in user', async () => {
+    expect(await get('/user/book/orders')).toMatchObject({ success: false, code: 401 });
+  });
+
+  it('lists only the user’s orders, each with items, buyer and shipment, totals matching the items', async () => {
+    const { result } = await get('/user/book/orders', 1);
+    expect(result.map((o: any) => o.trade_no).sort()).toEqual(['BK2026010310003', 'BK2026010510005', 'BK2026010810001', 'BK2026010910002', 'BK2026010910004']);
+    for (const o of result) {
+      expect(o.user.id).toBe(1);
+      expect(o.items.length).toBeGreaterThan(0);
+      const itemsCents = o.items.reduce((sum: number, i: any) => sum + cents(i.price) * i.quantity, 0);
+      expect(cents(o.total_amount)).toBe(itemsCents + (cents(o.express.postage)));
+      expect(o.express).toMatchObject({ username: '王知渡', phone: '13800138000' });
+    }
+    const byNo = Object.fromEntries(result.map((o: any) => [o.trade_no, o]));
+    expect(byNo.BK2026010810001).toMatchObject({ status: 700, is_group: false, group_id: null, express: { status: 301, com: 'SF', no: 'SF1402938475' } });
+    expect(byNo.BK2026010910004).toMatchObject({ status: 300, pay_time: null });
+    expect(byNo.BK2026010510005).toMatchObject({ status: 810, is_group: true, is_sponsor: true, group_count: 2, grouping_count: 2 });
+    expect(byNo.BK2026010310003.items[0]).toMatchObject({ quantity: 2, price: '39.00' });
+  });
+});
+
+describe('GET /express', () => {
+  it.each([
+    ['a parcel of the user’s book order', 1, 'SF', 'SF1402938475', 4],
+    ['a parcel of a second-hand item the user sold', 1, 'YTO', 'YT9302847561', 2],
+    ['a parcel of someone else', 1, 'JD', 'JDVA01928374650', 0],
+    ['an unknown parcel', 1, 'SF', 'SF0000000000', 0],
+  ])('tracks %s', async (_name, user, com, no, steps) => {
+    const { result } = await get(`/express?com=${com}&no=${no}`, user);
+    expect(result.Traces).toHaveLength(steps);
+    expect(result.Success).toBe(steps > 0);
+    for (const key of ['EBusinessID', 'LogisticCode', 'ShipperCode', 'State']) expect(typeof result[key]).toBe('string');
+  });
+
+  it('keeps the steps oldest first and needs a signed-in user', async () => {
+    const { result } = await get('/express?com=SF&no=SF1402938475', 1);
+    const times = result.Traces.map((t: any) => t.AcceptTime);
+    expect([...times].sort()).toEqual(times);
+    expect(result.Traces[0].AcceptStation).toContain('已收取快件');
+    expect(await get('/express?com=SF&no=SF1402938475')).toMatchObject({ success: false, code: 401 });
+  });
+});
+
+describe('shops', () => {
+  it('answers a shop with its owner and credit', async () => {
+    const { result } = await get('/shops/2');
+    expect(result).toMatchObject({ id: 2, title: '复旦新传资料铺', user: { id: 7 }, credit: { integral: 1880, level: 3 } });
+    expect(await get('/shops/99')).toMatchObject({ success: false, errors: '店铺不存在' });
+  });
+
+  it('answers the hot goods and the goods of one kind', async () => {
+    const hot = (await get('/shops/1/hot/goods')).result;
+    expect(hot.books).toHaveLength(4);
+    const volumes = hot.books.map((b: any) => b.sells_volume);
+    expect([...volumes].sort((a: number, b: number) => b - a)).toEqual(volumes);
+    // The courses are those of the shop's owner, best-selling first.
+    expect(hot.courses.length).toBeGreaterThan(0);
+    expect(hot.courses.length).toBeLessThanOrEqual(4);
+    expect(hot.courses.every((course: any) => course.user.id === 1)).toBe(true);
+    const courses = (await get('/shops/2/goods?shopId=2&goodsType=course')).result;
+    expect(courses.length).toBeGreaterThan(0);
+    expect(courses.every((course: any) => course.user.id === 7)).toBe(true);
+    expect((await get('/shops/3/goods?shopId=3&goodsType=course')).result).toEqual([]);
+    const books = (await get('/shops/1/goods?shopId=1&goodsType=book')).result;
+    expect(books.map((b: any) => b.id).sort((a: number, b: number) => a - b)).toEqual([1, 2, 3, 4, 5, 14]);
+    expect(await get('/shops/1/goods?shopId=1&goodsType=null')).toMatchObject({ success: false, errors: '商品类型错误' });
+  });
+});

@@ -1,0 +1,164 @@
+import type { Database } from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDb } from '../db';
+import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
+
+const BASE = 'http://127.0.0.1/orlentis/api/v2';
+
+let db: Database;
+let app: ReturnType<typeof createApp>;
+
+beforeEach(() => {
+  db = openDb(':memory:');
+  app = createApp({ db, log: () => {} });
+});
+afterEach(() => db.close());
+
+async function token(phone = SAMPLE_SENIOR_PHONE): Promise<string> {
+  const fd = new FormData();
+  fd.append('phone', phone);
+  fd.append('password', SAMPLE_PASSWORD);
+  const res = await app.request(`${BASE}/u/auth`, { method: 'POST', body: fd });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function blacklist(body: Record<string, unknown>, key?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (key !== undefined) headers['X-Auth-Key'] = key;
+  const res = await app.request(`${BASE}/blacklist`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await res.json()) as { success: boolean; errors: string; code?: number };
+}
+
+const rows = () => db.prepare('SELECT user_id, peer_id, type, target_type, target_id, remark FROM blacklist ORDER BY id').all();
+
+describe('POST /blacklist', () => {
+  const report = { uid: 1, peer_id: 3, type: 1, target_type: 'post', target_id: 42, remark: '虚假内容' };
+
+  it('stores a report with its reason; a second report of the same content keeps one row with the new reason', async () => {
+    const key = await token();
+    expect(await blacklist(report, key)).toMatchObject({ success: true });
+    expect(await blacklist({ ...report, remark: '诈骗信息' }, key)).toMatchObject({ success: true });
+    expect(rows()).toEqual([
+      { user_id: 1, peer_id: 3, type: 1, target_type: 'post', target_id: 42, remark: '诈骗信息' },
+    ]);
+  });
+
+  it('stores one block per author, however often it is sent', async () => {
+    const key = await token();
+    const block = { uid: 1, peer_id: 4, type: 2, target_type: 'course', target_id: 2, remark: '拉黑' };
+    expect(await blacklist(block, key)).toMatchObject({ success: true });
+    expect(await blacklist(block, key)).toMatchObject({ success: true });
+    expect(rows()).toEqual([{ user_id: 1, peer_id: 4, type: 2, target_type: 'course', target_id: 2, remark: '拉黑' }]);
+  });
+
+  it.each([
+    ['another user\'s uid', { ...report, uid: 2 }, '无权操作'],
+    ['an unknown type', { ...report, type: 3 }, '类型错误'],
+    ['a block without an author', { ...report, type: 2, peer_id: null }, '参数错误'],
+    ['a block of oneself', { ...report, type: 2, peer_id: 1 }, '不能拉黑自己'],
+    ['an unknown author', { ...report, peer_id: 9999 }, '用户不存在'],
+    ['a report without its content', { ...report, target_id: null }, '参数错误'],
+    ['an id that is not a positive integer', { ...report, target_id: '4; DROP TABLE users' }, '参数错误'],
+    ['a target type outside the letters', { ...report, target_type: '../post' }, '参数错误'],
+    ['an overlong reason', { ...report, remark: '长'.repeat(101) }, '说明太长了'],
+  ])('refuses %s and stores nothing', async (_name, body, errors) => {
+    expect(await blacklist(body, await token())).toEqual({ success: false, result: null, errors });
+    expect(rows()).toEqual([]);
+  });
+
+  it('answers a missing token with code 401 in the body', async () => {
+    expect(await blacklist(report)).toMatchObject({ success: false, code: 401 });
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe.each([
+  { kind: 'course', base: 'courses', goods: 1, other: 9, replies: 'course_comment_replies', likes: 'course_comment_likes', user: 'uid', replyKey: 'course_id', likeKey: 'courseId' },
+  { kind: 'book', base: 'books', goods: 1, other: 7, replies: 'book_comment_replies', likes: 'book_comment_likes', user: 'user_id', replyKey: 'book_id', likeKey: 'bookId' },
+])('$kind review writes', ({ base, goods, other, replies, likes, user, replyKey, likeKey }) => {
+  // Review 1 of each kind belongs to goods 1 and was written by user 2.
+  const review = 1;
+
+  async function like(key: string, fields: Record<string, string>, path = `/${base}/${goods}/comments/${review}/likes`) {
+    const fd = new FormData();
+    for (const [k, v] of Object.entries(fields)) fd.append(k, v);
+    const res = await app.request(`${BASE}${path}`, { method: 'POST', headers: { 'X-Auth-Key': key }, body: fd });
+    return (await res.json()) as { success: boolean; errors: string; result: { is_like: boolean; like_count: number } };
+  }
+
+  async function reply(key: string, body: Record<string, unknown>, path = `/${base}/${goods}/comments/${review}/replies`) {
+    const res = await app.request(`${BASE}${path}`, {
+      method: 'POST',
+      headers: { 'X-Auth-Key': key, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { success: boolean; errors: string; result: Record<string, unknown> };
+  }
+
+  const likedBy = (uid: number) =>
+    !!db.prepare(`SELECT 1 FROM ${likes} WHERE comment_id = ? AND ${user} = ?`).get(review, uid);
+  const repliesOf = () =>
+    db.prepare(`SELECT ${user} AS author, reply_id, message FROM ${replies} WHERE comment_id = ? ORDER BY id`).all(review) as {
+      author: number;
+      reply_id: number;
+      message: string;
+    }[];
+
+  it('likes and takes the like back, once per user', async () => {
+    const key = await token();
+    db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
+    const count = () => (db.prepare(`SELECT COUNT(*) AS n FROM ${likes} WHERE comment_id = ?`).get(review) as { n: number }).n;
+    const others = count();
+    const fields = { commentId: String(review), [likeKey]: String(goods) };
+    expect(await like(key, { ...fields, status: '1' })).toMatchObject({
+      success: true,
+      result: { is_like: true, like_count: others + 1 },
+    });
+    expect((await like(key, { ...fields, status: '1' })).result.like_count).toBe(others + 1);
+    expect(likedBy(1)).toBe(true);
+    expect(await like(key, { ...fields, status: '0' })).toMatchObject({
+      success: true,
+      result: { is_like: false, like_count: others },
+    });
+    expect(likedBy(1)).toBe(false);
+  });
+
+  it.each([
+    ['a review of other goods', { status: '1' }, `/${base}/${other}/comments/${review}/likes`, '评论不存在'],
+    ['an id that is not a number', { status: '1' }, `/${base}/${goods}/comments/1x/likes`, '评论不存在'],
+    ['a body id that differs from the path', { status: '1', commentId: '2' }, undefined, '参数错误'],
+    ['a status other than 0 or 1', { status: '2' }, undefined, '参数错误'],
+  ])('refuses a like of %s', async (_name, fields, path, errors) => {
+    db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
+    expect(await like(await token(), fields, path)).toMatchObject({ success: false, errors });
+    expect(likedBy(1)).toBe(false);
+  });
+
+  it('stores a reply by the acting user and answers it', async () => {
+    const before = repliesOf().length;
+    const answer = await reply(await token(), { comment_id: review, uid: 1, message: ' ', [replyKey]: goods });
+    // A blank is not a reply.
+    expect(answer).toMatchObject({ success: false, errors: '回复内容不能为空' });
+    const ok = await reply(await token(), { comment_id: review, uid: 1, message: '谢谢分享', [replyKey]: goods });
+    expect(ok).toMatchObject({ success: true, result: { message: '谢谢分享', reply_id: 0, user: { id: 1 } } });
+    expect(repliesOf()).toHaveLength(before + 1);
+    expect(repliesOf().at(-1)).toEqual({ author: 1, reply_id: 0, message: '谢谢分享' });
+  });
+
+  it.each([
+    ['another user\'s uid', { uid: 2 }, '无权操作'],
+    ['a goods id that differs from the path', { [replyKey]: other }, '参数错误'],
+    ['an answered reply of another review', { reply_id: 99999 }, '回复不存在'],
+    ['an overlong message', { message: '长'.repeat(501) }, '回复内容太长了'],
+  ])('refuses a reply with %s', async (_name, extra, errors) => {
+    const before = repliesOf().length;
+    const body = { comment_id: review, uid: 1, message: '好', [replyKey]: goods, ...extra };
+    expect(await reply(await token(), body)).toMatchObject({ success: false, errors });
+    expect(repliesOf()).toHaveLength(before);
+  });
+
+  it('refuses a signed-out reply with code 401', async () => {
+    expect(await reply('', { comment_id: review, message: '好' })).toMatchObject({ success: false, code: 401 });
+  });
+});
