@@ -1,2 +1,27 @@
-/** The school and major directory. */
-export class MajorApi {}
+import { HttpUtil, type Envelope } from '../http';
+import { path } from '../path';
+
+type Args = Record<string, unknown>;
+
+/** The school and major directory: provinces, their schools, a school's academies, an academy's majors. */
+export class MajorApi {
+  /** "result": a list for `Provinces.fromJson`. */
+  async getProvinces(): Promise<Envelope> {
+    return new HttpUtil().get('/provinces');
+  }
+
+  /** The schools of a province; "result": a list for `Colleges.fromJson`. */
+  async getColleges(id: unknown): Promise<Envelope> {
+    return new HttpUtil().get(path`/provinces/${id}/colleges`);
+  }
+
+  /** The academies of a school; "result": a list for `Academies.fromJson`. */
+  async getAcademies(id: unknown): Promise<Envelope> {
+    return new HttpUtil().get(path`/colleges/${id}/academies`);
+  }
+
+  /** {collegeId, academyId}; "result": a list for `Majors.fromJson`. */
+  getMajors(map: Args): Promise<Envelope> {
+    return new HttpUtil().get(path`/colleges/${map.collegeId}/academies/${map.academyId}/majors`);
+  }
+}

@@ -1,2 +1,17 @@
+import { HttpUtil, type Envelope } from '../http';
+import { formOf, path } from '../path';
+
+type Args = Record<string, unknown>;
+
 /** Orders paid from the wallet and trade records. */
-export class TradeApi {}
+export class TradeApi {
+  /** {tradeNo, device: "app"} as a form; "success", else "errors". */
+  payOrderByWallet(map: Args): Promise<Envelope> {
+    return new HttpUtil().post('/order/wallet/pay', formOf(map));
+  }
+
+  /** {page, size}; "result" is a plain list of trade records. */
+  getUserTradeRecords(map: Args): Promise<Envelope> {
+    return new HttpUtil().get(path`/user/trade/records?page=${map.page}&size=${map.size}`);
+  }
+}
