@@ -3,8 +3,17 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 const standin = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '18787'}`;
 const apiPath = '/orlentis/api/v2';
 
+/**
+ * The shell opens on the square; the home tab holds the login button and the greeting. Right
+ * after a sign-in the old shell may still be drawn under the new one for a moment: the new one is last.
+ */
+async function openHomeTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '首页' }).last().tap();
+}
+
 async function signIn(page: Page): Promise<string> {
   await page.goto('/');
+  await openHomeTab(page);
   await page.getByRole('button', { name: '登录' }).tap();
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
   await page.getByPlaceholder('请输入密码').fill('zhidu2026');
@@ -12,6 +21,7 @@ async function signIn(page: Page): Promise<string> {
   await page.locator('form').getByRole('button', { name: '登录' }).tap();
   const body = await (await answer).json();
   expect(body.success).toBe(true);
+  await openHomeTab(page);
   await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
   return body.token as string;
 }
@@ -57,6 +67,7 @@ test.describe('start-up', () => {
     expect(fresh.success).toBe(true);
     expect(fresh.token).not.toBe(firstToken);
 
+    await openHomeTab(page);
     await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
     const keys = await Promise.all(userCalls.map((r) => r.headerValue('x-auth-key')));
     expect(keys[0]).toBe(firstToken);
@@ -68,6 +79,7 @@ test.describe('start-up', () => {
       if (r.url().endsWith(`${apiPath}/u/auth`)) logins++;
     });
     await page.reload();
+    await openHomeTab(page);
     await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
     expect(logins).toBe(0);
 

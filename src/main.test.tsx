@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Orlentis } from './main';
 import { AppThemeNotifier } from './theme/app_theme_notifier';
 import { ThemeProvider } from './theme/theme_provider';
 import { navigator, resetNavigatorForTests } from './framework';
 import { freshStores } from './test/stores';
+import { Client } from './utils/network/client';
 
 function mount(notifier = new AppThemeNotifier()) {
   render(
@@ -18,6 +19,12 @@ function mount(notifier = new AppThemeNotifier()) {
 beforeEach(() => {
   freshStores();
   resetNavigatorForTests();
+  // The tab shell's start-up asks for the newest version and sends the login log; answer both here.
+  vi.spyOn(Client.instance.appInfoApi, 'getAppVersion').mockResolvedValue({ success: true, result: { version: '2.0.9' } });
+  vi.spyOn(Client.instance.accountApi, 'loginLog').mockResolvedValue({ success: true });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('Orlentis', () => {

@@ -16,6 +16,8 @@ import { ConsultIngPolicyPage } from './page/policy/consulting';
 /** Every builder ignores the arguments of the push: each page gets its fixed ones. */
 export const namedRoutes: Record<string, (args?: unknown) => ReactNode> = {
   '/login': () => <LoginPage params="" />,
+  // A new tab shell replaces the whole stack: open it with
+  // navigator.pushNamedAndRemoveUntil('/index', () => false) (the shell also clears what lies below it).
   '/index': () => <MainTabController />,
   '/register': () => <RegisterPage />,
   '/auth': () => <AuthPage params={{}} />,
@@ -28,3 +30,6 @@ export const namedRoutes: Record<string, (args?: unknown) => ReactNode> = {
   '/consulted/policy': () => <ConsultedPolicyPage />,
   '/consulting/policy': () => <ConsultIngPolicyPage />,
 };
+
+// Development builds only: the widget gallery ("/dev/widgets"); the production build carries none of it.
+if (import.meta.env.MODE !== 'production') void import('./page/dev/dev_routes').then((m) => m.addDevRoutes(namedRoutes));

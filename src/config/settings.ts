@@ -35,6 +35,13 @@ export const settings = {
   /** Crash-report DSNs per platform; empty turns crash reports off. */
   sentryDsnAndroid: read('VITE_SENTRY_DSN_ANDROID', ''),
   sentryDsnIos: read('VITE_SENTRY_DSN_IOS', ''),
+  /** WeChat sharing: the application id and the universal link of the product's web site. */
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://m.zhidu.app/app/'),
+  /** QQ sharing: the application id. */
+  qqAppId: read('VITE_QQ_APP_ID', '100000000'),
+  /** The application key shared by the push and the instant-messaging services (24 hex characters). */
+  pushAppKey: read('VITE_PUSH_APP_KEY', ''),
   /** Diagnostic lines are printed in development builds only, unless this is "1". */
   debugLog: read('VITE_DEBUG_LOG', ''),
 } as const;

@@ -43,6 +43,33 @@ function checkEntry(value: unknown, type: 'string' | 'number', key: string): voi
   }
 }
 
+type SignOutListener = () => void | Promise<void>;
+
+const signOutListeners = new Set<SignOutListener>();
+
+/**
+ * Runs `fn` after every sign-out, by hand (`deleteAll`) or automatic (`endSession`), so that what
+ * lives outside the stores (the push alias) can follow. Returns the function that stops it.
+ */
+export function addSignOutListener(fn: SignOutListener): () => void {
+  const entry: SignOutListener = () => fn();
+  signOutListeners.add(entry);
+  return () => {
+    signOutListeners.delete(entry);
+  };
+}
+
+/** A listener's failure never fails the sign-out. */
+function notifySignedOut(): void {
+  for (const fn of [...signOutListeners]) {
+    try {
+      void Promise.resolve(fn()).catch(() => undefined);
+    } catch {
+      // Ignored, as above.
+    }
+  }
+}
+
 export class Prefs {
   /** The text stored under the key, or undefined. */
   async get(key: string): Promise<string | undefined> {
@@ -59,8 +86,12 @@ export class Prefs {
 
   /** The sign-out: removes every stored value and both secrets. */
   async deleteAll(): Promise<void> {
-    const store = await preferenceStore();
-    await Promise.all([store.clear(), secureStore().clear()]);
+    try {
+      const store = await preferenceStore();
+      await Promise.all([store.clear(), secureStore().clear()]);
+    } finally {
+      notifySignedOut();
+    }
   }
 
   /**
@@ -68,8 +99,12 @@ export class Prefs {
    * user's keys go, the drafts and the recent emoji stay.
    */
   async endSession(): Promise<void> {
-    const store = await preferenceStore();
-    await Promise.all([store.clear((key) => KEPT_ON_SESSION_END.has(key)), secureStore().clear()]);
+    try {
+      const store = await preferenceStore();
+      await Promise.all([store.clear((key) => KEPT_ON_SESSION_END.has(key)), secureStore().clear()]);
+    } finally {
+      notifySignedOut();
+    }
   }
 
   async saveUserInfo(user: User): Promise<void> {

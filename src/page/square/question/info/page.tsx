@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../placeholder';
+
+/** One paid question, opened with {"questionId": id}. */
+export function QuestionInfoPage({ params }: { params: { questionId: number } }) {
+  return <PlaceholderPage title="问题" detail={`问题 ${params.questionId}`} />;
+}

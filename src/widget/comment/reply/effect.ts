@@ -1,0 +1,185 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
+import { Comment, CommentType } from '../../../model/comment';
+import { Client } from '../../../utils/network/client';
+import type { Envelope } from '../../../utils/network/http';
+import { Prefs } from '../../../utils/storage/storage';
+import { log } from '../../../utils/logs/log';
+import { customShowToast } from '../../toast/toast';
+import { ReplyPageAction, ReplyPageActionCreator, type OnLikePayload, type ReplyPayload } from './action';
+import type { ReplyPageArgs, ReplyPageState } from './state';
+
+type Ctx = EffectContext<ReplyPageState, ReplyPageArgs>;
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
+
+const errorsOf = (answer: Envelope | undefined, fallback: string): string =>
+  typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : fallback;
+
+/** The review with the like shown as `liked`, its count moved by one from the one shown before. */
+export function withLike(comment: Comment, shownLiked: boolean, liked: boolean): Comment {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object), comment) as Comment;
+  if (shownLiked !== liked) copy.likeCount = Math.max(0, comment.likeCount + (liked ? 1 : -1));
+  copy.isLike = liked;
+  return copy;
+}
+
+// Each page's loads are numbered, so that the answer of a superseded load changes nothing.
+const generations = new WeakMap<object, number>();
+
+async function _getUserId(ctx: Ctx): Promise<number | undefined> {
+  const user = await new Prefs().getUserInfo();
+  if (!user || !isId(user.id)) return undefined;
+  if (ctx.mounted) ctx.dispatch(ReplyPageActionCreator.setUid(user.id));
+  return user.id;
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  await _getUserId(ctx);
+}
+
+function _getBookCommentInfo(comment: Comment): Promise<Envelope> {
+  return Client.instance.bookApi.getBookCommentInfo({ bookId: comment.goodsId, commentId: comment.id }).then((answer) => {
+    log('评论结果是:', answer);
+    return answer;
+  });
+}
+
+function _getCourseCommentInfo(comment: Comment): Promise<Envelope> {
+  return Client.instance.courseApi.getCourseCommentInfo({ courseId: comment.goodsId, commentId: comment.id });
+}
+
+/**
+ * Loads the review again. A pull-down that is open ends as completed when the review arrived and
+ * as failed otherwise; a reload that the user did not pull for says its failure in a toast (the
+ * client has already said a transport failure). True when the review arrived.
+ */
+async function reload(ctx: Ctx, pulled: boolean): Promise<boolean> {
+  const generation = (generations.get(ctx) ?? 0) + 1;
+  generations.set(ctx, generation);
+  const { comment, type, refreshController } = ctx.state;
+  const superseded = () => !ctx.mounted || generations.get(ctx) !== generation;
+  if (!isId(comment.id) || !isId(comment.goodsId)) {
+    refreshController.refreshFailed();
+    return false;
+  }
+  let answer: Envelope | undefined;
+  try {
+    answer = type === CommentType.book ? await _getBookCommentInfo(comment) : await _getCourseCommentInfo(comment);
+  } catch (e) {
+    log('review reload failed:', e);
+    if (!superseded()) refreshController.refreshFailed();
+    return false;
+  }
+  if (superseded()) return false;
+  if (answer?.success === true) {
+    let fresh: Comment;
+    try {
+      fresh = Comment.fromJson(answer.result);
+    } catch (e) {
+      log('review unreadable:', e);
+      refreshController.refreshFailed();
+      if (!pulled) customShowToast('加载失败');
+      return false;
+    }
+    ctx.dispatch(ReplyPageActionCreator.setComment(fresh));
+    refreshController.refreshCompleted();
+    return true;
+  }
+  refreshController.refreshFailed();
+  if (!pulled) customShowToast(errorsOf(answer, '加载失败'));
+  return false;
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+  return reload(ctx, true);
+}
+
+/**
+ * Likes the review, or takes the like back. The page shows the new flag at once; a refused or
+ * failed like puts the flag and the count back and tells the like button (through `done`) so that
+ * it undoes its flip. One like at a time: a tap while one is on its way is undone.
+ */
+async function _onlike(action: Action, ctx: Ctx): Promise<void> {
+  const done = (action.payload as OnLikePayload | undefined)?.done;
+  const { comment, status, type } = ctx.state;
+  const shown = { status, comment };
+  let ok = false;
+  if (ctx.state.liking) return done?.(false);
+  if (!isId(comment.id) || !isId(comment.goodsId)) {
+    customShowToast('点赞失败');
+    return done?.(false);
+  }
+  const wanted = !status;
+  ctx.dispatch(ReplyPageActionCreator.setLiking(true));
+  ctx.dispatch(ReplyPageActionCreator.setLike({ status: wanted, comment: withLike(comment, status, wanted) }));
+  const map: Record<string, unknown> = { commentId: comment.id, status: status ? 0 : 1 };
+  try {
+    const answer =
+      type === CommentType.book
+        ? await Client.instance.bookApi.addBookCommentLike({ ...map, bookId: comment.goodsId })
+        : await Client.instance.courseApi.addCourseCommentLike({ ...map, courseId: comment.goodsId });
+    if (!ctx.mounted) return;
+    ok = answer?.success === true;
+    if (ok) await reload(ctx, false);
+    else customShowToast(errorsOf(answer, '点赞失败'));
+  } catch (e) {
+    // A transport failure: the client has said so.
+    log('like failed:', e);
+  } finally {
+    if (ctx.mounted) {
+      if (!ok) ctx.dispatch(ReplyPageActionCreator.setLike(shown));
+      ctx.dispatch(ReplyPageActionCreator.setLiking(false));
+    }
+    done?.(ok);
+  }
+}
+
+async function _onReply(action: Action, ctx: Ctx): Promise<void> {
+  const { focusNode, textEditingController } = action.payload as ReplyPayload;
+  const message = textEditingController.text;
+  if (message === '') {
+    customShowToast('至少写两个字吧～～');
+    return;
+  }
+  const { comment, type, replying } = ctx.state;
+  if (replying) return;
+  if (!isId(comment.id) || !isId(comment.goodsId)) {
+    customShowToast('回复失败');
+    return;
+  }
+  ctx.dispatch(ReplyPageActionCreator.setReplying(true));
+  try {
+    // A tap before the preference store has answered waits for the signed-in user's id.
+    const uid = ctx.state.uid || ((await _getUserId(ctx)) ?? 0);
+    if (!ctx.mounted) return;
+    const map: Record<string, unknown> = { comment_id: comment.id, uid, message };
+    if (type === CommentType.book) map.book_id = comment.goodsId;
+    else map.course_id = comment.goodsId;
+    log(map);
+    const answer =
+      type === CommentType.book
+        ? await Client.instance.bookApi.addBookCommentReply(map)
+        : await Client.instance.courseApi.addCourseCommentReply(map);
+    if (!ctx.mounted) return;
+    if (answer?.success === true) {
+      customShowToast('回复成功');
+      void reload(ctx, false);
+      focusNode.unfocus();
+      textEditingController.clear();
+    } else {
+      customShowToast(errorsOf(answer, '回复失败'));
+    }
+  } catch (e) {
+    // The client has said "网络请求错误"; the text stays in the bar.
+    log('reply failed:', e);
+  } finally {
+    if (ctx.mounted) ctx.dispatch(ReplyPageActionCreator.setReplying(false));
+  }
+}
+
+export const replyPageEffect: EffectMap<ReplyPageState, ReplyPageArgs> = {
+  [Lifecycle.initState]: _initState,
+  [ReplyPageAction.onRefresh]: _onRefresh,
+  [ReplyPageAction.onlike]: _onlike,
+  [ReplyPageAction.onReply]: _onReply,
+};

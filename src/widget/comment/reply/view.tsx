@@ -1,0 +1,94 @@
+import type { Dispatch } from '../../../framework';
+import type { Reply } from '../../../model/comment';
+import { log } from '../../../utils/logs/log';
+import { CustomAppBar } from '../../custom/custom_bar';
+import { CustomAvatar } from '../../custom/custom_avatar';
+import { ProgressDialog } from '../../hud/loading';
+import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
+import { GradeCommentItem } from '../grade_comment_item';
+import { ReplyPageAction, ReplyPageActionCreator } from './action';
+import { ReplyTextfield } from './reply_textfield';
+import type { ReplyPageState } from './state';
+import styles from './reply.module.css';
+
+function _buildTitle(state: ReplyPageState) {
+  if (state.comment.replies.length === 0) {
+    return (
+      <div className={styles.none} data-testid="reply-title">
+        暂无回复
+      </div>
+    );
+  }
+  return (
+    <div className={styles.all} data-testid="reply-title">
+      全部回复
+    </div>
+  );
+}
+
+function _buildReplyItem(reply: Reply) {
+  return (
+    <div className={styles.reply} data-testid="reply-item">
+      <CustomAvatar url={reply.user.avatarUrl} width={36} height={36} />
+      <div className={styles.replyBody}>
+        <div className={styles.replyName}>{reply.user.username}</div>
+        <div className={styles.replyMessage}>{reply.message}</div>
+        <div className={styles.replyTime}>{reply.createdAt}</div>
+      </div>
+    </div>
+  );
+}
+
+export function buildView(state: ReplyPageState, dispatch: Dispatch) {
+  log('是否可以回复：' + String(state.canReply));
+  const count = state.comment?.replies.length ?? 0;
+  return (
+    <div className={styles.page} data-testid="reply-page">
+      <CustomAppBar title={`共有${count}条回复`} />
+      {!state.comment ? (
+        <ProgressDialog />
+      ) : (
+        <div className={styles.stack}>
+          <SmartRefresher
+            controller={state.refreshController}
+            header={customRefreshHeader()}
+            enablePullDown
+            enablePullUp={false}
+            onRefresh={() => dispatch({ type: ReplyPageAction.onRefresh })}
+            className={styles.list}
+            testId="reply-list"
+          >
+            <GradeCommentItem
+              callback={() => new Promise<boolean>((done) => dispatch(ReplyPageActionCreator.onlike(done)))}
+              comment={state.comment}
+              status={state.status}
+              type={state.type}
+              uid={state.uid}
+              canPushRouter={false}
+              showReply={false}
+            />
+            <div className={styles.divider} />
+            {_buildTitle(state)}
+            {state.comment.replies.map((reply, i) => (
+              <div key={reply.id ?? `i${i}`}>
+                <div className={styles.divider} />
+                {_buildReplyItem(reply)}
+              </div>
+            ))}
+          </SmartRefresher>
+          {state.canReply && (
+            <div className={styles.bar}>
+              <ReplyTextfield
+                comment={state.comment}
+                busy={state.replying}
+                onSend={(textEditingController, focusNode) =>
+                  dispatch(ReplyPageActionCreator.onReply({ focusNode, textEditingController }))
+                }
+              />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

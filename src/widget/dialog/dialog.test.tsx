@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator, resetNavigatorForTests, systemBack, useRoute } from '../../framework';
+import { elasticOut, elasticOutEasing, showElasticDialog } from './dialog';
+import { showUnifiedAlertDialog, showUnifiedCenterDialog } from './center_dialog';
+import { CustomBaseDialog } from './base_dialog';
+
+function Choice() {
+  const route = useRoute();
+  return (
+    <div>
+      <button onClick={() => route.close('left')}>左</button>
+      <button onClick={() => route.close('right')}>右</button>
+    </div>
+  );
+}
+
+function host() {
+  render(<NavigatorHost home={() => <p>home</p>} />);
+}
+
+/** Opens a dialog inside act(); the dialog's result comes back wrapped, so awaiting this does not wait for it. */
+async function open<T>(fn: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  let p!: Promise<T>;
+  await act(async () => {
+    p = fn();
+  });
+  return { result: p };
+}
+
+const barrier = () => document.querySelector('[data-route-barrier]') as HTMLElement;
+
+beforeEach(() => {
+  resetNavigatorForTests();
+});
+
+describe('showElasticDialog and showUnifiedCenterDialog', () => {
+  it('resolve with the value the dialog closes with, and the dialog leaves the stack', async () => {
+    host();
+    const { result } = await open(() => showUnifiedCenterDialog<string>(<Choice />));
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    fireEvent.click(screen.getByText('右'));
+    await expect(result).resolves.toBe('right');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tap on the barrier', () => fireEvent.click(barrier())],
+    ['back', () => void systemBack()],
+  ])('%s closes the dialog with nothing', async (_what, close) => {
+    host();
+    const { result } = await open(() => showElasticDialog<string>(true, () => <Choice />));
+    await act(async () => close());
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a dialog that is not dismissible stays on a barrier tap', async () => {
+    host();
+    await open(() => showElasticDialog(false, () => <Choice />));
+    await act(async () => fireEvent.click(barrier()));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['side', 'side'],
+    ['scale', 'scale'],
+    [undefined, 'scale'],
+    ['center', 'scale'],
+  ])('transition %s gives the %s entry', async (transitionType, shown) => {
+    host();
+    await open(() => showElasticDialog(true, () => <Choice />, undefined, { transitionType }));
+    expect(document.querySelector('[data-transition]')?.getAttribute('data-transition')).toBe(shown);
+  });
+
+  it('opens along elastic-out: from 0, past 1, settling at 1', () => {
+    expect(elasticOut(0)).toBe(0);
+    expect(elasticOut(1)).toBe(1);
+    const samples = Array.from({ length: 101 }, (_, i) => elasticOut(i / 100));
+    expect(Math.max(...samples)).toBeGreaterThan(1.05);
+    expect(Math.abs(elasticOut(0.9) - 1)).toBeLessThan(0.01);
+    expect(elasticOutEasing.startsWith('linear(0.0000, ')).toBe(true);
+    expect(elasticOutEasing.endsWith(', 1.0000)')).toBe(true);
+  });
+});
+
+describe('showUnifiedAlertDialog', () => {
+  it('"确定" runs confirm and then closes; "取消" only closes', async () => {
+    host();
+    const confirm = vi.fn(() => {
+      // The dialog is still open while confirm runs.
+      expect(navigator.routes).toHaveLength(2);
+    });
+    const { result: accepted } = await open(() => showUnifiedAlertDialog(null, '取消提问', '确定取消这个问题吗？', 250, { confirm }));
+    expect(screen.getByText('取消提问')).toBeTruthy();
+    expect(screen.getByText('确定取消这个问题吗？')).toBeTruthy();
+    fireEvent.click(screen.getByText('确定'));
+    await expect(accepted).resolves.toBe(true);
+    expect(confirm).toHaveBeenCalledTimes(1);
+
+    const { result: declined } = await open(() => showUnifiedAlertDialog(null, '标题', '内容', 200, { confirm }));
+    // The first alert may still be on its way out: the open one is the last drawn.
+    fireEvent.click(screen.getAllByText('取消').at(-1)!);
+    await expect(declined).resolves.toBe(false);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('"确定" without confirm only closes', async () => {
+    host();
+    const { result } = await open(() => showUnifiedAlertDialog(null, '提示', '内容', 280));
+    fireEvent.click(screen.getByText('确定'));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('without buttons it shows none and closes only on a tap outside', async () => {
+    host();
+    const { result } = await open(() => showUnifiedAlertDialog(null, '提示', '已提交', 200, { hasButton: false }));
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(screen.queryByText('取消')).toBeNull();
+    await act(async () => fireEvent.click(barrier()));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('CustomBaseDialog', () => {
+  it('"取消" closes it; "确定" runs confirm, which decides what happens', async () => {
+    host();
+    const confirm = vi.fn();
+    const { result } = await open(() =>
+      showElasticDialog(true, () => <CustomBaseDialog title="删除收藏" content={<span>确定删除吗？</span>} confirm={confirm} />),
+    );
+    fireEvent.click(screen.getByText('确定'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(screen.getByText('取消'));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
