@@ -11,3 +11,15 @@ export function timeText(date: Date = new Date()): string {
 export function minutesAgo(minutes: number, now: Date = new Date()): string {
   return timeText(new Date(now.getTime() - minutes * 60_000));
 }
+
+/** A server time text ("yyyy-MM-dd HH:mm:ss", local time) as a date. */
+export function parseTimeText(text: string): Date {
+  return new Date(text.replace(' ', 'T'));
+}
+
+/** Time left until a moment (milliseconds) as "HH:mm:ss" (hours may pass 24); "00:00:00" once over. */
+export function leaveTimeText(until: number, now: number = Date.now()): string {
+  const seconds = Math.max(0, Math.floor((until - now) / 1000));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(Math.floor(seconds / 3600))}:${p(Math.floor((seconds % 3600) / 60))}:${p(seconds % 60)}`;
+}

@@ -118,3 +118,19 @@ export function findUserById(db: Database, id: number): UserRow | undefined {
 export function findUserByPhone(db: Database, phone: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }
+
+/**
+ * The user a record embeds, as the app reads it (never the phone number). Every user column
+ * references the users table and cascades on delete, so the row is there; should it be gone
+ * all the same, a minimal user named "已注销用户" stands in.
+ */
+export function embeddedUser(db: Database, id: number): UserJson {
+  const row = findUserById(db, id);
+  if (row) return userJson(row);
+  return userJson({
+    id, uid: 0, phone: '', password_hash: '', username: '已注销用户', avatar_url: '', qq: '', sex: 0, auth_status: 0,
+    intro: '', college: '', academy: '', major: '', grade: '', education: '', member_level: 0, member_integral: 0,
+    work_count: 0, following_count: 0, follower_count: 0, favorite_count: 0, flea_sold_count: 0,
+    created_at: new Date().toISOString(), updated_at: new Date().toISOString(),
+  });
+}

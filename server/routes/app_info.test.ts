@@ -1,49 +1,14 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { openDb } from '../db';
-import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
 import { CUSTOMER_SERVICE_USER_ID, PUBLISHED_VERSION } from '../seed/app_info';
+import { ORIGIN, standIn } from '../test/harness';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-const HOOKS = 'http://127.0.0.1/__test';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, testHooks: true, log: () => undefined });
-});
-afterEach(() => {
-  if (db.open) db.close();
-});
+const HOOKS = `${ORIGIN}/__test`;
 
 type Json = Record<string, any>;
 
-async function get(path: string, headers: Record<string, string> = {}): Promise<Json> {
-  const res = await app.request(`${BASE}${path}`, { headers });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
-
-async function post(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Json> {
-  const res = await app.request(url, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...headers },
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
-
-async function tokenFor(phone = SAMPLE_SENIOR_PHONE): Promise<string> {
-  const fd = new FormData();
-  fd.append('phone', phone);
-  fd.append('password', SAMPLE_PASSWORD);
-  const res = await app.request(`${BASE}/u/auth`, { method: 'POST', body: fd });
-  return ((await res.json()) as Json).token as string;
-}
+const server = standIn({ testHooks: true });
+const { get, post, login } = server;
 
 describe('GET /app/version', () => {
   it.each([
@@ -92,7 +57,7 @@ describe('GET /app/version', () => {
       PUBLISHED_VERSION,
     );
 
-    const removed = (await (await app.request(`${HOOKS}/app-version?scope=run-a`, { method: 'DELETE' })).json()) as Json;
+    const removed = (await (await server.app.request(`${HOOKS}/app-version?scope=run-a`, { method: 'DELETE' })).json()) as Json;
     expect(removed.result.removed).toBe(2);
     expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-a' })).result.version).toBe(
       PUBLISHED_VERSION,
@@ -104,7 +69,7 @@ describe('GET /app/version', () => {
     expect((await post(`${HOOKS}/app-version`, { scope: 'x', version: '9.9.9', platform: 'web' })).success).toBe(false);
     expect((await get('/app/version?device=iOS&env=prod')).result.version).toBe(PUBLISHED_VERSION);
 
-    const plain = createApp({ db, log: () => undefined });
+    const plain = createApp({ db: server.db, log: () => undefined });
     const res = await plain.request(`${HOOKS}/app-version`, { method: 'POST', body: '{}' });
     expect(res.status).toBe(404);
   });
@@ -120,7 +85,7 @@ describe('home data', () => {
   });
 
   it('GET /index/customer fails when the configured account is gone', async () => {
-    db.prepare("UPDATE app_settings SET value = '999' WHERE key = 'customer_user_id'").run();
+    server.db.prepare("UPDATE app_settings SET value = '999' WHERE key = 'customer_user_id'").run();
     const body = await get('/index/customer');
     expect(body.success).toBe(false);
     expect(body.result).toBeNull();
@@ -189,19 +154,19 @@ describe('POST /demand', () => {
   const demand = { content: '想找 2025 版张宇 18 讲二手书', phone: '13900001111', demand_type: 'flea', uid: 1 };
 
   it('stores the demand of the signed-in user', async () => {
-    const token = await tokenFor();
-    const body = await post(`${BASE}/demand`, demand, { 'X-Auth-Key': token });
+    const token = await login();
+    const body = await post('/demand', demand, token);
     expect(body.success).toBe(true);
-    const row = db.prepare('SELECT * FROM demands WHERE id = ?').get(body.result.id) as Json;
+    const row = server.db.prepare('SELECT * FROM demands WHERE id = ?').get(body.result.id) as Json;
     expect(row).toMatchObject({ user_id: 1, content: demand.content, phone: demand.phone, demand_type: 'flea' });
   });
 
   it('needs a signed-in user and refuses a uid of someone else', async () => {
-    const anonymous = await post(`${BASE}/demand`, demand);
+    const anonymous = await post('/demand', demand);
     expect(anonymous).toMatchObject({ success: false, code: 401 });
-    const token = await tokenFor();
-    expect((await post(`${BASE}/demand`, { ...demand, uid: 2 }, { 'X-Auth-Key': token })).success).toBe(false);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM demands').get()).toEqual({ n: 0 });
+    const token = await login();
+    expect((await post('/demand', { ...demand, uid: 2 }, token)).success).toBe(false);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM demands').get()).toEqual({ n: 0 });
   });
 
   it.each([
@@ -209,27 +174,27 @@ describe('POST /demand', () => {
     ['an empty phone', { phone: '' }, '请输入你的手机号'],
     ['an unknown demand type', { demand_type: 'house' }, '需求类型错误'],
   ])('refuses %s', async (_what, change, errors) => {
-    const token = await tokenFor();
-    const body = await post(`${BASE}/demand`, { ...demand, ...change }, { 'X-Auth-Key': token });
+    const token = await login();
+    const body = await post('/demand', { ...demand, ...change }, token);
     expect(body).toMatchObject({ success: false, errors });
   });
 
   it('keeps blanks as content and takes the text null as demand type', async () => {
-    const token = await tokenFor();
-    const body = await post(`${BASE}/demand`, { ...demand, content: '  ', demand_type: 'null' }, { 'X-Auth-Key': token });
+    const token = await login();
+    const body = await post('/demand', { ...demand, content: '  ', demand_type: 'null' }, token);
     expect(body.success).toBe(true);
   });
 });
 
 describe('POST /u/log', () => {
   const entry = { device: 'HUAWEI', platform: 'android', version: '13', registration_id: '1a0018970a', app_version: '2.0.9' };
-  const logs = () => db.prepare('SELECT * FROM login_logs ORDER BY id').all() as Json[];
+  const logs = () => server.db.prepare('SELECT * FROM login_logs ORDER BY id').all() as Json[];
 
   it('stores the log, with the user when the token is live and without one otherwise', async () => {
-    expect((await post(`${BASE}/u/log`, entry)).success).toBe(true);
-    const token = await tokenFor();
-    expect((await post(`${BASE}/u/log`, { ...entry, platform: 'iOS', device: 'iPhone' }, { 'X-Auth-Key': token })).success).toBe(true);
-    expect((await post(`${BASE}/u/log`, entry, { 'X-Auth-Key': 'stale' })).success).toBe(true);
+    expect((await post('/u/log', entry)).success).toBe(true);
+    const token = await login();
+    expect((await post('/u/log', { ...entry, platform: 'iOS', device: 'iPhone' }, token)).success).toBe(true);
+    expect((await post('/u/log', entry, 'stale')).success).toBe(true);
     expect(logs().map((l) => [l.user_id, l.platform, l.device, l.registration_id])).toEqual([
       [null, 'android', 'HUAWEI', '1a0018970a'],
       [1, 'iOS', 'iPhone', '1a0018970a'],
@@ -242,7 +207,7 @@ describe('POST /u/log', () => {
     ['no platform', { platform: undefined }],
     ['an overlong text', { device: 'x'.repeat(201) }],
   ])('refuses %s', async (_what, change) => {
-    expect((await post(`${BASE}/u/log`, { ...entry, ...change })).success).toBe(false);
+    expect((await post('/u/log', { ...entry, ...change })).success).toBe(false);
     expect(logs()).toHaveLength(0);
   });
 });

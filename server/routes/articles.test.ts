@@ -1,28 +1,9 @@
-import type { Database } from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 import { documentOf, introOf, sampleArticles } from '../seed/articles';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-let token = '';
-
-beforeAll(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-  token = issueToken(db, 1);
-});
-afterAll(() => db.close());
-
-async function get(path: string, signedIn = false): Promise<Record<string, any>> {
-  const res = await app.request(BASE + path, signedIn ? { headers: { 'X-Auth-Key': token } } : {});
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, any>;
-}
+const server = standIn({ shared: true });
+const { get } = server;
 
 /** The keys and JSON types the article record reads. */
 function expectArticleShape(a: Record<string, any>) {
@@ -68,7 +49,7 @@ describe('GET /articles/{id}', () => {
     expect(a).toMatchObject({ id: 1, title: sampleArticles[0].title, like_count: 4, comment_count: 2, watch_count: 1860, is_like: false });
     expect(JSON.parse(a.intro).cover_url).toBe('article/a1_timeline.jpg');
     expect(JSON.parse(a.content).some((op: any) => op.attributes?.embed?.type === 'image')).toBe(true);
-    expect((await get('/articles/2', true)).result.is_like).toBe(true);
+    expect((await get('/articles/2', 1)).result.is_like).toBe(true);
   });
 
   it('keeps a body that mentions cover_url a document and the introduction apart', async () => {
@@ -90,7 +71,7 @@ describe('article comments', () => {
     const withReplies = list.find((c: any) => c.replies.length === 2);
     expect(withReplies).toMatchObject({ article_id: 1, like_count: 2, user: { id: 5 } });
     expect(withReplies.replies[1]).toMatchObject({ reply_id: withReplies.replies[0].id, replied: { id: withReplies.replies[0].id } });
-    expect((await get('/articles/1/comments', true)).result.find((c: any) => c.id === withReplies.id).is_like).toBe(true);
+    expect((await get('/articles/1/comments', 1)).result.find((c: any) => c.id === withReplies.id).is_like).toBe(true);
     expect((await get(`/articles/1/comments/${withReplies.id}`)).result).toEqual(withReplies);
     expect(await get(`/articles/2/comments/${withReplies.id}`)).toMatchObject({ success: false, errors: '评论不存在' });
     expect(await get('/articles/999/comments')).toMatchObject({ success: false });

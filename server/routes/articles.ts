@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { optionalUser } from '../lib/auth';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { positiveId } from '../lib/ids';
 import { findUserById } from '../lib/users';
 import {
   type ArticleRow,
@@ -10,7 +11,6 @@ import {
   commentsOf,
   embeddedUser,
   findArticle,
-  positiveId,
   readContext,
 } from './posts';
 

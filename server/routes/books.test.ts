@@ -1,26 +1,8 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-});
-afterEach(() => db.close());
-
-async function get(path: string, asUser?: number): Promise<Record<string, any>> {
-  const headers: Record<string, string> = asUser ? { 'X-Auth-Key': issueToken(db, asUser) } : {};
-  const res = await app.request(BASE + path, { headers });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, any>;
-}
+const server = standIn();
+const { get } = server;
 
 const cents = (text: string) => {
   expect(text).toMatch(/^\d+(\.\d{1,2})?$/);
@@ -70,7 +52,7 @@ describe('GET /books/{id}/group/orders', () => {
     expect(result[0].leave_time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
     // A completed group is not offered, nor one whose time ran out.
     expect((await get('/books/3/group/orders')).result).toEqual([]);
-    db.prepare("UPDATE book_groups SET created_at = '2020-01-01 00:00:00' WHERE group_id = 'GB202601080001'").run();
+    server.db.prepare("UPDATE book_groups SET created_at = '2020-01-01 00:00:00' WHERE group_id = 'GB202601080001'").run();
     expect((await get('/books/1/group/orders')).result).toEqual([]);
   });
 });

@@ -3,33 +3,10 @@ import { Hono } from 'hono';
 import { actingUser, optionalUser, requireUser } from '../lib/auth';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { findUserById, userJson, type UserJson } from '../lib/users';
+import { positiveId } from '../lib/ids';
+import { leaveTimeText, parseTimeText } from '../lib/time';
+import { embeddedUser } from '../lib/users';
 import { openCoursesOf } from './courses';
-
-/** A record id from a path or query value: a positive whole number, or undefined. */
-export function idOf(value: string | undefined | null): number | undefined {
-  if (value === undefined || value === null || !/^\d{1,15}$/.test(value)) return undefined;
-  const n = Number(value);
-  return n > 0 ? n : undefined;
-}
-
-/** The user object of a user id (a placeholder object if the row is gone). */
-export function embeddedUser(db: Database, id: number): UserJson | Record<string, never> {
-  const row = findUserById(db, id);
-  return row ? userJson(row) : {};
-}
-
-/** Hours, minutes and seconds left until a moment, "HH:mm:ss" (never negative). */
-export function timeLeft(until: Date, now: Date = new Date()): string {
-  const seconds = Math.max(0, Math.floor((until.getTime() - now.getTime()) / 1000));
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(Math.floor(seconds / 3600))}:${p(Math.floor((seconds % 3600) / 60))}:${p(seconds % 60)}`;
-}
-
-/** A server time text ("yyyy-MM-dd HH:mm:ss", local time) as a date. */
-export function parseTimeText(text: string): Date {
-  return new Date(text.replace(' ', 'T'));
-}
 
 export interface ExpressRow {
   id: number;
@@ -292,7 +269,7 @@ function groupJson(db: Database, g: GroupRow, book: BookRow, now: Date) {
     grouping_count: members.length,
     user: embeddedUser(db, g.sponsor_id),
     group_id: g.group_id,
-    leave_time: timeLeft(groupEnds(g), now),
+    leave_time: leaveTimeText(groupEnds(g).getTime(), now.getTime()),
     oid: sponsorOrder?.id ?? null,
     gid: book.id,
     id: g.id,
@@ -370,7 +347,7 @@ export function bookRoutes(): Hono<AppEnv> {
   r.get('/books', (c) => {
     const db = c.var.db;
     const { page: pageNo, size, offset } = readPaging(c.req.query());
-    const status = idOf(c.req.query('status')) ?? 50;
+    const status = positiveId(c.req.query('status')) ?? 50;
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM books WHERE status = ?').get(status) as { n: number };
     const rows = db
       .prepare('SELECT * FROM books WHERE status = ? ORDER BY proiority DESC, sells_volume DESC, id LIMIT ? OFFSET ?')
@@ -379,7 +356,7 @@ export function bookRoutes(): Hono<AppEnv> {
   });
 
   r.get('/books/:id', (c) => {
-    const id = idOf(c.req.param('id'));
+    const id = positiveId(c.req.param('id'));
     const book = id ? findBook(c.var.db, id) : undefined;
     if (!book) return c.json(fail('图书不存在'));
     return c.json(ok(bookJson(c.var.db, book)));
@@ -388,7 +365,7 @@ export function bookRoutes(): Hono<AppEnv> {
   // The open groups of a book that still have time left and places free.
   r.get('/books/:id/group/orders', (c) => {
     const db = c.var.db;
-    const id = idOf(c.req.param('id'));
+    const id = positiveId(c.req.param('id'));
     const book = id ? findBook(db, id) : undefined;
     if (!book) return c.json(fail('图书不存在'));
     const now = new Date();
@@ -403,7 +380,7 @@ export function bookRoutes(): Hono<AppEnv> {
 
   r.get('/books/:bookId/comments', optionalUser, (c) => {
     const db = c.var.db;
-    const id = idOf(c.req.param('bookId'));
+    const id = positiveId(c.req.param('bookId'));
     if (!id || !findBook(db, id)) return c.json(fail('图书不存在'));
     const rows = db.prepare('SELECT * FROM book_comments WHERE book_id = ? ORDER BY created_at DESC, id DESC').all(id) as CommentRow[];
     return c.json(ok(rows.map((row) => commentJson(db, row, c.var.user?.id))));
@@ -411,8 +388,8 @@ export function bookRoutes(): Hono<AppEnv> {
 
   r.get('/books/:bookId/comments/:commentId', optionalUser, (c) => {
     const db = c.var.db;
-    const bookId = idOf(c.req.param('bookId'));
-    const commentId = idOf(c.req.param('commentId'));
+    const bookId = positiveId(c.req.param('bookId'));
+    const commentId = positiveId(c.req.param('commentId'));
     const row =
       bookId && commentId
         ? (db.prepare('SELECT * FROM book_comments WHERE id = ? AND book_id = ?').get(commentId, bookId) as CommentRow | undefined)
@@ -458,7 +435,7 @@ export function bookRoutes(): Hono<AppEnv> {
   });
 
   r.get('/shops/:id', (c) => {
-    const id = idOf(c.req.param('id'));
+    const id = positiveId(c.req.param('id'));
     const shop = id ? findShop(c.var.db, id) : undefined;
     if (!shop) return c.json(fail('店铺不存在'));
     return c.json(ok(shopJson(c.var.db, shop)));
@@ -466,7 +443,7 @@ export function bookRoutes(): Hono<AppEnv> {
 
   r.get('/shops/:id/hot/goods', optionalUser, (c) => {
     const db = c.var.db;
-    const id = idOf(c.req.param('id'));
+    const id = positiveId(c.req.param('id'));
     const shop = id ? findShop(db, id) : undefined;
     if (!shop) return c.json(fail('店铺不存在'));
     const books = db
@@ -479,7 +456,7 @@ export function bookRoutes(): Hono<AppEnv> {
   // A shop sells its books and its owner's courses.
   r.get('/shops/:shopId/goods', optionalUser, (c) => {
     const db = c.var.db;
-    const id = idOf(c.req.param('shopId'));
+    const id = positiveId(c.req.param('shopId'));
     const shop = id ? findShop(db, id) : undefined;
     if (!shop) return c.json(fail('店铺不存在'));
     const type = c.req.query('goodsType');

@@ -1,29 +1,9 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 import { couponStatus, couponUsableFor, type HeldCouponRow } from './coupons';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-let tokens: Record<number, string>;
-
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-  tokens = {};
-});
-afterEach(() => db.close());
-
-async function get(path: string, user?: number): Promise<any> {
-  if (user !== undefined) tokens[user] ??= issueToken(db, user);
-  const res = await app.request(`${BASE}${path}`, user === undefined ? {} : { headers: { 'X-Auth-Key': tokens[user] } });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const server = standIn();
+const { get } = server;
 
 const titles = (body: any) => body.result.map((c: any) => c.title).sort();
 

@@ -3,9 +3,10 @@ import { Hono } from 'hono';
 import { actingUser, requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { timeText } from '../lib/time';
-import type { UserRow } from '../lib/users';
-import { centsText, embeddedUser, idParam, parseCents } from './courses';
+import { positiveId } from '../lib/ids';
+import { centsText, parseCents } from '../lib/money';
+import { parseTimeText, timeText } from '../lib/time';
+import { embeddedUser, type UserRow } from '../lib/users';
 
 // ---------------------------------------------------------------------------
 // Coupons
@@ -37,13 +38,9 @@ export const CouponStatus = { usable: 300, used: 700, expired: 800 } as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function parseTime(text: string): number {
-  return Date.parse(text.replace(' ', 'T'));
-}
-
 /** Whether the validity of a held coupon is over at `now`. */
 function isExpired(row: HeldCouponRow, now: Date): boolean {
-  if (row.valid_type === 300) return parseTime(row.received_at) + (row.duration ?? 0) * DAY_MS < now.getTime();
+  if (row.valid_type === 300) return parseTimeText(row.received_at).getTime() + (row.duration ?? 0) * DAY_MS < now.getTime();
   return row.end_time !== null && row.end_time < timeText(now);
 }
 
@@ -131,7 +128,7 @@ function given(value: string | undefined): string | undefined {
 /** The goods of a coupon query: type, id (0 means none) and amount. */
 function goodsOf(query: Record<string, string>) {
   const goodsType = given(query.goodsType);
-  return { goodsType, gid: idParam(given(query.gid)), amountCents: parseCents(given(query.amount)) };
+  return { goodsType, gid: positiveId(given(query.gid)), amountCents: parseCents(given(query.amount)) };
 }
 
 // ---------------------------------------------------------------------------

@@ -1,29 +1,10 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
-import { centsText, leaveTimeText, parseCents } from './courses';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
+import { centsText, parseCents } from '../lib/money';
+import { leaveTimeText } from '../lib/time';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-let tokens: Record<number, string>;
-
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-  tokens = {};
-});
-afterEach(() => db.close());
-
-async function get(path: string, user?: number): Promise<any> {
-  if (user !== undefined) tokens[user] ??= issueToken(db, user);
-  const res = await app.request(`${BASE}${path}`, user === undefined ? {} : { headers: { 'X-Auth-Key': tokens[user] } });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const server = standIn();
+const { get } = server;
 
 describe('course lists', () => {
   it('pages the open video courses, in priority order, and the audio courses under /talks', async () => {

@@ -3,31 +3,13 @@ import { Hono, type Context } from 'hono';
 import { optionalUser, requireUser, actingUser } from '../lib/auth';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { findUserById, userJson, type UserJson, type UserRow } from '../lib/users';
+import { positiveId } from '../lib/ids';
+import { centsText } from '../lib/money';
+import { leaveTimeText } from '../lib/time';
+import { embeddedUser, findUserById, type UserRow } from '../lib/users';
 
 // ---------------------------------------------------------------------------
 // Shared helpers (also used by the live, coupon and other domains).
-
-/** Cents as the decimal text the app reads ("199.00"). */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(cents));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** A decimal text ("89", "89.5", "89.00") as cents, or undefined when it is not one. */
-export function parseCents(text: string | null | undefined): number | undefined {
-  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text ?? '');
-  if (!m) return undefined;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-}
-
-/** A positive record id from a path or query value, or undefined. */
-export function idParam(value: string | null | undefined): number | undefined {
-  if (!value || !/^\d{1,15}$/.test(value)) return undefined;
-  const id = Number(value);
-  return id > 0 && Number.isSafeInteger(id) ? id : undefined;
-}
 
 /** A JSON list of texts kept in a column; anything unreadable gives an empty list. */
 export function textListColumn(value: string): string[] {
@@ -37,18 +19,6 @@ export function textListColumn(value: string): string[] {
   } catch {
     return [];
   }
-}
-
-/** The embedded user of a record; a row that lost its user gives a minimal one. */
-export function embeddedUser(db: Database, id: number): UserJson {
-  const row = findUserById(db, id);
-  if (row) return userJson(row);
-  return userJson({
-    id, uid: 0, phone: '', password_hash: '', username: '已注销用户', avatar_url: '', qq: '', sex: 0, auth_status: 0,
-    intro: '', college: '', academy: '', major: '', grade: '', education: '', member_level: 0, member_integral: 0,
-    work_count: 0, following_count: 0, follower_count: 0, favorite_count: 0, flea_sold_count: 0,
-    created_at: new Date().toISOString(), updated_at: new Date().toISOString(),
-  });
 }
 
 // ---------------------------------------------------------------------------
@@ -279,13 +249,6 @@ interface GroupRow {
   created_at: string;
 }
 
-/** Time left as "HH:mm:ss" (hours may pass 24); "00:00:00" once over. */
-export function leaveTimeText(expiresAt: number, now: number = Date.now()): string {
-  const seconds = Math.max(0, Math.floor((expiresAt - now) / 1000));
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(Math.floor(seconds / 3600))}:${p(Math.floor((seconds % 3600) / 60))}:${p(seconds % 60)}`;
-}
-
 function groupJson(db: Database, row: GroupRow, course: CourseRow, now: number) {
   const members = db
     .prepare('SELECT user_id FROM course_group_members WHERE group_ref = ? ORDER BY joined_at, user_id')
@@ -369,7 +332,7 @@ export function courseRoutes(): Hono<AppEnv> {
   // The course, also under "course" beside "is_pay": callers read either shape.
   r.get('/courses/:id', optionalUser, (c) => {
     const db = c.var.db;
-    const row = visibleCourse(db, idParam(c.req.param('id')), c.var.user);
+    const row = visibleCourse(db, positiveId(c.req.param('id')), c.var.user);
     if (!row) return c.json(fail('课程不存在'));
     const course = courseJson(db, row, c.var.user);
     return c.json(ok({ ...course, course, is_pay: course.is_pay }));
@@ -378,8 +341,8 @@ export function courseRoutes(): Hono<AppEnv> {
   r.get('/courses/:courseId/lessons/:lessonId/url', requireUser, (c) => {
     const db = c.var.db;
     const user = actingUser(c);
-    const course = visibleCourse(db, idParam(c.req.param('courseId')), user);
-    const lessonId = idParam(c.req.param('lessonId'));
+    const course = visibleCourse(db, positiveId(c.req.param('courseId')), user);
+    const lessonId = positiveId(c.req.param('lessonId'));
     const lesson =
       course && lessonId !== undefined
         ? (db.prepare('SELECT * FROM lessons WHERE id = ? AND course_id = ?').get(lessonId, course.id) as LessonRow | undefined)
@@ -392,7 +355,7 @@ export function courseRoutes(): Hono<AppEnv> {
 
   r.get('/courses/:courseId/comments', optionalUser, (c) => {
     const db = c.var.db;
-    const course = visibleCourse(db, idParam(c.req.param('courseId')), c.var.user);
+    const course = visibleCourse(db, positiveId(c.req.param('courseId')), c.var.user);
     if (!course) return c.json(fail('课程不存在'));
     const rows = db.prepare('SELECT * FROM course_comments WHERE course_id = ? ORDER BY created_at DESC, id DESC').all(course.id) as CommentRow[];
     return c.json(ok(rows.map((row) => commentJson(db, row, c.var.user))));
@@ -400,8 +363,8 @@ export function courseRoutes(): Hono<AppEnv> {
 
   r.get('/courses/:courseId/comments/:commentId', optionalUser, (c) => {
     const db = c.var.db;
-    const course = visibleCourse(db, idParam(c.req.param('courseId')), c.var.user);
-    const commentId = idParam(c.req.param('commentId'));
+    const course = visibleCourse(db, positiveId(c.req.param('courseId')), c.var.user);
+    const commentId = positiveId(c.req.param('commentId'));
     const row =
       course && commentId !== undefined
         ? (db.prepare('SELECT * FROM course_comments WHERE id = ? AND course_id = ?').get(commentId, course.id) as CommentRow | undefined)
@@ -413,7 +376,7 @@ export function courseRoutes(): Hono<AppEnv> {
   // Open groups that still have time and places, the one ending soonest first.
   r.get('/courses/:id/group/orders', optionalUser, (c) => {
     const db = c.var.db;
-    const course = visibleCourse(db, idParam(c.req.param('id')), c.var.user);
+    const course = visibleCourse(db, positiveId(c.req.param('id')), c.var.user);
     if (!course) return c.json(fail('课程不存在'));
     const now = Date.now();
     const rows = db
@@ -441,7 +404,7 @@ export function courseRoutes(): Hono<AppEnv> {
   });
 
   r.get('/users/:uid/published/courses', optionalUser, (c) => {
-    const sellerId = idParam(c.req.param('uid'));
+    const sellerId = positiveId(c.req.param('uid'));
     if (sellerId === undefined || !findUserById(c.var.db, sellerId)) return c.json(fail('用户不存在'));
     return c.json(ok(openCoursesOf(c.var.db, sellerId, c.var.user)));
   });

@@ -1,41 +1,16 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
 const SHIPPED = 'FL2026010700002'; // user 1 bought it, the seller shipped it
 
-let db: Database;
-let app: ReturnType<typeof createApp>;
+const server = standIn();
+const { get, post } = server;
 
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-});
-afterEach(() => db.close());
-
-const auth = (user?: number): Record<string, string> => (user ? { 'X-Auth-Key': issueToken(db, user) } : {});
-
-async function get(path: string, asUser?: number): Promise<Record<string, any>> {
-  const res = await app.request(BASE + path, { headers: auth(asUser) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, any>;
-}
-
-async function confirm(tradeNo: string, asUser?: number, body: unknown = {}): Promise<Record<string, any>> {
-  const res = await app.request(`${BASE}/flea/orders/${encodeURIComponent(tradeNo)}/confirm`, {
-    method: 'POST',
-    headers: { ...auth(asUser), 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, any>;
-}
+const confirm = (tradeNo: string, asUser?: number, body: unknown = {}) =>
+  post(`/flea/orders/${encodeURIComponent(tradeNo)}/confirm`, body, asUser);
 
 function stored(tradeNo: string) {
-  return db
+  return server.db
     .prepare('SELECT o.status, e.status AS express_status FROM flea_orders o JOIN flea_expresses e ON e.order_id = o.id WHERE o.trade_no = ?')
     .get(tradeNo);
 }
@@ -130,9 +105,9 @@ describe('POST /flea/orders/{tradeNo}/confirm', () => {
     ['anyone for an unknown order', 'FL0000000000000', 1, {}, '订单不存在'],
     ['anyone for a trade number with path characters', `${SHIPPED}/../x`, 1, {}, '订单不存在'],
   ])('refuses %s and changes nothing', async (_who, tradeNo, user, body, errors) => {
-    const before = db.prepare('SELECT status, updated_at FROM flea_orders ORDER BY id').all();
+    const before = server.db.prepare('SELECT status, updated_at FROM flea_orders ORDER BY id').all();
     expect(await confirm(tradeNo, user, body)).toEqual({ success: false, result: null, errors });
-    expect(db.prepare('SELECT status, updated_at FROM flea_orders ORDER BY id').all()).toEqual(before);
+    expect(server.db.prepare('SELECT status, updated_at FROM flea_orders ORDER BY id').all()).toEqual(before);
   });
 
   it('needs a signed-in user', async () => {

@@ -4,8 +4,10 @@ import { actingUser, assertSameUser, optionalUser, requireUser } from '../lib/au
 import { readBody } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { timeText } from '../lib/time';
-import { embeddedUser, expressJson, idOf, parseTimeText, type ExpressRow } from './books';
+import { positiveId } from '../lib/ids';
+import { parseTimeText, timeText } from '../lib/time';
+import { embeddedUser } from '../lib/users';
+import { expressJson, type ExpressRow } from './books';
 
 interface GoodsRow {
   id: number;
@@ -204,14 +206,14 @@ export function fleaRoutes(): Hono<AppEnv> {
   });
 
   r.get('/flea/goods/:id', optionalUser, (c) => {
-    const goods = visibleGoods(c, idOf(c.req.param('id')));
+    const goods = visibleGoods(c, positiveId(c.req.param('id')));
     if (!goods) return c.json(fail('商品不存在或已下架'));
     return c.json(ok(goodsJson(c.var.db, goods)));
   });
 
   r.get('/users/:uid/published/flea/goods', (c) => {
     const db = c.var.db;
-    const uid = idOf(c.req.param('uid'));
+    const uid = positiveId(c.req.param('uid'));
     const rows = uid
       ? (db.prepare(`SELECT g.* FROM flea_goods g WHERE g.user_id = ? AND g.status = 50 ${NEWEST_FIRST}`).all(uid) as GoodsRow[])
       : [];
@@ -227,7 +229,7 @@ export function fleaRoutes(): Hono<AppEnv> {
 
   r.get('/flea/goods/:id/comments', optionalUser, (c) => {
     const db = c.var.db;
-    const goods = visibleGoods(c, idOf(c.req.param('id')));
+    const goods = visibleGoods(c, positiveId(c.req.param('id')));
     if (!goods) return c.json(fail('商品不存在或已下架'));
     const rows = db.prepare('SELECT * FROM flea_comments WHERE goods_id = ? ORDER BY created_at DESC, id DESC').all(goods.id) as CommentRow[];
     return c.json(ok(rows.map((row) => commentJson(db, row))));
@@ -235,8 +237,8 @@ export function fleaRoutes(): Hono<AppEnv> {
 
   r.get('/flea/goods/:gid/comments/:commentId', optionalUser, (c) => {
     const db = c.var.db;
-    const goods = visibleGoods(c, idOf(c.req.param('gid')));
-    const commentId = idOf(c.req.param('commentId'));
+    const goods = visibleGoods(c, positiveId(c.req.param('gid')));
+    const commentId = positiveId(c.req.param('commentId'));
     const row =
       goods && commentId
         ? (db.prepare('SELECT * FROM flea_comments WHERE id = ? AND goods_id = ?').get(commentId, goods.id) as CommentRow | undefined)

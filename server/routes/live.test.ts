@@ -1,28 +1,8 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-let tokens: Record<number, string>;
-
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-  tokens = {};
-});
-afterEach(() => db.close());
-
-async function get(path: string, user?: number): Promise<any> {
-  if (user !== undefined) tokens[user] ??= issueToken(db, user);
-  const res = await app.request(`${BASE}${path}`, user === undefined ? {} : { headers: { 'X-Auth-Key': tokens[user] } });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const server = standIn();
+const { get } = server;
 
 describe('lecture rooms', () => {
   it('lists the lecture on air first, then the coming ones by start, then those that are over', async () => {
@@ -84,7 +64,7 @@ describe('GET /qiniu/live/token', () => {
     expect(lecturer.token).toMatch(/^[0-9a-f]{48}$/);
     const listener = await get('/qiniu/live/token?uid=2&roomType=live&roomName=2&isAdmin=false', 2);
     expect(listener.success).toBe(true);
-    const rows = db.prepare('SELECT token_hash, is_admin FROM live_audio_tokens ORDER BY is_admin').all() as any[];
+    const rows = server.db.prepare('SELECT token_hash, is_admin FROM live_audio_tokens ORDER BY is_admin').all() as any[];
     expect(rows.map((r) => r.is_admin)).toEqual([0, 1]);
     expect(rows.some((r) => r.token_hash === lecturer.token)).toBe(false);
     // A live-taught course is a room for its buyers.

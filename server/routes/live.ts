@@ -4,8 +4,10 @@ import { Hono } from 'hono';
 import { actingUser, optionalUser, requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import type { UserRow } from '../lib/users';
-import { centsText, embeddedUser, findCourse, hasBoughtCourse, idParam, textListColumn } from './courses';
+import { positiveId } from '../lib/ids';
+import { centsText } from '../lib/money';
+import { embeddedUser, type UserRow } from '../lib/users';
+import { findCourse, hasBoughtCourse, textListColumn } from './courses';
 
 export interface LiveRoomRow {
   id: number;
@@ -96,7 +98,7 @@ function subscribeJson(db: Database, row: SubscribeRow, room: LiveRoomRow) {
 
 /** Only the user themselves sees their subscriptions and sales. */
 function sameUser(param: string | undefined, user: UserRow): boolean {
-  const id = idParam(param);
+  const id = positiveId(param);
   return id !== undefined && id === user.id;
 }
 
@@ -122,7 +124,7 @@ export function liveRoutes(): Hono<AppEnv> {
   });
 
   r.get('/live/rooms/:id', optionalUser, (c) => {
-    const id = idParam(c.req.param('id'));
+    const id = positiveId(c.req.param('id'));
     const row = id === undefined ? undefined : findLiveRoom(c.var.db, id);
     if (!row) return c.json(fail('讲座不存在'));
     return c.json(ok(liveRoomJson(c.var.db, row, c.var.user)));
@@ -131,8 +133,8 @@ export function liveRoutes(): Hono<AppEnv> {
   r.get('/live/rooms/:roomId/plays/:playId/play/url', requireUser, (c) => {
     const db = c.var.db;
     const user = actingUser(c);
-    const roomId = idParam(c.req.param('roomId'));
-    const playId = idParam(c.req.param('playId'));
+    const roomId = positiveId(c.req.param('roomId'));
+    const playId = positiveId(c.req.param('playId'));
     const room = roomId === undefined ? undefined : findLiveRoom(db, roomId);
     const play =
       room && playId !== undefined
@@ -179,7 +181,7 @@ export function liveRoutes(): Hono<AppEnv> {
     const user = actingUser(c);
     if (!sameUser(c.req.query('uid'), user)) return c.json(fail('无权操作'));
     const roomType = c.req.query('roomType');
-    const roomId = idParam(c.req.query('roomName'));
+    const roomId = positiveId(c.req.query('roomName'));
     const admin = c.req.query('isAdmin') === 'true';
     let owner: number | undefined;
     let entitled = false;

@@ -1,24 +1,9 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 import { sampleUsers } from '../seed/users';
 
-const API = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => undefined });
-});
-afterEach(() => db.close());
-
-async function get(path: string): Promise<any> {
-  const res = await app.request(`${API}${path}`);
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const server = standIn();
+const { get } = server;
 
 const names = (list: any[]) => list.map((x) => x.name);
 
@@ -46,7 +31,7 @@ describe('the school directory', () => {
   });
 
   it('holds the school, academy and major of every sample user', async () => {
-    const schools = db
+    const schools = server.db
       .prepare(
         `SELECT c.name AS college, a.name AS academy, m.name AS major FROM majors m
          JOIN academies a ON a.id = m.academy_id JOIN colleges c ON c.id = m.college_id`,

@@ -1,13 +1,10 @@
 import { Hono } from 'hono';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { positiveId } from '../lib/ids';
 
-/** A path id: a positive whole number, or undefined. */
-function idOf(text: string | undefined): number | undefined {
-  if (!text || !/^\d{1,12}$/.test(text)) return undefined;
-  const id = Number.parseInt(text, 10);
-  return id > 0 ? id : undefined;
-}
+/** A path id: a positive whole number of at most 12 digits, or undefined. */
+const idOf = (text: string | undefined) => positiveId(text, 12);
 
 const BAD_ID = '参数错误';
 

@@ -1,25 +1,9 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 
-const API = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => undefined });
-});
-afterEach(() => db.close());
-
-async function get(path: string, userId: number | null = 1): Promise<any> {
-  const headers: Record<string, string> = userId === null ? {} : { 'X-Auth-Key': issueToken(db, userId) };
-  const res = await app.request(`${API}${path}`, { headers });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const server = standIn();
+/** Signed in as user 1 unless another user, or nobody (null), is named. */
+const get = (path: string, userId: number | null = 1) => server.get(path, userId ?? undefined);
 
 const keys = ['system_notification', 'updates_notification', 'express_notification', 'consults_notification'];
 

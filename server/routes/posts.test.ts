@@ -1,29 +1,10 @@
-import type { Database } from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 import { samplePosts, sampleTopics } from '../seed/posts';
 import { sampleArticles } from '../seed/articles';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-const tokens: Record<number, string> = {};
-
-beforeAll(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-  for (const id of [1, 2]) tokens[id] = issueToken(db, id);
-});
-afterAll(() => db.close());
-
-async function get(path: string, asUser?: number): Promise<Record<string, any>> {
-  const res = await app.request(BASE + path, asUser ? { headers: { 'X-Auth-Key': tokens[asUser] } } : {});
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, any>;
-}
+const server = standIn({ shared: true });
+const { get } = server;
 
 const isTime = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v);
 

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { optionalUser } from '../lib/auth';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { positiveId } from '../lib/ids';
 import { findUserById, userJson, type UserJson } from '../lib/users';
 import { timeText } from '../lib/time';
 
@@ -96,13 +97,6 @@ export function embeddedUser(ctx: ReadContext, id: number): UserJson | null {
     ctx.users.set(id, row ? userJson(row) : null);
   }
   return ctx.users.get(id) ?? null;
-}
-
-/** A path segment that must be a record id: a positive whole number, else undefined. */
-export function positiveId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
-  const n = Number.parseInt(text, 10);
-  return n > 0 ? n : undefined;
 }
 
 /** The local date "yyyy-MM-dd" of now, the day a wish light counts for. */

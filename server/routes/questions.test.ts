@@ -1,25 +1,8 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-});
-afterEach(() => db.close());
-
-async function get(path: string, asUser?: number): Promise<Record<string, any>> {
-  const res = await app.request(BASE + path, { headers: asUser ? { 'X-Auth-Key': issueToken(db, asUser) } : {} });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, any>;
-}
+const server = standIn();
+const { get } = server;
 
 const ids = (list: any[]) => list.map((q) => q.id).sort((a: number, b: number) => a - b);
 
@@ -36,7 +19,7 @@ describe('GET /questions', () => {
   });
 
   it('drops an open question whose time ran out, which then reads as expired', async () => {
-    db.prepare("UPDATE questions SET created_at = '2020-01-01 08:00:00' WHERE id = 4").run();
+    server.db.prepare("UPDATE questions SET created_at = '2020-01-01 08:00:00' WHERE id = 4").run();
     expect(ids((await get('/questions?page=1&size=15&type=online')).result.content)).not.toContain(4);
     expect((await get('/questions/4')).result).toMatchObject({ status: 90, leave_time: '00:00:00' });
     // Without a type every question but the cancelled ones is listed.

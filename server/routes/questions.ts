@@ -3,7 +3,9 @@ import { Hono } from 'hono';
 import { actingUser, optionalUser, requireUser } from '../lib/auth';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { embeddedUser, idOf, parseTimeText, timeLeft } from './books';
+import { positiveId } from '../lib/ids';
+import { leaveTimeText, parseTimeText } from '../lib/time';
+import { embeddedUser } from '../lib/users';
 import { consultJson, type ConsultRow } from './coupons';
 
 interface QuestionRow {
@@ -94,7 +96,7 @@ function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
     amount: q.amount,
     thumb_cover_url: q.thumb_cover_url,
     category: q.category,
-    leave_time: running ? timeLeft(deadlineOf(q), now) : '00:00:00',
+    leave_time: running ? leaveTimeText(deadlineOf(q).getTime(), now.getTime()) : '00:00:00',
     lock_leave_time: status === QuestionStatus.locked ? Math.max(0, q.lock_hours - hoursSinceLock) : 0,
     locked_answer: locked ? answerJson(db, locked) : null,
     duration: q.duration,
@@ -131,14 +133,14 @@ export function questionRoutes(): Hono<AppEnv> {
   });
 
   r.get('/questions/:id', (c) => {
-    const q = findQuestion(c.var.db, idOf(c.req.param('id')));
+    const q = findQuestion(c.var.db, positiveId(c.req.param('id')));
     if (!q) return c.json(fail('问题不存在'));
     return c.json(ok(questionJson(c.var.db, q)));
   });
 
   r.get('/questions/:id/answers', (c) => {
     const db = c.var.db;
-    const q = findQuestion(db, idOf(c.req.param('id')));
+    const q = findQuestion(db, positiveId(c.req.param('id')));
     if (!q) return c.json(fail('问题不存在'));
     const rows = db.prepare('SELECT * FROM question_answers WHERE question_id = ? ORDER BY created_at, id').all(q.id) as AnswerRow[];
     return c.json(ok(rows.map((a) => answerJson(db, a))));
@@ -148,7 +150,7 @@ export function questionRoutes(): Hono<AppEnv> {
   // each with whether this question has invited them already.
   r.get('/questions/:id/invites', optionalUser, (c) => {
     const db = c.var.db;
-    const q = findQuestion(db, idOf(c.req.param('id')));
+    const q = findQuestion(db, positiveId(c.req.param('id')));
     if (!q) return c.json(fail('问题不存在'));
     const consults = db.prepare('SELECT * FROM consults WHERE status = 50 AND uid <> ? ORDER BY id').all(q.user_id) as ConsultRow[];
     const invited = db.prepare('SELECT 1 FROM question_invites WHERE question_id = ? AND user_id = ?');
@@ -186,7 +188,7 @@ export function questionRoutes(): Hono<AppEnv> {
   // A user's answers, each with its question, newest first.
   r.get('/users/:uid/question/answers', (c) => {
     const db = c.var.db;
-    const uid = idOf(c.req.param('uid'));
+    const uid = positiveId(c.req.param('uid'));
     const rows = uid
       ? (db.prepare('SELECT * FROM question_answers WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(uid) as AnswerRow[])
       : [];

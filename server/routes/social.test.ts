@@ -1,42 +1,19 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
+const server = standIn();
+const { post, login } = server;
 
-let db: Database;
-let app: ReturnType<typeof createApp>;
+const blacklist = (body: Record<string, unknown>, key?: string): Promise<{ success: boolean; errors: string; code?: number }> =>
+  post('/blacklist', body, key);
 
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => {} });
-});
-afterEach(() => db.close());
-
-async function token(phone = SAMPLE_SENIOR_PHONE): Promise<string> {
-  const fd = new FormData();
-  fd.append('phone', phone);
-  fd.append('password', SAMPLE_PASSWORD);
-  const res = await app.request(`${BASE}/u/auth`, { method: 'POST', body: fd });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function blacklist(body: Record<string, unknown>, key?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (key !== undefined) headers['X-Auth-Key'] = key;
-  const res = await app.request(`${BASE}/blacklist`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await res.json()) as { success: boolean; errors: string; code?: number };
-}
-
-const rows = () => db.prepare('SELECT user_id, peer_id, type, target_type, target_id, remark FROM blacklist ORDER BY id').all();
+const rows = () => server.db.prepare('SELECT user_id, peer_id, type, target_type, target_id, remark FROM blacklist ORDER BY id').all();
 
 describe('POST /blacklist', () => {
   const report = { uid: 1, peer_id: 3, type: 1, target_type: 'post', target_id: 42, remark: '虚假内容' };
 
   it('stores a report with its reason; a second report of the same content keeps one row with the new reason', async () => {
-    const key = await token();
+    const key = await login();
     expect(await blacklist(report, key)).toMatchObject({ success: true });
     expect(await blacklist({ ...report, remark: '诈骗信息' }, key)).toMatchObject({ success: true });
     expect(rows()).toEqual([
@@ -45,7 +22,7 @@ describe('POST /blacklist', () => {
   });
 
   it('stores one block per author, however often it is sent', async () => {
-    const key = await token();
+    const key = await login();
     const block = { uid: 1, peer_id: 4, type: 2, target_type: 'course', target_id: 2, remark: '拉黑' };
     expect(await blacklist(block, key)).toMatchObject({ success: true });
     expect(await blacklist(block, key)).toMatchObject({ success: true });
@@ -63,7 +40,7 @@ describe('POST /blacklist', () => {
     ['a target type outside the letters', { ...report, target_type: '../post' }, '参数错误'],
     ['an overlong reason', { ...report, remark: '长'.repeat(101) }, '说明太长了'],
   ])('refuses %s and stores nothing', async (_name, body, errors) => {
-    expect(await blacklist(body, await token())).toEqual({ success: false, result: null, errors });
+    expect(await blacklist(body, await login())).toEqual({ success: false, result: null, errors });
     expect(rows()).toEqual([]);
   });
 
@@ -83,32 +60,25 @@ describe.each([
   async function like(key: string, fields: Record<string, string>, path = `/${base}/${goods}/comments/${review}/likes`) {
     const fd = new FormData();
     for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-    const res = await app.request(`${BASE}${path}`, { method: 'POST', headers: { 'X-Auth-Key': key }, body: fd });
-    return (await res.json()) as { success: boolean; errors: string; result: { is_like: boolean; like_count: number } };
+    return (await post(path, fd, key)) as { success: boolean; errors: string; result: { is_like: boolean; like_count: number } };
   }
 
-  async function reply(key: string, body: Record<string, unknown>, path = `/${base}/${goods}/comments/${review}/replies`) {
-    const res = await app.request(`${BASE}${path}`, {
-      method: 'POST',
-      headers: { 'X-Auth-Key': key, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { success: boolean; errors: string; result: Record<string, unknown> };
-  }
+  const reply = (key: string, body: Record<string, unknown>, path = `/${base}/${goods}/comments/${review}/replies`) =>
+    post(path, body, key) as Promise<{ success: boolean; errors: string; result: Record<string, unknown> }>;
 
   const likedBy = (uid: number) =>
-    !!db.prepare(`SELECT 1 FROM ${likes} WHERE comment_id = ? AND ${user} = ?`).get(review, uid);
+    !!server.db.prepare(`SELECT 1 FROM ${likes} WHERE comment_id = ? AND ${user} = ?`).get(review, uid);
   const repliesOf = () =>
-    db.prepare(`SELECT ${user} AS author, reply_id, message FROM ${replies} WHERE comment_id = ? ORDER BY id`).all(review) as {
+    server.db.prepare(`SELECT ${user} AS author, reply_id, message FROM ${replies} WHERE comment_id = ? ORDER BY id`).all(review) as {
       author: number;
       reply_id: number;
       message: string;
     }[];
 
   it('likes and takes the like back, once per user', async () => {
-    const key = await token();
-    db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
-    const count = () => (db.prepare(`SELECT COUNT(*) AS n FROM ${likes} WHERE comment_id = ?`).get(review) as { n: number }).n;
+    const key = await login();
+    server.db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
+    const count = () => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${likes} WHERE comment_id = ?`).get(review) as { n: number }).n;
     const others = count();
     const fields = { commentId: String(review), [likeKey]: String(goods) };
     expect(await like(key, { ...fields, status: '1' })).toMatchObject({
@@ -130,17 +100,17 @@ describe.each([
     ['a body id that differs from the path', { status: '1', commentId: '2' }, undefined, '参数错误'],
     ['a status other than 0 or 1', { status: '2' }, undefined, '参数错误'],
   ])('refuses a like of %s', async (_name, fields, path, errors) => {
-    db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
-    expect(await like(await token(), fields, path)).toMatchObject({ success: false, errors });
+    server.db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
+    expect(await like(await login(), fields, path)).toMatchObject({ success: false, errors });
     expect(likedBy(1)).toBe(false);
   });
 
   it('stores a reply by the acting user and answers it', async () => {
     const before = repliesOf().length;
-    const answer = await reply(await token(), { comment_id: review, uid: 1, message: ' ', [replyKey]: goods });
+    const answer = await reply(await login(), { comment_id: review, uid: 1, message: ' ', [replyKey]: goods });
     // A blank is not a reply.
     expect(answer).toMatchObject({ success: false, errors: '回复内容不能为空' });
-    const ok = await reply(await token(), { comment_id: review, uid: 1, message: '谢谢分享', [replyKey]: goods });
+    const ok = await reply(await login(), { comment_id: review, uid: 1, message: '谢谢分享', [replyKey]: goods });
     expect(ok).toMatchObject({ success: true, result: { message: '谢谢分享', reply_id: 0, user: { id: 1 } } });
     expect(repliesOf()).toHaveLength(before + 1);
     expect(repliesOf().at(-1)).toEqual({ author: 1, reply_id: 0, message: '谢谢分享' });
@@ -154,7 +124,7 @@ describe.each([
   ])('refuses a reply with %s', async (_name, extra, errors) => {
     const before = repliesOf().length;
     const body = { comment_id: review, uid: 1, message: '好', [replyKey]: goods, ...extra };
-    expect(await reply(await token(), body)).toMatchObject({ success: false, errors });
+    expect(await reply(await login(), body)).toMatchObject({ success: false, errors });
     expect(repliesOf()).toHaveLength(before);
   });
 

@@ -3,6 +3,7 @@ import { actingUser, assertSameUser, requireUser } from '../lib/auth';
 import { bodyInt, readBody, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { positiveId } from '../lib/ids';
 import { findUserById, userJson, type UserRow } from '../lib/users';
 import { timeText } from '../lib/time';
 
@@ -61,13 +62,6 @@ export const COURSE_REVIEWS: ReviewKind = {
 
 const REPLY_MAX = 500;
 
-/** A path id: a positive integer of at most 15 digits, else undefined. */
-function pathId(value: string | undefined): number | undefined {
-  if (!value || !/^\d{1,15}$/.test(value)) return undefined;
-  const n = Number.parseInt(value, 10);
-  return n > 0 ? n : undefined;
-}
-
 /**
  * A body id that must name the same record as the path: absent passes; anything present
  * must be that very id.
@@ -88,8 +82,8 @@ function reviewWrites(r: Hono<AppEnv>, kind: ReviewKind): void {
 
   // form {commentId, status (1 like, 0 take back), <goods>Id}
   r.post(`/${kind.base}/:goodsId/comments/:commentId/likes`, requireUser, async (c) => {
-    const goodsId = pathId(c.req.param('goodsId'));
-    const commentId = pathId(c.req.param('commentId'));
+    const goodsId = positiveId(c.req.param('goodsId'));
+    const commentId = positiveId(c.req.param('commentId'));
     if (goodsId === undefined || commentId === undefined || !findReview(c, goodsId, commentId)) {
       return c.json(fail('评论不存在'));
     }
@@ -114,8 +108,8 @@ function reviewWrites(r: Hono<AppEnv>, kind: ReviewKind): void {
 
   // JSON {comment_id, uid, message, <goods>_id[, reply_id]}
   r.post(`/${kind.base}/:goodsId/comments/:commentId/replies`, requireUser, async (c) => {
-    const goodsId = pathId(c.req.param('goodsId'));
-    const commentId = pathId(c.req.param('commentId'));
+    const goodsId = positiveId(c.req.param('goodsId'));
+    const commentId = positiveId(c.req.param('commentId'));
     if (goodsId === undefined || commentId === undefined || !findReview(c, goodsId, commentId)) {
       return c.json(fail('评论不存在'));
     }

@@ -1,36 +1,21 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { describe, expect, it } from 'vitest';
 import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
+import { ORIGIN, standIn } from '../test/harness';
 import { gradientPng, placeholderPicture } from '../seed/uploads';
 import { MAX_UPLOAD_BYTES, UPLOAD_TOKEN_TTL_MS, issueUploadToken, sniffFile, takeUploadToken } from './uploads';
 
-const API = 'http://127.0.0.1/orlentis/api/v2';
-const HOST = 'http://127.0.0.1/orlentis';
+const HOST = `${ORIGIN}/orlentis`;
 
-let db: Database;
-let app: ReturnType<typeof createApp>;
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => undefined });
-});
-afterEach(() => {
-  if (db.open) db.close();
-});
+const server = standIn();
 
 const png = () => gradientPng(37, 23, [0x10, 0x20, 0x30, 0x40, 0x50, 0x60]);
 
-async function uploadToken(type: string, userId = 1): Promise<Record<string, unknown>> {
-  const res = await app.request(`${API}/qiniu/token?type=${type}`, { headers: { 'X-Auth-Key': issueToken(db, userId) } });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
+const uploadToken = (type: string, userId = 1): Promise<Record<string, unknown>> => server.get(`/qiniu/token?type=${type}`, userId);
 
-function upload(fields: Record<string, string | Blob>, target = app) {
+function upload(fields: Record<string, string | Blob>, target = server.app) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v, ...(v instanceof Blob ? ['pic.bin'] : []));
   return target.request(`${HOST}/upload`, { method: 'POST', body: form });
@@ -56,25 +41,22 @@ describe('GET /qiniu/token', () => {
     ['no type', ''],
     ['another type', 'type=secret'],
   ])('refuses %s', async (_name, query) => {
-    const res = await app.request(`${API}/qiniu/token?${query}`, { headers: { 'X-Auth-Key': issueToken(db, 1) } });
-    expect(await res.json()).toEqual({ success: false, result: null, errors: '上传类型错误' });
+    expect(await server.get(`/qiniu/token?${query}`, 1)).toEqual({ success: false, result: null, errors: '上传类型错误' });
   });
 
   it('answers a signed-out request with code 401 in the body', async () => {
-    const res = await app.request(`${API}/qiniu/token?type=public`);
-    expect(res.status).toBe(200);
-    expect(await res.json()).toMatchObject({ success: false, code: 401 });
+    expect(await server.get('/qiniu/token?type=public')).toMatchObject({ success: false, code: 401 });
   });
 
   it('tokens are bound to their user and kind, single use and short-lived', () => {
     const now = 1_000_000;
-    const token = issueUploadToken(db, 3, 'private', now);
-    expect(takeUploadToken(db, token, now + UPLOAD_TOKEN_TTL_MS - 1)).toEqual({ userId: 3, kind: 'private' });
-    expect(takeUploadToken(db, token, now + 1)).toBeUndefined();
-    const late = issueUploadToken(db, 3, 'public', now);
-    expect(takeUploadToken(db, late, now + UPLOAD_TOKEN_TTL_MS)).toBeUndefined();
-    expect(takeUploadToken(db, 'made-up', now)).toBeUndefined();
-    const stored = db.prepare('SELECT token_hash FROM upload_tokens').all() as { token_hash: string }[];
+    const token = issueUploadToken(server.db, 3, 'private', now);
+    expect(takeUploadToken(server.db, token, now + UPLOAD_TOKEN_TTL_MS - 1)).toEqual({ userId: 3, kind: 'private' });
+    expect(takeUploadToken(server.db, token, now + 1)).toBeUndefined();
+    const late = issueUploadToken(server.db, 3, 'public', now);
+    expect(takeUploadToken(server.db, late, now + UPLOAD_TOKEN_TTL_MS)).toBeUndefined();
+    expect(takeUploadToken(server.db, 'made-up', now)).toBeUndefined();
+    const stored = server.db.prepare('SELECT token_hash FROM upload_tokens').all() as { token_hash: string }[];
     expect(stored.map((r) => r.token_hash)).not.toContain(token);
   });
 });
@@ -87,14 +69,14 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     expect(res.status).toBe(200);
     const answer = (await res.json()) as Record<string, unknown>;
     expect(answer.key).toMatch(/^public\/[0-9a-f]{32}\.png$/);
-    const served = await app.request(`${HOST}/cdn/${answer.key}`);
+    const served = await server.app.request(`${HOST}/cdn/${answer.key}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
     // The thumbnail and slimming suffixes of the app name the same file.
-    const thumb = await app.request(`${HOST}/cdn/${answer.key}|imageView2/2/w/200/h/200?imageslim`);
+    const thumb = await server.app.request(`${HOST}/cdn/${answer.key}|imageView2/2/w/200/h/200?imageslim`);
     expect(Buffer.from(await thumb.arrayBuffer()).equals(bytes)).toBe(true);
-    expect(db.prepare('SELECT user_id, kind, mime, size FROM uploads WHERE key = ?').get(answer.key)).toEqual({
+    expect(server.db.prepare('SELECT user_id, kind, mime, size FROM uploads WHERE key = ?').get(answer.key)).toEqual({
       user_id: 1, kind: 'public', mime: 'image/png', size: bytes.length,
     });
   });
@@ -104,15 +86,15 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     const res = await upload({ file: new Blob([new Uint8Array(png())]), token: token as string });
     const { key } = (await res.json()) as { key: string };
     expect(key).toMatch(/^private\/[0-9a-f]{32}\.png$/);
-    expect((await app.request(`${HOST}/cdn/${key}`)).status).toBe(404);
-    expect(db.prepare('SELECT user_id FROM uploads WHERE key = ?').get(key)).toEqual({ user_id: 2 });
+    expect((await server.app.request(`${HOST}/cdn/${key}`)).status).toBe(404);
+    expect(server.db.prepare('SELECT user_id FROM uploads WHERE key = ?').get(key)).toEqual({ user_id: 2 });
   });
 
   const gif = new TextEncoder().encode('GIF89a\x01\x00\x01\x00');
   const refusals: Array<[string, () => Promise<Record<string, string | Blob>>, number]> = [
     ['no token', async () => ({ file: new Blob([gif]) }), 401],
     ['a made-up token', async () => ({ file: new Blob([gif]), token: 'made-up' }), 401],
-    ['a login token instead of an upload token', async () => ({ file: new Blob([gif]), token: issueToken(db, 1) }), 401],
+    ['a login token instead of an upload token', async () => ({ file: new Blob([gif]), token: server.token(1) }), 401],
     ['no file', async () => ({ token: (await uploadToken('public')).token as string }), 400],
     ['an empty file', async () => ({ file: new Blob([]), token: (await uploadToken('public')).token as string }), 400],
     ['a file that is no picture or recording', async () => ({ file: new Blob(['<svg onload="alert(1)"/>']), token: (await uploadToken('public')).token as string }), 400],
@@ -125,7 +107,7 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     const body = (await res.json()) as Record<string, unknown>;
     expect(body.error).toEqual(expect.any(String));
     expect(body).not.toHaveProperty('key');
-    expect(db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
   });
 
   it('takes each token once', async () => {
@@ -140,11 +122,11 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     big.set([0xff, 0xd8, 0xff]);
     const res = await upload({ file: new Blob([big]), token: token as string });
     expect(res.status).toBe(413);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
   });
 
   it('refuses a body that is not a form', async () => {
-    const res = await app.request(`${HOST}/upload`, { method: 'POST', body: '{"token":"x"}', headers: { 'Content-Type': 'application/json' } });
+    const res = await server.app.request(`${HOST}/upload`, { method: 'POST', body: '{"token":"x"}', headers: { 'Content-Type': 'application/json' } });
     expect(res.status).toBe(400);
   });
 
@@ -152,14 +134,13 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     const dir = mkdtempSync(join(tmpdir(), 'zhidu-uploads-'));
     const fileDb = openDb(join(dir, 'standin.db'));
     try {
-      app = createApp({ db: fileDb, log: () => undefined });
-      db = fileDb;
+      server.open(fileDb);
       const bytes = png();
       const key = await publicKey(bytes);
       const [kind, name] = key.split('/');
       expect(readdirSync(join(dir, 'uploads', kind))).toEqual([name]);
       expect(readFileSync(join(dir, 'uploads', kind, name)).equals(bytes)).toBe(true);
-      expect(Buffer.from(await (await app.request(`${HOST}/cdn/${key}`)).arrayBuffer()).equals(bytes)).toBe(true);
+      expect(Buffer.from(await (await server.app.request(`${HOST}/cdn/${key}`)).arrayBuffer()).equals(bytes)).toBe(true);
     } finally {
       fileDb.close();
       rmSync(dir, { recursive: true, force: true });
@@ -167,15 +148,15 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
   });
 
   it('answers sample keys without a file with a stable made-up picture, and unknown uploads with 404', async () => {
-    const avatar = await app.request(`${HOST}/cdn/avatar/u1.png`);
+    const avatar = await server.app.request(`${HOST}/cdn/avatar/u1.png`);
     expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/png']);
     const bytes = Buffer.from(await avatar.arrayBuffer());
     expect(bytes.equals(placeholderPicture('avatar/u1.png'))).toBe(true);
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([160, 160]);
-    const cover = Buffer.from(await (await app.request(`${HOST}/cdn/cover/408%E5%A4%8D%E4%B9%A0.jpg|imageView2/2/w/200/h/200`)).arrayBuffer());
+    const cover = Buffer.from(await (await server.app.request(`${HOST}/cdn/cover/408%E5%A4%8D%E4%B9%A0.jpg|imageView2/2/w/200/h/200`)).arrayBuffer());
     expect([cover.readUInt32BE(16), cover.readUInt32BE(20)]).toEqual([480, 320]);
     for (const key of ['public/0123456789abcdef0123456789abcdef.png', 'private/x.png', 'cover%2F..%2Favatar%2Fu1.png', '%E0%A4%A', 'a//b.png']) {
-      expect((await app.request(`${HOST}/cdn/${key}`)).status).toBe(404);
+      expect((await server.app.request(`${HOST}/cdn/${key}`)).status).toBe(404);
     }
   });
 });

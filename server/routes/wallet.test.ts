@@ -1,26 +1,10 @@
-import type { Database } from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
-import { issueToken } from '../lib/auth';
-import { centsText } from './wallet';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test/harness';
+import { centsText } from '../lib/money';
 
-const API = 'http://127.0.0.1/orlentis/api/v2';
-
-let db: Database;
-let app: ReturnType<typeof createApp>;
-beforeEach(() => {
-  db = openDb(':memory:');
-  app = createApp({ db, log: () => undefined });
-});
-afterEach(() => db.close());
-
-async function get(path: string, userId: number | null = 1): Promise<any> {
-  const headers: Record<string, string> = userId === null ? {} : { 'X-Auth-Key': issueToken(db, userId) };
-  const res = await app.request(`${API}${path}`, { headers });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+const server = standIn();
+/** Signed in as user 1 unless another user, or nobody (null), is named. */
+const get = (path: string, userId: number | null = 1) => server.get(path, userId ?? undefined);
 
 const decimal = /^\d+\.\d{2}$/;
 const sumCents = (texts: string[]) => texts.reduce((sum, t) => sum + Number(t.replace('.', '')), 0);
@@ -39,7 +23,7 @@ describe('GET /user/wallet', () => {
 
   it('sends a null account while none is bound, and zero balances for a user without a wallet', async () => {
     expect((await get('/user/wallet', 2)).result).toMatchObject({ uid: 2, amount: '12.00', account: null, unbalance: '0.00' });
-    db.prepare('DELETE FROM wallets WHERE user_id = 4').run();
+    server.db.prepare('DELETE FROM wallets WHERE user_id = 4').run();
     expect((await get('/user/wallet', 4)).result).toMatchObject({ uid: 4, amount: '0.00', income_amount: '0.00', unbalance: '0.00', account: null });
   });
 

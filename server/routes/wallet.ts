@@ -3,13 +3,8 @@ import { Hono } from 'hono';
 import { actingUser, requireUser } from '../lib/auth';
 import { ok, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { centsText } from '../lib/money';
 import { findUserById, userJson } from '../lib/users';
-
-/** Integer cents as the decimal text the app reads ("268.00"). */
-export function centsText(cents: number): string {
-  const whole = Math.trunc(cents / 100);
-  return `${whole}.${String(Math.abs(cents % 100)).padStart(2, '0')}`;
-}
 
 interface WalletRow {
   id: number;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { centsOf, centsText } from '../lib/money';
 import { minutesAgo } from '../lib/time';
 
 /** Receivers the sample users ship to, by user id. */
@@ -157,21 +158,6 @@ export const sampleBooks: readonly SampleBook[] = [
 /** The price a single copy is sold at: the discount price when the discount applies. */
 function unitPrice(book: SampleBook): string {
   return book.is_discount && book.discount_price ? book.discount_price : book.price;
-}
-
-/** Decimal texts summed in whole cents. */
-export function addMoney(...amounts: string[]): string {
-  let cents = 0;
-  for (const a of amounts) {
-    const [whole, frac = ''] = a.split('.');
-    cents += Number(whole) * 100 + Number(frac.padEnd(2, '0').slice(0, 2));
-  }
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
-
-/** Multiplies a decimal text by a whole number, in cents. */
-function timesMoney(amount: string, n: number): string {
-  return addMoney(...Array.from({ length: n }, () => amount));
 }
 
 // Parcels and their tracking steps, oldest first.
@@ -377,7 +363,7 @@ export function seedBooks(db: Database): void {
     const quantity = o.quantity ?? 1;
     const price = o.group ? book.group_price ?? book.price : unitPrice(book);
     const postage = book.postage ?? '0';
-    const total = addMoney(timesMoney(price, quantity), postage);
+    const total = centsText(centsOf(price) * quantity + centsOf(postage));
     const created = minutesAgo(o.at);
     const paid = o.status === 300 ? null : minutesAgo(o.at - 1);
     const orderId = Number(

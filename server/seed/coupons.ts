@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
 
 const DAY = 24 * 60;
@@ -47,7 +48,7 @@ const sampleRecords: ReadonlyArray<[number, number, number, number]> = [
   [1, 2, 1, 12], [2, 2, 0, 3], [1, 4, 0, 2], [1, 5, 1, 20], [2, 1, 0, 6], [2, 3, 1, 15],
 ];
 
-const cents = (yuan: string | undefined) => (yuan === undefined ? 0 : Math.round(Number(yuan) * 100));
+const cents = (yuan: string | undefined) => (yuan === undefined ? 0 : centsOf(yuan));
 
 export function seedCoupons(db: Database): void {
   const now = new Date();

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
 
 /** Where the stand-in keeps media; the app's CDN base in development and the browser tests. */
@@ -201,8 +202,6 @@ function clock(seconds: number): string {
   return `${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
 }
 
-const cents = (yuan: string) => Math.round(Number(yuan) * 100);
-
 interface SampleComment {
   course: number;
   uid: number;
@@ -324,11 +323,11 @@ export function seedCourses(db: Database): void {
       cover_url: `cover/course-${id}.jpg`,
       description: rich ? (c.description as string[]).join(',') : c.description,
       is_rich_text: rich ? 1 : 0,
-      price_cents: cents(c.price),
-      discount_price_cents: cents(c.discount_price ?? c.price),
+      price_cents: centsOf(c.price),
+      discount_price_cents: centsOf(c.discount_price ?? c.price),
       is_discount: discount ? 1 : 0,
       is_group: c.group ? 1 : 0,
-      group_price_cents: c.group ? cents(c.group.price) : 0,
+      group_price_cents: c.group ? centsOf(c.group.price) : 0,
       group_count: c.group?.count ?? 0,
       is_live: c.is_live ? 1 : 0,
       is_hb_pay: c.fq_nums ? 1 : 0,
@@ -400,7 +399,7 @@ export function seedCourses(db: Database): void {
       uid: o.buyer,
       title: sampleCourses[o.course - 1].name,
       cover_url: `cover/course-${o.course}.jpg`,
-      total_amount_cents: cents(o.amount),
+      total_amount_cents: centsOf(o.amount),
       status: o.status,
       trade_way: o.tradeWay,
       is_group: o.group === undefined ? 0 : 1,

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import { addMoney } from '../lib/money';
 import { minutesAgo } from '../lib/time';
-import { addMoney, sampleAddresses } from './books';
+import { sampleAddresses } from './books';
 
 interface SampleGoods {
   user_id: number;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
 import { MEDIA_BASE } from './courses';
 
@@ -58,8 +59,6 @@ const sampleSubscribes: ReadonlyArray<{ room: number; uid: number; ago: number }
   { room: 6, uid: 5, ago: 21 * DAY + 60 },
 ];
 
-const cents = (yuan: string) => Math.round(Number(yuan) * 100);
-
 export function seedLive(db: Database): void {
   const now = new Date();
   const insertRoom = db.prepare(
@@ -79,7 +78,7 @@ export function seedLive(db: Database): void {
       title: room.title,
       description: room.description,
       cover_url: `cover/live-${id}.jpg`,
-      price_cents: cents(room.price),
+      price_cents: centsOf(room.price),
       status: room.status,
       start_time: minutesAgo(room.startedAgo, now),
       source: JSON.stringify([`rtmp://127.0.0.1/live/room-${id}`, `${MEDIA_BASE}live/room-${id}.flv`, `${MEDIA_BASE}live/room-${id}.m3u8`]),
@@ -97,6 +96,6 @@ export function seedLive(db: Database): void {
   );
   sampleSubscribes.forEach((s, i) => {
     const at = minutesAgo(s.ago, now);
-    insertSubscribe.run(s.room, s.uid, cents(sampleRooms[s.room - 1].price), `L${at.slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(6, '0')}`, at, at);
+    insertSubscribe.run(s.room, s.uid, centsOf(sampleRooms[s.room - 1].price), `L${at.slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(6, '0')}`, at, at);
   });
 }

@@ -17,29 +17,9 @@ import {
   useWillPop,
   type RouteSpec,
 } from './navigator';
+import { setReducedMotion } from '../test/motion';
 
 // ---- helpers ------------------------------------------------------------------------------
-
-function setReducedMotion(on: boolean | null): void {
-  if (on === null) {
-    delete (window as { matchMedia?: unknown }).matchMedia;
-    return;
-  }
-  Object.defineProperty(window, 'matchMedia', {
-    configurable: true,
-    writable: true,
-    value: (query: string) => ({
-      matches: on && query.includes('prefers-reduced-motion: reduce'),
-      media: query,
-      onchange: null,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-      dispatchEvent: () => false,
-    }),
-  });
-}
 
 /** Runs a navigator call inside act() and hands back what it returned. */
 function nav<T>(fn: () => T): T {

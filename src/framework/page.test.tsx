@@ -12,6 +12,7 @@ import {
   type EffectContext,
   type EffectErrorHandler,
 } from './state';
+import { deferred } from '../test/deferred';
 
 // ---- a page written the way the app's pages are --------------------------------------------
 
@@ -73,16 +74,6 @@ const reducerMap = {
   [ListAction.setLoading]: _setLoading,
   [ListAction.setTitle]: _setTitle,
 };
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let errors: Parameters<EffectErrorHandler>[] = [];
 let previousHandler: EffectErrorHandler;

@@ -14,8 +14,8 @@ function firstInt(j: Json, keys: string[]): number | undefined {
   return undefined;
 }
 
-/** "created_at" as a relative text; required. */
-function createdAt(j: Json, record: string): string {
+/** "created_at" as its relative text; a record that needs it cannot be read without it. */
+export function relativeCreatedAt(j: Json, record: string): string {
   const raw = str(j, 'created_at');
   if (raw === undefined) throw new RecordError(`${record}: "created_at" is missing`);
   try {
@@ -58,7 +58,7 @@ export class Reply {
     r._message = str(j, 'message');
     r.user = User.fromJson(required(j, 'user', 'Reply'));
     r.uid = int(j, 'uid');
-    r.createdAt = createdAt(j, 'Reply');
+    r.createdAt = relativeCreatedAt(j, 'Reply');
     if (isObject(j.replied)) {
       try {
         r.replied = Reply.fromJson(j.replied);
@@ -122,7 +122,7 @@ export class Comment {
     c._id = int(j, 'id');
     c.postId = int(j, 'post_id');
     c.articleId = int(j, 'article_id');
-    c.createdAt = createdAt(j, 'Comment');
+    c.createdAt = relativeCreatedAt(j, 'Comment');
     c.goodsId = firstInt(j, ['book_id', 'course_id', 'consult_id', 'fleaGoods_id']);
     c._user = User.fromJson(required(j, 'user', 'Comment'));
     c.uid = int(j, 'uid');

@@ -1,23 +1,11 @@
 // Posts and articles of the square. An article is a kind of post, so both live in this one module
 // (each extends or builds the other); import them from './post' and './article'.
-import { Comment, splitPictures } from './comment';
+import { Comment, relativeCreatedAt, splitPictures } from './comment';
 import { type Json, RecordError, asObject, bool, int, isObject, listOf, required, str } from './json';
 import { User } from './user';
 import { QuizQuestionComment } from './quiz/question_comment';
 import { RatingSubject } from './rating/rating';
-import { timeTrans } from '../utils/time/time';
 import { log } from '../utils/logs/log';
-
-/** "created_at" as its relative text; a post or article cannot be read without it. */
-function relativeCreatedAt(j: Json, record: string): string {
-  const raw = str(j, 'created_at');
-  if (raw === undefined) throw new RecordError(`${record}: "created_at" is missing`);
-  try {
-    return timeTrans(raw);
-  } catch {
-    throw new RecordError(`${record}: "created_at" is not a date`);
-  }
-}
 
 /** Reads an embedded record that its holder can do without: a value that cannot be read gives the fallback. */
 function embedded<T>(record: string, read: () => T, fallback: () => T): T {

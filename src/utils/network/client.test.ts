@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, formFields, json } from '../../test/loopback';
+import { describe, expect, it, vi } from 'vitest';
+import { apiHarness } from '../../test/api_harness';
+import { formFields, json } from '../../test/loopback';
 
-vi.mock('../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('../../widget/toast/toast', () => import('../../test/toast_mock'));
 
-const server = new Loopback();
-
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-// Settings are read when their module loads, so each case loads the modules afresh.
-async function client() {
-  vi.resetModules();
-  const { Client } = await import('./client');
-  const { freshStores } = await import('../../test/stores');
-  freshStores();
-  return Client;
-}
+const { server, client } = apiHarness();
 
 describe('Client', () => {
   it('is one holder with the same services every time', async () => {

@@ -2,40 +2,22 @@
 // The picture upload with the picker stand-in, against a real HTTP server on loopback that plays
 // the API server (upload tokens) and the storage service (the form upload).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, formFields, json } from '../../test/loopback';
+import { describe, expect, it, vi } from 'vitest';
+import { apiHarness } from '../../test/api_harness';
+import { formFields, json } from '../../test/loopback';
 import type { PickerStandIn } from '../../platform/picker';
 
-const toasts: string[] = [];
-vi.mock('../../widget/toast/toast', () => ({ customShowToast: (text: string) => toasts.push(text) }));
+vi.mock('../../widget/toast/toast', () => import('../../test/toast_mock'));
 
-const server = new Loopback();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-});
-afterAll(() => {
-  vi.unstubAllEnvs();
-  return server.stop();
-});
-beforeEach(() => {
-  server.reset();
-  toasts.length = 0;
-  vi.stubEnv('VITE_UPLOAD_HOST', `${server.origin}/upload`);
-});
+const harness = apiHarness({ token: 'login-token', env: (origin) => ({ VITE_UPLOAD_HOST: `${origin}/upload` }) });
+const { server, toasts } = harness;
 
 const picture = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'IMG_0001.png', { type: 'image/png' });
 
 async function load() {
-  vi.resetModules();
+  await harness.fresh();
   const { UploadImage } = await import('./upload');
   const { PickerStandIn, setPicturePickerForTests } = await import('../../platform/picker');
-  const { Prefs } = await import('../storage/storage');
-  const { freshStores } = await import('../../test/stores');
-  const { setLogSinkForTests } = await import('../logs/log');
-  setLogSinkForTests(() => undefined);
-  freshStores();
-  await new Prefs().add('token', 'login-token');
   const picker = new PickerStandIn();
   setPicturePickerForTests(picker);
   return { UploadImage, picker };

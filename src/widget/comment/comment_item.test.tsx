@@ -5,6 +5,7 @@ import { Comment, CommentType, Reply } from '../../model/comment';
 import { User } from '../../model/user';
 import { CommentItem, subtitleText } from './comment_item';
 import { GradeCommentItem } from './grade_comment_item';
+import { setReducedMotion } from '../../test/motion';
 
 const at = '2026-01-10 09:00:00';
 const author = { id: 2, username: '北岸', college: '北京大学', major: '计算机科学与技术', membership: { level: 3 } };
@@ -25,21 +26,6 @@ function review(over: Record<string, unknown> = {}): Comment {
     img_url: 'comment/a.jpg,comment/b.jpg',
     replies: [],
     ...over,
-  });
-}
-
-function setReducedMotion(): void {
-  Object.defineProperty(window, 'matchMedia', {
-    configurable: true,
-    writable: true,
-    value: (query: string) => ({
-      matches: query.includes('prefers-reduced-motion: reduce'),
-      media: query,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-    }),
   });
 }
 

@@ -8,24 +8,10 @@ import { customShowToast } from '../toast/toast';
 import { GalleryView, galleryLayout, heroTagOf } from './gallery_view';
 import { HorizontalGallery, tileAddress } from './horizontal_gallery';
 import { ScaleImageView } from './scale_view';
+import { setReducedMotion } from '../../test/motion';
 
 vi.mock('../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
-
-function setReducedMotion(): void {
-  Object.defineProperty(window, 'matchMedia', {
-    configurable: true,
-    writable: true,
-    value: (query: string) => ({
-      matches: query.includes('prefers-reduced-motion: reduce'),
-      media: query,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-    }),
-  });
-}
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/p${i + 1}.jpg`);
 const thumbs = (n: number) => pics(n).map((p) => `${p}|thumb`);

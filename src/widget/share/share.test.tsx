@@ -11,24 +11,10 @@ import { settings } from '../../config/settings';
 import { customShowToast } from '../toast/toast';
 import { showSharePanel, sharePayload, type SharePanelOptions } from './share';
 import { reportReasons } from './report';
+import { setReducedMotion } from '../../test/motion';
 
 vi.mock('../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
-
-function setReducedMotion(): void {
-  Object.defineProperty(window, 'matchMedia', {
-    configurable: true,
-    writable: true,
-    value: (query: string) => ({
-      matches: query.includes('prefers-reduced-motion: reduce'),
-      media: query,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-    }),
-  });
-}
 
 let sdks: ShareStandIn;
 

@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, formFields } from '../../../test/loopback';
+import { beforeAll, describe, vi } from 'vitest';
+import { apiHarness } from '../../../test/api_harness';
 import type { BookApi } from './book_api';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
 
-const server = new Loopback();
+const harness = apiHarness();
 let api: BookApi;
 
 beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-  vi.resetModules();
-  const { Client } = await import('../client');
-  const { freshStores } = await import('../../../test/stores');
-  freshStores();
-  api = Client.instance.bookApi;
+  api = await harness.service('bookApi');
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 const order = {
   express: { username: '张三', no: '', com: '', postage: '0', phone: '13900000000', shipping_address: '北京市海淀区颐和园路5号' },
@@ -27,18 +19,17 @@ const order = {
 };
 const groupOrder = { ...order, is_group: true, is_sponsor: false, group_id: 'G2026&01' };
 
-type Body = { json: unknown } | { form: Record<string, string> } | { none: true };
 const B = '/orlentis/api/v2';
 
 describe('BookApi requests', () => {
-  it.each<[string, (a: BookApi) => Promise<unknown>, string, string, Body]>([
-    ['getBookList', (a) => a.getBookList({ page: 2, size: 15, status: 50 }), 'GET', `${B}/books?page=2&size=15&status=50`, { none: true }],
-    ['getBookInfo', (a) => a.getBookInfo(7), 'GET', `${B}/books/7`, { none: true }],
-    ['getBookInfo encodes the id', (a) => a.getBookInfo('7/../8'), 'GET', `${B}/books/7%2F..%2F8`, { none: true }],
-    ['getBookGroupOrderItems', (a) => a.getBookGroupOrderItems(7), 'GET', `${B}/books/7/group/orders`, { none: true }],
-    ['getBookComment', (a) => a.getBookComment({ bookId: 7 }), 'GET', `${B}/books/7/comments`, { none: true }],
-    ['getBookComment without an id', (a) => a.getBookComment({}), 'GET', `${B}/books/null/comments`, { none: true }],
-    ['getBookCommentInfo', (a) => a.getBookCommentInfo({ bookId: 7, commentId: 12 }), 'GET', `${B}/books/7/comments/12`, { none: true }],
+  harness.expectRequests<BookApi>([
+    ['getBookList', (a) => a.getBookList({ page: 2, size: 15, status: 50 }), 'GET', `${B}/books?page=2&size=15&status=50`],
+    ['getBookInfo', (a) => a.getBookInfo(7), 'GET', `${B}/books/7`],
+    ['getBookInfo encodes the id', (a) => a.getBookInfo('7/../8'), 'GET', `${B}/books/7%2F..%2F8`],
+    ['getBookGroupOrderItems', (a) => a.getBookGroupOrderItems(7), 'GET', `${B}/books/7/group/orders`],
+    ['getBookComment', (a) => a.getBookComment({ bookId: 7 }), 'GET', `${B}/books/7/comments`],
+    ['getBookComment without an id', (a) => a.getBookComment({}), 'GET', `${B}/books/null/comments`],
+    ['getBookCommentInfo', (a) => a.getBookCommentInfo({ bookId: 7, commentId: 12 }), 'GET', `${B}/books/7/comments/12`],
     [
       'addBookComment',
       (a) => a.addBookComment({ content_point: 5, message: '真题解析很细', uid: 1, img_url: 'a.jpg,b.jpg', book_id: 7 }),
@@ -65,27 +56,11 @@ describe('BookApi requests', () => {
       'POST', `${B}/books/7/orders/BK%202026%2F01/confirm`,
       { form: { bookId: '7', tradeNo: 'BK 2026/01' } },
     ],
-    ['getUserBooKOrderList', (a) => a.getUserBooKOrderList(), 'GET', `${B}/user/book/orders`, { none: true }],
+    ['getUserBooKOrderList', (a) => a.getUserBooKOrderList(), 'GET', `${B}/user/book/orders`],
     [
       'getExpressInfo encodes its query values',
       (a) => a.getExpressInfo({ com: 'SF', no: 'SF14&x=1' }),
       'GET', `${B}/express?com=SF&no=SF14%26x%3D1`,
-      { none: true },
     ],
-  ])('%s', async (_name, call, method, url, body) => {
-    const answer = await call(api);
-    expect(answer).toEqual({ success: true, result: null });
-    expect(server.seen).toHaveLength(1);
-    const [seen] = server.seen;
-    expect([seen.method, seen.url]).toEqual([method, url]);
-    if ('json' in body) {
-      expect(seen.headers['content-type']).toMatch(/^application\/json/);
-      expect(JSON.parse(seen.body)).toEqual(body.json);
-    } else if ('form' in body) {
-      expect(seen.headers['content-type']).toMatch(/^multipart\/form-data/);
-      expect(formFields(seen.body, seen.headers['content-type'])).toEqual(body.form);
-    } else {
-      expect(seen.body).toBe('');
-    }
-  });
+  ], () => api);
 });

@@ -1,35 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, formFields } from '../../../test/loopback';
+import { describe, expect, it, vi } from 'vitest';
+import { apiHarness, type RequestRow } from '../../../test/api_harness';
+import { json } from '../../../test/loopback';
 import type { CourseApi } from './course_api';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
 
-const server = new Loopback();
-
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-async function api(): Promise<CourseApi> {
-  vi.resetModules();
-  const { Client } = await import('../client');
-  const { freshStores } = await import('../../../test/stores');
-  freshStores();
-  return Client.instance.courseApi;
-}
+const harness = apiHarness();
+const { server } = harness;
+const api = () => harness.service('courseApi');
 
 const B = '/orlentis/api/v2';
 const order = { gid: 12, cover_url: 'cover/c12.jpg', title: '408 数据结构', total_amount: '89.00', uid: 1, is_hb_pay: false, fq_num: '', coupons: [{ id: 3 }] };
 const groupOrder = { ...order, is_group: true, is_sponsor: false, group_id: 'G 1/2' };
 const comment = { content_point: 5, message: '讲得透彻', uid: 1, img_url: 'a.jpg,b.jpg', course_id: 'x/y' };
 
-type Row = [string, (a: CourseApi) => Promise<unknown>, string, string, { json?: unknown; form?: Record<string, string> }?];
-
-const rows: Row[] = [
+const rows: RequestRow<CourseApi>[] = [
   ['getVideoCourseList', (a) => a.getVideoCourseList({ page: 2, size: 10 }), 'GET', `${B}/courses?page=2&size=10&type=%E8%A7%86%E9%A2%91`],
   ['getVideoCourseList without size', (a) => a.getVideoCourseList({ page: 1 }), 'GET', `${B}/courses?page=1&size=null&type=%E8%A7%86%E9%A2%91`],
   ['getTalkList', (a) => a.getTalkList({ page: '1', size: '15' }), 'GET', `${B}/talks?page=1&size=15`],
@@ -91,28 +77,12 @@ const rows: Row[] = [
 ];
 
 describe('CourseApi requests', () => {
-  it.each(rows)('%s', async (_name, call, method, url, body) => {
-    const a = await api();
-    await call(a);
-    expect(server.seen).toHaveLength(1);
-    const [seen] = server.seen;
-    expect([seen.method, seen.url]).toEqual([method, url]);
-    if (body?.json !== undefined) {
-      expect(seen.headers['content-type']).toMatch(/^application\/json/);
-      expect(JSON.parse(seen.body)).toEqual(body.json);
-    } else if (body?.form) {
-      expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(formFields(seen.body, seen.headers['content-type'])).toEqual(body.form);
-    } else expect(seen.body).toBe('');
-  });
+  harness.expectRequests(rows, api);
 
   it('hands the answer back unchanged, and deleteCourse the whole response', async () => {
     const a = await api();
     const answer = { success: true, result: { course: { id: 7 }, is_pay: true, id: 7 }, errors: '' };
-    server.handler = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer));
-    };
+    server.handler = (_req, res) => json(res, 200, answer);
     expect(await a.getCourseInfo(7)).toEqual(answer);
     server.handler = (_req, res) => {
       res.writeHead(204);

@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, json } from '../../../test/loopback';
+import { describe, expect, it, vi } from 'vitest';
+import { apiHarness } from '../../../test/api_harness';
+import { json } from '../../../test/loopback';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: (text: string) => toasts.push(text) }));
+vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
 
-const server = new Loopback();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  toasts.length = 0;
-});
-
-async function api() {
-  vi.resetModules();
-  const { Client } = await import('../client');
-  const { freshStores } = await import('../../../test/stores');
-  freshStores();
-  return Client.instance.demandApi;
-}
+const harness = apiHarness();
+const { server, toasts } = harness;
+const api = () => harness.service('demandApi');
 
 describe('DemandApi.createDemand', () => {
   it.each([

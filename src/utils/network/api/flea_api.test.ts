@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, formFields } from '../../../test/loopback';
+import { beforeAll, describe, vi } from 'vitest';
+import { apiHarness } from '../../../test/api_harness';
 import type { FleaApi } from './flea_api';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
 
-const server = new Loopback();
+const harness = apiHarness();
 let api: FleaApi;
 
 beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-  vi.resetModules();
-  const { Client } = await import('../client');
-  const { freshStores } = await import('../../../test/stores');
-  freshStores();
-  api = Client.instance.fleaApi;
+  api = await harness.service('fleaApi');
 });
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
 
 const goods = {
   covers: 'flea/a.jpg,flea/b.jpg', quantity: 1, description: '九成新，无笔记', name: '王道 408 四件套', prime_price: '198.00',
@@ -30,29 +22,28 @@ const fleaOrder = {
 };
 const expressEdit = { id: 9, address: '上海市杨浦区邯郸路220号', phone: '13900000000', username: '李四', com: 'SF', no: 'SF1234567' };
 
-type Body = { json: unknown } | { form: Record<string, string> } | { none: true };
 const B = '/orlentis/api/v2';
 
 describe('FleaApi requests', () => {
-  it.each<[string, (a: FleaApi) => Promise<unknown>, string, string, Body]>([
-    ['getFleaGoods', (a) => a.getFleaGoods({ page: 2, size: 15 }), 'GET', `${B}/flea/goods?page=2&size=15`, { none: true }],
-    ['getFleaGoodsInfo', (a) => a.getFleaGoodsInfo(5), 'GET', `${B}/flea/goods/5`, { none: true }],
-    ['getUserPublishedFleaGoods', (a) => a.getUserPublishedFleaGoods(3), 'GET', `${B}/users/3/published/flea/goods`, { none: true }],
-    ['getUserFleaGoods', (a) => a.getUserFleaGoods(), 'GET', `${B}/user/flea/goods`, { none: true }],
+  harness.expectRequests<FleaApi>([
+    ['getFleaGoods', (a) => a.getFleaGoods({ page: 2, size: 15 }), 'GET', `${B}/flea/goods?page=2&size=15`],
+    ['getFleaGoodsInfo', (a) => a.getFleaGoodsInfo(5), 'GET', `${B}/flea/goods/5`],
+    ['getUserPublishedFleaGoods', (a) => a.getUserPublishedFleaGoods(3), 'GET', `${B}/users/3/published/flea/goods`],
+    ['getUserFleaGoods', (a) => a.getUserFleaGoods(), 'GET', `${B}/user/flea/goods`],
     ['addFleaGood', (a) => a.addFleaGood(goods), 'POST', `${B}/flea/goods`, { json: goods }],
     ['updateFleaGoods', (a) => a.updateFleaGoods({ id: 5, ...goods }), 'PUT', `${B}/flea/goods/5`, { json: { id: 5, ...goods } }],
     ['updateFleaGoods taking an item off', (a) => a.updateFleaGoods({ id: 5, status: 60 }), 'PUT', `${B}/flea/goods/5`, { json: { id: 5, status: 60 } }],
     ['deleteFleaGoods', (a) => a.deleteFleaGoods(5), 'DELETE', `${B}/flea/goods/5`, { json: {} }],
     ['lightFleaGoods', (a) => a.lightFleaGoods({ gid: 5, uid: 1 }), 'POST', `${B}/flea/goods/5/lights`, { json: { gid: 5, uid: 1 } }],
     ['addFleaWant', (a) => a.addFleaWant({ uid: 1, gid: 5 }), 'POST', `${B}/flea/goods/5/want`, { json: { uid: 1, gid: 5 } }],
-    ['getFleaGoodsCommentList', (a) => a.getFleaGoodsCommentList(5), 'GET', `${B}/flea/goods/5/comments`, { none: true }],
+    ['getFleaGoodsCommentList', (a) => a.getFleaGoodsCommentList(5), 'GET', `${B}/flea/goods/5/comments`],
     [
       'addFleaGoodsComment',
       (a) => a.addFleaGoodsComment({ gid: 5, message: '还在吗？', uid: 2 }),
       'POST', `${B}/flea/goods/5/comments`,
       { json: { gid: 5, message: '还在吗？', uid: 2 } },
     ],
-    ['getFleaGoodsComment', (a) => a.getFleaGoodsComment({ gid: 5, commentId: 11 }), 'GET', `${B}/flea/goods/5/comments/11`, { none: true }],
+    ['getFleaGoodsComment', (a) => a.getFleaGoodsComment({ gid: 5, commentId: 11 }), 'GET', `${B}/flea/goods/5/comments/11`],
     ['deleteFleaGoodsComment', (a) => a.deleteFleaGoodsComment({ gid: 5, commentId: 11 }), 'DELETE', `${B}/flea/goods/5/comments/11`, { json: {} }],
     [
       'addFleaGoodsCommentReply puts gid and comment_id into the path',
@@ -73,7 +64,7 @@ describe('FleaApi requests', () => {
       { json: {} },
     ],
     ['addFleaGoodOrder', (a) => a.addFleaGoodOrder(fleaOrder), 'POST', `${B}/flea/orders`, { json: fleaOrder }],
-    ['getUserFleaGoodsOrder', (a) => a.getUserFleaGoodsOrder({ type: 'brought' }), 'GET', `${B}/user/flea/orders?type=brought`, { none: true }],
+    ['getUserFleaGoodsOrder', (a) => a.getUserFleaGoodsOrder({ type: 'brought' }), 'GET', `${B}/user/flea/orders?type=brought`],
     [
       'deferFleaGoodOrder encodes the trade number',
       (a) => a.deferFleaGoodOrder({ tradeNo: 'FL/2026 01' }),
@@ -87,23 +78,5 @@ describe('FleaApi requests', () => {
       { json: {} },
     ],
     ['updateFleaOrderExpress', (a) => a.updateFleaOrderExpress(expressEdit), 'PUT', `${B}/flea/order/expresses/9`, { json: expressEdit }],
-  ])('%s', async (_name, call, method, url, body) => {
-    const answer = await call(api);
-    // Deletions hand back the whole response; everything else the answer body.
-    expect(method === 'DELETE' ? (answer as { status: number; data: unknown }) : answer).toEqual(
-      method === 'DELETE' ? expect.objectContaining({ status: 200, data: { success: true, result: null } }) : { success: true, result: null },
-    );
-    expect(server.seen).toHaveLength(1);
-    const [seen] = server.seen;
-    expect([seen.method, seen.url]).toEqual([method, url]);
-    if ('json' in body) {
-      expect(seen.headers['content-type']).toMatch(/^application\/json/);
-      expect(JSON.parse(seen.body)).toEqual(body.json);
-    } else if ('form' in body) {
-      expect(seen.headers['content-type']).toMatch(/^multipart\/form-data/);
-      expect(formFields(seen.body, seen.headers['content-type'])).toEqual(body.form);
-    } else {
-      expect(seen.body).toBe('');
-    }
-  });
+  ], () => api);
 });

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, json } from '../../../test/loopback';
+import { describe, expect, it, vi } from 'vitest';
+import { apiHarness } from '../../../test/api_harness';
+import { json } from '../../../test/loopback';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
 
-const server = new Loopback();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-async function api() {
-  vi.resetModules();
-  const { Client } = await import('../client');
-  const { freshStores } = await import('../../../test/stores');
-  freshStores();
-  return Client.instance.indexApi;
-}
+const harness = apiHarness();
+const { server } = harness;
+const api = () => harness.service('indexApi');
 
 describe('IndexApi', () => {
   it.each([

@@ -1,44 +1,25 @@
 // @vitest-environment node
 // NotificationApi against a real HTTP server on loopback.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, json } from '../../../test/loopback';
+import { describe, expect, it, vi } from 'vitest';
+import { apiHarness, type RequestRow } from '../../../test/api_harness';
+import { json } from '../../../test/loopback';
 import type { NotificationApi } from './notification_api';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
 
-const server = new Loopback();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
-
-async function notificationApi(): Promise<NotificationApi> {
-  vi.resetModules();
-  const { Client } = await import('../client');
-  const { Prefs } = await import('../../storage/storage');
-  const { freshStores } = await import('../../../test/stores');
-  const { setLogSinkForTests } = await import('../../logs/log');
-  setLogSinkForTests(() => undefined);
-  freshStores();
-  await new Prefs().add('token', 'login-token');
-  return Client.instance.notificationApi;
-}
+const harness = apiHarness({ token: 'login-token' });
+const { server } = harness;
+const notificationApi = () => harness.service('notificationApi');
 
 const B = '/orlentis/api/v2';
-const rows: Array<[string, (api: NotificationApi) => Promise<unknown>, string]> = [
-  ['getUserNotification', (a) => a.getUserNotification(), `${B}/user/notifications/v2`],
-  ['getNotificationsByType', (a) => a.getNotificationsByType('system', 1, 15), `${B}/user/notifications/v2?type=system&page=1&size=15`],
-  ['getNotificationsByType, encoded', (a) => a.getNotificationsByType('a&b', 2, undefined), `${B}/user/notifications/v2?type=a%26b&page=2&size=null`],
+const rows: RequestRow<NotificationApi>[] = [
+  ['getUserNotification', (a) => a.getUserNotification(), 'GET', `${B}/user/notifications/v2`],
+  ['getNotificationsByType', (a) => a.getNotificationsByType('system', 1, 15), 'GET', `${B}/user/notifications/v2?type=system&page=1&size=15`],
+  ['getNotificationsByType, encoded', (a) => a.getNotificationsByType('a&b', 2, undefined), 'GET', `${B}/user/notifications/v2?type=a%26b&page=2&size=null`],
 ];
 
 describe('NotificationApi requests', () => {
-  it.each(rows)('%s', async (_name, call, url) => {
-    const api = await notificationApi();
-    await call(api);
-    expect(server.seen.map((s) => [s.method, s.url, s.body, s.headers['x-auth-key']])).toEqual([['GET', url, '', 'login-token']]);
-  });
+  harness.expectRequests(rows, notificationApi);
 
   it('hands the page back unchanged', async () => {
     const api = await notificationApi();

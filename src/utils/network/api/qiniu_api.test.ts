@@ -1,37 +1,16 @@
 // @vitest-environment node
 // QiniuApi against a real HTTP server on loopback that plays both the API server and the storage
 // service's upload endpoint.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, formFields, json } from '../../../test/loopback';
+import { describe, expect, it, vi } from 'vitest';
+import { apiHarness, type RequestRow } from '../../../test/api_harness';
+import { formFields, json } from '../../../test/loopback';
 import type { QiniuApi } from './qiniu_api';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
 
-const server = new Loopback();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_API_HOST', server.origin);
-});
-afterAll(() => {
-  vi.unstubAllEnvs();
-  return server.stop();
-});
-beforeEach(() => {
-  server.reset();
-  vi.stubEnv('VITE_UPLOAD_HOST', `${server.origin}/upload`);
-});
-
-async function qiniuApi(): Promise<QiniuApi> {
-  vi.resetModules();
-  const { Client } = await import('../client');
-  const { Prefs } = await import('../../storage/storage');
-  const { freshStores } = await import('../../../test/stores');
-  const { setLogSinkForTests } = await import('../../logs/log');
-  setLogSinkForTests(() => undefined);
-  freshStores();
-  await new Prefs().add('token', 'login-token');
-  return Client.instance.qiniuApi;
-}
+const harness = apiHarness({ token: 'login-token', env: (origin) => ({ VITE_UPLOAD_HOST: `${origin}/upload` }) });
+const { server } = harness;
+const qiniuApi = () => harness.service('qiniuApi');
 
 function uploadForm(): FormData {
   const form = new FormData();
@@ -41,14 +20,11 @@ function uploadForm(): FormData {
 }
 
 describe('QiniuApi requests', () => {
-  it.each([
-    ['getPublicToken', (a: QiniuApi) => a.getPublicToken(), '/orlentis/api/v2/qiniu/token?type=public'],
-    ['getPrivateToken', (a: QiniuApi) => a.getPrivateToken(), '/orlentis/api/v2/qiniu/token?type=private'],
-  ])('%s asks the API server with the login token', async (_name, call, url) => {
-    const api = await qiniuApi();
-    await call(api);
-    expect(server.seen.map((s) => [s.method, s.url, s.body, s.headers['x-auth-key']])).toEqual([['GET', url, '', 'login-token']]);
-  });
+  const rows: RequestRow<QiniuApi>[] = [
+    ['getPublicToken asks the API server with the login token', (a) => a.getPublicToken(), 'GET', '/orlentis/api/v2/qiniu/token?type=public'],
+    ['getPrivateToken asks the API server with the login token', (a) => a.getPrivateToken(), 'GET', '/orlentis/api/v2/qiniu/token?type=private'],
+  ];
+  harness.expectRequests(rows, qiniuApi);
 
   it('qiniuUpload posts the form to the absolute upload host without the login token', async () => {
     const api = await qiniuApi();

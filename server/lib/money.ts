@@ -1,0 +1,28 @@
+// Money stays a decimal text ("199.00") in answers and whole cents in the database; every sum
+// is taken in cents, never in floating point.
+
+/** Cents as the decimal text the app reads ("199.00"). */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A decimal text ("89", "89.5", "89.00") as cents, or undefined when it is not one. */
+export function parseCents(text: string | null | undefined): number | undefined {
+  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text ?? '');
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** The cents of an amount that must be a decimal text (sample data); a fault otherwise. */
+export function centsOf(text: string): number {
+  const cents = parseCents(text);
+  if (cents === undefined) throw new Error(`not an amount: ${JSON.stringify(text)}`);
+  return cents;
+}
+
+/** Decimal texts summed in whole cents. */
+export function addMoney(...amounts: string[]): string {
+  return centsText(amounts.reduce((sum, amount) => sum + centsOf(amount), 0));
+}
