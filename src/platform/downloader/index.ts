@@ -48,6 +48,12 @@ export interface PackageFiles {
   removeFile(path: string): Promise<void>;
   /** Lowercase hexadecimal SHA-256 of the file's bytes. */
   sha256(path: string): Promise<string>;
+  /** The entries directly inside a directory, as full paths (the cache size and clearing). */
+  listDirectory?(path: string): Promise<string[]>;
+  /** Bytes of a file. */
+  fileSize?(path: string): Promise<number>;
+  /** Removes an empty directory. */
+  removeDirectory?(path: string): Promise<void>;
 }
 
 /** Files kept in memory: the browser has no file system for the app. */
@@ -82,6 +88,25 @@ export class MemoryPackageFiles implements PackageFiles {
     if (!bytes) throw new Error(`no file at ${path}`);
     const digest = await crypto.subtle.digest('SHA-256', bytes as BufferSource);
     return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }
+
+  async listDirectory(path: string): Promise<string[]> {
+    const prefix = `${path}/`;
+    const inside = [...this.files.keys(), ...this.directories].filter(
+      (p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'),
+    );
+    return [...new Set(inside)].sort();
+  }
+
+  async fileSize(path: string): Promise<number> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no file at ${path}`);
+    return bytes.byteLength;
+  }
+
+  async removeDirectory(path: string): Promise<void> {
+    if ((await this.listDirectory(path)).length > 0) throw new Error(`directory not empty: ${path}`);
+    this.directories.delete(path);
   }
 
   write(path: string, bytes: Uint8Array | string): void {

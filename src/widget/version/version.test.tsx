@@ -236,11 +236,10 @@ describe('立即更新', () => {
     await tapUpdate({ app_url: 'https://download.zhidu.app/zhidu.apk', sha256: '0'.repeat(64) });
     await act(async () => {
       service.callback?.('task-1', DownloadTaskStatus.complete, 100);
-      await tick();
-      await tick();
     });
+    // The digest is computed asynchronously (WebCrypto); wait for its outcome, not for a tick count.
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('安装包校验失败'));
     expect(installer.installed).toEqual([]);
-    expect(toasts.at(-1)).toBe('安装包校验失败');
     expect(files.files.has('/data/app/apk/zhidu.apk')).toBe(false);
   });
 
@@ -249,11 +248,7 @@ describe('立即更新', () => {
     files.write('/data/app/apk/zhidu.apk', 'apk-bytes');
     const digest = await files.sha256('/data/app/apk/zhidu.apk');
     await tapUpdate({ app_url: 'https://download.zhidu.app/zhidu.apk', sha256: digest });
-    await act(async () => {
-      await tick();
-      await tick();
-    });
+    await vi.waitFor(() => expect(installer.installed).toEqual([['/data/app/apk/zhidu.apk', 'app.zhidu.orlentis']]));
     expect(service.tasks).toEqual([]);
-    expect(installer.installed).toEqual([['/data/app/apk/zhidu.apk', 'app.zhidu.orlentis']]);
   });
 });

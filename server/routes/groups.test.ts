@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { minutesAgo } from '../lib/time';
+import { standIn } from '../test/harness';
+
+const server = standIn();
+const { get, post } = server;
+
+/** The open groups of course 1, by leader: 3 leads a group with one member, 5 one with two. */
+async function courseGroups() {
+  const groups: Array<{ group_id: string; user: { id: number }; grouping_count: number }> = (await get('/courses/1/group/orders')).result;
+  const of = (leader: number) => groups.find((g) => g.user.id === leader)!;
+  return { byThree: of(3), byFive: of(5) };
+}
+
+/** User 7 has not bought course 1 (user 1 sells it). */
+const BUYER = 7;
+
+/** Gives the buyer one of the sample coupons, received `days` ago; answers the held coupon's id. */
+function hold(coupon: number, days = 1, uid = BUYER): number {
+  return Number(
+    server.db
+      .prepare('INSERT INTO user_coupons (coupon_id, uid, status, received_at) VALUES (?, ?, 300, ?)')
+      .run(coupon, uid, minutesAgo(days * 24 * 60)).lastInsertRowid,
+  );
+}
+
+const joinCourse = (groupId: string, extra: Record<string, unknown> = {}) => ({
+  gid: 1,
+  title: '数据结构与算法·408 全程班',
+  cover_url: 'cover/course-1.jpg',
+  total_amount: '79.00',
+  uid: BUYER,
+  is_hb_pay: false,
+  fq_num: '',
+  is_group: true,
+  is_sponsor: false,
+  group_id: groupId,
+  ...extra,
+});
+
+describe('POST /courses/{gid}/group/orders: joining a group', () => {
+  it('joins with an order that waits for payment; a second tap answers the same order', async () => {
+    const { byThree } = await courseGroups();
+    const first = await post('/courses/1/group/orders', joinCourse(byThree.group_id), BUYER);
+    expect(first).toMatchObject({ success: true, result: { group_id: byThree.group_id, total_amount: '79.00', status: 300 } });
+    expect(first.result.trade_no).toMatch(/^CO\d+/);
+    const again = await post('/courses/1/group/orders', joinCourse(byThree.group_id), BUYER);
+    expect(again.result.trade_no).toBe(first.result.trade_no);
+    const orders = (await get('/user/course/orders', BUYER)).result as Array<{ trade_no: string; status: number; group_id: string; is_group: boolean }>;
+    expect(orders.filter((o) => o.trade_no === first.result.trade_no)).toEqual([
+      expect.objectContaining({ status: 300, group_id: byThree.group_id, is_group: true }),
+    ]);
+    // Membership comes with the payment: the group is as it was.
+    expect((await courseGroups()).byThree.grouping_count).toBe(1);
+  });
+
+  it.each([
+    ['no coupon, no instalments', undefined, {}, '79.00'],
+    ['the 8折 course coupon', 3, {}, '63.20'],
+    ['the 8折 coupon and 3 instalments (fee 1.45)', 3, { is_hb_pay: true, fq_num: '3' }, '64.65'],
+    ['the 8折 coupon and -12 instalments (no fee)', 3, { is_hb_pay: true, fq_num: '-12' }, '63.20'],
+    ['the course-1 coupon of 30 off', 5, {}, '49.00'],
+  ])('recomputes the amount: %s gives %s', async (_name, coupon, extra, total) => {
+    const { byThree } = await courseGroups();
+    const coupons = coupon === undefined ? [] : [{ id: hold(coupon) }];
+    const wrong = await post('/courses/1/group/orders', joinCourse(byThree.group_id, { ...extra, coupons, total_amount: '0.01' }), BUYER);
+    expect(wrong).toMatchObject({ success: false, errors: '订单金额不符' });
+    const right = await post('/courses/1/group/orders', joinCourse(byThree.group_id, { ...extra, coupons, total_amount: total }), BUYER);
+    expect(right).toMatchObject({ success: true, result: { total_amount: total } });
+  });
+
+  it.each([
+    ['a book coupon', () => ({ coupons: [{ id: hold(4) }] }), '优惠券不可用'],
+    ['an expired coupon', () => ({ coupons: [{ id: hold(2, 40) }] }), '优惠券不可用'],
+    ["another user's coupon", () => ({ coupons: [{ id: hold(3, 1, 2) }] }), '优惠券不可用'],
+    ['an instalment count the course does not offer', () => ({ is_hb_pay: true, fq_num: '12' }), '分期数不可用'],
+    ['an instalment count the table does not know', () => ({ is_hb_pay: true, fq_num: '24' }), '分期数不可用'],
+  ])('refuses %s', async (_name, extra, errors) => {
+    const { byThree } = await courseGroups();
+    expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id, extra()), BUYER)).toMatchObject({ success: false, errors });
+  });
+
+  it('refuses one\'s own group, a group one is in, a full one, an ended one and another course\'s', async () => {
+    const { byThree, byFive } = await courseGroups();
+    const refusal = async (as: number, groupId: string, gid = 1) =>
+      (await post(`/courses/${gid}/group/orders`, joinCourse(groupId, { uid: as, gid }), as)).errors;
+    expect(await refusal(3, byThree.group_id)).toBe('不能参与自己发起的拼团');
+    expect(await refusal(4, byFive.group_id)).toBe('您已在该拼团中');
+    expect(await refusal(1, byThree.group_id)).toBe('不能购买自己的课程');
+    expect(await refusal(6, byThree.group_id)).toBe('您已购买过该课程');
+    expect(await refusal(BUYER, byThree.group_id, 12)).toBe('拼团不存在');
+    expect(await refusal(BUYER, 'G-none')).toBe('拼团不存在');
+    server.db.prepare('UPDATE course_groups SET group_count = 2 WHERE group_id = ?').run(byFive.group_id);
+    expect(await refusal(BUYER, byFive.group_id)).toBe('拼团人数已满');
+    server.db.prepare('UPDATE course_groups SET expires_at = ? WHERE group_id = ?').run(Date.now() - 1000, byThree.group_id);
+    expect(await refusal(BUYER, byThree.group_id)).toBe('拼团已结束');
+  });
+
+  it('takes the buyer from the token only', async () => {
+    const { byThree } = await courseGroups();
+    expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id, { uid: 2 }), BUYER)).toMatchObject({ success: false, errors: '无权操作' });
+    expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id))).toMatchObject({ success: false, code: 401 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM course_orders WHERE status = 300 AND uid IN (2, 7)').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('POST /books/0/group/orders: joining a book group', () => {
+  const joinBook = (extra: Record<string, unknown> = {}, item: Record<string, unknown> = {}) => ({
+    express: { username: '知渡学长', no: '', com: '', postage: '0', phone: '13800138000', shipping_address: '北京市海淀区颐和园路5号' },
+    items: [{ gid: 1, cover_url: 'cover/book-1.jpg', price: '42.00', quantity: 1, title: '考研数学复习全书', ...item }],
+    total_amount: '42.00',
+    uid: 1,
+    is_group: true,
+    is_hb_pay: false,
+    fq_num: '',
+    is_sponsor: false,
+    group_id: 'GB202601080001',
+    ...extra,
+  });
+
+  it('joins with an order, its item and its delivery address; the amount is recomputed', async () => {
+    const joined = await post('/books/0/group/orders', joinBook(), 1);
+    expect(joined).toMatchObject({ success: true, result: { group_id: 'GB202601080001', total_amount: '42.00', status: 300 } });
+    const row = server.db.prepare('SELECT * FROM book_orders WHERE trade_no = ?').get(joined.result.trade_no) as Record<string, unknown>;
+    expect(row).toMatchObject({ user_id: 1, status: 300, is_group: 1, group_id: 'GB202601080001', total_amount: '42.00' });
+    // Two copies at the group price with 3 instalments: 84.00 + 1.93.
+    const two = await post('/books/0/group/orders', joinBook({ total_amount: '85.93', is_hb_pay: true, fq_num: '3', uid: 3 }, { quantity: 2 }), 3);
+    expect(two).toMatchObject({ success: true, result: { total_amount: '85.93' } });
+  });
+
+  it.each([
+    ['a total that differs', joinBook({ total_amount: '1.00' }), 1, '订单金额不符'],
+    ['a price that is not the group price', joinBook({}, { price: '1.00' }), 1, '商品价格不符'],
+    ['another book in the items', joinBook({}, { gid: 3 }), 1, '商品信息错误'],
+    ['no delivery address', joinBook({ express: {} }), 1, '请填写收货地址'],
+    ['a book coupon below its threshold', joinBook({ coupons: [{ id: 4 }] }), 1, '优惠券不可用'],
+    ["the leader's own group", joinBook({ uid: 5 }), 5, '不能参与自己发起的拼团'],
+    ['a group one is in', joinBook({ uid: 4 }), 4, '您已在该拼团中'],
+    ['a completed group', joinBook({ group_id: 'GB202601050003', uid: 4 }), 4, '拼团已结束'],
+  ])('refuses %s', async (_name, body, as, errors) => {
+    expect(await post('/books/0/group/orders', body, as)).toMatchObject({ success: false, errors });
+  });
+});

@@ -1,0 +1,313 @@
+// Joining an open group of a group purchase: the order that makes the buyer a member once it is
+// paid. The acting user comes from the token only; a group that is full, over, not open, or the
+// buyer's own (as its leader or already a member) cannot be joined; the amount to pay is worked
+// out here from the goods' group price, the coupon and the instalment count, and a total that
+// differs from it is refused. The order waits for its payment (status 300).
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { Hono, type Context } from 'hono';
+import { actingUser, assertSameUser, requireUser } from '../lib/auth';
+import { readBody, type Body } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import type { AppEnv } from '../lib/env';
+import { positiveId } from '../lib/ids';
+import { centsText, parseCents } from '../lib/money';
+import { parseTimeText, timeText } from '../lib/time';
+import type { UserRow } from '../lib/users';
+
+const WAITING_FOR_PAYMENT = 300;
+const GROUP_OPEN = 800;
+const OPEN_COURSE = [50, 51];
+/** Fee rates of the instalment plans, in thousandths of the amount. */
+const INSTALMENT_PERMILLE: Readonly<Record<string, number>> = { '3': 23, '6': 45, '12': 75 };
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+type Refusal = { refused: string };
+const refuse = (refused: string): Refusal => ({ refused });
+const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'refused' in v;
+
+function tradeNo(prefix: string): string {
+  return `${prefix}${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+const truthy = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
+
+// ---------------------------------------------------------------------------------------------
+// The amount
+
+interface HeldCoupon {
+  id: number;
+  status: number;
+  received_at: string;
+  amount_type: number;
+  amount_cents: number;
+  over_amount_cents: number;
+  discount: number | null;
+  scope_type: number;
+  goods_type: string;
+  gid: number;
+  valid_type: number;
+  start_time: string | null;
+  end_time: string | null;
+  duration: number | null;
+}
+
+/** The coupon id the order names ("coupons": [{"id"}]); null for none; a refusal for a malformed list. */
+function couponIdOf(body: Body): number | null | Refusal {
+  const list = body.coupons;
+  if (list === undefined || list === null || (Array.isArray(list) && list.length === 0)) return null;
+  if (!Array.isArray(list) || list.length !== 1) return refuse('优惠券错误');
+  const raw = (list[0] as Record<string, unknown> | null)?.id;
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? positiveId(raw) : undefined;
+  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : refuse('优惠券错误');
+}
+
+/** The price after the user's coupon, or a refusal when the coupon cannot be spent on these goods. */
+function afterCoupon(db: Database, user: UserRow, couponId: number | null, goods: { type: 'course' | 'book'; id: number }, cents: number): number | Refusal {
+  if (couponId === null) return cents;
+  const c = db
+    .prepare(
+      `SELECT user_coupons.id, user_coupons.status, user_coupons.received_at, coupons.amount_type, coupons.amount_cents,
+         coupons.over_amount_cents, coupons.discount, coupons.scope_type, coupons.goods_type, coupons.gid,
+         coupons.valid_type, coupons.start_time, coupons.end_time, coupons.duration
+       FROM user_coupons JOIN coupons ON coupons.id = user_coupons.coupon_id WHERE user_coupons.id = ? AND user_coupons.uid = ?`,
+    )
+    .get(couponId, user.id) as HeldCoupon | undefined;
+  if (!c || c.status !== 300) return refuse('优惠券不可用');
+  const now = new Date();
+  const today = timeText(now);
+  const expired =
+    c.valid_type === 300
+      ? parseTimeText(c.received_at).getTime() + (c.duration ?? 0) * DAY_MS < now.getTime()
+      : (c.end_time !== null && c.end_time < today) || (c.start_time !== null && c.start_time > today);
+  const fits =
+    c.scope_type === 900 ||
+    (c.scope_type === 199 && goods.type === 'course') ||
+    (c.scope_type === 299 && goods.type === 'book') ||
+    ((c.scope_type === 100 || c.scope_type === 200) && c.goods_type === goods.type && c.gid === goods.id);
+  if (expired || !fits || (c.amount_type === 100 && cents < c.over_amount_cents)) return refuse('优惠券不可用');
+  if (c.amount_type === 300) {
+    const d = c.discount ?? 10;
+    return Math.floor((cents * d * 2 + 10) / 20);
+  }
+  return Math.max(0, cents - c.amount_cents);
+}
+
+/** The amount with the instalment fee the buyer pays ("-3": none), or a refusal for a count not offered. */
+function withInstalments(body: Body, offered: { isHbPay: number; fqNums: string }, cents: number): number | Refusal {
+  if (!truthy(body.is_hb_pay)) return cents;
+  const count = typeof body.fq_num === 'string' || typeof body.fq_num === 'number' ? String(body.fq_num).trim() : '';
+  const allowed = offered.fqNums.split(',').map((p) => p.trim());
+  const permille = INSTALMENT_PERMILLE[count.replace(/^-/, '')];
+  if (offered.isHbPay !== 1 || !allowed.includes(count) || permille === undefined) return refuse('分期数不可用');
+  if (count.startsWith('-')) return cents;
+  return cents + Math.floor((cents * permille * 2 + 1000) / 2000);
+}
+
+/** Refuses an order whose "total_amount" is not the amount worked out here. */
+function checkTotal(body: Body, cents: number): Refusal | undefined {
+  const sent = parseCents(typeof body.total_amount === 'number' ? String(body.total_amount) : (body.total_amount as string | undefined));
+  return sent === cents ? undefined : refuse('订单金额不符');
+}
+
+function answer(c: Context<AppEnv>, result: unknown) {
+  return isRefusal(result) ? c.json(fail(result.refused)) : c.json(ok(result));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Courses
+
+interface CourseRow {
+  id: number;
+  uid: number;
+  name: string;
+  cover_url: string;
+  status: number;
+  is_group: number;
+  group_price_cents: number;
+  is_hb_pay: number;
+  fq_nums: string;
+}
+
+interface CourseGroupRow {
+  id: number;
+  group_id: string;
+  course_id: number;
+  sponsor_id: number;
+  group_count: number;
+  status: number;
+  expires_at: number;
+}
+
+function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefined, body: Body) {
+  const course = courseId === undefined ? undefined : (db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined);
+  if (!course || !OPEN_COURSE.includes(course.status)) return refuse('课程不存在');
+  if (course.is_group !== 1) return refuse('该课程不支持拼团');
+  if (truthy(body.is_sponsor)) return refuse('请选择要参与的拼团');
+  const groupId = typeof body.group_id === 'string' ? body.group_id.trim() : '';
+  const group = db.prepare('SELECT * FROM course_groups WHERE group_id = ? AND course_id = ?').get(groupId, course.id) as
+    | CourseGroupRow
+    | undefined;
+  if (!group) return refuse('拼团不存在');
+  if (group.status !== GROUP_OPEN || group.expires_at <= Date.now()) return refuse('拼团已结束');
+  if (group.sponsor_id === user.id) return refuse('不能参与自己发起的拼团');
+  const members = db.prepare('SELECT user_id FROM course_group_members WHERE group_ref = ?').all(group.id) as Array<{ user_id: number }>;
+  if (members.some((m) => m.user_id === user.id)) return refuse('您已在该拼团中');
+  if (members.length >= group.group_count) return refuse('拼团人数已满');
+  if (course.uid === user.id) return refuse('不能购买自己的课程');
+  const bought = db.prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 800, 810, 900)').get(course.id, user.id);
+  if (bought) return refuse('您已购买过该课程');
+
+  const couponId = couponIdOf(body);
+  if (isRefusal(couponId)) return couponId;
+  const discounted = afterCoupon(db, user, couponId, { type: 'course', id: course.id }, course.group_price_cents);
+  if (isRefusal(discounted)) return discounted;
+  const total = withInstalments(body, { isHbPay: course.is_hb_pay, fqNums: course.fq_nums }, discounted);
+  if (isRefusal(total)) return total;
+  const wrong = checkTotal(body, total);
+  if (wrong) return wrong;
+
+  // One waiting order per buyer and group: a second tap answers the first order.
+  const waiting = db
+    .prepare('SELECT trade_no FROM course_orders WHERE uid = ? AND group_ref = ? AND status = ? ORDER BY id DESC LIMIT 1')
+    .get(user.id, group.id, WAITING_FOR_PAYMENT) as { trade_no: string } | undefined;
+  if (waiting) {
+    db.prepare('UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE trade_no = ?').run(
+      total,
+      truthy(body.is_hb_pay) ? 1 : 0,
+      truthy(body.is_hb_pay) ? String(body.fq_num) : '',
+      timeText(),
+      waiting.trade_no,
+    );
+    return { group_id: group.group_id, trade_no: waiting.trade_no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
+  }
+  const no = tradeNo('CO');
+  const now = timeText();
+  db.prepare(
+    `INSERT INTO course_orders (trade_no, course_id, uid, title, cover_url, total_amount_cents, status, trade_way, is_group,
+       group_ref, is_sponsor, is_hb_pay, fq_num, pay_time, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, '', 1, ?, 0, ?, ?, NULL, ?, ?)`,
+  ).run(no, course.id, user.id, course.name, course.cover_url, total, WAITING_FOR_PAYMENT, group.id, truthy(body.is_hb_pay) ? 1 : 0, truthy(body.is_hb_pay) ? String(body.fq_num) : '', now, now);
+  return { group_id: group.group_id, trade_no: no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Books
+
+interface BookRow {
+  id: number;
+  name: string;
+  cover_url: string;
+  status: number;
+  is_group: number;
+  group_price: string;
+  postage: string;
+  quantity: number;
+  is_hb_pay: number;
+  fq_nums: string;
+}
+
+interface BookGroupRow {
+  id: number;
+  group_id: string;
+  book_id: number;
+  sponsor_id: number;
+  group_count: number;
+  duration: number;
+  status: number;
+  created_at: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+function joinBookGroup(db: Database, user: UserRow, body: Body) {
+  if (truthy(body.is_sponsor)) return refuse('请选择要参与的拼团');
+  const groupId = text(body.group_id);
+  const group = db.prepare('SELECT * FROM book_groups WHERE group_id = ?').get(groupId) as BookGroupRow | undefined;
+  if (!group) return refuse('拼团不存在');
+  const book = db.prepare('SELECT * FROM books WHERE id = ?').get(group.book_id) as BookRow | undefined;
+  if (!book || book.status !== 50 || book.is_group !== 1) return refuse('该图书不支持拼团');
+  const ends = parseTimeText(group.created_at).getTime() + group.duration * 3600_000;
+  if (group.status !== GROUP_OPEN || ends <= Date.now()) return refuse('拼团已结束');
+  if (group.sponsor_id === user.id) return refuse('不能参与自己发起的拼团');
+  const members = db
+    .prepare('SELECT user_id FROM book_orders WHERE group_id = ? AND status IN (800, 810, 900)')
+    .all(group.group_id) as Array<{ user_id: number }>;
+  if (members.some((m) => m.user_id === user.id)) return refuse('您已在该拼团中');
+  if (members.length >= group.group_count) return refuse('拼团人数已满');
+
+  const items = Array.isArray(body.items) ? (body.items as Array<Record<string, unknown>>) : [];
+  const item = items.length === 1 && typeof items[0] === 'object' && items[0] !== null ? items[0] : undefined;
+  const gid = item ? (typeof item.gid === 'number' ? item.gid : positiveId(text(item.gid))) : undefined;
+  const quantity = item && typeof item.quantity === 'number' ? item.quantity : Number(text(item?.quantity));
+  if (!item || gid !== book.id || !Number.isInteger(quantity) || quantity < 1 || quantity > book.quantity) return refuse('商品信息错误');
+  const price = parseCents(book.group_price) ?? 0;
+  const sentPrice = parseCents(typeof item.price === 'number' ? String(item.price) : text(item.price));
+  if (sentPrice !== price) return refuse('商品价格不符');
+  const express = (typeof body.express === 'object' && body.express !== null ? body.express : {}) as Record<string, unknown>;
+  const receiver = { username: text(express.username), phone: text(express.phone), address: text(express.shipping_address) };
+  if (!receiver.username || !receiver.phone || !receiver.address) return refuse('请填写收货地址');
+  const postage = parseCents(book.postage) ?? 0;
+
+  const couponId = couponIdOf(body);
+  if (isRefusal(couponId)) return couponId;
+  const discounted = afterCoupon(db, user, couponId, { type: 'book', id: book.id }, price * quantity + postage);
+  if (isRefusal(discounted)) return discounted;
+  const total = withInstalments(body, { isHbPay: book.is_hb_pay, fqNums: book.fq_nums }, discounted);
+  if (isRefusal(total)) return total;
+  const wrong = checkTotal(body, total);
+  if (wrong) return wrong;
+
+  const waiting = db
+    .prepare('SELECT trade_no FROM book_orders WHERE user_id = ? AND group_id = ? AND status = ? ORDER BY id DESC LIMIT 1')
+    .get(user.id, group.group_id, WAITING_FOR_PAYMENT) as { trade_no: string } | undefined;
+  if (waiting) return { group_id: group.group_id, trade_no: waiting.trade_no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
+  const no = tradeNo('BK');
+  const now = timeText();
+  const orderId = Number(
+    db
+      .prepare(
+        `INSERT INTO book_orders (trade_no, user_id, status, total_amount, trade_way, pay_time, is_group, group_id, is_sponsor, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 'alipay', NULL, 1, ?, 0, ?, ?)`,
+      )
+      .run(no, user.id, WAITING_FOR_PAYMENT, centsText(total), group.group_id, now, now).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO book_order_items (order_id, book_id, title, cover_url, quantity, price, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(orderId, book.id, book.name, book.cover_url, quantity, book.group_price, now, now);
+  db.prepare(
+    `INSERT INTO book_expresses (order_id, username, no, com, postage, status, shipping_address, email, phone, created_at, updated_at)
+     VALUES (?, ?, '', '', ?, 300, ?, '', ?, ?, ?)`,
+  ).run(orderId, receiver.username, centsText(postage), receiver.address, receiver.phone, now, now);
+  return { group_id: group.group_id, trade_no: no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** Group purchases: joining an open group of a course or a book. */
+export function groupRoutes(): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+
+  r.post('/courses/:gid/group/orders', requireUser, async (c) => {
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const db = c.var.db;
+    const user = actingUser(c);
+    const result = db.transaction(() => joinCourseGroup(db, user, positiveId(c.req.param('gid')), body))();
+    return answer(c, result);
+  });
+
+  // Book orders go to the fixed path with 0; the book is the group's.
+  r.post('/books/0/group/orders', requireUser, async (c) => {
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const db = c.var.db;
+    const user = actingUser(c);
+    const result = db.transaction(() => joinBookGroup(db, user, body))();
+    return answer(c, result);
+  });
+
+  return r;
+}

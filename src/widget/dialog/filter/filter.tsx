@@ -1,0 +1,114 @@
+// The small dialog of the "more" mark of a post in the square's lists: not interested, report as
+// spam, or block the author. It only offers the choice; the caller gets the type code and the
+// row's title and sends the feedback (`sendContentFilter` does that for it).
+import type { ReactNode } from 'react';
+import { useRoute } from '../../../framework';
+import { Client } from '../../../utils/network/client';
+import { Prefs } from '../../../utils/storage/storage';
+import { log } from '../../../utils/logs/log';
+import { showElasticDialog } from '../dialog';
+import { BlockPersonIcon } from '../../share/icons';
+import type { ReportTarget } from '../../share/report_action';
+import styles from './filter.module.css';
+
+/** The rows of the dialog, top to bottom. */
+export const filterTitles: readonly string[] = Object.freeze(['不感兴趣', '反馈垃圾内容', '屏蔽该用户']);
+
+function BlockMessageIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
+      <path d="M4 5h16v11H9l-5 4z" strokeLinejoin="round" />
+      <path d="M9 8.5l6 4M15 8.5l-6 4" />
+    </svg>
+  );
+}
+
+function SpamIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
+      <path d="M5 7h14M9 7V4.5h6V7M7 7l1 13h8l1-13" strokeLinejoin="round" />
+      <path d="M10.5 11v5M13.5 11v5" />
+    </svg>
+  );
+}
+
+/** The row pictures, in the order of the rows. */
+export const filterImages: ReadonlyArray<() => ReactNode> = Object.freeze([
+  () => <BlockMessageIcon />,
+  () => <SpamIcon />,
+  () => <BlockPersonIcon size={18} />,
+]);
+
+/** Title to type code; "举报" has a code but no row here. */
+export const filterType: Readonly<Record<string, number>> = Object.freeze({
+  举报: 1,
+  屏蔽该用户: 2,
+  不感兴趣: 4,
+  反馈垃圾内容: 5,
+});
+
+export type FilterCallback = (type: number, title: string) => void;
+
+function FilterDialog({ callback }: { callback: FilterCallback }) {
+  const route = useRoute();
+  const _buildFilterItem = (title: string, picture: () => ReactNode) => (
+    <button
+      key={title}
+      type="button"
+      className={styles.row}
+      onClick={() => {
+        callback(filterType[title], title);
+        route.close();
+      }}
+    >
+      <span className={styles.picture}>{picture()}</span>
+      <span>{title}</span>
+    </button>
+  );
+  return (
+    <div className={styles.dialog} data-testid="filter-dialog">
+      <div className={styles.list}>
+        {filterTitles.map((title, i) => (
+          <div key={title}>
+            {i > 0 && <div className={styles.divider} />}
+            {_buildFilterItem(title, filterImages[i])}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the dialog and returns at once; a tap outside it closes it without calling anything. */
+export function showFilterDilog(context: unknown, callback: FilterCallback): void {
+  void showElasticDialog(true, () => <FilterDialog callback={callback} />, context, { transitionType: 'scale' });
+}
+
+/**
+ * Sends a filter choice on a piece of content to the server's blacklist: {uid, peer_id (the
+ * author), type, target_type, target_id, remark (the row's title)}. True when the server took it;
+ * a failure is logged and answered false (the client has toasted a transport failure already).
+ */
+export async function sendContentFilter(target: ReportTarget, type: number, remark: string): Promise<boolean> {
+  const user = await new Prefs().getUserInfo().catch(() => undefined);
+  if (!user?.id) return false;
+  try {
+    const answer = await Client.instance.accountApi.filterContent({
+      uid: user.id,
+      peer_id: target.peerId ?? null,
+      type,
+      target_type: target.targetType,
+      target_id: target.targetId,
+      remark,
+    });
+    if (answer?.success === true) {
+      log('处理成功！');
+      return true;
+    }
+    log('filter refused:', answer?.errors);
+    return false;
+  } catch (e) {
+    log('filter failed:', e);
+    return false;
+  }
+}
