@@ -1,24 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const apiPath = '/orlentis/api/v2';
-
-/** The shell opens on the square; the home tab holds the login button and the greeting. */
-async function openHomeTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '首页' }).last().tap();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await openHomeTab(page);
-  await page.getByRole('button', { name: '登录' }).tap();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('zhidu2026');
-  const answer = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/u/auth`));
-  await page.locator('form').getByRole('button', { name: '登录' }).tap();
-  expect((await (await answer).json()).success).toBe(true);
-  await openHomeTab(page);
-  await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
-}
+import { apiPath, signIn } from './helpers';
 
 // The widget gallery lists the reviews of one course straight from the stand-in; its first review
 // opens the reply page as a course or book detail page would.

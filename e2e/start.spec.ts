@@ -1,30 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-
-const standin = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '18787'}`;
-const apiPath = '/orlentis/api/v2';
-
-/**
- * The shell opens on the square; the home tab holds the login button and the greeting. Right
- * after a sign-in the old shell may still be drawn under the new one for a moment: the new one is last.
- */
-async function openHomeTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '首页' }).last().tap();
-}
-
-async function signIn(page: Page): Promise<string> {
-  await page.goto('/');
-  await openHomeTab(page);
-  await page.getByRole('button', { name: '登录' }).tap();
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('zhidu2026');
-  const answer = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/u/auth`));
-  await page.locator('form').getByRole('button', { name: '登录' }).tap();
-  const body = await (await answer).json();
-  expect(body.success).toBe(true);
-  await openHomeTab(page);
-  await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');
-  return body.token as string;
-}
+import { expect, test, type Request } from '@playwright/test';
+import { apiPath, openHomeTab, signIn, standin } from './helpers';
 
 test.describe('start-up', () => {
   test('shows the launch screen, then the home of the app titled 知渡', async ({ page }) => {

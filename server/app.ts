@@ -11,6 +11,7 @@ import { courseRoutes } from './routes/courses';
 import { liveRoutes } from './routes/live';
 import { couponRoutes } from './routes/coupons';
 import { bookRoutes } from './routes/books';
+import { groupRoutes } from './routes/groups';
 import { fleaRoutes } from './routes/flea';
 import { questionRoutes } from './routes/questions';
 import { uploadHostRoutes, uploadRoutes } from './routes/uploads';
@@ -74,6 +75,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', liveRoutes());
   api.route('/', couponRoutes());
   api.route('/', bookRoutes());
+  api.route('/', groupRoutes());
   api.route('/', fleaRoutes());
   api.route('/', questionRoutes());
   api.route('/', uploadRoutes());

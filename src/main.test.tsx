@@ -22,6 +22,8 @@ beforeEach(() => {
   // The tab shell's start-up asks for the newest version and sends the login log; answer both here.
   vi.spyOn(Client.instance.appInfoApi, 'getAppVersion').mockResolvedValue({ success: true, result: { version: '2.0.9' } });
   vi.spyOn(Client.instance.accountApi, 'loginLog').mockResolvedValue({ success: true });
+  // The agreement pages ask for their text.
+  vi.spyOn(Client.instance.appInfoApi, 'getPolicies').mockResolvedValue({ success: true, result: [] });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -35,9 +37,9 @@ describe('Orlentis', () => {
   });
 
   it.each([
-    ['/login', '登录'],
+    ['/login', '欢迎登录知渡'],
     ['/register', '注册'],
-    ['/auth', '学长认证'],
+    ['/auth', '身份认证'],
     ['/user/flea/goods', '我的二手'],
     ['/user/publish', '我的创作'],
     ['/user/book/order', '我的书籍订单'],

@@ -24,6 +24,36 @@ export function testHookRoutes(): Hono<AppEnv> {
     return c.json(ok({ expired: expireTokensOf(c.var.db, user.id) }));
   });
 
+  // Forgets the SMS codes sent to one phone ({phone}), so that a test may ask for a new code at
+  // once instead of waiting out the minute between two codes.
+  r.post('/sms-reset', async (c) => {
+    const phone = bodyText(await readBody(c), 'phone');
+    if (!phone) return c.json(fail('phone 必填'));
+    const removed = c.var.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone).changes;
+    return c.json(ok({ removed }));
+  });
+
+  // The newest certification application of the account with this phone (?phone=), with the kind
+  // under which each of its two photos was stored.
+  r.get('/certification', (c) => {
+    const user = findUserByPhone(c.var.db, (c.req.query('phone') ?? '').trim());
+    if (!user) return c.json(fail('用户不存在'));
+    const row = c.var.db
+      .prepare('SELECT * FROM certifications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+      .get(user.id) as Record<string, unknown> | undefined;
+    if (!row) return c.json(fail('没有认证申请'));
+    const kindOf = (key: unknown) =>
+      (c.var.db.prepare('SELECT kind FROM uploads WHERE key = ?').get(String(key)) as { kind: string } | undefined)?.kind ?? null;
+    return c.json(
+      ok({
+        ...row,
+        identity_card_kind: kindOf(row.identity_card),
+        student_card_kind: kindOf(row.student_card),
+        auth_status: user.auth_status,
+      }),
+    );
+  });
+
   // Publishes a version for one scope only: answers to requests that carry "X-Test-Scope" with
   // that scope. {scope, version, content?, app_url?, sha256?, platform? ("ios" | "android"; both
   // when absent)}. The published version everyone else sees never changes.

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/auth';
+import type { UserRow } from '../lib/users';
 
 /** Every sample account signs in with this password. */
 export const SAMPLE_PASSWORD = 'zhidu2026';
@@ -7,29 +8,8 @@ export const SAMPLE_PASSWORD = 'zhidu2026';
 /** The certified senior that browser tests and manual runs sign in as. */
 export const SAMPLE_SENIOR_PHONE = '13800138000';
 
-interface SampleUser {
-  uid: number;
-  phone: string;
-  username: string;
-  avatar_url: string;
-  qq: string;
-  sex: number;
-  auth_status: number;
-  intro: string;
-  college: string;
-  academy: string;
-  major: string;
-  grade: string;
-  education: string;
-  member_level: number;
-  member_integral: number;
-  work_count: number;
-  following_count: number;
-  follower_count: number;
-  favorite_count: number;
-  flea_sold_count: number;
-  created_at: string;
-}
+/** A sample account: every column of its row but the record id, the password hash and the change time. */
+type SampleUser = Omit<UserRow, 'id' | 'password_hash' | 'updated_at'>;
 
 // Record ids follow this order (1, 2, ...); later seed modules may refer to them.
 export const sampleUsers: readonly SampleUser[] = [

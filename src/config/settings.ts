@@ -19,6 +19,9 @@ function ensureSlash(base: string): string {
   return base === '' || base.endsWith('/') ? base : `${base}/`;
 }
 
+/** Development and stand-in builds, where the SDK stand-ins sign in against the stand-in server. */
+const standInBuild = import.meta.env.DEV || import.meta.env.MODE === 'standin';
+
 export const settings = {
   /** Origin of the API server; empty means the page's own origin (the dev server proxies it). */
   apiHost: read('VITE_API_HOST', ''),
@@ -40,6 +43,13 @@ export const settings = {
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://m.zhidu.app/app/'),
   /** QQ sharing: the application id. */
   qqAppId: read('VITE_QQ_APP_ID', '100000000'),
+  /**
+   * The QQ access token and the Apple identity token that the browser's sign-in stand-ins answer
+   * with (the stand-in server takes exactly these); empty: the stand-ins report that the platform
+   * offers no such sign-in. Phones use the SDKs and never read these.
+   */
+  qqStandInAccessToken: read('VITE_QQ_STANDIN_ACCESS_TOKEN', standInBuild ? 'standin-qq-access-token' : ''),
+  appleStandInIdentityToken: read('VITE_APPLE_STANDIN_IDENTITY_TOKEN', standInBuild ? 'standin-apple-identity-token' : ''),
   /** The application key shared by the push and the instant-messaging services (24 hex characters). */
   pushAppKey: read('VITE_PUSH_APP_KEY', ''),
   /** Diagnostic lines are printed in development builds only, unless this is "1". */

@@ -2,7 +2,7 @@
 // numbers masked before anything reaches the console, and production builds print nothing.
 import { settings } from '../../config/settings';
 
-const SECRET_KEYS = ['password', 'smsCode', 'token', 'access_token', 'identity_card', 'student_card'];
+const SECRET_KEYS = ['password', 'smsCode', 'token', 'access_token', 'identityToken', 'authorizationCode', 'identity_card', 'student_card'];
 const secretKey = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
 const MASK = '***';
 

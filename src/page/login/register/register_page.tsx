@@ -1,5 +1,196 @@
-import { PlaceholderPage } from '../../placeholder';
+// The registration page: phone number, SMS code and password. A new account is signed in at once
+// (the same values as a password login are stored) and the whole stack becomes a fresh tab shell.
+import { useEffect, useRef, useState } from 'react';
+import { navigator, pageRoute, useMounted } from '../../../framework';
+import { Client } from '../../../utils/network/client';
+import type { Envelope } from '../../../utils/network/http';
+import { LoadingDialog } from '../../../widget/hud/view_loading';
+import { customShowToast } from '../../../widget/toast/toast';
+import { TextEditingController } from '../../../widget/comment/text_controller';
+import { PrivacyPolicyPage } from '../../policy/privacy';
+import { UserPolicyPage } from '../../policy/user';
+import { CodeButton, EyeButton, LineField } from '../view/field';
+import { completeSignIn, errorsOf } from '../sign_in';
+import styles from './register.module.css';
+
+export const BAD_PHONE = '请输入正确的手机号码';
+export const BAD_CODE = '请输入正确的验证码';
+export const EMPTY_PASSWORD = '请输入密码';
+export const REGISTERED = '注册成功！';
+
+interface FieldErrors {
+  phone?: string;
+  smsCode?: string;
+  password?: string;
+}
+
+/** The messages under the fields: exactly 11 characters, exactly 4 characters, not empty. */
+export function validate(phone: string, smsCode: string, password: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (phone.length !== 11) errors.phone = BAD_PHONE;
+  if (smsCode.length !== 4) errors.smsCode = BAD_CODE;
+  if (password === '') errors.password = EMPTY_PASSWORD;
+  return errors;
+}
+
+/** The request, or undefined after a transport failure (which the client has shown). */
+async function answerOf(request: () => Promise<Envelope>): Promise<Envelope | undefined> {
+  try {
+    return await request();
+  } catch {
+    return undefined;
+  }
+}
 
 export function RegisterPage(_props: object) {
-  return <PlaceholderPage title="注册" />;
+  const [fields] = useState(() => ({
+    phone: new TextEditingController(),
+    smsCode: new TextEditingController(),
+    password: new TextEditingController(),
+  }));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [obscure, setObscure] = useState(true);
+  const [canSend, setCanSend] = useState(true);
+  const [codeButtonText, setCodeButtonText] = useState('获取验证码');
+  const [loading, setLoading] = useState(false);
+  const countdown = useRef(60);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const smsPending = useRef(false);
+  const registering = useRef(false);
+  const mounted = useMounted();
+
+  const _cancelTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  useEffect(() => _cancelTimer, []);
+
+  const tick = () => {
+    if (countdown.current !== 0) {
+      countdown.current -= 1;
+      setCodeButtonText(`已发送${countdown.current}s`);
+      if (countdown.current === 0) {
+        setCodeButtonText('重新获取验证码');
+        setCanSend(true);
+      }
+      return;
+    }
+    _cancelTimer();
+    countdown.current = 60;
+  };
+
+  const _startTimer = () => {
+    _cancelTimer();
+    countdown.current = 60;
+    setCanSend(false);
+    setCodeButtonText('已发送60s');
+    timer.current = setInterval(tick, 1000);
+  };
+
+  // The countdown starts once the server has sent the code; a refusal says why.
+  const _getSmsCode = async () => {
+    const phone = fields.phone.text;
+    if (phone.length !== 11) {
+      customShowToast(BAD_PHONE);
+      return;
+    }
+    if (countdown.current !== 60 || timer.current !== null || smsPending.current) return;
+    smsPending.current = true;
+    const answer = await answerOf(() => Client.instance.accountApi.sendSms({ phone }));
+    smsPending.current = false;
+    if (!answer || !mounted()) return;
+    if (answer.success !== true) {
+      customShowToast(errorsOf(answer, '验证码发送失败'));
+      return;
+    }
+    _startTimer();
+  };
+
+  const onRegister = async () => {
+    const map = { phone: fields.phone.text, password: fields.password.text, smsCode: fields.smsCode.text };
+    const found = validate(map.phone, map.smsCode, map.password);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || registering.current) return;
+    registering.current = true;
+    setLoading(true);
+    try {
+      const created = await answerOf(() => Client.instance.accountApi.register(map));
+      if (!created || !mounted()) return;
+      if (created.success !== true) {
+        customShowToast(errorsOf(created, '注册失败'));
+        return;
+      }
+      const login = await answerOf(() => Client.instance.accountApi.login(map));
+      if (!login || !mounted()) return;
+      if (login.success !== true || typeof login.token !== 'string' || login.token === '') {
+        customShowToast(errorsOf(login, '登录失败'));
+        return;
+      }
+      if (!(await completeSignIn(login.token, { phone: map.phone, password: map.password }))) return;
+      customShowToast(REGISTERED);
+      void navigator.pushNamedAndRemoveUntil('/index', () => false);
+    } finally {
+      registering.current = false;
+      if (mounted()) setLoading(false);
+    }
+  };
+
+  const form = (
+    <div className={styles.page} data-testid="register-page">
+      <div className={styles.column}>
+        <h1 className={styles.heading}>注册</h1>
+        <div className={styles.titleLine} />
+        <LineField
+          label="手机号"
+          hint="请输入您的手机号码"
+          prefix="+86 "
+          keyboard="tel"
+          fontSize={18}
+          controller={fields.phone}
+          error={errors.phone}
+        />
+        <LineField
+          label="验证码"
+          hint="请输入验证码"
+          keyboard="number"
+          controller={fields.smsCode}
+          error={errors.smsCode}
+          trailing={<CodeButton text={codeButtonText} available={canSend} onTap={() => void _getSmsCode()} />}
+        />
+        <LineField
+          label="密码"
+          hint="请输入您的密码"
+          obscure={obscure}
+          controller={fields.password}
+          error={errors.password}
+          trailing={<EyeButton obscure={obscure} onTap={() => setObscure((o) => !o)} />}
+        />
+        <div className={styles.terms}>
+          <span className={styles.check} aria-hidden="true">
+            <svg viewBox="0 0 24 24" width="10" height="10">
+              <path fill="#fff" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+            </svg>
+          </span>
+          已阅读并同意
+          <button type="button" className={styles.termsLink} onClick={() => void navigator.push(pageRoute(() => <UserPolicyPage />))}>
+            《用户服务协议》
+          </button>
+          及
+          <button
+            type="button"
+            className={styles.termsLink}
+            onClick={() => void navigator.push(pageRoute(() => <PrivacyPolicyPage />))}
+          >
+            《隐私政策》
+          </button>
+        </div>
+        <button type="button" className={styles.wideButton} onClick={() => void onRegister()}>
+          注册
+        </button>
+      </div>
+    </div>
+  );
+
+  return <LoadingDialog child={form} loading={loading} />;
 }

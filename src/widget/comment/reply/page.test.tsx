@@ -10,6 +10,8 @@ import { freshStores } from '../../../test/stores';
 import { customShowToast } from '../../toast/toast';
 import { ReplyPage } from './page';
 import type { ReplyPageArgs } from './state';
+import { setReducedMotion } from '../../../test/motion';
+import { deferred, type Deferred } from '../../../test/deferred';
 
 vi.mock('../../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
@@ -33,37 +35,6 @@ function reviewJson(over: Record<string, unknown> = {}) {
     ],
     ...over,
   };
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function setReducedMotion(): void {
-  Object.defineProperty(window, 'matchMedia', {
-    configurable: true,
-    writable: true,
-    value: (query: string) => ({
-      matches: query.includes('prefers-reduced-motion: reduce'),
-      media: query,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-    }),
-  });
 }
 
 const courseApi = () => Client.instance.courseApi;

@@ -1,0 +1,100 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
+import { Client } from '../../../utils/network/client';
+import { customShowToast } from '../../../widget/toast/toast';
+import { errorsOf } from '../sign_in';
+import { ResetAction, ResetActionCreator as A } from './action';
+import type { ResetState } from './state';
+
+type Ctx = EffectContext<ResetState, Record<string, unknown>>;
+
+export const BAD_PHONE = '请输入正确的手机号码';
+export const RESET_DONE = '重置密码成功！';
+export const NETWORK_ERROR = '网络请求错误';
+
+function _initState(_action: Action, ctx: Ctx): void {
+  const { phoneController, passwordController, vailCodeController } = ctx.state;
+  const off = [
+    phoneController.addListener(() => ctx.dispatch(A.setPhone(phoneController.text))),
+    passwordController.addListener(() => ctx.dispatch(A.setPassword(passwordController.text))),
+    vailCodeController.addListener(() => ctx.dispatch(A.setVaildCode(vailCodeController.text))),
+  ];
+  ctx.onDispose(() => {
+    off.forEach((fn) => fn());
+    if (ctx.state.timer !== undefined) clearInterval(ctx.state.timer);
+  });
+}
+
+/** One tick of the code button's countdown (once a second). */
+function tick(ctx: Ctx): void {
+  if (ctx.state.countdown !== 0) {
+    ctx.dispatch(A.reducerCountDown());
+    const count = ctx.state.countdown;
+    ctx.dispatch(A.setVerifyStr(`已发送${count}s`));
+    if (count === 0) {
+      ctx.dispatch(A.setVerifyStr('重新获取验证码'));
+      ctx.dispatch(A.setAvailable(true));
+    }
+    return;
+  }
+  if (ctx.state.timer !== undefined) clearInterval(ctx.state.timer);
+  ctx.state.timer = undefined;
+  ctx.dispatch(A.setCountDown());
+  ctx.dispatch(A.setRequesting(false));
+}
+
+async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
+  const { phone } = ctx.state;
+  if (phone === null || phone.length !== 11) {
+    customShowToast(BAD_PHONE);
+    return;
+  }
+  // One request and one countdown at a time: from the tap until the countdown is over.
+  if (ctx.state.countdown !== 60 || ctx.state.requesting) return;
+  ctx.dispatch(A.setRequesting(true));
+  let started = false;
+  try {
+    const answer = await Client.instance.accountApi.sendSms({ phone });
+    if (!ctx.mounted) return;
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, '验证码发送失败'));
+      return;
+    }
+    ctx.dispatch(A.setAvailable(false));
+    if (ctx.state.timer !== undefined) clearInterval(ctx.state.timer);
+    // Kept in the state in place; every later copy carries the handle.
+    ctx.state.timer = setInterval(() => tick(ctx), 1000);
+    started = true;
+  } catch {
+    // The client has shown "网络请求错误"; the next tap tries again.
+  } finally {
+    if (!started) ctx.dispatch(A.setRequesting(false));
+  }
+}
+
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  const { phone, password, vailCode } = ctx.state;
+  if (phone === null || phone.length !== 11 || password === null || vailCode === null) return;
+  if (ctx.state.submitting) return;
+  ctx.dispatch(A.setSubmitting(true));
+  try {
+    const answer = await Client.instance.accountApi.updateUserPassWord({ phone, password, smsCode: vailCode });
+    if (!ctx.mounted) return;
+    if (answer?.success === true) {
+      customShowToast(RESET_DONE);
+      ctx.navigator.pop();
+      return;
+    }
+    customShowToast(errorsOf(answer, '重置密码失败'));
+  } catch {
+    // A PATCH that fails shows nothing by itself.
+    if (ctx.mounted) customShowToast(NETWORK_ERROR);
+  } finally {
+    ctx.dispatch(A.setSubmitting(false));
+  }
+}
+
+export const buildEffect = (): EffectMap<ResetState, Record<string, unknown>> => ({
+  [Lifecycle.initState]: _initState,
+  [ResetAction.onGetSms]: _getSms,
+  [ResetAction.onSumbit]: _onSumbit,
+});

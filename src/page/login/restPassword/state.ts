@@ -1,0 +1,34 @@
+import { TextEditingController } from '../../../widget/comment/text_controller';
+
+export class ResetState {
+  phone: string | null = null;
+  password: string | null = null;
+  vailCode: string | null = null;
+  isObscure = true;
+  /** Seconds of the code button's countdown; 60: no countdown runs. */
+  countdown = 60;
+  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  verifyStr = '获取验证码';
+  available = true;
+  phoneController = new TextEditingController();
+  passwordController = new TextEditingController();
+  vailCodeController = new TextEditingController();
+  /** From a code request until its countdown has ended: further taps send nothing. */
+  requesting = false;
+  /** The reset request is on its way. */
+  submitting = false;
+
+  /** The controllers and the timer handle are shared by the copies. */
+  clone(): ResetState {
+    return Object.assign(new ResetState(), this);
+  }
+
+  /** For diagnostics: never the password or the code. */
+  toString(): string {
+    return `ResetState{phone: ${this.phone}, countdown: ${this.countdown}, available: ${this.available}}`;
+  }
+}
+
+export function initState(_params: Record<string, unknown>): ResetState {
+  return new ResetState();
+}

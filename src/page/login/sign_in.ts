@@ -1,0 +1,76 @@
+// The end of every sign-in (password, QQ, Apple, registration): the token is kept, the signed-in
+// user is fetched and kept, and only then is it a sign-in. A sign-in whose user cannot be fetched
+// is undone: nothing of it stays in the store, so the app never holds a token without a user.
+import { User } from '../../model/user';
+import { Client } from '../../utils/network/client';
+import { HttpError, type Envelope } from '../../utils/network/http';
+import { Prefs } from '../../utils/storage/storage';
+import { log } from '../../utils/logs/log';
+import { customShowToast } from '../../widget/toast/toast';
+import { IM } from '../../widget/im/im';
+
+/** Shown when the signed-in user could not be read after the token came. */
+export const USER_UNAVAILABLE = '获取用户信息失败，请重新登录';
+
+/** The answer's "errors" text, or `fallback` when it has none. */
+export function errorsOf(answer: Envelope | undefined, fallback: string): string {
+  const errors = answer?.errors;
+  return typeof errors === 'string' && errors.trim() !== '' ? errors : fallback;
+}
+
+/**
+ * Asks the server for the signed-in user (GET "/user") and stores it. True when it was stored;
+ * false when the answer was not a success. A transport failure rejects (the client has told the user).
+ */
+export async function saveUserInfo(): Promise<boolean> {
+  const answer = await Client.instance.accountApi.getUserInfo();
+  if (answer?.success !== true || typeof answer.result !== 'object' || answer.result === null) return false;
+  await new Prefs().saveUserInfo(User.fromJson(answer.result));
+  return true;
+}
+
+export interface Credentials {
+  phone: string;
+  password: string;
+}
+
+/**
+ * Stores the token, then the user, then (password sign-ins and registration) the phone and the
+ * password of the silent re-login, and starts the chat service. True when the user is signed in;
+ * false after the sign-in was undone, with the reason shown.
+ */
+export async function completeSignIn(token: string, credentials?: Credentials): Promise<boolean> {
+  const prefs = new Prefs();
+  await prefs.add('token', token);
+  let stored = false;
+  let told = false;
+  try {
+    stored = await saveUserInfo();
+  } catch (e) {
+    told = e instanceof HttpError;
+    if (!told) log('saveUserInfo failed:', e);
+  }
+  if (!stored) {
+    await prefs.endSession();
+    if (!told) customShowToast(USER_UNAVAILABLE);
+    return false;
+  }
+  // After the user: its keys include a "phone" of the record, and the silent re-login needs the typed one.
+  if (credentials) await Promise.all([prefs.add('phone', credentials.phone), prefs.add('password', credentials.password)]);
+  try {
+    IM.getInstance()
+      .register()
+      .catch((e: unknown) => log('im register:', e instanceof Error ? e : String(e)));
+  } catch (e) {
+    log('im register:', e instanceof Error ? e : String(e));
+  }
+  return true;
+}
+
+/** The token of a QQ or Apple answer: "result"."token". */
+export function resultToken(answer: Envelope | undefined): string | undefined {
+  const result = answer?.result;
+  if (typeof result !== 'object' || result === null) return undefined;
+  const token = (result as Record<string, unknown>).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
