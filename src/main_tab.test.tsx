@@ -148,7 +148,7 @@ describe('the five slots', () => {
     mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发布' })));
     expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByText('发布', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    expect(await screen.findByText('发布', { selector: '.adm-nav-bar-title' })).toBeTruthy();
     const [shell] = document.querySelectorAll<HTMLElement>('[data-route-id]');
     // A fade route keeps the shell drawn below it.
     expect(shell.style.display).not.toBe('none');
@@ -245,7 +245,7 @@ describe('notification jumps', () => {
     mount();
     await act(async () => onNotificationOpened({ targetType, targetId }));
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it.each([
@@ -270,7 +270,7 @@ describe('notification jumps', () => {
     await settle();
     await act(async () => sdk.openNotification({ targetType: 'post', targetId: 12 }, 'android'));
     await settle();
-    expect(screen.getByText('帖子 12')).toBeTruthy();
+    expect(await screen.findByText('帖子 12')).toBeTruthy();
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 
@@ -281,6 +281,6 @@ describe('notification jumps', () => {
       opened = [_jumpToNotificationPage(1, 'nothing'), _jumpToNotificationPage(2, 'book')];
     });
     expect(opened).toEqual([false, true]);
-    expect(screen.getByText('资料 2')).toBeTruthy();
+    expect(await screen.findByText('资料 2')).toBeTruthy();
   });
 });

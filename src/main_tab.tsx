@@ -30,14 +30,17 @@ import { IndexPage } from './page/home/page';
 import { SquarePage } from './page/square/page';
 import { MessagePage } from './page/message/page';
 import { UserPage } from './page/user/index/page';
-import { PublishPage } from './page/publish/publish';
-import { PostInfoPage } from './page/square/post/info/page';
-import { QuestionInfoPage } from './page/square/question/info/page';
-import { ArticleInfoPage } from './page/article/info/page';
-import { CourseInfoPage } from './page/course/info/page';
-import { LiveRoomInfoPage } from './page/live/info/page';
-import { BookInfoPage } from './page/market/book/info/page';
 import styles from './main_tab.module.css';
+import { lazyPage } from './utils/lazy_page';
+
+// Pages opened from the shell load on demand.
+const PublishPage = lazyPage(() => import('./page/publish/publish').then((m) => m.PublishPage));
+const PostInfoPage = lazyPage(() => import('./page/square/post/info/page').then((m) => m.PostInfoPage));
+const QuestionInfoPage = lazyPage(() => import('./page/square/question/info/page').then((m) => m.QuestionInfoPage));
+const ArticleInfoPage = lazyPage(() => import('./page/article/info/page').then((m) => m.ArticleInfoPage));
+const CourseInfoPage = lazyPage(() => import('./page/course/info/page').then((m) => m.CourseInfoPage));
+const LiveRoomInfoPage = lazyPage(() => import('./page/live/info/page').then((m) => m.LiveRoomInfoPage));
+const BookInfoPage = lazyPage(() => import('./page/market/book/info/page').then((m) => m.BookInfoPage));
 
 // ---------------------------------------------------------------------------------------------
 // Slots

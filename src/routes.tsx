@@ -1,17 +1,19 @@
 // The root app's named routes. Every other page is pushed directly by the page that opens it.
 import type { ReactNode } from 'react';
 import { MainTabController } from './main_tab';
-import { LoginPage } from './page/login/page';
-import { RegisterPage } from './page/login/register/register_page';
-import { AuthPage } from './page/auth/page';
-import { FleaGoodsPage } from './page/user/publish/flea/page';
-import { PublishWork } from './page/user/publish/index';
-import { UserBookOrderPage } from './page/user/order/book/page';
-import { SetupPage } from './page/user/setup/page';
-import { UserPolicyPage } from './page/policy/user';
-import { PrivacyPolicyPage } from './page/policy/privacy';
-import { ConsultedPolicyPage } from './page/policy/consulted';
-import { ConsultIngPolicyPage } from './page/policy/consulting';
+import { lazyPage } from './utils/lazy_page';
+
+const LoginPage = lazyPage(() => import('./page/login/page').then((m) => m.LoginPage));
+const RegisterPage = lazyPage(() => import('./page/login/register/register_page').then((m) => m.RegisterPage));
+const AuthPage = lazyPage(() => import('./page/auth/page').then((m) => m.AuthPage));
+const FleaGoodsPage = lazyPage(() => import('./page/user/publish/flea/page').then((m) => m.FleaGoodsPage));
+const PublishWork = lazyPage(() => import('./page/user/publish/index').then((m) => m.PublishWork));
+const UserBookOrderPage = lazyPage(() => import('./page/user/order/book/page').then((m) => m.UserBookOrderPage));
+const SetupPage = lazyPage(() => import('./page/user/setup/page').then((m) => m.SetupPage));
+const UserPolicyPage = lazyPage(() => import('./page/policy/user').then((m) => m.UserPolicyPage));
+const PrivacyPolicyPage = lazyPage(() => import('./page/policy/privacy').then((m) => m.PrivacyPolicyPage));
+const ConsultedPolicyPage = lazyPage(() => import('./page/policy/consulted').then((m) => m.ConsultedPolicyPage));
+const ConsultIngPolicyPage = lazyPage(() => import('./page/policy/consulting').then((m) => m.ConsultIngPolicyPage));
 
 /** Every builder ignores the arguments of the push: each page gets its fixed ones. */
 export const namedRoutes: Record<string, (args?: unknown) => ReactNode> = {
