@@ -23,6 +23,8 @@ vi.mock('@capacitor/app', () => ({
 vi.mock('@capacitor/device', () => ({
   Device: { getInfo: async () => ({ manufacturer: 'HUAWEI', model: 'NOH-AN00', osVersion: '12' }) },
 }));
+// The square's feeds would ask the network; these tests are about the shell.
+vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));
 vi.mock('./widget/toast/toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./widget/toast/toast')>()),
   customShowToast: (text: string) => native.toasts.push(text),

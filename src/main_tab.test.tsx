@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as string[]);
+// The square's feeds would ask the network; these tests are about the shell.
+vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));
 vi.mock('./widget/toast/toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./widget/toast/toast')>()),
   customShowToast: (text: string) => toasts.push(text),

@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
-import { optionalUser } from '../lib/auth';
+import { actingUser, optionalUser, requireUser } from '../lib/auth';
+import { bodyInt, readBody } from '../lib/body';
+import { timeText } from '../lib/time';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
@@ -7,6 +9,7 @@ import { findUserById } from '../lib/users';
 import {
   type ArticleRow,
   articleJson,
+  articleLikeCount,
   commentOf,
   commentsOf,
   embeddedUser,
@@ -63,6 +66,22 @@ export function articleRoutes(): Hono<AppEnv> {
         ? undefined
         : commentOf(readContext(c.var.db, c.var.user?.id ?? null), 'article', articleId, commentId);
     return c.json(json ? ok(json) : fail('评论不存在'));
+  });
+
+  // Likes an article ("status" 1) or takes the like back ("status" 0).
+  r.post('/articles/:id/likes', requireUser, async (c) => {
+    const db = c.var.db;
+    const id = positiveId(c.req.param('id'));
+    if (id === undefined || !findArticle(db, id)) return c.json(fail('文章不存在'));
+    const status = bodyInt(await readBody(c), 'status');
+    if (status !== 0 && status !== 1) return c.json(fail('参数错误'));
+    const me = actingUser(c);
+    if (status === 1) {
+      db.prepare('INSERT OR IGNORE INTO article_likes (article_id, uid, created_at) VALUES (?, ?, ?)').run(id, me.id, timeText(new Date()));
+    } else {
+      db.prepare('DELETE FROM article_likes WHERE article_id = ? AND uid = ?').run(id, me.id);
+    }
+    return c.json(ok({ like_count: articleLikeCount(db, id), is_like: status === 1 }));
   });
 
   return r;

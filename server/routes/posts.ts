@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
-import { optionalUser } from '../lib/auth';
+import { actingUser, assertSameUser, NOT_ALLOWED, optionalUser, requireUser } from '../lib/auth';
+import { bodyInt, readBody } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
@@ -431,6 +432,9 @@ const UPDATES_SQL = `
 
 // ---------------------------------------------------------------------------
 
+/** The feed topic that stands for the posts of the users one follows. */
+export const FOLLOW_TOPIC = '关注';
+
 /** Posts, topics, wish posts and their comments; a user's updates. */
 export function postRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
@@ -444,7 +448,16 @@ export function postRoutes(): Hono<AppEnv> {
     const topic = topicParam && topicParam !== 'null' ? topicParam : undefined;
     let items: Array<{ kind: string; id: number }>;
     let total: number;
-    if (topic !== undefined) {
+    if (topic === FOLLOW_TOPIC) {
+      // The followed feed: the viewer's own posts and those of the users the viewer follows;
+      // nothing for a signed-out viewer.
+      const viewer = c.var.user?.id ?? 0;
+      const where = `uid = @viewer OR uid IN (SELECT peer_id FROM follow_updates WHERE uid = @viewer)`;
+      items = db
+        .prepare(`SELECT 'post' AS kind, id FROM posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @offset`)
+        .all({ viewer, size, offset }) as typeof items;
+      total = (db.prepare(`SELECT COUNT(*) AS n FROM posts WHERE ${where}`).get({ viewer }) as { n: number }).n;
+    } else if (topic !== undefined) {
       items = db
         .prepare(`SELECT 'post' AS kind, id FROM posts WHERE topic = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
         .all(topic, size, offset) as typeof items;
@@ -526,6 +539,57 @@ export function postRoutes(): Hono<AppEnv> {
       updated_at: u.created_at,
     }));
     return c.json(page(content, pageNo, total));
+  });
+
+  // Likes a post ("status" 1) or takes the like back ("status" 0); answers the new count.
+  r.post('/posts/:id/likes', requireUser, async (c) => {
+    const db = c.var.db;
+    const id = positiveId(c.req.param('id'));
+    if (id === undefined || !findPost(db, id)) return c.json(fail('帖子不存在'));
+    const status = bodyInt(await readBody(c), 'status');
+    if (status !== 0 && status !== 1) return c.json(fail('参数错误'));
+    const me = actingUser(c);
+    if (status === 1) {
+      db.prepare('INSERT OR IGNORE INTO post_likes (post_id, uid, created_at) VALUES (?, ?, ?)').run(id, me.id, timeText(new Date()));
+    } else {
+      db.prepare('DELETE FROM post_likes WHERE post_id = ? AND uid = ?').run(id, me.id);
+    }
+    const likes = count(db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?', id);
+    return c.json(ok({ like_count: likes, is_like: status === 1 }));
+  });
+
+  // Lights a wish post for today, once a day per user.
+  r.post('/posts/:id/lights', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const id = positiveId(c.req.param('id'));
+    const row = id === undefined ? undefined : findPost(db, id);
+    if (!row || row.tag !== 'require') return c.json(fail('心愿不存在'));
+    const bodyPost = body.post_id;
+    if (bodyPost !== undefined && bodyPost !== null && bodyPost !== '' && bodyInt(body, 'post_id') !== row.id) {
+      return c.json(fail('参数错误'));
+    }
+    if (row.require_status === 50) return c.json(fail('心愿已完成'));
+    const me = actingUser(c);
+    const day = today();
+    const done = db
+      .prepare('INSERT OR IGNORE INTO post_lights (post_id, uid, day, created_at) VALUES (?, ?, ?, ?)')
+      .run(row.id, me.id, day, timeText(new Date())).changes;
+    if (!done) return c.json(fail('今天已经点亮过'));
+    return c.json(ok({ light_count: lightCount(db, row.id) }));
+  });
+
+  // Deletes one's own post: 204 without a body; someone else's post is refused.
+  r.delete('/posts/:id', requireUser, (c) => {
+    const db = c.var.db;
+    const id = positiveId(c.req.param('id'));
+    const row = id === undefined ? undefined : findPost(db, id);
+    if (!row) return c.json(fail('帖子不存在'), 404);
+    if (row.uid !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
+    db.prepare('DELETE FROM posts WHERE id = ?').run(row.id);
+    return c.body(null, 204);
   });
 
   return r;

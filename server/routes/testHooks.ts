@@ -4,6 +4,7 @@ import { bodyText, readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
+import { timeText } from '../lib/time';
 
 /**
  * Hooks for browser tests to put the server into a state a user cannot reach by
@@ -93,6 +94,66 @@ export function testHookRoutes(): Hono<AppEnv> {
     if (!scope) return c.json(fail('scope 必填'));
     const removed = c.var.db.prepare('DELETE FROM app_versions WHERE scope = ?').run(scope).changes;
     return c.json(ok({ removed }));
+  });
+
+  // Adds {count} plain posts (at most 10 000) under {topic} by the account with {phone}, so that a
+  // test can page a long feed that no other test reads (the followed feed of a fresh account
+  // holds its own posts only).
+  r.post('/bulk-posts', async (c) => {
+    const body = await readBody(c);
+    const topic = bodyText(body, 'topic');
+    const n = Number(body.count);
+    const author = findUserByPhone(c.var.db, bodyText(body, 'phone'));
+    if (!author) return c.json(fail('用户不存在'));
+    if (!topic || topic.length > 40) return c.json(fail('topic 必填'));
+    if (!Number.isInteger(n) || n < 1 || n > 10_000) return c.json(fail('count 错误'));
+    const db = c.var.db;
+    const uid = author.id;
+    const insert = db.prepare(
+      `INSERT INTO posts (uid, content, topic, tag, created_at, updated_at) VALUES (?, ?, ?, '', ?, ?)`,
+    );
+    const base = Date.now() - n * 1000;
+    db.transaction(() => {
+      for (let i = 0; i < n; i++) {
+        const at = timeText(new Date(base + i * 1000));
+        insert.run(uid, `第 ${i + 1} 条：${topic} 的复习打卡${i % 3 === 0 ? '，今天背了 50 个单词，做了一套数学一真题，错题整理完毕。' : ''}`, topic, at, at);
+      }
+    })();
+    return c.json(ok({ added: n }));
+  });
+
+  // The blacklist entries that the account with this phone (?phone=) made about one target (?target_id=).
+  r.get('/blacklist', (c) => {
+    const user = findUserByPhone(c.var.db, (c.req.query('phone') ?? '').trim());
+    if (!user) return c.json(fail('用户不存在'));
+    const target = Number(c.req.query('target_id'));
+    const rows = c.var.db
+      .prepare('SELECT * FROM blacklist WHERE user_id = ? AND target_id = ? ORDER BY id')
+      .all(user.id, Number.isInteger(target) ? target : -1);
+    return c.json(ok(rows));
+  });
+
+  // Adds {count} short articles (at most 100) by the account with {phone}, older than every sample
+  // article, so that the article column has several pages.
+  r.post('/bulk-articles', async (c) => {
+    const body = await readBody(c);
+    const n = Number(body.count);
+    const author = findUserByPhone(c.var.db, bodyText(body, 'phone'));
+    if (!author) return c.json(fail('用户不存在'));
+    if (!Number.isInteger(n) || n < 1 || n > 100) return c.json(fail('count 错误'));
+    const db = c.var.db;
+    const insert = db.prepare(
+      `INSERT INTO articles (uid, title, content, intro, platform, watch_count, created_at, updated_at) VALUES (?, ?, ?, ?, 'app', 0, ?, ?)`,
+    );
+    const base = Date.now() - 400 * 24 * 3600 * 1000;
+    db.transaction(() => {
+      for (let i = 0; i < n; i++) {
+        const at = timeText(new Date(base - i * 60_000));
+        const p = `第 ${i + 1} 篇：考研复习笔记的整理方法。`;
+        insert.run(author.id, `复习笔记 ${author.id}-${i + 1}`, JSON.stringify([{ insert: `${p}\n` }]), JSON.stringify({ p, cover_url: '' }), at, at);
+      }
+    })();
+    return c.json(ok({ added: n }));
   });
 
   return r;

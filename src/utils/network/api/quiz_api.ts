@@ -1,2 +1,15 @@
+import { HttpUtil, type Envelope } from '../http';
+import { formOf, path } from '../path';
+
+type Args = Record<string, unknown>;
+
 /** The question bank. */
-export class QuizApi {}
+export class QuizApi {
+  /** Likes a note on a question ("status" 1) or takes the like back (0). */
+  addQuizQuestionCommentLike(map: Args): Promise<Envelope> {
+    return new HttpUtil().post(
+      path`/quiz/questions/${map.questionId}/comments/${map.commentId}/likes`,
+      formOf({ comment_id: map.commentId, status: map.status }),
+    );
+  }
+}

@@ -1,0 +1,71 @@
+// A post that carries an article: the post card with the article's title, summary and cover; the
+// like and the share address the article.
+import { pictureAddress } from '../../../../model/picture';
+import { settings } from '../../../../config/settings';
+import { Client } from '../../../../utils/network/client';
+import { CustomNetworkImage } from '../../../../widget/custom/custom_network_image';
+import { showSharePanel } from '../../../../widget/share/share';
+import { PostItem, TopicChip } from './post_item';
+import { CommentCell, LikeCell, ShareCell, isOwnerOf, ownerCallback, type PostItemBottomProps } from './post_item_bottom';
+import { toggleLike } from './like_toggle';
+import { openArticleInfo } from './open';
+import styles from './card.module.css';
+
+export function ArticleItemBottom({ post, user, onDelete, onChanged }: PostItemBottomProps) {
+  const article = post.article;
+  const tapOnLike = () =>
+    toggleLike(
+      () => ({ liked: article.is_like, count: article.like_count ?? 0 }),
+      (v) => {
+        article.is_like = v.liked;
+        article.like_count = v.count;
+        onChanged?.();
+      },
+      (status) => Client.instance.articleApi.addArticleLike({ articleId: article.id, status }),
+    );
+  const share = () =>
+    showSharePanel(
+      null,
+      article.title ?? '',
+      `${settings.mobileWebHost}/articles/${article.id}`,
+      article.summary,
+      article.introCoverUrl ? pictureAddress(article.introCoverUrl) : '',
+      {
+        isOwner: isOwnerOf(post, user),
+        editCallback: ownerCallback(post, onDelete),
+        reportTarget: article.id ? { targetType: 'article', targetId: article.id, peerId: article.uid } : undefined,
+      },
+    );
+  return (
+    <div className={styles.bottom}>
+      <LikeCell user={user} liked={article.is_like} count={article.like_count ?? 0} onTap={tapOnLike} />
+      <CommentCell count={post.comment_count} />
+      <ShareCell onShare={share} />
+    </div>
+  );
+}
+
+export function ArticleItem({ post, user, onDelete, onChanged }: PostItemBottomProps) {
+  const article = post.article;
+  const cover = article.introCoverUrl;
+  const content = (
+    <div>
+      <TopicChip topic={post.topic} />
+      <div className={styles.articleTitle}>{article.title}</div>
+      <div className={styles.articleRow}>
+        <div className={styles.articleSummary}>{article.summary}</div>
+        {cover ? <CustomNetworkImage url={pictureAddress(cover)} width={90} height={60} borderRadius={3} fit="cover" /> : null}
+      </div>
+    </div>
+  );
+  return (
+    <div data-testid="article-item" onClick={() => void openArticleInfo(article.id)}>
+      <PostItem
+        post={post}
+        shrink
+        contentView={content}
+        bottomView={<ArticleItemBottom post={post} user={user} onDelete={onDelete} onChanged={onChanged} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { User } from '../../../../model/user';
+import { Post } from '../../../../model/post';
+import { emptyText } from './rows';
+import { rankRuns } from '../component/require_item';
+import { postListQuery } from './page';
+import { toggleLike } from '../component/like_toggle';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../../widget/toast/toast', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  customShowToast: (text: string) => toasts.push(text),
+}));
+
+describe('the feed', () => {
+  const someone = new User({ id: 3, username: '研友' });
+  it.each([
+    [undefined, '关注', '请先登录'],
+    [someone, '关注', '暂无关注'],
+    [undefined, undefined, '暂无新鲜事'],
+    [someone, '考研', '暂无考研'],
+  ])('empty text for user %o and topic %s is %s', (user, topic, text) => {
+    expect(emptyText(user, topic)).toBe(text);
+  });
+
+  it('asks with "topic" only when the feed has one', () => {
+    expect(postListQuery(2, undefined)).toEqual({ page: '2', size: '20' });
+    expect(postListQuery(1, '考研')).toEqual({ page: '1', size: '20', topic: '考研' });
+  });
+
+  it('reads the rank line of an open and a finished wish', () => {
+    const open = new Post({ light_count: 3, rank: 12, require_status: 0 });
+    expect(rankRuns(open)).toEqual(['已有', ' 3 ', '人为TA点亮，', '当前排名第', ' 12 ', '位']);
+    const done = new Post({ light_count: 3, rank: 12, require_status: 50 });
+    expect(rankRuns(done)).toEqual(['已有', ' 3 ', '为TA点亮，', 'TA是第', ' 12 ', '个完成心愿的']);
+  });
+});
+
+describe('toggleLike', () => {
+  it.each([
+    ['refused', () => Promise.resolve({ success: false, errors: '操作太频繁' }), '操作太频繁'],
+    ['failed in transport', () => Promise.reject(new Error('offline')), undefined],
+  ])('a %s like is rolled back', async (_, send, toast) => {
+    toasts.length = 0;
+    let record = { liked: true, count: 5 };
+    const seen: Array<typeof record> = [];
+    const ok = await toggleLike(
+      () => record,
+      (v) => {
+        record = v;
+        seen.push(v);
+      },
+      send,
+    );
+    expect(ok).toBe(false);
+    expect(seen).toEqual([{ liked: false, count: 4 }, { liked: true, count: 5 }]);
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it('a taken like stays and sends the status of the new state', async () => {
+    let record = { liked: false, count: 0 };
+    const send = vi.fn(() => Promise.resolve({ success: true }));
+    expect(await toggleLike(() => record, (v) => (record = v), send)).toBe(true);
+    expect(send).toHaveBeenCalledWith(1);
+    expect(record).toEqual({ liked: true, count: 1 });
+  });
+});

@@ -1,0 +1,175 @@
+// The rows of the post feed: one kind of row per kind of post, the filter control, the hot comment,
+// the quiz banner above the first row and the empty view.
+import type { ReactNode } from 'react';
+import type { Post } from '../../../../model/post';
+import type { Article } from '../../../../model/article';
+import type { Comment } from '../../../../model/comment';
+import type { User } from '../../../../model/user';
+import { settings } from '../../../../config/settings';
+import { navigator, pageRoute } from '../../../../framework';
+import { Prefs } from '../../../../utils/storage/storage';
+import { showFilterDilog } from '../../../../widget/dialog/filter/filter';
+import { PostItem } from '../component/post_item';
+import { PostItemBottom } from '../component/post_item_bottom';
+import { ArticleItem } from '../component/article_item';
+import { NoteItem } from '../component/note_item';
+import { RequireItem } from '../component/require_item';
+import { RequireItemBottom } from '../component/require_item_bottom';
+import { openArticleInfo, openPostInfo } from '../component/open';
+import { buildArticelItem } from '../../../article/list/page';
+import { RatingSubjectItem } from '../../../rating/component/rating_subject_item';
+import { QuizPunchPage } from '../../../quiz/punch/page';
+import { WISH_TOPIC, type PostListDispatch, type PostListState } from './state';
+import styles from './page.module.css';
+
+function isOwnPost(post: Post, user: User | undefined): boolean {
+  return !!user?.id && user.id === post.user.id;
+}
+
+export function _buildPostRightView(post: Post, user: User | undefined, dispatch: PostListDispatch): ReactNode {
+  if (isOwnPost(post, user)) return null;
+  return (
+    <button
+      type="button"
+      className={styles.filter}
+      aria-label="过滤"
+      data-testid="post-filter"
+      onClick={(e) => {
+        e.stopPropagation();
+        showFilterDilog(null, (filterType, remark) => dispatch.onFilter(filterType, remark, post));
+      }}
+    >
+      ✕
+    </button>
+  );
+}
+
+export function _buildHotCommentTag(): ReactNode {
+  return <span className={styles.hotTag}>热评</span>;
+}
+
+export function _buildPostHotComment(hot: Comment | undefined, isDark: boolean): ReactNode {
+  if (!hot) return null;
+  return (
+    <div className={[styles.hot, isDark ? styles.hotDark : ''].join(' ')} data-testid="hot-comment">
+      <div className={styles.hotHead}>
+        {_buildHotCommentTag()}
+        <span className={styles.hotLikes}>{hot.likeCount}赞</span>
+      </div>
+      <div className={styles.hotText}>
+        {hot.user.username}：{hot.message}
+      </div>
+    </div>
+  );
+}
+
+export function _buildPostBottomView(post: Post, state: PostListState, dispatch: PostListDispatch): ReactNode {
+  return (
+    <div>
+      <div style={{ height: 8 }} />
+      {_buildPostHotComment(post.hot_comment, state.isDark)}
+      <PostItemBottom post={post} user={state.user} onDelete={() => dispatch.onDelete(post.id)} onChanged={dispatch.onChanged} />
+    </div>
+  );
+}
+
+export function buildPostItem(post: Post, state: PostListState, dispatch: PostListDispatch): ReactNode {
+  const user = state.user;
+  if (post.title !== undefined) {
+    const article = post as Article;
+    return (
+      <div className={styles.articleRow} data-testid="feed-article-row" onClick={() => void openArticleInfo(article.id)}>
+        {buildArticelItem(article)}
+      </div>
+    );
+  }
+  const onDelete = () => dispatch.onDelete(post.id);
+  if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} onChanged={dispatch.onChanged} />;
+  if (post.tag === 'note')
+    return <NoteItem post={post} user={user} rightView={_buildPostRightView(post, user, dispatch)} onDelete={onDelete} onChanged={dispatch.onChanged} />;
+  if (post.tag === 'rating') {
+    const subject = post.subject;
+    // The subject shows the post's hot comment; without one it keeps its own.
+    if (post.hot_comment?.message) subject.hotComment.message = post.hot_comment.message;
+    return <RatingSubjectItem subject={subject} />;
+  }
+  return (
+    <div className={styles.row} onClick={() => void openPostInfo(post.id)}>
+      <PostItem
+        post={post}
+        shrink
+        rightView={_buildPostRightView(post, user, dispatch)}
+        bottomView={_buildPostBottomView(post, state, dispatch)}
+      />
+    </div>
+  );
+}
+
+export function _buildRequireBottomView(post: Post, dispatch: PostListDispatch): ReactNode {
+  return (
+    <div>
+      <div style={{ height: 8 }} />
+      <RequireItemBottom post={post} isLight={post.is_light} onLight={() => dispatch.onLight(post)} />
+    </div>
+  );
+}
+
+export function buildRequireItem(post: Post, dispatch: PostListDispatch): ReactNode {
+  return (
+    <div className={styles.row} onClick={() => void openPostInfo(post.id)}>
+      <RequireItem post={post} user={post.user} bottomView={_buildRequireBottomView(post, dispatch)} />
+    </div>
+  );
+}
+
+async function openQuiz(): Promise<void> {
+  const user = await new Prefs().getUserInfo().catch(() => undefined);
+  if (!user || !user.username) return void navigator.pushNamed('/login');
+  void navigator.push(pageRoute(() => <QuizPunchPage />, { name: 'quiz-punch' }));
+}
+
+export function buildTopBanner(): ReactNode {
+  return (
+    <div
+      className={styles.banner}
+      style={{ backgroundImage: `url(${settings.cdnBase}wave2.jpg)` }}
+      data-testid="quiz-banner"
+      onClick={() => void openQuiz()}
+    >
+      <div className={styles.bannerShade}>
+        <div className={styles.bannerText}>
+          <div className={styles.bannerTitle}>刷 题 模 式</div>
+          <div className={styles.bannerSub}>随时随地刷题，专业课冲120+</div>
+        </div>
+        <span className={styles.bannerGo}>
+          点击进入<span aria-hidden>›</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function emptyText(user: User | undefined, topic: string | undefined): string {
+  if (!user && topic === '关注') return '请先登录';
+  if (!topic) return '暂无新鲜事';
+  return `暂无${topic}`;
+}
+
+export function buildEmpty(state: Pick<PostListState, 'user' | 'topic'>): ReactNode {
+  return (
+    <div className={styles.empty} data-testid="feed-empty">
+      {emptyText(state.user, state.topic)}
+    </div>
+  );
+}
+
+/** The row of index i: wish posts by their topic, everything else by its kind; the banner over the first. */
+export function buildRow(post: Post, index: number, state: PostListState, dispatch: PostListDispatch): ReactNode {
+  const row = post.topic === WISH_TOPIC ? buildRequireItem(post, dispatch) : buildPostItem(post, state, dispatch);
+  return (
+    <div data-testid="feed-row" data-post-id={post.id}>
+      {index === 0 ? buildTopBanner() : null}
+      {row}
+    </div>
+  );
+}
