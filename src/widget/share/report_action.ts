@@ -34,35 +34,50 @@ export const canReport = (t: ReportTarget | undefined): t is ReportTarget =>
 export const canBlock = (t: ReportTarget | undefined): t is ReportTarget & { peerId: number } =>
   !!t && isId(t.peerId);
 
-async function send(target: ReportTarget, type: number, remark: string, done: string, failed: string): Promise<boolean> {
-  const user = await new Prefs().getUserInfo();
-  if (!user?.id) {
-    customShowToast('请先登录');
-    return false;
-  }
-  const body = {
-    uid: user.id,
-    peer_id: target.peerId ?? null,
-    type,
-    target_type: target.targetType,
-    target_id: target.targetId,
-    remark,
-  };
+/** How a blacklist request ended. */
+export type BlacklistOutcome =
+  | { ok: true }
+  | { ok: false; reason: 'signedOut' }
+  | { ok: false; reason: 'refused'; errors: string }
+  | { ok: false; reason: 'failed'; error: unknown };
+
+/**
+ * Sends one entry to the server's blacklist as the signed-in user: {uid, peer_id (the author),
+ * type, target_type, target_id, remark}. Never rejects; callers decide what the user is told.
+ */
+export async function postBlacklist(target: ReportTarget, type: number, remark: string): Promise<BlacklistOutcome> {
+  const user = await new Prefs().getUserInfo().catch(() => undefined);
+  if (!user?.id) return { ok: false, reason: 'signedOut' };
   try {
-    const answer = await Client.instance.accountApi.filterContent(body);
-    if (answer?.success === true) {
-      customShowToast(done);
-      return true;
-    }
-    const errors = typeof answer?.errors === 'string' && answer.errors ? answer.errors : failed;
-    customShowToast(errors);
-    return false;
-  } catch (e) {
-    // The client has already said "网络请求错误" for a transport failure.
-    if (!(e instanceof HttpError)) customShowToast(failed);
-    log('blacklist failed:', e);
-    return false;
+    const answer = await Client.instance.accountApi.filterContent({
+      uid: user.id,
+      peer_id: target.peerId ?? null,
+      type,
+      target_type: target.targetType,
+      target_id: target.targetId,
+      remark,
+    });
+    if (answer?.success === true) return { ok: true };
+    return { ok: false, reason: 'refused', errors: typeof answer?.errors === 'string' ? answer.errors : '' };
+  } catch (error) {
+    return { ok: false, reason: 'failed', error };
   }
+}
+
+async function send(target: ReportTarget, type: number, remark: string, done: string, failed: string): Promise<boolean> {
+  const outcome = await postBlacklist(target, type, remark);
+  if (outcome.ok) {
+    customShowToast(done);
+    return true;
+  }
+  if (outcome.reason === 'signedOut') customShowToast('请先登录');
+  else if (outcome.reason === 'refused') customShowToast(outcome.errors || failed);
+  else {
+    // The client has already said "网络请求错误" for a transport failure.
+    if (!(outcome.error instanceof HttpError)) customShowToast(failed);
+    log('blacklist failed:', outcome.error);
+  }
+  return false;
 }
 
 /** Reports the content with the chosen reason; true when the server took it. */

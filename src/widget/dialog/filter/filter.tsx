@@ -3,12 +3,10 @@
 // row's title and sends the feedback (`sendContentFilter` does that for it).
 import type { ReactNode } from 'react';
 import { useRoute } from '../../../framework';
-import { Client } from '../../../utils/network/client';
-import { Prefs } from '../../../utils/storage/storage';
 import { log } from '../../../utils/logs/log';
 import { showElasticDialog } from '../dialog';
 import { BlockPersonIcon } from '../../share/icons';
-import type { ReportTarget } from '../../share/report_action';
+import { postBlacklist, type ReportTarget } from '../../share/report_action';
 import styles from './filter.module.css';
 
 /** The rows of the dialog, top to bottom. */
@@ -90,25 +88,12 @@ export function showFilterDilog(context: unknown, callback: FilterCallback): voi
  * a failure is logged and answered false (the client has toasted a transport failure already).
  */
 export async function sendContentFilter(target: ReportTarget, type: number, remark: string): Promise<boolean> {
-  const user = await new Prefs().getUserInfo().catch(() => undefined);
-  if (!user?.id) return false;
-  try {
-    const answer = await Client.instance.accountApi.filterContent({
-      uid: user.id,
-      peer_id: target.peerId ?? null,
-      type,
-      target_type: target.targetType,
-      target_id: target.targetId,
-      remark,
-    });
-    if (answer?.success === true) {
-      log('处理成功！');
-      return true;
-    }
-    log('filter refused:', answer?.errors);
-    return false;
-  } catch (e) {
-    log('filter failed:', e);
-    return false;
+  const outcome = await postBlacklist(target, type, remark);
+  if (outcome.ok) {
+    log('处理成功！');
+    return true;
   }
+  if (outcome.reason === 'refused') log('filter refused:', outcome.errors);
+  if (outcome.reason === 'failed') log('filter failed:', outcome.error);
+  return false;
 }
