@@ -10,8 +10,7 @@ import {
   type ArticleRow,
   articleJson,
   articleLikeCount,
-  commentOf,
-  commentsOf,
+  commentReadRoutes,
   embeddedUser,
   findArticle,
   readContext,
@@ -52,21 +51,7 @@ export function articleRoutes(): Hono<AppEnv> {
     return c.json(row && embeddedUser(ctx, row.uid) ? ok(articleJson(ctx, row)) : fail('文章不存在'));
   });
 
-  r.get('/articles/:id/comments', optionalUser, (c) => {
-    const id = positiveId(c.req.param('id'));
-    if (id === undefined || !findArticle(c.var.db, id)) return c.json(fail('文章不存在'));
-    return c.json(ok(commentsOf(readContext(c.var.db, c.var.user?.id ?? null), 'article', id)));
-  });
-
-  r.get('/articles/:articleId/comments/:commentId', optionalUser, (c) => {
-    const articleId = positiveId(c.req.param('articleId'));
-    const commentId = positiveId(c.req.param('commentId'));
-    const json =
-      articleId === undefined || commentId === undefined
-        ? undefined
-        : commentOf(readContext(c.var.db, c.var.user?.id ?? null), 'article', articleId, commentId);
-    return c.json(json ? ok(json) : fail('评论不存在'));
-  });
+  commentReadRoutes(r, 'article', (db, id) => !!findArticle(db, id), '文章不存在');
 
   // Likes an article ("status" 1) or takes the like back ("status" 0).
   r.post('/articles/:id/likes', requireUser, async (c) => {

@@ -209,6 +209,33 @@ export function commentOf(ctx: ReadContext, kind: CommentKind, targetId: number,
   return row && embeddedUser(ctx, row.uid) ? commentJson(ctx, kind, row) : undefined;
 }
 
+/**
+ * The two comment reads of a commented thing: GET /<kind>s/:id/comments (the list) and
+ * GET /<kind>s/:id/comments/:commentId (one comment with its replies).
+ */
+export function commentReadRoutes(
+  r: Hono<AppEnv>,
+  kind: CommentKind,
+  exists: (db: Database, id: number) => boolean,
+  missing: string,
+): void {
+  r.get(`/${kind}s/:id/comments`, optionalUser, (c) => {
+    const id = positiveId(c.req.param('id'));
+    if (id === undefined || !exists(c.var.db, id)) return c.json(fail(missing));
+    return c.json(ok(commentsOf(readContext(c.var.db, c.var.user?.id ?? null), kind, id)));
+  });
+
+  r.get(`/${kind}s/:id/comments/:commentId`, optionalUser, (c) => {
+    const id = positiveId(c.req.param('id'));
+    const commentId = positiveId(c.req.param('commentId'));
+    const json =
+      id === undefined || commentId === undefined
+        ? undefined
+        : commentOf(readContext(c.var.db, c.var.user?.id ?? null), kind, id, commentId);
+    return c.json(json ? ok(json) : fail('评论不存在'));
+  });
+}
+
 export function commentCount(db: Database, kind: CommentKind, targetId: number): number {
   const t = commentTables[kind];
   return count(db, `SELECT COUNT(*) AS n FROM ${t.comments} WHERE ${t.targetKey} = ?`, targetId);
@@ -492,21 +519,7 @@ export function postRoutes(): Hono<AppEnv> {
     return c.json(json ? ok(json) : fail('帖子不存在'));
   });
 
-  r.get('/posts/:id/comments', optionalUser, (c) => {
-    const id = positiveId(c.req.param('id'));
-    if (id === undefined || !findPost(c.var.db, id)) return c.json(fail('帖子不存在'));
-    return c.json(ok(commentsOf(readContext(c.var.db, c.var.user?.id ?? null), 'post', id)));
-  });
-
-  r.get('/posts/:postId/comments/:commentId', optionalUser, (c) => {
-    const postId = positiveId(c.req.param('postId'));
-    const commentId = positiveId(c.req.param('commentId'));
-    const json =
-      postId === undefined || commentId === undefined
-        ? undefined
-        : commentOf(readContext(c.var.db, c.var.user?.id ?? null), 'post', postId, commentId);
-    return c.json(json ? ok(json) : fail('评论不存在'));
-  });
+  commentReadRoutes(r, 'post', (db, id) => !!findPost(db, id), '帖子不存在');
 
   r.get('/post/topics', (c) => {
     const rows = c.var.db.prepare('SELECT * FROM topics ORDER BY sort ASC, id ASC').all() as TopicRow[];

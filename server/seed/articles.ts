@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { seedComments, type SampleComment } from './comments';
 import { minutesAgo } from '../lib/time';
 
 const HOUR = 60;
@@ -157,19 +158,9 @@ export const sampleArticles: readonly SampleArticle[] = [
   },
 ];
 
-interface SampleArticleComment {
-  article: number;
-  uid: number;
-  minutesAgo: number;
-  message: string;
-  img_url?: string;
-  likes?: number[];
-  replies?: Array<{ uid: number; minutesAgo: number; message: string; to?: number }>;
-}
-
-const sampleArticleComments: readonly SampleArticleComment[] = [
+const sampleArticleComments: readonly SampleComment[] = [
   {
-    article: 1,
+    target: 1,
     uid: 5,
     minutesAgo: 2 * HOUR,
     message: '时间线太实用了，打印出来贴在桌上！',
@@ -179,9 +170,9 @@ const sampleArticleComments: readonly SampleArticleComment[] = [
       { uid: 5, minutesAgo: 100, message: '好嘞学长', to: 1 },
     ],
   },
-  { article: 1, uid: 4, minutesAgo: 150, message: '十月才开始还来得及吗？', replies: [{ uid: 1, minutesAgo: 140, message: '来得及，直接进入强化，真题和单科书同步。' }] },
-  { article: 2, uid: 2, minutesAgo: 20 * HOUR, message: '表格模板可以分享一下吗？', img_url: 'comment/ac3_table.jpg', likes: [7] },
-  { article: 5, uid: 4, minutesAgo: 8 * DAY, message: '复试真的问到了范式，感谢学长！', likes: [1] },
+  { target: 1, uid: 4, minutesAgo: 150, message: '十月才开始还来得及吗？', replies: [{ uid: 1, minutesAgo: 140, message: '来得及，直接进入强化，真题和单科书同步。' }] },
+  { target: 2, uid: 2, minutesAgo: 20 * HOUR, message: '表格模板可以分享一下吗？', img_url: 'comment/ac3_table.jpg', likes: [7] },
+  { target: 5, uid: 4, minutesAgo: 8 * DAY, message: '复试真的问到了范式，感谢学长！', likes: [1] },
 ];
 
 /** Likes of articles: [article, user, minutes ago]. */
@@ -202,24 +193,7 @@ export function seedArticles(db: Database): void {
     insertArticle.run(a.uid, a.title, JSON.stringify(a.body), JSON.stringify(introOf(a.body)), a.watch, at, at);
   }
 
-  const insertComment = db.prepare(
-    'INSERT INTO article_comments (article_id, uid, message, img_url, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertReply = db.prepare(
-    'INSERT INTO article_comment_replies (comment_id, uid, reply_id, message, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertCommentLike = db.prepare('INSERT INTO article_comment_likes (comment_id, uid, created_at) VALUES (?, ?, ?)');
-  for (const c of sampleArticleComments) {
-    const at = minutesAgo(c.minutesAgo, now);
-    const commentId = Number(insertComment.run(c.article, c.uid, c.message, c.img_url ?? '', at, at).lastInsertRowid);
-    for (const uid of c.likes ?? []) insertCommentLike.run(commentId, uid, at);
-    const replyIds: number[] = [];
-    for (const r of c.replies ?? []) {
-      const rAt = minutesAgo(r.minutesAgo, now);
-      const replyTo = r.to ? replyIds[r.to - 1] : 0;
-      replyIds.push(Number(insertReply.run(commentId, r.uid, replyTo, r.message, rAt, rAt).lastInsertRowid));
-    }
-  }
+  seedComments(db, 'article', sampleArticleComments, now);
 
   const insertLike = db.prepare('INSERT INTO article_likes (article_id, uid, created_at) VALUES (?, ?, ?)');
   for (const [article, uid, ago] of sampleArticleLikes) insertLike.run(article, uid, minutesAgo(ago, now));

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { seedComments, type SampleComment } from './comments';
 import { minutesAgo, timeText } from '../lib/time';
 
 const HOUR = 60;
@@ -180,20 +181,9 @@ export const samplePosts: readonly SamplePost[] = [
   },
 ];
 
-interface SampleComment {
-  post: number;
-  uid: number;
-  minutesAgo: number;
-  message: string;
-  img_url?: string;
-  likes?: number[];
-  /** Replies in order; "to" is the 1-based position of the reply answered in this list. */
-  replies?: Array<{ uid: number; minutesAgo: number; message: string; to?: number }>;
-}
-
 const sampleComments: readonly SampleComment[] = [
   {
-    post: 3,
+    target: 3,
     uid: 4,
     minutesAgo: 90,
     message: '学长，计组的 Cache 映射题总是算错，有什么推荐的练习吗？',
@@ -205,16 +195,16 @@ const sampleComments: readonly SampleComment[] = [
     ],
   },
   {
-    post: 3,
+    target: 3,
     uid: 6,
     minutesAgo: 100,
     message: '操作系统的 PV 大题有没有固定套路？',
     likes: [3],
     replies: [{ uid: 1, minutesAgo: 95, message: '先找同步关系和互斥关系，每个关系一个信号量，画前驱图。' }],
   },
-  { post: 3, uid: 2, minutesAgo: 110, message: '跨考 408 来得及吗？现在才开始复习。' },
+  { target: 3, uid: 2, minutesAgo: 110, message: '跨考 408 来得及吗？现在才开始复习。' },
   {
-    post: 2,
+    target: 2,
     uid: 3,
     minutesAgo: 30,
     message: '笔记太清楚了，收藏！第三页的条件极值能再讲讲拉格朗日乘数法吗？',
@@ -223,22 +213,22 @@ const sampleComments: readonly SampleComment[] = [
     replies: [{ uid: 5, minutesAgo: 25, message: '可以，晚点单独发一帖。' }],
   },
   {
-    post: 5,
+    target: 5,
     uid: 1,
     minutesAgo: 8 * HOUR,
     message: '南信大大气科学初试考气象学，参考书是《大气科学概论》，我有同学在读，可以帮你问问。',
     likes: [4],
   },
-  { post: 4, uid: 7, minutesAgo: 4 * HOUR, message: '385 好高啊，今年金融卷疯了。' },
+  { target: 4, uid: 7, minutesAgo: 4 * HOUR, message: '385 好高啊，今年金融卷疯了。' },
   {
-    post: 15,
+    target: 15,
     uid: 2,
     minutesAgo: 11 * DAY,
     message: '学姐太励志了！请问热点素材库是怎么整理的？',
     likes: [7, 1],
     replies: [{ uid: 7, minutesAgo: 11 * DAY - 30, message: '按传播学理论分类，每个热点配两个理论，我写了一篇文章专门讲。' }],
   },
-  { post: 16, uid: 6, minutesAgo: 14 * DAY, message: '“联系发展矛盾，普遍客观多样”，我是这么记的。', likes: [2] },
+  { target: 16, uid: 6, minutesAgo: 14 * DAY, message: '“联系发展矛盾，普遍客观多样”，我是这么记的。', likes: [2] },
 ];
 
 /** Likes of posts: [post, user, minutes ago]. */
@@ -297,24 +287,7 @@ export function seedPosts(db: Database): void {
     });
   }
 
-  const insertComment = db.prepare(
-    'INSERT INTO post_comments (post_id, uid, message, img_url, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertReply = db.prepare(
-    'INSERT INTO post_comment_replies (comment_id, uid, reply_id, message, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertCommentLike = db.prepare('INSERT INTO post_comment_likes (comment_id, uid, created_at) VALUES (?, ?, ?)');
-  for (const c of sampleComments) {
-    const at = minutesAgo(c.minutesAgo, now);
-    const commentId = Number(insertComment.run(c.post, c.uid, c.message, c.img_url ?? '', at, at).lastInsertRowid);
-    for (const uid of c.likes ?? []) insertCommentLike.run(commentId, uid, at);
-    const replyIds: number[] = [];
-    for (const r of c.replies ?? []) {
-      const rAt = minutesAgo(r.minutesAgo, now);
-      const replyTo = r.to ? replyIds[r.to - 1] : 0;
-      replyIds.push(Number(insertReply.run(commentId, r.uid, replyTo, r.message, rAt, rAt).lastInsertRowid));
-    }
-  }
+  seedComments(db, 'post', sampleComments, now);
 
   const insertLike = db.prepare('INSERT INTO post_likes (post_id, uid, created_at) VALUES (?, ?, ?)');
   for (const [post, uid, ago] of samplePostLikes) insertLike.run(post, uid, minutesAgo(ago, now));
