@@ -4,6 +4,8 @@ import { defineConfig, devices } from '@playwright/test';
 const standinPort = process.env.E2E_STANDIN_PORT ?? '18787';
 const appPort = process.env.E2E_APP_PORT ?? '14173';
 const chromium = process.env.CHROME_PATH ?? 'chromium';
+// A build in another folder (vite build --outDir X) is served with E2E_OUTDIR=X.
+const outDir = process.env.E2E_OUTDIR ? ` --outDir ${process.env.E2E_OUTDIR}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +46,7 @@ export default defineConfig({
       env: { STANDIN_PORT: standinPort, STANDIN_DB: ':memory:', STANDIN_TEST_HOOKS: '1', STANDIN_QUIET: '1' },
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${appPort} --strictPort${outDir}`,
       port: Number(appPort),
       reuseExistingServer: false,
       env: { STANDIN_PORT: standinPort, PORT: appPort },
