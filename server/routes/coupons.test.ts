@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../test/harness';
 import { couponStatus, couponUsableFor, type HeldCouponRow } from './coupons';
+import { parseTimeText } from '../lib/time';
 
 const server = standIn();
 const { get } = server;
@@ -49,7 +50,7 @@ describe('coupon rules', () => {
     amount_cents: 2000, over_amount_cents: 19900, discount: null, scope_type: 900, goods_type: '', gid: 0, user_type: 0,
     valid_type: 300, start_time: null, end_time: null, duration: 7, quantity: 1,
   };
-  const now = new Date(2026, 2, 5, 12, 0, 0);
+  const now = parseTimeText('2026-03-05 12:00:00');
 
   it.each([
     ['a threshold reached', {}, { goodsType: 'course', gid: 2, amountCents: 19900 }, true],
