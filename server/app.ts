@@ -7,6 +7,7 @@ import { accountRoutes } from './routes/account';
 import { appInfoRoutes } from './routes/app_info';
 import { postRoutes } from './routes/posts';
 import { articleRoutes } from './routes/articles';
+import { commentWriteRoutes } from './routes/comment_writes';
 import { courseRoutes } from './routes/courses';
 import { liveRoutes } from './routes/live';
 import { couponRoutes } from './routes/coupons';
@@ -71,6 +72,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', appInfoRoutes());
   api.route('/', postRoutes());
   api.route('/', articleRoutes());
+  api.route('/', commentWriteRoutes());
   api.route('/', courseRoutes());
   api.route('/', liveRoutes());
   api.route('/', couponRoutes());

@@ -66,3 +66,16 @@ export function bodyInt(body: Body, key: string): number | undefined {
   if (typeof value === 'string' && /^[+-]?\d{1,15}$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
   return undefined;
 }
+
+/** True for a body value that stands for "not given": absent, null, "" or the text "null". */
+export function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 'null';
+}
+
+/**
+ * A body id that must name the same record as the path: absent passes; anything present
+ * must be that very id.
+ */
+export function sameBodyId(body: Body, key: string, expected: number): boolean {
+  return isAbsent(body[key]) || bodyInt(body, key) === expected;
+}

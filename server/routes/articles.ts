@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { actingUser, optionalUser, requireUser } from '../lib/auth';
+import { actingUser, NOT_ALLOWED, optionalUser, requireUser } from '../lib/auth';
 import { bodyInt, readBody } from '../lib/body';
 import { timeText } from '../lib/time';
 import { fail, ok, page, readPaging } from '../lib/envelope';
@@ -67,6 +67,22 @@ export function articleRoutes(): Hono<AppEnv> {
       db.prepare('DELETE FROM article_likes WHERE article_id = ? AND uid = ?').run(id, me.id);
     }
     return c.json(ok({ like_count: articleLikeCount(db, id), is_like: status === 1 }));
+  });
+
+  // Deletes one's own article (204), with its comments and likes and the posts that share it:
+  // a shared-article post without its article would be an empty card. 403 for someone else's,
+  // 404 when missing.
+  r.delete('/articles/:id', requireUser, (c) => {
+    const db = c.var.db;
+    const id = positiveId(c.req.param('id'));
+    const row = id === undefined ? undefined : findArticle(db, id);
+    if (!row) return c.json(fail('文章不存在'), 404);
+    if (row.uid !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
+    db.transaction(() => {
+      db.prepare("DELETE FROM posts WHERE tag = 'article' AND article_id = ?").run(row.id);
+      db.prepare('DELETE FROM articles WHERE id = ?').run(row.id);
+    })();
+    return c.body(null, 204);
   });
 
   return r;

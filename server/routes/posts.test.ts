@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../test/harness';
-import { samplePosts, sampleTopics } from '../seed/posts';
+import { morePosts, samplePosts, sampleTopics } from '../seed/posts';
 import { sampleArticles } from '../seed/articles';
 
 const server = standIn({ shared: true });
@@ -24,7 +24,7 @@ function expectPostShape(p: Record<string, any>) {
 
 describe('GET /posts_v3', () => {
   it('pages posts and articles together, newest first', async () => {
-    const total = samplePosts.length + 1 + sampleArticles.length;
+    const total = samplePosts.length + 1 + morePosts.length + sampleArticles.length;
     const first = await get('/posts_v3?page=1&size=20');
     expect(first.success).toBe(true);
     expect(first.result).toMatchObject({ current_page: 1, total_count: total });
@@ -42,7 +42,8 @@ describe('GET /posts_v3', () => {
   });
 
   it.each([
-    ['我要找', 4],
+    ['我要找', 5],
+    ['考研', 1],
     ['408计算机', 2],
     ['没有的话题', 0],
   ])('narrows the feed to the posts of topic %s', async (topic, n) => {
@@ -55,7 +56,7 @@ describe('GET /posts_v3', () => {
     const body = await get('/posts_v3?page=null&size=null&topic=null');
     expect(body.result.current_page).toBe(1);
     expect(body.result.content).toHaveLength(15);
-    expect(body.result.total_count).toBe(samplePosts.length + 1 + sampleArticles.length);
+    expect(body.result.total_count).toBe(samplePosts.length + 1 + morePosts.length + sampleArticles.length);
   });
 });
 

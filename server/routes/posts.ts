@@ -1,12 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, optionalUser, requireUser } from '../lib/auth';
-import { bodyInt, readBody } from '../lib/body';
+import { bodyInt, bodyText, isAbsent, readBody, sameBodyId } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { findUserById, userJson, type UserJson } from '../lib/users';
 import { timeText } from '../lib/time';
+import { WISH_TOPIC } from '../seed/posts';
 
 // ---------------------------------------------------------------------------
 // Rows
@@ -55,7 +56,7 @@ export interface ArticleRow {
   updated_at: string;
 }
 
-interface CommentRow {
+export interface CommentRow {
   id: number;
   target_id: number;
   uid: number;
@@ -65,7 +66,7 @@ interface CommentRow {
   updated_at: string;
 }
 
-interface ReplyRow {
+export interface ReplyRow {
   id: number;
   comment_id: number;
   uid: number;
@@ -85,17 +86,30 @@ export interface ReadContext {
   /** The acting user's record id, or null when signed out. */
   viewerId: number | null;
   users: Map<number, UserJson | null>;
+  /** The record ids of the users the viewer follows, read once per context when first needed. */
+  followed?: ReadonlySet<number>;
 }
 
 export function readContext(db: Database, viewerId: number | null): ReadContext {
   return { db, viewerId, users: new Map() };
 }
 
-/** An embedded user: never the phone number, whoever asks. */
+/** Whether the viewer follows the user `id` (false signed out). */
+export function viewerFollows(ctx: ReadContext, id: number): boolean {
+  if (ctx.viewerId === null) return false;
+  ctx.followed ??= new Set(
+    (ctx.db.prepare('SELECT peer_id FROM follow_updates WHERE uid = ?').all(ctx.viewerId) as Array<{ peer_id: number }>).map(
+      (r) => r.peer_id,
+    ),
+  );
+  return ctx.followed.has(id);
+}
+
+/** An embedded user: never the phone number, whoever asks; "is_followed" for the viewer. */
 export function embeddedUser(ctx: ReadContext, id: number): UserJson | null {
   if (!ctx.users.has(id)) {
     const row = findUserById(ctx.db, id);
-    ctx.users.set(id, row ? userJson(row) : null);
+    ctx.users.set(id, row ? userJson(row, { isFollowed: viewerFollows(ctx, id) }) : null);
   }
   return ctx.users.get(id) ?? null;
 }
@@ -124,7 +138,7 @@ function parseObject(text: string): Json | undefined {
 
 export type CommentKind = 'post' | 'article';
 
-const commentTables: Record<CommentKind, { comments: string; replies: string; likes: string; targetKey: string; replyCommentKey: string }> = {
+export const commentTables: Record<CommentKind, { comments: string; replies: string; likes: string; targetKey: string; replyCommentKey: string }> = {
   post: {
     comments: 'post_comments',
     replies: 'post_comment_replies',
@@ -234,6 +248,12 @@ export function commentReadRoutes(
         : commentOf(readContext(c.var.db, c.var.user?.id ?? null), kind, id, commentId);
     return c.json(json ? ok(json) : fail('评论不存在'));
   });
+}
+
+/** One reply of a comment of a post or an article, as the comment's "replies" carry it. */
+export function replyOf(ctx: ReadContext, kind: CommentKind, targetId: number, commentId: number, replyId: number): Json | undefined {
+  const replies = commentOf(ctx, kind, targetId, commentId)?.replies as Json[] | undefined;
+  return replies?.find((r) => r.id === replyId);
 }
 
 export function commentCount(db: Database, kind: CommentKind, targetId: number): number {
@@ -459,6 +479,13 @@ const UPDATES_SQL = `
 
 // ---------------------------------------------------------------------------
 
+/** The "require_status" of a wish that came true: it takes no more lights. */
+export const WISH_DONE = 50;
+
+const POST_TEXT_MAX = 5000;
+const TOPIC_MAX = 40;
+const FIELD_MAX = 60;
+
 /** The feed topic that stands for the posts of the users one follows. */
 export const FOLLOW_TOPIC = '关注';
 
@@ -584,7 +611,7 @@ export function postRoutes(): Hono<AppEnv> {
     if (bodyPost !== undefined && bodyPost !== null && bodyPost !== '' && bodyInt(body, 'post_id') !== row.id) {
       return c.json(fail('参数错误'));
     }
-    if (row.require_status === 50) return c.json(fail('心愿已完成'));
+    if (row.require_status === WISH_DONE) return c.json(fail('心愿已完成'));
     const me = actingUser(c);
     const day = today();
     const done = db
@@ -592,6 +619,63 @@ export function postRoutes(): Hono<AppEnv> {
       .run(row.id, me.id, day, timeText(new Date())).changes;
     if (!done) return c.json(fail('今天已经点亮过'));
     return c.json(ok({ light_count: lightCount(db, row.id) }));
+  });
+
+  // Edits one's own post: JSON {id, uid, content, topic, tag, ky_college, ky_major, ky_subject,
+  // require_status}; absent keys keep their value. "require_status" 50 closes a wish for good.
+  r.put('/posts/:id', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const id = positiveId(c.req.param('id'));
+    const row = id === undefined ? undefined : findPost(db, id);
+    if (!row) return c.json(fail('帖子不存在'), 404);
+    const me = actingUser(c);
+    if (row.uid !== me.id) return c.json(fail(NOT_ALLOWED, 403), 403);
+    if (!sameBodyId(body, 'id', row.id)) return c.json(fail('参数错误'));
+    // A post keeps its kind; "" names the kind of an ordinary post, so only a missing tag is absent.
+    const tagGiven = body.tag !== undefined && body.tag !== null && body.tag !== 'null';
+    if (tagGiven && bodyText(body, 'tag') !== row.tag) return c.json(fail('帖子类型不能修改'));
+    const wish = row.tag === 'require';
+    const next = {
+      content: row.content,
+      topic: row.topic,
+      ky_college: row.ky_college,
+      ky_major: row.ky_major,
+      ky_subject: row.ky_subject,
+      require_status: row.require_status,
+    };
+    if (!isAbsent(body.content)) {
+      if (typeof body.content !== 'string' || body.content.trim() === '') return c.json(fail('内容不能为空'));
+      if (body.content.length > POST_TEXT_MAX) return c.json(fail('内容太长了'));
+      next.content = body.content;
+    }
+    if (!isAbsent(body.topic)) {
+      const topic = bodyText(body, 'topic');
+      if (wish ? topic !== WISH_TOPIC : topic.length > TOPIC_MAX) return c.json(fail('话题错误'));
+      next.topic = topic;
+    }
+    if (wish) {
+      for (const key of ['ky_college', 'ky_major', 'ky_subject'] as const) {
+        if (isAbsent(body[key])) continue;
+        const text = bodyText(body, key);
+        if (text.length > FIELD_MAX) return c.json(fail('参数错误'));
+        next[key] = text;
+      }
+    }
+    if (!isAbsent(body.require_status)) {
+      const status = bodyInt(body, 'require_status');
+      if (status !== 0 && status !== WISH_DONE) return c.json(fail('参数错误'));
+      if (!wish && status === WISH_DONE) return c.json(fail('不是心愿帖'));
+      if (row.require_status === WISH_DONE && status !== WISH_DONE) return c.json(fail('心愿已完成'));
+      next.require_status = status;
+    }
+    db.prepare(
+      `UPDATE posts SET content = @content, topic = @topic, ky_college = @ky_college, ky_major = @ky_major,
+         ky_subject = @ky_subject, require_status = @require_status, updated_at = @updated_at WHERE id = @id`,
+    ).run({ ...next, updated_at: timeText(new Date()), id: row.id });
+    return c.json(ok(postJson(readContext(db, me.id), findPost(db, row.id)!)));
   });
 
   // Deletes one's own post: 204 without a body; someone else's post is refused.

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { actingUser, assertSameUser, requireUser } from '../lib/auth';
-import { bodyInt, readBody, type Body } from '../lib/body';
+import { bodyInt, readBody, sameBodyId as sameId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
@@ -61,16 +61,6 @@ export const COURSE_REVIEWS: ReviewKind = {
 };
 
 const REPLY_MAX = 500;
-
-/**
- * A body id that must name the same record as the path: absent passes; anything present
- * must be that very id.
- */
-function sameId(body: Body, key: string, expected: number): boolean {
-  const raw = body[key];
-  if (raw === undefined || raw === null || raw === '' || raw === 'null') return true;
-  return bodyInt(body, key) === expected;
-}
 
 /** Likes and replies on the rated reviews of one kind of goods. */
 function reviewWrites(r: Hono<AppEnv>, kind: ReviewKind): void {
@@ -161,6 +151,34 @@ export function socialRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
   reviewWrites(r, BOOK_REVIEWS);
   reviewWrites(r, COURSE_REVIEWS);
+
+  // form {peerId, uid, status}: follows the user "peerId" (status 1) or stops following (0). A row
+  // of follow_updates is the follow itself (the followed feed and the updates read it); both
+  // users' counts move only when the follow really changes.
+  r.post('/user/follow', requireUser, async (c) => {
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const me = actingUser(c);
+    const db = c.var.db;
+    const peerId = idOf(body, 'peerId');
+    const status = bodyInt(body, 'status');
+    if (!peerId || (status !== 0 && status !== 1)) return c.json(fail('参数错误'));
+    if (!findUserById(db, peerId)) return c.json(fail('用户不存在'));
+    if (peerId === me.id) return c.json(fail('不能关注自己'));
+    db.transaction(() => {
+      const changed =
+        status === 1
+          ? db.prepare('INSERT OR IGNORE INTO follow_updates (uid, peer_id, created_at) VALUES (?, ?, ?)').run(me.id, peerId, timeText(new Date())).changes
+          : db.prepare('DELETE FROM follow_updates WHERE uid = ? AND peer_id = ?').run(me.id, peerId).changes;
+      if (!changed) return;
+      const step = status === 1 ? 1 : -1;
+      db.prepare('UPDATE users SET following_count = MAX(0, following_count + ?) WHERE id = ?').run(step, me.id);
+      db.prepare('UPDATE users SET follower_count = MAX(0, follower_count + ?) WHERE id = ?').run(step, peerId);
+    })();
+    const peer = findUserById(db, peerId)!;
+    return c.json(ok({ is_followed: status === 1, follower_count: peer.follower_count }));
+  });
 
   // {uid, peer_id, type, target_type, target_id, remark}: a report (1), a block of the author
   // (2), "not interested" (4) or spam (5). The acting user is the one giving it.

@@ -5,6 +5,21 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
+import { positiveId } from '../lib/ids';
+import { introOf, sampleDocument, type DeltaOp } from '../seed/articles';
+import { WISH_TOPIC } from '../seed/posts';
+import { commentTables, type CommentKind, findArticle, findPost } from './posts';
+
+/** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
+function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string' || value.length > max) return undefined;
+  return value;
+}
+
+const SAMPLE_USER_IDS = [1, 2, 3, 4, 5, 6, 7];
+const REPLY_LINES = ['说得好，学到了。', '同问，蹲一个回复。', '谢谢分享，收藏了！', '我也是这么复习的。', '加油，一起上岸！'];
 
 /**
  * Hooks for browser tests to put the server into a state a user cannot reach by
@@ -154,6 +169,121 @@ export function testHookRoutes(): Hono<AppEnv> {
       }
     })();
     return c.json(ok({ added: n }));
+  });
+
+  // Adds a post by the account with {phone}: {content?, tag? ("" or "require"), topic?, cover_url?
+  // (storage keys joined by ","), ky_college?, ky_major?, ky_subject?}. A wish post ("require")
+  // is filed under 我要找 unless a topic is given. Answers {id}.
+  r.post('/post', async (c) => {
+    const body = await readBody(c);
+    const author = findUserByPhone(c.var.db, bodyText(body, 'phone'));
+    if (!author) return c.json(fail('用户不存在'));
+    const tag = bodyText(body, 'tag');
+    if (tag !== '' && tag !== 'require') return c.json(fail('tag 错误'));
+    const wish = tag === 'require';
+    const fields = {
+      content: textOr(body, 'content', wish ? '想找一位学长学姐聊聊专业课的复习方法，可以请喝奶茶。' : '今天的复习打卡：英语一阅读两篇，数学一真题一套。'),
+      topic: textOr(body, 'topic', wish ? WISH_TOPIC : '', 40),
+      cover_url: textOr(body, 'cover_url', '', 2000),
+      ky_college: textOr(body, 'ky_college', wish ? '武汉大学' : '', 60),
+      ky_major: textOr(body, 'ky_major', wish ? '金融' : '', 60),
+      ky_subject: textOr(body, 'ky_subject', wish ? '金融学综合' : '', 60),
+    };
+    if (Object.values(fields).some((v) => v === undefined)) return c.json(fail('参数错误'));
+    const now = timeText(new Date());
+    const { lastInsertRowid } = c.var.db
+      .prepare(
+        `INSERT INTO posts (uid, content, cover_url, thumb_cover_url, topic, tag, ky_college, ky_major, ky_subject, created_at, updated_at)
+         VALUES (@uid, @content, @cover_url, @cover_url, @topic, @tag, @ky_college, @ky_major, @ky_subject, @now, @now)`,
+      )
+      .run({ ...fields, uid: author.id, tag, now });
+    return c.json(ok({ id: Number(lastInsertRowid) }));
+  });
+
+  // Adds an article by the account with {phone}: {title?, content? (the JSON text of a list of
+  // Delta operations, or the list itself; a short document with a heading, a picture and a link
+  // when absent)}.
+  r.post('/article', async (c) => {
+    const body = await readBody(c);
+    const author = findUserByPhone(c.var.db, bodyText(body, 'phone'));
+    if (!author) return c.json(fail('用户不存在'));
+    const title = textOr(body, 'title', '考研复习计划怎么做', 100);
+    if (!title?.trim()) return c.json(fail('title 错误'));
+    let ops: DeltaOp[] = sampleDocument();
+    if (body.content !== undefined && body.content !== null) {
+      let parsed: unknown;
+      try {
+        parsed = typeof body.content === 'string' ? JSON.parse(body.content) : body.content;
+      } catch {
+        parsed = undefined;
+      }
+      if (!Array.isArray(parsed) || !parsed.every((op) => op !== null && typeof op === 'object' && typeof op.insert === 'string')) {
+        return c.json(fail('content 错误'));
+      }
+      ops = parsed as DeltaOp[];
+    }
+    const now = timeText(new Date());
+    const { lastInsertRowid } = c.var.db
+      .prepare(`INSERT INTO articles (uid, title, content, intro, platform, watch_count, created_at, updated_at) VALUES (?, ?, ?, ?, 'app', 0, ?, ?)`)
+      .run(author.id, title, JSON.stringify(ops), JSON.stringify(introOf(ops)), now, now);
+    return c.json(ok({ id: Number(lastInsertRowid) }));
+  });
+
+  // Adds a comment by the account with {phone} on a post or an article ({kind}, {target_id}),
+  // with {reply_count} replies (at most 50) by the other sample users in turn. Answers {id}.
+  r.post('/comment', async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const author = findUserByPhone(db, bodyText(body, 'phone'));
+    if (!author) return c.json(fail('用户不存在'));
+    const kind = bodyText(body, 'kind');
+    if (kind !== 'post' && kind !== 'article') return c.json(fail('kind 错误'));
+    const targetId = positiveId(bodyText(body, 'target_id'));
+    if (targetId === undefined || !(kind === 'post' ? findPost(db, targetId) : findArticle(db, targetId))) {
+      return c.json(fail('target_id 错误'));
+    }
+    const message = textOr(body, 'message', '请问这部分复习用了多长时间？', 1000);
+    if (!message?.trim()) return c.json(fail('message 错误'));
+    const replies = body.reply_count === undefined || body.reply_count === null ? 0 : Number(body.reply_count);
+    if (!Number.isInteger(replies) || replies < 0 || replies > 50) return c.json(fail('reply_count 错误'));
+    const t = commentTables[kind as CommentKind];
+    const others = SAMPLE_USER_IDS.filter((id) => id !== author.id);
+    const now = timeText(new Date());
+    const id = db.transaction(() => {
+      const commentId = Number(
+        db
+          .prepare(`INSERT INTO ${t.comments} (${t.targetKey}, uid, message, img_url, created_at, updated_at) VALUES (?, ?, ?, '', ?, ?)`)
+          .run(targetId, author.id, message, now, now).lastInsertRowid,
+      );
+      const insertReply = db.prepare(
+        `INSERT INTO ${t.replies} (comment_id, uid, reply_id, message, created_at, updated_at) VALUES (?, ?, 0, ?, ?, ?)`,
+      );
+      for (let i = 0; i < replies; i++) {
+        insertReply.run(commentId, others[i % others.length], `${REPLY_LINES[i % REPLY_LINES.length]}（${i + 1}）`, now, now);
+      }
+      return commentId;
+    })();
+    return c.json(ok({ id }));
+  });
+
+  // The stored row of a post, as it is in the table (require_status included).
+  r.get('/post/:id', (c) => {
+    const id = positiveId(c.req.param('id'));
+    const row = id === undefined ? undefined : findPost(c.var.db, id);
+    return c.json(row ? ok(row) : fail('帖子不存在'));
+  });
+
+  // The stored comments of a post or an article (?kind=post|article&target_id=), oldest first,
+  // each with its stored replies under "replies".
+  r.get('/comments', (c) => {
+    const kind = c.req.query('kind');
+    const targetId = positiveId(c.req.query('target_id'));
+    if ((kind !== 'post' && kind !== 'article') || targetId === undefined) return c.json(fail('参数错误'));
+    const t = commentTables[kind];
+    const db = c.var.db;
+    const rows = db.prepare(`SELECT * FROM ${t.comments} WHERE ${t.targetKey} = ? ORDER BY id`).all(targetId) as Array<{ id: number }>;
+    const repliesOf = db.prepare(`SELECT * FROM ${t.replies} WHERE comment_id = ? ORDER BY id`);
+    return c.json(ok(rows.map((row) => ({ ...row, replies: repliesOf.all(row.id) }))));
   });
 
   return r;

@@ -91,8 +91,8 @@ CREATE TABLE IF NOT EXISTS post_comment_likes (
   PRIMARY KEY (comment_id, uid)
 );
 
--- Follow activities shown in a user's updates feed (kind 10): "uid" started to follow "peer_id".
--- Whatever records a new follow adds a row here.
+-- Follows: "uid" follows "peer_id" (POST /user/follow adds the row, an unfollow removes it). The
+-- followed feed, "is_followed" and a user's updates feed (kind 10) all read this table.
 CREATE TABLE IF NOT EXISTS follow_updates (
   id          INTEGER PRIMARY KEY AUTOINCREMENT,
   uid         INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -20,6 +20,7 @@ type Block = DeltaOp[];
 
 const para = (...parts: Array<string | DeltaOp>): Block => [...parts.map((p) => (typeof p === 'string' ? { insert: p } : p)), { insert: '\n' }];
 const bold = (text: string): DeltaOp => ({ insert: text, attributes: { b: true } });
+const link = (text: string, url: string): DeltaOp => ({ insert: text, attributes: { a: url } });
 const heading = (text: string, level: 1 | 2 | 3 = 2): Block => [{ insert: text }, { insert: '\n', attributes: { heading: level } }];
 const item = (text: string, list: 'ul' | 'ol' = 'ul'): Block => [{ insert: text }, { insert: '\n', attributes: { block: list } }];
 const quote = (text: string): Block => [{ insert: text }, { insert: '\n', attributes: { block: 'quote' } }];
@@ -82,7 +83,7 @@ export const sampleArticles: readonly SampleArticle[] = [
       heading('7 月到 9 月：强化'),
       para('操作系统和计网跟上，', bold('PV 操作和子网划分'), '每周至少练三道大题。'),
       heading('10 月到 12 月：真题'),
-      para('2009 年以来的真题至少做两遍，错题按知识点归档。'),
+      para('2009 年以来的真题至少做两遍，错题按知识点归档。考试大纲以', link('中国研究生招生信息网', 'https://yz.chsi.com.cn/'), '每年公布的为准。'),
       quote('408 拼的不是聪明，是你有没有把每个知识点都过三遍。'),
     ),
   },
@@ -101,7 +102,7 @@ export const sampleArticles: readonly SampleArticle[] = [
       item('算法与信息茧房'),
       image('article/a2_table.jpg'),
       heading('三、输出'),
-      para('每个热点写一段 300 字的短评，考前翻一遍就能直接用。'),
+      para('每个热点写一段 300 字的短评，考前翻一遍就能直接用。素材来源推荐', link('人民网', 'http://www.people.com.cn/'), '的评论频道。'),
     ),
   },
   {
@@ -173,7 +174,30 @@ const sampleArticleComments: readonly SampleComment[] = [
   { target: 1, uid: 4, minutesAgo: 150, message: '十月才开始还来得及吗？', replies: [{ uid: 1, minutesAgo: 140, message: '来得及，直接进入强化，真题和单科书同步。' }] },
   { target: 2, uid: 2, minutesAgo: 20 * HOUR, message: '表格模板可以分享一下吗？', img_url: 'comment/ac3_table.jpg', likes: [7] },
   { target: 5, uid: 4, minutesAgo: 8 * DAY, message: '复试真的问到了范式，感谢学长！', likes: [1] },
+  {
+    target: 3,
+    uid: 6,
+    minutesAgo: 2 * DAY,
+    message: '公司金融的 MM 定理推导有推荐的教材吗？',
+    likes: [3, 5],
+    replies: [
+      { uid: 3, minutesAgo: 2 * DAY - 30, message: '罗斯的《公司理财》第 16、17 章，推导写得很清楚。' },
+      { uid: 2, minutesAgo: 2 * DAY - 60, message: '蹲一个，我也卡在有税的 MM 定理。' },
+      { uid: 6, minutesAgo: 2 * DAY - 90, message: '谢谢学姐，马上去借！' },
+    ],
+  },
+  { target: 3, uid: 7, minutesAgo: 1 * DAY, message: '思维导图是用什么软件画的？', img_url: 'comment/ac6_mindmap.jpg' },
 ];
+
+/** A short document with a heading, a picture and a link, for articles made by test hooks. */
+export function sampleDocument(): DeltaOp[] {
+  return documentOf(
+    heading('复习计划'),
+    para('按月份拆开任务，每周留半天复盘。'),
+    image('article/a1_timeline.jpg'),
+    para('报名时间以', link('中国研究生招生信息网', 'https://yz.chsi.com.cn/'), '的公告为准。'),
+  );
+}
 
 /** Likes of articles: [article, user, minutes ago]. */
 const sampleArticleLikes: ReadonlyArray<[number, number, number]> = [

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedUsers } from './users';
 import { seedAppInfo } from './app_info';
-import { seedPosts } from './posts';
+import { seedMorePosts, seedPosts } from './posts';
 import { seedArticles } from './articles';
 import { seedCourses } from './courses';
 import { seedLive } from './live';
@@ -21,6 +21,7 @@ const seeders: ReadonlyArray<(db: Database) => void> = [
   seedAppInfo,
   seedPosts,
   seedArticles,
+  seedMorePosts,
   seedCourses,
   seedLive,
   seedCoupons,

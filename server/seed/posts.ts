@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { seedComments, type SampleComment } from './comments';
-import { minutesAgo, timeText } from '../lib/time';
+import { minutesAgo, parseTimeText, timeText } from '../lib/time';
 
 const HOUR = 60;
 const DAY = 24 * HOUR;
@@ -19,6 +19,7 @@ export const sampleTopics: readonly SampleTopic[] = [
   { title: '择校经验', content: '复试线、报录比、扩招名额，择校不迷茫。', cover_url: 'topic/school.jpg' },
   { title: '每日打卡', content: '今天学了多久？晒出你的学习计划，互相监督。', cover_url: 'topic/checkin.jpg' },
   { title: '我要找', content: '找研友、找资料、找学长学姐：许个心愿，让大家帮你点亮。', cover_url: 'topic/wish.jpg' },
+  { title: '考研', content: '备考路上的经验、困惑和小确幸，上岸的学长学姐都在这里。', cover_url: 'topic/kaoyan.jpg' },
 ];
 
 /** The topic of every wish post. */
@@ -231,6 +232,75 @@ const sampleComments: readonly SampleComment[] = [
   { target: 16, uid: 6, minutesAgo: 14 * DAY, message: '“联系发展矛盾，普遍客观多样”，我是这么记的。', likes: [2] },
 ];
 
+/**
+ * Posts added after the article seed (which adds post 17, the shared article), so that the ids
+ * above stay as they are: a 考研 post whose comments show every shape of a thread, and a wish
+ * of user 1. Their comments name the post by its position in this list.
+ */
+export const morePosts: readonly SamplePost[] = [
+  {
+    uid: 3,
+    minutesAgo: 6 * HOUR,
+    topic: '考研',
+    content: '二战上岸武大金融，说几句心里话：别和别人比进度，每天把自己的计划做完就是赢。最后一个月心态最重要，睡够七小时比熬夜刷题有用。',
+    covers: ['post/p18_library.jpg', 'post/p18_notes.jpg'],
+  },
+  {
+    uid: 1,
+    minutesAgo: 26 * HOUR,
+    content: '想找几位一起准备 408 复试机试的同学，每周两次线上刷 PAT 甲级真题，互相讲题，先到先得～',
+    wish: { college: '北京邮电大学', major: '计算机科学与技术', subject: '计算机学科专业基础（408）', qq: '516209337', phone: '13800138104' },
+  },
+];
+
+const moreComments: ReadonlyArray<Omit<SampleComment, 'target'> & { post: number }> = [
+  {
+    post: 0,
+    uid: 4,
+    minutesAgo: 5 * HOUR,
+    message: '学姐二战的时候是怎么调整心态的？我现在每天都很焦虑。',
+    likes: [2, 3, 5],
+    replies: [
+      { uid: 3, minutesAgo: 4 * HOUR + 50, message: '焦虑的时候就去跑步，回来只做最简单的任务，先把状态找回来。' },
+      { uid: 4, minutesAgo: 4 * HOUR + 40, message: '谢谢学姐，今晚就去操场！', to: 1 },
+    ],
+  },
+  {
+    post: 0,
+    uid: 5,
+    minutesAgo: 4 * HOUR,
+    message: '晒一下我的作息表，和学姐说的差不多，十一点半准时睡。',
+    img_url: 'comment/c_more_schedule.jpg',
+  },
+  {
+    post: 0,
+    uid: 6,
+    minutesAgo: 3 * HOUR,
+    message: '最后一个月还要不要做新题？还是只回顾错题？',
+    likes: [3],
+    replies: [
+      { uid: 2, minutesAgo: 2 * HOUR + 50, message: '我觉得真题二刷加错题就够了。' },
+      { uid: 3, minutesAgo: 2 * HOUR + 40, message: '新题少量保持手感，重点放在错题和背诵上。' },
+      { uid: 7, minutesAgo: 2 * HOUR + 30, message: '同意学姐，政治最后一个月一定要背。' },
+      { uid: 6, minutesAgo: 2 * HOUR + 20, message: '明白了，谢谢大家！', to: 2 },
+    ],
+  },
+  {
+    post: 0,
+    uid: 7,
+    minutesAgo: 2 * HOUR,
+    message: '睡够七小时这条太对了，我去年就是熬夜熬垮的。',
+    replies: [{ uid: 3, minutesAgo: 110, message: '身体是革命的本钱，一起加油！' }],
+  },
+  {
+    post: 1,
+    uid: 2,
+    minutesAgo: 20 * HOUR,
+    message: '学长我报名！C++ 还行，就是动态规划比较弱。',
+    replies: [{ uid: 1, minutesAgo: 19 * HOUR, message: '欢迎，动态规划我们第二周专门练。' }],
+  },
+];
+
 /** Likes of posts: [post, user, minutes ago]. */
 const samplePostLikes: ReadonlyArray<[number, number, number]> = [
   [1, 3, 10], [1, 5, 9], [2, 1, 40], [2, 3, 35], [2, 4, 33], [2, 7, 20],
@@ -259,33 +329,7 @@ export function seedPosts(db: Database): void {
   const insertTopic = db.prepare('INSERT INTO topics (title, content, cover_url, sort) VALUES (?, ?, ?, ?)');
   sampleTopics.forEach((t, i) => insertTopic.run(t.title, t.content, t.cover_url, i));
 
-  const insertPost = db.prepare(
-    `INSERT INTO posts (uid, content, cover_url, thumb_cover_url, video_url, video_cover_url, topic, tag, require_status,
-       ky_college, ky_major, ky_subject, qq, phone, note_json, subject_json, created_at, updated_at)
-     VALUES (@uid, @content, @cover_url, @cover_url, @video_url, @video_cover_url, @topic, @tag, @require_status,
-       @ky_college, @ky_major, @ky_subject, @qq, @phone, @note_json, @subject_json, @created_at, @created_at)`,
-  );
-  for (const p of samplePosts) {
-    const tag = p.wish ? 'require' : p.note ? 'note' : p.subject ? 'rating' : '';
-    insertPost.run({
-      uid: p.uid,
-      content: p.content,
-      cover_url: (p.covers ?? []).join(','),
-      video_url: p.video?.url ?? '',
-      video_cover_url: p.video?.cover ?? '',
-      topic: p.wish ? WISH_TOPIC : (p.topic ?? ''),
-      tag,
-      require_status: p.wish?.done ? 50 : 0,
-      ky_college: p.wish?.college ?? '',
-      ky_major: p.wish?.major ?? '',
-      ky_subject: p.wish?.subject ?? '',
-      qq: p.wish?.qq ?? '',
-      phone: p.wish?.phone ?? '',
-      note_json: p.note ? JSON.stringify(p.note) : '',
-      subject_json: p.subject ? JSON.stringify(p.subject) : '',
-      created_at: minutesAgo(p.minutesAgo, now),
-    });
-  }
+  insertPosts(db, samplePosts, now);
 
   seedComments(db, 'post', sampleComments, now);
 
@@ -303,6 +347,54 @@ export function seedPosts(db: Database): void {
   for (const [uid, peer, ago] of sampleFollows) insertFollow.run(uid, peer, minutesAgo(ago, now));
 }
 
+/** Inserts posts in order; answers their ids. */
+function insertPosts(db: Database, posts: readonly SamplePost[], now: Date): number[] {
+  const insertPost = db.prepare(
+    `INSERT INTO posts (uid, content, cover_url, thumb_cover_url, video_url, video_cover_url, topic, tag, require_status,
+       ky_college, ky_major, ky_subject, qq, phone, note_json, subject_json, created_at, updated_at)
+     VALUES (@uid, @content, @cover_url, @cover_url, @video_url, @video_cover_url, @topic, @tag, @require_status,
+       @ky_college, @ky_major, @ky_subject, @qq, @phone, @note_json, @subject_json, @created_at, @created_at)`,
+  );
+  const ids: number[] = [];
+  for (const p of posts) {
+    const tag = p.wish ? 'require' : p.note ? 'note' : p.subject ? 'rating' : '';
+    const { lastInsertRowid } = insertPost.run({
+      uid: p.uid,
+      content: p.content,
+      cover_url: (p.covers ?? []).join(','),
+      video_url: p.video?.url ?? '',
+      video_cover_url: p.video?.cover ?? '',
+      topic: p.wish ? WISH_TOPIC : (p.topic ?? ''),
+      tag,
+      require_status: p.wish?.done ? 50 : 0,
+      ky_college: p.wish?.college ?? '',
+      ky_major: p.wish?.major ?? '',
+      ky_subject: p.wish?.subject ?? '',
+      qq: p.wish?.qq ?? '',
+      phone: p.wish?.phone ?? '',
+      note_json: p.note ? JSON.stringify(p.note) : '',
+      subject_json: p.subject ? JSON.stringify(p.subject) : '',
+      created_at: minutesAgo(p.minutesAgo, now),
+    });
+    ids.push(Number(lastInsertRowid));
+  }
+  return ids;
+}
+
+/** Sample data seeded after the articles: the posts of morePosts with their comments and lights. */
+export function seedMorePosts(db: Database): void {
+  const now = new Date();
+  const ids = insertPosts(db, morePosts, now);
+  seedComments(db, 'post', moreComments.map(({ post, ...c }) => ({ ...c, target: ids[post] })), now);
+  const wish = ids[1];
+  const insertLight = db.prepare('INSERT INTO post_lights (post_id, uid, day, created_at) VALUES (?, ?, ?, ?)');
+  for (const [uid, daysAgo] of [[2, 1], [4, 1]] as const) {
+    const at = new Date(now.getTime() - daysAgo * DAY * 60_000);
+    insertLight.run(wish, uid, timeText(at).slice(0, 10), timeText(at));
+  }
+}
+
+/** Midnight of the server's (China) day that holds d. */
 function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return parseTimeText(`${timeText(d).slice(0, 10)} 00:00:00`);
 }
