@@ -27,7 +27,7 @@ async function indicatorOffCentre(page: Page, label: string): Promise<number> {
 test.describe('the tab shell', () => {
   test('opens on the square; the slots switch pages, the indicator follows, pages stay alive', async ({ page }) => {
     await openShell(page);
-    await expect(page.getByRole('tab')).toHaveText(['首页', '广场', '消息', '我的']);
+    await expect(page.getByRole('navigation').getByRole('tab')).toHaveText(['首页', '广场', '消息', '我的']);
     await expect(page.getByRole('button', { name: '发布' })).toBeVisible();
     await expect(shownTabPage(page)).toHaveAttribute('data-tab-page', '1');
     await expect.poll(() => indicatorOffCentre(page, '广场')).toBeLessThan(2);
@@ -54,18 +54,42 @@ test.describe('the tab shell', () => {
     await expect(page.locator('[data-tab-page]')).toHaveCount(4);
   });
 
-  test('repeated taps on the square reach it as a count; another slot resets it', async ({ page }) => {
+  test('a repeated tap on the square refreshes its showing tab; another slot starts the count again', async ({ page }) => {
     await openShell(page);
-    const count = page.getByTestId('square-retap');
-    await expect(count).toHaveText('0');
-    for (const expected of ['1', '2', '3']) {
-      await tab(page, '广场').tap();
-      await expect(count).toHaveText(expected);
-    }
-    await tab(page, '首页').tap();
-    await expect(count).toHaveText('0');
+    // Which list each request asks for: the community feed, another feed, or the article column.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/posts_v3')) asked.push(url.searchParams.get('topic') ?? 'community');
+      else if (url.pathname.endsWith(`${apiPath}/articles`)) asked.push('articles');
+    });
+    const strip = page.getByRole('tablist', { name: '广场' });
+    await strip.getByRole('tab', { name: '关注' }).tap();
+    await strip.getByRole('tab', { name: '学术专栏' }).tap();
+    await strip.getByRole('tab', { name: '学术社区' }).tap();
+    const feed = page.locator('[data-square-tab="3"]').getByTestId('post-feed');
+    await expect(feed.getByTestId('feed-row').first()).toBeVisible();
+    await expect(feed).toHaveAttribute('data-refresh', 'idle');
+    await expect.poll(() => asked.length).toBe(3);
+    asked.length = 0;
+
+    // The first tap on the slot only brings the square to the front.
     await tab(page, '广场').tap();
-    await expect(count).toHaveText('1');
+    await page.waitForTimeout(400);
+    expect(asked).toEqual([]);
+    // The second and every further one refresh the showing tab, and only that one.
+    for (const expected of [['community'], ['community', 'community']]) {
+      await tab(page, '广场').tap();
+      await expect.poll(() => asked).toEqual(expected);
+      await expect(feed).toHaveAttribute('data-refresh', 'idle');
+    }
+    // Another slot and back starts again at one.
+    await tab(page, '首页').tap();
+    await tab(page, '广场').tap();
+    await page.waitForTimeout(400);
+    expect(asked).toHaveLength(2);
+    await tab(page, '广场').tap();
+    await expect.poll(() => asked).toEqual(['community', 'community', 'community']);
   });
 
   test('the plus opens the publish sheet over the shell and back closes it', async ({ page }) => {
@@ -93,12 +117,14 @@ test.describe('the tab shell', () => {
   test('a tapped notification opens the page it names, with its id', async ({ page }) => {
     await openShell(page);
     await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/posts/12'));
     await page.evaluate(() =>
       (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'post', targetId: 12 }),
     );
-    await expect(page.getByText('帖子 12')).toBeVisible();
+    await asked;
+    await expect(page.getByTestId('post-info-page')).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('帖子 12')).toHaveCount(0);
+    await expect(page.getByTestId('post-info-page')).toHaveCount(0);
 
     await page.evaluate(() =>
       (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'question', targetId: '7' }),

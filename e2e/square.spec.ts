@@ -19,7 +19,7 @@ async function bulkPosts(request: APIRequestContext, phone: string, count: numbe
 
 async function openFeed(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByTestId('square-feeds').last().getByRole('button', { name: label }).tap();
+  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: label }).tap();
 }
 
 const feed = (page: Page) => page.getByTestId('post-feed').last();

@@ -4,6 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const toasts = vi.hoisted(() => [] as string[]);
 // The square's feeds would ask the network; these tests are about the shell.
 vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));
+// The detail pages stand in as their title and id: these tests are about which page opens with what.
+vi.mock('./page/square/post/info/page', () => ({
+  PostInfoPage: ({ params }: { params: { postId: number } }) => <span>{`帖子 ${params.postId}`}</span>,
+}));
+vi.mock('./page/article/info/page', () => ({
+  ArticleInfoPage: ({ params }: { params: { articleId: number } }) => <span>{`文章 ${params.articleId}`}</span>,
+}));
+// The square stands in as the last count of its tap-count stream.
+vi.mock('./page/square/page', async () => {
+  const { useEffect, useState } = await import('react');
+  type Counts = { listen(fn: (n: number) => void): () => void };
+  return {
+    SquarePage: ({ tapCountStream }: { tapCountStream: Counts }) => {
+      const [count, setCount] = useState(0);
+      useEffect(() => tapCountStream.listen(setCount), [tapCountStream]);
+      return <span data-testid="square-retap">{count}</span>;
+    },
+  };
+});
 vi.mock('./widget/toast/toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./widget/toast/toast')>()),
   customShowToast: (text: string) => toasts.push(text),

@@ -269,7 +269,7 @@ function OrlentisMain() {
   const pages = useMemo<ReactNode[]>(
     () => [
       <IndexPage key="index" params={{}} />,
-      <SquarePage key="square" stream={retap.stream} />,
+      <SquarePage key="square" tapCountStream={retap.stream} />,
       <MessagePage key="message" params={{}} />,
       <UserPage key="user" />,
     ],

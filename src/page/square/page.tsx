@@ -1,60 +1,330 @@
-// The square tab, for now: a plain strip of its feeds (关注, 学术专栏, 学术社区, 考研) over the
-// chosen feed. The full square tab (search field, write button, the paid questions, the category
-// sheet) replaces this. A second and further tap on the square slot refreshes the showing feed;
-// the corner shows the last value of the shell's re-tap stream (1 when the square becomes current
-// or is tapped first, then 2, 3, ... for each further tap, 0 after a tap on another slot).
-import { useEffect, useMemo, useState } from 'react';
+// The square tab, the page the app opens on: a top bar with the search field and the write button,
+// a scrollable strip of five tabs with the category menu at its right end, and the five tab pages
+// below it (three post feeds, the article column and the open paid questions). Each tab page is
+// built the first time its tab shows and then kept alive with its list and scroll.
+//
+// Refresh protocol: the shell sends the number of consecutive taps on the square slot; from the
+// second tap on, the index of the showing tab goes out on one broadcast stream that every tab page
+// listens to, and the page with that index refreshes itself.
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { navigator, pageRoute } from '../../framework';
+import { useAppTheme } from '../../theme/theme_provider';
+import { Prefs } from '../../utils/storage/storage';
 import { StreamController, type Stream } from '../../utils/stream';
-import { PostListPage } from './post/list/page';
-import { ArticleListPage } from '../article/list/page';
+import { log } from '../../utils/logs/log';
+import { ActivityIndicator } from '../../widget/refresh/refresh';
+import { showModalRoundBottomSheet, type RoundSheetHandle } from '../../widget/sheet/roundBottomSheet';
 import styles from './page.module.css';
 
-const feeds: ReadonlyArray<{ index: number; label: string; topic?: string; articles?: boolean }> = [
-  { index: 0, label: '关注', topic: '关注' },
-  { index: 1, label: '学术专栏', articles: true },
-  { index: 3, label: '学术社区' },
-  { index: 4, label: '考研', topic: '考研' },
-];
+// The tab pages load on demand, each the first time its tab shows.
+const PostListPage = lazy(() => import('./post/list/page').then((m) => ({ default: m.PostListPage })));
+const ArticleListPage = lazy(() => import('../article/list/page').then((m) => ({ default: m.ArticleListPage })));
+const QuestionListPage = lazy(() => import('./question/list/page').then((m) => ({ default: m.QuestionListPage })));
 
-export function SquarePage({ stream }: { stream: Stream<number> }) {
-  const [count, setCount] = useState(0);
-  const [current, setCurrent] = useState(3);
-  const refresh = useMemo(() => new StreamController<number>(), []);
-  useEffect(() => () => refresh.close(), [refresh]);
+/** The labels of the category sheet, in tab order. */
+export const _categories: readonly string[] = Object.freeze(['关注', '专栏', '问学快答', '学术社区', '考研']);
+/** The captions of the tab strip. */
+export const _tabs: readonly string[] = Object.freeze(['关注', '学术专栏', '问学快答', '学术社区', '考研']);
+/** The square opens on the paid questions. */
+export const INITIAL_TAB = 2;
+export const SEARCH_HINT = '请输入想要搜索的帖子、问题、文章～';
+
+/** A stream that hands each value only to those listening when it is added (nothing waits for later listeners). */
+export class BroadcastController<T> {
+  private readonly inner = new StreamController<T>();
+
+  get stream(): Stream<T> {
+    return this.inner.stream;
+  }
+
+  get isClosed(): boolean {
+    return this.inner.isClosed;
+  }
+
+  get hasListener(): boolean {
+    return this.inner.hasListener;
+  }
+
+  add(value: T): void {
+    if (this.inner.hasListener) this.inner.add(value);
+  }
+
+  close(): void {
+    this.inner.close();
+  }
+}
+
+export interface SquarePageProps {
+  /** The number of consecutive taps on the shell's square slot (0 after a tap on another slot). */
+  tapCountStream: Stream<number>;
+}
+
+/** The five tab pages with their arguments; `refreshStream` carries tab indexes. */
+function buildTabPages(refreshStream: Stream<number>): ReactNode[] {
+  return [
+    <PostListPage key="follow" params={{ topic: '关注', pageIndex: 0, refreshStream }} />,
+    <ArticleListPage key="articles" params={{ pageIndex: 1, refreshStream }} />,
+    <QuestionListPage key="questions" params={{ pageIndex: 2, refreshStream }} />,
+    <PostListPage key="community" params={{ pageIndex: 3, refreshStream }} />,
+    <PostListPage key="kaoyan" params={{ topic: '考研', pageIndex: 4, refreshStream }} />,
+  ];
+}
+
+function TabLoading() {
+  return (
+    <div className={styles.tabLoading} role="status" aria-label="加载中">
+      <ActivityIndicator radius={12} />
+    </div>
+  );
+}
+
+/**
+ * Runs `open` unless an earlier run is still on its way: a double tap opens one page, and the
+ * same button works again once that page has closed.
+ */
+function useOnce(open: () => Promise<unknown> | undefined): () => void {
+  const busy = useRef(false);
+  const latest = useRef(open);
+  latest.current = open;
+  return useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    let running: Promise<unknown> | undefined;
+    try {
+      running = latest.current();
+    } catch (e) {
+      log('square open failed:', e instanceof Error ? e.message : String(e));
+    }
+    void Promise.resolve(running)
+      .catch((e: unknown) => log('square open failed:', e instanceof Error ? e.message : String(e)))
+      .finally(() => {
+        busy.current = false;
+      });
+  }, []);
+}
+
+/** The search page with the square's set of result tabs. */
+async function openSearch(): Promise<unknown> {
+  const { SearchPage, SearchEntry } = await import('../search/page');
+  return navigator.push(pageRoute(() => <SearchPage params={{ entry: SearchEntry.square }} />, { name: 'search' }));
+}
+
+/** Asking a paid question needs a signed-in user; nobody signed in: the login page. */
+async function openCreateQuestion(): Promise<unknown> {
+  const user = await new Prefs().getUserInfo().catch(() => undefined);
+  if (!user) return navigator.pushNamed('/login');
+  const { CreateQuestionPage } = await import('../publish/question/page');
+  return navigator.push(pageRoute(() => <CreateQuestionPage params={{}} />, { name: 'create-question' }));
+}
+
+function _buildSearchBar(onTap: () => void): ReactNode {
+  return (
+    <div className={styles.searchRow}>
+      <span className={styles.searchGap} />
+      <button type="button" className={styles.searchBox} onClick={onTap} data-testid="square-search">
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+          />
+        </svg>
+        <span className={styles.searchHint}>{SEARCH_HINT}</span>
+      </button>
+    </div>
+  );
+}
+
+function _buildPublicPostButton(onTap: () => void): ReactNode {
+  return (
+    <button type="button" className={styles.write} aria-label="提问" onClick={onTap} data-testid="square-write">
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zm2.92 2.33H5v-.92l9.06-9.06.92.92L5.92 19.58zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function _buildCategoryHeader(sheet: RoundSheetHandle): ReactNode {
+  return (
+    <div className={styles.sheetHeader}>
+      <span className={styles.sheetTitle}>分类</span>
+      <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => sheet.close()}>
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+function _buildSquareCategory(current: number, choose: (index: number) => void, sheet: RoundSheetHandle): ReactNode {
+  return (
+    <div className={styles.grid}>
+      {_categories.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          className={[styles.cell, index === current ? styles.cellCurrent : ''].join(' ')}
+          aria-current={index === current ? 'true' : undefined}
+          onClick={() => {
+            choose(index);
+            sheet.close();
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Whether a touch began on something that scrolls sideways itself (a strip, a gallery). */
+function inSidewaysScroller(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let el = target instanceof HTMLElement ? target : null; el && el !== root; el = el.parentElement) {
+    if (el.dataset.noTabSwipe !== undefined) return true;
+    const overflow = getComputedStyle(el).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
+}
+
+const SWIPE_MIN_PX = 60;
+
+export function SquarePage({ tapCountStream }: SquarePageProps) {
+  const { isDark } = useAppTheme();
+  const [index, setIndex] = useState(INITIAL_TAB);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([INITIAL_TAB]));
+  const refresh = useMemo(() => new BroadcastController<number>(), []);
+  const pages = useMemo(() => buildTabPages(refresh.stream), [refresh]);
+  const strip = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+
+  const select = useCallback((next: number) => {
+    if (next < 0 || next >= _tabs.length) return;
+    setIndex(next);
+    setBuilt((prev) => (prev.has(next) ? prev : new Set(prev).add(next)));
+  }, []);
+
+  // The shell's tap counts: from the second tap on, the showing tab refreshes.
   useEffect(
     () =>
-      stream.listen((n) => {
-        setCount(n);
-        if (n >= 2) setCurrent((i) => (refresh.add(i), i));
+      tapCountStream.listen((count) => {
+        log('tapCount:', count);
+        log('_tabController.index:', indexRef.current);
+        if (count <= 1) return;
+        refresh.add(indexRef.current);
       }),
-    [stream, refresh],
+    [tapCountStream, refresh],
   );
-  const feed = feeds.find((f) => f.index === current) ?? feeds[2];
+  // The tab pages' subscriptions end with the square.
+  useEffect(() => () => refresh.close(), [refresh]);
+
+  // The chosen caption scrolls into view.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    const tab = el?.querySelector<HTMLElement>(`[data-tab-index="${index}"]`);
+    if (!el || !tab) return;
+    const visible = el.clientWidth - 40;
+    const left = Math.max(0, tab.offsetLeft - (visible - tab.offsetWidth) / 2);
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+    else el.scrollLeft = left;
+  }, [index]);
+
+  const search = useOnce(openSearch);
+  const write = useOnce(openCreateQuestion);
+  const category = useOnce(() =>
+    showModalRoundBottomSheet((sheet) => {
+      const current = indexRef.current;
+      return (
+        <div className={styles.sheet} data-testid="square-category-sheet">
+          {_buildCategoryHeader(sheet)}
+          {_buildSquareCategory(current, select, sheet)}
+        </div>
+      );
+    }),
+  );
+
+  // A sideways swipe over the tab pages moves to the neighbouring tab.
+  const swipe = useRef<{ x: number; y: number; skip: boolean } | null>(null);
+  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
+    if (e.touches.length !== 1 || !body.current) {
+      swipe.current = null;
+      return;
+    }
+    const t = e.touches[0];
+    swipe.current = { x: t.clientX, y: t.clientY, skip: inSidewaysScroller(e.target, body.current) };
+  };
+  const onTouchEnd = (e: ReactTouchEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    swipe.current = null;
+    const t = e.changedTouches[0];
+    if (!s || s.skip || !t) return;
+    const dx = t.clientX - s.x;
+    const dy = t.clientY - s.y;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    select(indexRef.current + (dx < 0 ? 1 : -1));
+  };
+
   return (
     <div className={styles.page} data-testid="square-page">
-      <div className={styles.tabs} data-testid="square-feeds">
-        {feeds.map((f) => (
-          <button
-            key={f.index}
-            type="button"
-            aria-pressed={f.index === current}
-            className={[styles.tab, f.index === current ? styles.current : ''].join(' ')}
-            onClick={() => setCurrent(f.index)}
-          >
-            {f.label}
-          </button>
-        ))}
+      <header className={styles.bar}>
+        <div className={styles.barTitle}>{_buildSearchBar(search)}</div>
+        {_buildPublicPostButton(write)}
+      </header>
+      <div className={styles.stripBox}>
+        <div ref={strip} className={styles.strip} role="tablist" aria-label="广场" data-no-tab-swipe>
+          {_tabs.map((caption, i) => (
+            <button
+              key={caption}
+              type="button"
+              role="tab"
+              id={`square-tab-${i}`}
+              aria-selected={i === index}
+              aria-controls={`square-tab-page-${i}`}
+              data-tab-index={i}
+              className={[styles.tab, i === index ? styles.tabCurrent : ''].join(' ')}
+              onClick={() => select(i)}
+            >
+              {caption}
+            </button>
+          ))}
+          <span className={styles.stripEnd} aria-hidden="true" />
+        </div>
+        <button
+          type="button"
+          className={[styles.menu, isDark ? styles.menuDark : styles.menuLight].join(' ')}
+          aria-label="分类"
+          data-testid="square-menu"
+          onClick={category}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+          </svg>
+        </button>
       </div>
-      <div className={styles.body}>
-        {feed.articles ? (
-          <ArticleListPage key={feed.index} params={{ pageIndex: feed.index, refreshStream: refresh.stream }} />
-        ) : (
-          <PostListPage key={feed.index} params={{ topic: feed.topic, pageIndex: feed.index, refreshStream: refresh.stream }} />
+      <div ref={body} className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {pages.map((page, i) =>
+          built.has(i) ? (
+            <div
+              key={i}
+              id={`square-tab-page-${i}`}
+              role="tabpanel"
+              aria-labelledby={`square-tab-${i}`}
+              className={[styles.tabPage, i === index ? styles.tabPageShown : styles.tabPageHidden].join(' ')}
+              aria-hidden={i === index ? undefined : true}
+              inert={i === index ? undefined : true}
+              data-square-tab={i}
+            >
+              <Suspense fallback={<TabLoading />}>{page}</Suspense>
+            </div>
+          ) : null,
         )}
       </div>
-      <span className={styles.retap}>
-        重复点击 <span data-testid="square-retap">{count}</span>
-      </span>
     </div>
   );
 }

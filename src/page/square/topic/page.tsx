@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../../placeholder';
+// The topic page: one topic of the square, its header and its posts, twenty a page. The owner of a
+// post can delete it here; everyone else can filter it out.
+import { definePage } from '../../../framework';
+import { topicEffect } from './effect';
+import { topicReducer } from './reducer';
+import { initState, type TopicArgs, type TopicState } from './state';
+import { buildView } from './view';
 
-/** The posts of one topic, opened with {"topic": its name}. */
-export function TopicPage({ params }: { params: { topic: string } }) {
-  return <PlaceholderPage title="话题" detail={`话题 ${params.topic}`} />;
-}
+export const TopicPage = definePage<TopicState, TopicArgs>({
+  name: 'TopicPage',
+  initState,
+  reducer: topicReducer,
+  effect: topicEffect,
+  view: buildView,
+});

@@ -1,0 +1,207 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
+import { asObject, isObject } from '../../../model/json';
+import { Posts, type Post } from '../../../model/post';
+import { Topic } from '../../../model/topic';
+import { Client } from '../../../utils/network/client';
+import type { Envelope } from '../../../utils/network/http';
+import { Prefs } from '../../../utils/storage/storage';
+import { log } from '../../../utils/logs/log';
+import { customShowToast } from '../../../widget/toast/toast';
+import { TopicAction, TopicActionCreator, type FilterPayload } from './action';
+import { hasMorePosts, type TopicArgs, type TopicState } from './state';
+
+type Ctx = EffectContext<TopicState, TopicArgs>;
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
+
+/** Pages of a list of `total` rows, `size` a page: rounded up; 0 for nothing or a mistyped count. */
+export function pageCountOf(total: unknown, size: number): number {
+  const n = typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : 0;
+  return size > 0 ? Math.ceil(n / size) : 0;
+}
+
+/** A row's key: posts and articles are numbered apart, so the kind goes with the id. */
+export function postKey(post: Post): string {
+  return `${post.title !== undefined ? 'a' : 'p'}${post.id ?? ''}`;
+}
+
+/** What runs on one page: the load generation (a newer first page makes older answers moot), the next page, deletes. */
+interface Runs {
+  generation: number;
+  more: boolean;
+  deleting: Set<number>;
+}
+
+const runs = new WeakMap<object, Runs>();
+
+function runsOf(ctx: Ctx): Runs {
+  let r = runs.get(ctx);
+  if (!r) {
+    r = { generation: 0, more: false, deleting: new Set() };
+    runs.set(ctx, r);
+  }
+  return r;
+}
+
+function listQuery(state: TopicState, page: number): Record<string, string> {
+  return { page: String(page), size: String(state.pageSize), topic: state.topic };
+}
+
+async function ask(state: TopicState, page: number): Promise<Envelope | undefined> {
+  try {
+    return await Client.instance.postApi.getPostList(listQuery(state, page));
+  } catch (e) {
+    // The client has told the user.
+    log('topic posts failed:', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+async function _getUserInfo(ctx: Ctx): Promise<void> {
+  const user = await new Prefs().getUserInfo().catch(() => undefined);
+  if (ctx.mounted) ctx.dispatch(TopicActionCreator.setUserInfo(user));
+}
+
+async function _getTopic(ctx: Ctx): Promise<void> {
+  const title = ctx.state.topic;
+  if (title.trim() === '') return;
+  let answer: Envelope | undefined;
+  try {
+    answer = await Client.instance.postApi.getPostTopic({ title });
+  } catch (e) {
+    log('topic failed:', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  if (!ctx.mounted) return;
+  if (answer?.success === true && isObject(answer.result)) ctx.dispatch(TopicActionCreator.setTopic(Topic.fromJson(answer.result)));
+}
+
+/** Loads page 1 again; whatever page was on its way is dropped. */
+async function _getPostList(ctx: Ctx): Promise<void> {
+  const r = runsOf(ctx);
+  const ticket = ++r.generation;
+  r.more = false;
+  const controller = ctx.state.refreshController;
+  // A next page on its way gives way to the first page.
+  if (controller.footerStatus === 'loading') controller.loadComplete();
+  const answer = await ask(ctx.state, 1);
+  if (!ctx.mounted || ticket !== r.generation) return;
+  const state = ctx.state;
+  if (answer?.success === true) {
+    const result = asObject(answer.result ?? {});
+    ctx.dispatch(TopicActionCreator.setPostList(Posts.fromJson(result.content).posts));
+    ctx.dispatch(TopicActionCreator.setCurrentPage(1));
+    ctx.dispatch(TopicActionCreator.setTotalPage(pageCountOf(result.total_count, state.pageSize)));
+    ctx.dispatch(TopicActionCreator.setLoadState({ loaded: true, firstLoadFailed: false }));
+    // Paging starts again: the footer leaves "no more" and "failed".
+    controller.refreshCompleted({ resetFooterState: true });
+    return;
+  }
+  controller.refreshFailed();
+  ctx.dispatch(TopicActionCreator.setPostList(state.postList));
+  ctx.dispatch(TopicActionCreator.setLoadState({ loaded: state.loaded, firstLoadFailed: !state.loaded }));
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  // The three run side by side; each answer sets its own field.
+  await Promise.all([_getUserInfo(ctx), _getTopic(ctx), _getPostList(ctx)]);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getPostList(ctx);
+}
+
+/** The next page. The page number moves on only when the page has arrived. */
+async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  const r = runsOf(ctx);
+  const state = ctx.state;
+  const controller = state.refreshController;
+  if (r.more) return;
+  if (!hasMorePosts(state)) {
+    if (state.loaded) controller.loadNoData();
+    else controller.loadComplete();
+    return;
+  }
+  const ticket = r.generation;
+  const page = state.currentPage + 1;
+  r.more = true;
+  const answer = await ask(state, page);
+  if (!ctx.mounted || ticket !== r.generation) return;
+  r.more = false;
+  if (answer?.success !== true) {
+    controller.loadFailed();
+    return;
+  }
+  const listed = new Set(ctx.state.postList.map(postKey));
+  const added = Posts.fromJson(asObject(answer.result ?? {}).content).posts.filter((p) => !listed.has(postKey(p)));
+  ctx.dispatch(TopicActionCreator.addPostList(added));
+  ctx.dispatch(TopicActionCreator.setCurrentPage(page));
+  if (hasMorePosts(ctx.state)) controller.loadComplete();
+  else controller.loadNoData();
+}
+
+/** Deletes one's own post, addressed by the post itself; one request per post at a time. */
+async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
+  const post = action.payload as Post | undefined;
+  const id = post?.id;
+  if (!isId(id)) {
+    customShowToast('删除失败');
+    return;
+  }
+  const r = runsOf(ctx);
+  if (r.deleting.has(id)) return;
+  r.deleting.add(id);
+  try {
+    const res = await Client.instance.postApi.deletePost(id);
+    if (!ctx.mounted) return;
+    if (res?.status === 204) {
+      customShowToast('删除成功');
+      await _getPostList(ctx);
+    } else {
+      customShowToast('删除失败');
+    }
+  } catch (e) {
+    log('delete failed:', e instanceof Error ? e.message : String(e));
+    if (ctx.mounted) customShowToast('删除失败');
+  } finally {
+    r.deleting.delete(id);
+  }
+}
+
+/** Hides another user's post: the row goes at once; a signed-in user's choice goes to the blacklist. */
+async function _onFilter(action: Action, ctx: Ctx): Promise<void> {
+  const { filterType, remark, post } = action.payload as FilterPayload;
+  const key = postKey(post);
+  ctx.dispatch(
+    TopicActionCreator.setPostList(ctx.state.postList.filter((p) => p !== post && !(post.id !== undefined && postKey(p) === key))),
+  );
+  const user = ctx.state.userInfo;
+  if (!user) return;
+  try {
+    const answer = await Client.instance.accountApi.filterContent({
+      uid: user.id,
+      peer_id: post.uid,
+      type: filterType,
+      target_type: 'post',
+      target_id: post.id,
+      remark,
+    });
+    if (answer?.success === true) log('处理成功！');
+  } catch (e) {
+    log('filter failed:', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** A record of the list changed in place (a like): the rows are drawn again. */
+function _onChanged(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(TopicActionCreator.setPostList(ctx.state.postList));
+}
+
+export const topicEffect: EffectMap<TopicState, TopicArgs> = {
+  [Lifecycle.initState]: _initState,
+  [TopicAction.onRefresh]: _onRefresh,
+  [TopicAction.onLoadMore]: _onLoadMore,
+  [TopicAction.onDelete]: _onDelete,
+  [TopicAction.onFilter]: _onFilter,
+  [TopicAction.onChanged]: _onChanged,
+};
