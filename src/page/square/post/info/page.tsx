@@ -1,6 +1,16 @@
-import { PlaceholderPage } from '../../../placeholder';
+// One post of the square with its comments: like, comment with a picture, follow the author,
+// share, and as owner edit or delete; a wish post adds the light, the rules and closing the wish.
+import { definePage } from '../../../../framework';
+import { postInfoEffect } from './effect';
+import { postInfoReducer } from './reducer';
+import { initState, type PostInfoArgs, type PostInfoState } from './state';
+import { buildView } from './view';
 
-/** One post, opened with {"postId": id}. */
-export function PostInfoPage({ params }: { params: { postId: number } }) {
-  return <PlaceholderPage title="帖子" detail={`帖子 ${params.postId}`} />;
-}
+/** Opened with {"postId": id}. */
+export const PostInfoPage = definePage<PostInfoState, PostInfoArgs>({
+  name: 'PostInfoPage',
+  initState,
+  reducer: postInfoReducer,
+  effect: postInfoEffect,
+  view: buildView,
+});

@@ -1,0 +1,497 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../../framework';
+import { Comments, type Comment } from '../../../../model/comment';
+import { Post } from '../../../../model/post';
+import type { User } from '../../../../model/user';
+import { Client } from '../../../../utils/network/client';
+import type { Envelope } from '../../../../utils/network/http';
+import { UploadImage } from '../../../../utils/qiniu/upload';
+import { Prefs } from '../../../../utils/storage/storage';
+import { log } from '../../../../utils/logs/log';
+import { IM } from '../../../../widget/im/im';
+import { customShowToast } from '../../../../widget/toast/toast';
+import { toggleLike } from '../component/like_toggle';
+import { isOwnerOf } from '../component/post_item_bottom';
+import {
+  PostInfoAction,
+  PostInfoActionCreator as A,
+  type CommentLikePayload,
+  type DeletePostPayload,
+  type LikeDone,
+} from './action';
+import type { PostInfoArgs, PostInfoState } from './state';
+
+type Ctx = EffectContext<PostInfoState, PostInfoArgs>;
+
+/** The offset past which the app bar shows the author. */
+export const BAR_INFO_OFFSET = 25;
+/** What is added to the measured height of the post card to reach the comments heading. */
+export const POST_HEIGHT_EXTRA = 15;
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
+
+const errorsOf = (answer: Envelope | undefined, fallback: string): string =>
+  typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : fallback;
+
+/** What one page keeps besides its state: load numbers, the user read at the start, requests on their way. */
+interface Book {
+  postLoad: number;
+  commentLoad: number;
+  user: Promise<User | undefined>;
+  picking: boolean;
+  deletingComments: Set<number>;
+}
+
+const books = new WeakMap<object, Book>();
+
+function book(ctx: Ctx): Book {
+  let b = books.get(ctx);
+  if (!b) {
+    b = { postLoad: 0, commentLoad: 0, user: Promise.resolve(undefined), picking: false, deletingComments: new Set() };
+    books.set(ctx, b);
+  }
+  return b;
+}
+
+/**
+ * The signed-in user, or none after opening the login page. A tap that comes before the stored
+ * user has been read waits for it.
+ */
+async function needUser(ctx: Ctx): Promise<User | undefined> {
+  const user = ctx.state.user ?? (await book(ctx).user);
+  if (user) return user;
+  if (ctx.mounted) {
+    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+  }
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+
+/** Loads the post. True when it arrived; a superseded load changes nothing. */
+async function _getPostInfo(ctx: Ctx): Promise<boolean> {
+  const b = book(ctx);
+  const load = ++b.postLoad;
+  const current = () => ctx.mounted && b.postLoad === load;
+  const { postId, refreshController } = ctx.state;
+  const failed = (text: string) => {
+    refreshController.refreshFailed();
+    if (!ctx.state.post) ctx.dispatch(A.setLoadError(text));
+  };
+  if (!isId(postId)) {
+    failed('帖子不存在');
+    return false;
+  }
+  let answer: Envelope;
+  try {
+    answer = await Client.instance.postApi.getPostInfo(postId);
+  } catch (e) {
+    // The client has said "网络请求错误".
+    log('post load failed:', e);
+    if (current()) failed('加载失败');
+    return false;
+  }
+  if (!current()) return false;
+  if (answer?.success !== true) {
+    failed(errorsOf(answer, '加载失败'));
+    return false;
+  }
+  let post: Post;
+  try {
+    post = Post.fromJson(answer.result);
+  } catch (e) {
+    log('post unreadable:', e);
+    failed('加载失败');
+    return false;
+  }
+  ctx.dispatch(A.setPostInfo(post));
+  refreshController.refreshCompleted();
+  return true;
+}
+
+/** Loads the comments; a failure keeps the list as it was. */
+async function _getPostCommentList(ctx: Ctx): Promise<boolean> {
+  const b = book(ctx);
+  const load = ++b.commentLoad;
+  const { postId } = ctx.state;
+  if (!isId(postId)) return false;
+  let answer: Envelope;
+  try {
+    answer = await Client.instance.postApi.getPostCommentList(postId);
+  } catch (e) {
+    log('comment load failed:', e);
+    return false;
+  }
+  if (!ctx.mounted || b.commentLoad !== load) return false;
+  if (answer?.success !== true) return false;
+  ctx.dispatch(A.setPostCommentList(Comments.fromJson(answer.result).comments));
+  return true;
+}
+
+function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
+  const read = new Prefs().getUserInfo().catch((e: unknown) => {
+    log('stored user unreadable:', e);
+    return undefined;
+  });
+  book(ctx).user = read;
+  return read.then((user) => {
+    if (ctx.mounted) ctx.dispatch(A.setUserInfo(user));
+    return user;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scrolling
+
+/** Measures the news post's card once; a wish post has no card to measure. */
+function measurePost(ctx: Ctx): void {
+  if (ctx.state.postWidgetHeight !== 0) return;
+  const height = ctx.state.postKey.height;
+  if (height === undefined || height <= 0) return;
+  ctx.dispatch(A.setPostWidgetHeight(height + POST_HEIGHT_EXTRA));
+}
+
+function _onScroll(ctx: Ctx): void {
+  if (!ctx.mounted) return;
+  measurePost(ctx);
+  const offset = ctx.state.scrollController.offset;
+  if (offset > BAR_INFO_OFFSET && !ctx.state.barInfoVisible) ctx.dispatch(A.setBarInfoVisible(true));
+  else if (offset <= BAR_INFO_OFFSET && ctx.state.barInfoVisible) ctx.dispatch(A.setBarInfoVisible(false));
+}
+
+/**
+ * The comment icon: the post card leaves the screen and the comments come to the top. On a wish
+ * post the list jumps to the comments heading itself.
+ */
+function _onSrcollerToComment(_action: Action, ctx: Ctx): void {
+  const { post } = ctx.state;
+  if (!post) return;
+  if (post.isWish) {
+    const { commentsKey, scrollController } = ctx.state;
+    const top = commentsKey.offsetIn(scrollController.scroller);
+    if (top !== undefined) scrollController.jumpTo(top);
+    return;
+  }
+  measurePost(ctx);
+  const height = ctx.state.postWidgetHeight;
+  if (height > 0) ctx.state.scrollController.jumpTo(height);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start
+
+function _initState(_action: Action, ctx: Ctx): void {
+  const { textEditingController, scrollController } = ctx.state;
+  ctx.onDispose(textEditingController.addListener(() => ctx.dispatch(A.setMessage(textEditingController.text))));
+  ctx.onDispose(scrollController.addListener(() => _onScroll(ctx)));
+  ctx.onDispose(() => scrollController.dispose());
+  void _getUserInfo(ctx);
+  void _getPostInfo(ctx);
+  void _getPostCommentList(ctx);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): void {
+  void _getPostCommentList(ctx);
+  void _getPostInfo(ctx);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Likes and follow
+
+/** Flips the post's like at once; a refused or failed like is put back (and the button told). */
+async function _onPostLike(action: Action, ctx: Ctx): Promise<void> {
+  const done = (action.payload as LikeDone | undefined)?.done;
+  const post = ctx.state.post;
+  if (!post || !isId(post.id)) return done?.(false);
+  const user = await needUser(ctx);
+  if (!user) return done?.(false);
+  const ok = await toggleLike(
+    () => ({ liked: post.is_like, count: post.like_count ?? 0 }),
+    (v) => {
+      post.is_like = v.liked;
+      post.like_count = v.count;
+      if (ctx.mounted && ctx.state.post === post) ctx.dispatch(A.setPostInfo(post));
+    },
+    (status) => Client.instance.postApi.addPostLike({ postId: post.id, status }),
+  );
+  done?.(ok);
+}
+
+async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
+  const { comment, done } = action.payload as CommentLikePayload;
+  const postId = comment.postId ?? ctx.state.postId;
+  if (!isId(postId) || !isId(comment.id)) return done?.(false);
+  const user = await needUser(ctx);
+  if (!user) return done?.(false);
+  const ok = await toggleLike(
+    () => ({ liked: comment.isLike, count: comment.likeCount }),
+    (v) => {
+      comment.isLike = v.liked;
+      comment.likeCount = v.count;
+      if (ctx.mounted) ctx.dispatch(A.setPostCommentList([...ctx.state.postCommentList]));
+    },
+    (status) => Client.instance.postApi.addPostCommentLike({ postId, commentId: comment.id, status }),
+  );
+  done?.(ok);
+}
+
+/** Follows the author, or stops following; the button changes only after the server agreed. */
+async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
+  const post = ctx.state.post;
+  if (!post || ctx.state.following) return;
+  ctx.dispatch(A.setBusy('following', true));
+  try {
+    const user = await needUser(ctx);
+    if (!user || !ctx.mounted) return;
+    const peerId = post.uid ?? post.user.id;
+    if (!isId(peerId) || peerId === user.id) return;
+    const follow = post.user.isFollowed !== true;
+    const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: follow ? 1 : 0 });
+    if (!ctx.mounted) return;
+    if (answer?.success === true) {
+      post.user.isFollowed = follow;
+      const shown = ctx.state.post;
+      if (shown && shown !== post && (shown.uid ?? shown.user.id) === peerId) shown.user.isFollowed = follow;
+      ctx.dispatch(A.setPostInfo(shown ?? post));
+    } else {
+      customShowToast(errorsOf(answer, follow ? '关注失败' : '取消关注失败'));
+    }
+  } catch (e) {
+    // A transport failure: the client has said so.
+    log('follow failed:', e);
+  } finally {
+    if (ctx.mounted) ctx.dispatch(A.setBusy('following', false));
+  }
+}
+
+async function _onChat(_action: Action, ctx: Ctx): Promise<void> {
+  const post = ctx.state.post;
+  if (!post) return;
+  const user = await needUser(ctx);
+  if (!user || !ctx.mounted) return;
+  const author = post.user;
+  await IM.getInstance().chat(null, String(author.id ?? post.uid ?? ''), author.username, author.avatarUrl);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wish posts
+
+/** Lights the wish for today; the post is loaded again once the server has answered. */
+async function _onLight(_action: Action, ctx: Ctx): Promise<void> {
+  const post = ctx.state.post;
+  if (!post || !isId(post.id) || ctx.state.lighting) return;
+  ctx.dispatch(A.setBusy('lighting', true));
+  let sent = false;
+  try {
+    const user = await needUser(ctx);
+    if (!user || !ctx.mounted) return;
+    if (post.is_light) {
+      customShowToast('今天已经点亮过');
+      return;
+    }
+    sent = true;
+    const answer = await Client.instance.postApi.addRequireLight({ post_id: post.id, uid: user.id });
+    if (!ctx.mounted) return;
+    if (answer?.success === true) log('light taken:', post.id);
+    else customShowToast(errorsOf(answer, '点亮失败'));
+  } catch (e) {
+    log('light failed:', e);
+  } finally {
+    if (sent && ctx.mounted) await _getPostInfo(ctx);
+    if (ctx.mounted) ctx.dispatch(A.setBusy('lighting', false));
+  }
+}
+
+/** The owner closes the wish; the post is loaded again once the server has answered. */
+async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
+  const post = ctx.state.post;
+  if (!post || !isId(post.id) || ctx.state.finishing) return;
+  ctx.dispatch(A.setBusy('finishing', true));
+  let sent = false;
+  try {
+    const user = await needUser(ctx);
+    if (!user || !ctx.mounted || !isOwnerOf(post, user)) return;
+    if (post.require_status === 50) {
+      customShowToast('您的心愿已完成!');
+      return;
+    }
+    sent = true;
+    const answer = await Client.instance.postApi.updatePost({
+      id: post.id,
+      content: post.content,
+      uid: user.id,
+      ky_major: post.ky_major,
+      ky_college: post.ky_college,
+      ky_subject: post.ky_subject,
+      tag: 'require',
+      topic: '我要找',
+      require_status: 50,
+    });
+    if (!ctx.mounted) return;
+    if (answer?.success === true) customShowToast('心愿完成！');
+    else customShowToast(errorsOf(answer, '关闭心愿失败'));
+  } catch (e) {
+    // PUT fails without a word from the client: the page says it.
+    log('closing the wish failed:', e);
+    if (ctx.mounted) customShowToast('关闭心愿失败');
+  } finally {
+    if (sent && ctx.mounted) await _getPostInfo(ctx);
+    if (ctx.mounted) ctx.dispatch(A.setBusy('finishing', false));
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Deleting
+
+/** Deletes the post (the owner confirmed it); only status 204 counts. */
+async function _onDeletePost(action: Action, ctx: Ctx): Promise<void> {
+  const close = (action.payload as DeletePostPayload | undefined)?.close;
+  const post = ctx.state.post;
+  if (!post || !isId(post.id) || ctx.state.deletingPost) return;
+  if (!isOwnerOf(post, ctx.state.user)) return;
+  ctx.dispatch(A.setBusy('deletingPost', true));
+  let deleted = false;
+  try {
+    const res = await Client.instance.postApi.deletePost(post.id);
+    deleted = res?.status === 204;
+  } catch (e) {
+    log('post delete failed:', e);
+  }
+  if (!ctx.mounted) return;
+  ctx.dispatch(A.setBusy('deletingPost', false));
+  if (!deleted) {
+    customShowToast('删除失败');
+    return;
+  }
+  customShowToast('删除成功');
+  if (close) close();
+  else ctx.navigator.pop();
+}
+
+/** Deletes one's own comment, addressed by its id; only status 204 counts. */
+async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
+  const comment = action.payload as Comment;
+  const postId = comment.postId ?? ctx.state.postId;
+  const commentId = comment.id;
+  const user = ctx.state.user;
+  if (!user || !isId(postId) || !isId(commentId) || comment.user.id !== user.id) return;
+  const b = book(ctx);
+  if (b.deletingComments.has(commentId)) return;
+  b.deletingComments.add(commentId);
+  let deleted = false;
+  try {
+    const res = await Client.instance.postApi.deletePostComment({ postId, commentId });
+    deleted = res?.status === 204;
+  } catch (e) {
+    log('comment delete failed:', e);
+  } finally {
+    b.deletingComments.delete(commentId);
+  }
+  if (!ctx.mounted) return;
+  if (!deleted) {
+    customShowToast('删除失败');
+    return;
+  }
+  customShowToast('删除成功');
+  await _getPostCommentList(ctx);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Commenting
+
+async function _onComment(_action: Action, ctx: Ctx): Promise<void> {
+  const user = await needUser(ctx);
+  if (user && ctx.mounted) ctx.dispatch(A.setInputEditable(true));
+}
+
+async function _onSubmitComment(_action: Action, ctx: Ctx): Promise<void> {
+  const { message, sendLoading, uploading, post, imgUrl } = ctx.state;
+  if (sendLoading) return;
+  if (message === undefined || message.trim() === '') {
+    customShowToast('至少写两个字吧～～');
+    return;
+  }
+  if (uploading) {
+    customShowToast('图片上传中，请稍候');
+    return;
+  }
+  if (!post || !isId(post.id)) return;
+  ctx.dispatch(A.setSendLoading(true));
+  try {
+    const user = await needUser(ctx);
+    if (!user || !ctx.mounted) return;
+    const answer = await Client.instance.postApi.addPostComment({
+      post_id: post.id,
+      img_url: imgUrl ?? null,
+      message,
+      uid: user.id,
+    });
+    if (!ctx.mounted) return;
+    if (answer?.success === true) {
+      customShowToast('添加评论成功');
+      void _getPostCommentList(ctx);
+      const { textEditingController, focusNode } = ctx.state;
+      textEditingController.clear();
+      focusNode.unfocus();
+      ctx.dispatch(A.setSendLoading(false));
+      ctx.dispatch(A.reset());
+    } else {
+      customShowToast('回复失败');
+    }
+  } catch (e) {
+    // The client has said "网络请求错误"; the text and the picture stay for another try.
+    log('comment failed:', e);
+  } finally {
+    if (ctx.mounted) ctx.dispatch(A.setSendLoading(false));
+  }
+}
+
+/**
+ * Picks one picture, unchanged, and uploads it. Every end of the upload ends the spinner; only
+ * a stored key is attached (a second pick replaces the first picture). One pick at a time.
+ */
+async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  const b = book(ctx);
+  if (b.picking || ctx.state.uploading) return;
+  b.picking = true;
+  try {
+    await UploadImage.upload(
+      () => {
+        if (ctx.mounted) ctx.dispatch(A.setLoadingState(true));
+      },
+      () => {
+        if (ctx.mounted) ctx.dispatch(A.setLoadingState(false));
+      },
+      (key) => {
+        if (!ctx.mounted) return;
+        ctx.dispatch(A.setLoadingState(false));
+        ctx.dispatch(A.setImgUrl(key));
+      },
+      { quality: 100 },
+    );
+  } finally {
+    b.picking = false;
+  }
+}
+
+function _onRemoveCover(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(A.setImgUrl(undefined));
+}
+
+export const postInfoEffect: EffectMap<PostInfoState, PostInfoArgs> = {
+  [Lifecycle.initState]: _initState,
+  [PostInfoAction.onRefresh]: _onRefresh,
+  [PostInfoAction.onPostLike]: _onPostLike,
+  [PostInfoAction.onCommentLike]: _onCommentLike,
+  [PostInfoAction.onDeleteComment]: _onDeleteComment,
+  [PostInfoAction.onDeletePost]: _onDeletePost,
+  [PostInfoAction.onFollow]: _onFollow,
+  [PostInfoAction.onChat]: _onChat,
+  [PostInfoAction.onLight]: _onLight,
+  [PostInfoAction.onFinish]: _onFinish,
+  [PostInfoAction.onComment]: _onComment,
+  [PostInfoAction.onSubmitComment]: _onSubmitComment,
+  [PostInfoAction.onPickPicture]: _onPickPicture,
+  [PostInfoAction.onRemoveCover]: _onRemoveCover,
+  [PostInfoAction.onSrcollerToComment]: _onSrcollerToComment,
+};

@@ -1,0 +1,63 @@
+import type { Comment } from '../../../../model/comment';
+import type { Post } from '../../../../model/post';
+import type { User } from '../../../../model/user';
+import { FocusNode, TextEditingController } from '../../../../widget/comment/text_controller';
+import { RefreshController } from '../../../../widget/refresh/refresh';
+import { GlobalKey, ScrollController } from './scroll_controller';
+
+/** What the post detail page is opened with. */
+export interface PostInfoArgs {
+  postId: number;
+}
+
+/**
+ * The post detail page. Records and controllers are shared between copies: a copy is a new
+ * state object pointing at the same post, comments and controllers.
+ */
+export class PostInfoState {
+  postId = 0;
+  /** None while loading. */
+  post?: Post;
+  postCommentList: Comment[] = [];
+  refreshController = new RefreshController();
+  /** Mirror of the comment input's text. */
+  message?: string;
+  /** Storage key of the picture attached to the next comment. */
+  imgUrl?: string;
+  /** The signed-in user, read once at the start; none when nobody is signed in. */
+  user?: User;
+  inputEditable = false;
+  /** A picture for the comment is being uploaded. */
+  uploading = false;
+  /** The app bar shows the author instead of "详情". */
+  barInfoVisible = false;
+  sendLoading = false;
+  scrollController = new ScrollController();
+  textEditingController = new TextEditingController();
+  focusNode = new FocusNode();
+  /** Marks the news post's card, so that its height can be measured. */
+  postKey = new GlobalKey();
+  /** The card's height plus 15; 0 until measured. */
+  postWidgetHeight = 0.0;
+
+  // The page's own bookkeeping besides the fields above.
+  /** Marks the comments heading, where the comment icon jumps to on a wish post (it has no post card). */
+  commentsKey = new GlobalKey();
+  /** The first load of the post failed: the text said instead of the loading placeholder. */
+  loadError?: string;
+  /** Requests that are on their way, so that their buttons take no second tap. */
+  following = false;
+  lighting = false;
+  finishing = false;
+  deletingPost = false;
+
+  clone(): PostInfoState {
+    return Object.assign(new PostInfoState(), this);
+  }
+}
+
+export function initState(args: PostInfoArgs): PostInfoState {
+  const state = new PostInfoState();
+  state.postId = args?.postId;
+  return state;
+}
