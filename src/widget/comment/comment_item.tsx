@@ -62,7 +62,11 @@ function _buildUserBaseInfo(user: User, time: string, action: ReactNode) {
         role="button"
         tabIndex={0}
         aria-label={`${user.username ?? ''}的主页`}
-        onClick={() => openUserDetail(user.id)}
+        onClick={(e) => {
+          // A card that opens its comment on a tap does not open it too.
+          e.stopPropagation();
+          openUserDetail(user.id);
+        }}
       >
         <CustomAvatar url={user.avatarUrl} width={40} height={40} />
       </span>

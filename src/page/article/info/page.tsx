@@ -1,6 +1,16 @@
-import { PlaceholderPage } from '../../placeholder';
+// The article detail page: one article of the column with its body and comments. The reader can
+// like it, follow its author, comment with a text and one picture, like or delete comments, open a
+// comment, share, and, as its owner, edit or delete it.
+import { definePage } from '../../../framework';
+import { articleInfoEffect } from './effect';
+import { articleInfoReducer } from './reducer';
+import { initState, type ArticleInfoArgs, type ArticleInfoState } from './state';
+import { buildView } from './view';
 
-/** One article, opened with {"articleId": id}. */
-export function ArticleInfoPage({ params }: { params: { articleId: number } }) {
-  return <PlaceholderPage title="文章" detail={`文章 ${params.articleId}`} />;
-}
+export const ArticleInfoPage = definePage<ArticleInfoState, ArticleInfoArgs>({
+  name: 'ArticleInfoPage',
+  initState,
+  reducer: articleInfoReducer,
+  effect: articleInfoEffect,
+  view: buildView,
+});

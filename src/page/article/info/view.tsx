@@ -1,0 +1,166 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { navigator, pageRoute, useRoute, type Dispatch } from '../../../framework';
+import { settings } from '../../../config/settings';
+import { pictureAddress } from '../../../model/picture';
+import type { Stream } from '../../../utils/stream';
+import { CommentTextfield } from '../../../widget/comment/comment_textfield';
+import { CustomAppBar } from '../../../widget/custom/custom_bar';
+import { PageErrorView } from '../../../widget/hud/empty';
+import { ProgressDialog } from '../../../widget/hud/loading';
+import { defaultSharePicture, showSharePanel } from '../../../widget/share/share';
+import { confirmDelete } from '../../square/post/component/post_item_bottom';
+import { ArticlePage } from '../../publish/article/page';
+import { ArticleInfoAction, ArticleInfoActionCreator } from './action';
+import { buildArticleInfo } from './component/article_info';
+import { buildCommentImgUrl, buildCommentInputAction } from './component/comment_input';
+import { buildUserBaseInfo } from './component/user_info';
+import type { ArticleInfoState, RouteHolder } from './state';
+import styles from './info.module.css';
+
+/** Lets the page's effects close the page's own route. */
+function RouteBinding({ holder }: { holder: RouteHolder }) {
+  const route = useRoute();
+  useLayoutEffect(() => {
+    if (!route.id) return;
+    const close = () => route.close();
+    holder.close = close;
+    return () => {
+      if (holder.close === close) holder.close = undefined;
+    };
+  }, [holder, route]);
+  return null;
+}
+
+/** The author bar of the title bar, at the opacity last received (0 at first). */
+function TitleAuthor({ opacity, children }: { opacity: Stream<number>; children: ReactNode }) {
+  const [value, setValue] = useState(0);
+  useEffect(() => opacity.listen(setValue), [opacity]);
+  return (
+    <span
+      className={styles.titleAuthor}
+      style={{ opacity: value, pointerEvents: value > 0 ? undefined : 'none' }}
+      aria-hidden={value > 0 ? undefined : true}
+      data-testid="title-author"
+      data-opacity={value}
+    >
+      {children}
+    </span>
+  );
+}
+
+export function isOwnArticle(state: ArticleInfoState): boolean {
+  const me = state.user?.id;
+  return !!me && me === state.article?.uid;
+}
+
+/** The share sheet; the owner may edit ("编辑") or delete ("删除") the article from it. */
+function share(state: ArticleInfoState, dispatch: Dispatch): void {
+  const article = state.article;
+  if (!article) return;
+  const cover = article.introCoverUrl;
+  showSharePanel(
+    null,
+    article.title ?? '',
+    `${settings.mobileWebHost}/articles/${article.id}`,
+    article.summary,
+    cover ? pictureAddress(cover) : defaultSharePicture(),
+    {
+      isOwner: isOwnArticle(state),
+      editCallback: (index) => {
+        if (index === 0) {
+          void navigator.push(pageRoute(() => <ArticlePage params={{ article }} />, { name: 'article-edit' }));
+          return;
+        }
+        void confirmDelete('是否要删除此篇文章？').then((yes) => {
+          if (yes) dispatch(ArticleInfoActionCreator.onDeleteArticle());
+        });
+      },
+      reportTarget: article.id ? { targetType: 'article', targetId: article.id, peerId: article.uid } : undefined,
+    },
+  );
+}
+
+function ShareIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
+      />
+    </svg>
+  );
+}
+
+export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: unknown) {
+  const loaded = !!state.article && !!state.articleCommentList;
+  const author = state.article?.user;
+  const title = state.article ? (
+    <TitleAuthor opacity={state.opacityController.stream}>
+      {buildUserBaseInfo(state, dispatch, context, 15, {
+        actionBtnHeight: 25,
+        actionBtnWidth: 60,
+        actionBtnPadding: '0 15px 0 0',
+        padding: 0,
+      })}
+    </TitleAuthor>
+  ) : null;
+  const retry = () => dispatch({ type: ArticleInfoAction.onRefresh });
+
+  let body;
+  if (loaded) {
+    body = (
+      <>
+        {buildArticleInfo(state, dispatch, context)}
+        <div className={styles.dock}>
+          {buildCommentImgUrl(state, dispatch)}
+          <div className={styles.dockGap} />
+          <div className={styles.dockBar}>
+            <CommentTextfield
+              controller={state.textEditingController}
+              editable={state.inputEditable}
+              focusNode={state.focusNode}
+              hintText={`回复 ${author?.username ?? ''}`}
+              loading={state.sendLoading}
+              placeholder="说两句话吧～～～"
+              photoVisible
+              onTap={() => dispatch({ type: ArticleInfoAction.onComment })}
+              onSend={() => dispatch({ type: ArticleInfoAction.onSubmitComment })}
+              onPhotoTap={() => dispatch({ type: ArticleInfoAction.onPickPicture })}
+              rightView={buildCommentInputAction(state, dispatch)}
+            />
+          </div>
+        </div>
+      </>
+    );
+  } else if (state.loadError !== undefined) {
+    body = <PageErrorView message={state.loadError} onRetry={retry} />;
+  } else {
+    body = <ProgressDialog />;
+  }
+
+  return (
+    <div className={styles.page} data-testid="article-info-page">
+      <RouteBinding holder={state.route} />
+      <CustomAppBar
+        className={styles.appBar}
+        title={title}
+        height={47.6}
+        elevation={1}
+        centerTitle={false}
+        actions={[
+          <button
+            key="share"
+            type="button"
+            className={styles.share}
+            aria-label="分享"
+            disabled={!state.article}
+            onClick={() => share(state, dispatch)}
+          >
+            <ShareIcon />
+          </button>,
+        ]}
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
