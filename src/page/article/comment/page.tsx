@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../../placeholder';
+// One comment of an article with all its replies. The signed-in user replies to the comment and
+// deletes their own replies.
+import { definePage } from '../../../framework';
+import { articleCommentInfoEffect } from './effect';
+import { articleCommentInfoReducer } from './reducer';
+import { initState, type ArticleCommentInfoArgs, type ArticleCommentInfoState } from './state';
+import { buildView } from './view';
 
-/** One comment of an article with its replies, opened with {"articleId", "commentId"}. */
-export function ArticleCommentInfoPage({ params }: { params: { articleId: number; commentId: number } }) {
-  return <PlaceholderPage title="回复详情" detail={`评论 ${params.commentId}`} />;
-}
+export const ArticleCommentInfoPage = definePage<ArticleCommentInfoState, ArticleCommentInfoArgs>({
+  name: 'ArticleCommentInfoPage',
+  initState,
+  reducer: articleCommentInfoReducer,
+  effect: articleCommentInfoEffect,
+  view: buildView,
+});

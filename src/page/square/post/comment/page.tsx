@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../../../placeholder';
+// One comment of a post with all its replies. The signed-in user replies to the comment or to one
+// of its replies, and deletes their own replies.
+import { definePage } from '../../../../framework';
+import { postCommentInfoEffect } from './effect';
+import { postCommentInfoReducer } from './reducer';
+import { initState, type PostCommentInfoArgs, type PostCommentInfoState } from './state';
+import { buildView } from './view';
 
-/** One comment of a post with its replies, opened with {"postId", "commentId"}. */
-export function PostCommentInfoPage({ params }: { params: { postId: number; commentId: number } }) {
-  return <PlaceholderPage title="回复详情" detail={`评论 ${params.commentId}`} />;
-}
+export const PostCommentInfoPage = definePage<PostCommentInfoState, PostCommentInfoArgs>({
+  name: 'PostCommentInfoPage',
+  initState,
+  reducer: postCommentInfoReducer,
+  effect: postCommentInfoEffect,
+  view: buildView,
+});

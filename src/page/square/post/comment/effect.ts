@@ -1,0 +1,103 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../../framework';
+import type { Reply } from '../../../../model/comment';
+import { Client } from '../../../../utils/network/client';
+import { customShowToast } from '../../../../widget/toast/toast';
+import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
+import {
+  deleteReply,
+  isId,
+  listenToText,
+  loadCommentInfo,
+  readUserInfo,
+  signedInUser,
+  submitReply,
+  type CommentDetailKind,
+} from './shared/detail';
+import type { PostCommentInfoArgs, PostCommentInfoState } from './state';
+
+type Ctx = EffectContext<PostCommentInfoState, PostCommentInfoArgs>;
+
+/** The post's calls and this page's actions, for the flows both comment pages share. */
+const postComment: CommentDetailKind<PostCommentInfoState> = {
+  targetId: (state) => state.postId,
+  load: (postId, commentId) => Client.instance.postApi.getPostComment({ postId, commentId }),
+  send: (body) => Client.instance.postApi.addPostCommentReply(body),
+  remove: (postId, commentId, replyId) => Client.instance.postApi.deletePostCommentReply({ postId, commentId, replyId }),
+  body(state, uid, message) {
+    const { commentId, postId, replyComment } = state;
+    if (!isId(postId) || !isId(commentId) || (replyComment && !isId(replyComment.id))) {
+      customShowToast('回复失败');
+      return undefined;
+    }
+    const body: Record<string, unknown> = { comment_id: commentId, post_id: postId, message, uid };
+    // Only an answer to a reply names the reply it answers.
+    if (replyComment) body.reply_id = replyComment.id;
+    return body;
+  },
+  setCommentInfo: A.setCommentInfo,
+  setUserInfo: A.setUserInfo,
+  setMessage: A.setMessage,
+  setSendLoading: A.setSendLoading,
+  setLoadError: A.setLoadError,
+  reset: A.reset,
+};
+
+function _getUserInfo(ctx: Ctx): Promise<void> {
+  return readUserInfo(ctx, postComment);
+}
+
+function _getPostCommentInfo(ctx: Ctx): Promise<boolean> {
+  return loadCommentInfo(ctx, postComment);
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  listenToText(ctx, postComment);
+  // The user and the comment are asked for at the same time.
+  await Promise.all([_getUserInfo(ctx), _getPostCommentInfo(ctx)]);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+  return _getPostCommentInfo(ctx);
+}
+
+/** A tap on the closed bar opens it on the current target. */
+function _onReplyInput(_action: Action, ctx: Ctx): void {
+  if (!signedInUser(ctx)) return;
+  ctx.dispatch(A.setEditable(true));
+}
+
+/** A tap on a reply answers it; with a reply already chosen, any reply tap closes the bar. */
+function _onReplyItem(action: Action, ctx: Ctx): void {
+  if (!ctx.state.userInfo) return;
+  if (!ctx.state.replyComment) {
+    ctx.dispatch(A.setRelyComment(action.payload as Reply));
+    ctx.dispatch(A.setEditable(true));
+  } else {
+    ctx.dispatch(A.setRelyComment(undefined));
+    ctx.dispatch(A.setEditable(false));
+  }
+}
+
+/** A tap on the list closes the bar; what was typed stays. */
+function _onReset(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(A.setRelyComment(undefined));
+  ctx.dispatch(A.setEditable(false));
+}
+
+function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
+  return submitReply(ctx, postComment);
+}
+
+function _onDelete(action: Action, ctx: Ctx): Promise<void> {
+  return deleteReply(ctx, postComment, action.payload as Reply | undefined);
+}
+
+export const postCommentInfoEffect: EffectMap<PostCommentInfoState, PostCommentInfoArgs> = {
+  [Lifecycle.initState]: _initState,
+  [PostCommentInfoAction.onRefresh]: _onRefresh,
+  [PostCommentInfoAction.onReplyInput]: _onReplyInput,
+  [PostCommentInfoAction.onReplyItem]: _onReplyItem,
+  [PostCommentInfoAction.onReset]: _onReset,
+  [PostCommentInfoAction.onSubmit]: _onSubmit,
+  [PostCommentInfoAction.onDelete]: _onDelete,
+};

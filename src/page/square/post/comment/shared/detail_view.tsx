@@ -1,0 +1,145 @@
+// The screen pieces both comment detail pages share: the frame (app bar, placeholder, list under a
+// pull-down, input bar over the end of the list), the comment block, the count row, the reply row
+// and the reply's delete action.
+import type { ReactNode } from 'react';
+import type { Comment, Reply } from '../../../../../model/comment';
+import { CommentItem } from '../../../../../widget/comment/comment_item';
+import { CustomAppBar } from '../../../../../widget/custom/custom_bar';
+import { PageErrorView } from '../../../../../widget/hud/empty';
+import { ProgressDialog } from '../../../../../widget/hud/loading';
+import { SmartRefresher, customRefreshHeader } from '../../../../../widget/refresh/refresh';
+import { confirmDelete } from '../../component/post_item_bottom';
+import type { CommentDetailFields } from './detail';
+import styles from './detail.module.css';
+
+export const commentDetailTitle = '回复详情';
+
+/** "回复 " and the author's name. */
+export function replyHint(author: { username?: string } | undefined): string {
+  return `回复 ${author?.username ?? ''}`;
+}
+
+/** Whether the signed-in user wrote the reply (and may delete it). */
+export function isOwnReply(state: CommentDetailFields, reply: Reply): boolean {
+  const id = state.userInfo?.id;
+  return id !== undefined && id !== 0 && reply.uid === id;
+}
+
+/** The comment on top: its full text, its pictures and its time, without stars. */
+export function CommentBlock({ comment, onTheme }: { comment: Comment; onTheme: boolean }) {
+  return (
+    <div className={`${styles.comment} ${onTheme ? styles.commentOnTheme : styles.commentOnPage}`} data-testid="comment-detail">
+      <CommentItem comment={comment} showStars={false} shrink={false} padding="10px 15px" />
+    </div>
+  );
+}
+
+/** "评论 N | 赞 M"; a comment without replies leaves room below the row. */
+export function CountRow({ comment }: { comment: Comment }) {
+  return (
+    <>
+      <div className={styles.count} data-testid="comment-detail-count">
+        <span className={styles.countText}>评论 {comment.replies.length}</span>
+        <span className={styles.countBar}> | </span>
+        <span className={styles.countText}>赞 {comment.likeCount}</span>
+      </div>
+      {comment.replies.length === 0 && <div className={styles.noReplies} data-testid="no-replies" />}
+    </>
+  );
+}
+
+/** The red "删除" of one's own reply: asks first, and deletes on "是". */
+export function DeleteReplyAction({ boxed, onDelete }: { boxed: boolean; onDelete: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.delete} ${boxed ? styles.deleteBoxed : ''}`}
+      onClick={(e) => {
+        // The row under the action does not take the tap too.
+        e.stopPropagation();
+        void confirmDelete('是否要删除此条回复？').then((yes) => {
+          if (yes) onDelete();
+        });
+      }}
+    >
+      删除
+    </button>
+  );
+}
+
+export interface ReplyRowProps {
+  reply: Reply;
+  action: ReactNode;
+  /** Absent: the row only gives ink feedback. */
+  onTap?: () => void;
+  onPage: boolean;
+}
+
+/** One reply, with the reply it answers above its text. */
+export function ReplyRow({ reply, action, onTap, onPage }: ReplyRowProps) {
+  const className = [styles.reply, onPage ? styles.replyOnPage : '', onTap ? styles.tappable : ''].join(' ');
+  return (
+    <div
+      className={className}
+      data-testid="comment-reply"
+      data-reply-id={reply.id}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={(e) => {
+        if (!onTap) return;
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <CommentItem reply={reply} showStars={false} shrink={false} padding="10px 15px" action={action} />
+    </div>
+  );
+}
+
+export interface CommentDetailFrameProps {
+  state: CommentDetailFields;
+  onRefresh: () => void;
+  /** A tap on the list outside the rows' own tap areas. */
+  onListTap?: () => void;
+  /** The rows of the list, the comment first. */
+  children: ReactNode;
+  /** The input bar. */
+  bar: ReactNode;
+  /** The bar lies on the page background rather than on nothing of its own. */
+  barOnPage: boolean;
+  testId: string;
+}
+
+export function CommentDetailFrame({ state, onRefresh, onListTap, children, bar, barOnPage, testId }: CommentDetailFrameProps) {
+  let body: ReactNode;
+  if (!state.commentInfo) {
+    body =
+      state.loadError !== undefined ? <PageErrorView message={state.loadError} onRetry={onRefresh} /> : <ProgressDialog />;
+  } else {
+    body = (
+      <div className={styles.stack}>
+        <div className={styles.area} onClick={onListTap} data-testid="comment-detail-area">
+          <SmartRefresher
+            controller={state.refreshController}
+            header={customRefreshHeader()}
+            enablePullDown
+            enablePullUp={false}
+            onRefresh={onRefresh}
+            className={styles.list}
+            testId="comment-detail-list"
+          >
+            {children}
+            <div className={styles.bottomSpace} />
+          </SmartRefresher>
+        </div>
+        <div className={`${styles.bar} ${barOnPage ? styles.barOnPage : ''}`}>{bar}</div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <CustomAppBar title={commentDetailTitle} />
+      {body}
+    </div>
+  );
+}
