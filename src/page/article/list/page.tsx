@@ -17,8 +17,8 @@ import { SmartRefresher, customRefreshFooter, customRefreshHeader, useRefreshCon
 import { usePager, type PageAnswer } from '../../../widget/refresh/paging';
 import { keepAliveWrapper } from '../../../widget/alive/keep_alive';
 import { showSharePanel } from '../../../widget/share/share';
-import { ArticleInfoPage } from '../info/page';
 import { ArticlePage } from '../../publish/article/page';
+import { openArticleInfo } from '../../square/post/component/open';
 import styles from './page.module.css';
 
 export const ARTICLE_PAGE_SIZE = 10;
@@ -118,7 +118,7 @@ function ArticleListView({ params }: { params: ArticleListArgs }) {
   const openArticle = (a: Article) => {
     if (!a.id) return;
     const id = a.id;
-    void navigator.push(pageRoute(() => <ArticleInfoPage params={{ articleId: id }} />, { name: 'article-info' })).finally(() => controller.requestRefresh());
+    void openArticleInfo(id)?.finally(() => controller.requestRefresh());
   };
   const publish = () => {
     if (!user) return void navigator.pushNamed('/login');

@@ -4,11 +4,14 @@ import { navigator, pageRoute } from '../../../../framework';
 import type { Post } from '../../../../model/post';
 import type { QuizQuestion } from '../../../../model/quiz/question';
 import { openUserDetail } from '../../../../widget/comment/open';
-import { PostInfoPage } from '../info/page';
-import { ArticleInfoPage } from '../../../article/info/page';
-import { TopicPage } from '../../topic/page';
+import { lazyPage } from '../../../../utils/lazy_page';
 import { PostPage } from '../../../publish/post/page';
 import { QuizQuestionInfoPage } from '../../../quiz/question/info/page';
+
+// Detail pages load when first opened, so that a feed does not carry them in its own bundle.
+const PostInfoPage = lazyPage(() => import('../info/page').then((m) => m.PostInfoPage));
+const ArticleInfoPage = lazyPage(() => import('../../../article/info/page').then((m) => m.ArticleInfoPage));
+const TopicPage = lazyPage(() => import('../../topic/page').then((m) => m.TopicPage));
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 
