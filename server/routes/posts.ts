@@ -8,6 +8,7 @@ import { positiveId } from '../lib/ids';
 import { findUserById, userJson, type UserJson } from '../lib/users';
 import { timeText } from '../lib/time';
 import { WISH_TOPIC } from '../seed/posts';
+import { BLACKLIST } from './social';
 
 // ---------------------------------------------------------------------------
 // Rows
@@ -500,32 +501,39 @@ export function postRoutes(): Hono<AppEnv> {
     const { page: pageNo, size, offset } = readPaging(c.req.query());
     const topicParam = c.req.query('topic')?.trim();
     const topic = topicParam && topicParam !== 'null' ? topicParam : undefined;
-    let items: Array<{ kind: string; id: number }>;
-    let total: number;
+    // What the viewer filtered out stays out of every later page: the posts they reported or
+    // marked, and everything by the users they blocked.
+    const viewer = c.var.user?.id ?? 0;
+    const blocked = `SELECT peer_id FROM blacklist WHERE user_id = @viewer AND type = ${BLACKLIST.block} AND peer_id IS NOT NULL`;
+    const visiblePost = `id NOT IN (SELECT target_id FROM blacklist WHERE user_id = @viewer AND target_type = 'post' AND target_id IS NOT NULL) AND uid NOT IN (${blocked})`;
+    const visibleArticle = `uid NOT IN (${blocked})`;
+    let where: string;
+    const params: Record<string, unknown> = { viewer, size, offset };
     if (topic === FOLLOW_TOPIC) {
       // The followed feed: the viewer's own posts and those of the users the viewer follows;
       // nothing for a signed-out viewer.
-      const viewer = c.var.user?.id ?? 0;
-      const where = `uid = @viewer OR uid IN (SELECT peer_id FROM follow_updates WHERE uid = @viewer)`;
+      where = `(uid = @viewer OR uid IN (SELECT peer_id FROM follow_updates WHERE uid = @viewer)) AND ${visiblePost}`;
+    } else if (topic !== undefined) {
+      where = `topic = @topic AND ${visiblePost}`;
+      params.topic = topic;
+    } else {
+      where = '';
+    }
+    let items: Array<{ kind: string; id: number }>;
+    let total: number;
+    if (where) {
+      const { size: _s, offset: _o, ...countParams } = params;
       items = db
         .prepare(`SELECT 'post' AS kind, id FROM posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @offset`)
-        .all({ viewer, size, offset }) as typeof items;
-      total = (db.prepare(`SELECT COUNT(*) AS n FROM posts WHERE ${where}`).get({ viewer }) as { n: number }).n;
-    } else if (topic !== undefined) {
-      items = db
-        .prepare(`SELECT 'post' AS kind, id FROM posts WHERE topic = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(topic, size, offset) as typeof items;
-      total = count(db, 'SELECT COUNT(*) AS n FROM posts WHERE topic = ?', topic);
+        .all(params) as typeof items;
+      total = (db.prepare(`SELECT COUNT(*) AS n FROM posts WHERE ${where}`).get(countParams) as { n: number }).n;
     } else {
+      const union = `SELECT 'post' AS kind, id, created_at FROM posts WHERE ${visiblePost}
+             UNION ALL SELECT 'article' AS kind, id, created_at FROM articles WHERE ${visibleArticle}`;
       items = db
-        .prepare(
-          `SELECT kind, id FROM (
-             SELECT 'post' AS kind, id, created_at FROM posts
-             UNION ALL SELECT 'article' AS kind, id, created_at FROM articles
-           ) ORDER BY created_at DESC, kind DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(size, offset) as typeof items;
-      total = count(db, 'SELECT (SELECT COUNT(*) FROM posts) + (SELECT COUNT(*) FROM articles) AS n');
+        .prepare(`SELECT kind, id FROM (${union}) ORDER BY created_at DESC, kind DESC, id DESC LIMIT @size OFFSET @offset`)
+        .all(params) as typeof items;
+      total = (db.prepare(`SELECT COUNT(*) AS n FROM (${union})`).get({ viewer }) as { n: number }).n;
     }
     const content = items.flatMap((item) => {
       if (item.kind === 'article') {

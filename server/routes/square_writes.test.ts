@@ -85,3 +85,32 @@ describe('the followed feed and the bulk hook', () => {
     expect(out.result).toMatchObject({ total_count: 0, content: [] });
   });
 });
+
+describe('what a viewer filtered out', () => {
+  it('stays out of their later feed pages, and only of theirs', async () => {
+    const feed = async (topic: string, as?: number) => {
+      const answer = await server.get(`/posts_v3?page=1&size=100&topic=${encodeURIComponent(topic)}`, as);
+      return { ids: (answer.result.content as Array<{ id: number; uid: number }>).map((p) => p.id), total: answer.result.total_count as number };
+    };
+    const topic = '408计算机';
+    const rows = server.db.prepare('SELECT id, uid FROM posts WHERE topic = ? AND uid <> 5 ORDER BY id').all(topic) as Array<{ id: number; uid: number }>;
+    expect(rows.length).toBeGreaterThan(1);
+    const [reported, ...others] = rows;
+    const blockedRow = others.find((r) => r.uid !== reported.uid) ?? reported;
+    const blockedAuthor = blockedRow.uid;
+    const before = await feed(topic, 5);
+
+    const report = { uid: 5, peer_id: reported.uid, type: 1, target_type: 'post', target_id: reported.id, remark: '广告' };
+    expect(await server.post('/blacklist', report, 5)).toMatchObject({ success: true });
+    expect(await server.post('/blacklist', { uid: 5, peer_id: blockedAuthor, type: 2, target_type: 'post', target_id: blockedRow.id, remark: '' }, 5)).toMatchObject({ success: true });
+
+    const after = await feed(topic, 5);
+    const gone = rows.filter((r) => r.id === reported.id || r.uid === blockedAuthor).map((r) => r.id);
+    expect(after.ids.filter((id) => gone.includes(id))).toEqual([]);
+    expect(after.total).toBe(before.total - gone.length);
+    // Everybody else still sees them, in the topic and in the whole feed.
+    expect((await feed(topic, 6)).ids).toEqual(expect.arrayContaining(gone));
+    const all = await server.get('/posts_v3?page=1&size=1000', 5);
+    expect((all.result.content as Array<{ id: number; uid: number }>).some((p) => p.uid === blockedAuthor)).toBe(false);
+  });
+});
