@@ -1,21 +1,9 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
-import type { Reply } from '../../../model/comment';
+import { Lifecycle, type EffectMap } from '../../../framework';
 import { Client } from '../../../utils/network/client';
 import { customShowToast } from '../../../widget/toast/toast';
-import {
-  deleteReply,
-  isId,
-  listenToText,
-  loadCommentInfo,
-  readUserInfo,
-  signedInUser,
-  submitReply,
-  type CommentDetailKind,
-} from '../../square/post/comment/shared/detail';
+import { commentDetailEffects, isId, type CommentDetailKind } from '../../square/post/comment/shared/detail';
 import { ArticleCommentInfoAction, ArticleCommentInfoActionCreator as A } from './action';
 import type { ArticleCommentInfoArgs, ArticleCommentInfoState } from './state';
-
-type Ctx = EffectContext<ArticleCommentInfoState, ArticleCommentInfoArgs>;
 
 /** The article's calls and this page's actions, for the flows both comment pages share. */
 const articleComment: CommentDetailKind<ArticleCommentInfoState> = {
@@ -36,42 +24,20 @@ const articleComment: CommentDetailKind<ArticleCommentInfoState> = {
   setCommentInfo: A.setCommentInfo,
   setUserInfo: A.setUserInfo,
   setMessage: A.setMessage,
+  setEditable: A.setEditable,
   setSendLoading: A.setSendLoading,
   setLoadError: A.setLoadError,
   reset: A.resrt,
 };
 
-function _getUserInfo(ctx: Ctx): Promise<void> {
-  return readUserInfo(ctx, articleComment);
-}
+const flows = commentDetailEffects(articleComment);
 
-function _getArticleCommentInfo(ctx: Ctx): Promise<boolean> {
-  return loadCommentInfo(ctx, articleComment);
-}
-
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  listenToText(ctx, articleComment);
-  // The user and the comment are asked for at the same time.
-  await Promise.all([_getUserInfo(ctx), _getArticleCommentInfo(ctx)]);
-}
-
-function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
-  return _getArticleCommentInfo(ctx);
-}
-
+const _initState = flows.initState;
+const _onRefresh = flows.onRefresh;
 /** A tap on the closed bar opens it. */
-function _onReply(_action: Action, ctx: Ctx): void {
-  if (!signedInUser(ctx)) return;
-  ctx.dispatch(A.setEditable(true));
-}
-
-function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
-  return submitReply(ctx, articleComment);
-}
-
-function _onDelete(action: Action, ctx: Ctx): Promise<void> {
-  return deleteReply(ctx, articleComment, action.payload as Reply | undefined);
-}
+const _onReply = flows.openBar;
+const _onSubmit = flows.onSubmit;
+const _onDelete = flows.onDelete;
 
 export const articleCommentInfoEffect: EffectMap<ArticleCommentInfoState, ArticleCommentInfoArgs> = {
   [Lifecycle.initState]: _initState,

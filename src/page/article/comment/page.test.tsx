@@ -9,19 +9,9 @@ import { Prefs } from '../../../utils/storage/storage';
 import { freshStores } from '../../../test/stores';
 import { setReducedMotion } from '../../../test/motion';
 import { ArticleCommentInfoPage } from './page';
+import { at, replyJson } from '../../../test/detail_pages';
 
 vi.mock('../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
-
-const at = '2026-01-10 09:00:00';
-
-const replyJson = (id: number, uid: number, username: string, message: string) => ({
-  id,
-  uid,
-  reply_id: 0,
-  message,
-  created_at: at,
-  user: { id: uid, username },
-});
 
 const commentJson = () => ({
   id: 11,

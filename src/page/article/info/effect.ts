@@ -4,12 +4,26 @@ import { Comments, type Comment } from '../../../model/comment';
 import { isObject } from '../../../model/json';
 import { Client } from '../../../utils/network/client';
 import type { Envelope } from '../../../utils/network/http';
-import { UploadImage } from '../../../utils/qiniu/upload';
-import { Prefs } from '../../../utils/storage/storage';
 import { log } from '../../../utils/logs/log';
 import { customShowToast } from '../../../widget/toast/toast';
 import { pageErrorText } from '../../../widget/hud/empty';
-import { toggleLike } from '../../square/post/component/like_toggle';
+import { offsetBelow } from '../../../widget/list/scroll_controller';
+import {
+  LoadCounter,
+  deleteById,
+  errorsOf,
+  fetchLatest,
+  isId,
+  pickCommentPicture,
+  readStoredUser,
+  sendFollow,
+  submitComment,
+  toggleCommentLike,
+  toggleRecordLike,
+  userOrLogin,
+  whileBusy,
+  type LoadOutcome,
+} from '../../square/post/info/detail_actions';
 import {
   ArticleInfoAction,
   ArticleInfoActionCreator,
@@ -17,23 +31,17 @@ import {
   type CommentLikePayload,
 } from './action';
 import { documentOf } from './content';
-import { authorBarOpacity, offsetBelow } from './scroll';
+import { authorBarOpacity } from './scroll';
 import type { ArticleInfoArgs, ArticleInfoState } from './state';
 
 type Ctx = EffectContext<ArticleInfoState, ArticleInfoArgs>;
 
-/** How a load ended: applied, failed, or dropped because a newer load of the same kind began. */
-type LoadOutcome = 'ok' | 'failed' | 'superseded';
-
-export const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
-
-const errorsOf = (answer: Envelope | undefined, fallback: string): string =>
-  typeof answer?.errors === 'string' && answer.errors.trim() !== '' ? answer.errors : fallback;
+export { isId };
 
 /** What one open page keeps beside its state: load numbers, requests on their way. */
 interface Bookkeeping {
-  articleLoads: number;
-  commentLoads: number;
+  articleLoads: LoadCounter;
+  commentLoads: LoadCounter;
   deletingArticle: boolean;
   deletingComments: Set<number>;
   picking: boolean;
@@ -45,7 +53,10 @@ const books = new WeakMap<object, Bookkeeping>();
 function booksOf(ctx: Ctx): Bookkeeping {
   let b = books.get(ctx);
   if (!b) {
-    b = { articleLoads: 0, commentLoads: 0, deletingArticle: false, deletingComments: new Set(), picking: false };
+    b = {
+      articleLoads: new LoadCounter(),
+      commentLoads: new LoadCounter(),
+      deletingArticle: false, deletingComments: new Set(), picking: false };
     books.set(ctx, b);
   }
   return b;
@@ -53,10 +64,7 @@ function booksOf(ctx: Ctx): Bookkeeping {
 
 /** The signed-in user; with nobody signed in the login page opens and the action ends. */
 function signedIn(ctx: Ctx) {
-  const user = ctx.state.user;
-  if (user) return user;
-  void ctx.navigator.pushNamed('/login');
-  return undefined;
+  return userOrLogin(ctx, ctx.state.user);
 }
 
 /** A load failed: while the page has nothing to show yet, it says why and offers another try. */
@@ -66,30 +74,36 @@ function loadFailed(ctx: Ctx, why: string): void {
   if (!article || !articleCommentList) ctx.dispatch(ArticleInfoActionCreator.setLoadError(why));
 }
 
-async function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
-  const b = booksOf(ctx);
-  const load = ++b.articleLoads;
-  const current = () => ctx.mounted && b.articleLoads === load;
+/**
+ * One of the page's loads, numbered by `loads`: the answer when it arrived; a failure (said through
+ * `loadFailed`) or a superseded load otherwise.
+ */
+async function articleAnswer(
+  ctx: Ctx,
+  loads: LoadCounter,
+  call: (articleId: number) => Promise<Envelope>,
+  what: string,
+): Promise<Envelope | Exclude<LoadOutcome, 'ok'>> {
+  const current = loads.begin(ctx);
   const id = ctx.state.articleId;
   if (!isId(id)) {
     loadFailed(ctx, '文章不存在');
     return 'failed';
   }
-  let answer: Envelope | undefined;
-  try {
-    answer = await Client.instance.articleApi.getArticleInfo(id);
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('article load failed:', e);
-    if (!current()) return 'superseded';
-    loadFailed(ctx, pageErrorText);
-    return 'failed';
-  }
-  if (!current()) return 'superseded';
-  if (answer?.success !== true) {
-    loadFailed(ctx, errorsOf(answer, pageErrorText));
-    return 'failed';
-  }
+  const got = await fetchLatest(current, () => call(id), what);
+  if (got.outcome === 'ok') return got.answer;
+  if (got.outcome === 'failed') loadFailed(ctx, errorsOf(got.answer, pageErrorText));
+  return got.outcome;
+}
+
+async function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
+  const answer = await articleAnswer(
+    ctx,
+    booksOf(ctx).articleLoads,
+    (id) => Client.instance.articleApi.getArticleInfo(id),
+    'article load failed:',
+  );
+  if (typeof answer === 'string') return answer;
   let article: Article;
   try {
     article = Article.fromJson(answer.result);
@@ -110,40 +124,20 @@ async function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
 }
 
 async function _getArticleComments(ctx: Ctx): Promise<LoadOutcome> {
-  const b = booksOf(ctx);
-  const load = ++b.commentLoads;
-  const current = () => ctx.mounted && b.commentLoads === load;
-  const id = ctx.state.articleId;
-  if (!isId(id)) {
-    loadFailed(ctx, '文章不存在');
-    return 'failed';
-  }
-  let answer: Envelope | undefined;
-  try {
-    answer = await Client.instance.articleApi.getArticleComments(id);
-  } catch (e) {
-    log('comments load failed:', e);
-    if (!current()) return 'superseded';
-    loadFailed(ctx, pageErrorText);
-    return 'failed';
-  }
-  if (!current()) return 'superseded';
-  if (answer?.success !== true) {
-    loadFailed(ctx, errorsOf(answer, pageErrorText));
-    return 'failed';
-  }
+  const answer = await articleAnswer(
+    ctx,
+    booksOf(ctx).commentLoads,
+    (id) => Client.instance.articleApi.getArticleComments(id),
+    'comments load failed:',
+  );
+  if (typeof answer === 'string') return answer;
   ctx.dispatch(ArticleInfoActionCreator.setArticleCommentList(Comments.fromJson(answer.result).comments));
   return 'ok';
 }
 
 async function _getUserInfo(ctx: Ctx): Promise<void> {
-  let user;
-  try {
-    user = await new Prefs().getUserInfo();
-  } catch (e) {
-    log('stored user unreadable:', e);
-  }
-  if (ctx.mounted) ctx.dispatch(ArticleInfoActionCreator.setUserInfo(user ?? undefined));
+  const user = await readStoredUser();
+  if (ctx.mounted) ctx.dispatch(ArticleInfoActionCreator.setUserInfo(user));
 }
 
 /**
@@ -203,12 +197,9 @@ async function _onArticleLike(action: Action, ctx: Ctx): Promise<void> {
   const article = ctx.state.article;
   if (!signedIn(ctx) || !article || !isId(article.id)) return done?.(false);
   const articleId = article.id;
-  const ok = await toggleLike(
-    () => ({ liked: article.is_like, count: article.like_count ?? 0 }),
-    (v) => {
-      article.is_like = v.liked;
-      article.like_count = v.count;
-    },
+  const ok = await toggleRecordLike(
+    article,
+    () => undefined,
     (status) => Client.instance.articleApi.addArticleLike({ articleId, status }),
   );
   done?.(ok);
@@ -220,12 +211,9 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
   const articleId = comment.articleId ?? ctx.state.articleId;
   const commentId = comment.id;
   if (!isId(articleId) || !isId(commentId)) return done?.(false);
-  const ok = await toggleLike(
-    () => ({ liked: comment.isLike, count: comment.likeCount }),
-    (v) => {
-      comment.isLike = v.liked;
-      comment.likeCount = v.count;
-    },
+  const ok = await toggleCommentLike(
+    comment,
+    () => undefined,
     (status) => Client.instance.articleApi.addArticelCommentLike({ articleId, commentId, status }),
   );
   done?.(ok);
@@ -240,23 +228,20 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const peerId = article.uid;
   if (!isId(peerId) || !isId(user.id) || peerId === user.id) return;
   const author = article.user;
-  const followed = author.isFollowed === true;
-  ctx.dispatch(ArticleInfoActionCreator.setFollowLoading(true));
-  try {
-    const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: followed ? 0 : 1 });
-    if (!ctx.mounted) return;
-    if (answer?.success === true) {
-      author.isFollowed = !followed;
-      ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
-    } else {
-      customShowToast(errorsOf(answer, '关注失败'));
-    }
-  } catch (e) {
-    // A transport failure: the client has said so, and nothing changed.
-    log('follow failed:', e);
-  } finally {
-    if (ctx.mounted) ctx.dispatch(ArticleInfoActionCreator.setFollowLoading(false));
-  }
+  const follow = author.isFollowed !== true;
+  const uid = user.id;
+  // A transport failure: the client has said so, and nothing changed.
+  await whileBusy(ctx, ArticleInfoActionCreator.setFollowLoading, 'follow failed:', () =>
+    sendFollow(
+      ctx,
+      { uid, peerId, follow },
+      () => {
+        author.isFollowed = follow;
+        ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
+      },
+      '关注失败',
+    ),
+  );
 }
 
 /** Deletes the article (the owner confirmed); only status 204 counts, and then the page closes. */
@@ -295,24 +280,14 @@ async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
     customShowToast('删除失败');
     return;
   }
-  const b = booksOf(ctx);
-  if (b.deletingComments.has(commentId)) return;
-  b.deletingComments.add(commentId);
-  try {
-    const response = await Client.instance.articleApi.deleteArticleComment({ articleId, commentId });
-    if (!ctx.mounted) return;
-    if (response?.status === 204) {
-      customShowToast('删除成功');
-      void _getArticleComments(ctx);
-    } else {
-      customShowToast('删除失败');
-    }
-  } catch (e) {
-    log('comment delete failed:', e);
-    if (ctx.mounted) customShowToast('删除失败');
-  } finally {
-    b.deletingComments.delete(commentId);
-  }
+  await deleteById(
+    ctx,
+    booksOf(ctx).deletingComments,
+    commentId,
+    () => Client.instance.articleApi.deleteArticleComment({ articleId, commentId }),
+    () => void _getArticleComments(ctx),
+    'comment delete failed:',
+  );
 }
 
 function _onComment(_action: Action, ctx: Ctx): void {
@@ -320,79 +295,38 @@ function _onComment(_action: Action, ctx: Ctx): void {
   ctx.dispatch(ArticleInfoActionCreator.setInputEditable(true));
 }
 
-async function _onSubmitComment(_action: Action, ctx: Ctx): Promise<void> {
-  const s = ctx.state;
-  if (s.sendLoading) return;
-  const message = s.message;
-  if (message === undefined || message.trim() === '') {
-    customShowToast('至少写两个字吧～～');
-    return;
-  }
-  const user = signedIn(ctx);
-  if (!user) return;
-  if (s.uploading) {
-    customShowToast('图片上传中，请稍候');
-    return;
-  }
-  const articleId = s.article?.id;
-  if (!isId(articleId) || !isId(user.id)) {
-    customShowToast('回复失败');
-    return;
-  }
-  ctx.dispatch(ArticleInfoActionCreator.setSendLoading(true));
-  try {
-    const answer = await Client.instance.articleApi.addArticleComment({
-      article_id: articleId,
-      img_url: s.imgUrl ?? null,
-      message,
-      uid: user.id,
-    });
-    if (!ctx.mounted) return;
-    if (answer?.success === true) {
-      customShowToast('添加评论成功');
-      void _getArticleComments(ctx);
-      ctx.state.textEditingController.clear();
-      ctx.state.focusNode.unfocus();
-      ctx.dispatch(ArticleInfoActionCreator.setSendLoading(false));
-      ctx.dispatch(ArticleInfoActionCreator.reset());
-    } else {
-      // The text and the picture stay for another try.
-      customShowToast(errorsOf(answer, '回复失败'));
-    }
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('comment send failed:', e);
-  } finally {
-    if (ctx.mounted) ctx.dispatch(ArticleInfoActionCreator.setSendLoading(false));
-  }
+/**
+ * Sends the comment: signed in first, no picture still uploading; the text and the picture stay
+ * for another try after a refusal (which says the server's reason).
+ */
+function _onSubmitComment(_action: Action, ctx: Ctx): Promise<void> {
+  return submitComment(ctx, ArticleInfoActionCreator, {
+    prepare: () => {
+      const s = ctx.state;
+      const user = signedIn(ctx);
+      if (!user) return undefined;
+      if (s.uploading) {
+        customShowToast('图片上传中，请稍候');
+        return undefined;
+      }
+      const articleId = s.article?.id;
+      if (!isId(articleId) || !isId(user.id)) {
+        customShowToast('回复失败');
+        return undefined;
+      }
+      return { articleId, imgUrl: s.imgUrl ?? null, uid: user.id };
+    },
+    send: ({ articleId, imgUrl, uid }, message) =>
+      Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }),
+    refusedText: (answer) => errorsOf(answer, '回复失败'),
+    reloadComments: () => void _getArticleComments(ctx),
+    what: 'comment send failed:',
+  });
 }
 
-/**
- * Picks one picture, unchanged, and uploads it for the next comment; a new one replaces the one
- * attached. Every failure ends the spinner (the upload has said why) and keeps what was attached.
- */
-async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  const b = booksOf(ctx);
-  if (b.picking || ctx.state.uploading) return;
-  b.picking = true;
-  try {
-    await UploadImage.upload(
-      () => {
-        if (ctx.mounted) ctx.dispatch(ArticleInfoActionCreator.setLoadingState(true));
-      },
-      () => {
-        if (ctx.mounted) ctx.dispatch(ArticleInfoActionCreator.setLoadingState(false));
-      },
-      (key) => {
-        if (!ctx.mounted) return;
-        ctx.dispatch(ArticleInfoActionCreator.setLoadingState(false));
-        ctx.dispatch(ArticleInfoActionCreator.setImgUrl(key));
-      },
-      { quality: 100 },
-    );
-  } finally {
-    b.picking = false;
-  }
+/** Attaches a picture to the next comment (a new one replaces the one attached). */
+function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  return pickCommentPicture(ctx, booksOf(ctx), ArticleInfoActionCreator);
 }
 
 function _onRemoveCover(_action: Action, ctx: Ctx): void {

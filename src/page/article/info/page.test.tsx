@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
-import { Dialog, unstableSetRender } from 'antd-mobile';
-import { NavigatorHost, PageRuntime, navigator, pageRoute, resetNavigatorForTests } from '../../../framework';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, PageRuntime, navigator, pageRoute } from '../../../framework';
 import { User } from '../../../model/user';
 import { PickerStandIn, setPicturePickerForTests } from '../../../platform/picker';
 import { Client } from '../../../utils/network/client';
-import { HttpError, type Envelope, type HttpResponse } from '../../../utils/network/http';
+import { HttpError, type Envelope } from '../../../utils/network/http';
 import { Prefs } from '../../../utils/storage/storage';
 import { TextEditingController } from '../../../widget/comment/text_controller';
 import { freshStores } from '../../../test/stores';
@@ -17,12 +15,12 @@ import { ArticleInfoAction } from './action';
 import { documentOf, wordCountOf } from './content';
 import { ArticleInfoPage } from './page';
 import { authorBarOpacity } from './scroll';
+import { at, detailPageHooks, ok, status, tap } from '../../../test/detail_pages';
 
 vi.mock('../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 const shown = () => toast.mock.calls.map((c) => c[0]);
 
-const at = '2026-01-10 09:00:00';
 const AUTHOR = { id: 2, username: '北岸', avatar_url: 'avatar/2.png', is_followed: false };
 const READER = new User({ id: 5, uid: 10005, username: '小林' });
 const OWNER = new User({ id: 2, uid: 10002, username: '北岸' });
@@ -76,28 +74,12 @@ function commentJson(id: number, over: Record<string, unknown> = {}) {
   };
 }
 
-const ok = (result: unknown): Envelope => ({ success: true, result });
-const status = (s: number): HttpResponse => ({ status: s, headers: {}, data: undefined });
-
 const api = () => Client.instance.articleApi;
 let getArticle: ReturnType<typeof vi.spyOn>;
 let getComments: ReturnType<typeof vi.spyOn>;
 let picker: PickerStandIn;
 
-beforeAll(() => {
-  // The confirmation dialogs render imperatively, as the app's start-up sets it up.
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _testRoot?: Root };
-    const root = el._testRoot ?? createRoot(container);
-    el._testRoot = root;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete el._testRoot;
-    };
-  });
-});
+detailPageHooks({ afterCase: () => setPicturePickerForTests(null) });
 
 beforeEach(() => {
   setReducedMotion();
@@ -107,13 +89,6 @@ beforeEach(() => {
   setPicturePickerForTests(picker);
   getArticle = vi.spyOn(api(), 'getArticleInfo').mockResolvedValue(ok(articleJson()));
   getComments = vi.spyOn(api(), 'getArticleComments').mockResolvedValue(ok([commentJson(11), commentJson(12)]));
-});
-afterEach(async () => {
-  Dialog.clear();
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
-  vi.restoreAllMocks();
-  setPicturePickerForTests(null);
-  act(() => resetNavigatorForTests());
 });
 
 async function signIn(user: User = READER) {
@@ -137,7 +112,6 @@ async function openLoaded(articleId = 7) {
   await act(async () => undefined);
 }
 
-const tap = (el: Element) => act(async () => void fireEvent.click(el));
 const list = () => screen.getByTestId('article-detail-list');
 const comments = () => screen.queryAllByTestId('article-comment');
 const commentTile = (id: number) => comments().find((c) => c.dataset.commentId === String(id))!;

@@ -5,7 +5,7 @@ import { StreamController } from '../../../utils/stream';
 import { FocusNode, TextEditingController } from '../../../widget/comment/text_controller';
 import { RefreshController } from '../../../widget/refresh/refresh';
 import type { ArticleDocument } from './content';
-import { ElementKey, ScrollController } from './scroll';
+import { ElementKey, ScrollController } from '../../../widget/list/scroll_controller';
 
 /** What the article detail page is opened with. */
 export interface ArticleInfoArgs {

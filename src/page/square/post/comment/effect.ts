@@ -3,16 +3,7 @@ import type { Reply } from '../../../../model/comment';
 import { Client } from '../../../../utils/network/client';
 import { customShowToast } from '../../../../widget/toast/toast';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
-import {
-  deleteReply,
-  isId,
-  listenToText,
-  loadCommentInfo,
-  readUserInfo,
-  signedInUser,
-  submitReply,
-  type CommentDetailKind,
-} from './shared/detail';
+import { commentDetailEffects, isId, type CommentDetailKind } from './shared/detail';
 import type { PostCommentInfoArgs, PostCommentInfoState } from './state';
 
 type Ctx = EffectContext<PostCommentInfoState, PostCommentInfoArgs>;
@@ -37,34 +28,18 @@ const postComment: CommentDetailKind<PostCommentInfoState> = {
   setCommentInfo: A.setCommentInfo,
   setUserInfo: A.setUserInfo,
   setMessage: A.setMessage,
+  setEditable: A.setEditable,
   setSendLoading: A.setSendLoading,
   setLoadError: A.setLoadError,
   reset: A.reset,
 };
 
-function _getUserInfo(ctx: Ctx): Promise<void> {
-  return readUserInfo(ctx, postComment);
-}
+const flows = commentDetailEffects(postComment);
 
-function _getPostCommentInfo(ctx: Ctx): Promise<boolean> {
-  return loadCommentInfo(ctx, postComment);
-}
-
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  listenToText(ctx, postComment);
-  // The user and the comment are asked for at the same time.
-  await Promise.all([_getUserInfo(ctx), _getPostCommentInfo(ctx)]);
-}
-
-function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
-  return _getPostCommentInfo(ctx);
-}
-
+const _initState = flows.initState;
+const _onRefresh = flows.onRefresh;
 /** A tap on the closed bar opens it on the current target. */
-function _onReplyInput(_action: Action, ctx: Ctx): void {
-  if (!signedInUser(ctx)) return;
-  ctx.dispatch(A.setEditable(true));
-}
+const _onReplyInput = flows.openBar;
 
 /** A tap on a reply answers it; with a reply already chosen, any reply tap closes the bar. */
 function _onReplyItem(action: Action, ctx: Ctx): void {
@@ -84,13 +59,8 @@ function _onReset(_action: Action, ctx: Ctx): void {
   ctx.dispatch(A.setEditable(false));
 }
 
-function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
-  return submitReply(ctx, postComment);
-}
-
-function _onDelete(action: Action, ctx: Ctx): Promise<void> {
-  return deleteReply(ctx, postComment, action.payload as Reply | undefined);
-}
+const _onSubmit = flows.onSubmit;
+const _onDelete = flows.onDelete;
 
 export const postCommentInfoEffect: EffectMap<PostCommentInfoState, PostCommentInfoArgs> = {
   [Lifecycle.initState]: _initState,

@@ -1,9 +1,7 @@
 // The post comment detail's own part: answering a reply, and the bar's three states.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
-import { Dialog, unstableSetRender } from 'antd-mobile';
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../../../framework';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../../../framework';
 import { User } from '../../../../model/user';
 import { Client } from '../../../../utils/network/client';
 import type { Envelope } from '../../../../utils/network/http';
@@ -13,21 +11,12 @@ import { freshStores } from '../../../../test/stores';
 import { setReducedMotion } from '../../../../test/motion';
 import { deferred } from '../../../../test/deferred';
 import { PostCommentInfoPage } from './page';
+import { at, detailPageHooks, ok, replyJson, tap } from '../../../../test/detail_pages';
 
 vi.mock('../../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 
-const at = '2026-01-10 09:00:00';
 const ME = new User({ id: 5, uid: 10005, username: '小林' });
-
-const replyJson = (id: number, uid: number, username: string, message: string) => ({
-  id,
-  uid,
-  reply_id: 0,
-  message,
-  created_at: at,
-  user: { id: uid, username },
-});
 
 const commentJson = (over: Record<string, unknown> = {}) => ({
   id: 11,
@@ -41,23 +30,10 @@ const commentJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const ok = (result: unknown): Envelope => ({ success: true, result });
 const postApi = () => Client.instance.postApi;
 let load: ReturnType<typeof vi.spyOn>;
 
-beforeAll(() => {
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _testRoot?: Root };
-    const root = el._testRoot ?? createRoot(container);
-    el._testRoot = root;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete el._testRoot;
-    };
-  });
-});
+detailPageHooks();
 
 beforeEach(() => {
   setReducedMotion();
@@ -66,14 +42,6 @@ beforeEach(() => {
   load = vi.spyOn(postApi(), 'getPostComment').mockResolvedValue(ok(commentJson()));
 });
 
-afterEach(async () => {
-  Dialog.clear();
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-});
-
-const tap = (el: Element) => act(async () => void fireEvent.click(el));
 const replyRow = (id: number) => screen.getAllByTestId('comment-reply').find((r) => r.dataset.replyId === String(id))!;
 /** The closed bar's pill, or null when the bar is open. */
 const pill = () => within(screen.getByTestId('comment-bar')).queryByRole('button', { name: /^回复 / });

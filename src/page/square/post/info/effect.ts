@@ -3,13 +3,9 @@ import { Comments, type Comment } from '../../../../model/comment';
 import { Post } from '../../../../model/post';
 import type { User } from '../../../../model/user';
 import { Client } from '../../../../utils/network/client';
-import type { Envelope } from '../../../../utils/network/http';
-import { UploadImage } from '../../../../utils/qiniu/upload';
-import { Prefs } from '../../../../utils/storage/storage';
 import { log } from '../../../../utils/logs/log';
 import { IM } from '../../../../widget/im/im';
 import { customShowToast } from '../../../../widget/toast/toast';
-import { toggleLike } from '../component/like_toggle';
 import { isOwnerOf } from '../component/post_item_bottom';
 import {
   PostInfoAction,
@@ -18,6 +14,22 @@ import {
   type DeletePostPayload,
   type LikeDone,
 } from './action';
+import {
+  LoadCounter,
+  NOT_SENT,
+  deleteById,
+  errorsOf,
+  fetchLatest,
+  isId,
+  pickCommentPicture,
+  readStoredUser,
+  sendFollow,
+  submitComment,
+  toggleCommentLike,
+  toggleRecordLike,
+  userOrLogin,
+  whileBusy,
+} from './detail_actions';
 import type { PostInfoArgs, PostInfoState } from './state';
 
 type Ctx = EffectContext<PostInfoState, PostInfoArgs>;
@@ -27,15 +39,10 @@ export const BAR_INFO_OFFSET = 25;
 /** What is added to the measured height of the post card to reach the comments heading. */
 export const POST_HEIGHT_EXTRA = 15;
 
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
-
-const errorsOf = (answer: Envelope | undefined, fallback: string): string =>
-  typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : fallback;
-
 /** What one page keeps besides its state: load numbers, the user read at the start, requests on their way. */
 interface Book {
-  postLoad: number;
-  commentLoad: number;
+  postLoad: LoadCounter;
+  commentLoad: LoadCounter;
   user: Promise<User | undefined>;
   picking: boolean;
   deletingComments: Set<number>;
@@ -46,7 +53,10 @@ const books = new WeakMap<object, Book>();
 function book(ctx: Ctx): Book {
   let b = books.get(ctx);
   if (!b) {
-    b = { postLoad: 0, commentLoad: 0, user: Promise.resolve(undefined), picking: false, deletingComments: new Set() };
+    b = {
+      postLoad: new LoadCounter(),
+      commentLoad: new LoadCounter(),
+      user: Promise.resolve(undefined), picking: false, deletingComments: new Set() };
     books.set(ctx, b);
   }
   return b;
@@ -57,12 +67,7 @@ function book(ctx: Ctx): Book {
  * user has been read waits for it.
  */
 async function needUser(ctx: Ctx): Promise<User | undefined> {
-  const user = ctx.state.user ?? (await book(ctx).user);
-  if (user) return user;
-  if (ctx.mounted) {
-    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-  }
-  return undefined;
+  return userOrLogin(ctx, ctx.state.user ?? (await book(ctx).user));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -70,9 +75,7 @@ async function needUser(ctx: Ctx): Promise<User | undefined> {
 
 /** Loads the post. True when it arrived; a superseded load changes nothing. */
 async function _getPostInfo(ctx: Ctx): Promise<boolean> {
-  const b = book(ctx);
-  const load = ++b.postLoad;
-  const current = () => ctx.mounted && b.postLoad === load;
+  const current = book(ctx).postLoad.begin(ctx);
   const { postId, refreshController } = ctx.state;
   const failed = (text: string) => {
     refreshController.refreshFailed();
@@ -82,23 +85,16 @@ async function _getPostInfo(ctx: Ctx): Promise<boolean> {
     failed('帖子不存在');
     return false;
   }
-  let answer: Envelope;
-  try {
-    answer = await Client.instance.postApi.getPostInfo(postId);
-  } catch (e) {
-    // The client has said "网络请求错误".
-    log('post load failed:', e);
-    if (current()) failed('加载失败');
-    return false;
-  }
-  if (!current()) return false;
-  if (answer?.success !== true) {
-    failed(errorsOf(answer, '加载失败'));
+  // A transport failure: the client has said "网络请求错误".
+  const got = await fetchLatest(current, () => Client.instance.postApi.getPostInfo(postId), 'post load failed:');
+  if (got.outcome === 'superseded') return false;
+  if (got.outcome === 'failed') {
+    failed(errorsOf(got.answer, '加载失败'));
     return false;
   }
   let post: Post;
   try {
-    post = Post.fromJson(answer.result);
+    post = Post.fromJson(got.answer.result);
   } catch (e) {
     log('post unreadable:', e);
     failed('加载失败');
@@ -111,28 +107,17 @@ async function _getPostInfo(ctx: Ctx): Promise<boolean> {
 
 /** Loads the comments; a failure keeps the list as it was. */
 async function _getPostCommentList(ctx: Ctx): Promise<boolean> {
-  const b = book(ctx);
-  const load = ++b.commentLoad;
+  const current = book(ctx).commentLoad.begin(ctx);
   const { postId } = ctx.state;
   if (!isId(postId)) return false;
-  let answer: Envelope;
-  try {
-    answer = await Client.instance.postApi.getPostCommentList(postId);
-  } catch (e) {
-    log('comment load failed:', e);
-    return false;
-  }
-  if (!ctx.mounted || b.commentLoad !== load) return false;
-  if (answer?.success !== true) return false;
-  ctx.dispatch(A.setPostCommentList(Comments.fromJson(answer.result).comments));
+  const got = await fetchLatest(current, () => Client.instance.postApi.getPostCommentList(postId), 'comment load failed:');
+  if (got.outcome !== 'ok') return false;
+  ctx.dispatch(A.setPostCommentList(Comments.fromJson(got.answer.result).comments));
   return true;
 }
 
 function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
-  const read = new Prefs().getUserInfo().catch((e: unknown) => {
-    log('stored user unreadable:', e);
-    return undefined;
-  });
+  const read = readStoredUser();
   book(ctx).user = read;
   return read.then((user) => {
     if (ctx.mounted) ctx.dispatch(A.setUserInfo(user));
@@ -205,11 +190,9 @@ async function _onPostLike(action: Action, ctx: Ctx): Promise<void> {
   if (!post || !isId(post.id)) return done?.(false);
   const user = await needUser(ctx);
   if (!user) return done?.(false);
-  const ok = await toggleLike(
-    () => ({ liked: post.is_like, count: post.like_count ?? 0 }),
-    (v) => {
-      post.is_like = v.liked;
-      post.like_count = v.count;
+  const ok = await toggleRecordLike(
+    post,
+    () => {
       if (ctx.mounted && ctx.state.post === post) ctx.dispatch(A.setPostInfo(post));
     },
     (status) => Client.instance.postApi.addPostLike({ postId: post.id, status }),
@@ -223,11 +206,9 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
   if (!isId(postId) || !isId(comment.id)) return done?.(false);
   const user = await needUser(ctx);
   if (!user) return done?.(false);
-  const ok = await toggleLike(
-    () => ({ liked: comment.isLike, count: comment.likeCount }),
-    (v) => {
-      comment.isLike = v.liked;
-      comment.likeCount = v.count;
+  const ok = await toggleCommentLike(
+    comment,
+    () => {
       if (ctx.mounted) ctx.dispatch(A.setPostCommentList([...ctx.state.postCommentList]));
     },
     (status) => Client.instance.postApi.addPostCommentLike({ postId, commentId: comment.id, status }),
@@ -239,29 +220,25 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const post = ctx.state.post;
   if (!post || ctx.state.following) return;
-  ctx.dispatch(A.setBusy('following', true));
-  try {
+  // A transport failure: the client has said so.
+  await whileBusy(ctx, (on) => A.setBusy('following', on), 'follow failed:', async () => {
     const user = await needUser(ctx);
     if (!user || !ctx.mounted) return;
     const peerId = post.uid ?? post.user.id;
     if (!isId(peerId) || peerId === user.id) return;
     const follow = post.user.isFollowed !== true;
-    const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: follow ? 1 : 0 });
-    if (!ctx.mounted) return;
-    if (answer?.success === true) {
-      post.user.isFollowed = follow;
-      const shown = ctx.state.post;
-      if (shown && shown !== post && (shown.uid ?? shown.user.id) === peerId) shown.user.isFollowed = follow;
-      ctx.dispatch(A.setPostInfo(shown ?? post));
-    } else {
-      customShowToast(errorsOf(answer, follow ? '关注失败' : '取消关注失败'));
-    }
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('follow failed:', e);
-  } finally {
-    if (ctx.mounted) ctx.dispatch(A.setBusy('following', false));
-  }
+    await sendFollow(
+      ctx,
+      { uid: user.id!, peerId, follow },
+      () => {
+        post.user.isFollowed = follow;
+        const shown = ctx.state.post;
+        if (shown && shown !== post && (shown.uid ?? shown.user.id) === peerId) shown.user.isFollowed = follow;
+        ctx.dispatch(A.setPostInfo(shown ?? post));
+      },
+      follow ? '关注失败' : '取消关注失败',
+    );
+  });
 }
 
 async function _onChat(_action: Action, ctx: Ctx): Promise<void> {
@@ -375,25 +352,14 @@ async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
   const commentId = comment.id;
   const user = ctx.state.user;
   if (!user || !isId(postId) || !isId(commentId) || comment.user.id !== user.id) return;
-  const b = book(ctx);
-  if (b.deletingComments.has(commentId)) return;
-  b.deletingComments.add(commentId);
-  let deleted = false;
-  try {
-    const res = await Client.instance.postApi.deletePostComment({ postId, commentId });
-    deleted = res?.status === 204;
-  } catch (e) {
-    log('comment delete failed:', e);
-  } finally {
-    b.deletingComments.delete(commentId);
-  }
-  if (!ctx.mounted) return;
-  if (!deleted) {
-    customShowToast('删除失败');
-    return;
-  }
-  customShowToast('删除成功');
-  await _getPostCommentList(ctx);
+  await deleteById(
+    ctx,
+    book(ctx).deletingComments,
+    commentId,
+    () => Client.instance.postApi.deletePostComment({ postId, commentId }),
+    () => _getPostCommentList(ctx),
+    'comment delete failed:',
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -404,74 +370,35 @@ async function _onComment(_action: Action, ctx: Ctx): Promise<void> {
   if (user && ctx.mounted) ctx.dispatch(A.setInputEditable(true));
 }
 
-async function _onSubmitComment(_action: Action, ctx: Ctx): Promise<void> {
-  const { message, sendLoading, uploading, post, imgUrl } = ctx.state;
-  if (sendLoading) return;
-  if (message === undefined || message.trim() === '') {
-    customShowToast('至少写两个字吧～～');
-    return;
-  }
-  if (uploading) {
-    customShowToast('图片上传中，请稍候');
-    return;
-  }
-  if (!post || !isId(post.id)) return;
-  ctx.dispatch(A.setSendLoading(true));
-  try {
-    const user = await needUser(ctx);
-    if (!user || !ctx.mounted) return;
-    const answer = await Client.instance.postApi.addPostComment({
-      post_id: post.id,
-      img_url: imgUrl ?? null,
-      message,
-      uid: user.id,
-    });
-    if (!ctx.mounted) return;
-    if (answer?.success === true) {
-      customShowToast('添加评论成功');
-      void _getPostCommentList(ctx);
-      const { textEditingController, focusNode } = ctx.state;
-      textEditingController.clear();
-      focusNode.unfocus();
-      ctx.dispatch(A.setSendLoading(false));
-      ctx.dispatch(A.reset());
-    } else {
-      customShowToast('回复失败');
-    }
-  } catch (e) {
-    // The client has said "网络请求错误"; the text and the picture stay for another try.
-    log('comment failed:', e);
-  } finally {
-    if (ctx.mounted) ctx.dispatch(A.setSendLoading(false));
-  }
+/**
+ * Sends the comment once no picture is uploading; the signed-in user is awaited under the spinner.
+ * A refusal or a transport failure ("网络请求错误" from the client) keeps the text and the picture.
+ */
+function _onSubmitComment(_action: Action, ctx: Ctx): Promise<void> {
+  return submitComment(ctx, A, {
+    prepare: () => {
+      const { uploading, post, imgUrl } = ctx.state;
+      if (uploading) {
+        customShowToast('图片上传中，请稍候');
+        return undefined;
+      }
+      if (!post || !isId(post.id)) return undefined;
+      return { postId: post.id, imgUrl: imgUrl ?? null };
+    },
+    send: async ({ postId, imgUrl }, message) => {
+      const user = await needUser(ctx);
+      if (!user || !ctx.mounted) return NOT_SENT;
+      return Client.instance.postApi.addPostComment({ post_id: postId, img_url: imgUrl, message, uid: user.id });
+    },
+    refusedText: () => '回复失败',
+    reloadComments: () => void _getPostCommentList(ctx),
+    what: 'comment failed:',
+  });
 }
 
-/**
- * Picks one picture, unchanged, and uploads it. Every end of the upload ends the spinner; only
- * a stored key is attached (a second pick replaces the first picture). One pick at a time.
- */
-async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  const b = book(ctx);
-  if (b.picking || ctx.state.uploading) return;
-  b.picking = true;
-  try {
-    await UploadImage.upload(
-      () => {
-        if (ctx.mounted) ctx.dispatch(A.setLoadingState(true));
-      },
-      () => {
-        if (ctx.mounted) ctx.dispatch(A.setLoadingState(false));
-      },
-      (key) => {
-        if (!ctx.mounted) return;
-        ctx.dispatch(A.setLoadingState(false));
-        ctx.dispatch(A.setImgUrl(key));
-      },
-      { quality: 100 },
-    );
-  } finally {
-    b.picking = false;
-  }
+/** Attaches a picture to the next comment (a second pick replaces the first picture). */
+function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  return pickCommentPicture(ctx, book(ctx), A);
 }
 
 function _onRemoveCover(_action: Action, ctx: Ctx): void {

@@ -1,7 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
-import { Dialog, unstableSetRender } from 'antd-mobile';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '../../../../framework';
 import { User } from '../../../../model/user';
 import { Client } from '../../../../utils/network/client';
@@ -16,11 +14,11 @@ import { IM } from '../../../../widget/im/im';
 import { PostInfoPage } from './page';
 import { ThemeProvider } from '../../../../theme/theme_provider';
 import { AppThemeNotifier } from '../../../../theme/app_theme_notifier';
+import { at, detailPageHooks, tap } from '../../../../test/detail_pages';
 
 vi.mock('../../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 
-const at = '2026-01-10 09:00:00';
 const me = { id: 1, uid: 10001, username: '知渡学长', phone: '13800138000' };
 const author = { id: 2, username: '北岸', college: '北京大学', is_followed: false };
 
@@ -93,20 +91,7 @@ async function signInAs(user: Partial<User> | null) {
   if (user) await new Prefs().saveUserInfo(new User(user));
 }
 
-beforeAll(() => {
-  // The confirmation dialogs render imperatively, as the app's start-up sets it up.
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _testRoot?: Root };
-    const root = el._testRoot ?? createRoot(container);
-    el._testRoot = root;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete el._testRoot;
-    };
-  });
-});
+detailPageHooks({ settleDialogs: false, afterCase: () => setPicturePickerForTests(null) });
 
 beforeEach(async () => {
   setReducedMotion();
@@ -114,13 +99,6 @@ beforeEach(async () => {
   await signInAs(me);
   getPost = vi.spyOn(postApi(), 'getPostInfo').mockResolvedValue({ success: true, result: postJson() });
   getComments = vi.spyOn(postApi(), 'getPostCommentList').mockResolvedValue({ success: true, result: [] });
-});
-
-afterEach(() => {
-  Dialog.clear();
-  vi.restoreAllMocks();
-  setPicturePickerForTests(null);
-  act(() => resetNavigatorForTests());
 });
 
 async function open(postId = 7) {
@@ -135,11 +113,6 @@ async function open(postId = 7) {
 
 const loaded = () => screen.findByTestId('post-card');
 const wishLoaded = () => screen.findByTestId('require-item');
-const tap = async (el: Element) => {
-  await act(async () => {
-    fireEvent.click(el);
-  });
-};
 /** The like buttons flip 200 ms after the tap, then call the page. */
 const tapLike = async (el: Element) => {
   await tap(el);

@@ -3,7 +3,7 @@ import type { Post } from '../../../../model/post';
 import type { User } from '../../../../model/user';
 import { FocusNode, TextEditingController } from '../../../../widget/comment/text_controller';
 import { RefreshController } from '../../../../widget/refresh/refresh';
-import { GlobalKey, ScrollController } from './scroll_controller';
+import { ElementKey, ScrollController } from '../../../../widget/list/scroll_controller';
 
 /** What the post detail page is opened with. */
 export interface PostInfoArgs {
@@ -32,17 +32,18 @@ export class PostInfoState {
   /** The app bar shows the author instead of "详情". */
   barInfoVisible = false;
   sendLoading = false;
-  scrollController = new ScrollController();
+  /** A jump of the list tells the scroll listeners at once. */
+  scrollController = new ScrollController({ notifyOnJump: true });
   textEditingController = new TextEditingController();
   focusNode = new FocusNode();
   /** Marks the news post's card, so that its height can be measured. */
-  postKey = new GlobalKey();
+  postKey = new ElementKey();
   /** The card's height plus 15; 0 until measured. */
   postWidgetHeight = 0.0;
 
   // The page's own bookkeeping besides the fields above.
   /** Marks the comments heading, where the comment icon jumps to on a wish post (it has no post card). */
-  commentsKey = new GlobalKey();
+  commentsKey = new ElementKey();
   /** The first load of the post failed: the text said instead of the loading placeholder. */
   loadError?: string;
   /** Requests that are on their way, so that their buttons take no second tap. */

@@ -1,10 +1,8 @@
 // What both comment detail pages do alike, run against each of them: loading, the count row, the
 // reply rows, sending a reply to the comment, deleting one's own reply, and the page closing.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
-import { Dialog, unstableSetRender } from 'antd-mobile';
-import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests, type PageComponent } from '../../../../../framework';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { NavigatorHost, PageRuntime, navigator, type PageComponent } from '../../../../../framework';
 import { User } from '../../../../../model/user';
 import { Client } from '../../../../../utils/network/client';
 import { HttpError, type Envelope, type HttpResponse } from '../../../../../utils/network/http';
@@ -19,23 +17,13 @@ import { PostCommentInfoAction } from '../action';
 import { ArticleCommentInfoPage } from '../../../../article/comment/page';
 import { ArticleCommentInfoAction } from '../../../../article/comment/action';
 import type { CommentDetailFields } from './detail';
+import { at, detailPageHooks, ok, replyJson, status, tap } from '../../../../../test/detail_pages';
 
 vi.mock('../../../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 const shown = () => toast.mock.calls.map((c) => c[0]);
 
-const at = '2026-01-10 09:00:00';
 const ME = new User({ id: 5, uid: 10005, username: '小林' });
-
-const replyJson = (id: number, uid: number, username: string, message: string, over: Record<string, unknown> = {}) => ({
-  id,
-  uid,
-  reply_id: 0,
-  message,
-  created_at: at,
-  user: { id: uid, username },
-  ...over,
-});
 
 function commentJson(over: Record<string, unknown> = {}) {
   return {
@@ -53,9 +41,6 @@ function commentJson(over: Record<string, unknown> = {}) {
     ...over,
   };
 }
-
-const ok = (result: unknown): Envelope => ({ success: true, result });
-const status = (s: number): HttpResponse => ({ status: s, headers: {}, data: undefined });
 
 type Call<R> = (map: Record<string, unknown>) => Promise<R>;
 
@@ -111,20 +96,7 @@ const kinds: Kind[] = [
   },
 ];
 
-beforeAll(() => {
-  // The confirmation dialogs render imperatively, as the app's start-up sets it up.
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _testRoot?: Root };
-    const root = el._testRoot ?? createRoot(container);
-    el._testRoot = root;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete el._testRoot;
-    };
-  });
-});
+detailPageHooks();
 
 beforeEach(() => {
   setReducedMotion();
@@ -132,14 +104,6 @@ beforeEach(() => {
   freshStores();
 });
 
-afterEach(async () => {
-  Dialog.clear();
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-});
-
-const tap = (el: Element) => act(async () => void fireEvent.click(el));
 const list = () => screen.getByTestId('comment-detail-list');
 const replies = () => screen.queryAllByTestId('comment-reply');
 const replyRow = (id: number) => replies().find((r) => r.dataset.replyId === String(id))!;

@@ -5,19 +5,23 @@ import type { Action, EffectContext } from '../../../../../framework';
 import { Comment, type Reply } from '../../../../../model/comment';
 import type { User } from '../../../../../model/user';
 import type { Envelope, HttpResponse } from '../../../../../utils/network/http';
-import { Prefs } from '../../../../../utils/storage/storage';
 import { log } from '../../../../../utils/logs/log';
 import { customShowToast } from '../../../../../widget/toast/toast';
 import { pageErrorText } from '../../../../../widget/hud/empty';
 import { RefreshController } from '../../../../../widget/refresh/refresh';
 import { FocusNode, TextEditingController } from '../../../../../widget/comment/text_controller';
+import {
+  LoadCounter,
+  deleteById,
+  errorsOf,
+  fetchLatest,
+  isId,
+  readStoredUser,
+  sendFromBar,
+  userOrLogin,
+} from '../../info/detail_actions';
 
-export const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
-
-export const errorsOf = (answer: Envelope | undefined, fallback: string): string =>
-  typeof answer?.errors === 'string' && answer.errors.trim() !== '' ? answer.errors : fallback;
-
-export const blankReplyText = '至少写两个字吧～～';
+export { errorsOf, isId };
 
 /** The fields both comment detail states hold. */
 export class CommentDetailFields {
@@ -84,6 +88,7 @@ export interface CommentDetailKind<S extends DetailState<S>> {
   setCommentInfo(comment: Comment): Action;
   setUserInfo(user: User | undefined): Action;
   setMessage(text: string): Action;
+  setEditable(editable: boolean): Action;
   setSendLoading(loading: boolean): Action;
   setLoadError(why: string | undefined): Action;
   /** Closes the bar after a reply went through. */
@@ -94,7 +99,7 @@ type Ctx<S extends DetailState<S>> = EffectContext<S, unknown>;
 
 /** What one open page keeps beside its state: its load number, the deletes on their way. */
 interface Bookkeeping {
-  loads: number;
+  loads: LoadCounter;
   deleting: Set<number>;
 }
 
@@ -103,7 +108,7 @@ const books = new WeakMap<object, Bookkeeping>();
 function booksOf(ctx: object): Bookkeeping {
   let b = books.get(ctx);
   if (!b) {
-    b = { loads: 0, deleting: new Set() };
+    b = { loads: new LoadCounter(), deleting: new Set() };
     books.set(ctx, b);
   }
   return b;
@@ -116,22 +121,14 @@ export function listenToText<S extends DetailState<S>>(ctx: Ctx<S>, kind: Commen
 }
 
 export async function readUserInfo<S extends DetailState<S>>(ctx: Ctx<S>, kind: CommentDetailKind<S>): Promise<void> {
-  let user: User | undefined;
-  try {
-    user = await new Prefs().getUserInfo();
-  } catch (e) {
-    log('signed-in user unreadable:', e);
-    user = undefined;
-  }
+  const user = await readStoredUser();
   if (ctx.mounted) ctx.dispatch(kind.setUserInfo(user));
 }
 
 /** The signed-in user; with nobody signed in the login page opens. */
 export function signedInUser<S extends DetailState<S>>(ctx: Ctx<S>): User | undefined {
   const user = ctx.state.userInfo;
-  if (user && isId(user.id)) return user;
-  void ctx.navigator.pushNamed('/login');
-  return undefined;
+  return userOrLogin(ctx, user && isId(user.id) ? user : undefined);
 }
 
 /**
@@ -141,9 +138,7 @@ export function signedInUser<S extends DetailState<S>>(ctx: Ctx<S>): User | unde
  * True when the comment arrived.
  */
 export async function loadCommentInfo<S extends DetailState<S>>(ctx: Ctx<S>, kind: CommentDetailKind<S>): Promise<boolean> {
-  const b = booksOf(ctx);
-  const load = ++b.loads;
-  const current = () => ctx.mounted && b.loads === load;
+  const current = booksOf(ctx).loads.begin(ctx);
   const failed = (why: string) => {
     ctx.state.refreshController.refreshFailed();
     if (!ctx.state.commentInfo) ctx.dispatch(kind.setLoadError(why));
@@ -153,19 +148,13 @@ export async function loadCommentInfo<S extends DetailState<S>>(ctx: Ctx<S>, kin
   const { commentId } = ctx.state;
   if (!isId(targetId) || !isId(commentId)) return failed('评论不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(kind.setLoadError(undefined));
-  let answer: Envelope | undefined;
-  try {
-    answer = await kind.load(targetId, commentId);
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('comment load failed:', e);
-    return current() ? failed(pageErrorText) : false;
-  }
-  if (!current()) return false;
-  if (answer?.success !== true) return failed(errorsOf(answer, pageErrorText));
+  // A transport failure: the client has said so.
+  const got = await fetchLatest(current, () => kind.load(targetId, commentId), 'comment load failed:');
+  if (got.outcome === 'superseded') return false;
+  if (got.outcome === 'failed') return failed(errorsOf(got.answer, pageErrorText));
   let comment: Comment;
   try {
-    comment = Comment.fromJson(answer.result);
+    comment = Comment.fromJson(got.answer.result);
   } catch (e) {
     log('comment unreadable:', e);
     return failed(pageErrorText);
@@ -180,38 +169,29 @@ export async function loadCommentInfo<S extends DetailState<S>>(ctx: Ctx<S>, kin
  * however the send ends. After a success the page reloads the comment, clears and closes the bar;
  * a refusal keeps the text (and the reply target) and says why.
  */
-export async function submitReply<S extends DetailState<S>>(ctx: Ctx<S>, kind: CommentDetailKind<S>): Promise<void> {
-  const { message, sendLoading } = ctx.state;
-  if (sendLoading) return;
-  if (message === undefined || message.trim() === '') {
-    customShowToast(blankReplyText);
-    return;
-  }
-  const user = signedInUser(ctx);
-  if (!user) return;
-  const body = kind.body(ctx.state, user.id!, message);
-  if (!body) return;
-  ctx.dispatch(kind.setSendLoading(true));
-  try {
-    log('回复的内容', body);
-    const answer = await kind.send(body);
-    if (!ctx.mounted) return;
-    if (answer?.success === true) {
-      customShowToast('回复成功');
+export function submitReply<S extends DetailState<S>>(ctx: Ctx<S>, kind: CommentDetailKind<S>): Promise<void> {
+  return sendFromBar(ctx, {
+    prepare: (message) => {
+      const user = signedInUser(ctx);
+      return user ? kind.body(ctx.state, user.id!, message) : undefined;
+    },
+    send: (body) => {
+      log('回复的内容', body);
+      return kind.send(body);
+    },
+    successText: '回复成功',
+    sent: () => {
       void loadCommentInfo(ctx, kind);
       const { focusNode, textController } = ctx.state;
       focusNode.unfocus();
       textController.clear();
       ctx.dispatch(kind.reset());
-    } else {
-      customShowToast(errorsOf(answer, '回复失败'));
-    }
-  } catch (e) {
+    },
+    refusedText: (answer) => errorsOf(answer, '回复失败'),
+    setSendLoading: kind.setSendLoading,
     // The client has said "网络请求错误"; the text stays in the bar.
-    log('reply failed:', e);
-  } finally {
-    if (ctx.mounted) ctx.dispatch(kind.setSendLoading(false));
-  }
+    what: 'reply failed:',
+  });
 }
 
 /**
@@ -230,22 +210,32 @@ export async function deleteReply<S extends DetailState<S>>(
     customShowToast('删除失败');
     return;
   }
-  const b = booksOf(ctx);
-  if (b.deleting.has(replyId)) return;
-  b.deleting.add(replyId);
-  try {
-    const response = await kind.remove(targetId, commentId, replyId);
-    if (!ctx.mounted) return;
-    if (response?.status === 204) {
-      customShowToast('删除成功');
-      void loadCommentInfo(ctx, kind);
-    } else {
-      customShowToast('删除失败');
-    }
-  } catch (e) {
-    log('reply delete failed:', e);
-    if (ctx.mounted) customShowToast('删除失败');
-  } finally {
-    b.deleting.delete(replyId);
-  }
+  await deleteById(
+    ctx,
+    booksOf(ctx).deleting,
+    replyId,
+    () => kind.remove(targetId, commentId, replyId),
+    () => void loadCommentInfo(ctx, kind),
+    'reply delete failed:',
+  );
+}
+
+/** The effects both comment detail pages have, bound to one page's calls and actions. */
+export function commentDetailEffects<S extends DetailState<S>>(kind: CommentDetailKind<S>) {
+  const getCommentInfo = (ctx: Ctx<S>): Promise<boolean> => loadCommentInfo(ctx, kind);
+  return {
+    async initState(_action: Action, ctx: Ctx<S>): Promise<void> {
+      listenToText(ctx, kind);
+      // The user and the comment are asked for at the same time.
+      await Promise.all([readUserInfo(ctx, kind), getCommentInfo(ctx)]);
+    },
+    onRefresh: (_action: Action, ctx: Ctx<S>): Promise<boolean> => getCommentInfo(ctx),
+    /** A tap on the closed bar opens it (on the current target). */
+    openBar(_action: Action, ctx: Ctx<S>): void {
+      if (!signedInUser(ctx)) return;
+      ctx.dispatch(kind.setEditable(true));
+    },
+    onSubmit: (_action: Action, ctx: Ctx<S>): Promise<void> => submitReply(ctx, kind),
+    onDelete: (action: Action, ctx: Ctx<S>): Promise<void> => deleteReply(ctx, kind, action.payload as Reply | undefined),
+  };
 }

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Comment, Reply } from '../../../../../model/comment';
 import { CommentItem } from '../../../../../widget/comment/comment_item';
+import { CommentTextfield } from '../../../../../widget/comment/comment_textfield';
 import { CustomAppBar } from '../../../../../widget/custom/custom_bar';
 import { PageErrorView } from '../../../../../widget/hud/empty';
 import { ProgressDialog } from '../../../../../widget/hud/loading';
@@ -141,5 +142,62 @@ export function CommentDetailFrame({ state, onRefresh, onListTap, children, bar,
       <CustomAppBar title={commentDetailTitle} />
       {body}
     </div>
+  );
+}
+
+export interface CommentInfoLook {
+  /** The comment lies on the theme's background rather than on the page's. */
+  onTheme: boolean;
+  /** The reply rows lie on the page's background. */
+  onPage: boolean;
+  /** "删除" sits in a box of its own. */
+  boxed: boolean;
+}
+
+/**
+ * The rows under the comment detail's app bar: the comment, its count row and its replies; the
+ * signed-in user's own replies carry "删除" (nothing on anyone else's). Only a given `onReplyTap`
+ * makes the reply rows take a tap.
+ */
+export function buildCommentInfo(
+  state: CommentDetailFields,
+  look: CommentInfoLook,
+  on: { delete(reply: Reply): void; replyTap?(reply: Reply): void },
+) {
+  const comment = state.commentInfo!;
+  return (
+    <>
+      <CommentBlock comment={comment} onTheme={look.onTheme} />
+      <CountRow comment={comment} />
+      {comment.replies.map((reply, i) => (
+        <ReplyRow
+          key={reply.id ?? `i${i}`}
+          reply={reply}
+          onPage={look.onPage}
+          action={isOwnReply(state, reply) ? <DeleteReplyAction boxed={look.boxed} onDelete={() => on.delete(reply)} /> : null}
+          onTap={on.replyTap && (() => on.replyTap!(reply))}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The reply bar at the foot of a comment detail page, without pictures. */
+export function buildReplyBar(
+  state: CommentDetailFields,
+  bar: { onTap(): void; onSend(): void; placeholder: string; hintText: string },
+) {
+  return (
+    <CommentTextfield
+      controller={state.textController}
+      editable={state.editable}
+      focusNode={state.focusNode}
+      loading={state.sendLoading}
+      onTap={bar.onTap}
+      onSend={bar.onSend}
+      placeholder={bar.placeholder}
+      hintText={bar.hintText}
+      photoVisible={false}
+    />
   );
 }

@@ -1,0 +1,68 @@
+// What the tests of the detail pages (a post, an article, a comment with its replies) set up alike:
+// confirmation dialogs that render imperatively, the clean-up after every case, and small answers.
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeAll, vi } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
+import { Dialog, unstableSetRender } from 'antd-mobile';
+import { resetNavigatorForTests } from '../framework';
+import type { Envelope, HttpResponse } from '../utils/network/http';
+
+/** The confirmation dialogs render imperatively, as the app's start-up sets it up. */
+export function renderDialogsImperatively(): void {
+  unstableSetRender((node, container) => {
+    const el = container as Element & { _testRoot?: Root };
+    const root = el._testRoot ?? createRoot(container);
+    el._testRoot = root;
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      delete el._testRoot;
+    };
+  });
+}
+
+export interface DetailPageHookOptions {
+  /** Lets the closing dialogs finish before the mocks are restored (default true). */
+  settleDialogs?: boolean;
+  /** The file's own clean-up, run after the mocks are restored and before the navigator resets. */
+  afterCase?: () => void;
+}
+
+/**
+ * Registers the hooks every detail page test file shares: dialogs render imperatively; after each
+ * case the dialogs close, the mocks are restored and the navigator starts afresh.
+ */
+export function detailPageHooks(options: DetailPageHookOptions = {}): void {
+  beforeAll(renderDialogsImperatively);
+  afterEach(async () => {
+    Dialog.clear();
+    if (options.settleDialogs !== false) await act(async () => new Promise((r) => setTimeout(r, 0)));
+    vi.restoreAllMocks();
+    options.afterCase?.();
+    act(() => resetNavigatorForTests());
+  });
+}
+
+/** A successful answer carrying `result`. */
+export const ok = (result: unknown): Envelope => ({ success: true, result });
+
+/** A bare response with the HTTP status `s`. */
+export const status = (s: number): HttpResponse => ({ status: s, headers: {}, data: undefined });
+
+/** A click, with everything it sets off. */
+export const tap = (el: Element): Promise<void> => act(async () => void fireEvent.click(el));
+
+/** The time every sample record of these tests was written at. */
+export const at = '2026-01-10 09:00:00';
+
+/** A reply as the server sends it inside a comment (it answers the comment unless `over` says otherwise). */
+export const replyJson = (id: number, uid: number, username: string, message: string, over: Record<string, unknown> = {}) => ({
+  id,
+  uid,
+  reply_id: 0,
+  message,
+  created_at: at,
+  user: { id: uid, username },
+  ...over,
+});
