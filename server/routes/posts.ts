@@ -615,10 +615,7 @@ export function postRoutes(): Hono<AppEnv> {
     const id = positiveId(c.req.param('id'));
     const row = id === undefined ? undefined : findPost(db, id);
     if (!row || row.tag !== 'require') return c.json(fail('心愿不存在'));
-    const bodyPost = body.post_id;
-    if (bodyPost !== undefined && bodyPost !== null && bodyPost !== '' && bodyInt(body, 'post_id') !== row.id) {
-      return c.json(fail('参数错误'));
-    }
+    if (!sameBodyId(body, 'post_id', row.id)) return c.json(fail('参数错误'));
     if (row.require_status === WISH_DONE) return c.json(fail('心愿已完成'));
     const me = actingUser(c);
     const day = today();

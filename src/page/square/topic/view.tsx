@@ -8,24 +8,20 @@ import { CustomNetworkImage } from '../../../widget/custom/custom_network_image'
 import { PageErrorView } from '../../../widget/hud/empty';
 import { WindowedList } from '../../../widget/list/windowed_list';
 import { ActivityIndicator, SmartRefresher, customRefreshFooter } from '../../../widget/refresh/refresh';
-import { showFilterDilog } from '../../../widget/dialog/filter/filter';
 import { PostItem } from '../post/component/post_item';
 import { PostItemBottom, confirmDelete } from '../post/component/post_item_bottom';
 import { ArticleItem } from '../post/component/article_item';
 import { NoteItem } from '../post/component/note_item';
 import { openPostInfo } from '../post/component/open';
+import { PostFilterButton, isAuthorOf } from '../post/component/post_filter';
 import { TopicAction, TopicActionCreator } from './action';
 import { postKey } from './effect';
 import { hasMorePosts, type TopicArgs, type TopicState } from './state';
 import styles from './topic.module.css';
 
-function isOwnPost(post: Post, user: User | undefined): boolean {
-  return !!user && user.id !== undefined && user.id !== 0 && user.id === post.user.id;
-}
-
 /** "删除" on one's own post, the filter cross on everyone else's (and on every row when signed out). */
 export function _buildPostAction(post: Post, user: User | undefined, dispatch: Dispatch): ReactNode {
-  if (isOwnPost(post, user)) {
+  if (isAuthorOf(post, user)) {
     return (
       <button
         type="button"
@@ -42,22 +38,7 @@ export function _buildPostAction(post: Post, user: User | undefined, dispatch: D
       </button>
     );
   }
-  return (
-    <button
-      type="button"
-      className={styles.filter}
-      aria-label="过滤"
-      data-testid="post-filter"
-      onClick={(e) => {
-        e.stopPropagation();
-        showFilterDilog(null, (filterType, remark) => dispatch(TopicActionCreator.onFilter(filterType, remark, post)));
-      }}
-    >
-      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-        <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-      </svg>
-    </button>
-  );
+  return <PostFilterButton onFilter={(filterType, remark) => dispatch(TopicActionCreator.onFilter(filterType, remark, post))} />;
 }
 
 /** The card of one row, chosen by the post's tag alone. */

@@ -8,7 +8,6 @@ import type { User } from '../../../../model/user';
 import { settings } from '../../../../config/settings';
 import { navigator, pageRoute } from '../../../../framework';
 import { Prefs } from '../../../../utils/storage/storage';
-import { showFilterDilog } from '../../../../widget/dialog/filter/filter';
 import { PostItem } from '../component/post_item';
 import { PostItemBottom } from '../component/post_item_bottom';
 import { ArticleItem } from '../component/article_item';
@@ -16,32 +15,16 @@ import { NoteItem } from '../component/note_item';
 import { RequireItem } from '../component/require_item';
 import { RequireItemBottom } from '../component/require_item_bottom';
 import { openArticleInfo, openPostInfo } from '../component/open';
+import { PostFilterButton, isAuthorOf } from '../component/post_filter';
 import { buildArticelItem } from '../../../article/list/page';
 import { RatingSubjectItem } from '../../../rating/component/rating_subject_item';
 import { QuizPunchPage } from '../../../quiz/punch/page';
 import { WISH_TOPIC, type PostListDispatch, type PostListState } from './state';
 import styles from './page.module.css';
 
-function isOwnPost(post: Post, user: User | undefined): boolean {
-  return !!user?.id && user.id === post.user.id;
-}
-
 export function _buildPostRightView(post: Post, user: User | undefined, dispatch: PostListDispatch): ReactNode {
-  if (isOwnPost(post, user)) return null;
-  return (
-    <button
-      type="button"
-      className={styles.filter}
-      aria-label="过滤"
-      data-testid="post-filter"
-      onClick={(e) => {
-        e.stopPropagation();
-        showFilterDilog(null, (filterType, remark) => dispatch.onFilter(filterType, remark, post));
-      }}
-    >
-      ✕
-    </button>
-  );
+  if (isAuthorOf(post, user)) return null;
+  return <PostFilterButton onFilter={(filterType, remark) => dispatch.onFilter(filterType, remark, post)} />;
 }
 
 export function _buildHotCommentTag(): ReactNode {
