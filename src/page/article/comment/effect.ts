@@ -1,6 +1,6 @@
-import { Lifecycle, type EffectMap } from '../../../framework';
-import { Client } from '../../../utils/network/client';
-import { customShowToast } from '../../../widget/toast/toast';
+import { Lifecycle, type EffectMap } from '@/framework';
+import { Client } from '@/utils/network/client';
+import { customShowToast } from '@/widget/toast/toast';
 import { commentDetailEffects, isId, type CommentDetailKind } from '../../square/post/comment/shared/detail';
 import { ArticleCommentInfoAction, ArticleCommentInfoActionCreator as A } from './action';
 import type { ArticleCommentInfoArgs, ArticleCommentInfoState } from './state';

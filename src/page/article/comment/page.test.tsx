@@ -1,17 +1,17 @@
 // The article comment detail's own part: every reply answers the comment, and reply rows take no tap.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, resetNavigatorForTests } from '../../../framework';
-import { User } from '../../../model/user';
-import { Client } from '../../../utils/network/client';
-import type { Envelope } from '../../../utils/network/http';
-import { Prefs } from '../../../utils/storage/storage';
-import { freshStores } from '../../../test/stores';
-import { setReducedMotion } from '../../../test/motion';
+import { NavigatorHost, resetNavigatorForTests } from '@/framework';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
 import { ArticleCommentInfoPage } from './page';
-import { at, replyJson } from '../../../test/detail_pages';
+import { at, replyJson } from '@/test/detail_pages';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 
 const commentJson = () => ({
   id: 11,

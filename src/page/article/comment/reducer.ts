@@ -1,4 +1,4 @@
-import { asReducer } from '../../../framework';
+import { asReducer } from '@/framework';
 import {
   _setCommentInfo,
   _setEditable,

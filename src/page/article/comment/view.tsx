@@ -1,4 +1,4 @@
-import type { Dispatch } from '../../../framework';
+import type { Dispatch } from '@/framework';
 import {
   CommentDetailFrame,
   buildCommentInfo,

@@ -1,7 +1,7 @@
-import { createAction, type Action } from '../../../framework';
-import type { Article } from '../../../model/article';
-import type { Comment } from '../../../model/comment';
-import type { User } from '../../../model/user';
+import { createAction, type Action } from '@/framework';
+import type { Article } from '@/model/article';
+import type { Comment } from '@/model/comment';
+import type { User } from '@/model/user';
 import type { ArticleDocument } from './content';
 
 export enum ArticleInfoAction {

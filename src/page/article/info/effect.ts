@@ -1,13 +1,13 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
-import { Article } from '../../../model/article';
-import { Comments, type Comment } from '../../../model/comment';
-import { isObject } from '../../../model/json';
-import { Client } from '../../../utils/network/client';
-import type { Envelope } from '../../../utils/network/http';
-import { log } from '../../../utils/logs/log';
-import { customShowToast } from '../../../widget/toast/toast';
-import { pageErrorText } from '../../../widget/hud/empty';
-import { offsetBelow } from '../../../widget/list/scroll_controller';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Article } from '@/model/article';
+import { Comments, type Comment } from '@/model/comment';
+import { isObject } from '@/model/json';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
+import { pageErrorText } from '@/widget/hud/empty';
+import { offsetBelow } from '@/widget/list/scroll_controller';
 import {
   LoadCounter,
   deleteById,

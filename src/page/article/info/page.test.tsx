@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, PageRuntime, navigator, pageRoute } from '../../../framework';
-import { User } from '../../../model/user';
-import { PickerStandIn, setPicturePickerForTests } from '../../../platform/picker';
-import { Client } from '../../../utils/network/client';
-import { HttpError, type Envelope } from '../../../utils/network/http';
-import { Prefs } from '../../../utils/storage/storage';
-import { TextEditingController } from '../../../widget/comment/text_controller';
-import { freshStores } from '../../../test/stores';
-import { setReducedMotion } from '../../../test/motion';
-import { deferred, type Deferred } from '../../../test/deferred';
-import { customShowToast } from '../../../widget/toast/toast';
+import { NavigatorHost, PageRuntime, navigator, pageRoute } from '@/framework';
+import { User } from '@/model/user';
+import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { TextEditingController } from '@/widget/comment/text_controller';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { deferred, type Deferred } from '@/test/deferred';
+import { customShowToast } from '@/widget/toast/toast';
 import { ArticleInfoAction } from './action';
 import { documentOf, wordCountOf } from './content';
 import { ArticleInfoPage } from './page';
 import { authorBarOpacity } from './scroll';
-import { at, detailPageHooks, ok, status, tap } from '../../../test/detail_pages';
+import { at, detailPageHooks, ok, status, tap } from '@/test/detail_pages';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 const shown = () => toast.mock.calls.map((c) => c[0]);
 

@@ -1,7 +1,7 @@
 // The article detail page: one article of the column with its body and comments. The reader can
 // like it, follow its author, comment with a text and one picture, like or delete comments, open a
 // comment, share, and, as its owner, edit or delete it.
-import { definePage } from '../../../framework';
+import { definePage } from '@/framework';
 import { articleInfoEffect } from './effect';
 import { articleInfoReducer } from './reducer';
 import { initState, type ArticleInfoArgs, type ArticleInfoState } from './state';

@@ -1,7 +1,7 @@
-import { asReducer, type Action } from '../../../framework';
-import type { Article } from '../../../model/article';
-import type { Comment } from '../../../model/comment';
-import type { User } from '../../../model/user';
+import { asReducer, type Action } from '@/framework';
+import type { Article } from '@/model/article';
+import type { Comment } from '@/model/comment';
+import type { User } from '@/model/user';
 import { ArticleInfoAction } from './action';
 import type { ArticleDocument } from './content';
 import type { ArticleInfoState } from './state';

@@ -1,11 +1,11 @@
-import type { Article } from '../../../model/article';
-import type { Comment } from '../../../model/comment';
-import type { User } from '../../../model/user';
-import { StreamController } from '../../../utils/stream';
-import { FocusNode, TextEditingController } from '../../../widget/comment/text_controller';
-import { RefreshController } from '../../../widget/refresh/refresh';
+import type { Article } from '@/model/article';
+import type { Comment } from '@/model/comment';
+import type { User } from '@/model/user';
+import { StreamController } from '@/utils/stream';
+import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { RefreshController } from '@/widget/refresh/refresh';
 import type { ArticleDocument } from './content';
-import { ElementKey, ScrollController } from '../../../widget/list/scroll_controller';
+import { ElementKey, ScrollController } from '@/widget/list/scroll_controller';
 
 /** What the article detail page is opened with. */
 export interface ArticleInfoArgs {

@@ -1,22 +1,22 @@
 // The article column: the published articles, newest first, 10 a page, with pull-down refresh,
 // pull-up paging and the publish button. Tab 1 of the square; also opened alone from the home tab.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { Article } from '../../../model/article';
-import { Articles } from '../../../model/article';
-import type { User } from '../../../model/user';
-import { pictureAddress } from '../../../model/picture';
-import { settings } from '../../../config/settings';
-import { navigator, pageRoute } from '../../../framework';
-import { Client } from '../../../utils/network/client';
-import { Prefs } from '../../../utils/storage/storage';
-import type { Stream } from '../../../utils/stream';
-import { asObject } from '../../../model/json';
-import { CustomAppBar } from '../../../widget/custom/custom_bar';
-import { CustomNetworkImage } from '../../../widget/custom/custom_network_image';
-import { SmartRefresher, customRefreshFooter, customRefreshHeader, useRefreshController } from '../../../widget/refresh/refresh';
-import { usePager, type PageAnswer } from '../../../widget/refresh/paging';
-import { keepAliveWrapper } from '../../../widget/alive/keep_alive';
-import { showSharePanel } from '../../../widget/share/share';
+import type { Article } from '@/model/article';
+import { Articles } from '@/model/article';
+import type { User } from '@/model/user';
+import { pictureAddress } from '@/model/picture';
+import { settings } from '@/config/settings';
+import { navigator, pageRoute } from '@/framework';
+import { Client } from '@/utils/network/client';
+import { Prefs } from '@/utils/storage/storage';
+import type { Stream } from '@/utils/stream';
+import { asObject } from '@/model/json';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader, useRefreshController } from '@/widget/refresh/refresh';
+import { usePager, type PageAnswer } from '@/widget/refresh/paging';
+import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { showSharePanel } from '@/widget/share/share';
 import { ArticlePage } from '../../publish/article/page';
 import { openArticleInfo } from '../../square/post/component/open';
 import styles from './page.module.css';

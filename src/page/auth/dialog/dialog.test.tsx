@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, dialogRoute, navigator, resetNavigatorForTests, sheetRoute } from '../../../framework';
-import { Client } from '../../../utils/network/client';
-import type { Envelope } from '../../../utils/network/http';
-import { setReducedMotion } from '../../../test/motion';
-import { customShowToast } from '../../../widget/toast/toast';
+import { NavigatorHost, dialogRoute, navigator, resetNavigatorForTests, sheetRoute } from '@/framework';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { setReducedMotion } from '@/test/motion';
+import { customShowToast } from '@/widget/toast/toast';
 import { EDUCATIONS, EducationDiolog } from './education_dialog';
 import { Blank, _handleList, pinyinConverter } from './major_dialog';
 import { PhoneDiolog } from './userInfo_dialog';
 import { YearDiolog, comingExamYear, examYears } from './year_dialog';
-import { Province } from '../../../model/province';
+import { Province } from '@/model/province';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 
 beforeEach(() => {

@@ -3,14 +3,14 @@
 // back to any earlier level. Choosing a major closes the picker with {"college", "major", "academy"}.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IndexBar } from 'antd-mobile';
-import { useMounted, useRoute } from '../../../framework';
-import { Academies, Academy } from '../../../model/academy';
-import { College, Colleges } from '../../../model/college';
-import { Major, Majors } from '../../../model/major';
-import { Province, Provinces } from '../../../model/province';
-import { indexDirectory, type DirectoryItem } from '../../../model/school_directory';
-import { Client } from '../../../utils/network/client';
-import type { Envelope } from '../../../utils/network/http';
+import { useMounted, useRoute } from '@/framework';
+import { Academies, Academy } from '@/model/academy';
+import { College, Colleges } from '@/model/college';
+import { Major, Majors } from '@/model/major';
+import { Province, Provinces } from '@/model/province';
+import { indexDirectory, type DirectoryItem } from '@/model/school_directory';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
 import styles from './dialog.module.css';
 
 export interface Choice {

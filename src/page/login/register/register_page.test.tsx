@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../../framework';
-import { Client } from '../../../utils/network/client';
-import { HttpError, type Envelope } from '../../../utils/network/http';
-import { Prefs } from '../../../utils/storage/storage';
-import { freshStores } from '../../../test/stores';
-import { setReducedMotion } from '../../../test/motion';
-import { customShowToast } from '../../../widget/toast/toast';
-import { IM } from '../../../widget/im/im';
+import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { customShowToast } from '@/widget/toast/toast';
+import { IM } from '@/widget/im/im';
 import { RegisterPage } from './register_page';
 
-vi.mock('../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 const api = () => Client.instance.accountApi;
 

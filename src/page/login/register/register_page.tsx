@@ -1,12 +1,12 @@
 // The registration page: phone number, SMS code and password. A new account is signed in at once
 // (the same values as a password login are stored) and the whole stack becomes a fresh tab shell.
 import { useEffect, useRef, useState } from 'react';
-import { navigator, pageRoute, useMounted } from '../../../framework';
-import { Client } from '../../../utils/network/client';
-import type { Envelope } from '../../../utils/network/http';
-import { LoadingDialog } from '../../../widget/hud/view_loading';
-import { customShowToast } from '../../../widget/toast/toast';
-import { TextEditingController } from '../../../widget/comment/text_controller';
+import { navigator, pageRoute, useMounted } from '@/framework';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { LoadingDialog } from '@/widget/hud/view_loading';
+import { customShowToast } from '@/widget/toast/toast';
+import { TextEditingController } from '@/widget/comment/text_controller';
 import { PrivacyPolicyPage } from '../../policy/privacy';
 import { UserPolicyPage } from '../../policy/user';
 import { CodeButton, EyeButton, LineField } from '../view/field';

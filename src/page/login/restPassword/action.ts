@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../framework';
+import { createAction, type Action } from '@/framework';
 
 export enum ResetAction {
   onGetSms = 'reset/onGetSms',

@@ -1,6 +1,6 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
-import { Client } from '../../../utils/network/client';
-import { customShowToast } from '../../../widget/toast/toast';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Client } from '@/utils/network/client';
+import { customShowToast } from '@/widget/toast/toast';
 import { errorsOf } from '../sign_in';
 import { ResetAction, ResetActionCreator as A } from './action';
 import type { ResetState } from './state';

@@ -1,4 +1,4 @@
-import { asReducer, type Action } from '../../../framework';
+import { asReducer, type Action } from '@/framework';
 import { ResetAction } from './action';
 import type { ResetState } from './state';
 

@@ -1,4 +1,4 @@
-import type { Dispatch } from '../../../framework';
+import type { Dispatch } from '@/framework';
 import { CodeButton, EyeButton, LineField } from '../view/field';
 import { ResetAction, ResetActionCreator } from './action';
 import type { ResetState } from './state';

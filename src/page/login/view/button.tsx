@@ -1,5 +1,5 @@
-import type { Dispatch } from '../../../framework';
-import { appleSignIn } from '../../../platform/apple_sign_in';
+import type { Dispatch } from '@/framework';
+import { appleSignIn } from '@/platform/apple_sign_in';
 import { LoginAction, LoginActionCreator } from '../action';
 import type { LoginState } from '../state';
 import styles from '../page.module.css';

@@ -1,4 +1,4 @@
-import type { Dispatch } from '../../../framework';
+import type { Dispatch } from '@/framework';
 import { LoginAction } from '../action';
 import styles from '../page.module.css';
 

@@ -1,4 +1,4 @@
-import type { Dispatch } from '../../../framework';
+import type { Dispatch } from '@/framework';
 import { EyeButton, LineField } from './field';
 import { LoginAction, LoginActionCreator } from '../action';
 import type { LoginState } from '../state';

@@ -1,4 +1,4 @@
-import { navigator, pageRoute } from '../../../framework';
+import { navigator, pageRoute } from '@/framework';
 import { PrivacyPolicyPage } from '../../policy/privacy';
 import { UserPolicyPage } from '../../policy/user';
 import styles from '../page.module.css';

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../framework';
+import type { ViewContext } from '@/framework';
 import type { LoginState } from '../state';
 import styles from '../page.module.css';
 

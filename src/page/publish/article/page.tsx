@@ -1,4 +1,4 @@
-import type { Article } from '../../../model/article';
+import type { Article } from '@/model/article';
 import { PlaceholderPage } from '../../placeholder';
 
 /** Writes an article, or edits the one given as {"article"}. */

@@ -1,4 +1,4 @@
-import type { Post } from '../../../model/post';
+import type { Post } from '@/model/post';
 import { PlaceholderPage } from '../../placeholder';
 
 /** Writes a news post, or edits the one given as {"post"}. */

@@ -1,7 +1,7 @@
 // The card of one rated study material: cover, title, the rating, its hot comment, author and publisher.
-import type { RatingSubject } from '../../../model/rating/rating';
-import { CustomNetworkImage } from '../../../widget/custom/custom_network_image';
-import { pictureAddress } from '../../../model/picture';
+import type { RatingSubject } from '@/model/rating/rating';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { pictureAddress } from '@/model/picture';
 
 export function RatingSubjectItem({ subject }: { subject: RatingSubject }) {
   return (

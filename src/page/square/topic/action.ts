@@ -1,7 +1,7 @@
-import { createAction, type Action } from '../../../framework';
-import type { Post } from '../../../model/post';
-import type { Topic } from '../../../model/topic';
-import type { User } from '../../../model/user';
+import { createAction, type Action } from '@/framework';
+import type { Post } from '@/model/post';
+import type { Topic } from '@/model/topic';
+import type { User } from '@/model/user';
 
 export enum TopicAction {
   onRefresh = 'onRefresh',

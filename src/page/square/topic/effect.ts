@@ -1,12 +1,12 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
-import { asObject, isObject } from '../../../model/json';
-import { Posts, type Post } from '../../../model/post';
-import { Topic } from '../../../model/topic';
-import { Client } from '../../../utils/network/client';
-import type { Envelope } from '../../../utils/network/http';
-import { Prefs } from '../../../utils/storage/storage';
-import { log } from '../../../utils/logs/log';
-import { customShowToast } from '../../../widget/toast/toast';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { asObject, isObject } from '@/model/json';
+import { Posts, type Post } from '@/model/post';
+import { Topic } from '@/model/topic';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
 import { TopicAction, TopicActionCreator, type FilterPayload } from './action';
 import { hasMorePosts, type TopicArgs, type TopicState } from './state';
 

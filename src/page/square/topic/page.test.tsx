@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../widget/toast/toast', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widget/toast/toast')>()),
+vi.mock('@/widget/toast/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widget/toast/toast')>()),
   customShowToast: vi.fn(),
 }));
 // The delete question answers "是"; the filter dialog answers its first row.
@@ -10,8 +10,8 @@ vi.mock('../post/component/post_item_bottom', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../post/component/post_item_bottom')>()),
   confirmDelete: vi.fn(() => Promise.resolve(true)),
 }));
-vi.mock('../../../widget/dialog/filter/filter', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widget/dialog/filter/filter')>()),
+vi.mock('@/widget/dialog/filter/filter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widget/dialog/filter/filter')>()),
   showFilterDilog: vi.fn((_ctx: unknown, callback: (type: number, title: string) => void) => callback(4, '不感兴趣')),
 }));
 // The post detail stands in as a promise that resolves when the test closes it.
@@ -29,17 +29,17 @@ vi.mock('../post/component/open', () => ({
   openLogin: vi.fn(),
 }));
 
-import { NavigatorHost, resetNavigatorForTests } from '../../../framework';
-import { AppThemeNotifier } from '../../../theme/app_theme_notifier';
-import { ThemeProvider } from '../../../theme/theme_provider';
-import { User } from '../../../model/user';
-import { Client } from '../../../utils/network/client';
-import { HttpError, type Envelope, type HttpResponse } from '../../../utils/network/http';
-import { Prefs } from '../../../utils/storage/storage';
-import { freshStores } from '../../../test/stores';
-import { setReducedMotion } from '../../../test/motion';
-import { deferred } from '../../../test/deferred';
-import { customShowToast } from '../../../widget/toast/toast';
+import { NavigatorHost, resetNavigatorForTests } from '@/framework';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider } from '@/theme/theme_provider';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { deferred } from '@/test/deferred';
+import { customShowToast } from '@/widget/toast/toast';
 import { confirmDelete } from '../post/component/post_item_bottom';
 import { TopicPage } from './page';
 import { pageCountOf } from './effect';
@@ -170,7 +170,7 @@ describe('opening', () => {
   it('percent-encodes the title in the topic path', async () => {
     topic.mockRestore();
     const get = vi.spyOn(Client.instance.postApi, 'getPostTopic');
-    const http = await import('../../../utils/network/http');
+    const http = await import('@/utils/network/http');
     const sent = vi.spyOn(http.HttpUtil.prototype, 'get').mockResolvedValue({ success: false });
     open('C++/数据 结构?x=1');
     await settle();

@@ -1,6 +1,6 @@
 // The topic page: one topic of the square, its header and its posts, twenty a page. The owner of a
 // post can delete it here; everyone else can filter it out.
-import { definePage } from '../../../framework';
+import { definePage } from '@/framework';
 import { topicEffect } from './effect';
 import { topicReducer } from './reducer';
 import { initState, type TopicArgs, type TopicState } from './state';

@@ -1,7 +1,7 @@
-import { asReducer, type Action } from '../../../framework';
-import type { Post } from '../../../model/post';
-import type { Topic } from '../../../model/topic';
-import type { User } from '../../../model/user';
+import { asReducer, type Action } from '@/framework';
+import type { Post } from '@/model/post';
+import type { Topic } from '@/model/topic';
+import type { User } from '@/model/user';
 import { TopicAction, type LoadStatePayload } from './action';
 import type { TopicState } from './state';
 

@@ -1,13 +1,13 @@
 // The topic page's screen: the header of the topic, then its posts drawn with the feed's cards.
 import { useState, type ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '../../../framework';
-import type { Post } from '../../../model/post';
-import type { User } from '../../../model/user';
-import { CustomAppBar } from '../../../widget/custom/custom_bar';
-import { CustomNetworkImage } from '../../../widget/custom/custom_network_image';
-import { PageErrorView } from '../../../widget/hud/empty';
-import { WindowedList } from '../../../widget/list/windowed_list';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter } from '../../../widget/refresh/refresh';
+import type { Dispatch, ViewContext } from '@/framework';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { PageErrorView } from '@/widget/hud/empty';
+import { WindowedList } from '@/widget/list/windowed_list';
+import { ActivityIndicator, SmartRefresher, customRefreshFooter } from '@/widget/refresh/refresh';
 import { PostItem } from '../post/component/post_item';
 import { PostItemBottom, confirmDelete } from '../post/component/post_item_bottom';
 import { ArticleItem } from '../post/component/article_item';

@@ -1,6 +1,6 @@
-import type { User } from '../../../model/user';
-import { navigator } from '../../../framework';
-import { Prefs } from '../../../utils/storage/storage';
+import type { User } from '@/model/user';
+import { navigator } from '@/framework';
+import { Prefs } from '@/utils/storage/storage';
 import { PlaceholderPage } from '../../placeholder';
 
 // Until the user centre lands, its certification entry and the about page's agreement rows.

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // AlipayApi against a real HTTP server on loopback.
 import { describe, expect, it, vi } from 'vitest';
-import { apiHarness, type RequestRow } from '../../../test/api_harness';
-import { json } from '../../../test/loopback';
+import { apiHarness, type RequestRow } from '@/test/api_harness';
+import { json } from '@/test/loopback';
 import type { AlipayApi } from './alipay_api';
 
-vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness({ token: 'login-token' });
 const alipayApi = () => harness.service('alipayApi');

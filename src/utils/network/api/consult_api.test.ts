@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, vi } from 'vitest';
-import { apiHarness, type RequestRow } from '../../../test/api_harness';
+import { apiHarness, type RequestRow } from '@/test/api_harness';
 import type { ConsultApi } from './consult_api';
 
-vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness();
 const api = () => harness.service('consultApi');

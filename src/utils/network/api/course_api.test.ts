@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { apiHarness, type RequestRow } from '../../../test/api_harness';
-import { json } from '../../../test/loopback';
+import { apiHarness, type RequestRow } from '@/test/api_harness';
+import { json } from '@/test/loopback';
 import type { CourseApi } from './course_api';
 
-vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness();
 const { server } = harness;

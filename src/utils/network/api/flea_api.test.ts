@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeAll, describe, vi } from 'vitest';
-import { apiHarness } from '../../../test/api_harness';
+import { apiHarness } from '@/test/api_harness';
 import type { FleaApi } from './flea_api';
 
-vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness();
 let api: FleaApi;

@@ -1,7 +1,7 @@
 import { HttpUtil, type Envelope } from '../http';
 import { ApiResponse } from '../api_response';
-import { User } from '../../../model/user';
-import { RecordError, isObject } from '../../../model/json';
+import { User } from '@/model/user';
+import { RecordError, isObject } from '@/model/json';
 
 /** The home page: its banners and the customer-service account. */
 export class IndexApi {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // MajorApi against a real HTTP server on loopback.
 import { describe, expect, it, vi } from 'vitest';
-import { apiHarness, type RequestRow } from '../../../test/api_harness';
-import { json } from '../../../test/loopback';
+import { apiHarness, type RequestRow } from '@/test/api_harness';
+import { json } from '@/test/loopback';
 import type { MajorApi } from './major_api';
 
-vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness({ token: 'login-token' });
 const { server } = harness;

@@ -2,11 +2,11 @@
 // QiniuApi against a real HTTP server on loopback that plays both the API server and the storage
 // service's upload endpoint.
 import { describe, expect, it, vi } from 'vitest';
-import { apiHarness, type RequestRow } from '../../../test/api_harness';
-import { formFields, json } from '../../../test/loopback';
+import { apiHarness, type RequestRow } from '@/test/api_harness';
+import { formFields, json } from '@/test/loopback';
 import type { QiniuApi } from './qiniu_api';
 
-vi.mock('../../../widget/toast/toast', () => import('../../../test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness({ token: 'login-token', env: (origin) => ({ VITE_UPLOAD_HOST: `${origin}/upload` }) });
 const { server } = harness;

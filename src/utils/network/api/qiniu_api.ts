@@ -1,5 +1,5 @@
 import type { AxiosProgressEvent } from 'axios';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { HttpUtil, type Envelope } from '../http';
 
 /** Upload progress: the part of the file sent so far, from 0 to 1. */

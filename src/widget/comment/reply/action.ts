@@ -1,5 +1,5 @@
-import { createAction, type Action } from '../../../framework';
-import type { Comment } from '../../../model/comment';
+import { createAction, type Action } from '@/framework';
+import type { Comment } from '@/model/comment';
 import type { FocusNode, TextEditingController } from '../text_controller';
 
 export enum ReplyPageAction {

@@ -1,9 +1,9 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework';
-import { Comment, CommentType } from '../../../model/comment';
-import { Client } from '../../../utils/network/client';
-import type { Envelope } from '../../../utils/network/http';
-import { Prefs } from '../../../utils/storage/storage';
-import { log } from '../../../utils/logs/log';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Comment, CommentType } from '@/model/comment';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
 import { customShowToast } from '../../toast/toast';
 import { ReplyPageAction, ReplyPageActionCreator, type OnLikePayload, type ReplyPayload } from './action';
 import type { ReplyPageArgs, ReplyPageState } from './state';

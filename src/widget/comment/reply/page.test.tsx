@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, resetNavigatorForTests } from '../../../framework';
-import { Comment, CommentType } from '../../../model/comment';
-import { User } from '../../../model/user';
-import { Client } from '../../../utils/network/client';
-import { HttpError, type Envelope } from '../../../utils/network/http';
-import { Prefs } from '../../../utils/storage/storage';
-import { freshStores } from '../../../test/stores';
+import { NavigatorHost, resetNavigatorForTests } from '@/framework';
+import { Comment, CommentType } from '@/model/comment';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { freshStores } from '@/test/stores';
 import { customShowToast } from '../../toast/toast';
 import { ReplyPage } from './page';
 import type { ReplyPageArgs } from './state';
-import { setReducedMotion } from '../../../test/motion';
-import { deferred, type Deferred } from '../../../test/deferred';
+import { setReducedMotion } from '@/test/motion';
+import { deferred, type Deferred } from '@/test/deferred';
 
 vi.mock('../../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);

@@ -1,6 +1,6 @@
 // The reply page: one rated review of a course or a book with all its replies. The user can like
 // the review and, when the opener allows it, reply to it.
-import { definePage } from '../../../framework';
+import { definePage } from '@/framework';
 import { replyPageEffect } from './effect';
 import { replyPageReducer } from './reducer';
 import { initState, type ReplyPageArgs, type ReplyPageState } from './state';

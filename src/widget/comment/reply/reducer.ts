@@ -1,5 +1,5 @@
-import { asReducer, type Action } from '../../../framework';
-import type { Comment } from '../../../model/comment';
+import { asReducer, type Action } from '@/framework';
+import type { Comment } from '@/model/comment';
 import { ReplyPageAction, type LikePayload } from './action';
 import type { ReplyPageState } from './state';
 

@@ -1,7 +1,7 @@
 // The reply bar of the reply page: a one-line field addressed to the comment's author and a
 // "回复" button. The bar owns its text controller and focus node and hands both to `onSend`.
 import { useReducer, useLayoutEffect, useState } from 'react';
-import type { Comment } from '../../../model/comment';
+import type { Comment } from '@/model/comment';
 import { FocusNode, TextEditingController } from '../text_controller';
 import styles from '../comment.module.css';
 

@@ -1,4 +1,4 @@
-import { Comment, CommentType } from '../../../model/comment';
+import { Comment, CommentType } from '@/model/comment';
 import { RefreshController } from '../../refresh/refresh';
 
 /** What the reply page is opened with. */

@@ -1,6 +1,6 @@
-import type { Dispatch } from '../../../framework';
-import type { Reply } from '../../../model/comment';
-import { log } from '../../../utils/logs/log';
+import type { Dispatch } from '@/framework';
+import type { Reply } from '@/model/comment';
+import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { CustomAvatar } from '../../custom/custom_avatar';
 import { ProgressDialog } from '../../hud/loading';

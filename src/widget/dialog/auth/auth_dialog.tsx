@@ -1,5 +1,5 @@
 // Asks an uncertified user to pass the senior identity certification; "确定" opens "/auth".
-import { dialogRoute, navigator } from '../../../framework';
+import { dialogRoute, navigator } from '@/framework';
 import { GateDialog } from './gate_dialog';
 
 export const AUTH_ROUTE = '/auth';

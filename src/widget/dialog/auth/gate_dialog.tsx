@@ -1,8 +1,8 @@
 // The layout both gate dialogs share: a transparent page over the screen with the box in a row in
 // its middle. A tap on the band above or below the box closes the dialog, a tap beside it does
 // nothing; "取消" closes it, "确定" closes it and opens the page that removes the gate.
-import { navigator, useRoute } from '../../../framework';
-import { log } from '../../../utils/logs/log';
+import { navigator, useRoute } from '@/framework';
+import { log } from '@/utils/logs/log';
 import styles from './gate_dialog.module.css';
 
 export interface GateDialogProps {

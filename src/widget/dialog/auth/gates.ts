@@ -1,10 +1,10 @@
 // The checks before publishing or opening paid consultations: the calling page says what its
 // target needs, and the signed-in user either passes or is shown the dialog of the missing step.
 // These checks only spare the user a refused request; the server refuses such requests itself.
-import { navigator } from '../../../framework';
-import type { User } from '../../../model/user';
-import { Prefs } from '../../../utils/storage/storage';
-import { log } from '../../../utils/logs/log';
+import { navigator } from '@/framework';
+import type { User } from '@/model/user';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
 import { showAuthDialog } from './auth_dialog';
 import { showPhoneAuthDialog } from './phone_auth_dialog';
 

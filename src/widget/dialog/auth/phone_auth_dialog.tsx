@@ -1,5 +1,5 @@
 // Asks a user without a bound phone number to bind one; "确定" opens the settings, "/setup".
-import { dialogRoute, navigator } from '../../../framework';
+import { dialogRoute, navigator } from '@/framework';
 import { GateDialog } from './gate_dialog';
 
 export const SETUP_ROUTE = '/setup';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../../framework';
-import { User } from '../../../model/user';
-import { Client } from '../../../utils/network/client';
-import { Prefs } from '../../../utils/storage/storage';
-import { freshStores } from '../../../test/stores';
+import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import { Prefs } from '@/utils/storage/storage';
+import { freshStores } from '@/test/stores';
 import { filterTitles, filterType, sendContentFilter, showFilterDilog } from './filter';
 
 beforeEach(() => {

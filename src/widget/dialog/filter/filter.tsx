@@ -2,8 +2,8 @@
 // spam, or block the author. It only offers the choice; the caller gets the type code and the
 // row's title and sends the feedback (`sendContentFilter` does that for it).
 import type { ReactNode } from 'react';
-import { useRoute } from '../../../framework';
-import { log } from '../../../utils/logs/log';
+import { useRoute } from '@/framework';
+import { log } from '@/utils/logs/log';
 import { showElasticDialog } from '../dialog';
 import { BlockPersonIcon } from '../../share/icons';
 import { postBlacklist, type ReportTarget } from '../../share/report_action';

@@ -1,8 +1,8 @@
 // The confirmation of joining one group: the leader, the places left and the time, and "参与拼团",
 // which closes the dialog and then hands the group back to the page.
 import type { MouseEvent } from 'react';
-import { dialogRoute, navigator, useRoute } from '../../../framework';
-import type { GroupItem } from '../../../model/group_item';
+import { dialogRoute, navigator, useRoute } from '@/framework';
+import type { GroupItem } from '@/model/group_item';
 import { CustomAvatar } from '../../custom/custom_avatar';
 import { remainingPlaces, type JoinCallback } from '../group_info';
 import styles from '../ping.module.css';

@@ -1,9 +1,9 @@
 // The detail list: the title, the author row, the counts, the read-only body and the comments,
 // with pull-down refresh.
-import type { Dispatch } from '../../../../framework';
-import { DeltaView } from '../../../../widget/rich_text/delta_view';
-import { EditorImageDelegate } from '../../../../widget/rich_text/editor_image_delegate';
-import { SmartRefresher, customRefreshHeader } from '../../../../widget/refresh/refresh';
+import type { Dispatch } from '@/framework';
+import { DeltaView } from '@/widget/rich_text/delta_view';
+import { EditorImageDelegate } from '@/widget/rich_text/editor_image_delegate';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { ArticleInfoAction } from '../action';
 import { wordCountOf } from '../content';
 import type { ArticleInfoState } from '../state';

@@ -1,8 +1,8 @@
 // The bottom of the page: the picture waiting for the next comment and the input bar's right-hand
 // view with the article's like and the number of comments.
-import type { Dispatch } from '../../../../framework';
-import { CommentPicturePreview } from '../../../../widget/comment/comment_picture';
-import { CustomLikeButton } from '../../../../widget/like/like';
+import type { Dispatch } from '@/framework';
+import { CommentPicturePreview } from '@/widget/comment/comment_picture';
+import { CustomLikeButton } from '@/widget/like/like';
 import { ArticleInfoAction, ArticleInfoActionCreator } from '../action';
 import type { ArticleInfoState } from '../state';
 import { SignedInOnly } from './login_gate';

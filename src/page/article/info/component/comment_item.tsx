@@ -1,12 +1,12 @@
 // One comment of the article: the comment card with the reader's action (delete for one's own,
 // like for the others), the reply preview below it, and a tap that opens the comment's page.
-import type { Dispatch } from '../../../../framework';
-import { navigator, pageRoute } from '../../../../framework';
-import type { Comment } from '../../../../model/comment';
-import { CommentItem } from '../../../../widget/comment/comment_item';
-import { ReplyPreview } from '../../../../widget/comment/reply_preview';
-import { CustomLikeButton } from '../../../../widget/like/like';
-import { confirmDelete } from '../../../square/post/component/post_item_bottom';
+import type { Dispatch } from '@/framework';
+import { navigator, pageRoute } from '@/framework';
+import type { Comment } from '@/model/comment';
+import { CommentItem } from '@/widget/comment/comment_item';
+import { ReplyPreview } from '@/widget/comment/reply_preview';
+import { CustomLikeButton } from '@/widget/like/like';
+import { confirmDelete } from '@/page/square/post/component/post_item_bottom';
 import { ArticleCommentInfoPage } from '../../comment/page';
 import { ArticleInfoAction, ArticleInfoActionCreator } from '../action';
 import { isId } from '../effect';

@@ -1,7 +1,7 @@
 // A control that only a signed-in user may use: for anybody else a tap opens the login page and
 // the control itself neither changes nor sends.
 import type { ReactNode } from 'react';
-import { navigator } from '../../../../framework';
+import { navigator } from '@/framework';
 import styles from '../info.module.css';
 
 export function SignedInOnly({ signedIn, children }: { signedIn: boolean; children: ReactNode }) {

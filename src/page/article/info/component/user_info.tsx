@@ -1,9 +1,9 @@
 // The author row: avatar and name (both open the author's profile) and, for a signed-in reader who
 // is not the author, the follow button.
 import type { CSSProperties } from 'react';
-import type { Dispatch } from '../../../../framework';
-import { CustomAvatar } from '../../../../widget/custom/custom_avatar';
-import { openUserDetail } from '../../../../widget/comment/open';
+import type { Dispatch } from '@/framework';
+import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { openUserDetail } from '@/widget/comment/open';
 import { ArticleInfoActionCreator } from '../action';
 import type { ArticleInfoState } from '../state';
 import styles from '../info.module.css';

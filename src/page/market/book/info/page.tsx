@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../placeholder';
+import { PlaceholderPage } from '@/page/placeholder';
 
 /** One book, opened with the book id itself. */
 export function BookInfoPage({ params }: { params: number }) {

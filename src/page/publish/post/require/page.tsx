@@ -1,5 +1,5 @@
-import type { Post } from '../../../../model/post';
-import { PlaceholderPage } from '../../../placeholder';
+import type { Post } from '@/model/post';
+import { PlaceholderPage } from '@/page/placeholder';
 
 /** Writes a wish post, or edits the one given as {"post", "tag": "require"}. */
 export function RequirePostPage({ params }: { params: { tag?: string; post?: Post } }) {

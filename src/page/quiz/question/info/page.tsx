@@ -1,5 +1,5 @@
-import type { QuizQuestion } from '../../../../model/quiz/question';
-import { PlaceholderPage } from '../../../placeholder';
+import type { QuizQuestion } from '@/model/quiz/question';
+import { PlaceholderPage } from '@/page/placeholder';
 
 /** One question with its analysis, opened with {"question"}. */
 export function QuizQuestionInfoPage({ params }: { params: { question: QuizQuestion } }) {

@@ -1,6 +1,6 @@
-import { createAction, type Action } from '../../../../framework';
-import type { Comment, Reply } from '../../../../model/comment';
-import type { User } from '../../../../model/user';
+import { createAction, type Action } from '@/framework';
+import type { Comment, Reply } from '@/model/comment';
+import type { User } from '@/model/user';
 
 export enum PostCommentInfoAction {
   onRefresh = 'onRefresh',

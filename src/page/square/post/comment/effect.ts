@@ -1,7 +1,7 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../../framework';
-import type { Reply } from '../../../../model/comment';
-import { Client } from '../../../../utils/network/client';
-import { customShowToast } from '../../../../widget/toast/toast';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import type { Reply } from '@/model/comment';
+import { Client } from '@/utils/network/client';
+import { customShowToast } from '@/widget/toast/toast';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
 import { commentDetailEffects, isId, type CommentDetailKind } from './shared/detail';
 import type { PostCommentInfoArgs, PostCommentInfoState } from './state';

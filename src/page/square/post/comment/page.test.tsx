@@ -1,19 +1,19 @@
 // The post comment detail's own part: answering a reply, and the bar's three states.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../../../framework';
-import { User } from '../../../../model/user';
-import { Client } from '../../../../utils/network/client';
-import type { Envelope } from '../../../../utils/network/http';
-import { Prefs } from '../../../../utils/storage/storage';
-import { customShowToast } from '../../../../widget/toast/toast';
-import { freshStores } from '../../../../test/stores';
-import { setReducedMotion } from '../../../../test/motion';
-import { deferred } from '../../../../test/deferred';
+import { NavigatorHost, navigator } from '@/framework';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { customShowToast } from '@/widget/toast/toast';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { deferred } from '@/test/deferred';
 import { PostCommentInfoPage } from './page';
-import { at, detailPageHooks, ok, replyJson, tap } from '../../../../test/detail_pages';
+import { at, detailPageHooks, ok, replyJson, tap } from '@/test/detail_pages';
 
-vi.mock('../../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 
 const ME = new User({ id: 5, uid: 10005, username: '小林' });

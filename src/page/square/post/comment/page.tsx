@@ -1,6 +1,6 @@
 // One comment of a post with all its replies. The signed-in user replies to the comment or to one
 // of its replies, and deletes their own replies.
-import { definePage } from '../../../../framework';
+import { definePage } from '@/framework';
 import { postCommentInfoEffect } from './effect';
 import { postCommentInfoReducer } from './reducer';
 import { initState, type PostCommentInfoArgs, type PostCommentInfoState } from './state';

@@ -1,5 +1,5 @@
-import { asReducer, type Action } from '../../../../framework';
-import type { Reply } from '../../../../model/comment';
+import { asReducer, type Action } from '@/framework';
+import type { Reply } from '@/model/comment';
 import { PostCommentInfoAction } from './action';
 import {
   _setCommentInfo,

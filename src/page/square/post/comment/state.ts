@@ -1,4 +1,4 @@
-import type { Reply } from '../../../../model/comment';
+import type { Reply } from '@/model/comment';
 import { CommentDetailFields } from './shared/detail';
 
 /** What the page is opened with: the comment's post and the comment. */

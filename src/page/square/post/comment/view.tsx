@@ -1,4 +1,4 @@
-import type { Dispatch } from '../../../../framework';
+import type { Dispatch } from '@/framework';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
 import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from './shared/detail_view';
 import type { PostCommentInfoState } from './state';

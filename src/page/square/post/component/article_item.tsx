@@ -1,10 +1,10 @@
 // A post that carries an article: the post card with the article's title, summary and cover; the
 // like and the share address the article.
-import { pictureAddress } from '../../../../model/picture';
-import { settings } from '../../../../config/settings';
-import { Client } from '../../../../utils/network/client';
-import { CustomNetworkImage } from '../../../../widget/custom/custom_network_image';
-import { showSharePanel } from '../../../../widget/share/share';
+import { pictureAddress } from '@/model/picture';
+import { settings } from '@/config/settings';
+import { Client } from '@/utils/network/client';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { showSharePanel } from '@/widget/share/share';
 import { PostItem, TopicChip } from './post_item';
 import { CommentCell, LikeCell, ShareCell, isOwnerOf, ownerCallback, type PostItemBottomProps } from './post_item_bottom';
 import { toggleLike } from './like_toggle';

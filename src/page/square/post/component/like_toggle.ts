@@ -1,8 +1,8 @@
 // The like toggle of the cards' bottom bars: the record flips at once, the request follows, and a
 // refused or failed like flips it back and says so.
-import type { Envelope } from '../../../../utils/network/http';
-import { customShowToast } from '../../../../widget/toast/toast';
-import { log } from '../../../../utils/logs/log';
+import type { Envelope } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+import { log } from '@/utils/logs/log';
 
 export interface Likeable {
   liked: boolean;

@@ -1,10 +1,10 @@
 // A post that shares a note written on a quiz question: the post card with the note and its
 // question; the like addresses the note.
 import type { ReactNode } from 'react';
-import { settings } from '../../../../config/settings';
-import { Client } from '../../../../utils/network/client';
-import { ShrinkText } from '../../../../widget/text/shrink_text';
-import { showSharePanel } from '../../../../widget/share/share';
+import { settings } from '@/config/settings';
+import { Client } from '@/utils/network/client';
+import { ShrinkText } from '@/widget/text/shrink_text';
+import { showSharePanel } from '@/widget/share/share';
 import { PostItem, TopicChip } from './post_item';
 import {
   CommentCell,

@@ -1,16 +1,16 @@
 // The pages that the square's cards and rows open.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute } from '../../../../framework';
-import type { Post } from '../../../../model/post';
-import type { QuizQuestion } from '../../../../model/quiz/question';
-import { openUserDetail } from '../../../../widget/comment/open';
-import { lazyPage } from '../../../../utils/lazy_page';
-import { PostPage } from '../../../publish/post/page';
-import { QuizQuestionInfoPage } from '../../../quiz/question/info/page';
+import { navigator, pageRoute } from '@/framework';
+import type { Post } from '@/model/post';
+import type { QuizQuestion } from '@/model/quiz/question';
+import { openUserDetail } from '@/widget/comment/open';
+import { lazyPage } from '@/utils/lazy_page';
+import { PostPage } from '@/page/publish/post/page';
+import { QuizQuestionInfoPage } from '@/page/quiz/question/info/page';
 
 // Detail pages load when first opened, so that a feed does not carry them in its own bundle.
 const PostInfoPage = lazyPage(() => import('../info/page').then((m) => m.PostInfoPage));
-const ArticleInfoPage = lazyPage(() => import('../../../article/info/page').then((m) => m.ArticleInfoPage));
+const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
 const TopicPage = lazyPage(() => import('../../topic/page').then((m) => m.TopicPage));
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;

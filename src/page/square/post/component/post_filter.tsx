@@ -1,8 +1,8 @@
 // The control at the right of a feed or topic row for someone else's post: a grey cross that opens
 // the filter dialog ("不感兴趣", "举报" ...) and hands its choice on.
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
-import { showFilterDilog } from '../../../../widget/dialog/filter/filter';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
+import { showFilterDilog } from '@/widget/dialog/filter/filter';
 import styles from './post_filter.module.css';
 
 /** Whether the signed-in user wrote the post (by the post's embedded author). */

@@ -1,15 +1,15 @@
 // The card of one square post: author row, topic chip, text and video or pictures, and the
 // parent's slots at the right of the author row and under the content.
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
-import { pictureAddress, thumbnailOf } from '../../../../model/picture';
-import { useAppTheme } from '../../../../theme/theme_provider';
-import { CustomAvatar } from '../../../../widget/custom/custom_avatar';
-import { UserLevel } from '../../../../widget/level/user_level';
-import { ShrinkText } from '../../../../widget/text/shrink_text';
-import { GalleryView } from '../../../../widget/gallery/gallery_view';
-import { subtitleText } from '../../../../widget/comment/comment_item';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
+import { pictureAddress, thumbnailOf } from '@/model/picture';
+import { useAppTheme } from '@/theme/theme_provider';
+import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { UserLevel } from '@/widget/level/user_level';
+import { ShrinkText } from '@/widget/text/shrink_text';
+import { GalleryView } from '@/widget/gallery/gallery_view';
+import { subtitleText } from '@/widget/comment/comment_item';
 import { openTopic, openUserDetail } from './open';
 import styles from './card.module.css';
 

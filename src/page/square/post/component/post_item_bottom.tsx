@@ -1,13 +1,13 @@
 // The bottom bar of a post: like, comment count and share, with the owner's edit and delete in the
 // share panel.
 import { Dialog } from 'antd-mobile';
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
-import { pictureAddress } from '../../../../model/picture';
-import { settings } from '../../../../config/settings';
-import { Client } from '../../../../utils/network/client';
-import { CustomLikeButton } from '../../../../widget/like/like';
-import { defaultSharePicture, showSharePanel } from '../../../../widget/share/share';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
+import { pictureAddress } from '@/model/picture';
+import { settings } from '@/config/settings';
+import { Client } from '@/utils/network/client';
+import { CustomLikeButton } from '@/widget/like/like';
+import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
 import { toggleLike } from './like_toggle';
 import { openLogin, openPostEditor } from './open';
 import styles from './card.module.css';

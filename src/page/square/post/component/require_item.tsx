@@ -1,10 +1,10 @@
 // The card of a wish post: the wish, its school, major and subject, the light count and rank, the
 // avatars of those who lit it, and the finished stamp.
 import type { ReactNode } from 'react';
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
-import { useAppTheme } from '../../../../theme/theme_provider';
-import { CustomAvatar } from '../../../../widget/custom/custom_avatar';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
+import { useAppTheme } from '@/theme/theme_provider';
+import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { AuthorRow } from './post_item';
 import styles from './card.module.css';
 

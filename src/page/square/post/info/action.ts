@@ -1,7 +1,7 @@
-import { createAction, type Action } from '../../../../framework';
-import type { Comment } from '../../../../model/comment';
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
+import { createAction, type Action } from '@/framework';
+import type { Comment } from '@/model/comment';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
 
 export enum PostInfoAction {
   onRefresh = 'onRefresh',

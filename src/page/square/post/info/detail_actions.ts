@@ -2,16 +2,16 @@
 // and the signed-in user, loads whose superseded answers are dropped, busy flags, sending the input
 // bar's text, attaching a picture to the next comment, likes, follows and deletes by id. Each page
 // passes its own server calls and action creators and keeps its own effect names.
-import type { Action, EffectContext } from '../../../../framework';
-import type { Comment } from '../../../../model/comment';
-import type { User } from '../../../../model/user';
-import { Client } from '../../../../utils/network/client';
-import type { Envelope, HttpResponse } from '../../../../utils/network/http';
-import { UploadImage } from '../../../../utils/qiniu/upload';
-import { Prefs } from '../../../../utils/storage/storage';
-import { log } from '../../../../utils/logs/log';
-import { customShowToast } from '../../../../widget/toast/toast';
-import type { FocusNode, TextEditingController } from '../../../../widget/comment/text_controller';
+import type { Action, EffectContext } from '@/framework';
+import type { Comment } from '@/model/comment';
+import type { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import type { Envelope, HttpResponse } from '@/utils/network/http';
+import { UploadImage } from '@/utils/qiniu/upload';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
+import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
 import { toggleLike } from '../component/like_toggle';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */

@@ -1,11 +1,11 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../../framework';
-import { Comments, type Comment } from '../../../../model/comment';
-import { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
-import { Client } from '../../../../utils/network/client';
-import { log } from '../../../../utils/logs/log';
-import { IM } from '../../../../widget/im/im';
-import { customShowToast } from '../../../../widget/toast/toast';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Comments, type Comment } from '@/model/comment';
+import { Post } from '@/model/post';
+import type { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import { log } from '@/utils/logs/log';
+import { IM } from '@/widget/im/im';
+import { customShowToast } from '@/widget/toast/toast';
 import { isOwnerOf } from '../component/post_item_bottom';
 import {
   PostInfoAction,

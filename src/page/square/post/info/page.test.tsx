@@ -1,22 +1,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '../../../../framework';
-import { User } from '../../../../model/user';
-import { Client } from '../../../../utils/network/client';
-import { HttpError, type Envelope, type HttpResponse } from '../../../../utils/network/http';
-import { Prefs } from '../../../../utils/storage/storage';
-import { PickerStandIn, setPicturePickerForTests } from '../../../../platform/picker';
-import { freshStores } from '../../../../test/stores';
-import { setReducedMotion } from '../../../../test/motion';
-import { deferred } from '../../../../test/deferred';
-import { customShowToast } from '../../../../widget/toast/toast';
-import { IM } from '../../../../widget/im/im';
+import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '@/framework';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { deferred } from '@/test/deferred';
+import { customShowToast } from '@/widget/toast/toast';
+import { IM } from '@/widget/im/im';
 import { PostInfoPage } from './page';
-import { ThemeProvider } from '../../../../theme/theme_provider';
-import { AppThemeNotifier } from '../../../../theme/app_theme_notifier';
-import { at, detailPageHooks, tap } from '../../../../test/detail_pages';
+import { ThemeProvider } from '@/theme/theme_provider';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { at, detailPageHooks, tap } from '@/test/detail_pages';
 
-vi.mock('../../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 
 const me = { id: 1, uid: 10001, username: '知渡学长', phone: '13800138000' };

@@ -1,6 +1,6 @@
 // One post of the square with its comments: like, comment with a picture, follow the author,
 // share, and as owner edit or delete; a wish post adds the light, the rules and closing the wish.
-import { definePage } from '../../../../framework';
+import { definePage } from '@/framework';
 import { postInfoEffect } from './effect';
 import { postInfoReducer } from './reducer';
 import { initState, type PostInfoArgs, type PostInfoState } from './state';

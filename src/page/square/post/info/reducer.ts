@@ -1,7 +1,7 @@
-import { asReducer, type Action } from '../../../../framework';
-import type { Comment } from '../../../../model/comment';
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
+import { asReducer, type Action } from '@/framework';
+import type { Comment } from '@/model/comment';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
 import { PostInfoAction, type BusyPayload } from './action';
 import type { PostInfoState } from './state';
 

@@ -1,9 +1,9 @@
-import type { Comment } from '../../../../model/comment';
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
-import { FocusNode, TextEditingController } from '../../../../widget/comment/text_controller';
-import { RefreshController } from '../../../../widget/refresh/refresh';
-import { ElementKey, ScrollController } from '../../../../widget/list/scroll_controller';
+import type { Comment } from '@/model/comment';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
+import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { RefreshController } from '@/widget/refresh/refresh';
+import { ElementKey, ScrollController } from '@/widget/list/scroll_controller';
 
 /** What the post detail page is opened with. */
 export interface PostInfoArgs {

@@ -1,12 +1,12 @@
 // The post detail page's view: the app bar whose title switches to the author once the list has
 // scrolled, and the news or the wish view of the post.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { prefersReducedMotion, useRoute, type Dispatch } from '../../../../framework';
-import { CustomSlideTranstion } from '../../../../utils/animation/customSlideTranstion';
-import { CustomAppBar } from '../../../../widget/custom/custom_bar';
-import { CustomAvatar } from '../../../../widget/custom/custom_avatar';
-import { ProgressDialog } from '../../../../widget/hud/loading';
-import { openUserDetail } from '../../../../widget/comment/open';
+import { prefersReducedMotion, useRoute, type Dispatch } from '@/framework';
+import { CustomSlideTranstion } from '@/utils/animation/customSlideTranstion';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { ProgressDialog } from '@/widget/hud/loading';
+import { openUserDetail } from '@/widget/comment/open';
 import { PostInfoActionCreator as A } from './action';
 import type { PostInfoState } from './state';
 import { buildPostView, shareWithNewsPost } from './news/post_view';

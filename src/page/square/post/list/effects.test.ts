@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Post } from '../../../../model/post';
-import { User } from '../../../../model/user';
-import { Client } from '../../../../utils/network/client';
-import { navigator } from '../../../../framework';
+import { Post } from '@/model/post';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import { navigator } from '@/framework';
 import { postListEffects } from './page';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../widget/toast/toast', async (importOriginal) => ({
+vi.mock('@/widget/toast/toast', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   customShowToast: (text: string) => toasts.push(text),
 }));

@@ -2,22 +2,22 @@
 // square sends this feed's tab index, and what the rows ask for: lighting a wish, filtering a post
 // out, deleting one's own post. Rows are windowed, so a long feed keeps few rows in the page.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Post, Posts } from '../../../../model/post';
-import type { User } from '../../../../model/user';
-import { asObject } from '../../../../model/json';
-import { Client } from '../../../../utils/network/client';
-import { Prefs } from '../../../../utils/storage/storage';
-import type { Stream } from '../../../../utils/stream';
-import { log } from '../../../../utils/logs/log';
-import { navigator } from '../../../../framework';
-import { useAppTheme } from '../../../../theme/theme_provider';
-import { customShowToast } from '../../../../widget/toast/toast';
-import { SmartRefresher, customRefreshFooter, customRefreshHeader, useRefreshController } from '../../../../widget/refresh/refresh';
-import { usePager, type PageAnswer } from '../../../../widget/refresh/paging';
-import { keepAliveWrapper } from '../../../../widget/alive/keep_alive';
-import { PageErrorView } from '../../../../widget/hud/empty';
-import { WindowedList } from '../../../../widget/list/windowed_list';
-import { pageCount } from '../../../article/list/page';
+import { Post, Posts } from '@/model/post';
+import type { User } from '@/model/user';
+import { asObject } from '@/model/json';
+import { Client } from '@/utils/network/client';
+import { Prefs } from '@/utils/storage/storage';
+import type { Stream } from '@/utils/stream';
+import { log } from '@/utils/logs/log';
+import { navigator } from '@/framework';
+import { useAppTheme } from '@/theme/theme_provider';
+import { customShowToast } from '@/widget/toast/toast';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader, useRefreshController } from '@/widget/refresh/refresh';
+import { usePager, type PageAnswer } from '@/widget/refresh/paging';
+import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { PageErrorView } from '@/widget/hud/empty';
+import { WindowedList } from '@/widget/list/windowed_list';
+import { pageCount } from '@/page/article/list/page';
 import { buildEmpty, buildRow } from './rows';
 import { POST_PAGE_SIZE, type PostListDispatch, type PostListState } from './state';
 import styles from './page.module.css';

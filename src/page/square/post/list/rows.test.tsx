@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { User } from '../../../../model/user';
-import { Post } from '../../../../model/post';
+import { User } from '@/model/user';
+import { Post } from '@/model/post';
 import { emptyText } from './rows';
 import { rankRuns } from '../component/require_item';
 import { postListQuery } from './page';
 import { toggleLike } from '../component/like_toggle';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../widget/toast/toast', async (importOriginal) => ({
+vi.mock('@/widget/toast/toast', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   customShowToast: (text: string) => toasts.push(text),
 }));

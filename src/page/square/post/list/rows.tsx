@@ -1,13 +1,13 @@
 // The rows of the post feed: one kind of row per kind of post, the filter control, the hot comment,
 // the quiz banner above the first row and the empty view.
 import type { ReactNode } from 'react';
-import type { Post } from '../../../../model/post';
-import type { Article } from '../../../../model/article';
-import type { Comment } from '../../../../model/comment';
-import type { User } from '../../../../model/user';
-import { settings } from '../../../../config/settings';
-import { navigator, pageRoute } from '../../../../framework';
-import { Prefs } from '../../../../utils/storage/storage';
+import type { Post } from '@/model/post';
+import type { Article } from '@/model/article';
+import type { Comment } from '@/model/comment';
+import type { User } from '@/model/user';
+import { settings } from '@/config/settings';
+import { navigator, pageRoute } from '@/framework';
+import { Prefs } from '@/utils/storage/storage';
 import { PostItem } from '../component/post_item';
 import { PostItemBottom } from '../component/post_item_bottom';
 import { ArticleItem } from '../component/article_item';
@@ -16,9 +16,9 @@ import { RequireItem } from '../component/require_item';
 import { RequireItemBottom } from '../component/require_item_bottom';
 import { openArticleInfo, openPostInfo } from '../component/open';
 import { PostFilterButton, isAuthorOf } from '../component/post_filter';
-import { buildArticelItem } from '../../../article/list/page';
-import { RatingSubjectItem } from '../../../rating/component/rating_subject_item';
-import { QuizPunchPage } from '../../../quiz/punch/page';
+import { buildArticelItem } from '@/page/article/list/page';
+import { RatingSubjectItem } from '@/page/rating/component/rating_subject_item';
+import { QuizPunchPage } from '@/page/quiz/punch/page';
 import { WISH_TOPIC, type PostListDispatch, type PostListState } from './state';
 import styles from './page.module.css';
 

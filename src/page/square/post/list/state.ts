@@ -1,5 +1,5 @@
-import type { Post } from '../../../../model/post';
-import type { User } from '../../../../model/user';
+import type { Post } from '@/model/post';
+import type { User } from '@/model/user';
 
 /** The topic of wish posts. */
 export const WISH_TOPIC = '我要找';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../placeholder';
+import { PlaceholderPage } from '@/page/placeholder';
 
 /** One paid question, opened with {"questionId": id}. */
 export function QuestionInfoPage({ params }: { params: { questionId: number } }) {

@@ -1,6 +1,6 @@
-import type { Stream } from '../../../../utils/stream';
-import { keepAliveWrapper } from '../../../../widget/alive/keep_alive';
-import styles from '../../../placeholder.module.css';
+import type { Stream } from '@/utils/stream';
+import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import styles from '@/page/placeholder.module.css';
 
 /**
  * The open paid questions ("问学快答"), a tab of the square: {"pageIndex", "refreshStream"}. For

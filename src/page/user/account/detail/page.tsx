@@ -1,5 +1,5 @@
 // A user's profile page. Until its screen is built it names the user it was opened for.
-import { PlaceholderPage } from '../../../placeholder';
+import { PlaceholderPage } from '@/page/placeholder';
 
 export interface DetailPageParams {
   /** The user's record id. */

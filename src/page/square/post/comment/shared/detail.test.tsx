@@ -2,24 +2,24 @@
 // reply rows, sending a reply to the comment, deleting one's own reply, and the page closing.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigatorHost, PageRuntime, navigator, type PageComponent } from '../../../../../framework';
-import { User } from '../../../../../model/user';
-import { Client } from '../../../../../utils/network/client';
-import { HttpError, type Envelope, type HttpResponse } from '../../../../../utils/network/http';
-import { Prefs } from '../../../../../utils/storage/storage';
-import { TextEditingController } from '../../../../../widget/comment/text_controller';
-import { customShowToast } from '../../../../../widget/toast/toast';
-import { freshStores } from '../../../../../test/stores';
-import { setReducedMotion } from '../../../../../test/motion';
-import { deferred } from '../../../../../test/deferred';
+import { NavigatorHost, PageRuntime, navigator, type PageComponent } from '@/framework';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { TextEditingController } from '@/widget/comment/text_controller';
+import { customShowToast } from '@/widget/toast/toast';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { deferred } from '@/test/deferred';
 import { PostCommentInfoPage } from '../page';
 import { PostCommentInfoAction } from '../action';
-import { ArticleCommentInfoPage } from '../../../../article/comment/page';
-import { ArticleCommentInfoAction } from '../../../../article/comment/action';
+import { ArticleCommentInfoPage } from '@/page/article/comment/page';
+import { ArticleCommentInfoAction } from '@/page/article/comment/action';
 import type { CommentDetailFields } from './detail';
-import { at, detailPageHooks, ok, replyJson, status, tap } from '../../../../../test/detail_pages';
+import { at, detailPageHooks, ok, replyJson, status, tap } from '@/test/detail_pages';
 
-vi.mock('../../../../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 const shown = () => toast.mock.calls.map((c) => c[0]);
 

@@ -1,15 +1,15 @@
 // What the two comment detail pages (a post's comment, an article's comment) have in common: the
 // fields of their states, the reducers that set them, and the load, send and delete flows. Each
 // page describes its own server calls and actions in a `CommentDetailKind` and keeps its own names.
-import type { Action, EffectContext } from '../../../../../framework';
-import { Comment, type Reply } from '../../../../../model/comment';
-import type { User } from '../../../../../model/user';
-import type { Envelope, HttpResponse } from '../../../../../utils/network/http';
-import { log } from '../../../../../utils/logs/log';
-import { customShowToast } from '../../../../../widget/toast/toast';
-import { pageErrorText } from '../../../../../widget/hud/empty';
-import { RefreshController } from '../../../../../widget/refresh/refresh';
-import { FocusNode, TextEditingController } from '../../../../../widget/comment/text_controller';
+import type { Action, EffectContext } from '@/framework';
+import { Comment, type Reply } from '@/model/comment';
+import type { User } from '@/model/user';
+import type { Envelope, HttpResponse } from '@/utils/network/http';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
+import { pageErrorText } from '@/widget/hud/empty';
+import { RefreshController } from '@/widget/refresh/refresh';
+import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
 import {
   LoadCounter,
   deleteById,

@@ -2,13 +2,13 @@
 // pull-down, input bar over the end of the list), the comment block, the count row, the reply row
 // and the reply's delete action.
 import type { ReactNode } from 'react';
-import type { Comment, Reply } from '../../../../../model/comment';
-import { CommentItem } from '../../../../../widget/comment/comment_item';
-import { CommentTextfield } from '../../../../../widget/comment/comment_textfield';
-import { CustomAppBar } from '../../../../../widget/custom/custom_bar';
-import { PageErrorView } from '../../../../../widget/hud/empty';
-import { ProgressDialog } from '../../../../../widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '../../../../../widget/refresh/refresh';
+import type { Comment, Reply } from '@/model/comment';
+import { CommentItem } from '@/widget/comment/comment_item';
+import { CommentTextfield } from '@/widget/comment/comment_textfield';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { PageErrorView } from '@/widget/hud/empty';
+import { ProgressDialog } from '@/widget/hud/loading';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { confirmDelete } from '../../component/post_item_bottom';
 import type { CommentDetailFields } from './detail';
 import styles from './detail.module.css';

@@ -1,9 +1,9 @@
 // The bottom of the post detail: the comment bar (with the post's like and the comment count on
 // its right while closed) and the picture waiting above it.
 import type { ReactNode } from 'react';
-import type { Dispatch } from '../../../../../framework';
-import { CommentTextfield } from '../../../../../widget/comment/comment_textfield';
-import { CommentPicturePreview } from '../../../../../widget/comment/comment_picture';
+import type { Dispatch } from '@/framework';
+import { CommentTextfield } from '@/widget/comment/comment_textfield';
+import { CommentPicturePreview } from '@/widget/comment/comment_picture';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';
 import { GuardedLike } from './comment_item';

@@ -1,11 +1,11 @@
 // The comment tiles of the post detail: the comment, its reply preview, and the reader's action
 // (delete on one's own comment, like on any other). A tap on the tile opens the comment.
 import type { MouseEvent, ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch } from '../../../../../framework';
-import type { Comment } from '../../../../../model/comment';
-import { CommentItem } from '../../../../../widget/comment/comment_item';
-import { ReplyPreview } from '../../../../../widget/comment/reply_preview';
-import { CustomLikeButton } from '../../../../../widget/like/like';
+import { navigator, pageRoute, type Dispatch } from '@/framework';
+import type { Comment } from '@/model/comment';
+import { CommentItem } from '@/widget/comment/comment_item';
+import { ReplyPreview } from '@/widget/comment/reply_preview';
+import { CustomLikeButton } from '@/widget/like/like';
 import { confirmDelete } from '../../component/post_item_bottom';
 import { PostCommentInfoPage } from '../../comment/page';
 import { PostInfoActionCreator as A } from '../action';

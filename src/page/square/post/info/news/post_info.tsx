@@ -1,7 +1,7 @@
 // The list of a news post: the post card with the follow action, the heading and the comments.
 import type { ReactNode } from 'react';
-import type { Dispatch } from '../../../../../framework';
-import { SmartRefresher, customRefreshHeader } from '../../../../../widget/refresh/refresh';
+import type { Dispatch } from '@/framework';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { PostItem } from '../../component/post_item';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';

@@ -1,10 +1,10 @@
 // The news post's view, and its share with the owner's edit and delete.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch } from '../../../../../framework';
-import { settings } from '../../../../../config/settings';
-import type { Post } from '../../../../../model/post';
-import { showSharePanel } from '../../../../../widget/share/share';
-import { PostPage } from '../../../../publish/post/page';
+import { navigator, pageRoute, type Dispatch } from '@/framework';
+import { settings } from '@/config/settings';
+import type { Post } from '@/model/post';
+import { showSharePanel } from '@/widget/share/share';
+import { PostPage } from '@/page/publish/post/page';
 import { confirmDelete, isOwnerOf, postSharePicture, postShareTitle } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';

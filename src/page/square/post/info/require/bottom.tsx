@@ -1,7 +1,7 @@
 // The wish's two buttons: light it, and close it (its owner) or chat with its owner (everyone else).
 import type { ReactNode } from 'react';
-import type { Dispatch } from '../../../../../framework';
-import { customShowToast } from '../../../../../widget/toast/toast';
+import type { Dispatch } from '@/framework';
+import { customShowToast } from '@/widget/toast/toast';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';

@@ -1,9 +1,9 @@
 // The wish post's view, and its share: an invitation to light the wish.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch } from '../../../../../framework';
-import { settings } from '../../../../../config/settings';
-import { defaultSharePicture, showSharePanel } from '../../../../../widget/share/share';
-import { RequirePostPage } from '../../../../publish/post/require/page';
+import { navigator, pageRoute, type Dispatch } from '@/framework';
+import { settings } from '@/config/settings';
+import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
+import { RequirePostPage } from '@/page/publish/post/require/page';
 import { RequireItem } from '../../component/require_item';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import type { PostInfoState } from '../state';
