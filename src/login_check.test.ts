@@ -107,5 +107,18 @@ describe('stored-login check', () => {
     await expect(_getToken()).rejects.toThrow();
     expect(await prefs.get('token')).toBe('good');
     expect((await prefs.getUserInfo())?.username).toBe('旧名字');
+    // There is no toast host yet: the check says nothing.
+    expect(toasts).toEqual([]);
+  });
+
+  it('a silent re-login that fails in transport says nothing either', async () => {
+    const { prefs, _getToken } = await setUp({ token: 'stale', phone: '13800138000', password: 'zhidu2026' });
+    server.handler = (req, res) => {
+      if (req.url?.endsWith('/u/auth')) return void req.socket.destroy();
+      json(res, 200, { success: false, errors: '登录已过期', code: 401 });
+    };
+    await expect(_getToken()).rejects.toThrow();
+    expect(toasts).toEqual([]);
+    expect(await prefs.get('token')).toBeUndefined();
   });
 });

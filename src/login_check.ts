@@ -14,8 +14,11 @@ export async function _getToken(): Promise<LoginCheckOutcome> {
   // Read the credentials first: a 401 answer makes the client end the session, which removes them.
   const phone = await prefs.get('phone');
   const password = await prefs.get('password');
+  const token = (await prefs.get('token')) ?? '';
+  // Nothing can be shown yet (there is no toast host before the root app): every request is silent.
+  const silent = { silent: true };
 
-  const answer = await Client.instance.accountApi.getUserInfo();
+  const answer = await Client.instance.accountApi.getUserInfo(silent);
   if (answer?.code !== 401) {
     await prefs.get('token');
     return 'kept';
@@ -23,15 +26,15 @@ export async function _getToken(): Promise<LoginCheckOutcome> {
 
   await HttpUtil.whenSignedOut();
   if (!phone || !password) {
-    void prefs.endSession();
+    void prefs.endSessionOf(token);
     return 'signedOut';
   }
 
-  const login = await Client.instance.accountApi.login({ phone, password });
+  const login = await Client.instance.accountApi.login({ phone, password }, silent);
   if (typeof login?.success !== 'boolean') throw new TypeError('login answer without "success"');
   if (!login.success) {
     log('删除token');
-    void prefs.endSession();
+    void prefs.endSessionOf(token);
     return 'signedOut';
   }
   if (typeof login.token !== 'string') throw new TypeError('login answer without a "token" text');
@@ -40,7 +43,7 @@ export async function _getToken(): Promise<LoginCheckOutcome> {
   await prefs.add('token', login.token);
   // The session's keys went with the 401: fetch and keep the user so the app starts signed in,
   // then the credentials of the next silent login (after the user, whose phone may be empty).
-  const me = await Client.instance.accountApi.getUserInfo();
+  const me = await Client.instance.accountApi.getUserInfo(silent);
   if (me?.success === true && me.result && typeof me.result === 'object') {
     await prefs.saveUserInfo(User.fromJson(me.result));
   }

@@ -128,7 +128,7 @@ describe('password login', () => {
 
   it.each([
     ['answered without success', () => Promise.resolve<Envelope>({ success: false, errors: '' }), [USER_UNAVAILABLE]],
-    ['failed in transport', () => Promise.reject(new HttpError('status 500', 500)), []],
+    ['failed in transport', () => Promise.reject(new HttpError('status 500', 500, true)), []],
   ])('is no sign-in when GET /user is %s: nothing kept, the page stays', async (_name, answer, toasts) => {
     getUser.mockImplementation(answer);
     await open();

@@ -47,11 +47,12 @@ export async function completeSignIn(token: string, credentials?: Credentials): 
   try {
     stored = await saveUserInfo();
   } catch (e) {
-    told = e instanceof HttpError;
+    told = e instanceof HttpError && e.told;
     if (!told) log('saveUserInfo failed:', e);
   }
   if (!stored) {
-    await prefs.endSession();
+    // Undone only while this sign-in's token is still the stored one (a newer sign-in may have won).
+    await prefs.endSessionOf(token);
     if (!told) customShowToast(USER_UNAVAILABLE);
     return false;
   }

@@ -138,6 +138,21 @@ describe('outcomes', () => {
     expect(seen[0]).toMatchObject({ method: 'DELETE', body: '{}' });
   });
 
+  it.each(['get', 'post'] as const)('a silent %s fails without a toast, and its error says nobody was told', async (verb) => {
+    const { HttpUtil, HttpError, freshStores } = await load();
+    freshStores();
+    server.handler = (_req, res) => json(res, 500, {});
+    const http = new HttpUtil();
+    const call = verb === 'get' ? http.get('/x', {}, { silent: true }) : http.post('/x', {}, { silent: true });
+    const error = await call.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as InstanceType<typeof HttpError>).told).toBe(false);
+    expect(toasts).toEqual([]);
+    const loud = await http.get('/x').catch((e: unknown) => e);
+    expect((loud as InstanceType<typeof HttpError>).told).toBe(true);
+    expect(toasts).toEqual(['网络请求错误']);
+  });
+
   it('no connection fails a POST with the toast', async () => {
     const { HttpUtil, freshStores } = await load();
     freshStores();
@@ -194,6 +209,27 @@ describe('sign-out on code 401', () => {
     expect((await prefs.getPost()).content).toBe('草稿');
     await new HttpUtil().get('/user');
     expect(seen[1].headers['x-auth-key']).toBe('');
+  });
+
+  it('a late 401 to a request sent with an old token leaves the newer session alone', async () => {
+    const { HttpUtil, Prefs, freshStores } = await load();
+    freshStores();
+    const prefs = new Prefs();
+    await prefs.add('token', 'old');
+    let answer: (() => void) | undefined;
+    server.handler = (_req, res) => {
+      answer = () => json(res, 200, { success: false, errors: '登录已过期', code: 401 });
+    };
+    const slow = new HttpUtil().get('/user');
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // Meanwhile the user signs in again.
+    await prefs.add('token', 'new');
+    await prefs.add('password', 'zhidu2026');
+    answer!();
+    expect(await slow).toMatchObject({ code: 401 });
+    await HttpUtil.whenSignedOut();
+    expect(await prefs.get('token')).toBe('new');
+    expect(await prefs.get('password')).toBe('zhidu2026');
   });
 
   it.each([

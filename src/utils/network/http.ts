@@ -23,15 +23,26 @@ export interface HttpResponse<T = unknown> {
   data: T;
 }
 
-/** A failed request: a status outside 200 to 299, a time limit passed, or no connection. */
+/**
+ * A failed request: a status outside 200 to 299, a time limit passed, or no connection. `told`
+ * says whether the client has already shown the user "网络请求错误" for it, so that callers add
+ * their own text only where nobody has spoken yet.
+ */
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    readonly told = false,
   ) {
     super(message);
     this.name = 'HttpError';
   }
+}
+
+/** Options of one request: axios' own, and `silent` for requests that must show nothing. */
+export interface RequestOptions extends AxiosRequestConfig {
+  /** No toast on a failure (the stored-login check runs before there is anywhere to show one). */
+  silent?: boolean;
 }
 
 /** Time limits in milliseconds. "Receive" counts from the last byte that moved. */
@@ -54,7 +65,22 @@ function toResponse(res: AxiosResponse): HttpResponse {
   return { status: res.status, headers, data: res.data };
 }
 
-/** Ends the session, without waiting, when an accepted answer says the token is no longer valid. */
+/** The "X-Auth-Key" a request carried; undefined when it carried none (another host). */
+function carriedToken(config: AxiosRequestConfig | undefined): string | undefined {
+  const headers = config?.headers as Record<string, unknown> | { get?(name: string): unknown } | undefined;
+  if (!headers) return undefined;
+  const value =
+    typeof (headers as { get?: unknown }).get === 'function'
+      ? (headers as { get(name: string): unknown }).get('X-Auth-Key')
+      : (headers as Record<string, unknown>)['X-Auth-Key'];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Ends the session, without waiting, when an accepted answer says the token is no longer valid —
+ * but only when the token that request carried is still the stored one: a slow answer to a request
+ * sent before the user signed in again must not end the newer session.
+ */
 function signOutCheck(res: AxiosResponse): AxiosResponse {
   if (res.status === 204) return res;
   const body = res.data;
@@ -62,7 +88,13 @@ function signOutCheck(res: AxiosResponse): AxiosResponse {
   const code = (body as Envelope).code;
   if (code === undefined || code === null) return res;
   if (code === 401) {
-    lastSignOut = new Prefs().endSession().catch((e) => log('sign-out failed:', e));
+    const carried = carriedToken(res.config);
+    if (carried !== undefined) {
+      lastSignOut = new Prefs().endSessionOf(carried).then(
+        () => undefined,
+        (e) => log('sign-out failed:', e),
+      );
+    }
   }
   return res;
 }
@@ -119,27 +151,29 @@ export class HttpUtil {
     authKeyHeader = '';
   }
 
-  async get<T = Envelope>(url: string, data: Record<string, unknown> = {}, options?: AxiosRequestConfig): Promise<T> {
+  async get<T = Envelope>(url: string, data: Record<string, unknown> = {}, options: RequestOptions = {}): Promise<T> {
     log('get:::url：' + url + ' ,body: ', data);
     log('url:' + settings.apiBasePath + url);
+    const { silent, ...config } = options;
     try {
-      const res = await this.send({ ...options, method: 'get', url, params: data });
+      const res = await this.send({ ...config, method: 'get', url, params: data });
       if (res.status === 200 || res.status === 201) {
         log('response.data:', res.data);
         return res.data as T;
       }
       return toResponse(res) as T;
     } catch (e) {
-      throw this.fail(e, true);
+      throw this.fail(e, !silent);
     }
   }
 
-  async post<T = Envelope>(url: string, data?: Body, options?: AxiosRequestConfig): Promise<T> {
+  async post<T = Envelope>(url: string, data?: Body, options: RequestOptions = {}): Promise<T> {
     log('post请求:: url：' + url + ' ,body: ', data ?? null);
+    const { silent, ...config } = options;
     try {
-      return this.unwrap<T>(await this.send({ ...options, method: 'post', url, data }));
+      return this.unwrap<T>(await this.send({ ...config, method: 'post', url, data }));
     } catch (e) {
-      const err = this.fail(e, true);
+      const err = this.fail(e, !silent);
       const response = (e as AxiosError)?.response;
       log('错误1：', response ? `status ${response.status}` : null);
       if (response) log('错误2：', response.data ?? null);
@@ -232,12 +266,15 @@ export class HttpUtil {
 
   private fail(error: unknown, toast: boolean): HttpError {
     const response = (error as AxiosError)?.response;
-    const err =
+    const message =
       error instanceof HttpError
-        ? error
-        : new HttpError(response ? `status ${response.status}` : ((error as Error)?.message ?? 'request failed'), response?.status);
-    if (error instanceof HttpError || !axios.isAxiosError(error)) log('错误：', err.message);
+        ? error.message
+        : response
+          ? `status ${response.status}`
+          : ((error as Error)?.message ?? 'request failed');
+    const status = error instanceof HttpError ? error.status : response?.status;
+    if (error instanceof HttpError || !axios.isAxiosError(error)) log('错误：', message);
     if (toast) customShowToast('网络请求错误');
-    return err;
+    return new HttpError(message, status, toast);
   }
 }

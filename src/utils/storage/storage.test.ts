@@ -127,4 +127,15 @@ describe('Prefs drafts and sign-out', () => {
     expect(await prefs().getValue('recents')).toEqual(['😀']);
     expect([...stores.prefs.data.keys()].sort()).toEqual(['article_content', 'article_title', 'post_content', 'post_count', 'recents']);
   });
+
+  it.each([
+    ['the stored token', 'tok-abcdef', true],
+    ['a token that has since been replaced', 'tok-older', false],
+  ])('endSessionOf with %s ends the session only when it is still stored', async (_n, token, ended) => {
+    await fill();
+    await prefs().add('token', 'tok-abcdef');
+    expect(await prefs().endSessionOf(token)).toBe(ended);
+    expect(await prefs().get('token')).toBe(ended ? undefined : 'tok-abcdef');
+    expect(await prefs().get('password')).toBe(ended ? undefined : 'p');
+  });
 });

@@ -107,6 +107,18 @@ export class Prefs {
     }
   }
 
+  /**
+   * `endSession`, but only while `token` is still the stored token (an empty text stands for "no
+   * token"): the answer that asked for it may belong to a session that has since been replaced.
+   * True when the session was ended.
+   */
+  async endSessionOf(token: string): Promise<boolean> {
+    const stored = (await this.get('token')) ?? '';
+    if (stored !== token) return false;
+    await this.endSession();
+    return true;
+  }
+
   async saveUserInfo(user: User): Promise<void> {
     const store = await preferenceStore();
     const writes = [

@@ -1,4 +1,4 @@
-import { HttpUtil, type Envelope, type HttpResponse } from '../http';
+import { HttpUtil, type Envelope, type HttpResponse, type RequestOptions } from '../http';
 import { formOf, path } from '../path';
 
 type Args = Record<string, unknown>;
@@ -49,8 +49,8 @@ export class AccountApi {
     return new HttpUtil().post('/apple/auth', formOf(map));
   }
 
-  async getUserInfo(): Promise<Envelope> {
-    return new HttpUtil().get('/user');
+  async getUserInfo(options?: RequestOptions): Promise<Envelope> {
+    return new HttpUtil().get('/user', {}, options);
   }
 
   deleteUserAddress(id: unknown): Promise<HttpResponse | undefined> {
@@ -81,8 +81,8 @@ export class AccountApi {
     return new HttpUtil().get(path`/users/${uid}/followers?page=${map.page}&size=${map.size}`);
   }
 
-  async login(map: Args): Promise<Envelope> {
-    return new HttpUtil().post('/u/auth', formOf(map));
+  async login(map: Args, options?: RequestOptions): Promise<Envelope> {
+    return new HttpUtil().post('/u/auth', formOf(map), options);
   }
 
   async getUserInviteInfo(): Promise<Envelope> {
