@@ -28,10 +28,29 @@ export function isOnCdn(value: string): boolean {
   }
 }
 
+/**
+ * The CDN address of a storage key: each path segment of the key is percent-encoded, so that a key
+ * from someone's content ("a?b", "x#y", "../../api") names a file under the CDN base and nothing
+ * else; a key with a "." or ".." segment is refused (the empty text: no picture). The thumbnail
+ * style that `thumbnailOf` puts after a key stays as it is.
+ */
+export function cdnAddress(key: string): string {
+  let rest = key.replace(/^\/+/, '');
+  let style = '';
+  if (rest.endsWith(THUMBNAIL)) {
+    style = THUMBNAIL;
+    rest = rest.slice(0, -THUMBNAIL.length);
+  }
+  if (!rest) return '';
+  const segments = rest.split('/');
+  if (segments.some((s) => s === '.' || s === '..')) return '';
+  return settings.cdnBase + segments.map(encodeURIComponent).join('/') + style;
+}
+
 /** The address to load: storage keys get the CDN base in front; addresses stay as they are. */
 export function pictureAddress(value: string): string {
   if (!value) return value;
-  return isAddress(value) ? value : settings.cdnBase + value.replace(/^\/+/, '');
+  return isAddress(value) ? value : cdnAddress(value);
 }
 
 /** The thumbnail of a picture value; only CDN pictures have the storage service's suffix. */

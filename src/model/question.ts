@@ -3,7 +3,8 @@ import { asObject, int, listOf, obj, required, str } from './json';
 import { User } from './user';
 import { Answer } from './question_answer';
 import { splitPictures } from './comment';
-import { pictureAddress } from './picture';
+import { isAddress } from './picture';
+import { settings } from '../config/settings';
 
 /** States of a question as the question pages tell them apart. */
 export const QuestionStatus = {
@@ -107,7 +108,9 @@ export class Question {
     const j = asObject(json);
     const q = new Question();
     const cover = str(j, 'cover_url');
-    q.coverUrl = cover ? pictureAddress(cover) : cover;
+    // A text of comma-joined pictures, not one address: the CDN base goes in front of the whole
+    // text as the server expects it; pictures are loaded from `coverUrls`, key by key.
+    q.coverUrl = cover && !isAddress(cover) ? settings.cdnBase + cover.replace(/^\/+/, '') : cover;
     q.id = int(j, 'id');
     q.uid = int(j, 'uid');
     q.user = User.fromJson(required(j, 'user', 'Question'));

@@ -1,7 +1,7 @@
 // The picture waiting above a detail page's comment bar: a spinner box while it uploads, then the
 // picture with a close badge that detaches it from the next comment.
 import { SpinLoading } from 'antd-mobile';
-import { settings } from '../../config/settings';
+import { cdnAddress } from '../../model/picture';
 import { CustomNetworkImage } from '../custom/custom_network_image';
 import styles from './comment_picture.module.css';
 
@@ -24,7 +24,7 @@ export function CommentPicturePreview({ uploading, imgUrl, onRemove }: CommentPi
   if (!imgUrl) return null;
   return (
     <div className={styles.box} data-testid="comment-picture">
-      <CustomNetworkImage url={settings.cdnBase + imgUrl} width={100} height={100} borderRadius={5} fit="fill" />
+      <CustomNetworkImage url={cdnAddress(imgUrl)} width={100} height={100} borderRadius={5} fit="fill" />
       <button type="button" className={styles.close} aria-label="移除图片" onClick={onRemove}>
         ×
       </button>

@@ -1,7 +1,7 @@
 // The row of pictures chosen for something being published, each with a remove mark, and an add
 // tile that keeps to a maximum. The caller's list is the state: removing changes it in place.
 import { useReducer } from 'react';
-import { settings } from '../../config/settings';
+import { cdnAddress } from '../../model/picture';
 import { CustomNetworkImage } from '../custom/custom_network_image';
 import { customShowToast } from '../toast/toast';
 import styles from './gallery.module.css';
@@ -23,7 +23,7 @@ export interface HorizontalGalleryProps {
  */
 export function tileAddress(entry: string): string {
   if (/^(https?:\/\/|blob:)/i.test(entry)) return entry;
-  return settings.cdnBase + entry.replace(/^\/+/, '');
+  return cdnAddress(entry);
 }
 
 export function HorizontalGallery({ pictures, label, onAdd, maximum }: HorizontalGalleryProps) {

@@ -7,8 +7,7 @@
 // a scheme is a storage key on the CDN; anything else (another scheme, a broken address) shows
 // nothing.
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { isOnCdn, pictureAddress } from '../../model/picture';
+import { cdnAddress, isOnCdn, pictureAddress } from '../../model/picture';
 import { picturePicker, type PictureSource } from '../../platform/picker';
 import { isWebAddress } from '../../platform/url_launcher';
 import { UploadImage, UPLOAD_FAILED } from '../../utils/qiniu/upload';
@@ -83,7 +82,7 @@ export class EditorImageDelegate {
     if (!file) return undefined;
     const uploaded = await UploadImage.uploadFile(file, { kind: 'public', failureText: UPLOAD_FAILED });
     if (!('key' in uploaded)) return undefined;
-    return absolute(settings.cdnBase + uploaded.key);
+    return absolute(cdnAddress(uploaded.key));
   }
 
   /** The view of one embed. */
