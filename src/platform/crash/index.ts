@@ -1,6 +1,6 @@
 // Crash reports. The service is loaded only when a DSN is set, so builds without one carry none
 // of it. Errors are always printed to the log.
-import { log } from '../../utils/logs/log';
+import { log, scrubReport } from '../../utils/logs/log';
 
 export interface CrashReporter {
   start(dsn: string, release: string): Promise<void>;
@@ -12,7 +12,14 @@ class SentryReporter implements CrashReporter {
 
   async start(dsn: string, release: string): Promise<void> {
     const Sentry = await import('@sentry/react');
-    Sentry.init({ dsn, release });
+    // Nothing leaves the phone before it has been scrubbed: events and breadcrumbs (request
+    // addresses, form bodies, console lines) may carry a token, a password or an SMS code.
+    Sentry.init({
+      dsn,
+      release,
+      beforeSend: (event) => scrubReport(event),
+      beforeBreadcrumb: (breadcrumb) => scrubReport(breadcrumb),
+    });
     this.sentry = Sentry;
   }
 

@@ -2,7 +2,21 @@
 // numbers masked before anything reaches the console, and production builds print nothing.
 import { settings } from '../../config/settings';
 
-const SECRET_KEYS = ['password', 'smsCode', 'token', 'access_token', 'identityToken', 'authorizationCode', 'identity_card', 'student_card'];
+const SECRET_KEYS = [
+  'password',
+  'smsCode',
+  'sms_code',
+  'token',
+  'access_token',
+  'uptoken',
+  'upload_token',
+  'X-Auth-Key',
+  'Authorization',
+  'identityToken',
+  'authorizationCode',
+  'identity_card',
+  'student_card',
+];
 const secretKey = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
 const MASK = '***';
 
@@ -21,26 +35,38 @@ export function redactText(text: string): string {
     .replace(phonePattern, '$1****$2');
 }
 
-/** A copy of the value with secret fields replaced and phone numbers masked. */
-export function redact(value: unknown, depth = 0): unknown {
+/**
+ * A copy of the value with secret fields replaced and phone numbers masked. Deeper than
+ * `maxDepth` a value is cut off (diagnostic lines stay short; crash events pass a larger depth).
+ */
+export function redact(value: unknown, depth = 0, maxDepth = 6): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value === 'number' && /^1[3-9]\d{9}$/.test(String(value))) return redactText(String(value));
   if (value === null || typeof value !== 'object') return value;
-  if (depth > 6) return '[…]';
+  if (depth > maxDepth) return '[…]';
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const out: Record<string, unknown> = {};
     value.forEach((v, k) => {
-      out[k] = secretKey.has(k.toLowerCase()) ? MASK : typeof v === 'string' ? redact(v, depth + 1) : '[file]';
+      out[k] = secretKey.has(k.toLowerCase()) ? MASK : typeof v === 'string' ? redact(v, depth + 1, maxDepth) : '[file]';
     });
     return out;
   }
   if (value instanceof Error) return `${value.name}: ${redactText(value.message)}`;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1, maxDepth));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = secretKey.has(k.toLowerCase()) ? MASK : redact(v, depth + 1);
+    out[k] = secretKey.has(k.toLowerCase()) ? MASK : redact(v, depth + 1, maxDepth);
   }
   return out;
+}
+
+/**
+ * A crash event or breadcrumb with the same redaction as the log lines: secret fields of its data,
+ * request, extras and contexts are masked, and secrets inside texts (a URL's query, a message, a
+ * form written out) are replaced. Its shape stays as the crash service expects it.
+ */
+export function scrubReport<T>(report: T): T {
+  return redact(report, 0, 40) as T;
 }
 
 function render(part: unknown): string {
