@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator, pageRoute } from '@/framework';
 import { User } from '@/model/user';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
+import { ShareStandIn, setShareStandInForTests } from '@/platform/share';
+import { pictureAddress } from '@/model/picture';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
@@ -497,6 +499,23 @@ describe('writing a comment', () => {
 
 describe('sharing and deleting the article', () => {
   const openShare = () => tap(within(screen.getByTestId('app-bar')).getByRole('button', { name: '分享' }));
+
+  it.each([
+    ['its intro\'s cover', JSON.stringify({ p: '摘要', cover_url: 'cover/ds.jpg' }), pictureAddress('cover/ds.jpg')],
+    ['no picture when the intro has no cover (the logo is only the post card\'s rule)', JSON.stringify({ p: '摘要' }), ''],
+  ])('shares %s', async (_n, intro, picture) => {
+    getArticle.mockResolvedValue(ok(articleJson({ intro })));
+    const standIn = setShareStandInForTests(new ShareStandIn())!;
+    try {
+      await openLoaded();
+      await openShare();
+      await tap(within(await screen.findByTestId('share-panel')).getByText('QQ'));
+      await waitFor(() => expect(standIn.of('shareToQQ')).toHaveLength(1));
+      expect(standIn.of('shareToQQ')[0]).toMatchObject({ title: '408数据结构复习笔记', imageUrl: picture });
+    } finally {
+      setShareStandInForTests(null);
+    }
+  });
 
   it('offers a reader "举报", not the owner\'s entries', async () => {
     await signIn();

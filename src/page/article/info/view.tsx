@@ -7,7 +7,7 @@ import { CommentTextfield } from '@/widget/comment/comment_textfield';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
+import { showSharePanel } from '@/widget/share/share';
 import { confirmDelete } from '../../square/post/component/post_item_bottom';
 import { ArticlePage } from '../../publish/article/page';
 import { ArticleInfoAction, ArticleInfoActionCreator } from './action';
@@ -63,7 +63,8 @@ function share(state: ArticleInfoState, dispatch: Dispatch): void {
     article.title ?? '',
     `${settings.mobileWebHost}/articles/${article.id}`,
     article.summary,
-    cover ? pictureAddress(cover) : defaultSharePicture(),
+    // The intro's own cover; an article without one shares no picture.
+    cover ? pictureAddress(cover) : '',
     {
       isOwner: isOwnArticle(state),
       editCallback: (index) => {
