@@ -19,6 +19,14 @@ function ensureSlash(base: string): string {
   return base === '' || base.endsWith('/') ? base : `${base}/`;
 }
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return address;
+  }
+}
+
 /** Development and stand-in builds, where the SDK stand-ins sign in against the stand-in server. */
 const standInBuild = import.meta.env.DEV || import.meta.env.MODE === 'standin';
 
@@ -43,6 +51,8 @@ export const settings = {
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://m.zhidu.app/app/'),
   /** QQ sharing: the application id. */
   qqAppId: read('VITE_QQ_APP_ID', '100000000'),
+  /** The site a QQ chat link names as its source ("web_src"): the mobile web site's domain by default. */
+  qqWebSource: read('VITE_QQ_WEB_SRC', hostOf(read('VITE_MOBILE_WEB_HOST', 'https://m.zhidu.app'))),
   /**
    * The QQ access token and the Apple identity token that the browser's sign-in stand-ins answer
    * with (the stand-in server takes exactly these); empty: the stand-ins report that the platform

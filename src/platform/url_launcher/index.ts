@@ -1,11 +1,28 @@
-// Opens addresses outside the app. Only http and https addresses are ever opened: anything else
-// (javascript:, data:, file:, custom schemes) is refused here, whoever asks.
+// Opens addresses outside the app. Web pages are http and https addresses only; links into another
+// app are allowed only for the app schemes listed here (QQ's). Anything else (javascript:, data:,
+// file:, any other scheme) is refused here, whoever asks.
 
 export interface UrlLauncher {
   /** Whether `open` would open the address. */
   canOpen(url: string): Promise<boolean>;
   /** Opens the address in the browser; false when it was refused or could not be opened. */
   open(url: string): Promise<boolean>;
+  /** Whether a link into another app (an allowed app scheme) can be opened: that app is installed. */
+  canOpenApp(url: string): Promise<boolean>;
+  /** Opens a link into another app; false when it was refused or could not be opened. */
+  openApp(url: string): Promise<boolean>;
+}
+
+/** The schemes of other apps that the app may open: QQ's group card and chat. */
+export const APP_SCHEMES: ReadonlySet<string> = new Set(['mqqapi:', 'mqqwpa:']);
+
+/** True for a link of an allowed app scheme. */
+export function isAppLink(url: string): boolean {
+  try {
+    return APP_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
 }
 
 /** True for an absolute http(s) address. */
@@ -32,6 +49,16 @@ class BrowserUrlLauncher implements UrlLauncher {
     } catch {
       return false;
     }
+  }
+
+  // A browser cannot tell whether another app is installed, so it never claims it can open one;
+  // the phone shells answer through their own launcher.
+  async canOpenApp(_url: string): Promise<boolean> {
+    return false;
+  }
+
+  async openApp(_url: string): Promise<boolean> {
+    return false;
   }
 }
 

@@ -28,6 +28,8 @@ beforeEach(() => {
       opened.push(url);
       return true;
     },
+    canOpenApp: async () => false,
+    openApp: async () => false,
   };
   setUrlLauncher(launcher);
 });
