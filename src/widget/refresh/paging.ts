@@ -9,6 +9,47 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ApiResponsePage } from '../../utils/network/api_response';
 
+/** Pages of a list of `total` rows, `size` a page, rounded up: 45 by 20 make 3, 0 make 0; a mistyped count is none. */
+export function pageCount(total: unknown, size: number): number {
+  const n = typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : 0;
+  return size > 0 ? Math.ceil(n / size) : 0;
+}
+
+/**
+ * The loads of one list page whose effects keep the list in the page state. Each load takes a
+ * ticket; an answer counts only while its ticket is the latest, so a fresh first page makes every
+ * load before it moot (a late page N never lands on a fresh page 1). One load at a time asks for
+ * a next page, and none while a first page is on its way.
+ *
+ *   const ticket = loads.first();                 // or loads.next(), null when it must wait
+ *   const answer = await ask(1);
+ *   if (!ctx.mounted || !loads.answered(ticket)) return;
+ */
+export class LoadTickets {
+  private generation = 0;
+  private out: 'first' | 'next' | null = null;
+
+  /** A first page is asked for: whatever was on its way is superseded. */
+  first(): number {
+    this.out = 'first';
+    return ++this.generation;
+  }
+
+  /** A next page is asked for; null while a first or a next page is on its way. */
+  next(): number | null {
+    if (this.out) return null;
+    this.out = 'next';
+    return this.generation;
+  }
+
+  /** Whether the answer of `ticket` still counts; when it does, the load has ended. */
+  answered(ticket: number): boolean {
+    if (ticket !== this.generation) return false;
+    this.out = null;
+    return true;
+  }
+}
+
 /** One page as it arrived. */
 export interface PageAnswer<T> {
   items: readonly T[];

@@ -105,7 +105,66 @@ describe('the refresh header', () => {
   });
 });
 
+describe('the first load', () => {
+  const moving = () => list().firstElementChild as HTMLElement;
+
+  it('a refresh asked for before any has completed runs without the header; once one has, the header opens', async () => {
+    setPlatformForTests('ios');
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(<List controller={controller} onRefresh={onRefresh} />);
+    act(() => controller.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(list().dataset.refresh).toBe('refreshing');
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => controller.refreshCompleted());
+    expect(screen.queryByText('加载完成')).toBeNull();
+    await wait(600);
+    expect(list().dataset.refresh).toBe('idle');
+    expect(moving().style.transform).toBe('');
+
+    act(() => controller.requestRefresh());
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(moving().style.transform).toBe('translateY(60px)');
+  });
+
+  it('a first load that a page ends through the controller, without the header, counts as the first', () => {
+    const controller = new RefreshController();
+    render(<List controller={controller} onRefresh={vi.fn()} />);
+    act(() => controller.refreshCompleted({ resetFooterState: true }));
+    expect(list().dataset.refresh).toBe('idle');
+    act(() => controller.requestRefresh());
+    expect(moving().style.transform).toBe('translateY(56px)');
+    expect(screen.getByRole('status').dataset.status).toBe('refreshing');
+  });
+});
+
 describe('the refresh footer', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('on a list with nothing more, empty %s, shows the end line: %s; an empty list loads nothing', (empty, endLine) => {
+    const onLoading = vi.fn(() => Promise.resolve());
+    const controller = new RefreshController();
+    render(<List controller={controller} enablePullUp hasMore={false} empty={empty} onLoading={onLoading} />);
+    expect(screen.queryByText('我是有底线的～～') !== null).toBe(endLine);
+    expect(list().querySelector('[data-status]') !== null).toBe(!empty);
+    act(() => controller.requestLoading());
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('an empty list still waiting for more draws no footer and asks for nothing', () => {
+    const onLoading = vi.fn(() => Promise.resolve());
+    const controller = new RefreshController();
+    render(<List controller={controller} enablePullUp empty onLoading={onLoading} />);
+    act(() => controller.requestLoading());
+    fireEvent.touchStart(list(), { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list(), { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list(), { touches: [] });
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(list().querySelector('[data-status]')).toBeNull();
+  });
+
   it('shows nothing while idle, a spinner while loading, 加载失败，请重试 after a failure until the next attempt', async () => {
     const controller = new RefreshController();
     let fail: (e: Error) => void = () => undefined;

@@ -8,12 +8,16 @@
 //     enablePullUp
 //     onRefresh={() => pager.refresh()}       // or call controller.refreshCompleted()/refreshFailed()
 //     onLoading={() => pager.loadMore()}      // or controller.loadComplete()/loadNoData()/loadFailed()
+//     empty={rows.length === 0}               // the empty view shows alone, without the footer
 //   >
 //     {rows}
 //   </SmartRefresher>
 //
 // A promise returned by onRefresh / onLoading ends the state by itself: a rejection, false or
 // 'failed' ends as failed; 'noMore' shows the end of the list; anything else ends as completed.
+//
+// The header opens only for a pull, or for a refresh the page asks for once a first refresh has
+// completed: the first load of a list never shows it.
 import {
   useCallback,
   useEffect,
@@ -56,9 +60,10 @@ type Listener = () => void;
 export class RefreshController {
   private header: RefreshStatus = 'idle';
   private footer: LoadStatus = 'idle';
+  private completedOnce = false;
   private readonly listeners = new Set<Listener>();
-  /** @internal the control that draws this controller. */
-  host: { startRefresh(): void; startLoading(): void } | null = null;
+  /** @internal the control that draws this controller; `open` shows the header while it refreshes. */
+  host: { startRefresh(open: boolean): void; startLoading(): void } | null = null;
 
   get headerStatus(): RefreshStatus {
     return this.header;
@@ -95,9 +100,12 @@ export class RefreshController {
     this.notify();
   }
 
-  /** Opens the header and refreshes as if the user had pulled. */
+  /**
+   * Refreshes as if the user had pulled, with the header open. Until a first refresh has
+   * completed (the list's first load) it refreshes without opening the header.
+   */
   requestRefresh(): void {
-    this.host?.startRefresh();
+    this.host?.startRefresh(this.completedOnce);
   }
 
   /** Loads the next page as if the user had scrolled to the end. */
@@ -107,6 +115,7 @@ export class RefreshController {
 
   /** The refresh succeeded. The footer starts again from idle unless told otherwise. */
   refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {
+    this.completedOnce = true;
     if (this.header === 'refreshing') this.setHeader('completed');
     if (opts.resetFooterState ?? true) this.setFooter('idle');
   }
@@ -302,6 +311,8 @@ export interface SmartRefresherProps {
   onLoading?: () => void | Promise<RefreshResult>;
   /** false: the footer shows the end of the list while it is idle. */
   hasMore?: boolean;
+  /** The list has no rows: its empty view (or its first load) shows alone, without a footer. */
+  empty?: boolean;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -334,6 +345,7 @@ export function SmartRefresher({
   onRefresh,
   onLoading,
   hasMore,
+  empty = false,
   children,
   className,
   style,
@@ -355,9 +367,11 @@ export function SmartRefresher({
   const paused = useRef(false);
   const [autoEpoch, setAutoEpoch] = useState(0);
 
-  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp, header, hasMore });
+  // Without rows there is nothing to load more of: the footer is left out.
+  const withFooter = enablePullUp && !empty;
+  const latest = useRef({ onRefresh, onLoading, enablePullDown, withFooter, header, hasMore });
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp, header, hasMore };
+    latest.current = { onRefresh, onLoading, enablePullDown, withFooter, header, hasMore };
   });
 
   const setScroller = useCallback(
@@ -376,12 +390,15 @@ export function SmartRefresher({
 
   // --- refreshing ----------------------------------------------------------------------------
 
-  const startRefresh = useCallback(() => {
+  /** `open`: the header opens and the list goes back to its top; otherwise the refresh runs unseen. */
+  const startRefresh = useCallback((open: boolean) => {
     const c = controller;
     if (c.headerStatus === 'refreshing') return;
     c.setHeader('refreshing');
-    settleTo(latest.current.header.height);
-    if (scroller.current) scroller.current.scrollTop = 0;
+    if (open) {
+      settleTo(latest.current.header.height);
+      if (scroller.current) scroller.current.scrollTop = 0;
+    }
     let result: unknown;
     try {
       result = latest.current.onRefresh?.();
@@ -409,7 +426,7 @@ export function SmartRefresher({
 
   const startLoading = useCallback(() => {
     const c = controller;
-    if (!latest.current.enablePullUp || latest.current.hasMore === false) return;
+    if (!latest.current.withFooter || latest.current.hasMore === false) return;
     if (c.headerStatus === 'refreshing') return;
     if (c.footerStatus === 'loading' || c.footerStatus === 'noMore') return;
     c.setFooter('loading');
@@ -469,7 +486,7 @@ export function SmartRefresher({
   useEffect(() => {
     const el = footerEl.current;
     const root = scroller.current;
-    if (!enablePullUp || !el || !root || shownFooter !== 'idle') return;
+    if (!withFooter || !el || !root || shownFooter !== 'idle') return;
     if (typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
@@ -481,7 +498,7 @@ export function SmartRefresher({
     );
     io.observe(el);
     return () => io.disconnect();
-  }, [enablePullUp, shownFooter, startLoading, autoEpoch]);
+  }, [withFooter, shownFooter, startLoading, autoEpoch]);
 
   // --- the gesture ---------------------------------------------------------------------------
 
@@ -497,7 +514,7 @@ export function SmartRefresher({
       drag.current = {
         startY: e.touches[0].clientY,
         down: latest.current.enablePullDown && !busy && atTop(),
-        up: latest.current.enablePullUp && atBottom(),
+        up: latest.current.withFooter && atBottom(),
       };
     };
     const onMove = (e: TouchEvent) => {
@@ -528,7 +545,7 @@ export function SmartRefresher({
       drag.current = null;
       if (!d) return;
       if (d.down) {
-        if (controller.headerStatus === 'canRefresh') startRefresh();
+        if (controller.headerStatus === 'canRefresh') startRefresh(true);
         else if (controller.headerStatus === 'idle') settleTo(0);
       }
       if (d.up && controller.footerStatus === 'canLoading') {
@@ -566,11 +583,11 @@ export function SmartRefresher({
       >
         {enablePullDown ? (
           <div className={styles.header} style={{ height: header.height, top: -header.height }} aria-live="polite">
-            {pulled > 0 || shownHeader !== 'idle' ? header.build(shownHeader, pulled) : null}
+            {pulled > 0 ? header.build(shownHeader, pulled) : null}
           </div>
         ) : null}
         {children}
-        {enablePullUp ? (
+        {withFooter ? (
           <div
             ref={footerEl}
             className={styles.footerBox}

@@ -138,6 +138,7 @@ function TopicList({ state, dispatch }: { state: TopicState; dispatch: Dispatch 
       enablePullUp={state.loaded}
       onLoading={() => dispatch({ type: TopicAction.onLoadMore })}
       hasMore={state.loaded ? hasMorePosts(state) : undefined}
+      empty={state.postList.length === 0}
       scrollerRef={setScroller}
       testId="topic-list"
     >
