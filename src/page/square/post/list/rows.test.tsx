@@ -3,7 +3,7 @@ import { User } from '@/model/user';
 import { Post } from '@/model/post';
 import { emptyText } from './rows';
 import { rankRuns } from '../component/require_item';
-import { postListQuery } from './page';
+import { postListQuery } from './effect';
 import { toggleLike } from '../component/like_toggle';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -1,12 +1,14 @@
 // The rows of the post feed: one kind of row per kind of post, the filter control, the hot comment,
-// the quiz banner above the first row and the empty view.
+// the quiz banner above the first row and the empty view. The rows read the feed's state and send
+// what the user asks for to the feed's dispatch.
 import type { ReactNode } from 'react';
 import type { Post } from '@/model/post';
 import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
 import { settings } from '@/config/settings';
-import { navigator, pageRoute } from '@/framework';
+import { navigator, pageRoute, type Dispatch } from '@/framework';
+import { useAppTheme } from '@/theme/theme_provider';
 import { Prefs } from '@/utils/storage/storage';
 import { PostItem } from '../component/post_item';
 import { PostItemBottom } from '../component/post_item_bottom';
@@ -16,23 +18,32 @@ import { RequireItem } from '../component/require_item';
 import { RequireItemBottom } from '../component/require_item_bottom';
 import { openArticleInfo, openPostInfo } from '../component/open';
 import { PostFilterButton, isAuthorOf } from '../component/post_filter';
-import { buildArticelItem } from '@/page/article/list/page';
+import { buildArticelItem } from '@/page/article/list/item';
 import { RatingSubjectItem } from '@/page/rating/component/rating_subject_item';
 import { QuizPunchPage } from '@/page/quiz/punch/page';
-import { WISH_TOPIC, type PostListDispatch, type PostListState } from './state';
+import { PostListActionCreator as A, onChanged } from './action';
+import { ForwardIcon, HotTagIcon } from './icons';
+import { WISH_TOPIC, type PostListState } from './state';
 import styles from './page.module.css';
 
-export function _buildPostRightView(post: Post, user: User | undefined, dispatch: PostListDispatch): ReactNode {
+export function _buildPostRightView(post: Post, user: User | undefined, dispatch: Dispatch): ReactNode {
   if (isAuthorOf(post, user)) return null;
-  return <PostFilterButton onFilter={(filterType, remark) => dispatch.onFilter(filterType, remark, post)} />;
+  return <PostFilterButton onFilter={(filterType, remark) => dispatch(A.onFilter(filterType, remark, post))} />;
 }
 
 export function _buildHotCommentTag(): ReactNode {
-  return <span className={styles.hotTag}>热评</span>;
+  return (
+    <span className={styles.hotTagBox}>
+      <span className={styles.hotTag}>热评</span>
+      <span className={styles.hotTagIcon}>
+        <HotTagIcon />
+      </span>
+    </span>
+  );
 }
 
-export function _buildPostHotComment(hot: Comment | undefined, isDark: boolean): ReactNode {
-  if (!hot) return null;
+function PostHotComment({ hot }: { hot: Comment }) {
+  const { isDark } = useAppTheme();
   return (
     <div className={[styles.hot, isDark ? styles.hotDark : ''].join(' ')} data-testid="hot-comment">
       <div className={styles.hotHead}>
@@ -46,18 +57,21 @@ export function _buildPostHotComment(hot: Comment | undefined, isDark: boolean):
   );
 }
 
-export function _buildPostBottomView(post: Post, state: PostListState, dispatch: PostListDispatch): ReactNode {
+export function _buildPostHotComment(hot: Comment | undefined): ReactNode {
+  return hot ? <PostHotComment hot={hot} /> : null;
+}
+
+export function _buildPostBottomView(post: Post, user: User | undefined, dispatch: Dispatch): ReactNode {
   return (
     <div>
       <div style={{ height: 8 }} />
-      {_buildPostHotComment(post.hot_comment, state.isDark)}
-      <PostItemBottom post={post} user={state.user} onDelete={() => dispatch.onDelete(post.id)} onChanged={dispatch.onChanged} />
+      {_buildPostHotComment(post.hot_comment)}
+      <PostItemBottom post={post} user={user} onDelete={() => dispatch(A.onDelete(post.id))} onChanged={() => dispatch(onChanged)} />
     </div>
   );
 }
 
-export function buildPostItem(post: Post, state: PostListState, dispatch: PostListDispatch): ReactNode {
-  const user = state.user;
+export function buildPostItem(post: Post, user: User | undefined, dispatch: Dispatch): ReactNode {
   if (post.title !== undefined) {
     const article = post as Article;
     return (
@@ -66,10 +80,11 @@ export function buildPostItem(post: Post, state: PostListState, dispatch: PostLi
       </div>
     );
   }
-  const onDelete = () => dispatch.onDelete(post.id);
-  if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} onChanged={dispatch.onChanged} />;
+  const onDelete = () => dispatch(A.onDelete(post.id));
+  const changed = () => dispatch(onChanged);
+  if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} onChanged={changed} />;
   if (post.tag === 'note')
-    return <NoteItem post={post} user={user} rightView={_buildPostRightView(post, user, dispatch)} onDelete={onDelete} onChanged={dispatch.onChanged} />;
+    return <NoteItem post={post} user={user} rightView={_buildPostRightView(post, user, dispatch)} onDelete={onDelete} onChanged={changed} />;
   if (post.tag === 'rating') {
     const subject = post.subject;
     // The subject shows the post's hot comment; without one it keeps its own.
@@ -82,22 +97,22 @@ export function buildPostItem(post: Post, state: PostListState, dispatch: PostLi
         post={post}
         shrink
         rightView={_buildPostRightView(post, user, dispatch)}
-        bottomView={_buildPostBottomView(post, state, dispatch)}
+        bottomView={_buildPostBottomView(post, user, dispatch)}
       />
     </div>
   );
 }
 
-export function _buildRequireBottomView(post: Post, dispatch: PostListDispatch): ReactNode {
+export function _buildRequireBottomView(post: Post, dispatch: Dispatch): ReactNode {
   return (
     <div>
       <div style={{ height: 8 }} />
-      <RequireItemBottom post={post} isLight={post.is_light} onLight={() => dispatch.onLight(post)} />
+      <RequireItemBottom post={post} isLight={post.is_light} onLight={() => dispatch(A.onLight(post))} />
     </div>
   );
 }
 
-export function buildRequireItem(post: Post, dispatch: PostListDispatch): ReactNode {
+export function buildRequireItem(post: Post, dispatch: Dispatch): ReactNode {
   return (
     <div className={styles.row} onClick={() => void openPostInfo(post.id)}>
       <RequireItem post={post} user={post.user} bottomView={_buildRequireBottomView(post, dispatch)} />
@@ -125,7 +140,8 @@ export function buildTopBanner(): ReactNode {
           <div className={styles.bannerSub}>随时随地刷题，专业课冲120+</div>
         </div>
         <span className={styles.bannerGo}>
-          点击进入<span aria-hidden>›</span>
+          点击进入
+          <ForwardIcon />
         </span>
       </div>
     </div>
@@ -147,8 +163,8 @@ export function buildEmpty(state: Pick<PostListState, 'user' | 'topic'>): ReactN
 }
 
 /** The row of index i: wish posts by their topic, everything else by its kind; the banner over the first. */
-export function buildRow(post: Post, index: number, state: PostListState, dispatch: PostListDispatch): ReactNode {
-  const row = post.topic === WISH_TOPIC ? buildRequireItem(post, dispatch) : buildPostItem(post, state, dispatch);
+export function buildRow(post: Post, index: number, state: Pick<PostListState, 'user'>, dispatch: Dispatch): ReactNode {
+  const row = post.topic === WISH_TOPIC ? buildRequireItem(post, dispatch) : buildPostItem(post, state.user, dispatch);
   return (
     <div data-testid="feed-row" data-post-id={post.id}>
       {index === 0 ? buildTopBanner() : null}

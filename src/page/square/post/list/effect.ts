@@ -1,0 +1,182 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { asObject } from '@/model/json';
+import { Posts, type Post } from '@/model/post';
+import { Client } from '@/utils/network/client';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
+import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { customShowToast } from '@/widget/toast/toast';
+import { PostListAction, PostListActionCreator as A, type FilterPayload } from './action';
+import { POST_PAGE_SIZE, hasMorePosts, isLoaded, postKey, type PostListArgs, type PostListState } from './state';
+
+type Ctx = EffectContext<PostListState, PostListArgs>;
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** The query of one page: "page" and "size" as texts, "topic" only when the feed has one. */
+export function postListQuery(page: number, topic: string | undefined): Record<string, string> {
+  const q: Record<string, string> = { page: String(page), size: String(POST_PAGE_SIZE) };
+  if (topic) q.topic = topic;
+  return q;
+}
+
+/** One page of a feed; null when the server refused it or could not be reached (the client has told the user). */
+export async function fetchPostPage(page: number, topic: string | undefined): Promise<PageAnswer<Post> | null> {
+  try {
+    const answer = await Client.instance.postApi.getPostList(postListQuery(page, topic));
+    if (answer?.success !== true) return null;
+    const result = asObject(answer.result ?? {});
+    return { items: Posts.fromJson(result.content).posts, totalPage: pageCount(result.total_count, POST_PAGE_SIZE) };
+  } catch (e) {
+    log('feed page failed:', messageOf(e));
+    return null;
+  }
+}
+
+async function _getUserInfo(ctx: Ctx): Promise<void> {
+  const user = await new Prefs().getUserInfo().catch(() => undefined);
+  ctx.dispatch(A.setUserInfo(user));
+}
+
+/** Loads page 1 again; whatever page was on its way is dropped, and paging starts again. */
+async function _getPostList(ctx: Ctx): Promise<void> {
+  const { refreshController: controller, loads } = ctx.state;
+  const ticket = loads.first();
+  if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
+  const answer = await fetchPostPage(1, ctx.state.topic);
+  if (!loads.answered(ticket) || !ctx.mounted) return;
+  // A next page asked for meanwhile gave way to this one.
+  if (controller.footerStatus === 'loading') controller.loadComplete();
+  if (!answer) {
+    controller.refreshFailed();
+    if (!isLoaded(ctx.state)) ctx.dispatch(A.setFirstLoadFailed(true));
+    return;
+  }
+  ctx.dispatch(A.setPostList(answer.items));
+  ctx.dispatch(A.setCurrentPage(1));
+  ctx.dispatch(A.setTotalPage(answer.totalPage));
+  controller.refreshCompleted({ resetFooterState: true });
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _getUserInfo(ctx);
+  void _getPostList(ctx);
+  const { refreshStream, pageIndex, refreshController } = ctx.state;
+  if (refreshStream && pageIndex !== undefined) {
+    ctx.onDispose(
+      refreshStream.listen((index) => {
+        if (index === pageIndex) refreshController.requestRefresh();
+      }),
+    );
+  }
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getPostList(ctx);
+}
+
+/** The next page. The page number moves on only when the page has arrived. */
+async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  const { refreshController: controller, loads } = state;
+  if (!hasMorePosts(state)) {
+    if (isLoaded(state)) controller.loadNoData();
+    else controller.loadComplete();
+    return;
+  }
+  // A load on its way ends the footer's loading itself.
+  const ticket = loads.next();
+  if (ticket === null) return;
+  const page = state.currentPage + 1;
+  const answer = await fetchPostPage(page, state.topic);
+  if (!loads.answered(ticket) || !ctx.mounted) return;
+  if (!answer) {
+    controller.loadFailed();
+    return;
+  }
+  // A later page may repeat rows that moved down since page 1 was read.
+  const listed = new Set(ctx.state.postList.map(postKey));
+  ctx.dispatch(A.addPostList(answer.items.filter((p) => !listed.has(postKey(p)))));
+  ctx.dispatch(A.setCurrentPage(page));
+  if (hasMorePosts(ctx.state)) controller.loadComplete();
+  else controller.loadNoData();
+}
+
+/** Lights a wish post; the feed reloads after the answer, so that the row shows the light. */
+async function _onLight(action: Action, ctx: Ctx): Promise<void> {
+  const post = action.payload as Post;
+  const user = ctx.state.user;
+  if (!user) {
+    void ctx.navigator.pushNamed('/login');
+    return;
+  }
+  if (post.is_light) {
+    customShowToast('今天已经点亮过');
+    return;
+  }
+  try {
+    const answer = await Client.instance.postApi.addRequireLight({ post_id: post.id, uid: user.id });
+    if (answer?.success === true) log('light taken:', post.id);
+    else if (typeof answer?.errors === 'string' && answer.errors && ctx.mounted) customShowToast(answer.errors);
+  } catch (e) {
+    log('light failed:', messageOf(e));
+  }
+  if (ctx.mounted) await _getPostList(ctx);
+}
+
+/** Hides a post: the row goes at once; a signed-in user's choice goes to the blacklist. */
+async function _onFilter(action: Action, ctx: Ctx): Promise<void> {
+  const { filterType, remark, post } = action.payload as FilterPayload;
+  // By the post itself, or by its id should the list have been loaded again since.
+  const key = post.id !== undefined ? postKey(post) : undefined;
+  ctx.dispatch(A.setPostList(ctx.state.postList.filter((p) => p !== post && postKey(p) !== key)));
+  const user = ctx.state.user;
+  if (!user) return;
+  try {
+    const answer = await Client.instance.accountApi.filterContent({
+      uid: user.id,
+      peer_id: post.uid,
+      type: filterType,
+      target_type: 'post',
+      target_id: post.id,
+      remark,
+    });
+    if (answer?.success === true) log('处理成功！');
+  } catch (e) {
+    log('filter failed:', messageOf(e));
+  }
+}
+
+/** Deletes one's own post (the row has asked first); done only on a 204. */
+async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
+  const id = action.payload;
+  if (!isId(id)) {
+    customShowToast('删除失败');
+    return;
+  }
+  let deleted = false;
+  try {
+    deleted = (await Client.instance.postApi.deletePost(id))?.status === 204;
+  } catch (e) {
+    log('delete failed:', messageOf(e));
+  }
+  if (!ctx.mounted) return;
+  customShowToast(deleted ? '删除成功' : '删除失败');
+  if (deleted) await _getPostList(ctx);
+}
+
+/** A record of the list changed in place (a like): the rows are drawn again. */
+function _onChanged(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(A.setPostList(ctx.state.postList));
+}
+
+export const postListEffect: EffectMap<PostListState, PostListArgs> = {
+  [Lifecycle.initState]: _initState,
+  [PostListAction.onRefresh]: _onRefresh,
+  [PostListAction.onLoadMore]: _onLoadMore,
+  [PostListAction.onLight]: _onLight,
+  [PostListAction.onFilter]: _onFilter,
+  [PostListAction.onDelete]: _onDelete,
+  [PostListAction.onChanged]: _onChanged,
+};

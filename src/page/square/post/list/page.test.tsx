@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/widget/toast/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widget/toast/toast')>()),
+  customShowToast: vi.fn(),
+}));
+// The filter dialog answers its first row.
+vi.mock('@/widget/dialog/filter/filter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widget/dialog/filter/filter')>()),
+  showFilterDilog: vi.fn((_ctx: unknown, callback: (type: number, title: string) => void) => callback(4, '不感兴趣')),
+}));
+
+import { NavigatorHost, resetNavigatorForTests } from '@/framework';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider } from '@/theme/theme_provider';
+import { User } from '@/model/user';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { StreamController } from '@/utils/stream';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { deferred } from '@/test/deferred';
+import { PostListPage } from './page';
+import type { PostListArgs } from './state';
+
+const at = '2026-01-10 09:00:00';
+const other = { id: 2, username: '北岸' };
+const postJson = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  uid: 2,
+  user: other,
+  created_at: at,
+  content: `帖子正文${id}`,
+  ...over,
+});
+const pageOf = (posts: unknown[], total: number): Envelope => ({ success: true, result: { content: posts, total_count: total } });
+
+let list: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  setReducedMotion();
+  freshStores();
+  resetNavigatorForTests();
+  list = vi.spyOn(Client.instance.postApi, 'getPostList').mockResolvedValue(pageOf([postJson(1), postJson(2)], 2));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => resetNavigatorForTests());
+  setReducedMotion(null);
+});
+
+function open(params: PostListArgs = {}) {
+  render(
+    <ThemeProvider notifier={new AppThemeNotifier()}>
+      <NavigatorHost home={() => <PostListPage params={params} />} />
+    </ThemeProvider>,
+  );
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
+const feed = () => screen.getByTestId('post-feed');
+const rowIds = () => screen.queryAllByTestId('feed-row').map((r) => r.dataset.postId);
+const moving = () => feed().firstElementChild as HTMLElement;
+
+describe('the feed', () => {
+  it('loads its first page without the pull-down header, then shows the rows under the banner', async () => {
+    const first = deferred<Envelope>();
+    list.mockReturnValueOnce(first.promise);
+    open({ topic: '考研', pageIndex: 4 });
+    await settle();
+    expect(screen.getByTestId('feed-loading')).toBeTruthy();
+    expect(within(feed()).queryByRole('status')).toBeNull();
+    expect(moving().style.transform).toBe('');
+    await act(async () => first.resolve(pageOf([postJson(1), postJson(2)], 2)));
+    await settle();
+    expect(rowIds()).toEqual(['1', '2']);
+    expect(within(screen.getAllByTestId('feed-row')[0]).getByTestId('quiz-banner')).toBeTruthy();
+    expect(within(feed()).queryByRole('status')).toBeNull();
+    expect(moving().style.transform).toBe('');
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['关注', undefined, '请先登录'],
+    ['关注', { id: 1, username: '知渡学长' }, '暂无关注'],
+    [undefined, undefined, '暂无新鲜事'],
+  ])('an empty feed of topic %s shows only its empty view', async (topic, user, text) => {
+    if (user) await new Prefs().saveUserInfo(new User(user));
+    list.mockResolvedValue(pageOf([], 0));
+    open({ topic });
+    await settle();
+    expect(screen.getByTestId('feed-empty').textContent).toBe(text);
+    expect(screen.queryByText('我是有底线的～～')).toBeNull();
+    expect(screen.queryByTestId('quiz-banner')).toBeNull();
+  });
+
+  it('a failed first load shows an error with a retry that loads again', async () => {
+    list.mockRejectedValueOnce(new Error('offline'));
+    open();
+    await settle();
+    expect(screen.getByTestId('page-error-view')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await settle();
+    expect(screen.queryByTestId('page-error-view')).toBeNull();
+    expect(rowIds()).toEqual(['1', '2']);
+  });
+
+  it('refreshes with the header open when the square sends its tab index, not another', async () => {
+    const square = new StreamController<number>();
+    open({ pageIndex: 3, refreshStream: square.stream });
+    await settle();
+    const again = deferred<Envelope>();
+    list.mockReturnValueOnce(again.promise);
+    await act(async () => square.add(0));
+    expect(list).toHaveBeenCalledTimes(1);
+    await act(async () => square.add(3));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(feed().dataset.refresh).toBe('refreshing');
+    expect(within(feed()).getByRole('status')).toBeTruthy();
+    await act(async () => again.resolve(pageOf([postJson(3), postJson(1), postJson(2)], 3)));
+    await settle();
+    expect(feed().dataset.refresh).toBe('completed');
+    expect(rowIds()).toEqual(['3', '1', '2']);
+  });
+
+  it("a row's filter removes that row", async () => {
+    open();
+    await settle();
+    await act(async () => fireEvent.click(within(screen.getAllByTestId('feed-row')[0]).getByTestId('post-filter')));
+    expect(rowIds()).toEqual(['2']);
+  });
+});
