@@ -1,0 +1,118 @@
+// The column's screen: the app bar when opened alone, the pull-to-refresh list of articles
+// (windowed, so a long column keeps few rows in the page) and the round publish button over it.
+import { useState, type ReactNode } from 'react';
+import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
+import type { Article } from '@/model/article';
+import { lazyPage } from '@/utils/lazy_page';
+import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { PageErrorView } from '@/widget/hud/empty';
+import { WindowedList } from '@/widget/list/windowed_list';
+import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { openArticleInfo } from '@/page/square/post/component/open';
+import { ArticleListActionCreator as A } from './action';
+import { WriteArticleIcon } from './icons';
+import { buildArticelItem } from './item';
+import { hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
+import styles from './page.module.css';
+
+const ArticlePage = lazyPage(() => import('@/page/publish/article/page').then((m) => m.ArticlePage));
+
+/** Runs once the route pushed has closed, however it closed. */
+function afterClose(closed: Promise<unknown> | undefined, then: () => void): void {
+  void closed?.then(then, then);
+}
+
+/** The detail of the article; the column loads page 1 again when it closes. */
+function _openArticle(article: Article, dispatch: Dispatch): void {
+  afterClose(openArticleInfo(article.id), () => dispatch(A.onRefresh()));
+}
+
+/** Signed out: the login page. Otherwise the article editor; the column loads page 1 again when it closes. */
+function _publish(state: ArticleListState, dispatch: Dispatch): void {
+  if (!state.user) {
+    void navigator.pushNamed('/login');
+    return;
+  }
+  afterClose(navigator.push(pageRoute(() => <ArticlePage params={{}} />, { name: 'article-edit' })), () =>
+    dispatch(A.onRefresh()),
+  );
+}
+
+function _buildRow(article: Article, dispatch: Dispatch): ReactNode {
+  return (
+    <div className={styles.entry} onClick={() => _openArticle(article, dispatch)}>
+      {buildArticelItem(article)}
+      <div className={styles.divider} />
+    </div>
+  );
+}
+
+function _buildContent(state: ArticleListState, dispatch: Dispatch, scroller: HTMLElement | null): ReactNode {
+  const list = state.articleList;
+  if (list && list.length > 0) {
+    return (
+      <WindowedList
+        scroller={scroller}
+        items={list}
+        keyOf={(a: Article, i: number) => a.id ?? `i${i}`}
+        estimatedHeight={150}
+        overscan={800}
+        renderRow={(a: Article) => _buildRow(a, dispatch)}
+        testId="article-rows"
+      />
+    );
+  }
+  if (list) {
+    return (
+      <div className={styles.empty} data-testid="article-empty">
+        暂无文章
+      </div>
+    );
+  }
+  if (state.firstLoadFailed) return <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
+  return (
+    <div className={styles.loading} data-testid="article-loading">
+      <ActivityIndicator radius={12} />
+    </div>
+  );
+}
+
+function ArticleListView({ state, dispatch }: { state: ArticleListState; dispatch: Dispatch }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const loaded = state.articleList !== undefined;
+  return (
+    <div className={styles.page} data-testid="article-list-page" data-article-count={state.articleList?.length ?? 0}>
+      {state.pageIndex === undefined ? <CustomAppBar title="专栏" elevation={1} /> : null}
+      <div className={styles.body}>
+        <SmartRefresher
+          className={styles.list}
+          controller={state.refreshController}
+          header={customRefreshHeader()}
+          footer={customRefreshFooter()}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => dispatch(A.onRefresh())}
+          onLoading={() => dispatch(A.onLoadMore())}
+          hasMore={loaded ? hasMoreArticles(state) : undefined}
+          empty={!state.articleList?.length}
+          scrollerRef={setScroller}
+          testId="article-list"
+        >
+          {_buildContent(state, dispatch, scroller)}
+        </SmartRefresher>
+        <button type="button" className={styles.publish} aria-label="写文章" onClick={() => _publish(state, dispatch)}>
+          <WriteArticleIcon />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function buildView(
+  state: ArticleListState,
+  dispatch: Dispatch,
+  _ctx?: ViewContext<ArticleListState, ArticleListArgs>,
+): ReactNode {
+  return keepAliveWrapper(<ArticleListView state={state} dispatch={dispatch} />);
+}
