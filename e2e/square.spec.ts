@@ -110,23 +110,74 @@ test('the article column lists and pages', async ({ page, request }) => {
   const total = (await (await request.get(`${standin}${apiPath}/articles?page=1&size=10`)).json()).result.total_count as number;
   expect(total).toBeGreaterThan(20);
 
+  // The pages the column asks for, in order.
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith(`${apiPath}/articles`)) pages.push(url.searchParams.get('page') ?? '');
+  });
   await page.goto('/');
+  const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`${apiPath}/articles`) && r.url().includes('page=1&'));
   await openFeed(page, '学术专栏');
+  const first = (await (await firstPage).json()).result.content as Array<{ title: string }>;
+  expect(first).toHaveLength(10);
+  const column = page.getByTestId('article-list-page').last();
   const list = page.getByTestId('article-list').last();
-  await expect(list.getByTestId('article-row')).toHaveCount(10);
+  const listed = async () => Number(await column.getAttribute('data-article-count'));
+
+  // The first page's rows are there, in the server's order (a list too short for the screen may
+  // already be asking for the next page).
+  const titles = list.getByTestId('article-row-title');
+  await expect(titles.first()).toHaveText(first[0].title);
+  await expect(titles.nth(1)).toHaveText(first[1].title);
+  await expect.poll(listed).toBeGreaterThanOrEqual(10);
+
+  // Then each later page's arrival, until the end of the list.
   for (let i = 0; i < 30 && (await list.getAttribute('data-load')) !== 'noMore'; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
+    const before = await listed();
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await listed()) > before || (await list.getAttribute('data-load')) === 'noMore';
+      })
+      .toBe(true);
   }
   await expect(list.getByText('我是有底线的～～')).toBeVisible();
-  // Every article once, the oldest last (articles added later by other runs would only lengthen the list).
-  const count = await list.getByTestId('article-row').count();
-  expect(count).toBeGreaterThanOrEqual(total);
+  // Every article once, the oldest last (articles added later by other runs would only lengthen the list),
+  // each page asked for once.
+  expect(await listed()).toBeGreaterThanOrEqual(total);
   await expect(list.getByTestId('article-row').last()).toContainText('第 15 篇');
+  expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
 
   // A signed-out publish tap asks for the login.
   await page.getByRole('button', { name: '写文章' }).last().tap();
   await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('an article row shows at most three lines of its summary beside the cover', async ({ page, request }) => {
+  const account = await freshAccount(request);
+  const title = `摘要三行${account.phone.slice(-6)}`;
+  const text = '考研复习要先定目标院校，再按科目排出每周的时间，政治从九月开始跟强化课，英语每天一篇阅读，数学三轮刷题，专业课对照历年真题整理笔记，最后一个月专心模拟考试。';
+  const content = JSON.stringify([
+    { insert: `${text}\n` },
+    { insert: '\u200b', attributes: { embed: { type: 'image', source: 'article/a1_timeline.jpg' } } },
+    { insert: '\n' },
+  ]);
+  const made = await (await request.post(`${standin}/__test/article`, { data: { phone: account.phone, title, content } })).json();
+  expect(made.success).toBe(true);
+
+  await page.goto('/');
+  await openFeed(page, '学术专栏');
+  const row = page.getByTestId('article-list').last().getByTestId('article-row').filter({ hasText: title });
+  await expect(row.locator('img')).toBeVisible();
+  const summary = await row.getByTestId('article-summary').evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    line: parseFloat(getComputedStyle(el).lineHeight),
+    clamped: el.scrollHeight > el.clientHeight,
+  }));
+  // The text is longer than three lines, and the box holds exactly three of them.
+  expect(summary.clamped).toBe(true);
+  expect(Math.abs(summary.height - 3 * summary.line)).toBeLessThan(1);
 });
 
 test('a feed of 5000 posts keeps a bounded number of rows in the page', async ({ page, request }) => {
