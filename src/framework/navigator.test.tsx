@@ -12,6 +12,7 @@ import {
   sheetRoute,
   systemBack,
   transitionDuration,
+  useBackCloses,
   useRoute,
   useRouteVisibility,
   useWillPop,
@@ -496,6 +497,81 @@ describe('browser back', () => {
     await waitFor(() => expect(calls.n).toBe(2));
     await historyInStep();
     expect(screen.getByText('guarded')).toBeTruthy();
+  });
+
+  // Chrome's back button and swipe skip an entry that pushed another without a user gesture: a
+  // kept back that pushed its entry again would let the next back leave the app.
+  it.each([
+    { where: 'on the home', pages: 0 },
+    { where: 'on a guarded page', pages: 1 },
+  ])('$where, backs in a row that are kept step forward again and never push an entry', async ({ pages }) => {
+    const calls = { n: 0 };
+    const guarded = () => <Guarded answer={() => false} calls={calls} />;
+    mountHost(undefined, pages === 0 ? guarded : undefined);
+    if (pages) nav(() => void navigator.push(guarded()));
+    await historyInStep();
+    const length = window.history.length;
+    const pushState = vi.spyOn(window.history, 'pushState');
+    try {
+      for (const n of [1, 2, 3]) {
+        window.history.back();
+        await waitFor(() => expect(calls.n).toBe(n));
+        await historyInStep();
+      }
+      expect(pushState).not.toHaveBeenCalled();
+      expect(window.history.length).toBe(length);
+      expect(navigator.routes).toHaveLength(pages + 1);
+      expect(screen.getByText('guarded')).toBeTruthy();
+    } finally {
+      pushState.mockRestore();
+    }
+  });
+
+  it('a kept back whose entry ahead has gone pushes a new one once the step does not arrive', async () => {
+    const calls = { n: 0 };
+    mountHost(undefined, () => <Guarded answer={() => false} calls={calls} />);
+    await historyInStep();
+    const realGo = window.history.go.bind(window.history);
+    const go = vi.spyOn(window.history, 'go').mockImplementation((delta?: number) => {
+      if ((delta ?? 0) <= 0) realGo(delta);
+    });
+    try {
+      window.history.back();
+      await waitFor(() => expect(calls.n).toBe(1));
+      expect(go).toHaveBeenCalledWith(1);
+      await waitFor(() => expect(historyIndex()).toBe(1), { timeout: 2500 });
+      // And the history keeps working: the next back is caught again.
+      window.history.back();
+      await waitFor(() => expect(calls.n).toBe(2));
+      await waitFor(() => expect(historyIndex()).toBe(1), { timeout: 2500 });
+    } finally {
+      go.mockRestore();
+    }
+  });
+});
+
+describe('useBackCloses', () => {
+  function Panel() {
+    const [open, setOpen] = useState(true);
+    useBackCloses(open, () => setOpen(false));
+    return <p>{open ? 'panel open' : 'panel closed'}</p>;
+  }
+
+  it.each<[string, () => unknown]>([
+    ['the browser back', () => window.history.back()],
+    ['the phone back', () => void systemBack()],
+    ['maybePop', () => void navigator.maybePop()],
+  ])('%s first closes what is open and keeps the route, then pops it', async (_name, back) => {
+    mountHost();
+    nav(() => void navigator.push(<Panel />));
+    await historyInStep();
+    act(() => void back());
+    await waitFor(() => expect(screen.getByText('panel closed')).toBeTruthy());
+    await historyInStep();
+    expect(navigator.routes).toHaveLength(2);
+    act(() => void back());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(screen.queryByText(/panel/)).toBeNull();
   });
 });
 

@@ -6,6 +6,10 @@
 // press on the home), and each route on the stack owns one entry above it, so with n routes the
 // browser should stand on index n. Pushes add entries synchronously; pops step the history back
 // with history.go() and the popstate that follows is recognised as ours, never as a second pop.
+// A back that keeps the route (a guard said no, or the home, where the browser has nothing to
+// exit to) steps forward again onto the entry it came from rather than pushing a new one: Chrome
+// skips, on its back button and swipe, an entry that pushed another without a user gesture, so a
+// pushed replacement would let the next back jump straight out of the app.
 import {
   createContext,
   isValidElement,
@@ -272,6 +276,8 @@ class NavigatorStore implements NavigatorApi {
   private historyOn = false;
   private session = '';
   private browserIndex = 0;
+  /** The highest of our entries known to lie ahead of `browserIndex` (equal when none does). */
+  private forwardTop = 0;
   private traversing = false;
   private traverseTarget: number | null = null;
   private traverseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -735,6 +741,7 @@ class NavigatorStore implements NavigatorApi {
     this.session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
     this.listen(true);
     this.browserIndex = 0;
+    this.forwardTop = 0;
     this.stamp(0);
     // A history.go() of an earlier host may still be on its way; its popstate settles the index.
     if (this.traversing) this.armTraversalTimeout();
@@ -769,11 +776,15 @@ class NavigatorStore implements NavigatorApi {
     window.history.replaceState({ ...base, ...this.mark(index) }, '');
   }
 
-  /** Brings the browser's history in step with the stack (n routes: standing on index n). */
+  /**
+   * Brings the browser's history in step with the stack (n routes: standing on index n): steps
+   * back, or forward over entries of ours that are still there, and pushes only what is missing.
+   */
   private syncHistory(): void {
     if (!this.historyOn || this.traversing) return;
     const target = this.active().length;
-    if (this.browserIndex > target) {
+    if (this.browserIndex > target || (this.browserIndex < target && this.forwardTop >= target)) {
+      this.forwardTop = Math.max(this.forwardTop, this.browserIndex);
       this.traversing = true;
       this.traverseTarget = target;
       this.armTraversalTimeout();
@@ -784,6 +795,7 @@ class NavigatorStore implements NavigatorApi {
       this.browserIndex += 1;
       window.history.pushState(this.mark(this.browserIndex), '');
     }
+    this.forwardTop = this.browserIndex;
   }
 
   private armTraversalTimeout(): void {
@@ -791,9 +803,12 @@ class NavigatorStore implements NavigatorApi {
     this.traverseTimer = setTimeout(() => {
       this.traverseTimer = null;
       this.traversing = false;
+      const target = this.traverseTarget;
       this.traverseTarget = null;
       const mark = readMark(window.history.state);
       if (mark && mark.session === this.session) this.browserIndex = mark.index;
+      // The step never arrived: whatever lay ahead is gone, so the next sync pushes instead.
+      if (target !== null && this.browserIndex !== target) this.forwardTop = this.browserIndex;
       this.syncHistory();
     }, TRAVERSAL_TIMEOUT_MS);
   }
@@ -815,6 +830,7 @@ class NavigatorStore implements NavigatorApi {
       if (ours) this.browserIndex = mark.index;
       else {
         this.browserIndex = this.traverseTarget ?? 0;
+        this.forwardTop = this.browserIndex;
         if (mark) this.stamp(this.browserIndex);
       }
       this.traverseTarget = null;
@@ -830,6 +846,9 @@ class NavigatorStore implements NavigatorApi {
     }
     if (index === this.browserIndex && ours) return;
     const wentBack = index < this.browserIndex || !ours;
+    // Our entries between here and where the browser stood are still ahead; a foreign or
+    // synthetic popstate says nothing about what lies ahead.
+    this.forwardTop = ours ? Math.max(this.forwardTop, this.browserIndex, index) : index;
     this.browserIndex = index;
     if (wentBack) void this.back('browser');
     else this.syncHistory();
@@ -936,6 +955,20 @@ export function useWillPop(guard: WillPopGuard): void {
       if (i >= 0) entry.guards.splice(i, 1);
     };
   }, [entry, latest]);
+}
+
+/**
+ * Back closes what this route has open before it closes the route: while `open`, a back (browser,
+ * phone, the app bar's arrow, maybePop) calls `close` and keeps the route; once closed, back goes
+ * on as usual. For parts a page draws itself, such as an open input bar, whose content the page
+ * keeps when they close.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  useWillPop(() => {
+    if (!open) return true;
+    close();
+    return false;
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
