@@ -68,7 +68,7 @@ export class AppTheme {
       textSubtitle2: '#FFFFFF',
       textBodyText1: 'rgba(255,255,255,0.7)',
       textBodyText2: 'rgba(255,255,255,0.7)',
-      hintColor: '#FFFFFF',
+      hintColor: 'rgba(255,255,255,0.5)',
       inputFillColor: '#212121',
       errorColor: '#B00020',
     });
