@@ -8,6 +8,8 @@ import { settings } from '@/config/settings';
 import { Client } from '@/utils/network/client';
 import { CustomLikeButton } from '@/widget/like/like';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
+import { ShareIcon } from '@/widget/share/icons';
+import { CommentIcon } from '@/widget/comment/icons';
 import { toggleLike } from './like_toggle';
 import { openLogin, openPostEditor } from './open';
 import styles from './card.module.css';
@@ -74,7 +76,7 @@ export function LikeCell({ user, liked, count, onTap }: { user?: User; liked: bo
 export function CommentCell({ count }: { count?: number }) {
   return (
     <span className={[styles.cell, styles.cellPlain].join(' ')}>
-      <span aria-hidden>💬</span>
+      <CommentIcon />
       {count ?? 0}
     </span>
   );
@@ -90,7 +92,8 @@ export function ShareCell({ onShare }: { onShare: () => void }) {
         onShare();
       }}
     >
-      <span aria-hidden>↗</span>分享
+      <ShareIcon />
+      分享
     </span>
   );
 }

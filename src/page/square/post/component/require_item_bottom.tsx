@@ -2,11 +2,13 @@
 import type { Post } from '@/model/post';
 import { settings } from '@/config/settings';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
+import { ShareIcon } from '@/widget/share/icons';
+import { LightIcon } from '@/widget/comment/icons';
 import styles from './card.module.css';
 
 export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLight: boolean; onLight: () => void }) {
   return (
-    <div className={styles.bottom}>
+    <div className={styles.bottom} data-testid="require-item-bottom">
       <span
         className={[styles.cell, isLight ? styles.lit : ''].join(' ')}
         role="button"
@@ -15,7 +17,7 @@ export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLi
           onLight();
         }}
       >
-        <span aria-hidden>💡</span>
+        <LightIcon lit={isLight} />
         {isLight ? '已点亮' : '点亮'}
       </span>
       <span
@@ -28,7 +30,8 @@ export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLi
           });
         }}
       >
-        <span aria-hidden>↗</span>邀请
+        <ShareIcon />
+        邀请
       </span>
     </div>
   );
