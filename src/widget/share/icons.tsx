@@ -57,3 +57,20 @@ export const BlockPersonIcon = ({ size = 30 }: { size?: number }) => (
     <path d="M9 4a4 4 0 110 8 4 4 0 010-8zm0 10c3.3 0 7 1.6 7 3.5V20H2v-2.5C2 15.6 5.7 14 9 14zm8.6-6.4L19 9l1.4-1.4 1.1 1.1L20.1 10l1.4 1.4-1.1 1.1L19 11l-1.4 1.4-1.1-1.1L17.9 10l-1.4-1.4 1.1-1z" />
   </Svg>
 );
+
+/** The share (and invite) cell of a feed's bar: an arrow leaving a box, in the text's colour. */
+export const ShareIcon = ({ size = 20, color }: { size?: number; color?: string }) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke={color ?? 'currentColor'}
+    strokeWidth={2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
+    <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 01-1 1H5a1 1 0 01-1-1V7a1 1 0 011-1h5" />
+  </svg>
+);

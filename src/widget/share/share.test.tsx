@@ -55,12 +55,12 @@ describe('share payload', () => {
 });
 
 describe('share row', () => {
-  it('shares to each target with the payload, and the sheet stays open', async () => {
-    const panel = open('c'.repeat(120));
-    fireEvent.click(within(panel).getByText('QQ'));
-    fireEvent.click(within(panel).getByText('QQ空间'));
-    fireEvent.click(within(panel).getByText('微信好友'));
-    fireEvent.click(within(panel).getByText('朋友圈'));
+  it('shares to each target with the payload, and each share closes the sheet', async () => {
+    for (const label of ['QQ', 'QQ空间', '微信好友', '朋友圈']) {
+      fireEvent.click(within(open('c'.repeat(120))).getByText(label));
+      await waitFor(() => expect(screen.queryByTestId('share-panel')).toBeNull());
+      expect(navigator.routes).toHaveLength(1);
+    }
     await flush();
     const expected = {
       title: '考研数学一复习全书',
@@ -78,14 +78,24 @@ describe('share row', () => {
       thumbnail: expected.imageUrl,
     });
     expect(sdks.of('registerApi')[0]).toMatchObject({ doOnAndroid: true, doOnIOS: true, appId: settings.wechatAppId });
-    expect(screen.getByTestId('share-panel')).toBeTruthy();
+  });
+
+  it('a second tap while the sheet closes shares nothing more', async () => {
+    setReducedMotion(false);
+    const panel = open('x');
+    fireEvent.click(within(panel).getByText('微信好友'));
+    fireEvent.click(within(panel).getByText('QQ'));
+    await flush();
+    expect(sdks.of('shareWebPage')).toHaveLength(1);
+    expect(sdks.of('shareToQQ')).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId('share-panel')).toBeNull());
   });
 
   it('WeChat gets the default picture and the link as description; QQ gets the empty picture unchanged', async () => {
-    const panel = open(undefined, {}, '');
-    fireEvent.click(within(panel).getByText('微信好友'));
-    fireEvent.click(within(panel).getByText('微信好友'));
-    fireEvent.click(within(panel).getByText('QQ'));
+    for (const label of ['微信好友', '微信好友', 'QQ']) {
+      fireEvent.click(within(open(undefined, {}, '')).getByText(label));
+      await waitFor(() => expect(screen.queryByTestId('share-panel')).toBeNull());
+    }
     await flush();
     expect(sdks.of('registerApi')).toHaveLength(2);
     expect(sdks.of('shareWebPage')).toHaveLength(2);
@@ -127,6 +137,20 @@ describe('lower row', () => {
     fireEvent.click(within(panel).getByText('删除'));
     expect(seen).toEqual([{ index: 1, sheetOpen: false }]);
     await waitFor(() => expect(screen.queryByTestId('share-panel')).toBeNull());
+  });
+
+  it.each([
+    ['编辑', 0],
+    ['删除', 1],
+  ])('a double tap on %s runs the callback once with %i', async (label, index) => {
+    setReducedMotion(false);
+    const editCallback = vi.fn();
+    const panel = open('x', { isOwner: true, editCallback });
+    fireEvent.click(within(panel).getByText(label));
+    fireEvent.click(within(panel).getByText(label === '编辑' ? '删除' : '编辑'));
+    expect(editCallback.mock.calls).toEqual([[index]]);
+    await waitFor(() => expect(screen.queryByTestId('share-panel')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('others without a target to report get no 举报 or 拉黑 that would do nothing', () => {

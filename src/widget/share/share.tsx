@@ -1,6 +1,8 @@
 // The one share sheet of the app: the payload to QQ, QZone, a WeChat chat or the moments, and
-// below either the owner's "编辑" and "删除" or, for everybody else, "举报" and "拉黑".
-import { useState, type ReactNode } from 'react';
+// below either the owner's "编辑" and "删除" or, for everybody else, "举报" and "拉黑". Each choice
+// is taken once and the sheet then closes: a share once it has been started, the owner's entries
+// and "举报" before what they open, "拉黑" once the server has taken it.
+import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../framework';
 import { settings } from '../../config/settings';
 import { log } from '../../utils/logs/log';
@@ -125,20 +127,31 @@ export const shareTargets: ReadonlyArray<{ label: string; icon: () => ReactNode 
   { label: '朋友圈', icon: () => <MomentsIcon /> },
 ];
 
-/** One share button: a white circle with its picture over its label; a tap starts its share. */
-export function _buildShareButton(picture: ReactNode, label: string, payload: SharePayload): ReactNode {
+/**
+ * One share button: a white circle with its picture over its label; a tap starts its share. With
+ * `around`, the tap hands it the share to start: the share panel starts it once and then closes
+ * (the share dialog passes none and stays open for further shares).
+ */
+export function _buildShareButton(
+  picture: ReactNode,
+  label: string,
+  payload: SharePayload,
+  around?: (share: () => void) => void,
+): ReactNode {
+  const share = () => shareByLabel(label, payload);
+  const tap = () => (around ? around(share) : share());
   return (
-    <button key={label} type="button" className={styles.shareButton} onClick={() => shareByLabel(label, payload)}>
+    <button key={label} type="button" className={styles.shareButton} onClick={tap}>
       <span className={styles.shareCircle}>{picture}</span>
       <span className={styles.shareLabel}>{label}</span>
     </button>
   );
 }
 
-function ShareRow({ payload }: { payload: SharePayload }) {
+function ShareRow({ payload, around }: { payload: SharePayload; around: (share: () => void) => void }) {
   return (
     <div className={styles.shareRow} data-testid="share-row">
-      {shareTargets.map((t) => _buildShareButton(t.icon(), t.label, payload))}
+      {shareTargets.map((t) => _buildShareButton(t.icon(), t.label, payload, around))}
     </div>
   );
 }
@@ -187,20 +200,34 @@ function SharePanel({
 }) {
   const route = useRoute();
   const [blocking, setBlocking] = useState(false);
-
-  const edit = (index: number) => {
+  // The choice that closed the sheet: a second tap while it slides away does nothing.
+  const chosen = useRef(false);
+  const closeOnce = (): boolean => {
+    if (chosen.current) return false;
+    chosen.current = true;
     route.close();
-    editCallback?.(index);
+    return true;
+  };
+
+  const share = (start: () => void) => {
+    if (chosen.current) return;
+    start();
+    closeOnce();
+  };
+  // The sheet closes first, so that what the callback opens (the editor, the delete question)
+  // comes up over the page and not under a closing sheet.
+  const edit = (index: number) => {
+    if (closeOnce()) editCallback?.(index);
   };
   const report = () => {
-    route.close();
-    if (reportTarget) showReportPanel(undefined, title, reportTarget);
+    if (closeOnce() && reportTarget) showReportPanel(undefined, title, reportTarget);
   };
   const block = async () => {
-    if (blocking || !reportTarget) return;
+    if (blocking || chosen.current || !reportTarget) return;
     setBlocking(true);
     try {
-      if (await sendBlock(reportTarget)) route.close();
+      // A refusal or failure has been told; the sheet stays for another try.
+      if (await sendBlock(reportTarget)) closeOnce();
     } finally {
       setBlocking(false);
     }
@@ -232,7 +259,7 @@ function SharePanel({
   return (
     <ModalSheet radius={10} testId="share-panel">
       <div className={styles.panel} style={{ height: hasBottom ? 200 : 120 }}>
-        <ShareRow payload={payload} />
+        <ShareRow payload={payload} around={share} />
         {bottom}
       </div>
     </ModalSheet>
