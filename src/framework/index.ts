@@ -22,7 +22,8 @@
 //
 // Navigation: `navigator` (anywhere) or `useNavigator()`; <NavigatorHost> once at the app root.
 //   const ok = await navigator.push<boolean>(dialogRoute(<Confirm />));   // Confirm: navigator.pop(true)
-//   inside a route: useRoute() → { id, isCurrent, close(result) }, useRouteVisibility(fn), useWillPop(guard)
+//   inside a route: useRoute() → { id, isCurrent, close(result) }, useRouteVisibility(fn), useWillPop(guard),
+//   useBackCloses(open, close) for a part the page keeps open (back closes it first)
 export {
   Lifecycle,
   asReducer,
@@ -68,6 +69,7 @@ export {
   sheetRoute,
   systemBack,
   transitionDuration,
+  useBackCloses,
   useNavigator,
   useRoute,
   useRouteVisibility,
@@ -84,3 +86,4 @@ export {
   type RouteTransition,
   type WillPopGuard,
 } from './navigator';
+export { RecordCache, recordCache, useRecord, writeOptimistic, type RecordKind } from './record_cache';

@@ -1,7 +1,10 @@
 // The comment bar of the detail pages: a placeholder pill at rest, a text field with an optional
-// photo button and a send button (or a spinner while the page sends) once the page edits.
+// photo button and a send button (or a spinner while the page sends) once the page edits. With
+// `onClose`, back closes the open bar before it closes the page; the text stays with the page's
+// controller, so the bar opens again with it.
 import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { useBackCloses } from '@/framework';
 import { PictureIcon, SendIcon } from './icons';
 import type { FocusNode, TextEditingController } from './text_controller';
 import styles from './comment.module.css';
@@ -19,6 +22,8 @@ export interface CommentTextfieldProps {
   onPhotoTap?: () => void;
   photoVisible?: boolean;
   rightView?: ReactNode;
+  /** Closes the open bar (the page sets it not editable); back calls it while the bar is open. */
+  onClose?: () => void;
 }
 
 const ACCENT = '#FDD82C';
@@ -77,7 +82,9 @@ export function CommentTextfield({
   onPhotoTap,
   photoVisible = true,
   rightView,
+  onClose,
 }: CommentTextfieldProps) {
+  useBackCloses(editable && onClose !== undefined, () => onClose?.());
   if (!editable) {
     return (
       <div className={styles.bar} data-testid="comment-bar">

@@ -28,6 +28,7 @@ export function buildView(state: ArticleCommentInfoState, dispatch: Dispatch) {
       bar={buildReplyBar(state, {
         onTap: () => dispatch({ type: ArticleCommentInfoAction.onReply }),
         onSend: () => dispatch({ type: ArticleCommentInfoAction.onSubmit }),
+        onClose: () => dispatch(A.setEditable(false)),
         placeholder: hint,
         hintText: hint,
       })}

@@ -407,6 +407,22 @@ describe('comments', () => {
 describe('writing a comment', () => {
   beforeEach(() => signIn());
 
+  it('back closes the open bar and keeps the text; with the bar closed, back closes the page', async () => {
+    await openLoaded();
+    await tap(pill());
+    await type('写得真好');
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByPlaceholderText('回复 北岸')).toBeNull());
+    expect(navigator.routes.at(-1)?.name).toBe('article-info');
+    await tap(pill());
+    expect(field().value).toBe('写得真好');
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByPlaceholderText('回复 北岸')).toBeNull());
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByTestId('article-info-page')).toBeNull());
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
   it('refuses a text of blanks and sends one visible character as typed, without a picture', async () => {
     const send = vi.spyOn(api(), 'addArticleComment').mockResolvedValue({ success: true });
     await openLoaded();

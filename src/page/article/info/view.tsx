@@ -127,6 +127,7 @@ export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: 
               onTap={() => dispatch({ type: ArticleInfoAction.onComment })}
               onSend={() => dispatch({ type: ArticleInfoAction.onSubmitComment })}
               onPhotoTap={() => dispatch({ type: ArticleInfoAction.onPickPicture })}
+              onClose={() => dispatch(ArticleInfoActionCreator.setInputEditable(false))}
               rightView={buildCommentInputAction(state, dispatch)}
             />
           </div>

@@ -25,6 +25,8 @@ export function buildView(state: PostCommentInfoState, dispatch: Dispatch) {
       bar={buildReplyBar(state, {
         onTap: () => dispatch({ type: PostCommentInfoAction.onReplyInput }),
         onSend: () => dispatch({ type: PostCommentInfoAction.onSubmit }),
+        // Back closes the bar as a tap on the list does: what was typed stays.
+        onClose: () => dispatch({ type: PostCommentInfoAction.onReset }),
         placeholder: replyHint(author),
         hintText: replyHint(answered),
       })}

@@ -381,6 +381,22 @@ describe('commenting', () => {
     if (said) expect(toast).toHaveBeenCalledWith(said);
     else expect(toast).not.toHaveBeenCalledWith('回复失败');
   });
+
+  it('back closes the open bar and keeps the text; with the bar closed, back closes the page', async () => {
+    await open();
+    await loaded();
+    await type(await openBar(), '线代推荐李永乐');
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByPlaceholderText('回复 北岸')).toBeNull());
+    expect(screen.getByTestId('post-info-page')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+    expect((await openBar()).value).toBe('线代推荐李永乐');
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByPlaceholderText('回复 北岸')).toBeNull());
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByTestId('post-info-page')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
+  });
 });
 
 describe('the comment picture', () => {

@@ -296,6 +296,29 @@ describe.each(kinds)('the $name comment detail', (k) => {
     });
   });
 
+  describe('back', () => {
+    beforeEach(() => signIn());
+
+    it('closes the open bar and keeps the text; with the bar closed, it closes the page', async () => {
+      const Page = k.Page;
+      render(<NavigatorHost home={() => <div data-testid="home">home</div>} />);
+      await act(async () => void navigator.push(<Page params={k.params} />));
+      await act(async () => undefined);
+      await tap(pill());
+      await type('同问数学一');
+      act(() => window.history.back());
+      await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+      expect(screen.getByTestId(k.testId)).toBeTruthy();
+      await tap(pill());
+      expect(field().value).toBe('同问数学一');
+      act(() => window.history.back());
+      await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
+      act(() => window.history.back());
+      await waitFor(() => expect(screen.queryByTestId(k.testId)).toBeNull());
+      expect(screen.getByTestId('home')).toBeTruthy();
+    });
+  });
+
   describe('deleting a reply', () => {
     beforeEach(() => signIn());
 

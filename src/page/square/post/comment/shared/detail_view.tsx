@@ -182,10 +182,10 @@ export function buildCommentInfo(
   );
 }
 
-/** The reply bar at the foot of a comment detail page, without pictures. */
+/** The reply bar at the foot of a comment detail page, without pictures; back closes it while open. */
 export function buildReplyBar(
   state: CommentDetailFields,
-  bar: { onTap(): void; onSend(): void; placeholder: string; hintText: string },
+  bar: { onTap(): void; onSend(): void; onClose(): void; placeholder: string; hintText: string },
 ) {
   return (
     <CommentTextfield
@@ -195,6 +195,7 @@ export function buildReplyBar(
       loading={state.sendLoading}
       onTap={bar.onTap}
       onSend={bar.onSend}
+      onClose={bar.onClose}
       placeholder={bar.placeholder}
       hintText={bar.hintText}
       photoVisible={false}

@@ -61,6 +61,7 @@ export function builBottomCommentInputView(state: PostInfoState, dispatch: Dispa
         onTap={() => dispatch(A.onComment())}
         onSend={() => dispatch(A.onSubmitComment())}
         onPhotoTap={() => dispatch(A.onPickPicture())}
+        onClose={() => dispatch(A.setInputEditable(false))}
         rightView={_buildBottomLike(state, dispatch)}
       />
     </div>
