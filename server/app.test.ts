@@ -1,7 +1,12 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp, loggablePath } from './app';
 import { openDb } from './db';
+import { MAX_BODY_BYTES } from './lib/body';
+import { PASSWORD_TOO_LONG } from './routes/account';
 import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from './seed/users';
 
 const BASE = 'http://127.0.0.1/orlentis/api/v2';
@@ -106,6 +111,8 @@ describe('POST /u/auth and GET /user', () => {
     ['empty password', { phone: SAMPLE_SENIOR_PHONE, password: '' }, '请输入手机号和密码'],
     ['blank phone', { phone: '  ', password: SAMPLE_PASSWORD }, '请输入手机号和密码'],
     ['nothing', {}, '请输入手机号和密码'],
+    ['a password over 64 characters', { phone: SAMPLE_SENIOR_PHONE, password: `${SAMPLE_PASSWORD}${'x'.repeat(56)}` }, PASSWORD_TOO_LONG],
+    ['a password of 100 000 characters', { phone: SAMPLE_SENIOR_PHONE, password: 'x'.repeat(100_000) }, PASSWORD_TOO_LONG],
   ])('refuses a login with %s', async (_name, fields, errors) => {
     for (const body of [form(fields as Record<string, string>), fields]) {
       const res = await login(body);
@@ -231,5 +238,106 @@ describe('errors and logging', () => {
     ['http://h/a?uploadToken=abc&key=k', '/a?uploadToken=***&key=***'],
   ])('loggablePath(%s) is %s', (url, expected) => {
     expect(loggablePath(url)).toBe(expected);
+  });
+});
+
+describe('request bodies', () => {
+  const TOO_LARGE = { success: false, result: null, errors: '请求内容过大', code: 413 };
+  /** A login body of exactly `bytes` bytes of JSON. */
+  const loginJson = (bytes: number) => {
+    const head = JSON.stringify({ phone: SAMPLE_SENIOR_PHONE, password: SAMPLE_PASSWORD, note: '' });
+    return JSON.stringify({ phone: SAMPLE_SENIOR_PHONE, password: SAMPLE_PASSWORD, note: 'x'.repeat(bytes - head.length) });
+  };
+  const tokens = () => (db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+
+  it('reads a body of exactly the limit', async () => {
+    const body = loginJson(MAX_BODY_BYTES);
+    expect(Buffer.byteLength(body)).toBe(MAX_BODY_BYTES);
+    const res = await app.request(`${BASE}/u/auth`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    expect(await res.json()).toMatchObject({ success: true });
+  });
+
+  it.each([
+    ['JSON with its length', () => ({ body: loginJson(MAX_BODY_BYTES + 1), headers: { 'Content-Type': 'application/json', 'Content-Length': String(MAX_BODY_BYTES + 1) } })],
+    ['JSON without a length', () => ({ body: loginJson(MAX_BODY_BYTES + 1), headers: { 'Content-Type': 'application/json' } })],
+    ['a multipart form', () => ({ body: form({ phone: SAMPLE_SENIOR_PHONE, password: SAMPLE_PASSWORD, note: 'x'.repeat(MAX_BODY_BYTES) }), headers: {} })],
+  ])('refuses %s over the limit with HTTP 413 and the envelope', async (_name, make) => {
+    const res = await app.request(`${BASE}/u/auth`, { method: 'POST', ...make() });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual(TOO_LARGE);
+    expect(tokens()).toBe(0);
+  });
+
+  it('refuses by Content-Length before reading anything', async () => {
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled >= 5 * 1024) return controller.close();
+        pulled += 1;
+        controller.enqueue(new Uint8Array(1024).fill(0x20));
+      },
+    });
+    const res = await app.request(`${BASE}/u/auth`, {
+      method: 'POST',
+      body,
+      duplex: 'half',
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(5 * MAX_BODY_BYTES) },
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    // The stream's first chunk is queued when it is made; nothing past it was asked for.
+    expect(pulled).toBeLessThanOrEqual(1);
+  });
+
+  it('stops reading a body without a length just past the limit', async () => {
+    const CHUNK = 64 * 1024;
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 8 * MAX_BODY_BYTES) return controller.close();
+        sent += CHUNK;
+        controller.enqueue(new Uint8Array(CHUNK).fill(0x20));
+      },
+    });
+    const res = await app.request(`${BASE}/u/auth`, { method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'application/json' } } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual(TOO_LARGE);
+    expect(sent).toBeLessThanOrEqual(MAX_BODY_BYTES + 3 * CHUNK);
+  });
+
+  it('limits the test hooks too', async () => {
+    const res = await makeApp(true).request('http://127.0.0.1/__test/sms-reset', {
+      method: 'POST',
+      body: JSON.stringify({ phone: '13800138000', pad: 'x'.repeat(MAX_BODY_BYTES) }),
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it('refuses a chunked body over the limit on a real connection', async () => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const answer = await new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port, method: 'POST', path: '/orlentis/api/v2/u/auth', headers: { 'Content-Type': 'application/json' } },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (part: string) => (text += part));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: req.getHeaders(), text }));
+          },
+        );
+        req.on('error', reject);
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        for (let i = 0; i < 32; i++) req.write(chunk);
+        req.end();
+      });
+      expect(answer.headers['content-length']).toBeUndefined();
+      expect(answer.status).toBe(413);
+      expect(JSON.parse(answer.text)).toEqual(TOO_LARGE);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
+import { apiBodyLimit } from './lib/body';
 import { fail } from './lib/envelope';
 import type { AppEnv } from './lib/env';
 import { accountRoutes } from './routes/account';
@@ -68,6 +69,8 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   });
 
   const api = new Hono<AppEnv>();
+  // Every API body is at most MAX_BODY_BYTES; the upload host below keeps its own, larger cap.
+  api.use('*', apiBodyLimit());
   api.route('/', accountRoutes());
   api.route('/', appInfoRoutes());
   api.route('/', postRoutes());
@@ -89,7 +92,12 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   // The object-storage stand-in (uploads and the CDN) lives beside the API, not under it.
   app.route('/orlentis', uploadHostRoutes());
 
-  if (opts.testHooks) app.route(TEST_HOOK_BASE, testHookRoutes());
+  if (opts.testHooks) {
+    const hooks = new Hono<AppEnv>();
+    hooks.use('*', apiBodyLimit());
+    hooks.route('/', testHookRoutes());
+    app.route(TEST_HOOK_BASE, hooks);
+  }
 
   app.notFound((c) => c.json(fail('接口不存在'), 404));
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { bodyInt, bodyText, readBody } from './body';
+import { bodyInt, bodyText, readBody, strictInt } from './body';
+import { strictCents } from './money';
 
 const app = new Hono();
 app.post('/echo', async (c) => {
@@ -62,7 +63,7 @@ describe('bodyText and bodyInt', () => {
     ['b', 'false', undefined],
     ['nul', '', undefined],
     ['list', '', undefined],
-    ['digits', '42', 42],
+    ['digits', '42', undefined],
     ['neg', '-3', -3],
     ['frac', '1.5', undefined],
     ['big', String(2 ** 60), undefined],
@@ -70,5 +71,69 @@ describe('bodyText and bodyInt', () => {
   ])('%s gives text %j and int %j', (key, text, int) => {
     expect(bodyText(body, key)).toBe(text);
     expect(bodyInt(body, key)).toBe(int);
+  });
+});
+
+describe('strictInt', () => {
+  it.each([
+    [12, 12],
+    ['12', 12],
+    ['0', 0],
+    [0, 0],
+    [-0, 0],
+    ['-3', -3],
+    [-3, -3],
+    ['999999999999999', 999_999_999_999_999],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('reads %j as %j', (value, expected) => {
+    expect(strictInt(value)).toBe(expected);
+  });
+
+  it.each([
+    ['1e1'], ['0x0a'], [' 10 '], ['10 '], [''], ['+5'], ['012'], ['-0'], ['1.5'], ['1.0'], ['١٢'],
+    ['NaN'], ['Infinity'], ['1234567890123456'], ['null'],
+    [1.5], [Number.NaN], [Number.POSITIVE_INFINITY], [2 ** 53], [true], [false], [null], [undefined], [[1]], [['1']], [{}], [{ value: 1 }],
+  ])('refuses %j', (value) => {
+    expect(strictInt(value)).toBeUndefined();
+  });
+
+  it.each([
+    ['-1', { min: 0 }, undefined],
+    ['0', { min: 1 }, undefined],
+    ['1', { min: 1 }, 1],
+    [100, { min: 1, max: 100 }, 100],
+    [101, { min: 1, max: 100 }, undefined],
+  ])('%j within %j gives %j', (value, range, expected) => {
+    expect(strictInt(value, range)).toBe(expected);
+  });
+});
+
+describe('strictCents', () => {
+  it.each([
+    ['12.50', 1250],
+    ['12.5', 1250],
+    ['12', 1200],
+    ['0.05', 5],
+    ['0', 0],
+    ['999999999.99', 99_999_999_999],
+  ])('reads the text %j as %i cents', (value, cents) => {
+    expect(strictCents(value)).toBe(cents);
+    expect(strictCents(value, { numbers: true })).toBe(cents);
+  });
+
+  it.each([
+    [' 12.50'], ['12.50 '], ['12.'], ['.5'], ['012.00'], ['1.234'], ['-1'], ['+1'], ['1e1'], ['0x0a'], [''], ['NaN'], ['Infinity'], ['1,5'],
+    [true], [null], [undefined], [['12.50']], [{}],
+  ])('refuses %j', (value) => {
+    expect(strictCents(value, { numbers: true })).toBeUndefined();
+  });
+
+  it('takes JSON numbers only when asked, and only those that read as an amount', () => {
+    expect(strictCents(42)).toBeUndefined();
+    expect(strictCents(42, { numbers: true })).toBe(4200);
+    expect(strictCents(85.93, { numbers: true })).toBe(8593);
+    for (const n of [0.1 + 0.2, -1, 1e21, 1e-7, 1.234, Number.NaN, Number.POSITIVE_INFINITY]) {
+      expect(strictCents(n, { numbers: true }), String(n)).toBeUndefined();
+    }
   });
 });

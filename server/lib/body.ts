@@ -1,5 +1,7 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
+import { fail } from './envelope';
 
 /**
  * A request body as a plain object. JSON bodies keep their JSON values; form
@@ -9,6 +11,19 @@ import { HTTPException } from 'hono/http-exception';
 export type Body = Record<string, unknown>;
 
 export const BAD_BODY = '请求格式错误';
+
+/** The largest request body an API route reads (uploads have a cap of their own). */
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const BODY_TOO_LARGE = '请求内容过大';
+
+/**
+ * Refuses a body over `maxSize` bytes with HTTP 413 and the envelope (code 413): by its
+ * Content-Length before anything is read, and while it is read when it comes without one
+ * (chunked), so no body past the limit is ever held in memory.
+ */
+export function apiBodyLimit(maxSize = MAX_BODY_BYTES): MiddlewareHandler {
+  return bodyLimit({ maxSize, onError: (c) => c.json(fail(BODY_TOO_LARGE, 413), 413) });
+}
 
 function badBody(): HTTPException {
   return new HTTPException(400, { message: BAD_BODY });
@@ -59,12 +74,38 @@ export function bodyText(body: Body, key: string): string {
   return '';
 }
 
-/** A body value as an integer (a JSON number or a text of digits), or undefined. */
-export function bodyInt(body: Body, key: string): number | undefined {
-  const value = body[key];
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^[+-]?\d{1,15}$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return undefined;
+// ---------------------------------------------------------------------------
+// Numbers in bodies are strict: an integer is a JSON integer or a text of digits ("12", "-3"),
+// with no blanks, sign "+", leading zeros, exponent, hex or fraction; amounts are read by
+// `strictCents` (lib/money). Lists, objects, booleans, null and "" are no numbers. Callers
+// answer `undefined` with their own refusal text.
+
+const INT_TEXT = /^-?(?:0|[1-9]\d{0,14})$/;
+
+export interface IntRange {
+  /** The smallest value taken (e.g. 1 for ids, 0 where a negative means nothing). */
+  min?: number;
+  max?: number;
+}
+
+/** A value as an integer within `range`, or undefined when it is no strictly written integer or lies outside. */
+export function strictInt(value: unknown, range: IntRange = {}): number | undefined {
+  let n: number;
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) return undefined;
+    n = value === 0 ? 0 : value; // -0 reads as 0
+  } else if (typeof value === 'string' && INT_TEXT.test(value) && value !== '-0') {
+    n = Number(value);
+  } else {
+    return undefined;
+  }
+  if ((range.min !== undefined && n < range.min) || (range.max !== undefined && n > range.max)) return undefined;
+  return n;
+}
+
+/** A body value as a strict integer within `range` (see `strictInt`), or undefined. */
+export function bodyInt(body: Body, key: string, range?: IntRange): number | undefined {
+  return strictInt(body[key], range);
 }
 
 /** True for a body value that stands for "not given": absent, null, "" or the text "null". */

@@ -8,12 +8,28 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** A decimal text ("89", "89.5", "89.00") as cents, or undefined when it is not one. */
+/**
+ * A decimal text ("89", "89.5", "89.00") as cents, or undefined when it is not one: no blanks,
+ * sign, leading zeros, exponent or more than two decimals.
+ */
 export function parseCents(text: string | null | undefined): number | undefined {
-  const m = /^\s*(\d{1,9})(?:\.(\d{1,2}))?\s*$/.exec(text ?? '');
+  const m = /^(0|[1-9]\d{0,8})(?:\.(\d{1,2}))?$/.exec(text ?? '');
   if (!m) return undefined;
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
+
+/**
+ * An amount from a body as cents: a decimal text, or, where a route takes them (`numbers`), a
+ * JSON number that reads as one (42, 42.5; never 1e21, 0.30000000000000004 or a negative).
+ */
+export function strictCents(value: unknown, { numbers = false }: { numbers?: boolean } = {}): number | undefined {
+  if (typeof value === 'string') return parseCents(value);
+  if (numbers && typeof value === 'number' && Number.isFinite(value)) return parseCents(String(value));
+  return undefined;
+}
+
+/** The text a refused amount answers. */
+export const BAD_AMOUNT = '金额格式错误';
 
 /** The cents of an amount that must be a decimal text (sample data); a fault otherwise. */
 export function centsOf(text: string): number {

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { expireToken, expireTokensOf } from '../lib/auth';
-import { bodyText, readBody } from '../lib/body';
+import { bodyInt, bodyText, readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
@@ -117,11 +117,11 @@ export function testHookRoutes(): Hono<AppEnv> {
   r.post('/bulk-posts', async (c) => {
     const body = await readBody(c);
     const topic = bodyText(body, 'topic');
-    const n = Number(body.count);
+    const n = bodyInt(body, 'count', { min: 1, max: 10_000 });
     const author = findUserByPhone(c.var.db, bodyText(body, 'phone'));
     if (!author) return c.json(fail('用户不存在'));
     if (!topic || topic.length > 40) return c.json(fail('topic 必填'));
-    if (!Number.isInteger(n) || n < 1 || n > 10_000) return c.json(fail('count 错误'));
+    if (n === undefined) return c.json(fail('count 错误'));
     const db = c.var.db;
     const uid = author.id;
     const insert = db.prepare(
@@ -152,10 +152,10 @@ export function testHookRoutes(): Hono<AppEnv> {
   // article, so that the article column has several pages.
   r.post('/bulk-articles', async (c) => {
     const body = await readBody(c);
-    const n = Number(body.count);
+    const n = bodyInt(body, 'count', { min: 1, max: 100 });
     const author = findUserByPhone(c.var.db, bodyText(body, 'phone'));
     if (!author) return c.json(fail('用户不存在'));
-    if (!Number.isInteger(n) || n < 1 || n > 100) return c.json(fail('count 错误'));
+    if (n === undefined) return c.json(fail('count 错误'));
     const db = c.var.db;
     const insert = db.prepare(
       `INSERT INTO articles (uid, title, content, intro, platform, watch_count, created_at, updated_at) VALUES (?, ?, ?, ?, 'app', 0, ?, ?)`,
@@ -238,14 +238,14 @@ export function testHookRoutes(): Hono<AppEnv> {
     if (!author) return c.json(fail('用户不存在'));
     const kind = bodyText(body, 'kind');
     if (kind !== 'post' && kind !== 'article') return c.json(fail('kind 错误'));
-    const targetId = positiveId(bodyText(body, 'target_id'));
+    const targetId = bodyInt(body, 'target_id', { min: 1 });
     if (targetId === undefined || !(kind === 'post' ? findPost(db, targetId) : findArticle(db, targetId))) {
       return c.json(fail('target_id 错误'));
     }
     const message = textOr(body, 'message', '请问这部分复习用了多长时间？', 1000);
     if (!message?.trim()) return c.json(fail('message 错误'));
-    const replies = body.reply_count === undefined || body.reply_count === null ? 0 : Number(body.reply_count);
-    if (!Number.isInteger(replies) || replies < 0 || replies > 50) return c.json(fail('reply_count 错误'));
+    const replies = body.reply_count === undefined || body.reply_count === null ? 0 : bodyInt(body, 'reply_count', { min: 0, max: 50 });
+    if (replies === undefined) return c.json(fail('reply_count 错误'));
     const t = commentTables[kind as CommentKind];
     const others = SAMPLE_USER_IDS.filter((id) => id !== author.id);
     const now = timeText(new Date());

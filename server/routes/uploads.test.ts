@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openDb } from '../db';
+import { MAX_BODY_BYTES } from '../lib/body';
 import { ORIGIN, standIn } from '../test/harness';
 import { gradientPng, placeholderPicture } from '../seed/uploads';
 import { MAX_UPLOAD_BYTES, UPLOAD_TOKEN_TTL_MS, issueUploadToken, sniffFile, takeUploadToken } from './uploads';
@@ -114,6 +115,15 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     const { token } = await uploadToken('public');
     expect((await upload({ file: new Blob([gif]), token: token as string })).status).toBe(200);
     expect((await upload({ file: new Blob([gif]), token: token as string })).status).toBe(401);
+  });
+
+  it('takes a picture larger than the API body limit', async () => {
+    const { token } = await uploadToken('public');
+    const big = new Uint8Array(3 * MAX_BODY_BYTES);
+    big.set([0xff, 0xd8, 0xff]);
+    const res = await upload({ file: new Blob([big]), token: token as string });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { fsize: number }).fsize).toBe(big.length);
   });
 
   it('refuses a file over 10 MB', async () => {

@@ -15,6 +15,8 @@ export type UploadKind = 'public' | 'private';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** Room for the form's boundaries and headers beyond the file. */
 const FORM_OVERHEAD_BYTES = 64 * 1024;
+/** The largest upload body: well above the API's own cap (MAX_BODY_BYTES), which does not apply here. */
+export const MAX_UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES;
 /** How long an upload token may wait for its upload. */
 export const UPLOAD_TOKEN_TTL_MS = 15 * 60 * 1000;
 
@@ -174,7 +176,7 @@ export function uploadHostRoutes(): Hono<AppEnv> {
 
   r.post(
     '/upload',
-    bodyLimit({ maxSize: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES, onError: (c) => c.json({ error: 'file too large' }, 413) }),
+    bodyLimit({ maxSize: MAX_UPLOAD_BODY_BYTES, onError: (c) => c.json({ error: 'file too large' }, 413) }),
     async (c) => {
       const type = (c.req.header('Content-Type') ?? '').toLowerCase();
       if (!type.startsWith('multipart/form-data')) return refuse(c, 400, 'multipart form expected');
