@@ -1,3 +1,4 @@
+import { scryptSync } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import {
   assertSameUser,
   hashPassword,
   issueToken,
+  MAX_PASSWORD_LENGTH,
   optionalUser,
   requireUser,
   tokenHash,
@@ -29,6 +31,18 @@ describe('password hashes', () => {
     expect(await verifyPassword('zhidu2026', b)).toBe(true);
     expect(await verifyPassword('zhidu2027', a)).toBe(false);
     expect(await verifyPassword('', a)).toBe(false);
+  });
+
+  it('hash and check passwords up to the longest one taken, and never a longer one', async () => {
+    const longest = 'k'.repeat(MAX_PASSWORD_LENGTH);
+    const stored = hashPassword(longest);
+    expect(await verifyPassword(longest, stored)).toBe(true);
+    const longer = `${longest}k`;
+    expect(() => hashPassword(longer)).toThrow();
+    // A stored hash of a longer password (made by hand) is never checked against it.
+    const salt = Buffer.alloc(16, 7);
+    const handMade = ['scrypt', 16384, 8, 1, salt.toString('hex'), scryptSync(longer, salt, 64, { N: 16384, r: 8, p: 1 }).toString('hex')].join('$');
+    expect(await verifyPassword(longer, handMade)).toBe(false);
   });
 
   it.each(['', 'zhidu2026', 'bcrypt$1$2$3$aa$bb', 'scrypt$0$8$1$aa$bb', 'scrypt$16384$8$1$$bb', 'scrypt$16384$8$1$aa'])(
@@ -103,6 +117,11 @@ describe('tokens and the acting user', () => {
     ["the own public uid instead of the id", '10002', false],
     ['not a number', 'abc', false],
     ['a list', ['2'], false],
+    ['the own id with blanks', ' 2 ', false],
+    ['the own id with a leading zero', '02', false],
+    ['the own id as a fraction text', '2.0', false],
+    ['the own id in exponent form', '2e0', false],
+    ['true', true, false],
   ])('assertSameUser with a body uid that is %s: allowed %s', async (_name, uid, allowed) => {
     const app = probeApp();
     const token = issueToken(db, 2);

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Context, MiddlewareHandler } from 'hono';
+import { isAbsent, strictInt } from './body';
 import { fail } from './envelope';
 import type { AppEnv } from './env';
 import type { UserRow } from './users';
@@ -14,7 +15,14 @@ const SCRYPT_R = 8;
 const SCRYPT_P = 1;
 const KEY_LEN = 64;
 
+/**
+ * The longest password that is ever hashed or checked: scrypt's cost grows with the length, so a
+ * route refuses a longer one before it gets here.
+ */
+export const MAX_PASSWORD_LENGTH = 64;
+
 export function hashPassword(password: string): string {
+  if (password.length > MAX_PASSWORD_LENGTH) throw new Error('password too long to hash');
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, KEY_LEN, { N: SCRYPT_N, r: SCRYPT_R, p: SCRYPT_P });
   return ['scrypt', SCRYPT_N, SCRYPT_R, SCRYPT_P, salt.toString('hex'), hash.toString('hex')].join('$');
@@ -29,6 +37,7 @@ function scryptAsync(password: string, salt: Buffer, len: number, N: number, r: 
 
 /** True when `password` matches `stored`; a malformed stored value never matches. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  if (password.length > MAX_PASSWORD_LENGTH) return false;
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map((v) => Number.parseInt(v, 10));
@@ -125,19 +134,14 @@ export function actingUser(c: Context<AppEnv>): UserRow {
 /**
  * Checks a user id sent in a body ("uid", or "id" where it names the user) against
  * the acting user's record id. Absent values (undefined, null, "", the text "null")
- * pass; anything else must equal the acting user's id. Returns the refusal to send
- * back, or undefined when the value is acceptable:
+ * pass; anything else must be that id, written strictly (see `strictInt`). Returns the
+ * refusal to send back, or undefined when the value is acceptable:
  *
  *   const refused = assertSameUser(c, body.uid);
  *   if (refused) return refused;
  */
 export function assertSameUser(c: Context<AppEnv>, bodyValue: unknown): Response | undefined {
   const user = actingUser(c);
-  if (bodyValue === undefined || bodyValue === null) return undefined;
-  const text = typeof bodyValue === 'string' ? bodyValue.trim() : bodyValue;
-  if (text === '' || text === 'null') return undefined;
-  const same =
-    (typeof text === 'number' && text === user.id) ||
-    (typeof text === 'string' && /^\d+$/.test(text) && Number(text) === user.id);
-  return same ? undefined : c.json(fail(NOT_ALLOWED), 200);
+  if (isAbsent(bodyValue)) return undefined;
+  return strictInt(bodyValue) === user.id ? undefined : c.json(fail(NOT_ALLOWED), 200);
 }

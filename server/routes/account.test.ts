@@ -132,12 +132,19 @@ describe('POST /users', () => {
   it.each([
     ['a malformed phone', { phone: '1391234000', password: 'kaoyan2027', smsCode: DEFAULT_SMS_CODE }, BAD_PHONE],
     ['a short password', { phone: '13912340002', password: '12345', smsCode: DEFAULT_SMS_CODE }, BAD_PASSWORD],
+    ['a password of 33 characters', { phone: '13912340002', password: 'k'.repeat(33), smsCode: DEFAULT_SMS_CODE }, BAD_PASSWORD],
     ['a wrong code', { phone: '13912340002', password: 'kaoyan2027', smsCode: '9999' }, SMS_WRONG],
     ['no code', { phone: '13912340002', password: 'kaoyan2027', smsCode: '' }, SMS_WRONG],
     ['a registered phone', { phone: SAMPLE_SENIOR_PHONE, password: 'kaoyan2027', smsCode: DEFAULT_SMS_CODE }, PHONE_TAKEN],
   ])('refuses %s', async (_name, fields, errors) => {
     await sms(fields.phone);
     expect(await register(fields.phone, fields.password, fields.smsCode)).toMatchObject({ success: false, errors });
+  });
+
+  it('refuses a huge password before the code is spent, so the same code still registers', async () => {
+    await sms('13912340006');
+    expect(await register('13912340006', 'k'.repeat(500_000), DEFAULT_SMS_CODE)).toMatchObject({ success: false, errors: BAD_PASSWORD });
+    expect(await register('13912340006', 'kaoyan2027', DEFAULT_SMS_CODE)).toMatchObject({ success: true });
   });
 
   it('takes a code once, never without one sent, and voids it after too many wrong tries', async () => {
@@ -176,6 +183,8 @@ describe('PATCH /user/password/rest', () => {
   it.each([
     ['an unknown phone', '13912340011', 'newpass2027', PHONE_UNKNOWN],
     ['a short password', '13912340011', 'abc', BAD_PASSWORD],
+    ['a password of 33 characters', '13912340011', 'n'.repeat(33), BAD_PASSWORD],
+    ['a password of 500 000 characters', '13912340011', 'n'.repeat(500_000), BAD_PASSWORD],
     ['a malformed phone', '1391234001', 'newpass2027', BAD_PHONE],
   ])('refuses %s', async (_name, phone, password, errors) => {
     await sms(phone);

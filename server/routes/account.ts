@@ -7,6 +7,7 @@ import {
   expireTokensOf,
   hashPassword,
   issueToken,
+  MAX_PASSWORD_LENGTH,
   requireUser,
   verifyPassword,
 } from '../lib/auth';
@@ -61,6 +62,7 @@ export const SMS_TOO_SOON = '验证码发送太频繁，请稍后再试';
 export const SMS_INVALID = '验证码已失效，请重新获取';
 export const SMS_WRONG = '验证码错误';
 export const BAD_PASSWORD = '密码长度需为6-32位';
+export const PASSWORD_TOO_LONG = `密码不能超过${MAX_PASSWORD_LENGTH}位`;
 export const PHONE_TAKEN = '该手机号已注册';
 export const PHONE_UNKNOWN = '该手机号未注册';
 
@@ -100,6 +102,7 @@ function passwordOf(value: unknown): string {
   return '';
 }
 
+// A new password: 6 to 32 characters, well inside what is ever hashed (MAX_PASSWORD_LENGTH).
 const goodPassword = (password: string) => password.length >= 6 && password.length <= 32;
 
 // ---------------------------------------------------------------------------
@@ -235,6 +238,8 @@ export function accountRoutes(): Hono<AppEnv> {
     const phone = bodyText(body, 'phone');
     const password = passwordOf(body.password);
     if (!phone || !password) return c.json(fail('请输入手机号和密码'));
+    // Refused before any hashing: scrypt over a huge password is work anyone could ask for.
+    if (password.length > MAX_PASSWORD_LENGTH) return c.json(fail(PASSWORD_TOO_LONG));
     const user = findUserByPhone(c.var.db, phone);
     // An unknown phone is checked against a throwaway hash so both refusals take as long.
     const matches = await verifyPassword(password, user?.password_hash ?? dummyPasswordHash());
