@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BAD_AMOUNT } from '../lib/money';
 import { minutesAgo } from '../lib/time';
 import { standIn } from '../test/harness';
 
@@ -52,6 +53,17 @@ describe('POST /courses/{gid}/group/orders: joining a group', () => {
     ]);
     // Membership comes with the payment: the group is as it was.
     expect((await courseGroups()).byThree.grouping_count).toBe(1);
+  });
+
+  it('a second tap with instalments updates the waiting order to the amount it answers', async () => {
+    const { byThree } = await courseGroups();
+    const first = await post('/courses/1/group/orders', joinCourse(byThree.group_id), BUYER);
+    const coupons = [{ id: hold(3) }];
+    const again = await post('/courses/1/group/orders', joinCourse(byThree.group_id, { coupons, is_hb_pay: true, fq_num: 3, total_amount: '64.65' }), BUYER);
+    expect(again.result).toMatchObject({ trade_no: first.result.trade_no, total_amount: '64.65' });
+    expect(server.db.prepare('SELECT trade_no, total_amount_cents, is_hb_pay, fq_num FROM course_orders WHERE uid = ? AND status = 300').all(BUYER)).toEqual([
+      { trade_no: first.result.trade_no, total_amount_cents: 6465, is_hb_pay: 1, fq_num: '3' },
+    ]);
   });
 
   it.each([
@@ -126,6 +138,49 @@ describe('POST /books/0/group/orders: joining a book group', () => {
     // Two copies at the group price with 3 instalments: 84.00 + 1.93.
     const two = await post('/books/0/group/orders', joinBook({ total_amount: '85.93', is_hb_pay: true, fq_num: '3', uid: 3 }, { quantity: 2 }), 3);
     expect(two).toMatchObject({ success: true, result: { total_amount: '85.93' } });
+  });
+
+  const waitingOrders = (uid: number) =>
+    server.db
+      .prepare(
+        `SELECT o.trade_no, o.total_amount, i.quantity, i.price, e.username, e.phone, e.shipping_address
+         FROM book_orders o JOIN book_order_items i ON i.order_id = o.id JOIN book_expresses e ON e.order_id = o.id
+         WHERE o.user_id = ? AND o.group_id = 'GB202601080001' AND o.status = 300`,
+      )
+      .all(uid);
+
+  it('a second tap with other copies and another address updates the waiting order: the amount answered is the one stored', async () => {
+    const first = await post('/books/0/group/orders', joinBook(), 1);
+    const express = { username: '研友小周', no: '', com: '', postage: '0', phone: '13900000001', shipping_address: '上海市杨浦区邯郸路220号' };
+    const second = await post('/books/0/group/orders', joinBook({ total_amount: '84.00', express }, { quantity: 2 }), 1);
+    expect(second).toMatchObject({ success: true, result: { trade_no: first.result.trade_no, total_amount: '84.00' } });
+    expect(waitingOrders(1)).toEqual([
+      { trade_no: first.result.trade_no, total_amount: '84.00', quantity: 2, price: '42.00', username: '研友小周', phone: '13900000001', shipping_address: '上海市杨浦区邯郸路220号' },
+    ]);
+    // A refused third tap leaves the waiting order as it was.
+    expect(await post('/books/0/group/orders', joinBook({ total_amount: '126.00' }, { quantity: 2 }), 1)).toMatchObject({ success: false, errors: '订单金额不符' });
+    expect(waitingOrders(1)).toEqual([expect.objectContaining({ total_amount: '84.00', quantity: 2 })]);
+  });
+
+  it('takes the amounts as JSON numbers and the copies as a digit text, as the route always has', async () => {
+    const joined = await post('/books/0/group/orders', joinBook({ total_amount: 84 }, { quantity: '2', price: 42 }), 1);
+    expect(joined).toMatchObject({ success: true, result: { total_amount: '84.00' } });
+    expect(waitingOrders(1)).toEqual([expect.objectContaining({ total_amount: '84.00', quantity: 2 })]);
+  });
+
+  type Case = [name: string, extra: Record<string, unknown>, item: Record<string, unknown>, errors: string];
+  const looseNumbers: Case[] = [
+    ...['1e1', ' 2 ', '0x02', '2.0', '', true, [2], { n: 2 }, 0, -1, 1.5, null].map((quantity): Case => [`copies ${JSON.stringify(quantity)}`, {}, { quantity }, '商品信息错误']),
+    ['the book id "01"', {}, { gid: '01' }, '商品信息错误'],
+    ...['42.00 ', '4.2e1', '0x2a', '', '42.001', '-42.00', true, ['42.00'], 42.001, -42].map((total_amount): Case => [`the total ${JSON.stringify(total_amount)}`, { total_amount }, {}, BAD_AMOUNT]),
+    ['the price " 42.00"', {}, { price: ' 42.00' }, BAD_AMOUNT],
+    ['the coupon id "1e1"', { coupons: [{ id: '1e1' }] }, {}, '优惠券错误'],
+    ['the instalment count "3 "', { is_hb_pay: true, fq_num: '3 ', total_amount: '42.97' }, {}, '分期数不可用'],
+    ['the uid " 1 "', { uid: ' 1 ' }, {}, '无权操作'],
+  ];
+  it.each(looseNumbers)('refuses %s and writes no order', async (_name, extra, item, errors) => {
+    expect(await post('/books/0/group/orders', joinBook(extra, item), 1)).toMatchObject({ success: false, errors });
+    expect(waitingOrders(1)).toEqual([]);
   });
 
   it.each([

@@ -7,11 +7,11 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { actingUser, assertSameUser, requireUser } from '../lib/auth';
-import { readBody, type Body } from '../lib/body';
+import { readBody, strictInt, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
-import { centsText, parseCents } from '../lib/money';
+import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
 
@@ -57,9 +57,8 @@ function couponIdOf(body: Body): number | null | Refusal {
   const list = body.coupons;
   if (list === undefined || list === null || (Array.isArray(list) && list.length === 0)) return null;
   if (!Array.isArray(list) || list.length !== 1) return refuse('优惠券错误');
-  const raw = (list[0] as Record<string, unknown> | null)?.id;
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? positiveId(raw) : undefined;
-  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : refuse('优惠券错误');
+  const id = strictInt((list[0] as Record<string, unknown> | null)?.id, { min: 1 });
+  return id ?? refuse('优惠券错误');
 }
 
 /** The price after the user's coupon, or a refusal when the coupon cannot be spent on these goods. */
@@ -93,20 +92,28 @@ function afterCoupon(db: Database, user: UserRow, couponId: number | null, goods
   return Math.max(0, cents - c.amount_cents);
 }
 
+/** The instalment count of the order ("3", or "-3" when the seller bears the fee); "" without instalments. */
+function instalmentCountOf(body: Body): string {
+  if (!truthy(body.is_hb_pay)) return '';
+  const count = strictInt(body.fq_num);
+  return count === undefined ? '' : String(count);
+}
+
 /** The amount with the instalment fee the buyer pays ("-3": none), or a refusal for a count not offered. */
 function withInstalments(body: Body, offered: { isHbPay: number; fqNums: string }, cents: number): number | Refusal {
   if (!truthy(body.is_hb_pay)) return cents;
-  const count = typeof body.fq_num === 'string' || typeof body.fq_num === 'number' ? String(body.fq_num).trim() : '';
+  const count = instalmentCountOf(body);
   const allowed = offered.fqNums.split(',').map((p) => p.trim());
   const permille = INSTALMENT_PERMILLE[count.replace(/^-/, '')];
-  if (offered.isHbPay !== 1 || !allowed.includes(count) || permille === undefined) return refuse('分期数不可用');
+  if (offered.isHbPay !== 1 || count === '' || !allowed.includes(count) || permille === undefined) return refuse('分期数不可用');
   if (count.startsWith('-')) return cents;
   return cents + Math.floor((cents * permille * 2 + 1000) / 2000);
 }
 
-/** Refuses an order whose "total_amount" is not the amount worked out here. */
+/** Refuses an order whose "total_amount" (a decimal text or a JSON number) is not the amount worked out here. */
 function checkTotal(body: Body, cents: number): Refusal | undefined {
-  const sent = parseCents(typeof body.total_amount === 'number' ? String(body.total_amount) : (body.total_amount as string | undefined));
+  const sent = strictCents(body.total_amount, { numbers: true });
+  if (sent === undefined) return refuse(BAD_AMOUNT);
   return sent === cents ? undefined : refuse('订单金额不符');
 }
 
@@ -175,7 +182,7 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
     db.prepare('UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE trade_no = ?').run(
       total,
       truthy(body.is_hb_pay) ? 1 : 0,
-      truthy(body.is_hb_pay) ? String(body.fq_num) : '',
+      instalmentCountOf(body),
       timeText(),
       waiting.trade_no,
     );
@@ -187,7 +194,7 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
     `INSERT INTO course_orders (trade_no, course_id, uid, title, cover_url, total_amount_cents, status, trade_way, is_group,
        group_ref, is_sponsor, is_hb_pay, fq_num, pay_time, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, '', 1, ?, 0, ?, ?, NULL, ?, ?)`,
-  ).run(no, course.id, user.id, course.name, course.cover_url, total, WAITING_FOR_PAYMENT, group.id, truthy(body.is_hb_pay) ? 1 : 0, truthy(body.is_hb_pay) ? String(body.fq_num) : '', now, now);
+  ).run(no, course.id, user.id, course.name, course.cover_url, total, WAITING_FOR_PAYMENT, group.id, truthy(body.is_hb_pay) ? 1 : 0, instalmentCountOf(body), now, now);
   return { group_id: group.group_id, trade_no: no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
 }
 
@@ -238,11 +245,12 @@ function joinBookGroup(db: Database, user: UserRow, body: Body) {
 
   const items = Array.isArray(body.items) ? (body.items as Array<Record<string, unknown>>) : [];
   const item = items.length === 1 && typeof items[0] === 'object' && items[0] !== null ? items[0] : undefined;
-  const gid = item ? (typeof item.gid === 'number' ? item.gid : positiveId(text(item.gid))) : undefined;
-  const quantity = item && typeof item.quantity === 'number' ? item.quantity : Number(text(item?.quantity));
-  if (!item || gid !== book.id || !Number.isInteger(quantity) || quantity < 1 || quantity > book.quantity) return refuse('商品信息错误');
+  const gid = strictInt(item?.gid, { min: 1 });
+  const quantity = strictInt(item?.quantity, { min: 1 });
+  if (!item || gid !== book.id || quantity === undefined || quantity > book.quantity) return refuse('商品信息错误');
   const price = parseCents(book.group_price) ?? 0;
-  const sentPrice = parseCents(typeof item.price === 'number' ? String(item.price) : text(item.price));
+  const sentPrice = strictCents(item.price, { numbers: true });
+  if (sentPrice === undefined) return refuse(BAD_AMOUNT);
   if (sentPrice !== price) return refuse('商品价格不符');
   const express = (typeof body.express === 'object' && body.express !== null ? body.express : {}) as Record<string, unknown>;
   const receiver = { username: text(express.username), phone: text(express.phone), address: text(express.shipping_address) };
@@ -258,20 +266,30 @@ function joinBookGroup(db: Database, user: UserRow, body: Body) {
   const wrong = checkTotal(body, total);
   if (wrong) return wrong;
 
-  const waiting = db
-    .prepare('SELECT trade_no FROM book_orders WHERE user_id = ? AND group_id = ? AND status = ? ORDER BY id DESC LIMIT 1')
-    .get(user.id, group.group_id, WAITING_FOR_PAYMENT) as { trade_no: string } | undefined;
-  if (waiting) return { group_id: group.group_id, trade_no: waiting.trade_no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
-  const no = tradeNo('BK');
+  // One waiting order per buyer and group: a second tap puts its copies, address and amount into
+  // the first order (inside the caller's transaction), so the amount answered is the one stored.
   const now = timeText();
-  const orderId = Number(
-    db
-      .prepare(
-        `INSERT INTO book_orders (trade_no, user_id, status, total_amount, trade_way, pay_time, is_group, group_id, is_sponsor, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 'alipay', NULL, 1, ?, 0, ?, ?)`,
-      )
-      .run(no, user.id, WAITING_FOR_PAYMENT, centsText(total), group.group_id, now, now).lastInsertRowid,
-  );
+  const waiting = db
+    .prepare('SELECT id, trade_no FROM book_orders WHERE user_id = ? AND group_id = ? AND status = ? ORDER BY id DESC LIMIT 1')
+    .get(user.id, group.group_id, WAITING_FOR_PAYMENT) as { id: number; trade_no: string } | undefined;
+  let orderId: number;
+  let no: string;
+  if (waiting) {
+    ({ id: orderId, trade_no: no } = waiting);
+    db.prepare('UPDATE book_orders SET total_amount = ?, updated_at = ? WHERE id = ?').run(centsText(total), now, orderId);
+    db.prepare('DELETE FROM book_order_items WHERE order_id = ?').run(orderId);
+    db.prepare('DELETE FROM book_expresses WHERE order_id = ?').run(orderId);
+  } else {
+    no = tradeNo('BK');
+    orderId = Number(
+      db
+        .prepare(
+          `INSERT INTO book_orders (trade_no, user_id, status, total_amount, trade_way, pay_time, is_group, group_id, is_sponsor, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'alipay', NULL, 1, ?, 0, ?, ?)`,
+        )
+        .run(no, user.id, WAITING_FOR_PAYMENT, centsText(total), group.group_id, now, now).lastInsertRowid,
+    );
+  }
   db.prepare(
     `INSERT INTO book_order_items (order_id, book_id, title, cover_url, quantity, price, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(orderId, book.id, book.name, book.cover_url, quantity, book.group_price, now, now);

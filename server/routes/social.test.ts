@@ -94,12 +94,15 @@ describe.each([
     expect(likedBy(1)).toBe(false);
   });
 
-  it.each([
+  const likeRefusals: Array<[string, Record<string, string>, string | undefined, string]> = [
     ['a review of other goods', { status: '1' }, `/${base}/${other}/comments/${review}/likes`, '评论不存在'],
     ['an id that is not a number', { status: '1' }, `/${base}/${goods}/comments/1x/likes`, '评论不存在'],
     ['a body id that differs from the path', { status: '1', commentId: '2' }, undefined, '参数错误'],
     ['a status other than 0 or 1', { status: '2' }, undefined, '参数错误'],
-  ])('refuses a like of %s', async (_name, fields, path, errors) => {
+    ...[' 1', '1e0', '0x1', '01', '1.0', ''].map((status): [string, Record<string, string>, undefined, string] => [`a status written ${JSON.stringify(status)}`, { status }, undefined, '参数错误']),
+    ['a body id written " 1"', { status: '1', commentId: ' 1' }, undefined, '参数错误'],
+  ];
+  it.each(likeRefusals)('refuses a like of %s', async (_name, fields, path, errors) => {
     server.db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
     expect(await like(await login(), fields, path)).toMatchObject({ success: false, errors });
     expect(likedBy(1)).toBe(false);

@@ -18,8 +18,7 @@ const REMARK_MAX = 100;
 function idOf(body: Body, key: string): number | undefined | null {
   const raw = body[key];
   if (raw === undefined || raw === null || raw === '' || raw === 'null') return undefined;
-  const n = bodyInt(body, key);
-  return n !== undefined && n > 0 ? n : null;
+  return bodyInt(body, key, { min: 1 }) ?? null;
 }
 
 /** Where the rated reviews of one kind of goods live, and the keys the app sends for them. */
