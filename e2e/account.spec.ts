@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  SMS_CODE,
-  apiPath,
-  fillLogin,
-  freshPhone,
-  openHomeTab,
-  registerAccount,
-  signIn,
-  standin,
-} from './helpers';
+import { SMS_CODE, apiPath, fillLogin, freshPhone, openHomeTab, registerAccount, signIn, standin } from './helpers';
 
 // A 1 × 1 PNG: what the album hands over for both card photos.
 const PNG = Buffer.from(
@@ -82,7 +73,7 @@ test.describe('account access', () => {
     await expect(page.locator('[data-route-id]')).toHaveCount(1);
   });
 
-  test('a wrong password is refused with the server\'s text and the form stays', async ({ page }) => {
+  test("a wrong password is refused with the server's text and the form stays", async ({ page }) => {
     await openLogin(page);
     await page.getByPlaceholder('请输入您的手机号码').fill('1380013800');
     await page.getByRole('button', { name: '立即登录' }).tap();
@@ -120,7 +111,9 @@ test.describe('account access', () => {
     await page.getByRole('button', { name: '立即登录' }).tap();
     await openHomeTab(page);
     await expect(page.getByTestId('signed-in-user')).toHaveText(`研友${phone.slice(-4)}`);
-    const old = await (await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone, password: 'oldpass2027' } })).json();
+    const old = await (
+      await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone, password: 'oldpass2027' } })
+    ).json();
     expect(old.success).toBe(false);
   });
 
@@ -182,7 +175,14 @@ test.describe('account access', () => {
     const submitted = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/user/auth`));
     await form.getByRole('button', { name: '提交审核' }).tap();
     const sent = (await submitted).request().postDataJSON();
-    expect(sent).toMatchObject({ real_name: '陈思远', education: '硕士生', grade: '2025', is_exam: true, total_score: '398', final_rank: '' });
+    expect(sent).toMatchObject({
+      real_name: '陈思远',
+      education: '硕士生',
+      grade: '2025',
+      is_exam: true,
+      total_score: '398',
+      final_rank: '',
+    });
     await expect(toast(page, '提交成功！')).toBeVisible();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
 
@@ -203,7 +203,7 @@ test.describe('account access', () => {
     expect((await request.get(`${standin}/orlentis/cdn/${stored.identity_card}`)).status()).toBe(404);
   });
 
-  test('opens each agreement page with the server\'s text, and the built-in text without one', async ({ page }) => {
+  test("opens each agreement page with the server's text, and the built-in text without one", async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: '《用户服务协议》' }).tap();
     let policy = page.getByTestId('policy-page').last();

@@ -26,7 +26,9 @@ function longDocument(title: string): string {
 }
 
 async function createArticle(request: APIRequestContext, phone: string, title: string): Promise<number> {
-  const res = await (await request.post(`${standin}/__test/article`, { data: { phone, title, content: longDocument(title) } })).json();
+  const res = await (
+    await request.post(`${standin}/__test/article`, { data: { phone, title, content: longDocument(title) } })
+  ).json();
   expect(res.success).toBe(true);
   return res.result.id as number;
 }
@@ -42,7 +44,10 @@ async function openFromColumn(page: Page, title: string): Promise<void> {
 
 const articlePage = (page: Page) => page.getByTestId('article-info-page').last();
 
-test('a reader opens an article, the author bar fades in, and the like, follow and comment are stored', async ({ page, request }) => {
+test('a reader opens an article, the author bar fades in, and the like, follow and comment are stored', async ({
+  page,
+  request,
+}) => {
   const owner = await freshAccount(request);
   const reader = await freshAccount(request);
   const title = `考研复习时间表${owner.phone.slice(-6)}`;
@@ -86,7 +91,9 @@ test('a reader opens an article, the author bar fades in, and the like, follow a
   const message = `请问第3周的真题是哪一年的？${reader.phone.slice(-4)}`;
   await detail.getByText('说两句话吧～～～').tap();
   await detail.getByPlaceholder(`回复 ${owner.username}`).fill(message);
-  const sent = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/articles/${id}/comments`) && r.request().method() === 'POST');
+  const sent = page.waitForResponse(
+    (r) => r.url().endsWith(`${apiPath}/articles/${id}/comments`) && r.request().method() === 'POST',
+  );
   await detail.getByRole('button', { name: '发送' }).tap();
   expect((await (await sent).json()).success).toBe(true);
   await expect(page.getByText('添加评论成功')).toBeVisible();

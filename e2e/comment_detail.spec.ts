@@ -65,14 +65,23 @@ async function deleteReply(page: Page, view: Locator, text: string): Promise<voi
   await expect(replyRows(view).filter({ hasText: text })).toHaveCount(0);
 }
 
-test('a reader replies to a post comment and to one of its replies, then deletes a reply of their own', async ({ page, request }) => {
+test('a reader replies to a post comment and to one of its replies, then deletes a reply of their own', async ({
+  page,
+  request,
+}) => {
   const author = await freshAccount(request);
   const reader = await freshAccount(request);
   const tag = reader.phone.slice(-6);
   const content = `政治选择题错题整理 ${tag}`;
   const postId = await hook(request, 'post', { phone: author.phone, content, topic: '考研' });
   const message = `肖八和肖四怎么安排？${tag}`;
-  const commentId = await hook(request, 'comment', { phone: author.phone, kind: 'post', target_id: postId, message, reply_count: 2 });
+  const commentId = await hook(request, 'comment', {
+    phone: author.phone,
+    kind: 'post',
+    target_id: postId,
+    message,
+    reply_count: 2,
+  });
   const before = await storedReplies(request, 'post', postId, commentId);
   expect(before).toHaveLength(2);
   await signIn(page, reader);
@@ -134,7 +143,13 @@ test('a reader replies to an article comment and deletes the reply again', async
   const title = `英语一作文模板怎么背 ${tag}`;
   const articleId = await hook(request, 'article', { phone: author.phone, title });
   const message = `大作文要背几篇？${tag}`;
-  const commentId = await hook(request, 'comment', { phone: author.phone, kind: 'article', target_id: articleId, message, reply_count: 1 });
+  const commentId = await hook(request, 'comment', {
+    phone: author.phone,
+    kind: 'article',
+    target_id: articleId,
+    message,
+    reply_count: 1,
+  });
   await signIn(page, reader);
 
   // The square's article column, the article, then its comment.

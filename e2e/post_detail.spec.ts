@@ -48,7 +48,10 @@ async function openFromCommunity(page: Page, text: string): Promise<void> {
 
 const detail = (page: Page) => page.getByTestId('post-info-page').last();
 
-test('a reader likes the post, follows its author, comments with a picture and deletes the comment', async ({ page, request }) => {
+test('a reader likes the post, follows its author, comments with a picture and deletes the comment', async ({
+  page,
+  request,
+}) => {
   const author = await freshAccount(request);
   const reader = await freshAccount(request);
   const content = `线代第三轮复习打卡 ${author.phone.slice(-6)}`;
@@ -86,7 +89,9 @@ test('a reader likes the post, follows its author, comments with a picture and d
   await view.getByRole('button', { name: '图片' }).tap();
   await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: PNG });
   await expect(view.getByTestId('comment-picture')).toBeVisible();
-  const sent = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/posts/${id}/comments`) && r.request().method() === 'POST');
+  const sent = page.waitForResponse(
+    (r) => r.url().endsWith(`${apiPath}/posts/${id}/comments`) && r.request().method() === 'POST',
+  );
   await view.getByRole('button', { name: '发送' }).tap();
   const body = (await sent).request().postDataJSON();
   expect(body).toMatchObject({ post_id: id, message: '李永乐的线代讲义很适合第三轮' });
@@ -124,9 +129,7 @@ test('the owner of a wish closes it', async ({ page, request }) => {
   await expect(view.getByRole('button', { name: '聊一聊' })).toHaveCount(0);
 
   const closed = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/posts/${id}`) && r.request().method() === 'PUT');
-  const reloaded = page.waitForResponse(
-    (r) => r.url().endsWith(`${apiPath}/posts/${id}`) && r.request().method() === 'GET',
-  );
+  const reloaded = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/posts/${id}`) && r.request().method() === 'GET');
   await view.getByRole('button', { name: '关闭心愿' }).tap();
   expect((await (await closed).json()).success).toBe(true);
   await reloaded;

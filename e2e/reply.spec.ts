@@ -31,8 +31,12 @@ test.describe('reply page and share panel against the stand-in', () => {
     const like = replyPage.getByTestId('like-button');
     const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
     const count = Number(await like.getByTestId('like-count').textContent());
-    const liked = page.waitForResponse((r) => r.request().method() === 'POST' && /\/courses\/\d+\/comments\/\d+\/likes$/.test(r.url()));
-    const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && /\/courses\/\d+\/comments\/\d+$/.test(r.url()));
+    const liked = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && /\/courses\/\d+\/comments\/\d+\/likes$/.test(r.url()),
+    );
+    const reloaded = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && /\/courses\/\d+\/comments\/\d+$/.test(r.url()),
+    );
     await like.tap();
     expect((await (await liked).json()).success).toBe(true);
     const fresh = (await (await reloaded).json()).result;

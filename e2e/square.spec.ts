@@ -100,12 +100,16 @@ test('filtering removes the row and the stand-in keeps the entry', async ({ page
   expect((await (await sent).json()).success).toBe(true);
 
   const stored = await (await request.get(`${standin}/__test/blacklist?phone=${account.phone}&target_id=${id}`)).json();
-  expect(stored.result).toEqual([expect.objectContaining({ type: 4, target_type: 'post', target_id: Number(id), remark: '不感兴趣' })]);
+  expect(stored.result).toEqual([
+    expect.objectContaining({ type: 4, target_type: 'post', target_id: Number(id), remark: '不感兴趣' }),
+  ]);
 });
 
 test('the article column lists and pages', async ({ page, request }) => {
   const account = await freshAccount(request);
-  const added = await (await request.post(`${standin}/__test/bulk-articles`, { data: { phone: account.phone, count: 15 } })).json();
+  const added = await (
+    await request.post(`${standin}/__test/bulk-articles`, { data: { phone: account.phone, count: 15 } })
+  ).json();
   expect(added.success).toBe(true);
   const total = (await (await request.get(`${standin}${apiPath}/articles?page=1&size=10`)).json()).result.total_count as number;
   expect(total).toBeGreaterThan(20);
@@ -117,7 +121,9 @@ test('the article column lists and pages', async ({ page, request }) => {
     if (url.pathname.endsWith(`${apiPath}/articles`)) pages.push(url.searchParams.get('page') ?? '');
   });
   await page.goto('/');
-  const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`${apiPath}/articles`) && r.url().includes('page=1&'));
+  const firstPage = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith(`${apiPath}/articles`) && r.url().includes('page=1&'),
+  );
   await openFeed(page, '学术专栏');
   const first = (await (await firstPage).json()).result.content as Array<{ title: string }>;
   expect(first).toHaveLength(10);
@@ -157,7 +163,8 @@ test('the article column lists and pages', async ({ page, request }) => {
 test('an article row shows at most three lines of its summary beside the cover', async ({ page, request }) => {
   const account = await freshAccount(request);
   const title = `摘要三行${account.phone.slice(-6)}`;
-  const text = '考研复习要先定目标院校，再按科目排出每周的时间，政治从九月开始跟强化课，英语每天一篇阅读，数学三轮刷题，专业课对照历年真题整理笔记，最后一个月专心模拟考试。';
+  const text =
+    '考研复习要先定目标院校，再按科目排出每周的时间，政治从九月开始跟强化课，英语每天一篇阅读，数学三轮刷题，专业课对照历年真题整理笔记，最后一个月专心模拟考试。';
   const content = JSON.stringify([
     { insert: `${text}\n` },
     { insert: '\u200b', attributes: { embed: { type: 'image', source: 'article/a1_timeline.jpg' } } },

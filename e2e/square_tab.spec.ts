@@ -105,7 +105,10 @@ test('signed out, the write button opens the login page; signed in, the question
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
-test('a topic chip opens the topic page with its header and posts; one\'s own post is deleted there', async ({ page, request }) => {
+test("a topic chip opens the topic page with its header and posts; one's own post is deleted there", async ({
+  page,
+  request,
+}) => {
   const account = await freshAccount(request);
   const topic = '408计算机';
   const content = `话题页测试${account.phone.slice(-6)}：今天把操作系统的进程调度整理完了。`;

@@ -93,7 +93,11 @@ test.describe('picture upload', () => {
     await expect(page.getByTestId('uploaded-picture')).toBeVisible();
 
     // The thumbnail form the app uses names the same picture.
-    expect(await showPicture(page, `${answer.key}|imageView2/2/w/200/h/200`, 'thumbnail')).toEqual({ loaded: true, width: 37, height: 23 });
+    expect(await showPicture(page, `${answer.key}|imageView2/2/w/200/h/200`, 'thumbnail')).toEqual({
+      loaded: true,
+      width: 37,
+      height: 23,
+    });
   });
 
   test('a private upload is stored but not served, and a used token is refused', async ({ page, request }) => {

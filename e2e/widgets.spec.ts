@@ -107,7 +107,11 @@ test.describe('widget gallery', () => {
 
     await page.getByRole('switch', { name: '深色' }).tap();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    const barColour = await page.getByTestId('widget-gallery').getByTestId('app-bar').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    const barColour = await page
+      .getByTestId('widget-gallery')
+      .getByTestId('app-bar')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(barColour).toBe('rgb(19, 19, 19)');
     await page.setViewportSize({ width: size.width, height: 7000 });
     await page.screenshot({ path: 'test-results/widgets-dark.png' });

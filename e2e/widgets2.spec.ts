@@ -58,7 +58,9 @@ test.describe('widget gallery, part 2', () => {
     await expect(s.getByTestId('gallery-amount-field')).toContainText('7.00');
   });
 
-  test('the round sheet resolves with its choice, springs back from a short drag, is flung away, and back closes it', async ({ page }) => {
+  test('the round sheet resolves with its choice, springs back from a short drag, is flung away, and back closes it', async ({
+    page,
+  }) => {
     await openGallery(page);
     const s = await section(page, 'round-sheet');
     const result = s.getByTestId('gallery-round-sheet-result');
@@ -130,7 +132,9 @@ test.describe('widget gallery, part 2', () => {
     await row.getByRole('button', { name: '去拼团' }).tap();
     const join = page.getByTestId('join-group-dialog');
     await expect(join).toContainText(/仅剩\d+个名额/);
-    const placed = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(`${apiPath}/courses/1/group/orders`));
+    const placed = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith(`${apiPath}/courses/1/group/orders`),
+    );
     await join.getByRole('button', { name: '参与拼团' }).tap();
     const answer = await (await placed).json();
     expect(answer).toMatchObject({ success: true, result: { group_id: groupId, status: 300 } });

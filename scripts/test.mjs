@@ -38,7 +38,13 @@ step('type-check stand-in server', [tsc, '--noEmit', '-p', 'server/tsconfig.json
 
 // 2. Unit tests.
 const unitJson = join(outDir, 'unit.json');
-step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+step('unit tests', [
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
+]);
 const unit = readJson(unitJson);
 
 // 3. Browser tests against a production build.

@@ -80,17 +80,25 @@ describe('POST /u/auth and GET /user', () => {
       is_followed: false,
       avatar_url: 'avatar/u1.png',
     });
-    const ints = ['id', 'uid', 'sex', 'auth_status', 'work_count', 'following_count', 'follower_count',
-      'favorite_count', 'register_days', 'flea_sold_count'];
+    const ints = [
+      'id',
+      'uid',
+      'sex',
+      'auth_status',
+      'work_count',
+      'following_count',
+      'follower_count',
+      'favorite_count',
+      'register_days',
+      'flea_sold_count',
+    ];
     const texts = ['username', 'qq', 'phone', 'intro', 'college', 'academy', 'major', 'grade', 'education', 'avatar_url'];
     for (const key of ints) expect(Number.isInteger(user[key]), key).toBe(true);
     for (const key of texts) expect(typeof user[key], key).toBe('string');
     expect(Number.isInteger(user.membership.integral) && Number.isInteger(user.membership.level)).toBe(true);
     // Seeded in March 2023, so well over a year of registration.
     expect(user.register_days).toBeGreaterThan(365);
-    expect(Object.keys(user).sort()).toEqual(
-      [...ints, ...texts, 'membership', 'is_followed'].sort(),
-    );
+    expect(Object.keys(user).sort()).toEqual([...ints, ...texts, 'membership', 'is_followed'].sort());
   });
 
   it('accepts a JSON body too, and each login issues a fresh token bound to its own user', async () => {
@@ -111,7 +119,11 @@ describe('POST /u/auth and GET /user', () => {
     ['empty password', { phone: SAMPLE_SENIOR_PHONE, password: '' }, '请输入手机号和密码'],
     ['blank phone', { phone: '  ', password: SAMPLE_PASSWORD }, '请输入手机号和密码'],
     ['nothing', {}, '请输入手机号和密码'],
-    ['a password over 64 characters', { phone: SAMPLE_SENIOR_PHONE, password: `${SAMPLE_PASSWORD}${'x'.repeat(56)}` }, PASSWORD_TOO_LONG],
+    [
+      'a password over 64 characters',
+      { phone: SAMPLE_SENIOR_PHONE, password: `${SAMPLE_PASSWORD}${'x'.repeat(56)}` },
+      PASSWORD_TOO_LONG,
+    ],
     ['a password of 100 000 characters', { phone: SAMPLE_SENIOR_PHONE, password: 'x'.repeat(100_000) }, PASSWORD_TOO_LONG],
   ])('refuses a login with %s', async (_name, fields, errors) => {
     for (const body of [form(fields as Record<string, string>), fields]) {
@@ -258,9 +270,21 @@ describe('request bodies', () => {
   });
 
   it.each([
-    ['JSON with its length', () => ({ body: loginJson(MAX_BODY_BYTES + 1), headers: { 'Content-Type': 'application/json', 'Content-Length': String(MAX_BODY_BYTES + 1) } })],
+    [
+      'JSON with its length',
+      () => ({
+        body: loginJson(MAX_BODY_BYTES + 1),
+        headers: { 'Content-Type': 'application/json', 'Content-Length': String(MAX_BODY_BYTES + 1) },
+      }),
+    ],
     ['JSON without a length', () => ({ body: loginJson(MAX_BODY_BYTES + 1), headers: { 'Content-Type': 'application/json' } })],
-    ['a multipart form', () => ({ body: form({ phone: SAMPLE_SENIOR_PHONE, password: SAMPLE_PASSWORD, note: 'x'.repeat(MAX_BODY_BYTES) }), headers: {} })],
+    [
+      'a multipart form',
+      () => ({
+        body: form({ phone: SAMPLE_SENIOR_PHONE, password: SAMPLE_PASSWORD, note: 'x'.repeat(MAX_BODY_BYTES) }),
+        headers: {},
+      }),
+    ],
   ])('refuses %s over the limit with HTTP 413 and the envelope', async (_name, make) => {
     const res = await app.request(`${BASE}/u/auth`, { method: 'POST', ...make() });
     expect(res.status).toBe(413);
@@ -298,7 +322,12 @@ describe('request bodies', () => {
         controller.enqueue(new Uint8Array(CHUNK).fill(0x20));
       },
     });
-    const res = await app.request(`${BASE}/u/auth`, { method: 'POST', body, duplex: 'half', headers: { 'Content-Type': 'application/json' } } as RequestInit);
+    const res = await app.request(`${BASE}/u/auth`, {
+      method: 'POST',
+      body,
+      duplex: 'half',
+      headers: { 'Content-Type': 'application/json' },
+    } as RequestInit);
     expect(res.status).toBe(413);
     expect(await res.json()).toEqual(TOO_LARGE);
     expect(sent).toBeLessThanOrEqual(MAX_BODY_BYTES + 3 * CHUNK);
@@ -320,7 +349,13 @@ describe('request bodies', () => {
     try {
       const answer = await new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((resolve, reject) => {
         const req = httpRequest(
-          { host: '127.0.0.1', port, method: 'POST', path: '/orlentis/api/v2/u/auth', headers: { 'Content-Type': 'application/json' } },
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/orlentis/api/v2/u/auth',
+            headers: { 'Content-Type': 'application/json' },
+          },
           (res) => {
             let text = '';
             res.setEncoding('utf8');

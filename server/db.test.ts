@@ -42,7 +42,11 @@ describe('openDb', () => {
   it('seeds the sample users with distinct phones and uids, including the certified senior and one under review', () => {
     const db = openDb(':memory:');
     const rows = db.prepare('SELECT id, uid, phone, auth_status, avatar_url FROM users ORDER BY id').all() as {
-      id: number; uid: number; phone: string; auth_status: number; avatar_url: string;
+      id: number;
+      uid: number;
+      phone: string;
+      auth_status: number;
+      avatar_url: string;
     }[];
     db.close();
     expect(rows[0]).toMatchObject({ id: 1, uid: 10001, phone: '13800138000', auth_status: 200 });

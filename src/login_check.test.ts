@@ -65,7 +65,10 @@ describe('stored-login check', () => {
     api({ success: true, token: 'fresh' });
     expect(await _getToken()).toBe('relogin');
     expect(calls()).toEqual(['GET /user key=stale', 'POST /u/auth key=', 'GET /user key=fresh']);
-    expect(formFields(server.seen[1].body, server.seen[1].headers['content-type'])).toEqual({ phone: '13800138000', password: 'zhidu2026' });
+    expect(formFields(server.seen[1].body, server.seen[1].headers['content-type'])).toEqual({
+      phone: '13800138000',
+      password: 'zhidu2026',
+    });
     expect(await prefs.get('token')).toBe('fresh');
     expect(await prefs.get('phone')).toBe('13800138000');
     expect(await prefs.get('password')).toBe('zhidu2026');
@@ -76,7 +79,12 @@ describe('stored-login check', () => {
   it.each([
     ['the password is empty', { token: 'stale', phone: '13800138000', password: '' }, { success: true, token: 'fresh' }, 1],
     ['no phone is stored', { token: 'stale', password: 'zhidu2026' }, { success: true, token: 'fresh' }, 1],
-    ['the login is refused', { token: 'stale', phone: '13800138000', password: 'old' }, { success: false, errors: '密码错误' }, 2],
+    [
+      'the login is refused',
+      { token: 'stale', phone: '13800138000', password: 'old' },
+      { success: false, errors: '密码错误' },
+      2,
+    ],
   ])('signs out when %s, keeping the drafts', async (_n, stored, loginAnswer, requests) => {
     const { prefs, _getToken } = await setUp(stored);
     api(loginAnswer);

@@ -38,12 +38,7 @@ import { Client } from './utils/network/client';
 import { Push } from './utils/push/push';
 import { IM } from './widget/im/im';
 import { freshStores } from './test/stores';
-import {
-  MainTabController,
-  _jumpToNotificationPage,
-  onNotificationOpened,
-  resetShellStartForTests,
-} from './main_tab';
+import { MainTabController, _jumpToNotificationPage, onNotificationOpened, resetShellStartForTests } from './main_tab';
 
 let sdk: StandInPush;
 let versionCalls: ReturnType<typeof vi.spyOn>;
@@ -144,7 +139,11 @@ describe('the five slots', () => {
     await tap('首页');
     await tap('广场');
     expect(document.querySelector('[data-tab-page="1"]')).toBe(square);
-    expect([...document.querySelectorAll('[data-tab-page]')].map((p) => p.getAttribute('data-tab-page'))).toEqual(['0', '1', '2']);
+    expect([...document.querySelectorAll('[data-tab-page]')].map((p) => p.getAttribute('data-tab-page'))).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
     expect(screen.getByText('首页', { selector: 'header' })).toBeTruthy();
   });
 

@@ -10,14 +10,7 @@
 // so there is never a second shell below. The start-up work (update check, store review prompt,
 // chat registration, push set-up) runs once per run of the app, however many shells are created.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  FadeRoute,
-  navigator,
-  pageRoute,
-  transitionDuration,
-  useRoute,
-  useWillPop,
-} from './framework';
+import { FadeRoute, navigator, pageRoute, transitionDuration, useRoute, useWillPop } from './framework';
 import { useThemeNotifier } from './theme/theme_provider';
 import { SizeConfig } from './utils/size/size';
 import { StreamController } from './utils/stream';

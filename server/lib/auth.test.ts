@@ -41,7 +41,14 @@ describe('password hashes', () => {
     expect(() => hashPassword(longer)).toThrow();
     // A stored hash of a longer password (made by hand) is never checked against it.
     const salt = Buffer.alloc(16, 7);
-    const handMade = ['scrypt', 16384, 8, 1, salt.toString('hex'), scryptSync(longer, salt, 64, { N: 16384, r: 8, p: 1 }).toString('hex')].join('$');
+    const handMade = [
+      'scrypt',
+      16384,
+      8,
+      1,
+      salt.toString('hex'),
+      scryptSync(longer, salt, 64, { N: 16384, r: 8, p: 1 }).toString('hex'),
+    ].join('$');
     expect(await verifyPassword(longer, handMade)).toBe(false);
   });
 
@@ -114,7 +121,7 @@ describe('tokens and the acting user', () => {
     ['the own id as text', '2', true],
     ['the own id as a JSON number', 2, true],
     ["another user's id", '1', false],
-    ["the own public uid instead of the id", '10002', false],
+    ['the own public uid instead of the id', '10002', false],
     ['not a number', 'abc', false],
     ['a list', ['2'], false],
     ['the own id with blanks', ' 2 ', false],

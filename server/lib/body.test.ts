@@ -34,7 +34,12 @@ describe('readBody', () => {
 
   it.each([
     ['urlencoded', 'phone=138&name=%E7%9F%A5%E6%B8%A1', 'application/x-www-form-urlencoded', { phone: '138', name: '知渡' }],
-    ['JSON keeping its types', '{"uid":2,"ok":true,"tags":["a"]}', 'application/json; charset=utf-8', { uid: 2, ok: true, tags: ['a'] }],
+    [
+      'JSON keeping its types',
+      '{"uid":2,"ok":true,"tags":["a"]}',
+      'application/json; charset=utf-8',
+      { uid: 2, ok: true, tags: ['a'] },
+    ],
     ['an empty JSON body', '', 'application/json', {}],
     ['JSON without a declared type', '{"a":"b"}', undefined, { a: 'b' }],
   ])('reads %s', async (_name, raw, type, expected) => {
@@ -90,9 +95,33 @@ describe('strictInt', () => {
   });
 
   it.each([
-    ['1e1'], ['0x0a'], [' 10 '], ['10 '], [''], ['+5'], ['012'], ['-0'], ['1.5'], ['1.0'], ['١٢'],
-    ['NaN'], ['Infinity'], ['1234567890123456'], ['null'],
-    [1.5], [Number.NaN], [Number.POSITIVE_INFINITY], [2 ** 53], [true], [false], [null], [undefined], [[1]], [['1']], [{}], [{ value: 1 }],
+    ['1e1'],
+    ['0x0a'],
+    [' 10 '],
+    ['10 '],
+    [''],
+    ['+5'],
+    ['012'],
+    ['-0'],
+    ['1.5'],
+    ['1.0'],
+    ['١٢'],
+    ['NaN'],
+    ['Infinity'],
+    ['1234567890123456'],
+    ['null'],
+    [1.5],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+    [2 ** 53],
+    [true],
+    [false],
+    [null],
+    [undefined],
+    [[1]],
+    [['1']],
+    [{}],
+    [{ value: 1 }],
   ])('refuses %j', (value) => {
     expect(strictInt(value)).toBeUndefined();
   });
@@ -122,8 +151,25 @@ describe('strictCents', () => {
   });
 
   it.each([
-    [' 12.50'], ['12.50 '], ['12.'], ['.5'], ['012.00'], ['1.234'], ['-1'], ['+1'], ['1e1'], ['0x0a'], [''], ['NaN'], ['Infinity'], ['1,5'],
-    [true], [null], [undefined], [['12.50']], [{}],
+    [' 12.50'],
+    ['12.50 '],
+    ['12.'],
+    ['.5'],
+    ['012.00'],
+    ['1.234'],
+    ['-1'],
+    ['+1'],
+    ['1e1'],
+    ['0x0a'],
+    [''],
+    ['NaN'],
+    ['Infinity'],
+    ['1,5'],
+    [true],
+    [null],
+    [undefined],
+    [['12.50']],
+    [{}],
   ])('refuses %j', (value) => {
     expect(strictCents(value, { numbers: true })).toBeUndefined();
   });

@@ -128,9 +128,29 @@ export function embeddedUser(db: Database, id: number): UserJson {
   const row = findUserById(db, id);
   if (row) return userJson(row);
   return userJson({
-    id, uid: 0, phone: '', password_hash: '', username: '已注销用户', avatar_url: '', qq: '', sex: 0, auth_status: 0,
-    intro: '', college: '', academy: '', major: '', grade: '', education: '', member_level: 0, member_integral: 0,
-    work_count: 0, following_count: 0, follower_count: 0, favorite_count: 0, flea_sold_count: 0,
-    created_at: new Date().toISOString(), updated_at: new Date().toISOString(),
+    id,
+    uid: 0,
+    phone: '',
+    password_hash: '',
+    username: '已注销用户',
+    avatar_url: '',
+    qq: '',
+    sex: 0,
+    auth_status: 0,
+    intro: '',
+    college: '',
+    academy: '',
+    major: '',
+    grade: '',
+    education: '',
+    member_level: 0,
+    member_integral: 0,
+    work_count: 0,
+    following_count: 0,
+    follower_count: 0,
+    favorite_count: 0,
+    flea_sold_count: 0,
+    created_at: new Date().toISOString(),
+    updated_at: new Date().toISOString(),
   });
 }

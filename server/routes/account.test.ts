@@ -63,8 +63,7 @@ async function send(method: string, path: string, body?: FormData | Record<strin
 }
 
 const sms = (phone: string) => send('POST', '/sms', form({ phone }));
-const register = (phone: string, password: string, smsCode: string) =>
-  send('POST', '/users', form({ phone, password, smsCode }));
+const register = (phone: string, password: string, smsCode: string) => send('POST', '/users', form({ phone, password, smsCode }));
 const login = (phone: string, password: string) => send('POST', '/u/auth', form({ phone, password }));
 const reset = (phone: string, password: string, smsCode: string) =>
   send('PATCH', '/user/password/rest', form({ phone, password, smsCode }));
@@ -143,7 +142,10 @@ describe('POST /users', () => {
 
   it('refuses a huge password before the code is spent, so the same code still registers', async () => {
     await sms('13912340006');
-    expect(await register('13912340006', 'k'.repeat(500_000), DEFAULT_SMS_CODE)).toMatchObject({ success: false, errors: BAD_PASSWORD });
+    expect(await register('13912340006', 'k'.repeat(500_000), DEFAULT_SMS_CODE)).toMatchObject({
+      success: false,
+      errors: BAD_PASSWORD,
+    });
     expect(await register('13912340006', 'kaoyan2027', DEFAULT_SMS_CODE)).toMatchObject({ success: true });
   });
 

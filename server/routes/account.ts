@@ -128,8 +128,7 @@ function createUser(db: Database, fields: { phone: string; passwordHash: string;
 function oauthUser(db: Database, provider: 'qq' | 'apple', subject: string): UserRow {
   return db.transaction(() => {
     const link = db.prepare('SELECT user_id FROM oauth_accounts WHERE provider = ? AND subject = ?').get(provider, subject) as
-      | { user_id: number }
-      | undefined;
+      { user_id: number } | undefined;
     const linked = link ? findUserById(db, link.user_id) : undefined;
     if (linked) return linked;
     const user = createUser(db, {
@@ -166,8 +165,7 @@ function boolOf(value: unknown): boolean | undefined {
 /** Whether `key` names a private upload of `userId`. */
 function ownPrivateUpload(db: Database, key: string, userId: number): boolean {
   const row = db.prepare('SELECT kind, user_id FROM uploads WHERE key = ?').get(key) as
-    | { kind: string; user_id: number }
-    | undefined;
+    { kind: string; user_id: number } | undefined;
   return !!row && row.kind === 'private' && row.user_id === userId;
 }
 

@@ -53,15 +53,11 @@ describe('GET /app/version', () => {
     });
     expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-a' })).result.version).toBe('2.1.0');
     expect((await get('/app/version?device=iOS&env=prod')).result.version).toBe(PUBLISHED_VERSION);
-    expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-b' })).result.version).toBe(
-      PUBLISHED_VERSION,
-    );
+    expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-b' })).result.version).toBe(PUBLISHED_VERSION);
 
     const removed = (await (await server.app.request(`${HOOKS}/app-version?scope=run-a`, { method: 'DELETE' })).json()) as Json;
     expect(removed.result.removed).toBe(2);
-    expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-a' })).result.version).toBe(
-      PUBLISHED_VERSION,
-    );
+    expect((await get('/app/version?device=iOS&env=prod', { 'X-Test-Scope': 'run-a' })).result.version).toBe(PUBLISHED_VERSION);
   });
 
   it('the hook refuses to touch the published version and is absent without test hooks', async () => {
@@ -130,7 +126,9 @@ describe('GET /search2', () => {
     ['index', ['courses', 'books', 'fleas']],
     ['square', ['posts', 'questions', 'articles']],
   ])('the mixed tab from %s answers one list per kind', async (entry, kinds) => {
-    const body = await get(`/search2?entry=${entry}&q=${encodeURIComponent('数学 & 英语#1')}&type=${encodeURIComponent('综合')}&page=1&size=5`);
+    const body = await get(
+      `/search2?entry=${entry}&q=${encodeURIComponent('数学 & 英语#1')}&type=${encodeURIComponent('综合')}&page=1&size=5`,
+    );
     expect(body.success).toBe(true);
     expect(Object.keys(body.result).sort()).toEqual([...kinds].sort());
     for (const kind of kinds) expect(body.result[kind]).toEqual({ content: [], current_page: 1, total_count: 0 });

@@ -70,8 +70,7 @@ export function appInfoRoutes(): Hono<AppEnv> {
   // The customer-service account that the home page stores for the customer-service chat.
   r.get('/index/customer', (c) => {
     const setting = c.var.db.prepare("SELECT value FROM app_settings WHERE key = 'customer_user_id'").get() as
-      | { value: string }
-      | undefined;
+      { value: string } | undefined;
     const id = setting && /^\d+$/.test(setting.value) ? Number(setting.value) : 0;
     const user = id > 0 ? findUserById(c.var.db, id) : undefined;
     if (!user) return c.json(fail('客服暂不可用'));
@@ -151,7 +150,15 @@ export function appInfoRoutes(): Hono<AppEnv> {
         `INSERT INTO login_logs (user_id, device, platform, version, registration_id, app_version, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(c.var.user?.id ?? null, values.device, platform, values.version, values.registration_id, values.app_version, timeText());
+      .run(
+        c.var.user?.id ?? null,
+        values.device,
+        platform,
+        values.version,
+        values.registration_id,
+        values.app_version,
+        timeText(),
+      );
     return c.json(ok(null));
   });
 

@@ -46,7 +46,14 @@ describe('GET /articles/{id}', () => {
   it('gives the article with its counts and the viewer’s like', async () => {
     const a = (await get('/articles/1')).result;
     expectArticleShape(a);
-    expect(a).toMatchObject({ id: 1, title: sampleArticles[0].title, like_count: 4, comment_count: 2, watch_count: 1860, is_like: false });
+    expect(a).toMatchObject({
+      id: 1,
+      title: sampleArticles[0].title,
+      like_count: 4,
+      comment_count: 2,
+      watch_count: 1860,
+      is_like: false,
+    });
     expect(JSON.parse(a.intro).cover_url).toBe('article/a1_timeline.jpg');
     expect(JSON.parse(a.content).some((op: any) => op.attributes?.embed?.type === 'image')).toBe(true);
     expect((await get('/articles/2', 1)).result.is_like).toBe(true);
@@ -70,7 +77,10 @@ describe('article comments', () => {
     expect(list).toHaveLength(2);
     const withReplies = list.find((c: any) => c.replies.length === 2);
     expect(withReplies).toMatchObject({ article_id: 1, like_count: 2, user: { id: 5 } });
-    expect(withReplies.replies[1]).toMatchObject({ reply_id: withReplies.replies[0].id, replied: { id: withReplies.replies[0].id } });
+    expect(withReplies.replies[1]).toMatchObject({
+      reply_id: withReplies.replies[0].id,
+      replied: { id: withReplies.replies[0].id },
+    });
     expect((await get('/articles/1/comments', 1)).result.find((c: any) => c.id === withReplies.id).is_like).toBe(true);
     expect((await get(`/articles/1/comments/${withReplies.id}`)).result).toEqual(withReplies);
     expect(await get(`/articles/2/comments/${withReplies.id}`)).toMatchObject({ success: false, errors: '评论不存在' });
@@ -85,7 +95,11 @@ describe('sample documents', () => {
       [{ insert: '第二段\n' }],
       [{ insert: '\u200b', attributes: { embed: { type: 'image', source: 'a.jpg' } } }, { insert: '\n' }],
     );
-    expect(doc).toEqual([{ insert: '第一段\n第二段\n' }, { insert: '\u200b', attributes: { embed: { type: 'image', source: 'a.jpg' } } }, { insert: '\n' }]);
+    expect(doc).toEqual([
+      { insert: '第一段\n第二段\n' },
+      { insert: '\u200b', attributes: { embed: { type: 'image', source: 'a.jpg' } } },
+      { insert: '\n' },
+    ]);
     expect(introOf(doc)).toEqual({ p: '第一段 第二段', cover_url: 'a.jpg' });
   });
 });

@@ -24,7 +24,9 @@ export function articleRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const { page: pageNo, size, offset } = readPaging(c.req.query());
     const ctx = readContext(db, c.var.user?.id ?? null);
-    const rows = db.prepare('SELECT * FROM articles ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?').all(size, offset) as ArticleRow[];
+    const rows = db
+      .prepare('SELECT * FROM articles ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(size, offset) as ArticleRow[];
     const total = (db.prepare('SELECT COUNT(*) AS n FROM articles').get() as { n: number }).n;
     const content = rows.filter((row) => embeddedUser(ctx, row.uid)).map((row) => articleJson(ctx, row));
     return c.json(page(content, pageNo, total));
@@ -41,7 +43,13 @@ export function articleRoutes(): Hono<AppEnv> {
       .prepare('SELECT * FROM articles WHERE uid = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
       .all(uid, size, offset) as ArticleRow[];
     const total = (db.prepare('SELECT COUNT(*) AS n FROM articles WHERE uid = ?').get(uid) as { n: number }).n;
-    return c.json(page(rows.map((row) => articleJson(ctx, row)), pageNo, total));
+    return c.json(
+      page(
+        rows.map((row) => articleJson(ctx, row)),
+        pageNo,
+        total,
+      ),
+    );
   });
 
   r.get('/articles/:id', optionalUser, (c) => {
@@ -62,7 +70,11 @@ export function articleRoutes(): Hono<AppEnv> {
     if (status !== 0 && status !== 1) return c.json(fail('参数错误'));
     const me = actingUser(c);
     if (status === 1) {
-      db.prepare('INSERT OR IGNORE INTO article_likes (article_id, uid, created_at) VALUES (?, ?, ?)').run(id, me.id, timeText(new Date()));
+      db.prepare('INSERT OR IGNORE INTO article_likes (article_id, uid, created_at) VALUES (?, ?, ?)').run(
+        id,
+        me.id,
+        timeText(new Date()),
+      );
     } else {
       db.prepare('DELETE FROM article_likes WHERE article_id = ? AND uid = ?').run(id, me.id);
     }

@@ -18,7 +18,8 @@ describe('GET /books', () => {
     expect([first.result.current_page, first.result.content.length]).toEqual([1, 5]);
     expect([third.result.current_page, third.result.content.length]).toEqual([3, 3]);
     const ids = [];
-    for (let p = 1; p <= 3; p++) ids.push(...(await get(`/books?page=${p}&size=5&status=50`)).result.content.map((b: any) => b.id));
+    for (let p = 1; p <= 3; p++)
+      ids.push(...(await get(`/books?page=${p}&size=5&status=50`)).result.content.map((b: any) => b.id));
     expect(new Set(ids).size).toBe(13);
     expect(ids).not.toContain(6);
     // A missing paging value arrives as the text null and means the default.
@@ -47,7 +48,15 @@ describe('GET /books/{id}/group/orders', () => {
   it('lists the groups still open, with their sponsor, members and time left', async () => {
     const { result } = await get('/books/1/group/orders');
     expect(result).toHaveLength(1);
-    expect(result[0]).toMatchObject({ group_id: 'GB202601080001', group_count: 3, grouping_count: 2, user: { id: 5 }, gid: 1, type: 'book', total_amount: '42.00' });
+    expect(result[0]).toMatchObject({
+      group_id: 'GB202601080001',
+      group_count: 3,
+      grouping_count: 2,
+      user: { id: 5 },
+      gid: 1,
+      type: 'book',
+      total_amount: '42.00',
+    });
     expect(result[0].users.map((u: any) => u.id)).toEqual([5, 4]);
     expect(result[0].leave_time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
     // A completed group is not offered, nor one whose time ran out.
@@ -63,7 +72,14 @@ describe('book comments', () => {
     const mine = await get('/books/1/comments', 1);
     expect(signedOut.result).toHaveLength(4);
     const first = mine.result.find((c: any) => c.user.id === 2);
-    expect(first).toMatchObject({ book_id: 1, uid: 2, content_point: 5, like_count: 3, is_like: true, img_url: 'comment/book1_a.jpg,comment/book1_b.jpg' });
+    expect(first).toMatchObject({
+      book_id: 1,
+      uid: 2,
+      content_point: 5,
+      like_count: 3,
+      is_like: true,
+      img_url: 'comment/book1_a.jpg,comment/book1_b.jpg',
+    });
     expect(signedOut.result.find((c: any) => c.id === first.id).is_like).toBe(false);
     expect(first.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const [reply, answer] = first.replies;
@@ -86,18 +102,35 @@ describe('GET /user/book/orders', () => {
 
   it('lists only the user’s orders, each with items, buyer and shipment, totals matching the items', async () => {
     const { result } = await get('/user/book/orders', 1);
-    expect(result.map((o: any) => o.trade_no).sort()).toEqual(['BK2026010310003', 'BK2026010510005', 'BK2026010810001', 'BK2026010910002', 'BK2026010910004']);
+    expect(result.map((o: any) => o.trade_no).sort()).toEqual([
+      'BK2026010310003',
+      'BK2026010510005',
+      'BK2026010810001',
+      'BK2026010910002',
+      'BK2026010910004',
+    ]);
     for (const o of result) {
       expect(o.user.id).toBe(1);
       expect(o.items.length).toBeGreaterThan(0);
       const itemsCents = o.items.reduce((sum: number, i: any) => sum + cents(i.price) * i.quantity, 0);
-      expect(cents(o.total_amount)).toBe(itemsCents + (cents(o.express.postage)));
+      expect(cents(o.total_amount)).toBe(itemsCents + cents(o.express.postage));
       expect(o.express).toMatchObject({ username: '王知渡', phone: '13800138000' });
     }
     const byNo = Object.fromEntries(result.map((o: any) => [o.trade_no, o]));
-    expect(byNo.BK2026010810001).toMatchObject({ status: 700, is_group: false, group_id: null, express: { status: 301, com: 'SF', no: 'SF1402938475' } });
+    expect(byNo.BK2026010810001).toMatchObject({
+      status: 700,
+      is_group: false,
+      group_id: null,
+      express: { status: 301, com: 'SF', no: 'SF1402938475' },
+    });
     expect(byNo.BK2026010910004).toMatchObject({ status: 300, pay_time: null });
-    expect(byNo.BK2026010510005).toMatchObject({ status: 810, is_group: true, is_sponsor: true, group_count: 2, grouping_count: 2 });
+    expect(byNo.BK2026010510005).toMatchObject({
+      status: 810,
+      is_group: true,
+      is_sponsor: true,
+      group_count: 2,
+      grouping_count: 2,
+    });
     expect(byNo.BK2026010310003.items[0]).toMatchObject({ quantity: 2, price: '39.00' });
   });
 });

@@ -352,7 +352,13 @@ export function bookRoutes(): Hono<AppEnv> {
     const rows = db
       .prepare('SELECT * FROM books WHERE status = ? ORDER BY proiority DESC, sells_volume DESC, id LIMIT ? OFFSET ?')
       .all(status, size, offset) as BookRow[];
-    return c.json(page(rows.map((b) => bookJson(db, b)), pageNo, n));
+    return c.json(
+      page(
+        rows.map((b) => bookJson(db, b)),
+        pageNo,
+        n,
+      ),
+    );
   });
 
   r.get('/books/:id', (c) => {
@@ -382,7 +388,9 @@ export function bookRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const id = positiveId(c.req.param('bookId'));
     if (!id || !findBook(db, id)) return c.json(fail('图书不存在'));
-    const rows = db.prepare('SELECT * FROM book_comments WHERE book_id = ? ORDER BY created_at DESC, id DESC').all(id) as CommentRow[];
+    const rows = db
+      .prepare('SELECT * FROM book_comments WHERE book_id = ? ORDER BY created_at DESC, id DESC')
+      .all(id) as CommentRow[];
     return c.json(ok(rows.map((row) => commentJson(db, row, c.var.user?.id))));
   });
 
@@ -392,7 +400,8 @@ export function bookRoutes(): Hono<AppEnv> {
     const commentId = positiveId(c.req.param('commentId'));
     const row =
       bookId && commentId
-        ? (db.prepare('SELECT * FROM book_comments WHERE id = ? AND book_id = ?').get(commentId, bookId) as CommentRow | undefined)
+        ? (db.prepare('SELECT * FROM book_comments WHERE id = ? AND book_id = ?').get(commentId, bookId) as
+            CommentRow | undefined)
         : undefined;
     if (!row) return c.json(fail('评论不存在'));
     return c.json(ok(commentJson(db, row, c.var.user?.id)));
@@ -415,7 +424,9 @@ export function bookRoutes(): Hono<AppEnv> {
     const no = (c.req.query('no') ?? '').trim();
     const mine = com !== '' && no !== '' && userSeesParcel(db, actingUser(c).id, com, no);
     const steps = mine
-      ? (db.prepare('SELECT accept_time, accept_station FROM express_traces WHERE com = ? AND no = ? ORDER BY seq').all(com, no) as {
+      ? (db
+          .prepare('SELECT accept_time, accept_station FROM express_traces WHERE com = ? AND no = ? ORDER BY seq')
+          .all(com, no) as {
           accept_time: string;
           accept_station: string;
         }[])
@@ -462,7 +473,9 @@ export function bookRoutes(): Hono<AppEnv> {
     const type = c.req.query('goodsType');
     if (type === 'course') return c.json(ok(openCoursesOf(db, shop.owner_id, c.var.user)));
     if (type !== 'book') return c.json(fail('商品类型错误'));
-    const books = db.prepare('SELECT * FROM books WHERE shop_id = ? AND status = 50 ORDER BY sells_volume DESC, id').all(shop.id) as BookRow[];
+    const books = db
+      .prepare('SELECT * FROM books WHERE shop_id = ? AND status = 50 ORDER BY sells_volume DESC, id')
+      .all(shop.id) as BookRow[];
     return c.json(ok(books.map((b) => bookJson(db, b))));
   });
 

@@ -9,7 +9,8 @@ const form = (map: Record<string, string | number>) => {
   return f;
 };
 
-const del = (path: string, as: number) => server.app.request(`${BASE}${path}`, { method: 'DELETE', headers: { 'X-Auth-Key': server.token(as) } });
+const del = (path: string, as: number) =>
+  server.app.request(`${BASE}${path}`, { method: 'DELETE', headers: { 'X-Auth-Key': server.token(as) } });
 
 /** A stored upload of a user (the row is what the write checks; the bytes do not matter here). */
 function upload(userId: number, kind: 'public' | 'private'): string {
@@ -24,8 +25,26 @@ const count = (sql: string, ...params: unknown[]) => (server.db.prepare(sql).get
 
 // Post 1 is by user 2, article 1 by user 1; post 2 and article 2 are the "other" targets.
 const KINDS = [
-  { kind: 'post', base: 'posts', targetKey: 'post_id', likeKey: 'postId', replyKey: 'post_comment_id', target: 1, other: 2, missing: '帖子不存在' },
-  { kind: 'article', base: 'articles', targetKey: 'article_id', likeKey: 'articleId', replyKey: 'article_comment_id', target: 1, other: 2, missing: '文章不存在' },
+  {
+    kind: 'post',
+    base: 'posts',
+    targetKey: 'post_id',
+    likeKey: 'postId',
+    replyKey: 'post_comment_id',
+    target: 1,
+    other: 2,
+    missing: '帖子不存在',
+  },
+  {
+    kind: 'article',
+    base: 'articles',
+    targetKey: 'article_id',
+    likeKey: 'articleId',
+    replyKey: 'article_comment_id',
+    target: 1,
+    other: 2,
+    missing: '文章不存在',
+  },
 ] as const;
 
 describe.each(KINDS)('$kind comment writes', (k) => {
@@ -44,7 +63,16 @@ describe.each(KINDS)('$kind comment writes', (k) => {
     const answer = await server.post(comments, { [k.targetKey]: k.target, img_url: key, message: ' 第一条评论 ', uid: 5 }, 5);
     expect(answer).toMatchObject({
       success: true,
-      result: { [k.targetKey]: k.target, uid: 5, user: { id: 5 }, message: ' 第一条评论 ', img_url: key, replies: [], like_count: 0, is_like: false },
+      result: {
+        [k.targetKey]: k.target,
+        uid: 5,
+        user: { id: 5 },
+        message: ' 第一条评论 ',
+        img_url: key,
+        replies: [],
+        like_count: 0,
+        is_like: false,
+      },
     });
     expect((await server.get(comments)).result[0]).toMatchObject({ id: answer.result.id, img_url: key });
     // Without a picture the comment stores none.
@@ -70,7 +98,10 @@ describe.each(KINDS)('$kind comment writes', (k) => {
   });
 
   it('refuses a comment on a missing target', async () => {
-    expect(await server.post(`/${k.base}/99999/comments`, { message: '评论', uid: 5 }, 5)).toMatchObject({ success: false, errors: k.missing });
+    expect(await server.post(`/${k.base}/99999/comments`, { message: '评论', uid: 5 }, 5)).toMatchObject({
+      success: false,
+      errors: k.missing,
+    });
   });
 
   it('likes a comment once per user, takes it back, and checks the ids', async () => {
@@ -95,13 +126,20 @@ describe.each(KINDS)('$kind comment writes', (k) => {
   it('replies to the comment and to a reply of the same comment only', async () => {
     const id = await comment();
     const replies = `${comments}/${id}/replies`;
-    const reply = (body: Record<string, unknown>, as = 6) => server.post(replies, { comment_id: id, [k.targetKey]: k.target, message: '同问', uid: as, ...body }, as);
+    const reply = (body: Record<string, unknown>, as = 6) =>
+      server.post(replies, { comment_id: id, [k.targetKey]: k.target, message: '同问', uid: as, ...body }, as);
 
     const first = await reply({});
-    expect(first).toMatchObject({ success: true, result: { reply_id: 0, uid: 6, user: { id: 6 }, message: '同问', [k.replyKey]: id, replied: null } });
+    expect(first).toMatchObject({
+      success: true,
+      result: { reply_id: 0, uid: 6, user: { id: 6 }, message: '同问', [k.replyKey]: id, replied: null },
+    });
     const second = await reply({ reply_id: first.result.id, message: '我来回答' }, 5);
     expect(second.result).toMatchObject({ reply_id: first.result.id, replied: { id: first.result.id, message: '同问' } });
-    expect((await server.get(`${comments}/${id}`)).result.replies.map((r: any) => r.id)).toEqual([first.result.id, second.result.id]);
+    expect((await server.get(`${comments}/${id}`)).result.replies.map((r: any) => r.id)).toEqual([
+      first.result.id,
+      second.result.id,
+    ]);
 
     const otherComment = await comment('另一条');
     const foreign = (await server.post(`${comments}/${otherComment}/replies`, { message: '别处的回复', uid: 7 }, 7)).result.id;
@@ -131,7 +169,11 @@ describe.each(KINDS)('$kind comment writes', (k) => {
     expect((await del(`/${k.base}/${k.other}/comments/${id}`, 5)).status).toBe(404);
     expect(count(`SELECT COUNT(*) AS n FROM ${tables.comments} WHERE id = ?`, id)).toBe(1);
     expect((await del(`${comments}/${id}`, 5)).status).toBe(204);
-    for (const [table, column] of [[tables.comments, 'id'], [tables.replies, 'comment_id'], [tables.likes, 'comment_id']]) {
+    for (const [table, column] of [
+      [tables.comments, 'id'],
+      [tables.replies, 'comment_id'],
+      [tables.likes, 'comment_id'],
+    ]) {
       expect(count(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, id)).toBe(0);
     }
     expect((await del(`${comments}/${id}`, 5)).status).toBe(404);

@@ -79,7 +79,9 @@ function commentWrites(r: Hono<AppEnv>, { kind, exists, missing, likeTargetKey }
     if (picture === undefined) return c.json(fail('图片不存在'));
     const now = timeText(new Date());
     const { lastInsertRowid } = db
-      .prepare(`INSERT INTO ${t.comments} (${t.targetKey}, uid, message, img_url, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      .prepare(
+        `INSERT INTO ${t.comments} (${t.targetKey}, uid, message, img_url, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      )
       .run(targetId, me.id, text.message, picture, now, now);
     return c.json(ok(commentOf(readContext(db, me.id), kind, targetId, Number(lastInsertRowid))));
   });
@@ -97,7 +99,11 @@ function commentWrites(r: Hono<AppEnv>, { kind, exists, missing, likeTargetKey }
     const db = c.var.db;
     const me = actingUser(c);
     if (status === 1) {
-      db.prepare(`INSERT OR IGNORE INTO ${t.likes} (comment_id, uid, created_at) VALUES (?, ?, ?)`).run(at.commentId, me.id, timeText(new Date()));
+      db.prepare(`INSERT OR IGNORE INTO ${t.likes} (comment_id, uid, created_at) VALUES (?, ?, ?)`).run(
+        at.commentId,
+        me.id,
+        timeText(new Date()),
+      );
     } else {
       db.prepare(`DELETE FROM ${t.likes} WHERE comment_id = ? AND uid = ?`).run(at.commentId, me.id);
     }
@@ -131,7 +137,10 @@ function commentWrites(r: Hono<AppEnv>, { kind, exists, missing, likeTargetKey }
     let answered = 0;
     if (!isAbsent(body.reply_id) && body.reply_id !== 0 && body.reply_id !== '0') {
       const id = bodyInt(body, 'reply_id');
-      const known = id !== undefined && id > 0 && db.prepare(`SELECT id FROM ${t.replies} WHERE id = ? AND comment_id = ?`).get(id, at.commentId);
+      const known =
+        id !== undefined &&
+        id > 0 &&
+        db.prepare(`SELECT id FROM ${t.replies} WHERE id = ? AND comment_id = ?`).get(id, at.commentId);
       if (!known) return c.json(fail('回复不存在'));
       answered = id;
     }
@@ -150,8 +159,7 @@ function commentWrites(r: Hono<AppEnv>, { kind, exists, missing, likeTargetKey }
     const reply =
       at && replyId !== undefined
         ? (c.var.db.prepare(`SELECT id, uid FROM ${t.replies} WHERE id = ? AND comment_id = ?`).get(replyId, at.commentId) as
-            | { id: number; uid: number }
-            | undefined)
+            { id: number; uid: number } | undefined)
         : undefined;
     if (!reply) return c.json(fail('回复不存在'), 404);
     if (reply.uid !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);

@@ -27,7 +27,11 @@ describe('GET /user/coupons', () => {
 
   it.each([
     ['a course of 89.00', 'gid=12&goodsType=course&amount=89.00', ['课程8折券', '课程无门槛5元券']],
-    ['the data-structure course of 199.00', 'gid=1&goodsType=course&amount=199.00', ['408 数据结构专享30元券', '满199减20', '课程8折券', '课程无门槛5元券']],
+    [
+      'the data-structure course of 199.00',
+      'gid=1&goodsType=course&amount=199.00',
+      ['408 数据结构专享30元券', '满199减20', '课程8折券', '课程无门槛5元券'],
+    ],
     ['a book of 59.80', 'gid=3&goodsType=book&amount=59.80', ['图书满50减10']],
     ['a book of 49.99', 'gid=3&goodsType=book&amount=49.99', []],
   ])('offers for %s the coupons it can use now (status sent as null)', async (_n, query, expected) => {
@@ -37,18 +41,39 @@ describe('GET /user/coupons', () => {
   });
 
   it('keeps each user to their own coupons and refuses the signed-out', async () => {
-    expect(titles(await get('/user/coupons?status=300&gid=0&goodsType=null&amount=null', 2))).toEqual(['图书9折券', '满199减20', '课程8折券'].sort());
+    expect(titles(await get('/user/coupons?status=300&gid=0&goodsType=null&amount=null', 2))).toEqual(
+      ['图书9折券', '满199减20', '课程8折券'].sort(),
+    );
     expect(await get('/user/coupons?status=300&gid=0&goodsType=null&amount=null')).toMatchObject({ success: false, code: 401 });
-    expect(await get('/user/coupon/use/available/count?gid=1&goodsType=course&amount=1')).toMatchObject({ success: false, code: 401 });
+    expect(await get('/user/coupon/use/available/count?gid=1&goodsType=course&amount=1')).toMatchObject({
+      success: false,
+      code: 401,
+    });
     expect((await get('/user/coupons?status=abc&gid=0&goodsType=null&amount=null', 1)).success).toBe(false);
   });
 });
 
 describe('coupon rules', () => {
   const base: HeldCouponRow = {
-    id: 1, coupon_id: 1, uid: 1, held_status: 300, received_at: '2026-03-01 10:00:00', title: 't', amount_type: 100,
-    amount_cents: 2000, over_amount_cents: 19900, discount: null, scope_type: 900, goods_type: '', gid: 0, user_type: 0,
-    valid_type: 300, start_time: null, end_time: null, duration: 7, quantity: 1,
+    id: 1,
+    coupon_id: 1,
+    uid: 1,
+    held_status: 300,
+    received_at: '2026-03-01 10:00:00',
+    title: 't',
+    amount_type: 100,
+    amount_cents: 2000,
+    over_amount_cents: 19900,
+    discount: null,
+    scope_type: 900,
+    goods_type: '',
+    gid: 0,
+    user_type: 0,
+    valid_type: 300,
+    start_time: null,
+    end_time: null,
+    duration: 7,
+    quantity: 1,
   };
   const now = parseTimeText('2026-03-05 12:00:00');
 
@@ -86,10 +111,15 @@ describe('consultations', () => {
 
   it('lists the consultations the user asked for and those asked of the user', async () => {
     const created = await get('/user/consult/records?type=created', 2);
-    expect(created.result.map((r: any) => [r.consult.user.id, r.user.id])).toEqual([[7, 2], [1, 2]]);
+    expect(created.result.map((r: any) => [r.consult.user.id, r.user.id])).toEqual([
+      [7, 2],
+      [1, 2],
+    ]);
     const received = await get('/user/consult/records?type=received', 1);
     expect(received.result.map((r: any) => r.user.id)).toEqual([4, 2, 5]);
-    expect(received.result.every((r: any) => r.consult.uid === 1 && typeof r.status === 'number' && r.amount === '19.90')).toBe(true);
+    expect(received.result.every((r: any) => r.consult.uid === 1 && typeof r.status === 'number' && r.amount === '19.90')).toBe(
+      true,
+    );
     expect(await get('/user/consult/records?type=null', 1)).toMatchObject({ success: false, errors: '类型错误' });
     expect(await get('/user/consult/records?type=created')).toMatchObject({ success: false, code: 401 });
   });

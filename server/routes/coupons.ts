@@ -79,7 +79,8 @@ export function couponUsableFor(
   now: Date = new Date(),
 ): boolean {
   if (couponStatus(row, now) !== CouponStatus.usable || !hasStarted(row, now)) return false;
-  if ((goods.goodsType !== undefined || goods.gid !== undefined) && !couponFitsGoods(row, goods.goodsType, goods.gid)) return false;
+  if ((goods.goodsType !== undefined || goods.gid !== undefined) && !couponFitsGoods(row, goods.goodsType, goods.gid))
+    return false;
   if (row.amount_type === 100 && goods.amountCents !== undefined && goods.amountCents < row.over_amount_cents) return false;
   return true;
 }
@@ -164,7 +165,9 @@ export function findConsult(db: Database, id: number): ConsultRow | undefined {
 /** A senior's offer as the app reads it; "is_pay" tells whether the viewer has bought one. */
 export function consultJson(db: Database, row: ConsultRow, viewer: UserRow | null) {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM consult_records WHERE consult_id = ?').get(row.id) as { n: number };
-  const paid = viewer !== null && db.prepare('SELECT 1 FROM consult_records WHERE consult_id = ? AND uid = ?').get(row.id, viewer.id) !== undefined;
+  const paid =
+    viewer !== null &&
+    db.prepare('SELECT 1 FROM consult_records WHERE consult_id = ? AND uid = ?').get(row.id, viewer.id) !== undefined;
   return {
     id: row.id,
     uid: row.uid,
@@ -243,7 +246,9 @@ export function couponRoutes(): Hono<AppEnv> {
     const type = c.req.query('type');
     let rows: ConsultRecordRow[];
     if (type === 'created') {
-      rows = db.prepare('SELECT * FROM consult_records WHERE uid = ? ORDER BY created_at DESC, id DESC').all(user.id) as ConsultRecordRow[];
+      rows = db
+        .prepare('SELECT * FROM consult_records WHERE uid = ? ORDER BY created_at DESC, id DESC')
+        .all(user.id) as ConsultRecordRow[];
     } else if (type === 'received') {
       rows = db
         .prepare(

@@ -72,7 +72,9 @@ describe('lesson play addresses', () => {
     const course = (await get('/courses/12')).result;
     const [free, locked] = course.lessons;
     expect(await get(`/courses/12/lessons/${free.id}/url`)).toMatchObject({ success: false, code: 401 });
-    expect((await get(`/courses/12/lessons/${free.id}/url`, 4)).result).toMatch(/^\/orlentis\/cdn\/media\/course\/12\/lesson-1\.m3u8$/);
+    expect((await get(`/courses/12/lessons/${free.id}/url`, 4)).result).toMatch(
+      /^\/orlentis\/cdn\/media\/course\/12\/lesson-1\.m3u8$/,
+    );
     expect(await get(`/courses/12/lessons/${locked.id}/url`, 4)).toMatchObject({ success: false, errors: '购买课程后才能观看' });
     expect((await get(`/courses/12/lessons/${locked.id}/url`, 2)).success).toBe(true);
     expect((await get(`/courses/12/lessons/${locked.id}/url`, 7)).success).toBe(true);
@@ -134,7 +136,7 @@ describe('course orders and published courses', () => {
     expect(await get('/user/course/orders?type=null')).toMatchObject({ success: false, code: 401 });
   });
 
-  it('lists as sold the paid orders of the seller\'s courses, not unpaid or refunded ones', async () => {
+  it("lists as sold the paid orders of the seller's courses, not unpaid or refunded ones", async () => {
     const sold = await get('/user/course/orders?type=sold', 1);
     const statuses = sold.result.map((o: any) => o.status);
     expect(statuses.length).toBeGreaterThan(0);
@@ -142,7 +144,7 @@ describe('course orders and published courses', () => {
     expect(sold.result.every((o: any) => o.course.user.id === 1 && o.user.id !== 1)).toBe(true);
   });
 
-  it('shows a user\'s open courses to anyone and all of the signed-in user\'s own', async () => {
+  it("shows a user's open courses to anyone and all of the signed-in user's own", async () => {
     const published = await get('/users/1/published/courses');
     expect(published.result.every((c: any) => c.user.id === 1 && [50, 51].includes(c.status))).toBe(true);
     const own = await get('/user/publish/courses', 1);
@@ -154,7 +156,10 @@ describe('course orders and published courses', () => {
 
 describe('money texts', () => {
   it.each([
-    [0, '0.00'], [5, '0.05'], [1990, '19.90'], [19900, '199.00'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [1990, '19.90'],
+    [19900, '199.00'],
   ])('writes %i cents as %s', (cents, text) => {
     expect(centsText(cents)).toBe(text);
     expect(parseCents(text)).toBe(cents);

@@ -81,7 +81,9 @@ export function findCourse(db: Database, id: number): CourseRow | undefined {
 /** Whether the user holds a paid order of the course. */
 export function hasBoughtCourse(db: Database, courseId: number, userId: number | undefined): boolean {
   if (userId === undefined) return false;
-  return db.prepare(`SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND ${PAID_SQL}`).get(courseId, userId) !== undefined;
+  return (
+    db.prepare(`SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND ${PAID_SQL}`).get(courseId, userId) !== undefined
+  );
 }
 
 function lessonJson(row: LessonRow) {
@@ -169,7 +171,13 @@ function coursePage(c: Context<AppEnv>, teachType: string | undefined) {
   const rows = db
     .prepare(`SELECT * FROM courses WHERE ${where} ORDER BY priority DESC, id ASC LIMIT ? OFFSET ?`)
     .all(...params, paging.size, paging.offset) as CourseRow[];
-  return c.json(page(rows.map((row) => courseJson(db, row, c.var.user)), paging.page, n));
+  return c.json(
+    page(
+      rows.map((row) => courseJson(db, row, c.var.user)),
+      paging.page,
+      n,
+    ),
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -196,7 +204,13 @@ interface ReplyRow {
   updated_at: string;
 }
 
-function replyJson(db: Database, row: ReplyRow, courseId: number, byId: Map<number, ReplyRow>, depth = 0): Record<string, unknown> {
+function replyJson(
+  db: Database,
+  row: ReplyRow,
+  courseId: number,
+  byId: Map<number, ReplyRow>,
+  depth = 0,
+): Record<string, unknown> {
   const answered = row.reply_id ? byId.get(row.reply_id) : undefined;
   const json: Record<string, unknown> = {
     id: row.id,
@@ -218,7 +232,8 @@ function commentJson(db: Database, row: CommentRow, viewer: UserRow | null) {
   const byId = new Map(replies.map((r) => [r.id, r]));
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM course_comment_likes WHERE comment_id = ?').get(row.id) as { n: number };
   const liked =
-    viewer !== null && db.prepare('SELECT 1 FROM course_comment_likes WHERE comment_id = ? AND uid = ?').get(row.id, viewer.id) !== undefined;
+    viewer !== null &&
+    db.prepare('SELECT 1 FROM course_comment_likes WHERE comment_id = ? AND uid = ?').get(row.id, viewer.id) !== undefined;
   return {
     id: row.id,
     course_id: row.course_id,
@@ -295,7 +310,10 @@ interface OrderRow {
 
 function orderJson(db: Database, row: OrderRow, viewer: UserRow) {
   const course = findCourse(db, row.course_id);
-  const group = row.group_ref === null ? undefined : (db.prepare('SELECT group_id FROM course_groups WHERE id = ?').get(row.group_ref) as { group_id: string } | undefined);
+  const group =
+    row.group_ref === null
+      ? undefined
+      : (db.prepare('SELECT group_id FROM course_groups WHERE id = ?').get(row.group_ref) as { group_id: string } | undefined);
   return {
     id: row.id,
     cover_url: row.cover_url,
@@ -357,7 +375,9 @@ export function courseRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const course = visibleCourse(db, positiveId(c.req.param('courseId')), c.var.user);
     if (!course) return c.json(fail('课程不存在'));
-    const rows = db.prepare('SELECT * FROM course_comments WHERE course_id = ? ORDER BY created_at DESC, id DESC').all(course.id) as CommentRow[];
+    const rows = db
+      .prepare('SELECT * FROM course_comments WHERE course_id = ? ORDER BY created_at DESC, id DESC')
+      .all(course.id) as CommentRow[];
     return c.json(ok(rows.map((row) => commentJson(db, row, c.var.user))));
   });
 
@@ -367,7 +387,8 @@ export function courseRoutes(): Hono<AppEnv> {
     const commentId = positiveId(c.req.param('commentId'));
     const row =
       course && commentId !== undefined
-        ? (db.prepare('SELECT * FROM course_comments WHERE id = ? AND course_id = ?').get(commentId, course.id) as CommentRow | undefined)
+        ? (db.prepare('SELECT * FROM course_comments WHERE id = ? AND course_id = ?').get(commentId, course.id) as
+            CommentRow | undefined)
         : undefined;
     if (!row) return c.json(fail('评价不存在'));
     return c.json(ok(commentJson(db, row, c.var.user)));

@@ -11,7 +11,9 @@ const confirm = (tradeNo: string, asUser?: number, body: unknown = {}) =>
 
 function stored(tradeNo: string) {
   return server.db
-    .prepare('SELECT o.status, e.status AS express_status FROM flea_orders o JOIN flea_expresses e ON e.order_id = o.id WHERE o.trade_no = ?')
+    .prepare(
+      'SELECT o.status, e.status AS express_status FROM flea_orders o JOIN flea_expresses e ON e.order_id = o.id WHERE o.trade_no = ?',
+    )
     .get(tradeNo);
 }
 
@@ -29,7 +31,15 @@ describe('the second-hand market', () => {
 
   it('answers an item with the keys and JSON types the goods record reads', async () => {
     const { result } = await get('/flea/goods/1');
-    expect(result).toMatchObject({ id: 1, uid: 1, postage: '8.00', trade_type: '邮寄', quantity: 1, user: { id: 1 }, status: 50 });
+    expect(result).toMatchObject({
+      id: 1,
+      uid: 1,
+      postage: '8.00',
+      trade_type: '邮寄',
+      quantity: 1,
+      user: { id: 1 },
+      status: 50,
+    });
     expect(result.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(result.covers.split(',')).toHaveLength(3);
     expect(result.light.track).toMatch(/擦亮了宝贝$/);
@@ -48,7 +58,9 @@ describe('the second-hand market', () => {
 
   it('lists what a user published for others, and every own item for the seller', async () => {
     expect((await get('/users/1/published/flea/goods')).result.map((g: any) => g.id).sort()).toEqual([1, 2, 3]);
-    expect((await get('/user/flea/goods', 1)).result.map((g: any) => g.id).sort((a: number, b: number) => a - b)).toEqual([1, 2, 3, 11]);
+    expect((await get('/user/flea/goods', 1)).result.map((g: any) => g.id).sort((a: number, b: number) => a - b)).toEqual([
+      1, 2, 3, 11,
+    ]);
     expect(await get('/user/flea/goods')).toMatchObject({ success: false, code: 401 });
     expect((await get('/users/null/published/flea/goods')).result).toEqual([]);
   });

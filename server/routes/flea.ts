@@ -85,9 +85,8 @@ function trackText(light: LightRow, now: Date): string {
 }
 
 function goodsJson(db: Database, g: GoodsRow, now: Date = new Date()) {
-  const light = db
-    .prepare('SELECT * FROM flea_lights WHERE goods_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-    .get(g.id) as LightRow | undefined;
+  const light = db.prepare('SELECT * FROM flea_lights WHERE goods_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(g.id) as
+    LightRow | undefined;
   return {
     id: g.id,
     created_at: g.created_at,
@@ -201,8 +200,16 @@ export function fleaRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const { page: pageNo, size, offset } = readPaging(c.req.query());
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM flea_goods WHERE status = 50').get() as { n: number };
-    const rows = db.prepare(`SELECT g.* FROM flea_goods g WHERE g.status = 50 ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(size, offset) as GoodsRow[];
-    return c.json(page(rows.map((g) => goodsJson(db, g)), pageNo, n));
+    const rows = db
+      .prepare(`SELECT g.* FROM flea_goods g WHERE g.status = 50 ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+      .all(size, offset) as GoodsRow[];
+    return c.json(
+      page(
+        rows.map((g) => goodsJson(db, g)),
+        pageNo,
+        n,
+      ),
+    );
   });
 
   r.get('/flea/goods/:id', optionalUser, (c) => {
@@ -223,7 +230,9 @@ export function fleaRoutes(): Hono<AppEnv> {
   // Every item of the signed-in seller, whatever its state.
   r.get('/user/flea/goods', requireUser, (c) => {
     const db = c.var.db;
-    const rows = db.prepare('SELECT * FROM flea_goods WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(actingUser(c).id) as GoodsRow[];
+    const rows = db
+      .prepare('SELECT * FROM flea_goods WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(actingUser(c).id) as GoodsRow[];
     return c.json(ok(rows.map((g) => goodsJson(db, g))));
   });
 
@@ -231,7 +240,9 @@ export function fleaRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const goods = visibleGoods(c, positiveId(c.req.param('id')));
     if (!goods) return c.json(fail('商品不存在或已下架'));
-    const rows = db.prepare('SELECT * FROM flea_comments WHERE goods_id = ? ORDER BY created_at DESC, id DESC').all(goods.id) as CommentRow[];
+    const rows = db
+      .prepare('SELECT * FROM flea_comments WHERE goods_id = ? ORDER BY created_at DESC, id DESC')
+      .all(goods.id) as CommentRow[];
     return c.json(ok(rows.map((row) => commentJson(db, row))));
   });
 
@@ -241,7 +252,8 @@ export function fleaRoutes(): Hono<AppEnv> {
     const commentId = positiveId(c.req.param('commentId'));
     const row =
       goods && commentId
-        ? (db.prepare('SELECT * FROM flea_comments WHERE id = ? AND goods_id = ?').get(commentId, goods.id) as CommentRow | undefined)
+        ? (db.prepare('SELECT * FROM flea_comments WHERE id = ? AND goods_id = ?').get(commentId, goods.id) as
+            CommentRow | undefined)
         : undefined;
     if (!row) return c.json(fail('评论不存在'));
     return c.json(ok(commentJson(db, row)));
@@ -272,7 +284,11 @@ export function fleaRoutes(): Hono<AppEnv> {
     const now = timeText();
     db.transaction(() => {
       db.prepare('UPDATE flea_orders SET status = ?, updated_at = ? WHERE id = ?').run(FleaOrderStatus.completed, now, order.id);
-      db.prepare('UPDATE flea_expresses SET status = ?, updated_at = ? WHERE id = ?').run(ExpressStatus.received, now, express.id);
+      db.prepare('UPDATE flea_expresses SET status = ?, updated_at = ? WHERE id = ?').run(
+        ExpressStatus.received,
+        now,
+        express.id,
+      );
     })();
     const updated = db.prepare('SELECT * FROM flea_orders WHERE id = ?').get(order.id) as OrderRow;
     return c.json(ok(orderJson(db, updated)));

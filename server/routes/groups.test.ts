@@ -8,7 +8,8 @@ const { get, post } = server;
 
 /** The open groups of course 1, by leader: 3 leads a group with one member, 5 one with two. */
 async function courseGroups() {
-  const groups: Array<{ group_id: string; user: { id: number }; grouping_count: number }> = (await get('/courses/1/group/orders')).result;
+  const groups: Array<{ group_id: string; user: { id: number }; grouping_count: number }> = (await get('/courses/1/group/orders'))
+    .result;
   const of = (leader: number) => groups.find((g) => g.user.id === leader)!;
   return { byThree: of(3), byFive: of(5) };
 }
@@ -47,7 +48,12 @@ describe('POST /courses/{gid}/group/orders: joining a group', () => {
     expect(first.result.trade_no).toMatch(/^CO\d+/);
     const again = await post('/courses/1/group/orders', joinCourse(byThree.group_id), BUYER);
     expect(again.result.trade_no).toBe(first.result.trade_no);
-    const orders = (await get('/user/course/orders', BUYER)).result as Array<{ trade_no: string; status: number; group_id: string; is_group: boolean }>;
+    const orders = (await get('/user/course/orders', BUYER)).result as Array<{
+      trade_no: string;
+      status: number;
+      group_id: string;
+      is_group: boolean;
+    }>;
     expect(orders.filter((o) => o.trade_no === first.result.trade_no)).toEqual([
       expect.objectContaining({ status: 300, group_id: byThree.group_id, is_group: true }),
     ]);
@@ -59,11 +65,17 @@ describe('POST /courses/{gid}/group/orders: joining a group', () => {
     const { byThree } = await courseGroups();
     const first = await post('/courses/1/group/orders', joinCourse(byThree.group_id), BUYER);
     const coupons = [{ id: hold(3) }];
-    const again = await post('/courses/1/group/orders', joinCourse(byThree.group_id, { coupons, is_hb_pay: true, fq_num: 3, total_amount: '64.65' }), BUYER);
+    const again = await post(
+      '/courses/1/group/orders',
+      joinCourse(byThree.group_id, { coupons, is_hb_pay: true, fq_num: 3, total_amount: '64.65' }),
+      BUYER,
+    );
     expect(again.result).toMatchObject({ trade_no: first.result.trade_no, total_amount: '64.65' });
-    expect(server.db.prepare('SELECT trade_no, total_amount_cents, is_hb_pay, fq_num FROM course_orders WHERE uid = ? AND status = 300').all(BUYER)).toEqual([
-      { trade_no: first.result.trade_no, total_amount_cents: 6465, is_hb_pay: 1, fq_num: '3' },
-    ]);
+    expect(
+      server.db
+        .prepare('SELECT trade_no, total_amount_cents, is_hb_pay, fq_num FROM course_orders WHERE uid = ? AND status = 300')
+        .all(BUYER),
+    ).toEqual([{ trade_no: first.result.trade_no, total_amount_cents: 6465, is_hb_pay: 1, fq_num: '3' }]);
   });
 
   it.each([
@@ -75,9 +87,17 @@ describe('POST /courses/{gid}/group/orders: joining a group', () => {
   ])('recomputes the amount: %s gives %s', async (_name, coupon, extra, total) => {
     const { byThree } = await courseGroups();
     const coupons = coupon === undefined ? [] : [{ id: hold(coupon) }];
-    const wrong = await post('/courses/1/group/orders', joinCourse(byThree.group_id, { ...extra, coupons, total_amount: '0.01' }), BUYER);
+    const wrong = await post(
+      '/courses/1/group/orders',
+      joinCourse(byThree.group_id, { ...extra, coupons, total_amount: '0.01' }),
+      BUYER,
+    );
     expect(wrong).toMatchObject({ success: false, errors: '订单金额不符' });
-    const right = await post('/courses/1/group/orders', joinCourse(byThree.group_id, { ...extra, coupons, total_amount: total }), BUYER);
+    const right = await post(
+      '/courses/1/group/orders',
+      joinCourse(byThree.group_id, { ...extra, coupons, total_amount: total }),
+      BUYER,
+    );
     expect(right).toMatchObject({ success: true, result: { total_amount: total } });
   });
 
@@ -89,10 +109,13 @@ describe('POST /courses/{gid}/group/orders: joining a group', () => {
     ['an instalment count the table does not know', () => ({ is_hb_pay: true, fq_num: '24' }), '分期数不可用'],
   ])('refuses %s', async (_name, extra, errors) => {
     const { byThree } = await courseGroups();
-    expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id, extra()), BUYER)).toMatchObject({ success: false, errors });
+    expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id, extra()), BUYER)).toMatchObject({
+      success: false,
+      errors,
+    });
   });
 
-  it('refuses one\'s own group, a group one is in, a full one, an ended one and another course\'s', async () => {
+  it("refuses one's own group, a group one is in, a full one, an ended one and another course's", async () => {
     const { byThree, byFive } = await courseGroups();
     const refusal = async (as: number, groupId: string, gid = 1) =>
       (await post(`/courses/${gid}/group/orders`, joinCourse(groupId, { uid: as, gid }), as)).errors;
@@ -110,15 +133,27 @@ describe('POST /courses/{gid}/group/orders: joining a group', () => {
 
   it('takes the buyer from the token only', async () => {
     const { byThree } = await courseGroups();
-    expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id, { uid: 2 }), BUYER)).toMatchObject({ success: false, errors: '无权操作' });
+    expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id, { uid: 2 }), BUYER)).toMatchObject({
+      success: false,
+      errors: '无权操作',
+    });
     expect(await post('/courses/1/group/orders', joinCourse(byThree.group_id))).toMatchObject({ success: false, code: 401 });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM course_orders WHERE status = 300 AND uid IN (2, 7)').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM course_orders WHERE status = 300 AND uid IN (2, 7)').get()).toEqual({
+      n: 0,
+    });
   });
 });
 
 describe('POST /books/0/group/orders: joining a book group', () => {
   const joinBook = (extra: Record<string, unknown> = {}, item: Record<string, unknown> = {}) => ({
-    express: { username: '知渡学长', no: '', com: '', postage: '0', phone: '13800138000', shipping_address: '北京市海淀区颐和园路5号' },
+    express: {
+      username: '知渡学长',
+      no: '',
+      com: '',
+      postage: '0',
+      phone: '13800138000',
+      shipping_address: '北京市海淀区颐和园路5号',
+    },
     items: [{ gid: 1, cover_url: 'cover/book-1.jpg', price: '42.00', quantity: 1, title: '考研数学复习全书', ...item }],
     total_amount: '42.00',
     uid: 1,
@@ -133,10 +168,17 @@ describe('POST /books/0/group/orders: joining a book group', () => {
   it('joins with an order, its item and its delivery address; the amount is recomputed', async () => {
     const joined = await post('/books/0/group/orders', joinBook(), 1);
     expect(joined).toMatchObject({ success: true, result: { group_id: 'GB202601080001', total_amount: '42.00', status: 300 } });
-    const row = server.db.prepare('SELECT * FROM book_orders WHERE trade_no = ?').get(joined.result.trade_no) as Record<string, unknown>;
+    const row = server.db.prepare('SELECT * FROM book_orders WHERE trade_no = ?').get(joined.result.trade_no) as Record<
+      string,
+      unknown
+    >;
     expect(row).toMatchObject({ user_id: 1, status: 300, is_group: 1, group_id: 'GB202601080001', total_amount: '42.00' });
     // Two copies at the group price with 3 instalments: 84.00 + 1.93.
-    const two = await post('/books/0/group/orders', joinBook({ total_amount: '85.93', is_hb_pay: true, fq_num: '3', uid: 3 }, { quantity: 2 }), 3);
+    const two = await post(
+      '/books/0/group/orders',
+      joinBook({ total_amount: '85.93', is_hb_pay: true, fq_num: '3', uid: 3 }, { quantity: 2 }),
+      3,
+    );
     expect(two).toMatchObject({ success: true, result: { total_amount: '85.93' } });
   });
 
@@ -151,14 +193,32 @@ describe('POST /books/0/group/orders: joining a book group', () => {
 
   it('a second tap with other copies and another address updates the waiting order: the amount answered is the one stored', async () => {
     const first = await post('/books/0/group/orders', joinBook(), 1);
-    const express = { username: '研友小周', no: '', com: '', postage: '0', phone: '13900000001', shipping_address: '上海市杨浦区邯郸路220号' };
+    const express = {
+      username: '研友小周',
+      no: '',
+      com: '',
+      postage: '0',
+      phone: '13900000001',
+      shipping_address: '上海市杨浦区邯郸路220号',
+    };
     const second = await post('/books/0/group/orders', joinBook({ total_amount: '84.00', express }, { quantity: 2 }), 1);
     expect(second).toMatchObject({ success: true, result: { trade_no: first.result.trade_no, total_amount: '84.00' } });
     expect(waitingOrders(1)).toEqual([
-      { trade_no: first.result.trade_no, total_amount: '84.00', quantity: 2, price: '42.00', username: '研友小周', phone: '13900000001', shipping_address: '上海市杨浦区邯郸路220号' },
+      {
+        trade_no: first.result.trade_no,
+        total_amount: '84.00',
+        quantity: 2,
+        price: '42.00',
+        username: '研友小周',
+        phone: '13900000001',
+        shipping_address: '上海市杨浦区邯郸路220号',
+      },
     ]);
     // A refused third tap leaves the waiting order as it was.
-    expect(await post('/books/0/group/orders', joinBook({ total_amount: '126.00' }, { quantity: 2 }), 1)).toMatchObject({ success: false, errors: '订单金额不符' });
+    expect(await post('/books/0/group/orders', joinBook({ total_amount: '126.00' }, { quantity: 2 }), 1)).toMatchObject({
+      success: false,
+      errors: '订单金额不符',
+    });
     expect(waitingOrders(1)).toEqual([expect.objectContaining({ total_amount: '84.00', quantity: 2 })]);
   });
 
@@ -170,9 +230,19 @@ describe('POST /books/0/group/orders: joining a book group', () => {
 
   type Case = [name: string, extra: Record<string, unknown>, item: Record<string, unknown>, errors: string];
   const looseNumbers: Case[] = [
-    ...['1e1', ' 2 ', '0x02', '2.0', '', true, [2], { n: 2 }, 0, -1, 1.5, null].map((quantity): Case => [`copies ${JSON.stringify(quantity)}`, {}, { quantity }, '商品信息错误']),
+    ...['1e1', ' 2 ', '0x02', '2.0', '', true, [2], { n: 2 }, 0, -1, 1.5, null].map((quantity): Case => [
+      `copies ${JSON.stringify(quantity)}`,
+      {},
+      { quantity },
+      '商品信息错误',
+    ]),
     ['the book id "01"', {}, { gid: '01' }, '商品信息错误'],
-    ...['42.00 ', '4.2e1', '0x2a', '', '42.001', '-42.00', true, ['42.00'], 42.001, -42].map((total_amount): Case => [`the total ${JSON.stringify(total_amount)}`, { total_amount }, {}, BAD_AMOUNT]),
+    ...['42.00 ', '4.2e1', '0x2a', '', '42.001', '-42.00', true, ['42.00'], 42.001, -42].map((total_amount): Case => [
+      `the total ${JSON.stringify(total_amount)}`,
+      { total_amount },
+      {},
+      BAD_AMOUNT,
+    ]),
     ['the price " 42.00"', {}, { price: ' 42.00' }, BAD_AMOUNT],
     ['the coupon id "1e1"', { coupons: [{ id: '1e1' }] }, {}, '优惠券错误'],
     ['the instalment count "3 "', { is_hb_pay: true, fq_num: '3 ', total_amount: '42.97' }, {}, '分期数不可用'],

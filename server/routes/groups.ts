@@ -62,7 +62,13 @@ function couponIdOf(body: Body): number | null | Refusal {
 }
 
 /** The price after the user's coupon, or a refusal when the coupon cannot be spent on these goods. */
-function afterCoupon(db: Database, user: UserRow, couponId: number | null, goods: { type: 'course' | 'book'; id: number }, cents: number): number | Refusal {
+function afterCoupon(
+  db: Database,
+  user: UserRow,
+  couponId: number | null,
+  goods: { type: 'course' | 'book'; id: number },
+  cents: number,
+): number | Refusal {
   if (couponId === null) return cents;
   const c = db
     .prepare(
@@ -147,22 +153,28 @@ interface CourseGroupRow {
 }
 
 function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefined, body: Body) {
-  const course = courseId === undefined ? undefined : (db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined);
+  const course =
+    courseId === undefined
+      ? undefined
+      : (db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined);
   if (!course || !OPEN_COURSE.includes(course.status)) return refuse('课程不存在');
   if (course.is_group !== 1) return refuse('该课程不支持拼团');
   if (truthy(body.is_sponsor)) return refuse('请选择要参与的拼团');
   const groupId = typeof body.group_id === 'string' ? body.group_id.trim() : '';
   const group = db.prepare('SELECT * FROM course_groups WHERE group_id = ? AND course_id = ?').get(groupId, course.id) as
-    | CourseGroupRow
-    | undefined;
+    CourseGroupRow | undefined;
   if (!group) return refuse('拼团不存在');
   if (group.status !== GROUP_OPEN || group.expires_at <= Date.now()) return refuse('拼团已结束');
   if (group.sponsor_id === user.id) return refuse('不能参与自己发起的拼团');
-  const members = db.prepare('SELECT user_id FROM course_group_members WHERE group_ref = ?').all(group.id) as Array<{ user_id: number }>;
+  const members = db.prepare('SELECT user_id FROM course_group_members WHERE group_ref = ?').all(group.id) as Array<{
+    user_id: number;
+  }>;
   if (members.some((m) => m.user_id === user.id)) return refuse('您已在该拼团中');
   if (members.length >= group.group_count) return refuse('拼团人数已满');
   if (course.uid === user.id) return refuse('不能购买自己的课程');
-  const bought = db.prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 800, 810, 900)').get(course.id, user.id);
+  const bought = db
+    .prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 800, 810, 900)')
+    .get(course.id, user.id);
   if (bought) return refuse('您已购买过该课程');
 
   const couponId = couponIdOf(body);
@@ -179,13 +191,9 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
     .prepare('SELECT trade_no FROM course_orders WHERE uid = ? AND group_ref = ? AND status = ? ORDER BY id DESC LIMIT 1')
     .get(user.id, group.id, WAITING_FOR_PAYMENT) as { trade_no: string } | undefined;
   if (waiting) {
-    db.prepare('UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE trade_no = ?').run(
-      total,
-      truthy(body.is_hb_pay) ? 1 : 0,
-      instalmentCountOf(body),
-      timeText(),
-      waiting.trade_no,
-    );
+    db.prepare(
+      'UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE trade_no = ?',
+    ).run(total, truthy(body.is_hb_pay) ? 1 : 0, instalmentCountOf(body), timeText(), waiting.trade_no);
     return { group_id: group.group_id, trade_no: waiting.trade_no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
   }
   const no = tradeNo('CO');
@@ -194,7 +202,20 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
     `INSERT INTO course_orders (trade_no, course_id, uid, title, cover_url, total_amount_cents, status, trade_way, is_group,
        group_ref, is_sponsor, is_hb_pay, fq_num, pay_time, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, '', 1, ?, 0, ?, ?, NULL, ?, ?)`,
-  ).run(no, course.id, user.id, course.name, course.cover_url, total, WAITING_FOR_PAYMENT, group.id, truthy(body.is_hb_pay) ? 1 : 0, instalmentCountOf(body), now, now);
+  ).run(
+    no,
+    course.id,
+    user.id,
+    course.name,
+    course.cover_url,
+    total,
+    WAITING_FOR_PAYMENT,
+    group.id,
+    truthy(body.is_hb_pay) ? 1 : 0,
+    instalmentCountOf(body),
+    now,
+    now,
+  );
   return { group_id: group.group_id, trade_no: no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
 }
 

@@ -17,7 +17,9 @@ describe('lecture rooms', () => {
   it('answers one room with its replays but without their play addresses', async () => {
     const { result } = await get('/live/rooms/6');
     expect(result.plays.map((p: any) => [p.title, p.room_id])).toEqual([
-      ['回放一：选填题', 6], ['回放二：高数大题', 6], ['回放三：线代与概率', 6],
+      ['回放一：选填题', 6],
+      ['回放二：高数大题', 6],
+      ['回放三：线代与概率', 6],
     ]);
     expect(result.plays[0].play_url).toBeUndefined();
     expect(result.is_subscribed).toBe(false);
@@ -30,21 +32,27 @@ describe('lecture rooms', () => {
     const free = (await get('/live/rooms/5')).result.plays[0].id;
     expect(await get(`/live/rooms/6/plays/${paid}/play/url`)).toMatchObject({ success: false, code: 401 });
     expect(await get(`/live/rooms/6/plays/${paid}/play/url`, 2)).toMatchObject({ success: false, errors: '订阅后才能观看回放' });
-    expect((await get(`/live/rooms/6/plays/${paid}/play/url`, 3)).result).toMatch(/^\/orlentis\/cdn\/media\/live\/room-6\/replay-1\.m3u8$/);
+    expect((await get(`/live/rooms/6/plays/${paid}/play/url`, 3)).result).toMatch(
+      /^\/orlentis\/cdn\/media\/live\/room-6\/replay-1\.m3u8$/,
+    );
     expect((await get(`/live/rooms/6/plays/${paid}/play/url`, 1)).success).toBe(true);
     expect((await get(`/live/rooms/5/plays/${free}/play/url`, 4)).success).toBe(true);
     expect((await get(`/live/rooms/5/plays/${paid}/play/url`, 3)).success).toBe(false);
   });
 });
 
-describe("GET /users/:uid/live/rooms", () => {
+describe('GET /users/:uid/live/rooms', () => {
   it('lists the lectures the user subscribed and the subscriptions the user sold', async () => {
     const subscribed = await get('/users/2/live/rooms?roomType=subscribe', 2);
     expect(subscribed.result.map((r: any) => r.id).sort()).toEqual([1, 2, 5]);
     expect(subscribed.result.every((r: any) => r.is_subscribed)).toBe(true);
     const sold = await get('/users/1/live/rooms?roomType=sold', 1);
     expect(sold.result.map((s: any) => [s.room_id, s.user.id, s.amount])).toEqual(
-      expect.arrayContaining([[6, 3, '9.90'], [6, 4, '9.90'], [1, 2, '0.00']]),
+      expect.arrayContaining([
+        [6, 3, '9.90'],
+        [6, 4, '9.90'],
+        [1, 2, '0.00'],
+      ]),
     );
     expect(sold.result.every((s: any) => typeof s.trade_no === 'string' && s.title && s.cover_url)).toBe(true);
   });

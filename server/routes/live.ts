@@ -111,7 +111,9 @@ export function liveRoutes(): Hono<AppEnv> {
   // On air first, then the coming ones by start time, then those that are over, latest first.
   r.get('/live/online/rooms', optionalUser, (c) => {
     const db = c.var.db;
-    const rows = db.prepare('SELECT * FROM live_rooms WHERE status IN (40, 50) ORDER BY start_time DESC, id DESC').all() as LiveRoomRow[];
+    const rows = db
+      .prepare('SELECT * FROM live_rooms WHERE status IN (40, 50) ORDER BY start_time DESC, id DESC')
+      .all() as LiveRoomRow[];
     const now = new Date();
     const started = (row: LiveRoomRow) => Date.parse(row.start_time.replace(' ', 'T')) <= now.getTime();
     const rank = (row: LiveRoomRow) => (row.status === 50 ? 0 : started(row) ? 2 : 1);

@@ -55,10 +55,13 @@ describe('the school directory', () => {
     expect(await get(path)).toEqual({ success: true, result: [], errors: '' });
   });
 
-  it.each(['/provinces/null/colleges', '/provinces/0/colleges', '/colleges/abc/academies', '/colleges/1/academies/null/majors', "/colleges/1%20OR%201=1/academies"])(
-    'refuses the id in %s',
-    async (path) => {
-      expect(await get(path)).toEqual({ success: false, result: null, errors: '参数错误' });
-    },
-  );
+  it.each([
+    '/provinces/null/colleges',
+    '/provinces/0/colleges',
+    '/colleges/abc/academies',
+    '/colleges/1/academies/null/majors',
+    '/colleges/1%20OR%201=1/academies',
+  ])('refuses the id in %s', async (path) => {
+    expect(await get(path)).toEqual({ success: false, result: null, errors: '参数错误' });
+  });
 });

@@ -32,7 +32,7 @@ describe('GET /user/notifications/v2 (overview)', () => {
 });
 
 describe('GET /user/notifications/v2?type=&page=&size=', () => {
-  it('pages one category of the user\'s own notifications, newest first, each with its sender', async () => {
+  it("pages one category of the user's own notifications, newest first, each with its sender", async () => {
     const first = (await get('/user/notifications/v2?type=updates&page=1&size=10')).result;
     const second = (await get('/user/notifications/v2?type=updates&page=2&size=10')).result;
     expect([first.current_page, first.total_count, first.content.length]).toEqual([1, 12, 10]);
@@ -61,7 +61,11 @@ describe('GET /user/notifications/v2?type=&page=&size=', () => {
   });
 
   it('refuses an unknown category', async () => {
-    expect(await get('/user/notifications/v2?type=secret&page=1&size=10')).toEqual({ success: false, result: null, errors: '通知类型错误' });
+    expect(await get('/user/notifications/v2?type=secret&page=1&size=10')).toEqual({
+      success: false,
+      result: null,
+      errors: '通知类型错误',
+    });
   });
 
   it('shows other users only their own notifications', async () => {

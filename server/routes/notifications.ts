@@ -70,7 +70,9 @@ export function notificationRoutes(): Hono<AppEnv> {
 
     if (!(NOTIFICATION_TYPES as readonly string[]).includes(type)) return c.json(fail('通知类型错误'));
     const paging = readPaging(c.req.query());
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND type = ?').get(userId, type) as { n: number };
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND type = ?').get(userId, type) as {
+      n: number;
+    };
     const rows = db
       .prepare(`SELECT * FROM notifications WHERE user_id = ? AND type = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
       .all(userId, type, paging.size, paging.offset) as NotificationRow[];

@@ -15,7 +15,8 @@ function expectPostShape(p: Record<string, any>) {
   expect(p.user).toMatchObject({ id: p.uid });
   expect(p.user.phone).toBe('');
   expect(isTime(p.created_at)).toBe(true);
-  for (const k of ['content', 'cover_url', 'thumb_cover_url', 'video_url', 'video_cover_url', 'topic', 'tag']) expect(typeof p[k]).toBe('string');
+  for (const k of ['content', 'cover_url', 'thumb_cover_url', 'video_url', 'video_cover_url', 'topic', 'tag'])
+    expect(typeof p[k]).toBe('string');
   for (const k of ['like_count', 'comment_count', 'light_count']) expect(Number.isInteger(p[k])).toBe(true);
   for (const k of ['is_like', 'is_light']) expect(typeof p[k]).toBe('boolean');
   expect(Array.isArray(p.lights)).toBe(true);
@@ -38,7 +39,9 @@ describe('GET /posts_v3', () => {
     expect(articles).toHaveLength(sampleArticles.length);
     for (const p of all.filter((x: any) => !('title' in x))) expectPostShape(p);
     // Every kind of post is there.
-    expect(new Set(all.map((x: any) => x.tag).filter((t: unknown) => t !== undefined))).toEqual(new Set(['', 'require', 'article', 'note', 'rating']));
+    expect(new Set(all.map((x: any) => x.tag).filter((t: unknown) => t !== undefined))).toEqual(
+      new Set(['', 'require', 'article', 'note', 'rating']),
+    );
   });
 
   it.each([
@@ -64,7 +67,16 @@ describe('GET /posts/{id}', () => {
   it('gives a wish post with its lights, rank and contact, and the viewer’s flags', async () => {
     const anonymous = (await get('/posts/5')).result;
     expectPostShape(anonymous);
-    expect(anonymous).toMatchObject({ tag: 'require', topic: '我要找', ky_college: '南京信息工程大学', require_status: 0, light_count: 5, rank: 2, is_light: false, is_like: false });
+    expect(anonymous).toMatchObject({
+      tag: 'require',
+      topic: '我要找',
+      ky_college: '南京信息工程大学',
+      require_status: 0,
+      light_count: 5,
+      rank: 2,
+      is_light: false,
+      is_like: false,
+    });
     expect(typeof anonymous.qq).toBe('string');
     // One light per user, however many days they lit it.
     expect(anonymous.lights.map((l: any) => l.user.id).sort()).toEqual([1, 2, 3, 5, 7]);
@@ -83,12 +95,30 @@ describe('GET /posts/{id}', () => {
     const shared = (await get(`/posts/${samplePosts.length + 1}`)).result;
     expect(shared).toMatchObject({ tag: 'article', article: { id: 1, title: sampleArticles[0].title } });
     const note = (await get('/posts/11')).result.note;
-    expect(note).toMatchObject({ id: 1001, question_id: 3001, uid: 3, user: { id: 3 }, question: { id: 3001, category: '单选题' } });
+    expect(note).toMatchObject({
+      id: 1001,
+      question_id: 3001,
+      uid: 3,
+      user: { id: 3 },
+      question: { id: 3001, category: '单选题' },
+    });
     expect(isTime(note.created_at)).toBe(true);
     const subject = (await get('/posts/12')).result.subject;
-    expect(subject).toMatchObject({ id: 2001, rating: 4.6, color: '00795548', hot_comment: { but_status: '买过', user: { id: 6 } } });
+    expect(subject).toMatchObject({
+      id: 2001,
+      rating: 4.6,
+      color: '00795548',
+      hot_comment: { but_status: '买过', user: { id: 6 } },
+    });
     const plain = (await get('/posts/1')).result;
-    expect([plain.article, plain.note, plain.subject, plain.hot_comment, plain.rank, plain.ky_college]).toEqual([null, null, null, null, null, null]);
+    expect([plain.article, plain.note, plain.subject, plain.hot_comment, plain.rank, plain.ky_college]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(plain.cover_url.split(',')).toEqual(['post/p1_desk.jpg', 'post/p1_plan.jpg']);
   });
 
@@ -105,7 +135,11 @@ describe('post comments', () => {
     expect(times).toEqual([...times].sort().reverse());
     const cache = list.find((c: any) => c.message.includes('Cache'));
     expect(cache).toMatchObject({ post_id: 3, uid: 4, like_count: 3, is_like: false, img_url: '' });
-    expect(cache.replies.map((r: any) => [r.uid, r.reply_id])).toEqual([[1, 0], [4, cache.replies[0].id], [5, 0]]);
+    expect(cache.replies.map((r: any) => [r.uid, r.reply_id])).toEqual([
+      [1, 0],
+      [4, cache.replies[0].id],
+      [5, 0],
+    ]);
     expect(cache.replies[1].replied).toMatchObject({ id: cache.replies[0].id, message: cache.replies[0].message });
     expect(cache.replies[0].replied).toBeNull();
     // User 1 likes that comment.
@@ -126,7 +160,10 @@ describe('topics', () => {
     const list = (await get('/post/topics')).result;
     expect(list.map((t: any) => t.title)).toEqual(sampleTopics.map((t) => t.title));
     for (const t of list) expect(Object.keys(t).sort()).toEqual(['content', 'cover_url', 'id', 'title']);
-    expect((await get(`/post/topics/${encodeURIComponent('408计算机')}`)).result).toMatchObject({ title: '408计算机', cover_url: 'topic/408.jpg' });
+    expect((await get(`/post/topics/${encodeURIComponent('408计算机')}`)).result).toMatchObject({
+      title: '408计算机',
+      cover_url: 'topic/408.jpg',
+    });
     expect(await get(`/post/topics/${encodeURIComponent('不存在')}`)).toMatchObject({ success: false, errors: '话题不存在' });
   });
 });

@@ -139,7 +139,10 @@ function parseObject(text: string): Json | undefined {
 
 export type CommentKind = 'post' | 'article';
 
-export const commentTables: Record<CommentKind, { comments: string; replies: string; likes: string; targetKey: string; replyCommentKey: string }> = {
+export const commentTables: Record<
+  CommentKind,
+  { comments: string; replies: string; likes: string; targetKey: string; replyCommentKey: string }
+> = {
   post: {
     comments: 'post_comments',
     replies: 'post_comment_replies',
@@ -184,7 +187,8 @@ function commentJson(ctx: ReadContext, kind: CommentKind, row: CommentRow): Json
   const t = commentTables[kind];
   const likes = count(ctx.db, `SELECT COUNT(*) AS n FROM ${t.likes} WHERE comment_id = ?`, row.id);
   const isLike =
-    ctx.viewerId !== null && count(ctx.db, `SELECT COUNT(*) AS n FROM ${t.likes} WHERE comment_id = ? AND uid = ?`, row.id, ctx.viewerId) > 0;
+    ctx.viewerId !== null &&
+    count(ctx.db, `SELECT COUNT(*) AS n FROM ${t.likes} WHERE comment_id = ? AND uid = ?`, row.id, ctx.viewerId) > 0;
   return {
     replies: repliesJson(ctx, kind, row),
     id: row.id,
@@ -204,7 +208,9 @@ function commentJson(ctx: ReadContext, kind: CommentKind, row: CommentRow): Json
 function commentRows(ctx: ReadContext, kind: CommentKind, targetId: number): CommentRow[] {
   const t = commentTables[kind];
   return ctx.db
-    .prepare(`SELECT *, ${t.targetKey} AS target_id FROM ${t.comments} WHERE ${t.targetKey} = ? ORDER BY created_at DESC, id DESC`)
+    .prepare(
+      `SELECT *, ${t.targetKey} AS target_id FROM ${t.comments} WHERE ${t.targetKey} = ? ORDER BY created_at DESC, id DESC`,
+    )
     .all(targetId) as CommentRow[];
 }
 
@@ -252,7 +258,13 @@ export function commentReadRoutes(
 }
 
 /** One reply of a comment of a post or an article, as the comment's "replies" carry it. */
-export function replyOf(ctx: ReadContext, kind: CommentKind, targetId: number, commentId: number, replyId: number): Json | undefined {
+export function replyOf(
+  ctx: ReadContext,
+  kind: CommentKind,
+  targetId: number,
+  commentId: number,
+  replyId: number,
+): Json | undefined {
   const replies = commentOf(ctx, kind, targetId, commentId)?.replies as Json[] | undefined;
   return replies?.find((r) => r.id === replyId);
 }
@@ -276,7 +288,8 @@ export function articleLikeCount(db: Database, id: number): number {
 /** The article object the app reads ("content" the Delta JSON text, "intro" the introduction JSON text). */
 export function articleJson(ctx: ReadContext, row: ArticleRow): Json {
   const isLike =
-    ctx.viewerId !== null && count(ctx.db, 'SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ? AND uid = ?', row.id, ctx.viewerId) > 0;
+    ctx.viewerId !== null &&
+    count(ctx.db, 'SELECT COUNT(*) AS n FROM article_likes WHERE article_id = ? AND uid = ?', row.id, ctx.viewerId) > 0;
   return {
     id: row.id,
     uid: row.uid,
@@ -325,9 +338,7 @@ function wishRank(db: Database, row: PostRow, lights: number): number {
 /** The lights of a wish post, one per user (the latest first). */
 function lightsJson(ctx: ReadContext, postId: number): Json[] {
   const rows = ctx.db
-    .prepare(
-      `SELECT MAX(id) AS id, uid FROM post_lights WHERE post_id = ? GROUP BY uid ORDER BY MAX(created_at) DESC`,
-    )
+    .prepare(`SELECT MAX(id) AS id, uid FROM post_lights WHERE post_id = ? GROUP BY uid ORDER BY MAX(created_at) DESC`)
     .all(postId) as Array<{ id: number; uid: number }>;
   return rows.flatMap((r) => {
     const user = embeddedUser(ctx, r.uid);
@@ -352,7 +363,16 @@ function hotComment(ctx: ReadContext, postId: number): Json | null {
 function noteJson(ctx: ReadContext, row: PostRow): Json | null {
   const note = parseObject(row.note_json);
   if (!note) return null;
-  return { replies: [], like_count: 0, is_like: false, ...note, uid: row.uid, user: embeddedUser(ctx, row.uid), created_at: row.created_at, updated_at: row.updated_at };
+  return {
+    replies: [],
+    like_count: 0,
+    is_like: false,
+    ...note,
+    uid: row.uid,
+    user: embeddedUser(ctx, row.uid),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
 }
 
 /** The rated material of a post of tag "rating", its hot comment's author filled in. */
@@ -365,7 +385,18 @@ function subjectJson(ctx: ReadContext, row: PostRow): Json | null {
   const hotUser = hotUid !== undefined ? embeddedUser(ctx, hotUid) : null;
   return {
     ...subject,
-    hot_comment: hot && hotUser ? { replies: [], like_count: 0, is_like: false, ...hot, user: hotUser, created_at: row.created_at, updated_at: row.updated_at } : null,
+    hot_comment:
+      hot && hotUser
+        ? {
+            replies: [],
+            like_count: 0,
+            is_like: false,
+            ...hot,
+            user: hotUser,
+            created_at: row.created_at,
+            updated_at: row.updated_at,
+          }
+        : null,
   };
 }
 
@@ -376,12 +407,19 @@ export function postJson(ctx: ReadContext, row: PostRow): Json | undefined {
   const wish = row.tag === 'require';
   const likes = count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ?', row.id);
   const isLike =
-    ctx.viewerId !== null && count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ? AND uid = ?', row.id, ctx.viewerId) > 0;
+    ctx.viewerId !== null &&
+    count(ctx.db, 'SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ? AND uid = ?', row.id, ctx.viewerId) > 0;
   const lights = wish ? lightCount(ctx.db, row.id) : 0;
   const isLight =
     wish &&
     ctx.viewerId !== null &&
-    count(ctx.db, 'SELECT COUNT(*) AS n FROM post_lights WHERE post_id = ? AND uid = ? AND day = ?', row.id, ctx.viewerId, today()) > 0;
+    count(
+      ctx.db,
+      'SELECT COUNT(*) AS n FROM post_lights WHERE post_id = ? AND uid = ? AND day = ?',
+      row.id,
+      ctx.viewerId,
+      today(),
+    ) > 0;
   const article = row.tag === 'article' && row.article_id !== null ? findArticle(ctx.db, row.article_id) : undefined;
   return {
     id: row.id,
@@ -466,7 +504,9 @@ function updateTarget(ctx: ReadContext, type: number, targetId: number): Json | 
   }
   if (type === 10) {
     const user = findUserById(ctx.db, targetId);
-    return user ? { id: user.id, username: user.username, avatar_url: user.avatar_url, college: user.college, sex: user.sex } : null;
+    return user
+      ? { id: user.id, username: user.username, avatar_url: user.avatar_url, college: user.college, sex: user.sex }
+      : null;
   }
   return null;
 }
@@ -524,7 +564,9 @@ export function postRoutes(): Hono<AppEnv> {
     if (where) {
       const { size: _s, offset: _o, ...countParams } = params;
       items = db
-        .prepare(`SELECT 'post' AS kind, id FROM posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @offset`)
+        .prepare(
+          `SELECT 'post' AS kind, id FROM posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @offset`,
+        )
         .all(params) as typeof items;
       total = (db.prepare(`SELECT COUNT(*) AS n FROM posts WHERE ${where}`).get(countParams) as { n: number }).n;
     } else {
@@ -574,7 +616,9 @@ export function postRoutes(): Hono<AppEnv> {
     const { page: pageNo, size, offset } = readPaging(c.req.query());
     const ctx = readContext(db, c.var.user?.id ?? null);
     const rows = db
-      .prepare(`SELECT type, target_id, created_at FROM (${UPDATES_SQL}) ORDER BY created_at DESC, type DESC, target_id DESC LIMIT @size OFFSET @offset`)
+      .prepare(
+        `SELECT type, target_id, created_at FROM (${UPDATES_SQL}) ORDER BY created_at DESC, type DESC, target_id DESC LIMIT @size OFFSET @offset`,
+      )
       .all({ uid, size, offset }) as Array<{ type: number; target_id: number; created_at: string }>;
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${UPDATES_SQL})`).get({ uid }) as { n: number }).n;
     const content = rows.map((u) => ({
@@ -598,7 +642,11 @@ export function postRoutes(): Hono<AppEnv> {
     if (status !== 0 && status !== 1) return c.json(fail('参数错误'));
     const me = actingUser(c);
     if (status === 1) {
-      db.prepare('INSERT OR IGNORE INTO post_likes (post_id, uid, created_at) VALUES (?, ?, ?)').run(id, me.id, timeText(new Date()));
+      db.prepare('INSERT OR IGNORE INTO post_likes (post_id, uid, created_at) VALUES (?, ?, ?)').run(
+        id,
+        me.id,
+        timeText(new Date()),
+      );
     } else {
       db.prepare('DELETE FROM post_likes WHERE post_id = ? AND uid = ?').run(id, me.id);
     }

@@ -30,7 +30,16 @@ describe('GET /questions', () => {
 describe('GET /questions/{id} and its answers', () => {
   it('answers a locked question with the keys and JSON types the question record reads', async () => {
     const { result } = await get('/questions/2');
-    expect(result).toMatchObject({ id: 2, uid: 5, user: { id: 5 }, amount: '15.00', level: 1, status: 51, answer_count: 1, cover_url: 'question/q2_1.jpg' });
+    expect(result).toMatchObject({
+      id: 2,
+      uid: 5,
+      user: { id: 5 },
+      amount: '15.00',
+      level: 1,
+      status: 51,
+      answer_count: 1,
+      cover_url: 'question/q2_1.jpg',
+    });
     expect(result.leave_time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
     expect(result.leave_time).not.toBe('00:00:00');
     expect(result.locked_answer).toMatchObject({ question_id: 2, uid: 1, user: { id: 1, username: '知渡学长' } });
@@ -48,7 +57,10 @@ describe('GET /questions/{id} and its answers', () => {
 
   it('lists the answers of a question with their seniors', async () => {
     const { result } = await get('/questions/1/answers');
-    expect(result.map((a: any) => [a.uid, a.user.id, a.question_id])).toEqual([[7, 7, 1], [1, 1, 1]]);
+    expect(result.map((a: any) => [a.uid, a.user.id, a.question_id])).toEqual([
+      [7, 7, 1],
+      [1, 1, 1],
+    ]);
     expect((await get('/questions/4/answers')).result).toEqual([]);
   });
 });
@@ -56,7 +68,10 @@ describe('GET /questions/{id} and its answers', () => {
 describe('GET /questions/{id}/invites', () => {
   it('offers the seniors with a consultation, never the asker, marking those already invited', async () => {
     const invites = (await get('/questions/4/invites')).result;
-    expect(invites.map((i: any) => [i.consult.user.id, i.is_invited])).toEqual([[1, true], [7, false]]);
+    expect(invites.map((i: any) => [i.consult.user.id, i.is_invited])).toEqual([
+      [1, true],
+      [7, false],
+    ]);
     expect(typeof invites[0].consult.amount).toBe('string');
     // Question 11 was asked by user 1, who is then not offered.
     expect((await get('/questions/11/invites')).result.map((i: any) => i.consult.user.id)).toEqual([7]);

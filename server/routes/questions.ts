@@ -83,7 +83,9 @@ function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
   const locked = q.locked_answer_id ? findAnswer(db, q.locked_answer_id) : undefined;
   const lockedAt = q.locked_at ? parseTimeText(q.locked_at) : undefined;
   const hoursSinceLock = lockedAt ? Math.floor((now.getTime() - lockedAt.getTime()) / HOUR_MS) : 0;
-  const { n: answers } = db.prepare('SELECT COUNT(*) AS n FROM question_answers WHERE question_id = ?').get(q.id) as { n: number };
+  const { n: answers } = db.prepare('SELECT COUNT(*) AS n FROM question_answers WHERE question_id = ?').get(q.id) as {
+    n: number;
+  };
   return {
     cover_url: q.cover_url,
     id: q.id,
@@ -126,10 +128,16 @@ export function questionRoutes(): Hono<AppEnv> {
     const now = new Date();
     const { page: pageNo, size, offset } = readPaging(c.req.query());
     const online = c.req.query('type') === 'online';
-    const rows = (db.prepare('SELECT * FROM questions WHERE status <> 91 ORDER BY created_at DESC, id DESC').all() as QuestionRow[]).filter(
-      (q) => !online || [QuestionStatus.open, QuestionStatus.locked].includes(effectiveStatus(q, now) as 50 | 51),
+    const rows = (
+      db.prepare('SELECT * FROM questions WHERE status <> 91 ORDER BY created_at DESC, id DESC').all() as QuestionRow[]
+    ).filter((q) => !online || [QuestionStatus.open, QuestionStatus.locked].includes(effectiveStatus(q, now) as 50 | 51));
+    return c.json(
+      page(
+        rows.slice(offset, offset + size).map((q) => questionJson(db, q, now)),
+        pageNo,
+        rows.length,
+      ),
     );
-    return c.json(page(rows.slice(offset, offset + size).map((q) => questionJson(db, q, now)), pageNo, rows.length));
   });
 
   r.get('/questions/:id', (c) => {
@@ -142,7 +150,9 @@ export function questionRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const q = findQuestion(db, positiveId(c.req.param('id')));
     if (!q) return c.json(fail('问题不存在'));
-    const rows = db.prepare('SELECT * FROM question_answers WHERE question_id = ? ORDER BY created_at, id').all(q.id) as AnswerRow[];
+    const rows = db
+      .prepare('SELECT * FROM question_answers WHERE question_id = ? ORDER BY created_at, id')
+      .all(q.id) as AnswerRow[];
     return c.json(ok(rows.map((a) => answerJson(db, a))));
   });
 
@@ -152,10 +162,17 @@ export function questionRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const q = findQuestion(db, positiveId(c.req.param('id')));
     if (!q) return c.json(fail('问题不存在'));
-    const consults = db.prepare('SELECT * FROM consults WHERE status = 50 AND uid <> ? ORDER BY id').all(q.user_id) as ConsultRow[];
+    const consults = db
+      .prepare('SELECT * FROM consults WHERE status = 50 AND uid <> ? ORDER BY id')
+      .all(q.user_id) as ConsultRow[];
     const invited = db.prepare('SELECT 1 FROM question_invites WHERE question_id = ? AND user_id = ?');
     return c.json(
-      ok(consults.map((row) => ({ is_invited: invited.get(q.id, row.uid) !== undefined, consult: consultJson(db, row, c.var.user) }))),
+      ok(
+        consults.map((row) => ({
+          is_invited: invited.get(q.id, row.uid) !== undefined,
+          consult: consultJson(db, row, c.var.user),
+        })),
+      ),
     );
   });
 
@@ -166,8 +183,8 @@ export function questionRoutes(): Hono<AppEnv> {
     const me = actingUser(c).id;
     const now = new Date();
     const asked = () =>
-      (db.prepare('SELECT * FROM questions WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(me) as QuestionRow[]).map((q) =>
-        questionJson(db, q, now),
+      (db.prepare('SELECT * FROM questions WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(me) as QuestionRow[]).map(
+        (q) => questionJson(db, q, now),
       );
     const answered = () =>
       (

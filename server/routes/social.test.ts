@@ -7,7 +7,8 @@ const { post, login } = server;
 const blacklist = (body: Record<string, unknown>, key?: string): Promise<{ success: boolean; errors: string; code?: number }> =>
   post('/blacklist', body, key);
 
-const rows = () => server.db.prepare('SELECT user_id, peer_id, type, target_type, target_id, remark FROM blacklist ORDER BY id').all();
+const rows = () =>
+  server.db.prepare('SELECT user_id, peer_id, type, target_type, target_id, remark FROM blacklist ORDER BY id').all();
 
 describe('POST /blacklist', () => {
   const report = { uid: 1, peer_id: 3, type: 1, target_type: 'post', target_id: 42, remark: '虚假内容' };
@@ -16,9 +17,7 @@ describe('POST /blacklist', () => {
     const key = await login();
     expect(await blacklist(report, key)).toMatchObject({ success: true });
     expect(await blacklist({ ...report, remark: '诈骗信息' }, key)).toMatchObject({ success: true });
-    expect(rows()).toEqual([
-      { user_id: 1, peer_id: 3, type: 1, target_type: 'post', target_id: 42, remark: '诈骗信息' },
-    ]);
+    expect(rows()).toEqual([{ user_id: 1, peer_id: 3, type: 1, target_type: 'post', target_id: 42, remark: '诈骗信息' }]);
   });
 
   it('stores one block per author, however often it is sent', async () => {
@@ -30,7 +29,7 @@ describe('POST /blacklist', () => {
   });
 
   it.each([
-    ['another user\'s uid', { ...report, uid: 2 }, '无权操作'],
+    ["another user's uid", { ...report, uid: 2 }, '无权操作'],
     ['an unknown type', { ...report, type: 3 }, '类型错误'],
     ['a block without an author', { ...report, type: 2, peer_id: null }, '参数错误'],
     ['a block of oneself', { ...report, type: 2, peer_id: 1 }, '不能拉黑自己'],
@@ -51,8 +50,28 @@ describe('POST /blacklist', () => {
 });
 
 describe.each([
-  { kind: 'course', base: 'courses', goods: 1, other: 9, replies: 'course_comment_replies', likes: 'course_comment_likes', user: 'uid', replyKey: 'course_id', likeKey: 'courseId' },
-  { kind: 'book', base: 'books', goods: 1, other: 7, replies: 'book_comment_replies', likes: 'book_comment_likes', user: 'user_id', replyKey: 'book_id', likeKey: 'bookId' },
+  {
+    kind: 'course',
+    base: 'courses',
+    goods: 1,
+    other: 9,
+    replies: 'course_comment_replies',
+    likes: 'course_comment_likes',
+    user: 'uid',
+    replyKey: 'course_id',
+    likeKey: 'courseId',
+  },
+  {
+    kind: 'book',
+    base: 'books',
+    goods: 1,
+    other: 7,
+    replies: 'book_comment_replies',
+    likes: 'book_comment_likes',
+    user: 'user_id',
+    replyKey: 'book_id',
+    likeKey: 'bookId',
+  },
 ])('$kind review writes', ({ base, goods, other, replies, likes, user, replyKey, likeKey }) => {
   // Review 1 of each kind belongs to goods 1 and was written by user 2.
   const review = 1;
@@ -69,7 +88,9 @@ describe.each([
   const likedBy = (uid: number) =>
     !!server.db.prepare(`SELECT 1 FROM ${likes} WHERE comment_id = ? AND ${user} = ?`).get(review, uid);
   const repliesOf = () =>
-    server.db.prepare(`SELECT ${user} AS author, reply_id, message FROM ${replies} WHERE comment_id = ? ORDER BY id`).all(review) as {
+    server.db
+      .prepare(`SELECT ${user} AS author, reply_id, message FROM ${replies} WHERE comment_id = ? ORDER BY id`)
+      .all(review) as {
       author: number;
       reply_id: number;
       message: string;
@@ -78,7 +99,8 @@ describe.each([
   it('likes and takes the like back, once per user', async () => {
     const key = await login();
     server.db.prepare(`DELETE FROM ${likes} WHERE comment_id = ? AND ${user} = 1`).run(review);
-    const count = () => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${likes} WHERE comment_id = ?`).get(review) as { n: number }).n;
+    const count = () =>
+      (server.db.prepare(`SELECT COUNT(*) AS n FROM ${likes} WHERE comment_id = ?`).get(review) as { n: number }).n;
     const others = count();
     const fields = { commentId: String(review), [likeKey]: String(goods) };
     expect(await like(key, { ...fields, status: '1' })).toMatchObject({
@@ -99,7 +121,12 @@ describe.each([
     ['an id that is not a number', { status: '1' }, `/${base}/${goods}/comments/1x/likes`, '评论不存在'],
     ['a body id that differs from the path', { status: '1', commentId: '2' }, undefined, '参数错误'],
     ['a status other than 0 or 1', { status: '2' }, undefined, '参数错误'],
-    ...[' 1', '1e0', '0x1', '01', '1.0', ''].map((status): [string, Record<string, string>, undefined, string] => [`a status written ${JSON.stringify(status)}`, { status }, undefined, '参数错误']),
+    ...[' 1', '1e0', '0x1', '01', '1.0', ''].map((status): [string, Record<string, string>, undefined, string] => [
+      `a status written ${JSON.stringify(status)}`,
+      { status },
+      undefined,
+      '参数错误',
+    ]),
     ['a body id written " 1"', { status: '1', commentId: ' 1' }, undefined, '参数错误'],
   ];
   it.each(likeRefusals)('refuses a like of %s', async (_name, fields, path, errors) => {
@@ -120,7 +147,7 @@ describe.each([
   });
 
   it.each([
-    ['another user\'s uid', { uid: 2 }, '无权操作'],
+    ["another user's uid", { uid: 2 }, '无权操作'],
     ['a goods id that differs from the path', { [replyKey]: other }, '参数错误'],
     ['an answered reply of another review', { reply_id: 99999 }, '回复不存在'],
     ['an overlong message', { message: '长'.repeat(501) }, '回复内容太长了'],

@@ -65,9 +65,8 @@ const REPLY_MAX = 500;
 function reviewWrites(r: Hono<AppEnv>, kind: ReviewKind): void {
   // Both identifiers (the named table names are constants of this file, never input).
   const findReview = (c: { var: { db: AppEnv['Variables']['db'] } }, goodsId: number, commentId: number) =>
-    c.var.db
-      .prepare(`SELECT id FROM ${kind.comments} WHERE id = ? AND ${kind.goodsColumn} = ?`)
-      .get(commentId, goodsId) as { id: number } | undefined;
+    c.var.db.prepare(`SELECT id FROM ${kind.comments} WHERE id = ? AND ${kind.goodsColumn} = ?`).get(commentId, goodsId) as
+      { id: number } | undefined;
 
   // form {commentId, status (1 like, 0 take back), <goods>Id}
   r.post(`/${kind.base}/:goodsId/comments/:commentId/likes`, requireUser, async (c) => {
@@ -168,7 +167,9 @@ export function socialRoutes(): Hono<AppEnv> {
     db.transaction(() => {
       const changed =
         status === 1
-          ? db.prepare('INSERT OR IGNORE INTO follow_updates (uid, peer_id, created_at) VALUES (?, ?, ?)').run(me.id, peerId, timeText(new Date())).changes
+          ? db
+              .prepare('INSERT OR IGNORE INTO follow_updates (uid, peer_id, created_at) VALUES (?, ?, ?)')
+              .run(me.id, peerId, timeText(new Date())).changes
           : db.prepare('DELETE FROM follow_updates WHERE uid = ? AND peer_id = ?').run(me.id, peerId).changes;
       if (!changed) return;
       const step = status === 1 ? 1 : -1;

@@ -19,7 +19,10 @@ const request = (method: string, path: string, as: number, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 const counts = (id: number) =>
-  server.db.prepare('SELECT following_count, follower_count FROM users WHERE id = ?').get(id) as { following_count: number; follower_count: number };
+  server.db.prepare('SELECT following_count, follower_count FROM users WHERE id = ?').get(id) as {
+    following_count: number;
+    follower_count: number;
+  };
 const count = (sql: string, ...params: unknown[]) => (server.db.prepare(sql).get(...params) as { n: number }).n;
 
 describe('POST /user/follow and is_followed', () => {
@@ -76,8 +79,16 @@ describe('POST /user/follow and is_followed', () => {
 
 describe('PUT /posts/:id', () => {
   const wishBody = (id: number, uid: number, change: Record<string, unknown> = {}) => ({
-    id, content: '想找一位学长学姐聊聊专业课的复习方法，可以请喝奶茶。', uid, ky_major: '金融', ky_college: '武汉大学',
-    ky_subject: '金融学综合', tag: 'require', topic: '我要找', require_status: 50, ...change,
+    id,
+    content: '想找一位学长学姐聊聊专业课的复习方法，可以请喝奶茶。',
+    uid,
+    ky_major: '金融',
+    ky_college: '武汉大学',
+    ky_subject: '金融学综合',
+    tag: 'require',
+    topic: '我要找',
+    require_status: 50,
+    ...change,
   });
 
   it('closes the owner’s wish; lights are refused afterwards and it never reopens', async () => {
@@ -89,7 +100,10 @@ describe('PUT /posts/:id', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ success: true, result: { id, require_status: 50, light_count: 1 } });
     expect((await hook(`/post/${id}`)).result.require_status).toBe(50);
-    expect(await server.post(`/posts/${id}/lights`, { post_id: id, uid: 7 }, 7)).toMatchObject({ success: false, errors: '心愿已完成' });
+    expect(await server.post(`/posts/${id}/lights`, { post_id: id, uid: 7 }, 7)).toMatchObject({
+      success: false,
+      errors: '心愿已完成',
+    });
     expect(await (await request('PUT', `/posts/${id}`, 5, wishBody(id, 5, { require_status: 0 }))).json()).toMatchObject({
       success: false,
       errors: '心愿已完成',
@@ -98,8 +112,18 @@ describe('PUT /posts/:id', () => {
 
   it('edits a news post’s text; ky fields stay off it', async () => {
     const { id } = (await hook('/post', { phone: phoneOf(4), topic: '英语一' })).result;
-    const res = await request('PUT', `/posts/${id}`, 4, { id, uid: 4, content: '改过的内容', tag: '', topic: '英语一', ky_major: '金融' });
-    expect(await res.json()).toMatchObject({ success: true, result: { content: '改过的内容', topic: '英语一', require_status: null } });
+    const res = await request('PUT', `/posts/${id}`, 4, {
+      id,
+      uid: 4,
+      content: '改过的内容',
+      tag: '',
+      topic: '英语一',
+      ky_major: '金融',
+    });
+    expect(await res.json()).toMatchObject({
+      success: true,
+      result: { content: '改过的内容', topic: '英语一', require_status: null },
+    });
     expect((await hook(`/post/${id}`)).result).toMatchObject({ content: '改过的内容', ky_major: '' });
   });
 
@@ -121,7 +145,9 @@ describe('PUT /posts/:id', () => {
 
   it('refuses closing a news post and a missing post', async () => {
     const { id } = (await hook('/post', { phone: phoneOf(5) })).result;
-    expect(await (await request('PUT', `/posts/${id}`, 5, { id, uid: 5, require_status: 50 })).json()).toMatchObject({ errors: '不是心愿帖' });
+    expect(await (await request('PUT', `/posts/${id}`, 5, { id, uid: 5, require_status: 50 })).json()).toMatchObject({
+      errors: '不是心愿帖',
+    });
     expect((await request('PUT', '/posts/99999', 5, { uid: 5, content: 'x' })).status).toBe(404);
   });
 });
@@ -135,13 +161,18 @@ describe('deletes cascade', () => {
     expect((await request('DELETE', '/articles/1', 1)).status).toBe(204);
     expect(await server.get('/articles/1')).toMatchObject({ success: false, errors: '文章不存在' });
     expect(await server.get(`/posts/${shared.id}`)).toMatchObject({ success: false });
-    for (const table of ['article_comments', 'article_likes']) expect(count(`SELECT COUNT(*) AS n FROM ${table} WHERE article_id = 1`)).toBe(0);
-    expect(count('SELECT COUNT(*) AS n FROM article_comment_replies WHERE comment_id NOT IN (SELECT id FROM article_comments)')).toBe(0);
+    for (const table of ['article_comments', 'article_likes'])
+      expect(count(`SELECT COUNT(*) AS n FROM ${table} WHERE article_id = 1`)).toBe(0);
+    expect(
+      count('SELECT COUNT(*) AS n FROM article_comment_replies WHERE comment_id NOT IN (SELECT id FROM article_comments)'),
+    ).toBe(0);
     expect((await request('DELETE', '/articles/1', 1)).status).toBe(404);
   });
 
   it('DELETE /posts/:id takes the post’s comments, replies and comment likes along', async () => {
-    const ids = (server.db.prepare('SELECT id FROM post_comments WHERE post_id = 3').all() as Array<{ id: number }>).map((r) => r.id);
+    const ids = (server.db.prepare('SELECT id FROM post_comments WHERE post_id = 3').all() as Array<{ id: number }>).map(
+      (r) => r.id,
+    );
     expect(ids.length).toBeGreaterThan(0);
     expect((await request('DELETE', '/posts/3', 1)).status).toBe(204);
     for (const table of ['post_comments', 'post_comment_replies', 'post_comment_likes']) {
@@ -154,16 +185,30 @@ describe('deletes cascade', () => {
 describe('test hooks for the detail pages', () => {
   it('adds posts with their defaults and refuses unknown accounts and tags', async () => {
     const wish = (await hook('/post', { phone: phoneOf(2), tag: 'require', ky_college: '郑州大学' })).result.id;
-    expect((await server.get(`/posts/${wish}`)).result).toMatchObject({ tag: 'require', topic: '我要找', ky_college: '郑州大学', user: { id: 2 } });
-    const news = (await hook('/post', { phone: phoneOf(2), content: '打卡', topic: '考研', cover_url: 'post/a.jpg,post/b.jpg' })).result.id;
-    expect((await server.get(`/posts/${news}`)).result).toMatchObject({ tag: '', topic: '考研', content: '打卡', cover_url: 'post/a.jpg,post/b.jpg' });
+    expect((await server.get(`/posts/${wish}`)).result).toMatchObject({
+      tag: 'require',
+      topic: '我要找',
+      ky_college: '郑州大学',
+      user: { id: 2 },
+    });
+    const news = (await hook('/post', { phone: phoneOf(2), content: '打卡', topic: '考研', cover_url: 'post/a.jpg,post/b.jpg' }))
+      .result.id;
+    expect((await server.get(`/posts/${news}`)).result).toMatchObject({
+      tag: '',
+      topic: '考研',
+      content: '打卡',
+      cover_url: 'post/a.jpg,post/b.jpg',
+    });
     expect(await hook('/post', { phone: '19900000000' })).toMatchObject({ success: false });
     expect(await hook('/post', { phone: phoneOf(2), tag: 'note' })).toMatchObject({ success: false });
   });
 
   it('adds an article with a sample document or a given one, and refuses a body that is no Delta list', async () => {
     const sample = (await hook('/article', { phone: phoneOf(3) })).result.id;
-    const ops = JSON.parse((await server.get(`/articles/${sample}`)).result.content) as Array<{ insert: string; attributes?: any }>;
+    const ops = JSON.parse((await server.get(`/articles/${sample}`)).result.content) as Array<{
+      insert: string;
+      attributes?: any;
+    }>;
     expect(ops.some((op) => op.attributes?.heading)).toBe(true);
     expect(ops.some((op) => op.attributes?.embed?.type === 'image')).toBe(true);
     expect(ops.some((op) => /^https?:\/\//.test(op.attributes?.a ?? ''))).toBe(true);
@@ -175,16 +220,25 @@ describe('test hooks for the detail pages', () => {
     }
   });
 
-  it.each(['post', 'article'] as const)('adds a %s comment with replies by other users and shows what is stored', async (kind) => {
-    const { id } = (await hook('/comment', { phone: phoneOf(3), kind, target_id: 2, message: '钩子评论', reply_count: 8 })).result;
-    const shown = (await server.get(`/${kind}s/2/comments/${id}`)).result;
-    expect(shown).toMatchObject({ uid: 3, message: '钩子评论' });
-    expect(shown.replies).toHaveLength(8);
-    expect(shown.replies.some((r: any) => r.uid === 3)).toBe(false);
-    const stored = (await hook(`/comments?kind=${kind}&target_id=2`)).result;
-    expect(stored.find((c: any) => c.id === id)).toMatchObject({ uid: 3, message: '钩子评论', img_url: '', replies: expect.any(Array) });
-    expect(stored.find((c: any) => c.id === id).replies).toHaveLength(8);
-  });
+  it.each(['post', 'article'] as const)(
+    'adds a %s comment with replies by other users and shows what is stored',
+    async (kind) => {
+      const { id } = (await hook('/comment', { phone: phoneOf(3), kind, target_id: 2, message: '钩子评论', reply_count: 8 }))
+        .result;
+      const shown = (await server.get(`/${kind}s/2/comments/${id}`)).result;
+      expect(shown).toMatchObject({ uid: 3, message: '钩子评论' });
+      expect(shown.replies).toHaveLength(8);
+      expect(shown.replies.some((r: any) => r.uid === 3)).toBe(false);
+      const stored = (await hook(`/comments?kind=${kind}&target_id=2`)).result;
+      expect(stored.find((c: any) => c.id === id)).toMatchObject({
+        uid: 3,
+        message: '钩子评论',
+        img_url: '',
+        replies: expect.any(Array),
+      });
+      expect(stored.find((c: any) => c.id === id).replies).toHaveLength(8);
+    },
+  );
 
   it.each([
     [{ phone: '19900000000', kind: 'post', target_id: 1 }],
@@ -198,10 +252,15 @@ describe('test hooks for the detail pages', () => {
 
 describe('sample data of the detail pages', () => {
   it('holds every shape of thread, wishes of user 1 and others, rich articles and complete topics', async () => {
-    const posts = server.db.prepare('SELECT id, uid, tag, topic FROM posts').all() as Array<{ id: number; uid: number; tag: string; topic: string }>;
-    const threads = (await Promise.all(posts.map(async (p) => ({ p, comments: (await server.get(`/posts/${p.id}/comments`)).result as any[] })))).flatMap(
-      ({ p, comments }) => comments.map((c) => ({ p, c })),
-    );
+    const posts = server.db.prepare('SELECT id, uid, tag, topic FROM posts').all() as Array<{
+      id: number;
+      uid: number;
+      tag: string;
+      topic: string;
+    }>;
+    const threads = (
+      await Promise.all(posts.map(async (p) => ({ p, comments: (await server.get(`/posts/${p.id}/comments`)).result as any[] })))
+    ).flatMap(({ p, comments }) => comments.map((c) => ({ p, c })));
     const replyCounts = new Set(threads.map(({ c }) => Math.min(c.replies.length, 3)));
     expect(replyCounts).toEqual(new Set([0, 1, 2, 3]));
     expect(threads.some(({ c }) => c.replies.some((r: any) => r.replied))).toBe(true);
@@ -214,7 +273,11 @@ describe('sample data of the detail pages', () => {
     const articles = (await server.get('/articles?page=1&size=100')).result.content as any[];
     const rich = articles.filter((a) => {
       const ops = JSON.parse(a.content) as any[];
-      return ops.some((op) => op.attributes?.heading) && ops.some((op) => op.attributes?.embed?.type === 'image') && ops.some((op) => /^https?:\/\//.test(op.attributes?.a ?? ''));
+      return (
+        ops.some((op) => op.attributes?.heading) &&
+        ops.some((op) => op.attributes?.embed?.type === 'image') &&
+        ops.some((op) => /^https?:\/\//.test(op.attributes?.a ?? ''))
+      );
     });
     expect(rich.length).toBeGreaterThan(0);
     const picture = JSON.parse(rich[0].content).find((op: any) => op.attributes?.embed).attributes.embed.source;

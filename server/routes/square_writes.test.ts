@@ -45,12 +45,18 @@ describe('post likes', () => {
 
 describe('wish lights', () => {
   it('lights once a day and refuses a differing uid or a post that is no wish', async () => {
-    const wish = postId("tag = 'require' AND require_status <> 50 AND id NOT IN (SELECT post_id FROM post_lights WHERE uid = 7 AND day = ?)", today());
+    const wish = postId(
+      "tag = 'require' AND require_status <> 50 AND id NOT IN (SELECT post_id FROM post_lights WHERE uid = 7 AND day = ?)",
+      today(),
+    );
     const plain = postId("tag = ''");
     expect(await server.post(`/posts/${wish}/lights`, { post_id: wish, uid: 2 }, 7)).toMatchObject({ success: false });
     expect(await server.post(`/posts/${wish}/lights`, { post_id: wish, uid: 7 }, 7)).toMatchObject({ success: true });
     expect((await server.get(`/posts/${wish}`, 7)).result.is_light).toBe(true);
-    expect(await server.post(`/posts/${wish}/lights`, { post_id: wish, uid: 7 }, 7)).toMatchObject({ success: false, errors: '今天已经点亮过' });
+    expect(await server.post(`/posts/${wish}/lights`, { post_id: wish, uid: 7 }, 7)).toMatchObject({
+      success: false,
+      errors: '今天已经点亮过',
+    });
     expect(await server.post(`/posts/${plain}/lights`, { post_id: plain, uid: 7 }, 7)).toMatchObject({ success: false });
   });
 });
@@ -59,8 +65,11 @@ describe('DELETE /posts/:id', () => {
   const del = (id: number, as: number) =>
     server.app.request(`${BASE}/posts/${id}`, { method: 'DELETE', headers: { 'X-Auth-Key': server.token(as) } });
 
-  it('deletes the owner\'s post with 204 and refuses anybody else', async () => {
-    const row = server.db.prepare("SELECT id, uid FROM posts WHERE tag = '' ORDER BY id LIMIT 1").get() as { id: number; uid: number };
+  it("deletes the owner's post with 204 and refuses anybody else", async () => {
+    const row = server.db.prepare("SELECT id, uid FROM posts WHERE tag = '' ORDER BY id LIMIT 1").get() as {
+      id: number;
+      uid: number;
+    };
     const other = row.uid === 1 ? 2 : 1;
     expect((await del(row.id, other)).status).toBe(403);
     expect((await server.get(`/posts/${row.id}`)).success).toBe(true);
@@ -71,9 +80,11 @@ describe('DELETE /posts/:id', () => {
 });
 
 describe('the followed feed and the bulk hook', () => {
-  it('holds the viewer\'s own posts and those of followed users; nothing signed out', async () => {
+  it("holds the viewer's own posts and those of followed users; nothing signed out", async () => {
     const phone = (server.db.prepare('SELECT phone FROM users WHERE id = 5').get() as { phone: string }).phone;
-    expect(await server.post(`http://127.0.0.1/__test/bulk-posts`, { phone, count: 45, topic: '测试' })).toMatchObject({ success: true });
+    expect(await server.post(`http://127.0.0.1/__test/bulk-posts`, { phone, count: 45, topic: '测试' })).toMatchObject({
+      success: true,
+    });
     const own = server.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE uid = 5').get() as { n: number };
     const followed = server.db
       .prepare('SELECT COUNT(*) AS n FROM posts WHERE uid IN (SELECT peer_id FROM follow_updates WHERE uid = 5)')
@@ -90,10 +101,16 @@ describe('what a viewer filtered out', () => {
   it('stays out of their later feed pages, and only of theirs', async () => {
     const feed = async (topic: string, as?: number) => {
       const answer = await server.get(`/posts_v3?page=1&size=100&topic=${encodeURIComponent(topic)}`, as);
-      return { ids: (answer.result.content as Array<{ id: number; uid: number }>).map((p) => p.id), total: answer.result.total_count as number };
+      return {
+        ids: (answer.result.content as Array<{ id: number; uid: number }>).map((p) => p.id),
+        total: answer.result.total_count as number,
+      };
     };
     const topic = '408计算机';
-    const rows = server.db.prepare('SELECT id, uid FROM posts WHERE topic = ? AND uid <> 5 ORDER BY id').all(topic) as Array<{ id: number; uid: number }>;
+    const rows = server.db.prepare('SELECT id, uid FROM posts WHERE topic = ? AND uid <> 5 ORDER BY id').all(topic) as Array<{
+      id: number;
+      uid: number;
+    }>;
     expect(rows.length).toBeGreaterThan(1);
     const [reported, ...others] = rows;
     const blockedRow = others.find((r) => r.uid !== reported.uid) ?? reported;
@@ -102,7 +119,13 @@ describe('what a viewer filtered out', () => {
 
     const report = { uid: 5, peer_id: reported.uid, type: 1, target_type: 'post', target_id: reported.id, remark: '广告' };
     expect(await server.post('/blacklist', report, 5)).toMatchObject({ success: true });
-    expect(await server.post('/blacklist', { uid: 5, peer_id: blockedAuthor, type: 2, target_type: 'post', target_id: blockedRow.id, remark: '' }, 5)).toMatchObject({ success: true });
+    expect(
+      await server.post(
+        '/blacklist',
+        { uid: 5, peer_id: blockedAuthor, type: 2, target_type: 'post', target_id: blockedRow.id, remark: '' },
+        5,
+      ),
+    ).toMatchObject({ success: true });
 
     const after = await feed(topic, 5);
     const gone = rows.filter((r) => r.id === reported.id || r.uid === blockedAuthor).map((r) => r.id);

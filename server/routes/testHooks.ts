@@ -54,9 +54,8 @@ export function testHookRoutes(): Hono<AppEnv> {
   r.get('/certification', (c) => {
     const user = findUserByPhone(c.var.db, (c.req.query('phone') ?? '').trim());
     if (!user) return c.json(fail('用户不存在'));
-    const row = c.var.db
-      .prepare('SELECT * FROM certifications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
-      .get(user.id) as Record<string, unknown> | undefined;
+    const row = c.var.db.prepare('SELECT * FROM certifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(user.id) as
+      Record<string, unknown> | undefined;
     if (!row) return c.json(fail('没有认证申请'));
     const kindOf = (key: unknown) =>
       (c.var.db.prepare('SELECT kind FROM uploads WHERE key = ?').get(String(key)) as { kind: string } | undefined)?.kind ?? null;
@@ -124,14 +123,18 @@ export function testHookRoutes(): Hono<AppEnv> {
     if (n === undefined) return c.json(fail('count 错误'));
     const db = c.var.db;
     const uid = author.id;
-    const insert = db.prepare(
-      `INSERT INTO posts (uid, content, topic, tag, created_at, updated_at) VALUES (?, ?, ?, '', ?, ?)`,
-    );
+    const insert = db.prepare(`INSERT INTO posts (uid, content, topic, tag, created_at, updated_at) VALUES (?, ?, ?, '', ?, ?)`);
     const base = Date.now() - n * 1000;
     db.transaction(() => {
       for (let i = 0; i < n; i++) {
         const at = timeText(new Date(base + i * 1000));
-        insert.run(uid, `第 ${i + 1} 条：${topic} 的复习打卡${i % 3 === 0 ? '，今天背了 50 个单词，做了一套数学一真题，错题整理完毕。' : ''}`, topic, at, at);
+        insert.run(
+          uid,
+          `第 ${i + 1} 条：${topic} 的复习打卡${i % 3 === 0 ? '，今天背了 50 个单词，做了一套数学一真题，错题整理完毕。' : ''}`,
+          topic,
+          at,
+          at,
+        );
       }
     })();
     return c.json(ok({ added: n }));
@@ -165,7 +168,14 @@ export function testHookRoutes(): Hono<AppEnv> {
       for (let i = 0; i < n; i++) {
         const at = timeText(new Date(base - i * 60_000));
         const p = `第 ${i + 1} 篇：考研复习笔记的整理方法。`;
-        insert.run(author.id, `复习笔记 ${author.id}-${i + 1}`, JSON.stringify([{ insert: `${p}\n` }]), JSON.stringify({ p, cover_url: '' }), at, at);
+        insert.run(
+          author.id,
+          `复习笔记 ${author.id}-${i + 1}`,
+          JSON.stringify([{ insert: `${p}\n` }]),
+          JSON.stringify({ p, cover_url: '' }),
+          at,
+          at,
+        );
       }
     })();
     return c.json(ok({ added: n }));
@@ -182,7 +192,11 @@ export function testHookRoutes(): Hono<AppEnv> {
     if (tag !== '' && tag !== 'require') return c.json(fail('tag 错误'));
     const wish = tag === 'require';
     const fields = {
-      content: textOr(body, 'content', wish ? '想找一位学长学姐聊聊专业课的复习方法，可以请喝奶茶。' : '今天的复习打卡：英语一阅读两篇，数学一真题一套。'),
+      content: textOr(
+        body,
+        'content',
+        wish ? '想找一位学长学姐聊聊专业课的复习方法，可以请喝奶茶。' : '今天的复习打卡：英语一阅读两篇，数学一真题一套。',
+      ),
       topic: textOr(body, 'topic', wish ? WISH_TOPIC : '', 40),
       cover_url: textOr(body, 'cover_url', '', 2000),
       ky_college: textOr(body, 'ky_college', wish ? '武汉大学' : '', 60),
@@ -217,14 +231,19 @@ export function testHookRoutes(): Hono<AppEnv> {
       } catch {
         parsed = undefined;
       }
-      if (!Array.isArray(parsed) || !parsed.every((op) => op !== null && typeof op === 'object' && typeof op.insert === 'string')) {
+      if (
+        !Array.isArray(parsed) ||
+        !parsed.every((op) => op !== null && typeof op === 'object' && typeof op.insert === 'string')
+      ) {
         return c.json(fail('content 错误'));
       }
       ops = parsed as DeltaOp[];
     }
     const now = timeText(new Date());
     const { lastInsertRowid } = c.var.db
-      .prepare(`INSERT INTO articles (uid, title, content, intro, platform, watch_count, created_at, updated_at) VALUES (?, ?, ?, ?, 'app', 0, ?, ?)`)
+      .prepare(
+        `INSERT INTO articles (uid, title, content, intro, platform, watch_count, created_at, updated_at) VALUES (?, ?, ?, ?, 'app', 0, ?, ?)`,
+      )
       .run(author.id, title, JSON.stringify(ops), JSON.stringify(introOf(ops)), now, now);
     return c.json(ok({ id: Number(lastInsertRowid) }));
   });
@@ -244,7 +263,8 @@ export function testHookRoutes(): Hono<AppEnv> {
     }
     const message = textOr(body, 'message', '请问这部分复习用了多长时间？', 1000);
     if (!message?.trim()) return c.json(fail('message 错误'));
-    const replies = body.reply_count === undefined || body.reply_count === null ? 0 : bodyInt(body, 'reply_count', { min: 0, max: 50 });
+    const replies =
+      body.reply_count === undefined || body.reply_count === null ? 0 : bodyInt(body, 'reply_count', { min: 0, max: 50 });
     if (replies === undefined) return c.json(fail('reply_count 错误'));
     const t = commentTables[kind as CommentKind];
     const others = SAMPLE_USER_IDS.filter((id) => id !== author.id);
@@ -252,7 +272,9 @@ export function testHookRoutes(): Hono<AppEnv> {
     const id = db.transaction(() => {
       const commentId = Number(
         db
-          .prepare(`INSERT INTO ${t.comments} (${t.targetKey}, uid, message, img_url, created_at, updated_at) VALUES (?, ?, ?, '', ?, ?)`)
+          .prepare(
+            `INSERT INTO ${t.comments} (${t.targetKey}, uid, message, img_url, created_at, updated_at) VALUES (?, ?, ?, '', ?, ?)`,
+          )
           .run(targetId, author.id, message, now, now).lastInsertRowid,
       );
       const insertReply = db.prepare(
@@ -281,7 +303,9 @@ export function testHookRoutes(): Hono<AppEnv> {
     if ((kind !== 'post' && kind !== 'article') || targetId === undefined) return c.json(fail('参数错误'));
     const t = commentTables[kind];
     const db = c.var.db;
-    const rows = db.prepare(`SELECT * FROM ${t.comments} WHERE ${t.targetKey} = ? ORDER BY id`).all(targetId) as Array<{ id: number }>;
+    const rows = db.prepare(`SELECT * FROM ${t.comments} WHERE ${t.targetKey} = ? ORDER BY id`).all(targetId) as Array<{
+      id: number;
+    }>;
     const repliesOf = db.prepare(`SELECT * FROM ${t.replies} WHERE comment_id = ? ORDER BY id`);
     return c.json(ok(rows.map((row) => ({ ...row, replies: repliesOf.all(row.id) }))));
   });

@@ -14,7 +14,8 @@ const server = standIn();
 
 const png = () => gradientPng(37, 23, [0x10, 0x20, 0x30, 0x40, 0x50, 0x60]);
 
-const uploadToken = (type: string, userId = 1): Promise<Record<string, unknown>> => server.get(`/qiniu/token?type=${type}`, userId);
+const uploadToken = (type: string, userId = 1): Promise<Record<string, unknown>> =>
+  server.get(`/qiniu/token?type=${type}`, userId);
 
 function upload(fields: Record<string, string | Blob>, target = server.app) {
   const form = new FormData();
@@ -78,7 +79,10 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     const thumb = await server.app.request(`${HOST}/cdn/${answer.key}|imageView2/2/w/200/h/200?imageslim`);
     expect(Buffer.from(await thumb.arrayBuffer()).equals(bytes)).toBe(true);
     expect(server.db.prepare('SELECT user_id, kind, mime, size FROM uploads WHERE key = ?').get(answer.key)).toEqual({
-      user_id: 1, kind: 'public', mime: 'image/png', size: bytes.length,
+      user_id: 1,
+      kind: 'public',
+      mime: 'image/png',
+      size: bytes.length,
     });
   });
 
@@ -98,8 +102,19 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     ['a login token instead of an upload token', async () => ({ file: new Blob([gif]), token: server.token(1) }), 401],
     ['no file', async () => ({ token: (await uploadToken('public')).token as string }), 400],
     ['an empty file', async () => ({ file: new Blob([]), token: (await uploadToken('public')).token as string }), 400],
-    ['a file that is no picture or recording', async () => ({ file: new Blob(['<svg onload="alert(1)"/>']), token: (await uploadToken('public')).token as string }), 400],
-    ['a text file named like a picture', async () => ({ file: new File(['hello'], 'a.png', { type: 'image/png' }), token: (await uploadToken('public')).token as string }), 400],
+    [
+      'a file that is no picture or recording',
+      async () => ({ file: new Blob(['<svg onload="alert(1)"/>']), token: (await uploadToken('public')).token as string }),
+      400,
+    ],
+    [
+      'a text file named like a picture',
+      async () => ({
+        file: new File(['hello'], 'a.png', { type: 'image/png' }),
+        token: (await uploadToken('public')).token as string,
+      }),
+      400,
+    ],
   ];
 
   it.each(refusals)('refuses %s with an error status and no key', async (_name, fields, status) => {
@@ -136,7 +151,11 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
   });
 
   it('refuses a body that is not a form', async () => {
-    const res = await server.app.request(`${HOST}/upload`, { method: 'POST', body: '{"token":"x"}', headers: { 'Content-Type': 'application/json' } });
+    const res = await server.app.request(`${HOST}/upload`, {
+      method: 'POST',
+      body: '{"token":"x"}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(res.status).toBe(400);
   });
 
@@ -163,9 +182,17 @@ describe('POST /orlentis/upload and GET /orlentis/cdn/<key>', () => {
     const bytes = Buffer.from(await avatar.arrayBuffer());
     expect(bytes.equals(placeholderPicture('avatar/u1.png'))).toBe(true);
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([160, 160]);
-    const cover = Buffer.from(await (await server.app.request(`${HOST}/cdn/cover/408%E5%A4%8D%E4%B9%A0.jpg|imageView2/2/w/200/h/200`)).arrayBuffer());
+    const cover = Buffer.from(
+      await (await server.app.request(`${HOST}/cdn/cover/408%E5%A4%8D%E4%B9%A0.jpg|imageView2/2/w/200/h/200`)).arrayBuffer(),
+    );
     expect([cover.readUInt32BE(16), cover.readUInt32BE(20)]).toEqual([480, 320]);
-    for (const key of ['public/0123456789abcdef0123456789abcdef.png', 'private/x.png', 'cover%2F..%2Favatar%2Fu1.png', '%E0%A4%A', 'a//b.png']) {
+    for (const key of [
+      'public/0123456789abcdef0123456789abcdef.png',
+      'private/x.png',
+      'cover%2F..%2Favatar%2Fu1.png',
+      '%E0%A4%A',
+      'a//b.png',
+    ]) {
       expect((await server.app.request(`${HOST}/cdn/${key}`)).status).toBe(404);
     }
   });

@@ -40,9 +40,14 @@ export function issueUploadToken(db: Database, userId: number, kind: UploadKind,
 /** Uses up a token: its user and kind when it is known, unused and unexpired, else undefined. */
 export function takeUploadToken(db: Database, token: string, now = Date.now()): { userId: number; kind: UploadKind } | undefined {
   const hash = hashOf(token);
-  const taken = db.prepare('UPDATE upload_tokens SET used = 1 WHERE token_hash = ? AND used = 0 AND expires_at > ?').run(hash, now);
+  const taken = db
+    .prepare('UPDATE upload_tokens SET used = 1 WHERE token_hash = ? AND used = 0 AND expires_at > ?')
+    .run(hash, now);
   if (taken.changes !== 1) return undefined;
-  const row = db.prepare('SELECT user_id, kind FROM upload_tokens WHERE token_hash = ?').get(hash) as { user_id: number; kind: UploadKind };
+  const row = db.prepare('SELECT user_id, kind FROM upload_tokens WHERE token_hash = ?').get(hash) as {
+    user_id: number;
+    kind: UploadKind;
+  };
   return { userId: row.user_id, kind: row.kind };
 }
 
@@ -75,7 +80,8 @@ export function sniffFile(b: Uint8Array): FileKind | undefined {
   if (ascii(b, 0, '#!AMR')) return { ext: 'amr', mime: 'audio/amr', family: 'audio' };
   if (ascii(b, 0, 'ID3')) return { ext: 'mp3', mime: 'audio/mpeg', family: 'audio' };
   if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return { ext: 'aac', mime: 'audio/aac', family: 'audio' };
-  if (b[0] === 0xff && (b[1] & 0xe0) === 0xe0 && ((b[1] >> 1) & 3) !== 0) return { ext: 'mp3', mime: 'audio/mpeg', family: 'audio' };
+  if (b[0] === 0xff && (b[1] & 0xe0) === 0xe0 && ((b[1] >> 1) & 3) !== 0)
+    return { ext: 'mp3', mime: 'audio/mpeg', family: 'audio' };
   return undefined;
 }
 

@@ -24,19 +24,27 @@ describe('GET /user/wallet', () => {
   it('sends a null account while none is bound, and zero balances for a user without a wallet', async () => {
     expect((await get('/user/wallet', 2)).result).toMatchObject({ uid: 2, amount: '12.00', account: null, unbalance: '0.00' });
     server.db.prepare('DELETE FROM wallets WHERE user_id = 4').run();
-    expect((await get('/user/wallet', 4)).result).toMatchObject({ uid: 4, amount: '0.00', income_amount: '0.00', unbalance: '0.00', account: null });
+    expect((await get('/user/wallet', 4)).result).toMatchObject({
+      uid: 4,
+      amount: '0.00',
+      income_amount: '0.00',
+      unbalance: '0.00',
+      account: null,
+    });
   });
 
-  it.each(['/user/wallet', '/user/trade/records?page=1&size=20', '/user/income/trade/records?type=unbalance&page=1&size=20', '/user/shippingAddresses'])(
-    '%s answers a signed-out request with code 401',
-    async (path) => {
-      expect(await get(path, null)).toMatchObject({ success: false, code: 401 });
-    },
-  );
+  it.each([
+    '/user/wallet',
+    '/user/trade/records?page=1&size=20',
+    '/user/income/trade/records?type=unbalance&page=1&size=20',
+    '/user/shippingAddresses',
+  ])('%s answers a signed-out request with code 401', async (path) => {
+    expect(await get(path, null)).toMatchObject({ success: false, code: 401 });
+  });
 });
 
 describe('trade and income records', () => {
-  it('lists only the user\'s own trades, newest first, as a plain list with the keys the app reads', async () => {
+  it("lists only the user's own trades, newest first, as a plain list with the keys the app reads", async () => {
     const { result } = await get('/user/trade/records?page=1&size=100');
     expect(Array.isArray(result)).toBe(true);
     expect(result.length).toBeGreaterThanOrEqual(10);
@@ -86,7 +94,7 @@ describe('trade and income records', () => {
 });
 
 describe('GET /user/shippingAddresses', () => {
-  it('lists the user\'s own addresses in the order they were added', async () => {
+  it("lists the user's own addresses in the order they were added", async () => {
     const { result } = await get('/user/shippingAddresses');
     expect(result.length).toBe(3);
     expect(result.map((a: any) => a.id)).toEqual([...result.map((a: any) => a.id)].sort((a: number, b: number) => a - b));

@@ -46,7 +46,9 @@ export const UNSETTLED = 5000;
 
 function unsettledCents(db: Database, userId: number): number {
   const row = db
-    .prepare('SELECT COALESCE(SUM(total_cents), 0) AS cents FROM trade_records WHERE user_id = ? AND is_income = 1 AND status = ?')
+    .prepare(
+      'SELECT COALESCE(SUM(total_cents), 0) AS cents FROM trade_records WHERE user_id = ? AND is_income = 1 AND status = ?',
+    )
     .get(userId, UNSETTLED) as { cents: number };
   return row.cents;
 }
@@ -100,7 +102,9 @@ export function walletRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const { size, offset } = readPaging(c.req.query());
     const rows = db
-      .prepare('SELECT * FROM trade_records WHERE user_id = ? AND is_income = 0 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .prepare(
+        'SELECT * FROM trade_records WHERE user_id = ? AND is_income = 0 ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
       .all(actingUser(c).id, size, offset) as TradeRow[];
     return c.json(ok(rows.map((row) => tradeJson(db, row))));
   });
@@ -122,7 +126,9 @@ export function walletRoutes(): Hono<AppEnv> {
   // The signed-in user's shipping addresses, in the order they were added.
   r.get('/user/shippingAddresses', requireUser, (c) => {
     const rows = c.var.db
-      .prepare('SELECT id, username, phone, address, email, created_at, updated_at FROM shipping_addresses WHERE user_id = ? ORDER BY id')
+      .prepare(
+        'SELECT id, username, phone, address, email, created_at, updated_at FROM shipping_addresses WHERE user_id = ? ORDER BY id',
+      )
       .all(actingUser(c).id) as AddressRow[];
     return c.json(ok(rows));
   });

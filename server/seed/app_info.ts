@@ -10,11 +10,41 @@ export const CUSTOMER_SERVICE_USER_ID = 7;
 const releaseNotes = '1. 题库新增 2026 考研数学一、英语一真题解析\n2. 广场帖子支持多图浏览\n3. 修复部分机型课程播放卡顿的问题';
 
 const banners = [
-  { title: '2026 考研报名倒计时，这份时间表请收好', cover_url: 'banner/countdown.jpg', detail_url: 'banner/countdown_detail.jpg', target_id: 0, type: 0 },
-  { title: '408 真题逐题精讲：数据结构篇', cover_url: 'banner/408.jpg', detail_url: 'banner/408_detail.jpg', target_id: 1, type: 1 },
-  { title: '政治冲刺班：肖四肖八带背', cover_url: 'banner/politics.jpg', detail_url: 'banner/politics_detail.jpg', target_id: 1, type: 2 },
-  { title: '英语一阅读真题精读手册', cover_url: 'banner/english.jpg', detail_url: 'banner/english_detail.jpg', target_id: 1, type: 3 },
-  { title: '北大学长直播：复试英语口语怎么准备', cover_url: 'banner/live.jpg', detail_url: 'banner/live_detail.jpg', target_id: 1, type: 4 },
+  {
+    title: '2026 考研报名倒计时，这份时间表请收好',
+    cover_url: 'banner/countdown.jpg',
+    detail_url: 'banner/countdown_detail.jpg',
+    target_id: 0,
+    type: 0,
+  },
+  {
+    title: '408 真题逐题精讲：数据结构篇',
+    cover_url: 'banner/408.jpg',
+    detail_url: 'banner/408_detail.jpg',
+    target_id: 1,
+    type: 1,
+  },
+  {
+    title: '政治冲刺班：肖四肖八带背',
+    cover_url: 'banner/politics.jpg',
+    detail_url: 'banner/politics_detail.jpg',
+    target_id: 1,
+    type: 2,
+  },
+  {
+    title: '英语一阅读真题精读手册',
+    cover_url: 'banner/english.jpg',
+    detail_url: 'banner/english_detail.jpg',
+    target_id: 1,
+    type: 3,
+  },
+  {
+    title: '北大学长直播：复试英语口语怎么准备',
+    cover_url: 'banner/live.jpg',
+    detail_url: 'banner/live_detail.jpg',
+    target_id: 1,
+    type: 4,
+  },
 ];
 
 const navigations = [
@@ -93,10 +123,7 @@ export function seedAppInfo(db: Database): void {
   const tile = db.prepare('INSERT INTO home_navigations (title, img_url, sort) VALUES (@title, @img_url, @sort)');
   navigations.forEach((n, i) => tile.run({ ...n, sort: i }));
 
-  db.prepare('INSERT INTO app_settings (key, value) VALUES (?, ?)').run(
-    'customer_user_id',
-    String(CUSTOMER_SERVICE_USER_ID),
-  );
+  db.prepare('INSERT INTO app_settings (key, value) VALUES (?, ?)').run('customer_user_id', String(CUSTOMER_SERVICE_USER_ID));
 
   const policy = db.prepare(
     'INSERT INTO policies (no, type, title, content, created_at) VALUES (@no, @type, @title, @content, @created_at)',

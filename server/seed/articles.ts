@@ -18,13 +18,22 @@ export interface DeltaOp {
 
 type Block = DeltaOp[];
 
-const para = (...parts: Array<string | DeltaOp>): Block => [...parts.map((p) => (typeof p === 'string' ? { insert: p } : p)), { insert: '\n' }];
+const para = (...parts: Array<string | DeltaOp>): Block => [
+  ...parts.map((p) => (typeof p === 'string' ? { insert: p } : p)),
+  { insert: '\n' },
+];
 const bold = (text: string): DeltaOp => ({ insert: text, attributes: { b: true } });
 const link = (text: string, url: string): DeltaOp => ({ insert: text, attributes: { a: url } });
-const heading = (text: string, level: 1 | 2 | 3 = 2): Block => [{ insert: text }, { insert: '\n', attributes: { heading: level } }];
+const heading = (text: string, level: 1 | 2 | 3 = 2): Block => [
+  { insert: text },
+  { insert: '\n', attributes: { heading: level } },
+];
 const item = (text: string, list: 'ul' | 'ol' = 'ul'): Block => [{ insert: text }, { insert: '\n', attributes: { block: list } }];
 const quote = (text: string): Block => [{ insert: text }, { insert: '\n', attributes: { block: 'quote' } }];
-const image = (source: string): Block => [{ insert: '\u200b', attributes: { embed: { type: 'image', source } } }, { insert: '\n' }];
+const image = (source: string): Block => [
+  { insert: '\u200b', attributes: { embed: { type: 'image', source } } },
+  { insert: '\n' },
+];
 
 const sameAttributes = (a?: Attributes, b?: Attributes) => JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 
@@ -83,7 +92,11 @@ export const sampleArticles: readonly SampleArticle[] = [
       heading('7 月到 9 月：强化'),
       para('操作系统和计网跟上，', bold('PV 操作和子网划分'), '每周至少练三道大题。'),
       heading('10 月到 12 月：真题'),
-      para('2009 年以来的真题至少做两遍，错题按知识点归档。考试大纲以', link('中国研究生招生信息网', 'https://yz.chsi.com.cn/'), '每年公布的为准。'),
+      para(
+        '2009 年以来的真题至少做两遍，错题按知识点归档。考试大纲以',
+        link('中国研究生招生信息网', 'https://yz.chsi.com.cn/'),
+        '每年公布的为准。',
+      ),
       quote('408 拼的不是聪明，是你有没有把每个知识点都过三遍。'),
     ),
   },
@@ -102,7 +115,11 @@ export const sampleArticles: readonly SampleArticle[] = [
       item('算法与信息茧房'),
       image('article/a2_table.jpg'),
       heading('三、输出'),
-      para('每个热点写一段 300 字的短评，考前翻一遍就能直接用。素材来源推荐', link('人民网', 'http://www.people.com.cn/'), '的评论频道。'),
+      para(
+        '每个热点写一段 300 字的短评，考前翻一遍就能直接用。素材来源推荐',
+        link('人民网', 'http://www.people.com.cn/'),
+        '的评论频道。',
+      ),
     ),
   },
   {
@@ -171,7 +188,13 @@ const sampleArticleComments: readonly SampleComment[] = [
       { uid: 5, minutesAgo: 100, message: '好嘞学长', to: 1 },
     ],
   },
-  { target: 1, uid: 4, minutesAgo: 150, message: '十月才开始还来得及吗？', replies: [{ uid: 1, minutesAgo: 140, message: '来得及，直接进入强化，真题和单科书同步。' }] },
+  {
+    target: 1,
+    uid: 4,
+    minutesAgo: 150,
+    message: '十月才开始还来得及吗？',
+    replies: [{ uid: 1, minutesAgo: 140, message: '来得及，直接进入强化，真题和单科书同步。' }],
+  },
   { target: 2, uid: 2, minutesAgo: 20 * HOUR, message: '表格模板可以分享一下吗？', img_url: 'comment/ac3_table.jpg', likes: [7] },
   { target: 5, uid: 4, minutesAgo: 8 * DAY, message: '复试真的问到了范式，感谢学长！', likes: [1] },
   {
@@ -201,8 +224,17 @@ export function sampleDocument(): DeltaOp[] {
 
 /** Likes of articles: [article, user, minutes ago]. */
 const sampleArticleLikes: ReadonlyArray<[number, number, number]> = [
-  [1, 2, 2 * HOUR], [1, 4, 150], [1, 5, 100], [1, 7, 90], [2, 1, 20 * HOUR], [2, 2, 19 * HOUR],
-  [3, 1, 2 * DAY], [4, 1, 5 * DAY], [4, 3, 5 * DAY], [5, 4, 8 * DAY], [6, 2, 12 * DAY],
+  [1, 2, 2 * HOUR],
+  [1, 4, 150],
+  [1, 5, 100],
+  [1, 7, 90],
+  [2, 1, 20 * HOUR],
+  [2, 2, 19 * HOUR],
+  [3, 1, 2 * DAY],
+  [4, 1, 5 * DAY],
+  [4, 3, 5 * DAY],
+  [5, 4, 8 * DAY],
+  [6, 2, 12 * DAY],
 ];
 
 /** Sample data: articles, their comments and likes, and a post that shares one of them. */

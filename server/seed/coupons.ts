@@ -21,20 +21,59 @@ interface SampleCoupon {
 
 // Record ids follow this order (1, 2, ...).
 const sampleCoupons: readonly SampleCoupon[] = [
-  { title: '满199减20', amount_type: 100, amount: '20.00', over_amount: '199.00', scope_type: 900, period: { startedAgo: 10, endsIn: 60 } },
+  {
+    title: '满199减20',
+    amount_type: 100,
+    amount: '20.00',
+    over_amount: '199.00',
+    scope_type: 900,
+    period: { startedAgo: 10, endsIn: 60 },
+  },
   { title: '课程无门槛5元券', amount_type: 200, amount: '5.00', scope_type: 199, duration: 30 },
   { title: '课程8折券', amount_type: 300, discount: 8, scope_type: 199, period: { startedAgo: 5, endsIn: 25 } },
-  { title: '图书满50减10', amount_type: 100, amount: '10.00', over_amount: '50.00', scope_type: 299, period: { startedAgo: 3, endsIn: 40 } },
-  { title: '408 数据结构专享30元券', amount_type: 200, amount: '30.00', scope_type: 100, goods_type: 'course', gid: 1, duration: 15 },
-  { title: '新学期满100减15', amount_type: 100, amount: '15.00', over_amount: '100.00', scope_type: 900, period: { startedAgo: 70, endsIn: -10 } },
+  {
+    title: '图书满50减10',
+    amount_type: 100,
+    amount: '10.00',
+    over_amount: '50.00',
+    scope_type: 299,
+    period: { startedAgo: 3, endsIn: 40 },
+  },
+  {
+    title: '408 数据结构专享30元券',
+    amount_type: 200,
+    amount: '30.00',
+    scope_type: 100,
+    goods_type: 'course',
+    gid: 1,
+    duration: 15,
+  },
+  {
+    title: '新学期满100减15',
+    amount_type: 100,
+    amount: '15.00',
+    over_amount: '100.00',
+    scope_type: 900,
+    period: { startedAgo: 70, endsIn: -10 },
+  },
   { title: '图书9折券', amount_type: 300, discount: 9, scope_type: 200, goods_type: 'book', gid: 1, duration: 7 },
 ];
 
 // Coupons held by users: [coupon, user, days since receipt].
 const sampleHoldings: ReadonlyArray<[number, number, number]> = [
-  [1, 1, 8], [2, 1, 3], [3, 1, 4], [4, 1, 2], [5, 1, 1], [6, 1, 60], [2, 1, 40],
-  [1, 2, 6], [3, 2, 2], [6, 2, 50], [7, 2, 1],
-  [2, 4, 5], [4, 5, 2],
+  [1, 1, 8],
+  [2, 1, 3],
+  [3, 1, 4],
+  [4, 1, 2],
+  [5, 1, 1],
+  [6, 1, 60],
+  [2, 1, 40],
+  [1, 2, 6],
+  [3, 2, 2],
+  [6, 2, 50],
+  [7, 2, 1],
+  [2, 4, 5],
+  [4, 5, 2],
 ];
 
 // Consultation offers of the certified seniors.
@@ -45,7 +84,12 @@ const sampleConsults: ReadonlyArray<{ uid: number; skill: string; amount: string
 
 // Bought consultations: [offer, asker, status, days ago].
 const sampleRecords: ReadonlyArray<[number, number, number, number]> = [
-  [1, 2, 1, 12], [2, 2, 0, 3], [1, 4, 0, 2], [1, 5, 1, 20], [2, 1, 0, 6], [2, 3, 1, 15],
+  [1, 2, 1, 12],
+  [2, 2, 0, 3],
+  [1, 4, 0, 2],
+  [1, 5, 1, 20],
+  [2, 1, 0, 6],
+  [2, 3, 1, 15],
 ];
 
 const cents = (yuan: string | undefined) => (yuan === undefined ? 0 : centsOf(yuan));
@@ -92,6 +136,14 @@ export function seedCoupons(db: Database): void {
   );
   sampleRecords.forEach(([consult, uid, status, days], i) => {
     const at = minutesAgo(days * DAY, now);
-    insertRecord.run(consult, uid, cents(sampleConsults[consult - 1].amount), status, `Z${at.slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(6, '0')}`, at, at);
+    insertRecord.run(
+      consult,
+      uid,
+      cents(sampleConsults[consult - 1].amount),
+      status,
+      `Z${at.slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(6, '0')}`,
+      at,
+      at,
+    );
   });
 }

@@ -94,7 +94,10 @@ export const sampleDirectory: Directory = {
     华南理工大学: { 计算机科学与工程学院: ['计算机科学与技术'], 工商管理学院: ['会计'] },
   },
   河南: {
-    郑州大学: { 文学院: ['汉语言文学', '汉语国际教育', '中国现当代文学'], 计算机与人工智能学院: ['计算机科学与技术', '电子信息'] },
+    郑州大学: {
+      文学院: ['汉语言文学', '汉语国际教育', '中国现当代文学'],
+      计算机与人工智能学院: ['计算机科学与技术', '电子信息'],
+    },
     河南大学: { 文学院: ['中国古代文学', '学科教学（语文）'] },
   },
   陕西: {
@@ -116,7 +119,9 @@ export function seedMajors(db: Database): void {
   const province = db.prepare('INSERT INTO provinces (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)');
   const college = db.prepare('INSERT INTO colleges (id, province_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
   const academy = db.prepare('INSERT INTO academies (id, college_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
-  const major = db.prepare('INSERT INTO majors (id, academy_id, college_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const major = db.prepare(
+    'INSERT INTO majors (id, academy_id, college_id, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const ids = { province: 0, college: 0, academy: 0, major: 0 };
   for (const [provinceName, colleges] of Object.entries(sampleDirectory)) {
     const provinceId = ++ids.province;

@@ -50,7 +50,8 @@ export const samplePosts: readonly SamplePost[] = [
     uid: 5,
     minutesAgo: 45,
     topic: '数学一',
-    content: '十八讲第九讲终于刷完了，多元函数微分这块的题型我整理成了三页笔记：复合函数求偏导、隐函数、条件极值。有错误请在评论区指出～',
+    content:
+      '十八讲第九讲终于刷完了，多元函数微分这块的题型我整理成了三页笔记：复合函数求偏导、隐函数、条件极值。有错误请在评论区指出～',
     covers: ['post/p2_note1.jpg', 'post/p2_note2.jpg', 'post/p2_note3.jpg'],
   },
   {
@@ -64,7 +65,8 @@ export const samplePosts: readonly SamplePost[] = [
     uid: 3,
     minutesAgo: 5 * HOUR,
     topic: '择校经验',
-    content: '武大金融专硕今年复试线 385，报录比大概 12:1，听说明年扩招 10 个名额。431 一定要把货币银行学吃透，想报的同学可以参考。',
+    content:
+      '武大金融专硕今年复试线 385，报录比大概 12:1，听说明年扩招 10 个名额。431 一定要把货币银行学吃透，想报的同学可以参考。',
     covers: ['post/p4_score.jpg'],
   },
   {
@@ -77,7 +79,13 @@ export const samplePosts: readonly SamplePost[] = [
     uid: 6,
     minutesAgo: 20 * HOUR,
     content: '求一份西南政法法硕（非法学）的专业课笔记，最好有刑法和民法的思维导图，二战不想再走弯路了。',
-    wish: { college: '西南政法大学', major: '法律（非法学）', subject: '专业基础（非法学）', qq: '771203458', phone: '13800138101' },
+    wish: {
+      college: '西南政法大学',
+      major: '法律（非法学）',
+      subject: '专业基础（非法学）',
+      qq: '771203458',
+      phone: '13800138101',
+    },
   },
   {
     uid: 2,
@@ -151,14 +159,24 @@ export const samplePosts: readonly SamplePost[] = [
       rating: 4.6,
       color: '00795548',
       publisher: '中国人民大学出版社',
-      hot_comment: { id: 51, uid: 6, message: '法条背诵的底本，必备。', content_point: 5, status: 1, subject_id: 2001, but_status: '买过', img_url: '' },
+      hot_comment: {
+        id: 51,
+        uid: 6,
+        message: '法条背诵的底本，必备。',
+        content_point: 5,
+        status: 1,
+        subject_id: 2001,
+        but_status: '买过',
+        img_url: '',
+      },
     },
   },
   {
     uid: 4,
     minutesAgo: 8 * DAY,
     topic: '英语一',
-    content: '背单词第 200 天！分享我用的词根词缀记忆法：-spect- 看，-duct- 引导，-port- 搬运，一组一组背比从 abandon 开始快多了。',
+    content:
+      '背单词第 200 天！分享我用的词根词缀记忆法：-spect- 看，-duct- 引导，-port- 搬运，一组一组背比从 abandon 开始快多了。',
     covers: ['post/p13_roots1.jpg', 'post/p13_roots2.jpg'],
   },
   {
@@ -242,14 +260,21 @@ export const morePosts: readonly SamplePost[] = [
     uid: 3,
     minutesAgo: 6 * HOUR,
     topic: '考研',
-    content: '二战上岸武大金融，说几句心里话：别和别人比进度，每天把自己的计划做完就是赢。最后一个月心态最重要，睡够七小时比熬夜刷题有用。',
+    content:
+      '二战上岸武大金融，说几句心里话：别和别人比进度，每天把自己的计划做完就是赢。最后一个月心态最重要，睡够七小时比熬夜刷题有用。',
     covers: ['post/p18_library.jpg', 'post/p18_notes.jpg'],
   },
   {
     uid: 1,
     minutesAgo: 26 * HOUR,
     content: '想找几位一起准备 408 复试机试的同学，每周两次线上刷 PAT 甲级真题，互相讲题，先到先得～',
-    wish: { college: '北京邮电大学', major: '计算机科学与技术', subject: '计算机学科专业基础（408）', qq: '516209337', phone: '13800138104' },
+    wish: {
+      college: '北京邮电大学',
+      major: '计算机科学与技术',
+      subject: '计算机学科专业基础（408）',
+      qq: '516209337',
+      phone: '13800138104',
+    },
   },
 ];
 
@@ -303,23 +328,59 @@ const moreComments: ReadonlyArray<Omit<SampleComment, 'target'> & { post: number
 
 /** Likes of posts: [post, user, minutes ago]. */
 const samplePostLikes: ReadonlyArray<[number, number, number]> = [
-  [1, 3, 10], [1, 5, 9], [2, 1, 40], [2, 3, 35], [2, 4, 33], [2, 7, 20],
-  [3, 2, 100], [3, 4, 95], [3, 5, 90], [3, 6, 85], [3, 7, 80],
-  [4, 1, 4 * HOUR], [4, 7, 3 * HOUR], [9, 2, 3 * DAY], [9, 4, 2 * DAY], [10, 2, 3 * DAY],
-  [10, 3, 3 * DAY], [13, 5, 7 * DAY], [14, 1, 9 * DAY], [15, 1, 11 * DAY], [15, 2, 11 * DAY], [15, 3, 10 * DAY],
+  [1, 3, 10],
+  [1, 5, 9],
+  [2, 1, 40],
+  [2, 3, 35],
+  [2, 4, 33],
+  [2, 7, 20],
+  [3, 2, 100],
+  [3, 4, 95],
+  [3, 5, 90],
+  [3, 6, 85],
+  [3, 7, 80],
+  [4, 1, 4 * HOUR],
+  [4, 7, 3 * HOUR],
+  [9, 2, 3 * DAY],
+  [9, 4, 2 * DAY],
+  [10, 2, 3 * DAY],
+  [10, 3, 3 * DAY],
+  [13, 5, 7 * DAY],
+  [14, 1, 9 * DAY],
+  [15, 1, 11 * DAY],
+  [15, 2, 11 * DAY],
+  [15, 3, 10 * DAY],
 ];
 
 /** Lights of wish posts: [post, user, days ago]. User 1 has not lit anything today. */
 const sampleLights: ReadonlyArray<[number, number, number]> = [
-  [5, 1, 1], [5, 2, 0], [5, 3, 0], [5, 5, 1], [5, 7, 0],
-  [6, 1, 1], [6, 3, 0], [6, 4, 0],
-  [7, 1, 2], [7, 3, 2], [7, 4, 1], [7, 5, 1], [7, 6, 1], [7, 7, 0],
-  [8, 2, 3], [8, 1, 2],
+  [5, 1, 1],
+  [5, 2, 0],
+  [5, 3, 0],
+  [5, 5, 1],
+  [5, 7, 0],
+  [6, 1, 1],
+  [6, 3, 0],
+  [6, 4, 0],
+  [7, 1, 2],
+  [7, 3, 2],
+  [7, 4, 1],
+  [7, 5, 1],
+  [7, 6, 1],
+  [7, 7, 0],
+  [8, 2, 3],
+  [8, 1, 2],
 ];
 
 /** Follow activities: [follower, followed, minutes ago]. */
 const sampleFollows: ReadonlyArray<[number, number, number]> = [
-  [1, 3, 3 * HOUR], [1, 7, 6 * DAY], [2, 1, 2 * DAY], [3, 1, 4 * DAY], [4, 1, 9 * HOUR], [5, 1, 3 * DAY], [7, 2, 12 * DAY],
+  [1, 3, 3 * HOUR],
+  [1, 7, 6 * DAY],
+  [2, 1, 2 * DAY],
+  [3, 1, 4 * DAY],
+  [4, 1, 9 * HOUR],
+  [5, 1, 3 * DAY],
+  [7, 2, 12 * DAY],
 ];
 
 /** Sample data: posts, topics, wish posts and their comments, post likes, lights and follows. */
@@ -339,7 +400,10 @@ export function seedPosts(db: Database): void {
   const insertLight = db.prepare('INSERT INTO post_lights (post_id, uid, day, created_at) VALUES (?, ?, ?, ?)');
   for (const [post, uid, daysAgo] of sampleLights) {
     // Lights of today are a few minutes old, so they stay on today's date.
-    const at = daysAgo === 0 ? new Date(Math.max(now.getTime() - 60_000, startOfDay(now).getTime())) : new Date(now.getTime() - daysAgo * DAY * 60_000);
+    const at =
+      daysAgo === 0
+        ? new Date(Math.max(now.getTime() - 60_000, startOfDay(now).getTime()))
+        : new Date(now.getTime() - daysAgo * DAY * 60_000);
     insertLight.run(post, uid, timeText(at).slice(0, 10), timeText(at));
   }
 
@@ -385,10 +449,18 @@ function insertPosts(db: Database, posts: readonly SamplePost[], now: Date): num
 export function seedMorePosts(db: Database): void {
   const now = new Date();
   const ids = insertPosts(db, morePosts, now);
-  seedComments(db, 'post', moreComments.map(({ post, ...c }) => ({ ...c, target: ids[post] })), now);
+  seedComments(
+    db,
+    'post',
+    moreComments.map(({ post, ...c }) => ({ ...c, target: ids[post] })),
+    now,
+  );
   const wish = ids[1];
   const insertLight = db.prepare('INSERT INTO post_lights (post_id, uid, day, created_at) VALUES (?, ?, ?, ?)');
-  for (const [uid, daysAgo] of [[2, 1], [4, 1]] as const) {
+  for (const [uid, daysAgo] of [
+    [2, 1],
+    [4, 1],
+  ] as const) {
     const at = new Date(now.getTime() - daysAgo * DAY * 60_000);
     insertLight.run(wish, uid, timeText(at).slice(0, 10), timeText(at));
   }

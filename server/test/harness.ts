@@ -106,7 +106,11 @@ export function standIn(options: StandInOptions = {}): StandIn {
     post: (path, body, as) =>
       body instanceof FormData
         ? send(path, { method: 'POST', headers: headersOf(as), body })
-        : send(path, { method: 'POST', headers: { ...headersOf(as), 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+        : send(path, {
+            method: 'POST',
+            headers: { ...headersOf(as), 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          }),
     open,
   };
 }

@@ -143,11 +143,7 @@ export interface NavigatorApi {
     route: RouteSpec<T> | ReactElement,
     pred: (route: RouteInfo) => boolean,
   ): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    pred: (route: RouteInfo) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T = unknown>(name: string, pred: (route: RouteInfo) => boolean, args?: unknown): Promise<T | undefined>;
   /** Removes the route wherever it is, resolving it with undefined; false when it is not on the stack. */
   removeRoute(id: number): boolean;
   canPop(): boolean;
@@ -387,11 +383,7 @@ class NavigatorStore implements NavigatorApi {
   ): Promise<T | undefined> {
     const named = this.resolveNamed(name, args);
     if (named instanceof Error) return Promise.reject(named);
-    return this.open<T>(
-      named.spec as RouteSpec<T>,
-      (entry) => this.removeUntilThenAppend(entry, pred),
-      named.overrides,
-    );
+    return this.open<T>(named.spec as RouteSpec<T>, (entry) => this.removeUntilThenAppend(entry, pred), named.overrides);
   }
 
   removeRoute(id: number): boolean {
@@ -451,10 +443,7 @@ class NavigatorStore implements NavigatorApi {
     return isThenable<boolean>(decision) ? Promise.resolve(decision).then(decide) : Promise.resolve(decide(decision));
   }
 
-  private resolveNamed(
-    name: string,
-    args: unknown,
-  ): { spec: RouteSpec; overrides: { name: string; args: unknown } } | Error {
+  private resolveNamed(name: string, args: unknown): { spec: RouteSpec; overrides: { name: string; args: unknown } } | Error {
     const table = this.config?.routes;
     const builder = table && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
     let made: ReactNode | RouteSpec | null | undefined;
@@ -596,15 +585,13 @@ class NavigatorStore implements NavigatorApi {
         hidden: coveredAbove,
         current: entry === top,
       };
-      const covers =
-        entry.opaque && (entry.phase === 'active' || (entry.phase === 'exiting' && entry.exitStyle === 'hold'));
+      const covers = entry.opaque && (entry.phase === 'active' || (entry.phase === 'exiting' && entry.exitStyle === 'hold'));
       if (covers) coveredAbove = true;
     }
     this.frames = frames;
 
     const infos = list.map((e, i) => this.info(e, i));
-    const changed =
-      infos.length !== this.infos.length || infos.some((info, i) => info.id !== this.infos[i].id);
+    const changed = infos.length !== this.infos.length || infos.some((info, i) => info.id !== this.infos[i].id);
     if (changed) this.infos = Object.freeze(infos);
 
     const reappeared = top && top.id !== this.lastTopId && top.covered ? top : undefined;
@@ -1015,14 +1002,7 @@ function animationClasses(entry: RouteEntry, phase: Phase, exitStyle: 'animate' 
     return {
       route: undefined,
       barrier: coming ? styles.barrierIn : styles.barrierOut,
-      content:
-        entry.kind === 'dialog'
-          ? coming
-            ? styles.popIn
-            : styles.popOut
-          : coming
-            ? styles.riseIn
-            : styles.riseOut,
+      content: entry.kind === 'dialog' ? (coming ? styles.popIn : styles.popOut) : coming ? styles.riseIn : styles.riseOut,
     };
   }
   if (entry.transition === 'none') return { route: undefined, barrier: undefined, content: undefined };

@@ -230,7 +230,8 @@ describe('a page', () => {
           mountedAtInit = ctx.mounted;
           lifecycle.push([a.type, ctx.params.id]);
         },
-        [Lifecycle.didUpdateWidget]: (a, ctx) => lifecycle.push([a.type, [(a.payload as { oldParams: { id: number } }).oldParams.id, ctx.params.id]]),
+        [Lifecycle.didUpdateWidget]: (a, ctx) =>
+          lifecycle.push([a.type, [(a.payload as { oldParams: { id: number } }).oldParams.id, ctx.params.id]]),
       },
       view: (state) => <p>{state.title}</p>,
     });
@@ -499,12 +500,7 @@ describe('components', () => {
     rt.dispatch(ListActionCreator.onRefresh());
     rt.dispatch(ListActionCreator.setTitle('second'));
     rt.dispatch(ListActionCreator.setFilterText('x'));
-    expect(calls).toEqual([
-      'page init',
-      'component init sees "first"',
-      'page refresh',
-      'component filter sees "second"',
-    ]);
+    expect(calls).toEqual(['page init', 'component init sees "first"', 'page refresh', 'component filter sees "second"']);
     rt.dispose();
   });
 
@@ -628,14 +624,7 @@ describe('a page in the navigator', () => {
     act(() => void navigator.pop('book'));
     await waitFor(() => expect(events).toContain('picked book'));
     act(() => void navigator.pop());
-    expect(events).toEqual([
-      'init home',
-      'init detail',
-      'appear detail',
-      'picked book',
-      'appear home',
-      'dispose detail',
-    ]);
+    expect(events).toEqual(['init home', 'init detail', 'appear detail', 'picked book', 'appear home', 'dispose detail']);
   });
 });
 

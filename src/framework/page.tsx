@@ -353,9 +353,7 @@ export type PageComponent<S extends { clone(): S }, P> = FC<{ params: P }> & { r
  * Makes a page component from its state class, reducer, effects and view. The component takes
  * its arguments as `params`; its displayName is `def.name`.
  */
-export function definePage<S extends { clone(): S }, P = Record<string, unknown>>(
-  def: PageDef<S, P>,
-): PageComponent<S, P> {
+export function definePage<S extends { clone(): S }, P = Record<string, unknown>>(def: PageDef<S, P>): PageComponent<S, P> {
   const Page: FC<{ params: P }> = ({ params }) => {
     const [runtime, setRuntime] = useState(() => new PageRuntime(def, params));
     const state = useSyncExternalStore(runtime.subscribe, runtime.getState, runtime.getState);

@@ -64,7 +64,9 @@ describe('record cache', () => {
   });
 
   it('every component showing the record draws the change', async () => {
-    const Row = ({ card, testId }: { card: Card; testId: string }) => <span data-testid={testId}>{useRecord('post', card.id, card).label()}</span>;
+    const Row = ({ card, testId }: { card: Card; testId: string }) => (
+      <span data-testid={testId}>{useRecord('post', card.id, card).label()}</span>
+    );
     const feedCopy = new Card(7);
     const detailCopy = new Card(7);
     render(

@@ -119,12 +119,7 @@ export function reportEffectError(error: unknown, info: EffectErrorInfo): void {
 /**
  * Runs one effect so that neither a throw nor a rejection escapes: both go to the handler.
  */
-export function runEffect<S, P>(
-  effect: Effect<S, P>,
-  action: Action,
-  ctx: EffectContext<S, P>,
-  page?: string,
-): void {
+export function runEffect<S, P>(effect: Effect<S, P>, action: Action, ctx: EffectContext<S, P>, page?: string): void {
   const info: EffectErrorInfo = { page, action: action.type };
   try {
     const result = effect(action, ctx);

@@ -15,23 +15,57 @@ afterEach(() => vi.useRealTimers());
 describe('Comment.fromJson', () => {
   it('reads a full comment with replies, pictures and the relative time', () => {
     const c = Comment.fromJson({
-      id: 9, post_id: 3, article_id: null, created_at: created, updated_at: created, book_id: null, course_id: 7,
-      user, uid: 2, message: '讲得很清楚', content_point: 5, like_count: 4, is_like: true,
+      id: 9,
+      post_id: 3,
+      article_id: null,
+      created_at: created,
+      updated_at: created,
+      book_id: null,
+      course_id: 7,
+      user,
+      uid: 2,
+      message: '讲得很清楚',
+      content_point: 5,
+      like_count: 4,
+      is_like: true,
       img_url: `a.jpg,https://example.org/b.png,${cdn}c.jpg`,
       replies: [{ reply_id: 0, id: 1, message: '谢谢', user, uid: 2, created_at: created }],
     });
-    expect(c).toMatchObject({ id: 9, postId: 3, goodsId: 7, uid: 2, message: '讲得很清楚', contentPoint: 5, likeCount: 4, isLike: true, createdAt: '1小时前' });
+    expect(c).toMatchObject({
+      id: 9,
+      postId: 3,
+      goodsId: 7,
+      uid: 2,
+      message: '讲得很清楚',
+      contentPoint: 5,
+      likeCount: 4,
+      isLike: true,
+      createdAt: '1小时前',
+    });
     expect(c.articleId).toBeUndefined();
     expect(c.user.username).toBe('考研人');
     expect(c.imgUrl).toEqual(['a.jpg', 'https://example.org/b.png', `${cdn}c.jpg`]);
     // The thumbnail suffix only goes on pictures of our CDN.
-    expect(c.thumbImgUrl).toEqual(['a.jpg|imageView2/2/w/200/h/200', 'https://example.org/b.png', `${cdn}c.jpg|imageView2/2/w/200/h/200`]);
+    expect(c.thumbImgUrl).toEqual([
+      'a.jpg|imageView2/2/w/200/h/200',
+      'https://example.org/b.png',
+      `${cdn}c.jpg|imageView2/2/w/200/h/200`,
+    ]);
     expect(c.replies.map((r) => [r.id, r.replyId, r.message])).toEqual([[1, 0, '谢谢']]);
   });
 
   it('gives the defaults for what is missing', () => {
     const c = Comment.fromJson({ user, created_at: created });
-    expect([c.replies, c.message, c.contentPoint, c.likeCount, c.isLike, c.imgUrl, c.thumbImgUrl, c.goodsId]).toEqual([[], '', 0, 0, false, [], [], undefined]);
+    expect([c.replies, c.message, c.contentPoint, c.likeCount, c.isLike, c.imgUrl, c.thumbImgUrl, c.goodsId]).toEqual([
+      [],
+      '',
+      0,
+      0,
+      false,
+      [],
+      [],
+      undefined,
+    ]);
     expect(Comment.fromJson({ user, created_at: created, img_url: '' }).imgUrl).toEqual([]);
     expect(Comment.fromJson({ user, created_at: created, img_url: 'a,,b' }).imgUrl).toEqual(['a', '', 'b']);
   });
@@ -49,7 +83,14 @@ describe('Comment.fromJson', () => {
 
 describe('Reply.fromJson', () => {
   it('reads the reply it answers, and 0 for a reply to the comment itself', () => {
-    const r = Reply.fromJson({ id: 5, reply_id: 4, message: '同意', user, created_at: created, replied: { id: 4, message: '原话', user, created_at: created } });
+    const r = Reply.fromJson({
+      id: 5,
+      reply_id: 4,
+      message: '同意',
+      user,
+      created_at: created,
+      replied: { id: 4, message: '原话', user, created_at: created },
+    });
     expect([r.replyId, r.replied?.id, r.replied?.message]).toEqual([4, 4, '原话']);
     const plain = Reply.fromJson({ id: 6, user, created_at: created });
     expect([plain.replyId, plain.replied]).toEqual([0, undefined]);

@@ -6,7 +6,20 @@ import { RecordError } from './json';
 
 const senior = { id: 1, username: '知渡学长', auth_status: 200 };
 const asker = { id: 2, username: '考研小白兔' };
-const offer = { id: 3, uid: 1, status: 50, is_anonymous: false, amount: '19.90', user: senior, record_count: 12, created_at: 'x', updated_at: 'x', skill: '408 专业课、北大复试', info: '', is_pay: false };
+const offer = {
+  id: 3,
+  uid: 1,
+  status: 50,
+  is_anonymous: false,
+  amount: '19.90',
+  user: senior,
+  record_count: 12,
+  created_at: 'x',
+  updated_at: 'x',
+  skill: '408 专业课、北大复试',
+  info: '',
+  is_pay: false,
+};
 
 describe('Consult', () => {
   it('reads an offer and its price', () => {
@@ -30,8 +43,24 @@ describe('Consult', () => {
 
 describe('ConsultRecord and Inivite', () => {
   it('read a full record and an invitable senior', () => {
-    const r = ConsultRecord.fromJson({ id: 1, consult_id: 3, uid: 2, amount: '19.90', consult: offer, status: 1, user: asker, created_at: '2026-03-04 21:00:00', trade_no: 'Z1' });
-    expect([r.consult.id, r.consult.user?.username, r.status, r.user.username, r.createdAt]).toEqual([3, '知渡学长', 1, '考研小白兔', '2026-03-04 21:00:00']);
+    const r = ConsultRecord.fromJson({
+      id: 1,
+      consult_id: 3,
+      uid: 2,
+      amount: '19.90',
+      consult: offer,
+      status: 1,
+      user: asker,
+      created_at: '2026-03-04 21:00:00',
+      trade_no: 'Z1',
+    });
+    expect([r.consult.id, r.consult.user?.username, r.status, r.user.username, r.createdAt]).toEqual([
+      3,
+      '知渡学长',
+      1,
+      '考研小白兔',
+      '2026-03-04 21:00:00',
+    ]);
     const i = Inivite.fromJson({ is_invited: true, consult: offer });
     expect([i.isInvited, i.consult.id]).toEqual([true, 3]);
     expect(Inivite.fromJson({ is_invited: 'yes', consult: offer }).isInvited).toBeUndefined();
@@ -43,7 +72,9 @@ describe('ConsultRecord and Inivite', () => {
     ['with an offer without a senior', { user: asker, consult: { id: 3 } }],
   ])('a record cannot be read %s; a list skips it', (_n, bad) => {
     expect(() => ConsultRecord.fromJson(bad)).toThrow(RecordError);
-    expect(ConsultRecords.fromJson([bad, { consult: offer, user: asker, status: 0 }]).consultRecords.map((r) => r.status)).toEqual([0]);
+    expect(
+      ConsultRecords.fromJson([bad, { consult: offer, user: asker, status: 0 }]).consultRecords.map((r) => r.status),
+    ).toEqual([0]);
   });
 
   it('an invitable senior cannot be read without the offer; a list skips it', () => {

@@ -41,20 +41,52 @@ const content = (v: unknown) => (v as { content: unknown[] }).content;
 
 describe('the records read the stand-in answers whole', () => {
   it.each([
-    ['video courses', '/courses?page=1&size=15&type=%E8%A7%86%E9%A2%91', (r: unknown) => [length(content(r)), Courses.fromJson(content(r)).courses.length]],
+    [
+      'video courses',
+      '/courses?page=1&size=15&type=%E8%A7%86%E9%A2%91',
+      (r: unknown) => [length(content(r)), Courses.fromJson(content(r)).courses.length],
+    ],
     ['audio courses', '/talks?page=1&size=15', (r: unknown) => [length(content(r)), Courses.fromJson(content(r)).courses.length]],
     ['published courses', '/users/7/published/courses', (r: unknown) => [length(r), Courses.fromJson(r).courses.length]],
     ['own courses', '/user/publish/courses', (r: unknown) => [length(r), Courses.fromJson(r).courses.length]],
     ['course reviews', '/courses/1/comments', (r: unknown) => [length(r), Comments.fromJson(r).comments.length]],
     ['open groups', '/courses/1/group/orders', (r: unknown) => [length(r), GroupItems.fromJson(r).groupItems.length]],
-    ['bought orders', '/user/course/orders?type=null', (r: unknown) => [length(r), CourseOrderList.fromJson(r).courseOrders.length]],
-    ['sold orders', '/user/course/orders?type=sold', (r: unknown) => [length(r), CourseOrderList.fromJson(r).courseOrders.length]],
+    [
+      'bought orders',
+      '/user/course/orders?type=null',
+      (r: unknown) => [length(r), CourseOrderList.fromJson(r).courseOrders.length],
+    ],
+    [
+      'sold orders',
+      '/user/course/orders?type=sold',
+      (r: unknown) => [length(r), CourseOrderList.fromJson(r).courseOrders.length],
+    ],
     ['lectures', '/live/online/rooms', (r: unknown) => [length(r), LiveRooms.fromJson(r).liveRooms.length]],
-    ['subscribed lectures', '/users/1/live/rooms?roomType=subscribe', (r: unknown) => [length(r), LiveRooms.fromJson(r).liveRooms.length]],
-    ['sold subscriptions', '/users/1/live/rooms?roomType=sold', (r: unknown) => [length(r), LiveSubscribes.fromJson(r).liveSubscribes.length]],
-    ['coupons', '/user/coupons?status=300&gid=0&goodsType=null&amount=null', (r: unknown) => [length(r), Coupons.fromJson(r).coupons.length]],
-    ['consult records asked', '/user/consult/records?type=created', (r: unknown) => [length(r), ConsultRecords.fromJson(r).consultRecords.length]],
-    ['consult records received', '/user/consult/records?type=received', (r: unknown) => [length(r), ConsultRecords.fromJson(r).consultRecords.length]],
+    [
+      'subscribed lectures',
+      '/users/1/live/rooms?roomType=subscribe',
+      (r: unknown) => [length(r), LiveRooms.fromJson(r).liveRooms.length],
+    ],
+    [
+      'sold subscriptions',
+      '/users/1/live/rooms?roomType=sold',
+      (r: unknown) => [length(r), LiveSubscribes.fromJson(r).liveSubscribes.length],
+    ],
+    [
+      'coupons',
+      '/user/coupons?status=300&gid=0&goodsType=null&amount=null',
+      (r: unknown) => [length(r), Coupons.fromJson(r).coupons.length],
+    ],
+    [
+      'consult records asked',
+      '/user/consult/records?type=created',
+      (r: unknown) => [length(r), ConsultRecords.fromJson(r).consultRecords.length],
+    ],
+    [
+      'consult records received',
+      '/user/consult/records?type=received',
+      (r: unknown) => [length(r), ConsultRecords.fromJson(r).consultRecords.length],
+    ],
   ])('%s', async (_name, path, read) => {
     const [sent, built] = read(await result(path));
     expect(sent).toBeGreaterThan(0);
@@ -64,7 +96,13 @@ describe('the records read the stand-in answers whole', () => {
   it('reads one course in both shapes, one review, one lecture and one offer', async () => {
     const detail = (await result('/courses/1')) as { course: unknown; is_pay: boolean };
     const [flat, nested, either] = [Course.fromJson(detail), Course.fromJson(detail.course), courseOfDetail(detail)];
-    expect([flat.name, nested.name, either.name, flat.descriptionImages?.length, flat.lessons?.length]).toEqual(['408 数据结构强化精讲', '408 数据结构强化精讲', '408 数据结构强化精讲', 3, 6]);
+    expect([flat.name, nested.name, either.name, flat.descriptionImages?.length, flat.lessons?.length]).toEqual([
+      '408 数据结构强化精讲',
+      '408 数据结构强化精讲',
+      '408 数据结构强化精讲',
+      3,
+      6,
+    ]);
     expect(either.isPay).toBe(detail.is_pay);
     const comments = Comments.fromJson(await result('/courses/1/comments')).comments;
     const one = Comment.fromJson(await result(`/courses/1/comments/${comments[0].id}`));
@@ -74,6 +112,8 @@ describe('the records read the stand-in answers whole', () => {
     const offer = Consult.fromJson(await result('/user/consult'));
     expect([offer.amount, offer.user?.id]).toEqual(['19.90', 1]);
     // The invitation list of a paid question embeds the same offer.
-    expect(Inivites.fromJson([{ is_invited: false, consult: await result('/user/consult') }]).inivites[0].consult.id).toBe(offer.id);
+    expect(Inivites.fromJson([{ is_invited: false, consult: await result('/user/consult') }]).inivites[0].consult.id).toBe(
+      offer.id,
+    );
   });
 });

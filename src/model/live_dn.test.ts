@@ -10,10 +10,27 @@ describe('LiveMessage.fromJson', () => {
     const lines: string[] = [];
     setLogSinkForTests((l) => lines.push(l));
     const m = LiveMessage.fromJson({
-      message: '老师讲得好清楚', uid: 2, peer_id: 7, room_id: 1, type: 1, time: '20:05', request: 'lianmai', permission: true,
-      streamers: [{ uid: 7, username: '复旦新传学姐', avatar_url: 'avatar/u7.png' }], user_count: 36, user: { id: 2, username: '考研小白兔' },
+      message: '老师讲得好清楚',
+      uid: 2,
+      peer_id: 7,
+      room_id: 1,
+      type: 1,
+      time: '20:05',
+      request: 'lianmai',
+      permission: true,
+      streamers: [{ uid: 7, username: '复旦新传学姐', avatar_url: 'avatar/u7.png' }],
+      user_count: 36,
+      user: { id: 2, username: '考研小白兔' },
     });
-    expect(m).toMatchObject({ message: '老师讲得好清楚', uid: 2, type: 1, time: '20:05', request: 'lianmai', permission: true, userCount: 36 });
+    expect(m).toMatchObject({
+      message: '老师讲得好清楚',
+      uid: 2,
+      type: 1,
+      time: '20:05',
+      request: 'lianmai',
+      permission: true,
+      userCount: 36,
+    });
     expect(m.streamers.map((s) => s.avatarUrl)).toEqual(['avatar/u7.png']);
     expect(m.user.username).toBe('考研小白兔');
     expect(lines[0]).toMatch(/^message1: \{"message":/);
@@ -37,7 +54,13 @@ describe('LiveMessage.fromJson', () => {
   });
 
   it('never fails on a broken frame', () => {
-    const m = LiveMessage.fromJson({ type: '1', user_count: 1.5, permission: 'yes', user: 'x', streamers: [null, { avatar_url: 5 }, { avatar_url: 'a.png' }] });
+    const m = LiveMessage.fromJson({
+      type: '1',
+      user_count: 1.5,
+      permission: 'yes',
+      user: 'x',
+      streamers: [null, { avatar_url: 5 }, { avatar_url: 'a.png' }],
+    });
     expect([m.type, m.userCount, m.permission, m.user]).toEqual([undefined, 0, false, new User()]);
     expect(m.streamers.map((s) => s.avatarUrl)).toEqual([undefined, 'a.png']);
     expect(LiveMessage.fromJson(null).message).toBe('null');

@@ -13,11 +13,26 @@ afterEach(() => vi.useRealTimers());
 describe('Notification and Notifications', () => {
   it('reads a full notification with its sender and the display time of "created_at"', () => {
     const n = Notification.fromJson({
-      id: 9, type: 'updates', is_read: false, uid: 1, sender_id: 3, updated_at: '2026-05-10 11:57:00',
-      title: '珞珈上岸人 评论了你的动态', content: '学长，408 的操作系统部分看哪本书？', sender,
-      target_id: 12, target_type: 'post', created_at: '2026-05-10 11:57:00',
+      id: 9,
+      type: 'updates',
+      is_read: false,
+      uid: 1,
+      sender_id: 3,
+      updated_at: '2026-05-10 11:57:00',
+      title: '珞珈上岸人 评论了你的动态',
+      content: '学长，408 的操作系统部分看哪本书？',
+      sender,
+      target_id: 12,
+      target_type: 'post',
+      created_at: '2026-05-10 11:57:00',
     });
-    expect(n).toMatchObject({ title: '珞珈上岸人 评论了你的动态', content: '学长，408 的操作系统部分看哪本书？', targetId: 12, targetType: 'post', createdAt: '3分钟前' });
+    expect(n).toMatchObject({
+      title: '珞珈上岸人 评论了你的动态',
+      content: '学长，408 的操作系统部分看哪本书？',
+      targetId: 12,
+      targetType: 'post',
+      createdAt: '3分钟前',
+    });
     expect(n.sender?.username).toBe('珞珈上岸人');
     expect(Notification.fromJson({ sender, created_at: '2026/05/07 12:00:00' }).createdAt).toBe('3天前');
   });
@@ -57,7 +72,11 @@ describe('AllNotification and SingleNotification', () => {
   });
 
   it('gives a missing, null or mistyped category, and a missing count, an unread count of 0', () => {
-    const all = AllNotification.fromJson({ system_notification: null, updates_notification: 'x', consults_notification: { unread_count: '3' } });
+    const all = AllNotification.fromJson({
+      system_notification: null,
+      updates_notification: 'x',
+      consults_notification: { unread_count: '3' },
+    });
     expect(notificationCategories.map((k) => all.of(k).unreadCount)).toEqual([0, 0, 0, 0]);
     expect(all.of('other_notification').unreadCount).toBe(0);
     expect(SingleNotification.fromJson({ last_notification: null }).unreadCount).toBe(0);

@@ -145,12 +145,28 @@ export class Post {
     p.phone = str(j, 'phone');
     if (isObject(j.hot_comment)) {
       const hot = j.hot_comment;
-      p.hot_comment = embedded('Post hot comment', () => Comment.fromJson(hot), () => undefined);
+      p.hot_comment = embedded(
+        'Post hot comment',
+        () => Comment.fromJson(hot),
+        () => undefined,
+      );
     }
     p.user = User.fromJson(required(j, 'user', 'Post'));
-    p.article = embedded('Post article', () => Article.fromJson(j.article), () => Article.empty);
-    p.note = embedded('Post note', () => QuizQuestionComment.fromJson(j.note), () => QuizQuestionComment.empty);
-    p.subject = embedded('Post subject', () => RatingSubject.fromson(j.subject), () => RatingSubject.empty);
+    p.article = embedded(
+      'Post article',
+      () => Article.fromJson(j.article),
+      () => Article.empty,
+    );
+    p.note = embedded(
+      'Post note',
+      () => QuizQuestionComment.fromJson(j.note),
+      () => QuizQuestionComment.empty,
+    );
+    p.subject = embedded(
+      'Post subject',
+      () => RatingSubject.fromson(j.subject),
+      () => RatingSubject.empty,
+    );
     return p;
   }
 }

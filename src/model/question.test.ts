@@ -7,23 +7,66 @@ import { settings } from '../config/settings';
 const asker = { id: 2, username: '考研小白兔' };
 const senior = { id: 1, username: '知渡学长', college: '北京大学' };
 const answer = {
-  id: 8, created_at: 'x', updated_at: 'x', question_id: 31, uid: 1, user: senior, description: '先看兄弟结点能否借关键字',
-  question: 'x', answer_type: 'text', like_count: 3, is_like: false, tip: '',
+  id: 8,
+  created_at: 'x',
+  updated_at: 'x',
+  question_id: 31,
+  uid: 1,
+  user: senior,
+  description: '先看兄弟结点能否借关键字',
+  question: 'x',
+  answer_type: 'text',
+  like_count: 3,
+  is_like: false,
+  tip: '',
 };
 const full = {
-  cover_url: 'question/q1.jpg,question/q2.jpg', id: 31, created_at: '2026-01-08 08:00:00', update_at: 'x', uid: 2, user: asker,
-  title: 'B 树删除', description: '408 的 B 树删除怎么合并？', amount: '10.00', thumb_cover_url: 'question/q1_t.jpg,question/q2_t.jpg',
-  category: '专业课', leave_time: '05:12:40', lock_leave_time: 2, locked_answer: answer, duration: 24, answer_count: 3,
-  watch_count: 120, confirm_time: 1, solve_time: 2, level: 3, locked_time: 6, push_count: 50, status: 51,
+  cover_url: 'question/q1.jpg,question/q2.jpg',
+  id: 31,
+  created_at: '2026-01-08 08:00:00',
+  update_at: 'x',
+  uid: 2,
+  user: asker,
+  title: 'B 树删除',
+  description: '408 的 B 树删除怎么合并？',
+  amount: '10.00',
+  thumb_cover_url: 'question/q1_t.jpg,question/q2_t.jpg',
+  category: '专业课',
+  leave_time: '05:12:40',
+  lock_leave_time: 2,
+  locked_answer: answer,
+  duration: 24,
+  answer_count: 3,
+  watch_count: 120,
+  confirm_time: 1,
+  solve_time: 2,
+  level: 3,
+  locked_time: 6,
+  push_count: 50,
+  status: 51,
 };
 
 describe('Question.fromJson', () => {
   it('reads a full question with its locked answer and pictures', () => {
     const q = Question.fromJson(full);
     expect(q).toMatchObject({
-      id: 31, uid: 2, title: 'B 树删除', description: '408 的 B 树删除怎么合并？', amount: '10.00', category: '专业课',
-      leaveTime: '05:12:40', lockLeaveTime: 2, duration: 24, answerCount: 3, watchCount: 120, confirmTime: 1, solveTime: 2,
-      level: 3, lockedTime: 6, pushCount: 50, status: 51,
+      id: 31,
+      uid: 2,
+      title: 'B 树删除',
+      description: '408 的 B 树删除怎么合并？',
+      amount: '10.00',
+      category: '专业课',
+      leaveTime: '05:12:40',
+      lockLeaveTime: 2,
+      duration: 24,
+      answerCount: 3,
+      watchCount: 120,
+      confirmTime: 1,
+      solveTime: 2,
+      level: 3,
+      lockedTime: 6,
+      pushCount: 50,
+      status: 51,
     });
     expect(q.user.username).toBe('考研小白兔');
     // The single cover text gets the CDN base; the picture list keeps the bare keys.
@@ -37,9 +80,21 @@ describe('Question.fromJson', () => {
 
   it('gives the defaults for a broken question', () => {
     const q = Question.fromJson({ user: asker, cover_url: '', status: '50', level: null, locked_answer: 'none', amount: 10 });
-    expect([q.status, q.level, q.duration, q.answerCount, q.watchCount, q.confirmTime, q.solveTime, q.lockedTime]).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
-    expect([q.leaveTime, q.coverUrl, q.coverUrls, q.thumbCovers, q.lockedAnswer, q.amount, q.pushCount]).toEqual(['', '', [], [], undefined, undefined, undefined]);
-    expect(Question.fromJson({ user: asker, cover_url: 'https://img.example.org/q.png' }).coverUrl).toBe('https://img.example.org/q.png');
+    expect([q.status, q.level, q.duration, q.answerCount, q.watchCount, q.confirmTime, q.solveTime, q.lockedTime]).toEqual([
+      0, 0, 0, 0, 0, 0, 0, 0,
+    ]);
+    expect([q.leaveTime, q.coverUrl, q.coverUrls, q.thumbCovers, q.lockedAnswer, q.amount, q.pushCount]).toEqual([
+      '',
+      '',
+      [],
+      [],
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(Question.fromJson({ user: asker, cover_url: 'https://img.example.org/q.png' }).coverUrl).toBe(
+      'https://img.example.org/q.png',
+    );
   });
 
   it('cannot be read without its asker; lists skip it', () => {
@@ -49,7 +104,14 @@ describe('Question.fromJson', () => {
 
   it('starts the publishing form from an empty question', () => {
     const e = Question.empty();
-    expect([e.amount, e.leaveTime, e.coverUrls, e.id, e.level, e.status]).toEqual(['', '00:00:00', [], undefined, undefined, undefined]);
+    expect([e.amount, e.leaveTime, e.coverUrls, e.id, e.level, e.status]).toEqual([
+      '',
+      '00:00:00',
+      [],
+      undefined,
+      undefined,
+      undefined,
+    ]);
     e.covers = ['q/a.jpg'];
     expect(e.coverUrls).toEqual(['q/a.jpg']);
   });

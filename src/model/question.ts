@@ -28,9 +28,33 @@ export interface LevelChannel {
 
 /** The question levels: how widely a question is pushed to seniors. */
 export const levelChannels: readonly LevelChannel[] = Object.freeze([
-  Object.freeze({ level: 1, title: '低速通道', subTitle: '适合难度较低的问题', desc: '呼叫本校和3所相关高校学生', isFree: true, count: '999+', probability: '52.64%' }),
-  Object.freeze({ level: 2, title: '高速通道', subTitle: '适合难度中等的问题', desc: '同时呼叫25所以上相关高校学生', isFree: false, count: '365', probability: '74.33%' }),
-  Object.freeze({ level: 3, title: '极速通道', subTitle: '适合难度较高的问题', desc: '同时呼叫50所以上相关高校学生', isFree: false, count: '68', probability: '92.13%' }),
+  Object.freeze({
+    level: 1,
+    title: '低速通道',
+    subTitle: '适合难度较低的问题',
+    desc: '呼叫本校和3所相关高校学生',
+    isFree: true,
+    count: '999+',
+    probability: '52.64%',
+  }),
+  Object.freeze({
+    level: 2,
+    title: '高速通道',
+    subTitle: '适合难度中等的问题',
+    desc: '同时呼叫25所以上相关高校学生',
+    isFree: false,
+    count: '365',
+    probability: '74.33%',
+  }),
+  Object.freeze({
+    level: 3,
+    title: '极速通道',
+    subTitle: '适合难度较高的问题',
+    desc: '同时呼叫50所以上相关高校学生',
+    isFree: false,
+    count: '68',
+    probability: '92.13%',
+  }),
 ]);
 
 /** What each level adds to the reward, in cents. */

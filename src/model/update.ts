@@ -143,7 +143,8 @@ export class Update {
     const target = obj(j, 'target');
     if (!target) return u;
     if (u.type === UpdateType.post || u.type === UpdateType.postLiked) u.postUpdates = PostUpdates.fromJson(target);
-    else if (u.type === UpdateType.articlePublished || u.type === UpdateType.articleLiked) u.articleUpdates = ArticleUpdates.fromJson(target);
+    else if (u.type === UpdateType.articlePublished || u.type === UpdateType.articleLiked)
+      u.articleUpdates = ArticleUpdates.fromJson(target);
     else if (u.type === UpdateType.follow) u.followUpdates = FollowUpdates.fromJson(target);
     return u;
   }

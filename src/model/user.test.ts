@@ -10,16 +10,49 @@ const defaultAvatar = `${settings.cdnBase}avatar.png`;
 describe('User.fromJson', () => {
   it('reads every field of a full server object', () => {
     const u = User.fromJson({
-      avatar_url: 'https://cdn.example/a.png', uid: 10001, id: 1, username: '知渡学长', qq: '12345', phone: '13800138000',
-      sex: 1, auth_status: 200, intro: '北大计算机上岸', college: '北京大学', academy: '信息科学技术学院',
-      major: '计算机科学与技术', grade: '2023', membership: { integral: 1280, level: 3 }, education: '硕士',
-      is_followed: true, work_count: 4, following_count: 5, follower_count: 6, favorite_count: 7, register_days: 8,
-      flea_sold_count: 9, update_at: 'x', created_at: 'y',
+      avatar_url: 'https://cdn.example/a.png',
+      uid: 10001,
+      id: 1,
+      username: '知渡学长',
+      qq: '12345',
+      phone: '13800138000',
+      sex: 1,
+      auth_status: 200,
+      intro: '北大计算机上岸',
+      college: '北京大学',
+      academy: '信息科学技术学院',
+      major: '计算机科学与技术',
+      grade: '2023',
+      membership: { integral: 1280, level: 3 },
+      education: '硕士',
+      is_followed: true,
+      work_count: 4,
+      following_count: 5,
+      follower_count: 6,
+      favorite_count: 7,
+      register_days: 8,
+      flea_sold_count: 9,
+      update_at: 'x',
+      created_at: 'y',
     });
     expect(u).toMatchObject({
-      avatarUrl: 'https://cdn.example/a.png', uid: 10001, id: 1, username: '知渡学长', qq: '12345', sex: 1,
-      authStatus: 200, college: '北京大学', major: '计算机科学与技术', education: '硕士', isFollowed: true,
-      workCount: 4, followingCount: 5, followerCount: 6, favoriteCount: 7, registerDays: 8, fleaSoldCount: 9,
+      avatarUrl: 'https://cdn.example/a.png',
+      uid: 10001,
+      id: 1,
+      username: '知渡学长',
+      qq: '12345',
+      sex: 1,
+      authStatus: 200,
+      college: '北京大学',
+      major: '计算机科学与技术',
+      education: '硕士',
+      isFollowed: true,
+      workCount: 4,
+      followingCount: 5,
+      followerCount: 6,
+      favoriteCount: 7,
+      registerDays: 8,
+      fleaSoldCount: 9,
     });
     expect(u.membership).toMatchObject({ integral: 1280, level: 3 });
     expect(u.isCertified).toBe(true);
@@ -65,7 +98,12 @@ describe('list and nested records', () => {
   });
 
   it('UserDetail keeps its own counts and needs a user', () => {
-    const d = UserDetail.fromJson({ user: { id: 3, follower_count: 1, is_followed: false }, follower_count: 99, is_followed: true, is_consulted: true });
+    const d = UserDetail.fromJson({
+      user: { id: 3, follower_count: 1, is_followed: false },
+      follower_count: 99,
+      is_followed: true,
+      is_consulted: true,
+    });
     expect([d.user.id, d.followerCount, d.isFollowed]).toEqual([3, 99, true]);
     expect(() => UserDetail.fromJson({ follower_count: 1 })).toThrow(RecordError);
   });

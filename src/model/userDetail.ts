@@ -12,10 +12,6 @@ export class UserDetail {
   /** Raises `RecordError` when "user" is missing. */
   static fromJson(json: unknown): UserDetail {
     const j: Json = asObject(json);
-    return new UserDetail(
-      User.fromJson(required(j, 'user', 'UserDetail')),
-      int(j, 'follower_count'),
-      bool(j, 'is_followed'),
-    );
+    return new UserDetail(User.fromJson(required(j, 'user', 'UserDetail')), int(j, 'follower_count'), bool(j, 'is_followed'));
   }
 }

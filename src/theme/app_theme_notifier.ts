@@ -30,9 +30,7 @@ export class AppThemeNotifier extends ChangeNotifier {
   readonly themes: Record<string, ThemeModeName> = { dark: 'dark', light: 'light', system: 'system' };
 
   getThemeMode(): ThemeModeName | undefined {
-    const mode = Object.prototype.hasOwnProperty.call(this.themes, this.themeMode)
-      ? this.themes[this.themeMode]
-      : undefined;
+    const mode = Object.prototype.hasOwnProperty.call(this.themes, this.themeMode) ? this.themes[this.themeMode] : undefined;
     log('themes[this.themeMode]:', mode ?? null);
     return mode;
   }

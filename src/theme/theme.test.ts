@@ -35,6 +35,8 @@ describe('SizeConfig', () => {
       SizeConfig.init({ width, height: 800, padding: { left: 1, right: 2, top: 20, bottom: 34 } });
       expect(AppConifg.sreenTextFontSize).toBe(size);
     }
-    expect([SizeConfig.screenWidth, SizeConfig.screenHight, SizeConfig.safeAreaHorizontal, SizeConfig.safeAreaVertical]).toEqual([320, 800, 3, 54]);
+    expect([SizeConfig.screenWidth, SizeConfig.screenHight, SizeConfig.safeAreaHorizontal, SizeConfig.safeAreaVertical]).toEqual([
+      320, 800, 3, 54,
+    ]);
   });
 });

@@ -111,8 +111,20 @@ describe('AuthPage', () => {
     expect(submit).toHaveBeenCalledTimes(1);
     const body = submit.mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'real_name', 'education', 'college', 'grade', 'major', 'academy', 'identity_card', 'phone', 'student_card',
-      'is_exam', 'total_score', 'major_score', 'exam_rank', 'final_rank',
+      'real_name',
+      'education',
+      'college',
+      'grade',
+      'major',
+      'academy',
+      'identity_card',
+      'phone',
+      'student_card',
+      'is_exam',
+      'total_score',
+      'major_score',
+      'exam_rank',
+      'final_rank',
     ]);
     expect(body).toEqual({
       real_name: '陈思远',
@@ -137,7 +149,7 @@ describe('AuthPage', () => {
     expect(prefs.get('realName') ?? prefs.get('phone')).toBeUndefined();
   });
 
-  it('shows the exam rows for master\'s students only and always sends what they hold', async () => {
+  it("shows the exam rows for master's students only and always sends what they hold", async () => {
     await open();
     await fillAll();
     fireEvent.change(screen.getByLabelText('录取排名'), { target: { value: '123456789012' } });

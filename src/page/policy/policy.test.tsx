@@ -42,7 +42,7 @@ async function open(page: () => ReactNode, answer: () => Promise<Envelope>) {
 const texts = (el: HTMLElement) => [...el.querySelectorAll('h2, h3, p')].map((n) => n.textContent);
 
 describe.each(pages)('%s', (_name, page, type, barTitle, titleLine) => {
-  it('asks once for its type and shows the records in the server\'s order under its title line and introduction', async () => {
+  it("asks once for its type and shows the records in the server's order under its title line and introduction", async () => {
     const view = await open(page, async () => ({
       success: true,
       result: [
@@ -70,20 +70,26 @@ describe.each(pages)('%s', (_name, page, type, barTitle, titleLine) => {
     const view = await open(page, answer);
     const list = within(view).getByTestId('policy-built-in');
     const shown = texts(list);
-    const builtIn = { service: USER_POLICY, private: PRIVACY_POLICY, student_consult: CONSULTING_POLICY, leturer_consult: CONSULTED_POLICY }[type];
+    const builtIn = {
+      service: USER_POLICY,
+      private: PRIVACY_POLICY,
+      student_consult: CONSULTING_POLICY,
+      leturer_consult: CONSULTED_POLICY,
+    }[type];
     const headings = [...list.querySelectorAll('h3')].map((h) => h.textContent);
     expect(headings.slice(0, builtIn.length)).toEqual(builtIn.map((s) => s.heading));
     expect(list.querySelectorAll('h2')).toHaveLength(titleLine ? 1 : 0);
     if (titleLine) expect(shown[0]).toBe(titleLine);
-    if (type === 'private') expect(shown.slice(-7)).toEqual([
-      '联系我们',
-      '如您对本政策或其他相关事宜有疑问，请通过下列地址与联系我们。并提及“隐私政策”',
-      expect.any(String),
-      expect.stringMatching(/^地址：/),
-      expect.stringMatching(/^邮编：/),
-      expect.stringMatching(/^电子邮箱:/),
-      '感谢您花时间了解我们的隐私政策！',
-    ]);
+    if (type === 'private')
+      expect(shown.slice(-7)).toEqual([
+        '联系我们',
+        '如您对本政策或其他相关事宜有疑问，请通过下列地址与联系我们。并提及“隐私政策”',
+        expect.any(String),
+        expect.stringMatching(/^地址：/),
+        expect.stringMatching(/^邮编：/),
+        expect.stringMatching(/^电子邮箱:/),
+        '感谢您花时间了解我们的隐私政策！',
+      ]);
     else expect(headings).not.toContain('联系我们');
   });
 });

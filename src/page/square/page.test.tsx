@@ -4,8 +4,18 @@ import { useEffect } from 'react';
 import type { Stream } from '../../utils/stream';
 
 // Each tab page stands in as a recorder: it notes its arguments and every index it receives.
-const heard = vi.hoisted(() => ({ builds: [] as string[], indexes: [] as Array<[string, number]>, mounts: new Map<string, number>() }));
-function Recorder({ name, params }: { name: string; params: { pageIndex?: number; refreshStream?: Stream<number>; topic?: string } }) {
+const heard = vi.hoisted(() => ({
+  builds: [] as string[],
+  indexes: [] as Array<[string, number]>,
+  mounts: new Map<string, number>(),
+}));
+function Recorder({
+  name,
+  params,
+}: {
+  name: string;
+  params: { pageIndex?: number; refreshStream?: Stream<number>; topic?: string };
+}) {
   useEffect(() => {
     heard.builds.push(name);
     heard.mounts.set(name, (heard.mounts.get(name) ?? 0) + 1);
@@ -93,7 +103,11 @@ describe('the square opens', () => {
   it('on 问学快答 under the search field, the write button and the five captions; only that tab is built', async () => {
     mount();
     await settle();
-    expect(within(strip()).getAllByRole('tab').map((t) => t.textContent)).toEqual(['关注', '学术专栏', '问学快答', '学术社区', '考研']);
+    expect(
+      within(strip())
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['关注', '学术专栏', '问学快答', '学术社区', '考研']);
     expect(tab('问学快答').getAttribute('aria-selected')).toBe('true');
     expect(tab('关注').getAttribute('aria-selected')).toBe('false');
     expect(screen.getByText(SEARCH_HINT)).toBeTruthy();
@@ -161,7 +175,14 @@ describe('a repeated tap on the square slot', () => {
   it.each([
     ['a first tap', [1], []],
     ['a second tap in a row', [1, 2], [['questions', 2]]],
-    ['every further tap', [1, 2, 3], [['questions', 2], ['questions', 2]]],
+    [
+      'every further tap',
+      [1, 2, 3],
+      [
+        ['questions', 2],
+        ['questions', 2],
+      ],
+    ],
     ['a tap elsewhere and back', [1, 0, 1], []],
   ] as const)('%s: %j', async (_name, counts, expected) => {
     mount();
@@ -241,7 +262,9 @@ describe('the category sheet', () => {
     mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '分类' })));
     expect(within(sheet()).getByText('分类')).toBeTruthy();
-    const cells = within(sheet()).getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== '关闭');
+    const cells = within(sheet())
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-label') !== '关闭');
     expect(cells.map((c) => c.textContent)).toEqual(['关注', '专栏', '问学快答', '学术社区', '考研']);
     expect(cells.filter((c) => c.getAttribute('aria-current') === 'true').map((c) => c.textContent)).toEqual(['问学快答']);
     await act(async () => fireEvent.click(within(sheet()).getByRole('button', { name: '专栏' })));

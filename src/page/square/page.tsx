@@ -6,7 +6,18 @@
 // Refresh protocol: the shell sends the number of consecutive taps on the square slot; from the
 // second tap on, the index of the showing tab goes out on one broadcast stream that every tab page
 // listens to, and the page with that index refreshes itself.
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
 import { navigator, pageRoute } from '../../framework';
 import { useAppTheme } from '../../theme/theme_provider';
 import { Prefs } from '../../utils/storage/storage';
@@ -153,7 +164,10 @@ function _buildCategoryHeader(sheet: RoundSheetHandle): ReactNode {
       <span className={styles.sheetTitle}>分类</span>
       <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => sheet.close()}>
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          <path
+            fill="currentColor"
+            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          />
         </svg>
       </button>
     </div>

@@ -26,9 +26,7 @@ export interface AppleIDCredential {
 }
 
 export type AppleAuthorizationResult =
-  | { status: 'authorized'; credential: AppleIDCredential }
-  | { status: 'error'; message: string }
-  | { status: 'cancelled' };
+  { status: 'authorized'; credential: AppleIDCredential } | { status: 'error'; message: string } | { status: 'cancelled' };
 
 export interface AppleSignIn {
   /** Whether the platform offers Sign in with Apple. */
@@ -81,7 +79,9 @@ export class AppleSignInStandIn implements AppleSignIn {
 
 function browserStandIn(): AppleSignInStandIn {
   return new AppleSignInStandIn(() =>
-    settings.appleStandInIdentityToken ? appleAuthorized(settings.appleStandInIdentityToken) : appleError('Sign in with Apple is not available'),
+    settings.appleStandInIdentityToken
+      ? appleAuthorized(settings.appleStandInIdentityToken)
+      : appleError('Sign in with Apple is not available'),
   );
 }
 

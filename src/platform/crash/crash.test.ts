@@ -29,7 +29,15 @@ describe('crash reports', () => {
         data: { phone: '13800138000', password: 'zhidu2026', smsCode: '4321' },
       },
       extra: { form: '{"identity_card":"110101199001011234","token":"up-token-9"}' },
-      exception: { values: [{ type: 'TypeError', value: 'x', stacktrace: { frames: [{ filename: 'app.js', lineno: 12, vars: { token: 'tok-secret-1' } }] } }] },
+      exception: {
+        values: [
+          {
+            type: 'TypeError',
+            value: 'x',
+            stacktrace: { frames: [{ filename: 'app.js', lineno: 12, vars: { token: 'tok-secret-1' } }] },
+          },
+        ],
+      },
     };
     const sent = beforeSend(event);
     const text = JSON.stringify(sent);

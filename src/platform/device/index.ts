@@ -33,7 +33,6 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
   const { Device } = await import('@capacitor/device');
   const info = await Device.getInfo();
   const platform = currentPlatform();
-  const device =
-    platform === 'android' ? info.manufacturer : platform === 'ios' ? (info.name ?? info.model) : info.model;
+  const device = platform === 'android' ? info.manufacturer : platform === 'ios' ? (info.name ?? info.model) : info.model;
   return { device: device || 'unknown', platform, version: info.osVersion || '' };
 }

@@ -28,7 +28,12 @@ describe('BrowserPicturePicker', () => {
   it('opens a hidden picture input and resolves with the chosen file, leaving nothing behind', async () => {
     const picking = new BrowserPicturePicker(window).pickImage({ source: 'album', quality: 90 });
     const input = await chooserOpen();
-    expect([input.type, input.accept, input.hasAttribute('capture'), input.isConnected]).toEqual(['file', 'image/*', false, true]);
+    expect([input.type, input.accept, input.hasAttribute('capture'), input.isConnected]).toEqual([
+      'file',
+      'image/*',
+      false,
+      true,
+    ]);
     expect([input.style.opacity, input.style.position, input.getAttribute('aria-hidden')]).toEqual(['0', 'fixed', 'true']);
     const file = photo();
     choose(input, file);

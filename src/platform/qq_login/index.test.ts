@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatformForTests } from '../device';
 import { AppleSignInStandIn, appleAuthorized, appleCancelled, setAppleSignInStandInForTests } from '../apple_sign_in';
-import { QQLoginStandIn, QQ_CANCELLED, QQ_FAILED, QQ_SIGNED_IN, qqCancelled, qqFailed, qqLoginSdk, qqSignedIn, setQQLoginSdk, setQQLoginStandInForTests } from '.';
+import {
+  QQLoginStandIn,
+  QQ_CANCELLED,
+  QQ_FAILED,
+  QQ_SIGNED_IN,
+  qqCancelled,
+  qqFailed,
+  qqLoginSdk,
+  qqSignedIn,
+  setQQLoginSdk,
+  setQQLoginStandInForTests,
+} from '.';
 
 afterEach(() => {
   setPlatformForTests(null);
@@ -23,7 +34,7 @@ describe('QQ login stand-in', () => {
     expect([sdk.logins, sdk.registrations]).toEqual([4, ['100000000']]);
   });
 
-  it('gives way to the phone\'s bridge', async () => {
+  it("gives way to the phone's bridge", async () => {
     const bridge = new QQLoginStandIn(() => qqSignedIn('FROM-BRIDGE'));
     setQQLoginSdk(bridge);
     expect(qqLoginSdk()).toBe(bridge);
@@ -57,7 +68,12 @@ describe('what the sign-ins send', () => {
   it('never reaches a log line in clear', async () => {
     const { redact } = await import('../../utils/logs/log');
     const shown = JSON.stringify(
-      redact({ uuid: '000001.standin.apple', identityToken: 'eyJ.secret', authorizationCode: 'c-secret', access_token: 'qq-secret' }),
+      redact({
+        uuid: '000001.standin.apple',
+        identityToken: 'eyJ.secret',
+        authorizationCode: 'c-secret',
+        access_token: 'qq-secret',
+      }),
     );
     for (const secret of ['eyJ.secret', 'c-secret', 'qq-secret']) expect(shown).not.toContain(secret);
     expect(shown).toContain('000001.standin.apple');

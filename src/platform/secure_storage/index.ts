@@ -44,10 +44,7 @@ export class WebCryptoSecureStore implements SecureStore {
       this.keyPromise = (async () => {
         const stored = await this.backend.loadKey();
         if (stored) return stored;
-        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-          'encrypt',
-          'decrypt',
-        ]);
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await this.backend.saveKey(key);
         return key;
       })();

@@ -100,7 +100,8 @@ async function copyText(text: string): Promise<boolean> {
 
 /** Shares through the browser: the system share sheet, else the link copied with a toast. */
 export async function browserShare(data: ShareData): Promise<Outcome> {
-  const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : undefined;
+  const nav =
+    typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : undefined;
   if (nav && typeof nav.share === 'function') {
     try {
       await nav.share(data);

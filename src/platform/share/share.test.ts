@@ -41,7 +41,7 @@ describe('browser sharing', () => {
     expect(toast).toHaveBeenCalledWith('链接已复制');
   });
 
-  it('a cancelled share sheet is QQ\'s cancel code; a refused copy is its failure code, said to the user', async () => {
+  it("a cancelled share sheet is QQ's cancel code; a refused copy is its failure code, said to the user", async () => {
     const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     setNavigator({ share: vi.fn().mockRejectedValue(abort) });
     const content = { shareType: 'default' as const, title: 't', targetUrl: 'https://x.cn/1', imageUrl: '' };

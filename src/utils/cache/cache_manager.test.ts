@@ -9,13 +9,7 @@ import { Prefs } from '../storage/storage';
 import { User } from '../../model/user';
 import { freshStores } from '../../test/stores';
 import { PictureCache, setPictureCacheForTests, type PictureCacheBackend } from './picture_cache';
-import {
-  CacheClearError,
-  CacheManager,
-  setCacheLocations,
-  type EntryKind,
-  type FileSystemEntry,
-} from './cache_manager';
+import { CacheClearError, CacheManager, setCacheLocations, type EntryKind, type FileSystemEntry } from './cache_manager';
 
 const require = createRequire(import.meta.url);
 const wasmDir = dirname(require.resolve('sql.js/dist/sql-wasm.wasm'));

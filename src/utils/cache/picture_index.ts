@@ -40,11 +40,7 @@ export class PictureIndex {
    * Opens the index from a saved file, or a new one. A file that cannot be read as this index
    * (damaged, or of another schema) is replaced by an empty index; `reset` tells which happened.
    */
-  static open(
-    SQL: SqlJsStatic,
-    file: Uint8Array | null,
-    limits: PictureIndexLimits,
-  ): { index: PictureIndex; reset: boolean } {
+  static open(SQL: SqlJsStatic, file: Uint8Array | null, limits: PictureIndexLimits): { index: PictureIndex; reset: boolean } {
     if (file && file.byteLength > 0) {
       let db: Database | null = null;
       try {
@@ -71,9 +67,7 @@ export class PictureIndex {
   }
 
   find(url: string): PictureRow | null {
-    const stmt = this.db.prepare(
-      'SELECT url, bytes, type, stored_at, used_at FROM pictures WHERE url = ?',
-    );
+    const stmt = this.db.prepare('SELECT url, bytes, type, stored_at, used_at FROM pictures WHERE url = ?');
     try {
       stmt.bind([url]);
       if (!stmt.step()) return null;
@@ -94,10 +88,13 @@ export class PictureIndex {
    * Returns the addresses evicted (whose bytes the caller deletes); the new row is never among them.
    */
   insert(row: { url: string; bytes: number; type: string }, now: number): string[] {
-    this.db.run(
-      'INSERT OR REPLACE INTO pictures (url, bytes, type, stored_at, used_at) VALUES (?, ?, ?, ?, ?)',
-      [row.url, row.bytes, row.type, now, now],
-    );
+    this.db.run('INSERT OR REPLACE INTO pictures (url, bytes, type, stored_at, used_at) VALUES (?, ?, ?, ?, ?)', [
+      row.url,
+      row.bytes,
+      row.type,
+      now,
+      now,
+    ]);
     return this.evict(row.url);
   }
 

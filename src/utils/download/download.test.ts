@@ -65,7 +65,10 @@ describe('safeFileName', () => {
 });
 
 describe('Downloader', () => {
-  async function start(url = 'https://dl.zhidu.app/android/zhidu-2.1.0.apk', extra: { verify?: (p: string) => Promise<boolean> } = {}) {
+  async function start(
+    url = 'https://dl.zhidu.app/android/zhidu-2.1.0.apk',
+    extra: { verify?: (p: string) => Promise<boolean> } = {},
+  ) {
     const port = new ReceivePort();
     const downloader = new Downloader(port);
     const completed: string[] = [];

@@ -28,10 +28,25 @@ function phone(hasQQ: boolean) {
 
 describe('joinQQ', () => {
   it.each([
-    ['a group card', 123456, true, 'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=123456&card_type=group&source=qrcode'],
+    [
+      'a group card',
+      123456,
+      true,
+      'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=123456&card_type=group&source=qrcode',
+    ],
     ['a chat with a user', 10001, false, 'mqqwpa://im/chat?chat_type=wpa&uin=10001&version=1&src_type=web&web_src=m.zhidu.app'],
-    ['a missing number as 0', undefined, true, 'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=0&card_type=group&source=qrcode'],
-    ['a number that is not whole as 0', 12.5, false, 'mqqwpa://im/chat?chat_type=wpa&uin=0&version=1&src_type=web&web_src=m.zhidu.app'],
+    [
+      'a missing number as 0',
+      undefined,
+      true,
+      'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=0&card_type=group&source=qrcode',
+    ],
+    [
+      'a number that is not whole as 0',
+      12.5,
+      false,
+      'mqqwpa://im/chat?chat_type=wpa&uin=0&version=1&src_type=web&web_src=m.zhidu.app',
+    ],
   ])('opens %s in QQ', async (_n, qq, isGroup, link) => {
     const { opened, lines } = phone(true);
     await joinQQ(qq, { isGroup });

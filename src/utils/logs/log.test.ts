@@ -19,9 +19,11 @@ describe('redaction of diagnostic lines', () => {
     form.append('phone', '13800138000');
     form.append('password', 'zhidu2026');
     expect(redact(form)).toEqual({ phone: '138****8000', password: '***' });
-    expect(
-      redact({ user: { token: 't', Password: 'p', name: '知渡' }, list: [{ smsCode: 1 }], phone: 13800138000 }),
-    ).toEqual({ user: { token: '***', Password: '***', name: '知渡' }, list: [{ smsCode: '***' }], phone: '138****8000' });
+    expect(redact({ user: { token: 't', Password: 'p', name: '知渡' }, list: [{ smsCode: 1 }], phone: 13800138000 })).toEqual({
+      user: { token: '***', Password: '***', name: '知渡' },
+      list: [{ smsCode: '***' }],
+      phone: '138****8000',
+    });
   });
 });
 

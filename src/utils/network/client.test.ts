@@ -50,6 +50,9 @@ describe('service conventions', () => {
     server.handler = (_req, res) => json(res, 200, { success: true, token: 'T', result: { id: 1 } });
     const answer = await api.login({ phone: '13800138000', password: 'zhidu2026' });
     expect(answer).toEqual({ success: true, token: 'T', result: { id: 1 } });
-    expect(formFields(server.seen[0].body, server.seen[0].headers['content-type'])).toEqual({ phone: '13800138000', password: 'zhidu2026' });
+    expect(formFields(server.seen[0].body, server.seen[0].headers['content-type'])).toEqual({
+      phone: '13800138000',
+      password: 'zhidu2026',
+    });
   });
 });

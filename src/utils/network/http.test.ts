@@ -11,7 +11,6 @@ const seen = server.seen;
 const lines: string[] = [];
 let origin = '';
 
-
 beforeAll(async () => {
   await server.start();
   origin = server.origin;
@@ -44,7 +43,9 @@ describe('headers and token', () => {
     await new HttpUtil().get('/user');
     await new Prefs().add('token', 'tok-1');
     await new HttpUtil().post('/u/log', { a: 1 });
-    expect(seen.map((s) => [s.method, s.url, s.headers['x-auth-key'], s.headers['x-auth-version'], s.headers['x-auth-device']])).toEqual([
+    expect(
+      seen.map((s) => [s.method, s.url, s.headers['x-auth-key'], s.headers['x-auth-version'], s.headers['x-auth-device']]),
+    ).toEqual([
       ['GET', '/orlentis/api/v2/user', '', '2.0.9', 'app'],
       ['POST', '/orlentis/api/v2/u/log', 'tok-1', '2.0.9', 'app'],
     ]);
@@ -101,7 +102,14 @@ describe('outcomes', () => {
     { name: 'PUT 500 fails silently', verb: 'put', status: 500, body: {}, result: 'fails', toast: false },
     { name: 'PATCH 400 fails silently', verb: 'patch', status: 400, body: {}, result: 'fails', toast: false },
     { name: 'DELETE 204 gives the response', verb: 'delete', status: 204, result: 'response', toast: false },
-    { name: 'DELETE 200 gives the response', verb: 'delete', status: 200, body: { success: true }, result: 'response', toast: false },
+    {
+      name: 'DELETE 200 gives the response',
+      verb: 'delete',
+      status: 200,
+      body: { success: true },
+      result: 'response',
+      toast: false,
+    },
     { name: 'DELETE 500 gives nothing, silently', verb: 'delete', status: 500, body: {}, result: 'undefined', toast: false },
   ];
 

@@ -54,7 +54,12 @@ describe('PayUtils.eachCharge and eachFee', () => {
   });
 
   it('instalments never add up to more than the total: the cents left over are not spread', () => {
-    for (const [count, amount] of [['3', '100'], ['6', '39.9'], ['12', '99.99'], ['3', '0.05']]) {
+    for (const [count, amount] of [
+      ['3', '100'],
+      ['6', '39.9'],
+      ['12', '99.99'],
+      ['3', '0.05'],
+    ]) {
       const each = Number(PayUtils.eachFee(count, amount).replace('.', ''));
       const total = Number(PayUtils.priceAndCharge(count, amount).total.replace('.', ''));
       expect(each * Number(count)).toBeLessThanOrEqual(total);

@@ -8,7 +8,13 @@ vi.mock('@capacitor/device', () => ({
 }));
 
 import { setPlatformForTests } from '../../platform/device';
-import { ANDROID_EXTRA_KEY, PushPlatformError, notificationMessage, resetPushForTests, type StandInPush } from '../../platform/push';
+import {
+  ANDROID_EXTRA_KEY,
+  PushPlatformError,
+  notificationMessage,
+  resetPushForTests,
+  type StandInPush,
+} from '../../platform/push';
 import { Client } from '../network/client';
 import { Prefs } from '../storage/storage';
 import { User } from '../../model/user';
@@ -39,7 +45,11 @@ async function signIn(id = 1) {
 
 describe('Push.payloadOf', () => {
   it.each([
-    { what: 'an iOS message', message: { aps: { alert: 'x' }, extras: { targetType: 'post', targetId: 3 } }, payload: { targetType: 'post', targetId: 3 } },
+    {
+      what: 'an iOS message',
+      message: { aps: { alert: 'x' }, extras: { targetType: 'post', targetId: 3 } },
+      payload: { targetType: 'post', targetId: 3 },
+    },
     {
       what: 'an Android message',
       message: { extras: { [ANDROID_EXTRA_KEY]: '{"targetType":"question","targetId":"12"}' } },

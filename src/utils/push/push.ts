@@ -7,13 +7,7 @@
 // is what a sign-in does), and removed at set-up without a user and on every sign-out.
 import { settings } from '../../config/settings';
 import { isIOS } from '../../platform/device';
-import {
-  ANDROID_EXTRA_KEY,
-  PushPlatformError,
-  pushSdk,
-  type PushMessage,
-  type PushSdk,
-} from '../../platform/push';
+import { ANDROID_EXTRA_KEY, PushPlatformError, pushSdk, type PushMessage, type PushSdk } from '../../platform/push';
 import { isObject } from '../../model/json';
 import { Prefs, addSignOutListener } from '../storage/storage';
 import { log } from '../logs/log';

@@ -26,7 +26,10 @@ async function load() {
 type Reply = (res: ServerResponse) => void;
 const tokenOk: Reply = (res) => json(res, 200, { success: true, token: 'up-token-1', errors: '' });
 const stored: Reply = (res) => json(res, 200, { key: 'public/4f2a.png', hash: 'Fh8x' });
-const httpError = (status: number): Reply => (res) => json(res, status, { error: 'refused' });
+const httpError =
+  (status: number): Reply =>
+  (res) =>
+    json(res, status, { error: 'refused' });
 
 /** Answers token requests and uploads as the case says, and records what happened in order. */
 function play(token: Reply, upload: Reply, events: string[]) {
@@ -61,7 +64,11 @@ describe('UploadImage.upload', () => {
     expect(picker.requests).toEqual([{ source: 'album', quality: 90 }]);
     expect(events).toEqual(['started', 'token request', 'storage request', 'uploaded public/4f2a.png']);
     const [token, upload] = server.seen;
-    expect([token.method, token.url, token.headers['x-auth-key']]).toEqual(['GET', '/orlentis/api/v2/qiniu/token?type=public', 'login-token']);
+    expect([token.method, token.url, token.headers['x-auth-key']]).toEqual([
+      'GET',
+      '/orlentis/api/v2/qiniu/token?type=public',
+      'login-token',
+    ]);
     expect([upload.method, upload.url, upload.headers['x-auth-key']]).toEqual(['POST', '/upload', undefined]);
     expect(formFields(upload.body, upload.headers['content-type'])).toMatchObject({ token: 'up-token-1' });
     expect(upload.body).toMatch(/name="file"; filename="IMG_0001.png"/);
@@ -92,12 +99,39 @@ describe('UploadImage.upload', () => {
   });
 
   const failures: Array<[string, Reply, Reply, string[], string[]]> = [
-    ['a refused token', (res) => json(res, 200, { success: false, errors: '请先登录' }), stored, ['token request'], ['图片上传失败']],
-    ['a token answer without a token', (res) => json(res, 200, { success: true, token: '' }), stored, ['token request'], ['图片上传失败']],
+    [
+      'a refused token',
+      (res) => json(res, 200, { success: false, errors: '请先登录' }),
+      stored,
+      ['token request'],
+      ['图片上传失败'],
+    ],
+    [
+      'a token answer without a token',
+      (res) => json(res, 200, { success: true, token: '' }),
+      stored,
+      ['token request'],
+      ['图片上传失败'],
+    ],
     ['a token request that fails in transport', httpError(500), stored, ['token request'], ['网络请求错误']],
     ['an upload refused by the storage service', tokenOk, httpError(401), ['token request', 'storage request'], ['网络请求错误']],
-    ['a storage answer without "key"', tokenOk, (res) => json(res, 200, { hash: 'Fh8x' }), ['token request', 'storage request'], ['图片上传失败']],
-    ['a storage answer that is not JSON', tokenOk, (res) => { res.writeHead(200, { 'Content-Type': 'text/html' }); res.end('<html>'); }, ['token request', 'storage request'], ['图片上传失败']],
+    [
+      'a storage answer without "key"',
+      tokenOk,
+      (res) => json(res, 200, { hash: 'Fh8x' }),
+      ['token request', 'storage request'],
+      ['图片上传失败'],
+    ],
+    [
+      'a storage answer that is not JSON',
+      tokenOk,
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html>');
+      },
+      ['token request', 'storage request'],
+      ['图片上传失败'],
+    ],
   ];
 
   it.each(failures)('ends with exactly one failed call after %s', async (_name, token, upload, requests, shown) => {
@@ -119,15 +153,19 @@ describe('UploadImage.upload', () => {
     expect(toasts).toEqual(['图片上传失败']);
   });
 
-  it('a fault in the caller\'s uploaded callback is not reported as a failed upload, and the promise still settles', async () => {
+  it("a fault in the caller's uploaded callback is not reported as a failed upload, and the promise still settles", async () => {
     const { UploadImage, picker } = await load();
     const events: string[] = [];
     play(tokenOk, stored, events);
     const failed = vi.fn();
     await run(picker, picture(), () =>
-      UploadImage.upload(() => undefined, failed, () => {
-        throw new Error('page closed');
-      }),
+      UploadImage.upload(
+        () => undefined,
+        failed,
+        () => {
+          throw new Error('page closed');
+        },
+      ),
     );
     expect(failed).not.toHaveBeenCalled();
   });
@@ -143,7 +181,7 @@ describe('UploadImage.upload', () => {
 });
 
 describe('UploadImage.uploadFile', () => {
-  it('tells why an upload failed and uses the caller\'s failure text', async () => {
+  it("tells why an upload failed and uses the caller's failure text", async () => {
     const { UploadImage } = await load();
     play((res) => json(res, 200, { success: false }), stored, []);
     expect(await UploadImage.uploadFile(picture(), { failureText: '录音上传失败' })).toEqual({ failure: 'token' });

@@ -12,8 +12,16 @@ beforeEach(() => {
 });
 
 const student = new User({
-  uid: 10001, id: 1, username: '知渡学长', avatarUrl: 'avatar/u1.png', qq: '12345', authStatus: 200, sex: 1,
-  phone: '13800138000', intro: '上岸北大', membership: new MemberShip({ level: 3, integral: 1280 }),
+  uid: 10001,
+  id: 1,
+  username: '知渡学长',
+  avatarUrl: 'avatar/u1.png',
+  qq: '12345',
+  authStatus: 200,
+  sex: 1,
+  phone: '13800138000',
+  intro: '上岸北大',
+  membership: new MemberShip({ level: 3, integral: 1280 }),
 });
 
 describe('Prefs secrets', () => {
@@ -40,7 +48,17 @@ describe('Prefs user', () => {
   it('saves and reads back the signed-in user', async () => {
     await prefs().saveUserInfo(student);
     const u = await prefs().getUserInfo();
-    expect(u).toMatchObject({ uid: 10001, id: 1, username: '知渡学长', avatarUrl: 'avatar/u1.png', qq: '12345', authStatus: 200, sex: 1, phone: '13800138000', intro: '上岸北大' });
+    expect(u).toMatchObject({
+      uid: 10001,
+      id: 1,
+      username: '知渡学长',
+      avatarUrl: 'avatar/u1.png',
+      qq: '12345',
+      authStatus: 200,
+      sex: 1,
+      phone: '13800138000',
+      intro: '上岸北大',
+    });
     expect(u?.membership).toMatchObject({ level: 3, integral: 1280 });
   });
 
@@ -125,7 +143,13 @@ describe('Prefs drafts and sign-out', () => {
     expect(await prefs().getPost()).toEqual({ content: '草稿', cover_url: undefined, count: 1 });
     expect(await prefs().getArticle()).toEqual({ title: '标题', content: '[]' });
     expect(await prefs().getValue('recents')).toEqual(['😀']);
-    expect([...stores.prefs.data.keys()].sort()).toEqual(['article_content', 'article_title', 'post_content', 'post_count', 'recents']);
+    expect([...stores.prefs.data.keys()].sort()).toEqual([
+      'article_content',
+      'article_title',
+      'post_content',
+      'post_count',
+      'recents',
+    ]);
   });
 
   it.each([

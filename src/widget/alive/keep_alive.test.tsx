@@ -24,10 +24,7 @@ function TabPage({ name }: { name: string }) {
 
 function Shell({ index }: { index: number }) {
   return (
-    <KeepAlivePageView
-      index={index}
-      pages={[keepAliveWrapper(<TabPage name="kept" />), <TabPage key="plain" name="plain" />]}
-    />
+    <KeepAlivePageView index={index} pages={[keepAliveWrapper(<TabPage name="kept" />), <TabPage key="plain" name="plain" />]} />
   );
 }
 

@@ -2,14 +2,7 @@
 // shown; when another tab is shown it is unmounted, unless it is wrapped in KeepAliveWidget
 // (through keepAliveWrapper), which keeps it mounted, with its state, scroll and loaded list,
 // merely hidden.
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './keep_alive.module.css';
 
 interface Keeper {

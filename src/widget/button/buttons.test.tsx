@@ -20,7 +20,7 @@ describe('the buy buttons', () => {
     expect(b.textContent).toBe(text);
   });
 
-  it('shows 免费 for a price of 0 and the caller\'s label', () => {
+  it("shows 免费 for a price of 0 and the caller's label", () => {
     render(<CustomBuyButton height={40} price="0" text="发起拼团" onTap={() => undefined} />);
     expect(screen.getByTestId('custom-button').textContent).toBe('免费发起拼团');
   });

@@ -54,7 +54,7 @@ describe('CommentItem', () => {
     expect(stars()).toEqual(expected);
   });
 
-  it('shows the comment\'s pictures and level; a reply shows its own author, no pictures and no stars row unless asked', () => {
+  it("shows the comment's pictures and level; a reply shows its own author, no pictures and no stars row unless asked", () => {
     const { rerender } = render(<CommentItem comment={review()} showStars={false} shrink={false} action={<span>删除</span>} />);
     expect(screen.getByTestId('gallery').dataset.layout).toBe('row3');
     expect(screen.getByTestId('user-level').dataset.level).toBe('3');
@@ -80,7 +80,7 @@ describe('CommentItem', () => {
     expect(screen.queryByTestId('replied')).toBeNull();
   });
 
-  it('a tap on the avatar opens the author\'s profile', async () => {
+  it("a tap on the avatar opens the author's profile", async () => {
     render(<NavigatorHost home={() => <CommentItem comment={review()} showStars={false} shrink={false} />} />);
     fireEvent.click(screen.getByRole('button', { name: '北岸的主页' }));
     await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('user-detail'));
@@ -93,7 +93,9 @@ describe('GradeCommentItem', () => {
   const topRoute = () => navigator.routes.at(-1)?.name;
 
   it('a course review without replies opens the reply page from "回复", even when the card does not', async () => {
-    host(<GradeCommentItem callback={() => {}} comment={review()} status={false} type={CommentType.course} canPushRouter={false} />);
+    host(
+      <GradeCommentItem callback={() => {}} comment={review()} status={false} type={CommentType.course} canPushRouter={false} />,
+    );
     fireEvent.click(screen.getByTestId('grade-comment'));
     await act(async () => undefined);
     expect(navigator.routes).toHaveLength(1);
@@ -132,7 +134,13 @@ describe('GradeCommentItem', () => {
 
   it('with showReply false there is neither the reply action nor the preview', () => {
     render(
-      <GradeCommentItem callback={() => {}} comment={review({ replies: [replyJson(1)] })} status={false} type={1} showReply={false} />,
+      <GradeCommentItem
+        callback={() => {}}
+        comment={review({ replies: [replyJson(1)] })}
+        status={false}
+        type={1}
+        showReply={false}
+      />,
     );
     expect(screen.queryByTestId('reply-chip')).toBeNull();
     expect(screen.queryByTestId('reply-link')).toBeNull();

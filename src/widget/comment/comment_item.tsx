@@ -105,16 +105,7 @@ function _buildRepliedCommentContent(replied: Reply) {
   );
 }
 
-export function CommentItem({
-  comment,
-  reply,
-  showStars,
-  shrink,
-  action,
-  bottom,
-  decoration,
-  padding,
-}: CommentItemProps) {
+export function CommentItem({ comment, reply, showStars, shrink, action, bottom, decoration, padding }: CommentItemProps) {
   const user = reply ? reply.user : comment?.user;
   const time = reply ? reply.createdAt : (comment?.createdAt ?? '');
   const message = (reply ? reply.message : comment?.message) ?? '';

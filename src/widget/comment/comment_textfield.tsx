@@ -115,13 +115,7 @@ export function CommentTextfield({
           <SpinLoading style={{ '--size': '20px', '--color': ACCENT }} />
         </span>
       ) : (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="发送"
-          data-active={hasText || undefined}
-          onClick={onSend}
-        >
+        <button type="button" className={styles.iconButton} aria-label="发送" data-active={hasText || undefined} onClick={onSend}>
           <SendIcon color={hasText ? ACCENT : GREY} />
         </button>
       )}

@@ -110,9 +110,7 @@ export function GradeCommentItem({
         </div>
         {showReply && first && (
           <div className={styles.preview} data-testid="reply-preview">
-            <span className={styles.previewName}>
-              {first.user.username ?? ''}:
-            </span>
+            <span className={styles.previewName}>{first.user.username ?? ''}:</span>
             <span className={styles.previewMessage}>
               <CustomText text={first.message ?? ''} fontSize={12} />
             </span>

@@ -28,7 +28,17 @@ export const StarIcon = ({ filled, size = 10 }: { filled: boolean; size?: number
 );
 
 /** Outline pictures of a feed's bar, drawn in the colour of the text beside them. */
-function LineIcon({ size, color, fill = 'none', children }: { size: number; color?: string; fill?: string; children: ReactNode }) {
+function LineIcon({
+  size,
+  color,
+  fill = 'none',
+  children,
+}: {
+  size: number;
+  color?: string;
+  fill?: string;
+  children: ReactNode;
+}) {
   return (
     <svg
       width={size}

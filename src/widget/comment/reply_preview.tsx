@@ -30,7 +30,17 @@ function Name({ reply }: { reply: Reply }) {
   );
 }
 
-function Line({ reply, replies, authorId, showAnswered }: { reply: Reply; replies: readonly Reply[]; authorId?: number; showAnswered: boolean }) {
+function Line({
+  reply,
+  replies,
+  authorId,
+  showAnswered,
+}: {
+  reply: Reply;
+  replies: readonly Reply[];
+  authorId?: number;
+  showAnswered: boolean;
+}) {
   const byAuthor = authorId !== undefined && reply.uid === authorId;
   const answered = showAnswered && reply.replyId ? replies.find((r) => r.id === reply.replyId) : undefined;
   return (

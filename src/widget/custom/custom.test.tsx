@@ -58,7 +58,9 @@ describe('CustomNetworkImage', () => {
   });
 
   it('reserves its box while loading, then shows the picture centred with its fit and corners', async () => {
-    render(<CustomNetworkImage url="https://example.test/c.jpg" width={140} height={90} borderRadius={5} fit="contain" testId="pic" />);
+    render(
+      <CustomNetworkImage url="https://example.test/c.jpg" width={140} height={90} borderRadius={5} fit="contain" testId="pic" />,
+    );
     const box = screen.getByTestId('pic');
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['140px', '90px', '5px']);
     expect(box.dataset.picture).toBe('loading');

@@ -6,9 +6,7 @@ import { isAddress, pictureAddress } from '../../model/picture';
 import { CachedPicture, type PictureFit } from './cached_picture';
 
 /** A radius for every corner, or one per corner. */
-export type BorderRadius =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+export type BorderRadius = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export type Alignment = 'center';
 

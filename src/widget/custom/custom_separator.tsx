@@ -33,10 +33,7 @@ export function CustomSeparator({ height = 1, color = 'var(--zd-divider)' }: Cus
   return (
     <div ref={ref} role="separator" style={{ position: 'relative', width: '100%', height }}>
       {separatorDashes(width).map((left, i) => (
-        <span
-          key={i}
-          style={{ position: 'absolute', left, top: 0, width: DASH, height, background: color }}
-        />
+        <span key={i} style={{ position: 'absolute', left, top: 0, width: DASH, height, background: color }} />
       ))}
     </div>
   );

@@ -6,15 +6,7 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../../framework';
 import styles from './base_dialog.module.css';
 
-export function CustomBaseDialog({
-  title,
-  content,
-  confirm,
-}: {
-  title: string;
-  content: ReactNode;
-  confirm: () => void;
-}) {
+export function CustomBaseDialog({ title, content, confirm }: { title: string; content: ReactNode; confirm: () => void }) {
   const route = useRoute();
   return (
     <div className={styles.page}>

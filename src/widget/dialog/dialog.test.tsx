@@ -91,7 +91,9 @@ describe('showUnifiedAlertDialog', () => {
       // The dialog is still open while confirm runs.
       expect(navigator.routes).toHaveLength(2);
     });
-    const { result: accepted } = await open(() => showUnifiedAlertDialog(null, '取消提问', '确定取消这个问题吗？', 250, { confirm }));
+    const { result: accepted } = await open(() =>
+      showUnifiedAlertDialog(null, '取消提问', '确定取消这个问题吗？', 250, { confirm }),
+    );
     expect(screen.getByText('取消提问')).toBeTruthy();
     expect(screen.getByText('确定取消这个问题吗？')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));

@@ -52,7 +52,7 @@ describe('GalleryView layout by count', () => {
     expect(cells.map((c) => c.dataset.heroTag)).toEqual(pics(4).map((p, i) => `12+${p} + ${i}`));
   });
 
-  it('tags a comment\'s pictures without a prefix', () => {
+  it("tags a comment's pictures without a prefix", () => {
     expect(heroTagOf(undefined, ['a.jpg', 'b.jpg'], 1)).toBe('+b.jpg + 1');
   });
 });
@@ -128,7 +128,7 @@ describe('HorizontalGallery', () => {
     expect(toast).toHaveBeenCalledWith('最多只能选择9张图片!');
   });
 
-  it('picks through the picker up to the maximum; removing shortens the caller\'s list and adding works again', async () => {
+  it("picks through the picker up to the maximum; removing shortens the caller's list and adding works again", async () => {
     const picker = new PickerStandIn();
     setPicturePickerForTests(picker);
     const chosen: string[] = [];

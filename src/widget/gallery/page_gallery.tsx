@@ -107,15 +107,7 @@ export function LoadingRing({ progress }: { progress: number }) {
   );
 }
 
-function ViewerPicture({
-  url,
-  heroTag,
-  imgRef,
-}: {
-  url: string;
-  heroTag: string;
-  imgRef: React.RefObject<HTMLImageElement>;
-}) {
+function ViewerPicture({ url, heroTag, imgRef }: { url: string; heroTag: string; imgRef: React.RefObject<HTMLImageElement> }) {
   const loading = usePictureProgress(url);
   const [shown, setShown] = useState<'loading' | 'done' | 'failed'>('loading');
   useEffect(() => setShown('loading'), [url]);

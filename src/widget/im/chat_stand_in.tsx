@@ -12,6 +12,9 @@ export interface ChatStandInArgs {
 export function openChatStandIn(args: ChatStandInArgs): void {
   const title = args.peerName || `用户${args.peerId}`;
   void navigator.push(
-    pageRoute(() => <PlaceholderPage title={title} detail={`与${title}的聊天`} />, { name: 'chat', args: { peerId: args.peerId } }),
+    pageRoute(() => <PlaceholderPage title={title} detail={`与${title}的聊天`} />, {
+      name: 'chat',
+      args: { peerId: args.peerId },
+    }),
   );
 }

@@ -31,7 +31,13 @@ export class IM {
    * Opens the chat with the peer. Refused with a toast when nobody is signed in, when the
    * signed-in user has no phone number, or when the peer is the user. True when the chat opened.
    */
-  async chat(_context: unknown, peerId: string, peerName?: string, peerAvatar?: string, options: ChatOptions = {}): Promise<boolean> {
+  async chat(
+    _context: unknown,
+    peerId: string,
+    peerName?: string,
+    peerAvatar?: string,
+    options: ChatOptions = {},
+  ): Promise<boolean> {
     const user = await new Prefs().getUserInfo();
     if (!user) {
       customShowToast('请先登录！');

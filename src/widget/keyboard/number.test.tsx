@@ -47,7 +47,12 @@ describe('NumberKeyboardActionSheet', () => {
     Object.defineProperty(window, 'matchMedia', {
       configurable: true,
       writable: true,
-      value: (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }),
+      value: (query: string) => ({
+        matches: query.includes('reduce'),
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+      }),
     });
     toast.mockClear();
     controller = new TextEditingController();
@@ -68,7 +73,7 @@ describe('NumberKeyboardActionSheet', () => {
     for (const l of labels) await act(async () => fireEvent.click(screen.getByRole('button', { name: l })));
   };
 
-  it('writes the keys into the caller\'s field and closes with two decimals on 确定', async () => {
+  it("writes the keys into the caller's field and closes with two decimals on 确定", async () => {
     const { result } = await open();
     await press('1', '2', '.', '5');
     expect((screen.getByTestId('number-keyboard-amount') as HTMLInputElement).value).toBe('12.5');

@@ -114,9 +114,7 @@ export function NumberKeyboardActionSheet({ name, controller }: NumberKeyboardAc
       <div className={styles.keys}>
         <div className={styles.grid}>
           {KEYS.map((key, i) =>
-            i === KEYS.length - 1
-              ? cell('hide', <HideKeyboardIcon />, hide, '收起键盘')
-              : cell(key, key, () => press(key)),
+            i === KEYS.length - 1 ? cell('hide', <HideKeyboardIcon />, hide, '收起键盘') : cell(key, key, () => press(key)),
           )}
         </div>
         <div className={styles.side}>

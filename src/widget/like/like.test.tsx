@@ -45,9 +45,12 @@ describe('CustomLikeButton', () => {
     ['answers false', () => false],
     ['answers a promise of false', () => Promise.resolve(false)],
     ['rejects', () => Promise.reject(new Error('网络请求错误'))],
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('rolls the flip back when onTap %s', async (_name, onTap) => {
     render(<CustomLikeButton isLiked={false} likeCount={4} color="#333" iconScale={9} onTap={onTap} />);
     await tapAndWait();

@@ -26,7 +26,14 @@ describe('WindowedList', () => {
     document.body.appendChild(scroller);
     const items = Array.from({ length: 5000 }, (_, i) => i);
     const { container } = render(
-      <WindowedList scroller={scroller} items={items} keyOf={(i) => i} renderRow={(i) => <span>row {i}</span>} estimatedHeight={100} overscan={200} />,
+      <WindowedList
+        scroller={scroller}
+        items={items}
+        keyOf={(i) => i}
+        renderRow={(i) => <span>row {i}</span>}
+        estimatedHeight={100}
+        overscan={200}
+      />,
     );
     const rows = container.querySelectorAll('[data-testid="windowed-row"]');
     // 400 visible + 200 below = rows 0..5 (the overscan above the top is empty).

@@ -25,7 +25,12 @@ export interface WindowedListProps<T> {
 }
 
 /** First and last index (inclusive) of the rows that meet [top, bottom], given the offsets of every row. */
-export function visibleRange(offsets: readonly number[], heights: readonly number[], top: number, bottom: number): [number, number] {
+export function visibleRange(
+  offsets: readonly number[],
+  heights: readonly number[],
+  top: number,
+  bottom: number,
+): [number, number] {
   const n = heights.length;
   if (n === 0) return [0, -1];
   // Binary search for the first row whose end lies below `top`.
@@ -155,7 +160,7 @@ export function WindowedList<T>({
       </div>,
     );
   }
-  const above = items.length ? offsets[first] ?? 0 : 0;
+  const above = items.length ? (offsets[first] ?? 0) : 0;
   const below = items.length && last >= first ? total - (offsets[last] + heights[last]) : 0;
   return (
     <div ref={listEl} className={className} data-testid={testId} style={{ overflowAnchor: 'none' }}>

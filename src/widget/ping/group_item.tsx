@@ -10,7 +10,14 @@ import { showJoinGroupDialog } from './dialog/join_dialog';
 import { _isGroupingUser, inviteToGroup, remainingPlaces, type JoinCallback } from './group_info';
 import styles from './ping.module.css';
 
-export { _isGroupingUser, groupInviteText, groupShareLink, inviteToGroup, remainingPlaces, type JoinCallback } from './group_info';
+export {
+  _isGroupingUser,
+  groupInviteText,
+  groupShareLink,
+  inviteToGroup,
+  remainingPlaces,
+  type JoinCallback,
+} from './group_info';
 
 /** The palest pink behind the card's header and carousel. */
 export const _backgroundColor = '#FCE4EC';
@@ -99,7 +106,12 @@ function VerticalCarousel({ pages, height }: { pages: ReactNode[]; height: numbe
         }}
       >
         {shown.map((page, i) => (
-          <div key={i} className={styles.carouselPage} style={{ height }} aria-hidden={i % Math.max(1, count) !== index % Math.max(1, count) || undefined}>
+          <div
+            key={i}
+            className={styles.carouselPage}
+            style={{ height }}
+            aria-hidden={i % Math.max(1, count) !== index % Math.max(1, count) || undefined}
+          >
             {page}
           </div>
         ))}

@@ -37,7 +37,12 @@ beforeEach(() => {
   Object.defineProperty(window, 'matchMedia', {
     configurable: true,
     writable: true,
-    value: (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }),
+    value: (query: string) => ({
+      matches: query.includes('reduce'),
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+    }),
   });
   sdks = setShareStandInForTests(new ShareStandIn())!;
   host();
@@ -77,8 +82,13 @@ describe('the card of open groups', () => {
     const pages = carousel.firstElementChild!.children;
     // Two pages and the copy of the first that the turn to the start slides in.
     expect(pages).toHaveLength(3);
-    expect([...pages[0].querySelectorAll('[data-testid="group-row"]')].map((r) => r.getAttribute('data-group-id'))).toEqual(['G1', 'G2']);
-    expect([...pages[1].querySelectorAll('[data-testid="group-row"]')].map((r) => r.getAttribute('data-group-id'))).toEqual(['G3']);
+    expect([...pages[0].querySelectorAll('[data-testid="group-row"]')].map((r) => r.getAttribute('data-group-id'))).toEqual([
+      'G1',
+      'G2',
+    ]);
+    expect([...pages[1].querySelectorAll('[data-testid="group-row"]')].map((r) => r.getAttribute('data-group-id'))).toEqual([
+      'G3',
+    ]);
     // The second place of the last page stays empty.
     expect(pages[1].firstElementChild!.children).toHaveLength(3);
     expect(carousel.getAttribute('data-page')).toBe('0');
@@ -151,7 +161,8 @@ describe('links and texts of an invitation', () => {
     expect(screen.getByTestId('share-dialog')).toBeTruthy();
     const [qq] = sdks.of('shareToQQ');
     const [qzone] = sdks.of('shareToQzone');
-    for (const c of [qq, qzone]) expect([c.title, c.targetUrl, c.summary, c.imageUrl]).toEqual(['标题', 'https://m.example/ping/book/1', '摘要', '']);
+    for (const c of [qq, qzone])
+      expect([c.title, c.targetUrl, c.summary, c.imageUrl]).toEqual(['标题', 'https://m.example/ping/book/1', '摘要', '']);
   });
 });
 

@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../../platform/device';
 import { PageEmptyView, PageErrorView } from '../hud/empty';
 import { Pager, type PageAnswer } from './paging';
-import {
-  RefreshController,
-  SmartRefresher,
-  customRefreshFooter,
-  customRefreshHeader,
-  type SmartRefresherProps,
-} from './refresh';
+import { RefreshController, SmartRefresher, customRefreshFooter, customRefreshHeader, type SmartRefresherProps } from './refresh';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -77,7 +71,7 @@ describe('the refresh header', () => {
     expect(list().dataset.refresh).toBe('idle');
   });
 
-  it('on Android uses the control\'s own header, without those texts', async () => {
+  it("on Android uses the control's own header, without those texts", async () => {
     setPlatformForTests('android');
     expect(customRefreshHeader()).toBeUndefined();
     const onRefresh = vi.fn(() => Promise.resolve());
@@ -217,14 +211,7 @@ describe('the refresh footer', () => {
     let call = 0;
     const pager = new Pager<string>(async () => pages[call++]);
     const controller = new RefreshController();
-    render(
-      <List
-        controller={controller}
-        enablePullUp
-        onRefresh={() => pager.refresh()}
-        onLoading={() => pager.loadMore()}
-      />,
-    );
+    render(<List controller={controller} enablePullUp onRefresh={() => pager.refresh()} onLoading={() => pager.loadMore()} />);
     act(() => controller.requestRefresh());
     await wait(0);
     act(() => controller.requestLoading());

@@ -196,8 +196,7 @@ const icons = {
   refresh:
     'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
   done: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z',
-  error:
-    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
+  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -391,36 +390,39 @@ export function SmartRefresher({
   // --- refreshing ----------------------------------------------------------------------------
 
   /** `open`: the header opens and the list goes back to its top; otherwise the refresh runs unseen. */
-  const startRefresh = useCallback((open: boolean) => {
-    const c = controller;
-    if (c.headerStatus === 'refreshing') return;
-    c.setHeader('refreshing');
-    if (open) {
-      settleTo(latest.current.header.height);
-      if (scroller.current) scroller.current.scrollTop = 0;
-    }
-    let result: unknown;
-    try {
-      result = latest.current.onRefresh?.();
-    } catch {
-      c.refreshFailed();
-      return;
-    }
-    if (!isThenable(result)) {
-      // Without a promise the page ends the refresh through the controller.
-      if (!latest.current.onRefresh) c.refreshCompleted();
-      return;
-    }
-    result.then(
-      (v) => {
-        if (c.headerStatus !== 'refreshing') return;
-        if (failedResult(v)) return c.refreshFailed();
-        c.refreshCompleted({ resetFooterState: v !== 'superseded' });
-        if (v === 'noMore') c.loadNoData();
-      },
-      () => c.refreshFailed(),
-    );
-  }, [controller, settleTo]);
+  const startRefresh = useCallback(
+    (open: boolean) => {
+      const c = controller;
+      if (c.headerStatus === 'refreshing') return;
+      c.setHeader('refreshing');
+      if (open) {
+        settleTo(latest.current.header.height);
+        if (scroller.current) scroller.current.scrollTop = 0;
+      }
+      let result: unknown;
+      try {
+        result = latest.current.onRefresh?.();
+      } catch {
+        c.refreshFailed();
+        return;
+      }
+      if (!isThenable(result)) {
+        // Without a promise the page ends the refresh through the controller.
+        if (!latest.current.onRefresh) c.refreshCompleted();
+        return;
+      }
+      result.then(
+        (v) => {
+          if (c.headerStatus !== 'refreshing') return;
+          if (failedResult(v)) return c.refreshFailed();
+          c.refreshCompleted({ resetFooterState: v !== 'superseded' });
+          if (v === 'noMore') c.loadNoData();
+        },
+        () => c.refreshFailed(),
+      );
+    },
+    [controller, settleTo],
+  );
 
   // --- loading -------------------------------------------------------------------------------
 

@@ -74,7 +74,7 @@ function kindOf(f: LineFormat): BlockKind {
 
 function blocks(lines: Line[], delegate: EditorImageDelegate): ReactNode[] {
   const out: ReactNode[] = [];
-  for (let i = 0; i < lines.length; ) {
+  for (let i = 0; i < lines.length;) {
     const kind = kindOf(lines[i].format);
     if (kind === 'single') {
       const line = lines[i];

@@ -59,7 +59,8 @@ function lineOf(a: Json): LineFormat {
   if (block === 'ul' || a.list === 'bullet' || a.list === 'checked' || a.list === 'unchecked') f.list = 'bullet';
   if (block === 'ol' || a.list === 'ordered') f.list = 'ordered';
   if (block === 'quote' || truthy(a.blockquote)) f.quote = true;
-  if (block === 'code' || truthy(a['code-block']) || (typeof a['code-block'] === 'string' && a['code-block'] !== '')) f.code = true;
+  if (block === 'code' || truthy(a['code-block']) || (typeof a['code-block'] === 'string' && a['code-block'] !== ''))
+    f.code = true;
   return f;
 }
 
@@ -224,7 +225,11 @@ export function fromQuillOps(ops: readonly QuillOp[]): StoredOp[] {
       });
     } else {
       const embed = embedOf(op.insert);
-      if (embed) push({ insert: EMBED_CHARACTER, attributes: { embed: embed.type === 'image' ? { type: 'image', source: embed.source } : { type: 'hr' } } });
+      if (embed)
+        push({
+          insert: EMBED_CHARACTER,
+          attributes: { embed: embed.type === 'image' ? { type: 'image', source: embed.source } : { type: 'hr' } },
+        });
     }
   }
   if (out.length === 0 || !out[out.length - 1].insert.endsWith('\n')) push({ insert: '\n' });

@@ -19,7 +19,12 @@ beforeEach(() => {
   Object.defineProperty(window, 'matchMedia', {
     configurable: true,
     writable: true,
-    value: (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }),
+    value: (query: string) => ({
+      matches: query.includes('reduce'),
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+    }),
   });
   opened = [];
   const launcher: UrlLauncher = {
@@ -57,7 +62,7 @@ describe('embed picture addresses', () => {
 });
 
 describe('reading documents', () => {
-  it('reads the stored names and Quill\'s alike, and converts both ways', () => {
+  it("reads the stored names and Quill's alike, and converts both ways", () => {
     const stored = [
       { insert: '复习', attributes: { b: true } },
       { insert: '\n', attributes: { heading: 2 } },
@@ -160,7 +165,10 @@ describe('DeltaView', () => {
       { insert: '\n' },
     ]);
     const pictures = [...view.querySelectorAll('[data-testid="embed-picture"]')];
-    expect(pictures.map((p) => p.getAttribute('data-source'))).toEqual([`${cdn}article/408.jpg?imageslim`, 'https://img.example.com/a.png']);
+    expect(pictures.map((p) => p.getAttribute('data-source'))).toEqual([
+      `${cdn}article/408.jpg?imageslim`,
+      'https://img.example.com/a.png',
+    ]);
     expect(view.querySelectorAll('[data-testid="embed-picture-empty"]')).toHaveLength(1);
     await act(async () => fireEvent.click(pictures[0]));
     expect(navigator.routes.at(-1)?.name).toBe('picture-viewer');
@@ -250,12 +258,19 @@ describe('RichTextEditor', () => {
     let editor!: RichTextEditorHandle;
     render(
       <RichTextEditor
-        initial={JSON.stringify([{ insert: '第一段', attributes: { b: true } }, { insert: '\n' }, embed('article/1.jpg'), { insert: '\n' }])}
+        initial={JSON.stringify([
+          { insert: '第一段', attributes: { b: true } },
+          { insert: '\n' },
+          embed('article/1.jpg'),
+          { insert: '\n' },
+        ])}
         onChange={(json) => changes.push(json)}
         onReady={(e) => (editor = e)}
       />,
     );
-    await waitFor(() => expect(screen.getByTestId('rich-text-editor').getAttribute('data-state')).toBe('ready'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('rich-text-editor').getAttribute('data-state')).toBe('ready'), {
+      timeout: 5000,
+    });
     const root = screen.getByTestId('rich-text-editor');
     expect(root.querySelector('.ql-editor strong')?.textContent).toBe('第一段');
     const shown = root.querySelector('.ql-editor img')!;

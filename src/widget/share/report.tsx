@@ -54,7 +54,5 @@ export function _buildItem(_context: unknown, reason: string, onTap: () => void,
  * ignore) resolves with the reason reported, or undefined when the sheet was closed without one.
  */
 export function showReportPanel(_context: unknown, title: string, target: ReportTarget): Promise<string | undefined> {
-  return openModalSheet(() => <ReportPanel title={title} target={target} />, 'report-panel') as Promise<
-    string | undefined
-  >;
+  return openModalSheet(() => <ReportPanel title={title} target={target} />, 'report-panel') as Promise<string | undefined>;
 }

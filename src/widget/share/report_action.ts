@@ -31,8 +31,7 @@ export const canReport = (t: ReportTarget | undefined): t is ReportTarget =>
   !!t && t.targetType.trim() !== '' && isId(t.targetId);
 
 /** Whether the target names an author who can be blocked. */
-export const canBlock = (t: ReportTarget | undefined): t is ReportTarget & { peerId: number } =>
-  !!t && isId(t.peerId);
+export const canBlock = (t: ReportTarget | undefined): t is ReportTarget & { peerId: number } => !!t && isId(t.peerId);
 
 /** How a blacklist request ended. */
 export type BlacklistOutcome =

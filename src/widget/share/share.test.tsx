@@ -169,7 +169,11 @@ describe('report and block', () => {
     fireEvent.click(within(panel).getByText('举报'));
     const reasons = await screen.findByTestId('report-panel');
     expect(screen.queryByTestId('share-panel')).toBeNull();
-    expect(within(reasons).getAllByRole('button').map((b) => b.textContent)).toEqual(reportReasons);
+    expect(
+      within(reasons)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(reportReasons);
     fireEvent.click(within(reasons).getByText('人身攻击'));
     // Busy from the tap: a second reason cannot be sent meanwhile.
     fireEvent.click(within(reasons).getByText('虚假内容'));
@@ -186,7 +190,7 @@ describe('report and block', () => {
     expect(toast).toHaveBeenCalledWith('举报成功，我们会尽快处理');
   });
 
-  it('a refused report says the server\'s reason and keeps the reasons open', async () => {
+  it("a refused report says the server's reason and keeps the reasons open", async () => {
     vi.spyOn(Client.instance.accountApi, 'filterContent').mockResolvedValue({ success: false, errors: '参数错误' });
     fireEvent.click(within(open('x', { reportTarget: target })).getByText('举报'));
     const reasons = await screen.findByTestId('report-panel');

@@ -10,16 +10,7 @@ import { qqSdk, wechatSdk, type WechatScene } from '../../platform/share';
 import { ModalSheet, openModalSheet } from './modal_sheet';
 import { showReportPanel } from './report';
 import { canBlock, canReport, sendBlock, type ReportTarget } from './report_action';
-import {
-  BinIcon,
-  BlockPersonIcon,
-  EditIcon,
-  MomentsIcon,
-  QQIcon,
-  QZoneIcon,
-  ReportIcon,
-  WechatIcon,
-} from './icons';
+import { BinIcon, BlockPersonIcon, EditIcon, MomentsIcon, QQIcon, QZoneIcon, ReportIcon, WechatIcon } from './icons';
 import styles from './share.module.css';
 
 /** What the share buttons hand to the SDKs. */
@@ -170,13 +161,7 @@ function Entry({
   busy?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.entry}
-      onClick={onTap}
-      disabled={busy}
-      aria-busy={busy || undefined}
-    >
+    <button type="button" className={styles.entry} onClick={onTap} disabled={busy} aria-busy={busy || undefined}>
       <span className={styles.entryIcon}>{icon}</span>
       <span className={danger ? styles.entryLabelDanger : styles.entryLabel}>{label}</span>
     </button>

@@ -188,7 +188,13 @@ function RoundBottomSheet({ builder }: { builder: (context: RoundSheetHandle) =>
     // A list inside the sheet scrolls with the finger; the sheet leaves it alone.
     if (sheet.current && scrollerWithin(e.target, sheet.current)) return;
     const now = performance.now();
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, dragging: false, samples: [{ y: e.clientY, t: now }] };
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      lastY: e.clientY,
+      dragging: false,
+      samples: [{ y: e.clientY, t: now }],
+    };
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {

@@ -57,9 +57,7 @@ interface RunStyle {
 
 function PricedRun({ value, virtual, s, testId }: { value: string; virtual: boolean; s: RunStyle; testId: string }) {
   const unit = (
-    <span style={{ fontSize: s.unitSize, fontWeight: s.unitWeight ?? s.fontWeight, color: s.color }}>
-      {priceUnit(virtual)}
-    </span>
+    <span style={{ fontSize: s.unitSize, fontWeight: s.unitWeight ?? s.fontWeight, color: s.color }}>{priceUnit(virtual)}</span>
   );
   const number = (
     <span

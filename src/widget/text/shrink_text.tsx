@@ -79,12 +79,18 @@ export function ShrinkText({ text }: { text: string }) {
         {text}
       </div>
       <div className={styles.link} style={linkStyle}>
-        <span role="button" tabIndex={0} className={styles.toggle} onClick={_isShow} onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            _isShow(e);
-          }
-        }}>
+        <span
+          role="button"
+          tabIndex={0}
+          className={styles.toggle}
+          onClick={_isShow}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              _isShow(e);
+            }
+          }}
+        >
           {expanded ? '收起' : '展开全文'}
         </span>
       </div>

@@ -44,7 +44,8 @@ describe('ShrinkText', () => {
     setLineCounterForTests(oneEmPerChar);
     const text = lines(6); // 6 × 20 + 5 newlines = 125 characters
     render(<ShrinkText text={text} />);
-    const body = () => screen.getByText((_, el) => el?.textContent === text && el.tagName === 'DIV' && !el.hasAttribute('data-testid'));
+    const body = () =>
+      screen.getByText((_, el) => el?.textContent === text && el.tagName === 'DIV' && !el.hasAttribute('data-testid'));
     expect(body().style.webkitLineClamp).toBe('5');
     fireEvent.click(screen.getByText('展开全文'));
     expect(body().style.webkitLineClamp).toBe('');

@@ -52,7 +52,9 @@ export class ApkInstaller {
           void (async () => {
             if (expected && !(await matches(path))) {
               log('package digest differs:', path);
-              await packageFiles().removeFile(path).catch(() => undefined);
+              await packageFiles()
+                .removeFile(path)
+                .catch(() => undefined);
               customShowToast('安装包校验失败');
               return;
             }

@@ -46,7 +46,10 @@ class FakeInstaller implements PackageInstaller {
 class FakeService implements DownloadService {
   callback: DownloadCallback | null = null;
   tasks: DownloadTask[] = [];
-  constructor(private readonly files: MemoryPackageFiles, private readonly body = 'apk-bytes') {}
+  constructor(
+    private readonly files: MemoryPackageFiles,
+    private readonly body = 'apk-bytes',
+  ) {}
   async initialize() {}
   registerCallback(cb: DownloadCallback) {
     this.callback = cb;
@@ -147,7 +150,12 @@ describe('getLastVersion', () => {
     { what: 'the same version, asked by the user', result: { version: '2.0.9' }, mode: 2 as const, toast: ['已经是最新版本'] },
     { what: 'the same version, at start', result: { version: '2.0.9' }, mode: 1 as const, toast: [] },
     { what: 'an older version, asked by the user', result: { version: '2.0.8' }, mode: 2 as const, toast: ['已经是最新版本'] },
-    { what: 'a version of two parts, asked by the user', result: { version: '2.1' }, mode: 2 as const, toast: ['已经是最新版本'] },
+    {
+      what: 'a version of two parts, asked by the user',
+      result: { version: '2.1' },
+      mode: 2 as const,
+      toast: ['已经是最新版本'],
+    },
     { what: 'an answer without a version', result: {}, mode: 2 as const, toast: ['已经是最新版本'] },
   ])('no dialog for $what', async ({ result, mode, toast }) => {
     answer(result);
@@ -210,8 +218,18 @@ describe('立即更新', () => {
   });
 
   it.each([
-    { what: 'an http address', url: 'http://download.zhidu.app/zhidu.apk', permission: 'granted' as const, toast: '更新地址无效' },
-    { what: 'a refused permission', url: 'https://download.zhidu.app/zhidu.apk', permission: 'denied' as const, toast: '未开启安装权限' },
+    {
+      what: 'an http address',
+      url: 'http://download.zhidu.app/zhidu.apk',
+      permission: 'granted' as const,
+      toast: '更新地址无效',
+    },
+    {
+      what: 'a refused permission',
+      url: 'https://download.zhidu.app/zhidu.apk',
+      permission: 'denied' as const,
+      toast: '未开启安装权限',
+    },
   ])('on Android, $what is told and nothing is downloaded', async ({ url, permission, toast }) => {
     setPlatformForTests('android');
     installer.permission = permission;

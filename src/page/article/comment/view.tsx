@@ -1,10 +1,5 @@
 import type { Dispatch } from '@/framework';
-import {
-  CommentDetailFrame,
-  buildCommentInfo,
-  buildReplyBar,
-  replyHint,
-} from '../../square/post/comment/shared/detail_view';
+import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '../../square/post/comment/shared/detail_view';
 import { ArticleCommentInfoAction, ArticleCommentInfoActionCreator as A } from './action';
 import type { ArticleCommentInfoState } from './state';
 

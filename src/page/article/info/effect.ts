@@ -24,12 +24,7 @@ import {
   whileBusy,
   type LoadOutcome,
 } from '../../square/post/info/detail_actions';
-import {
-  ArticleInfoAction,
-  ArticleInfoActionCreator,
-  type ArticleLikePayload,
-  type CommentLikePayload,
-} from './action';
+import { ArticleInfoAction, ArticleInfoActionCreator, type ArticleLikePayload, type CommentLikePayload } from './action';
 import { documentOf } from './content';
 import { authorBarOpacity } from './scroll';
 import type { ArticleInfoArgs, ArticleInfoState } from './state';
@@ -56,7 +51,10 @@ function booksOf(ctx: Ctx): Bookkeeping {
     b = {
       articleLoads: new LoadCounter(),
       commentLoads: new LoadCounter(),
-      deletingArticle: false, deletingComments: new Set(), picking: false };
+      deletingArticle: false,
+      deletingComments: new Set(),
+      picking: false,
+    };
     books.set(ctx, b);
   }
   return b;

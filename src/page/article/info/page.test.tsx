@@ -356,7 +356,9 @@ describe('comments', () => {
     expect(within(commentTile(11)).getByText('删除')).toBeTruthy();
     expect(within(commentTile(11)).queryByTestId('like-button')).toBeNull();
     expect(within(commentTile(12)).getByTestId('like-button')).toBeTruthy();
-    const lines = within(commentTile(12)).getAllByTestId('reply-preview-line').map((l) => l.textContent);
+    const lines = within(commentTile(12))
+      .getAllByTestId('reply-preview-line')
+      .map((l) => l.textContent);
     expect(lines).toEqual(['北岸 (作者): 谢谢支持', '阿白: 同问']);
     expect(within(commentTile(12)).getByText('全部3条回复 >')).toBeTruthy();
   });
@@ -517,8 +519,8 @@ describe('sharing and deleting the article', () => {
   const openShare = () => tap(within(screen.getByTestId('app-bar')).getByRole('button', { name: '分享' }));
 
   it.each([
-    ['its intro\'s cover', JSON.stringify({ p: '摘要', cover_url: 'cover/ds.jpg' }), pictureAddress('cover/ds.jpg')],
-    ['no picture when the intro has no cover (the logo is only the post card\'s rule)', JSON.stringify({ p: '摘要' }), ''],
+    ["its intro's cover", JSON.stringify({ p: '摘要', cover_url: 'cover/ds.jpg' }), pictureAddress('cover/ds.jpg')],
+    ["no picture when the intro has no cover (the logo is only the post card's rule)", JSON.stringify({ p: '摘要' }), ''],
   ])('shares %s', async (_n, intro, picture) => {
     getArticle.mockResolvedValue(ok(articleJson({ intro })));
     const standIn = setShareStandInForTests(new ShareStandIn())!;
@@ -601,7 +603,17 @@ describe('the list and the title bar', () => {
   it('the comment icon measures the body once and jumps to the comments', async () => {
     await openLoaded();
     const bodyBlock = screen.getByTestId('article-body');
-    const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 0, width: 0, height: bottom - top, x: 0, y: top, toJSON: () => ({}) });
+    const rect = (top: number, bottom: number) => ({
+      top,
+      bottom,
+      left: 0,
+      right: 0,
+      width: 0,
+      height: bottom - top,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    });
     vi.spyOn(list(), 'getBoundingClientRect').mockReturnValue(rect(48, 800));
     const block = vi.spyOn(bodyBlock, 'getBoundingClientRect').mockReturnValue(rect(200, 948));
     await tap(screen.getByTestId('comment-count'));
@@ -614,7 +626,7 @@ describe('the list and the title bar', () => {
   });
 });
 
-describe('the page\'s resources', () => {
+describe("the page's resources", () => {
   it('releases the text listener, the scroll listener and the opacity stream when it closes', async () => {
     const unsubscribed = vi.fn();
     const addListener = TextEditingController.prototype.addListener;

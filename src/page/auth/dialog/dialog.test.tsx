@@ -29,7 +29,9 @@ afterEach(() => {
 async function show<T>(content: () => ReactNode, sheet = false): Promise<{ value: Promise<T | undefined> }> {
   let value!: Promise<T | undefined>;
   await act(async () => {
-    value = navigator.push<T>(sheet ? sheetRoute(content, { barrierDismissible: true }) : dialogRoute(content, { barrierDismissible: true }));
+    value = navigator.push<T>(
+      sheet ? sheetRoute(content, { barrierDismissible: true }) : dialogRoute(content, { barrierDismissible: true }),
+    );
   });
   return { value };
 }
@@ -42,7 +44,11 @@ describe('education and year pickers', () => {
     const { value } = await show<string>(() => <EducationDiolog />);
     const box = screen.getByTestId('education-dialog');
     expect(within(box).getByText('请选择学历')).toBeTruthy();
-    expect(within(box).getAllByRole('button').map((b) => b.textContent)).toEqual([...EDUCATIONS]);
+    expect(
+      within(box)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([...EDUCATIONS]);
     await tap(within(box).getByRole('button', { name: '硕士生(非全)' }));
     expect(await value).toBe('硕士生(非全)');
   });
@@ -90,7 +96,10 @@ describe('the school picker', () => {
 
   it('groups names under their pinyin letter, "#" after "Z"', async () => {
     const pinyinOf = await pinyinConverter();
-    const sorted = _handleList([new Province(1, '浙江'), new Province(2, '1号省'), new Province(3, '安徽'), new Province(4, '北京')], pinyinOf);
+    const sorted = _handleList(
+      [new Province(1, '浙江'), new Province(2, '1号省'), new Province(3, '安徽'), new Province(4, '北京')],
+      pinyinOf,
+    );
     expect(sorted.map((p) => [p.name, p.tagIndex, p.isShowSuspension])).toEqual([
       ['安徽', 'A', true],
       ['北京', 'B', true],
@@ -136,7 +145,11 @@ describe('the school picker', () => {
     expect(picker.dataset.level).toBe('academy');
     await tap(within(screen.getByTestId('school-crumbs')).getByRole('button', { name: '北京--' }));
     expect(picker.dataset.level).toBe('province');
-    expect(within(screen.getByTestId('school-crumbs')).getAllByRole('button').map((b) => b.textContent)).toEqual(['请选择省份']);
+    expect(
+      within(screen.getByTestId('school-crumbs'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['请选择省份']);
   });
 
   it('drops the schools of a province that is no longer chosen', async () => {

@@ -107,7 +107,8 @@ export function Blank() {
 
   /** A new choice at a level empties the lists below it and forgets the answers still on their way. */
   const clearBelow = (level: Level) => {
-    const below: Level[] = level === 'province' ? ['college', 'academy', 'major'] : level === 'college' ? ['academy', 'major'] : ['major'];
+    const below: Level[] =
+      level === 'province' ? ['college', 'academy', 'major'] : level === 'college' ? ['academy', 'major'] : ['major'];
     for (const l of below) generation.current[l]++;
     setLists((l) => {
       const next = { ...l };
@@ -116,12 +117,30 @@ export function Blank() {
     });
   };
 
-  const _getProvince = () => load('province', () => Client.instance.majorApi.getProvinces(), (r) => Provinces.fromJson(r).provinces);
-  const _getCollege = (id: number) => load('college', () => Client.instance.majorApi.getColleges(id), (r) => Colleges.fromJson(r).colleges);
+  const _getProvince = () =>
+    load(
+      'province',
+      () => Client.instance.majorApi.getProvinces(),
+      (r) => Provinces.fromJson(r).provinces,
+    );
+  const _getCollege = (id: number) =>
+    load(
+      'college',
+      () => Client.instance.majorApi.getColleges(id),
+      (r) => Colleges.fromJson(r).colleges,
+    );
   const _getAcademy = (id: number) =>
-    load('academy', () => Client.instance.majorApi.getAcademies(id), (r) => Academies.fromJson(r).academies);
+    load(
+      'academy',
+      () => Client.instance.majorApi.getAcademies(id),
+      (r) => Academies.fromJson(r).academies,
+    );
   const _getMajor = (collegeId: number, academyId: number) =>
-    load('major', () => Client.instance.majorApi.getMajors({ collegeId, academyId }), (r) => Majors.fromJson(r).majors);
+    load(
+      'major',
+      () => Client.instance.majorApi.getMajors({ collegeId, academyId }),
+      (r) => Majors.fromJson(r).majors,
+    );
 
   useEffect(() => {
     void _getProvince();
@@ -196,12 +215,7 @@ export function Blank() {
         {groups.map((group) => (
           <IndexBar.Panel key={group.tag} index={group.tag} title={group.tag}>
             {group.items.map((item) => (
-              <button
-                key={item.id ?? item.name}
-                type="button"
-                className={styles.row}
-                onClick={() => onTap(shown.level, item)}
-              >
+              <button key={item.id ?? item.name} type="button" className={styles.row} onClick={() => onTap(shown.level, item)}>
                 {item.name}
               </button>
             ))}

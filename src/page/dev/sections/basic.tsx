@@ -93,9 +93,7 @@ function Marks() {
         ))}
       </Row>
       <Row label="未读红点">
-        <span className={styles.dotted}>
-          消息{drawBadgePoint()}
-        </span>
+        <span className={styles.dotted}>消息{drawBadgePoint()}</span>
       </Row>
       <Row label="虚线 100 宽 · 整行">
         <div style={{ width: 100 }}>
@@ -251,7 +249,12 @@ function RefreshList() {
   const s = pager.state;
   let body: ReactNode;
   if (s.firstLoadFailed) body = <PageErrorView onRetry={() => void pager.refresh()} />;
-  else if (!s.loaded) body = <div className={styles.centre}><ActivityIndicator /></div>;
+  else if (!s.loaded)
+    body = (
+      <div className={styles.centre}>
+        <ActivityIndicator />
+      </div>
+    );
   else if (s.items.length === 0) body = <PageEmptyView message="暂无数据" />;
   else
     body = (

@@ -37,7 +37,13 @@ function Bars() {
   return (
     <div style={{ display: 'grid', gap: 10 }}>
       <CustomGroupBar price="199.00" groupPrice="79.00" isVirtualGoods groupCount={3} seconds={groupBarSeconds()} />
-      <CustomGroupBar price="59.80" groupPrice="42.00" isVirtualGoods={false} groupCount={2} seconds={groupBarSeconds({ leaveTime: '00:00:05' })} />
+      <CustomGroupBar
+        price="59.80"
+        groupPrice="42.00"
+        isVirtualGoods={false}
+        groupCount={2}
+        seconds={groupBarSeconds({ leaveTime: '00:00:05' })}
+      />
       <div style={{ ...pad, ...line }}>
         <button type="button" onClick={redraw}>
           重绘（倒计时不重来）
@@ -194,7 +200,14 @@ const sampleGroups = (): GroupItem[] =>
 function SampleGroups() {
   const [groups] = useState(sampleGroups);
   const onJoin: JoinCallback = (id, leader, n) => customShowToast(`参与 ${id}（团长 ${leader}，还差 ${n} 人）`);
-  return <GroupItemList groups={groups} userId={1} onJoin={onJoin} onViewMore={() => void showGroupBuyingListDialog({ groups, userId: 1, onJoin })} />;
+  return (
+    <GroupItemList
+      groups={groups}
+      userId={1}
+      onJoin={onJoin}
+      onViewMore={() => void showGroupBuyingListDialog({ groups, userId: 1, onJoin })}
+    />
+  );
 }
 
 function Keypad() {
@@ -208,7 +221,12 @@ function Keypad() {
   };
   return (
     <div style={pad}>
-      <button type="button" onClick={() => void open()} data-testid="gallery-amount-field" style={{ textAlign: 'left', padding: 10 }}>
+      <button
+        type="button"
+        onClick={() => void open()}
+        data-testid="gallery-amount-field"
+        style={{ textAlign: 'left', padding: 10 }}
+      >
         悬赏金额：{controller.text === '' ? '请输入悬赏金额' : controller.text}
       </button>
       <div data-testid="gallery-keypad-result">{result}</div>
@@ -222,7 +240,10 @@ function RoundSheet() {
   const [result, setResult] = useState('');
   const open = async () => {
     const value = await showModalRoundBottomSheet<string>((sheet) => (
-      <div style={{ background: 'var(--zd-scaffold)', borderRadius: '12px 12px 0 0', padding: '8px 0 16px' }} data-testid="gallery-round-sheet">
+      <div
+        style={{ background: 'var(--zd-scaffold)', borderRadius: '12px 12px 0 0', padding: '8px 0 16px' }}
+        data-testid="gallery-round-sheet"
+      >
         <div style={{ width: 36, height: 4, borderRadius: 2, background: '#ccc', margin: '0 auto 8px' }} />
         <div style={{ textAlign: 'center', fontWeight: 500, paddingBottom: 8 }}>选择话题</div>
         {topics.map((t) => (
@@ -230,7 +251,15 @@ function RoundSheet() {
             key={t}
             type="button"
             onClick={() => sheet.close(t)}
-            style={{ display: 'block', width: '100%', padding: '12px 16px', border: 0, background: 'none', textAlign: 'left', font: 'inherit' }}
+            style={{
+              display: 'block',
+              width: '100%',
+              padding: '12px 16px',
+              border: 0,
+              background: 'none',
+              textAlign: 'left',
+              font: 'inherit',
+            }}
           >
             {t}
           </button>

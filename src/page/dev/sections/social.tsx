@@ -22,7 +22,14 @@ import avatar from '../samples/sample_avatar.jpg?no-inline';
 const at = '2026-01-01 09:00:00';
 const pictures = [cover, book, avatar, cover, book, avatar, cover, book, avatar];
 
-const sampleUser = { id: 2, username: '北岸', avatar_url: avatar, college: '北京大学', major: '计算机科学与技术', membership: { level: 3 } };
+const sampleUser = {
+  id: 2,
+  username: '北岸',
+  avatar_url: avatar,
+  college: '北京大学',
+  major: '计算机科学与技术',
+  membership: { level: 3 },
+};
 
 const sampleComment = () =>
   Comment.fromJson({
@@ -47,7 +54,13 @@ const sampleReply = () =>
     message: '谢谢学长，已经在看了',
     user: { id: 5, username: '小林', college: '浙江大学' },
     created_at: at,
-    replied: { id: 1, reply_id: 0, message: '加油！图那一章记得对比着看。', user: { id: 1, username: '知渡学长' }, created_at: at },
+    replied: {
+      id: 1,
+      reply_id: 0,
+      message: '加油！图那一章记得对比着看。',
+      user: { id: 1, username: '知渡学长' },
+      created_at: at,
+    },
   });
 
 function Grids() {

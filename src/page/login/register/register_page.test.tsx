@@ -25,7 +25,10 @@ beforeEach(() => {
   sms = vi.spyOn(api(), 'sendSms').mockResolvedValue({ success: true, errors: '' });
   register = vi.spyOn(api(), 'register').mockResolvedValue({ success: true, errors: '' });
   login = vi.spyOn(api(), 'login').mockResolvedValue({ success: true, token: 'T-new', errors: '' });
-  vi.spyOn(api(), 'getUserInfo').mockResolvedValue({ success: true, result: { id: 30, uid: 10030, username: '研友5678', phone: '13912345678' } });
+  vi.spyOn(api(), 'getUserInfo').mockResolvedValue({
+    success: true,
+    result: { id: 30, uid: 10030, username: '研友5678', phone: '13912345678' },
+  });
   vi.spyOn(IM.getInstance(), 'register').mockResolvedValue();
 });
 afterEach(async () => {
@@ -85,7 +88,11 @@ describe('the SMS-code button', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve<Envelope>({ success: false, errors: '验证码发送太频繁，请稍后再试' }), ['验证码发送太频繁，请稍后再试']],
+    [
+      'refused',
+      () => Promise.resolve<Envelope>({ success: false, errors: '验证码发送太频繁，请稍后再试' }),
+      ['验证码发送太频繁，请稍后再试'],
+    ],
     ['lost in transport', () => Promise.reject(new HttpError('timeout')), []],
   ])('starts no countdown when the code is %s', async (_name, answer, toasts) => {
     vi.useFakeTimers();
@@ -143,7 +150,11 @@ describe('registering', () => {
   });
 
   it.each([
-    ['the registration is refused', () => register.mockResolvedValue({ success: false, errors: '该手机号已注册' }), ['该手机号已注册']],
+    [
+      'the registration is refused',
+      () => register.mockResolvedValue({ success: false, errors: '该手机号已注册' }),
+      ['该手机号已注册'],
+    ],
     ['the registration fails in transport', () => register.mockRejectedValue(new HttpError('status 502', 502)), []],
     ['the login is refused', () => login.mockResolvedValue({ success: false, errors: '手机号或密码错误' }), ['手机号或密码错误']],
   ])('takes the overlay down and keeps the form when %s', async (_name, arrange, toasts) => {

@@ -173,7 +173,11 @@ export function RegisterPage(_props: object) {
             </svg>
           </span>
           已阅读并同意
-          <button type="button" className={styles.termsLink} onClick={() => void navigator.push(pageRoute(() => <UserPolicyPage />))}>
+          <button
+            type="button"
+            className={styles.termsLink}
+            onClick={() => void navigator.push(pageRoute(() => <UserPolicyPage />))}
+          >
             《用户服务协议》
           </button>
           及

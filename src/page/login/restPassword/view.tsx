@@ -39,9 +39,7 @@ export function buildPasswordTextField(state: ResetState, dispatch: Dispatch) {
       hint="请输入新密码"
       obscure={state.isObscure}
       controller={state.passwordController}
-      trailing={
-        <EyeButton obscure={state.isObscure} onTap={() => dispatch(ResetActionCreator.setObscure(!state.isObscure))} />
-      }
+      trailing={<EyeButton obscure={state.isObscure} onTap={() => dispatch(ResetActionCreator.setObscure(!state.isObscure))} />}
     />
   );
 }

@@ -8,7 +8,11 @@ export function buildPolicy() {
   return (
     <div className={styles.policy}>
       已阅读并同意
-      <button type="button" className={styles.policyLink} onClick={() => void navigator.push(pageRoute(() => <UserPolicyPage />))}>
+      <button
+        type="button"
+        className={styles.policyLink}
+        onClick={() => void navigator.push(pageRoute(() => <UserPolicyPage />))}
+      >
         《用户服务协议》
       </button>
       及

@@ -73,7 +73,8 @@ async function _getTopic(ctx: Ctx): Promise<void> {
     return;
   }
   if (!ctx.mounted) return;
-  if (answer?.success === true && isObject(answer.result)) ctx.dispatch(TopicActionCreator.setTopic(Topic.fromJson(answer.result)));
+  if (answer?.success === true && isObject(answer.result))
+    ctx.dispatch(TopicActionCreator.setTopic(Topic.fromJson(answer.result)));
 }
 
 /** Loads page 1 again; whatever page was on its way is dropped. */
@@ -173,7 +174,9 @@ async function _onFilter(action: Action, ctx: Ctx): Promise<void> {
   const { filterType, remark, post } = action.payload as FilterPayload;
   const key = postKey(post);
   ctx.dispatch(
-    TopicActionCreator.setPostList(ctx.state.postList.filter((p) => p !== post && !(post.id !== undefined && postKey(p) === key))),
+    TopicActionCreator.setPostList(
+      ctx.state.postList.filter((p) => p !== post && !(post.id !== undefined && postKey(p) === key)),
+    ),
   );
   const user = ctx.state.userInfo;
   if (!user) return;

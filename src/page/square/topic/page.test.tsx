@@ -50,7 +50,18 @@ const me = { id: 1, uid: 10001, username: '知渡学长' };
 const other = { id: 2, uid: 10002, username: '北岸' };
 
 function postJson(id: number, over: Record<string, unknown> = {}) {
-  return { id, uid: 2, user: other, created_at: at, content: `帖子正文${id}`, topic: '408计算机', tag: '', like_count: 0, is_like: false, ...over };
+  return {
+    id,
+    uid: 2,
+    user: other,
+    created_at: at,
+    content: `帖子正文${id}`,
+    topic: '408计算机',
+    tag: '',
+    like_count: 0,
+    is_like: false,
+    ...over,
+  };
 }
 function pageOf(posts: unknown[], total: number): Envelope {
   return { success: true, result: { content: posts, current_page: 1, total_count: total } };
@@ -233,13 +244,17 @@ describe('paging', () => {
   });
 
   it('pageCountOf rounds up and reads a mistyped count as none', () => {
-    expect([pageCountOf(45, 20), pageCountOf(40, 20), pageCountOf(0, 20), pageCountOf('9', 20), pageCountOf(null, 20)]).toEqual([3, 2, 0, 0, 0]);
+    expect([pageCountOf(45, 20), pageCountOf(40, 20), pageCountOf(0, 20), pageCountOf('9', 20), pageCountOf(null, 20)]).toEqual([
+      3, 2, 0, 0, 0,
+    ]);
   });
 });
 
 describe('rows', () => {
   it('a tap on a post card opens its detail without a reload; the row around note and article cards reloads on return', async () => {
-    list.mockResolvedValue(pageOf([postJson(1), postJson(2, { tag: 'note', note: { id: 7, message: '笔记', question: { id: 3 } } })], 2));
+    list.mockResolvedValue(
+      pageOf([postJson(1), postJson(2, { tag: 'note', note: { id: 7, message: '笔记', question: { id: 3 } } })], 2),
+    );
     open();
     await settle();
     await act(async () => fireEvent.click(within(rows()[0]).getByTestId('post-item')));
@@ -268,7 +283,7 @@ describe('rows', () => {
     expect(filter).not.toHaveBeenCalled();
   });
 
-  it('signed in, a filter of another user\'s post removes that row and sends the blacklist entry', async () => {
+  it("signed in, a filter of another user's post removes that row and sends the blacklist entry", async () => {
     await signInAs(me);
     list.mockResolvedValue(pageOf([postJson(1, { uid: 1, user: me }), postJson(2)], 2));
     open();
@@ -281,7 +296,7 @@ describe('rows', () => {
   });
 });
 
-describe('deleting one\'s own post', () => {
+describe("deleting one's own post", () => {
   beforeEach(async () => {
     await signInAs(me);
     list.mockResolvedValue(pageOf([postJson(5, { uid: 1, user: me }), postJson(6)], 2));

@@ -46,7 +46,15 @@ export function buildPostItem(post: Post, user: User | undefined, dispatch: Disp
   const onDelete = () => dispatch(TopicActionCreator.onDelete(post));
   const onChanged = () => dispatch({ type: TopicAction.onChanged });
   if (post.tag === 'note') {
-    return <NoteItem post={post} user={user} rightView={_buildPostAction(post, user, dispatch)} onDelete={onDelete} onChanged={onChanged} />;
+    return (
+      <NoteItem
+        post={post}
+        user={user}
+        rightView={_buildPostAction(post, user, dispatch)}
+        onDelete={onDelete}
+        onChanged={onChanged}
+      />
+    );
   }
   if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} onChanged={onChanged} />;
   return (

@@ -12,8 +12,18 @@ const alipayApi = () => harness.service('alipayApi');
 
 const B = '/orlentis/api/v2';
 const rows: RequestRow<AlipayApi>[] = [
-  ['getAlipayPayInfo for a course order sends the map as query parameters', (a) => a.getAlipayPayInfo({ tradeNo: 'T202605010001', device: 'app' }), 'GET', `${B}/alipay/payUrl?tradeNo=T202605010001&device=app`],
-  ['getAlipayPayInfo for a trade number that needs encoding sends the map as query parameters', (a) => a.getAlipayPayInfo({ tradeNo: 'T 1&x=2#', device: 'app' }), 'GET', `${B}/alipay/payUrl?tradeNo=T+1%26x%3D2%23&device=app`],
+  [
+    'getAlipayPayInfo for a course order sends the map as query parameters',
+    (a) => a.getAlipayPayInfo({ tradeNo: 'T202605010001', device: 'app' }),
+    'GET',
+    `${B}/alipay/payUrl?tradeNo=T202605010001&device=app`,
+  ],
+  [
+    'getAlipayPayInfo for a trade number that needs encoding sends the map as query parameters',
+    (a) => a.getAlipayPayInfo({ tradeNo: 'T 1&x=2#', device: 'app' }),
+    'GET',
+    `${B}/alipay/payUrl?tradeNo=T+1%26x%3D2%23&device=app`,
+  ],
 ];
 
 describe('AlipayApi requests', () => {

@@ -10,7 +10,12 @@ const harness = apiHarness();
 const api = () => harness.service('appInfoApi');
 
 const rows: RequestRow<AppInfoApi>[] = [
-  ['the iOS version check', (a) => a.getAppVersion({ device: 'iOS', env: 'prod' }), 'GET', '/orlentis/api/v2/app/version?device=iOS&env=prod'],
+  [
+    'the iOS version check',
+    (a) => a.getAppVersion({ device: 'iOS', env: 'prod' }),
+    'GET',
+    '/orlentis/api/v2/app/version?device=iOS&env=prod',
+  ],
   [
     'an Android brand with a blank',
     (a) => a.getAppVersion({ device: 'OnePlus Nord', env: 'prod' }),

@@ -15,9 +15,25 @@ const review = { content_point: 4, message: '很耐心', uid: 2, img_url: '', co
 const rows: RequestRow<ConsultApi>[] = [
   ['getUserConsultInfo', (a) => a.getUserConsultInfo(), 'GET', `${B}/user/consult`],
   ['openConsult', (a) => a.openConsult(offer), 'POST', `${B}/consults`, { json: offer }],
-  ['updateUsetConsultInfo', (a) => a.updateUsetConsultInfo({ ...offer, id: 3 }), 'PUT', `${B}/consults`, { json: { ...offer, id: 3 } }],
-  ['getUserConsultRecord created', (a) => a.getUserConsultRecord({ type: 'created' }), 'GET', `${B}/user/consult/records?type=created`],
-  ['getUserConsultRecord received', (a) => a.getUserConsultRecord({ type: 'received' }), 'GET', `${B}/user/consult/records?type=received`],
+  [
+    'updateUsetConsultInfo',
+    (a) => a.updateUsetConsultInfo({ ...offer, id: 3 }),
+    'PUT',
+    `${B}/consults`,
+    { json: { ...offer, id: 3 } },
+  ],
+  [
+    'getUserConsultRecord created',
+    (a) => a.getUserConsultRecord({ type: 'created' }),
+    'GET',
+    `${B}/user/consult/records?type=created`,
+  ],
+  [
+    'getUserConsultRecord received',
+    (a) => a.getUserConsultRecord({ type: 'received' }),
+    'GET',
+    `${B}/user/consult/records?type=received`,
+  ],
   ['addConsultComment', (a) => a.addConsultComment(review), 'POST', `${B}/consults/3/comments`, { json: review }],
 ];
 

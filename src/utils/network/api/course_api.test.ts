@@ -11,13 +11,32 @@ const { server } = harness;
 const api = () => harness.service('courseApi');
 
 const B = '/orlentis/api/v2';
-const order = { gid: 12, cover_url: 'cover/c12.jpg', title: '408 数据结构', total_amount: '89.00', uid: 1, is_hb_pay: false, fq_num: '', coupons: [{ id: 3 }] };
+const order = {
+  gid: 12,
+  cover_url: 'cover/c12.jpg',
+  title: '408 数据结构',
+  total_amount: '89.00',
+  uid: 1,
+  is_hb_pay: false,
+  fq_num: '',
+  coupons: [{ id: 3 }],
+};
 const groupOrder = { ...order, is_group: true, is_sponsor: false, group_id: 'G 1/2' };
 const comment = { content_point: 5, message: '讲得透彻', uid: 1, img_url: 'a.jpg,b.jpg', course_id: 'x/y' };
 
 const rows: RequestRow<CourseApi>[] = [
-  ['getVideoCourseList', (a) => a.getVideoCourseList({ page: 2, size: 10 }), 'GET', `${B}/courses?page=2&size=10&type=%E8%A7%86%E9%A2%91`],
-  ['getVideoCourseList without size', (a) => a.getVideoCourseList({ page: 1 }), 'GET', `${B}/courses?page=1&size=null&type=%E8%A7%86%E9%A2%91`],
+  [
+    'getVideoCourseList',
+    (a) => a.getVideoCourseList({ page: 2, size: 10 }),
+    'GET',
+    `${B}/courses?page=2&size=10&type=%E8%A7%86%E9%A2%91`,
+  ],
+  [
+    'getVideoCourseList without size',
+    (a) => a.getVideoCourseList({ page: 1 }),
+    'GET',
+    `${B}/courses?page=1&size=null&type=%E8%A7%86%E9%A2%91`,
+  ],
   ['getTalkList', (a) => a.getTalkList({ page: '1', size: '15' }), 'GET', `${B}/talks?page=1&size=15`],
   ['getCourseInfo', (a) => a.getCourseInfo(7), 'GET', `${B}/courses/7`],
   ['getLessonUrl', (a) => a.getLessonUrl({ courseId: 7, lessonId: '3#x' }), 'GET', `${B}/courses/7/lessons/3%23x/url`],
@@ -47,10 +66,29 @@ const rows: RequestRow<CourseApi>[] = [
   ['getUserPulishCourse', (a) => a.getUserPulishCourse(), 'GET', `${B}/user/publish/courses`],
   [
     'addCourse',
-    (a) => a.addCourse({ cover_url: 'cover/n.jpg', description: '简介', uid: 1, name: '政治冲刺', price: '9.90', teach_type: '音频', status: -2 }),
+    (a) =>
+      a.addCourse({
+        cover_url: 'cover/n.jpg',
+        description: '简介',
+        uid: 1,
+        name: '政治冲刺',
+        price: '9.90',
+        teach_type: '音频',
+        status: -2,
+      }),
     'POST',
     `${B}/courses`,
-    { json: { cover_url: 'cover/n.jpg', description: '简介', uid: 1, name: '政治冲刺', price: '9.90', teach_type: '音频', status: -2 } },
+    {
+      json: {
+        cover_url: 'cover/n.jpg',
+        description: '简介',
+        uid: 1,
+        name: '政治冲刺',
+        price: '9.90',
+        teach_type: '音频',
+        status: -2,
+      },
+    },
   ],
   [
     'updateCourse',

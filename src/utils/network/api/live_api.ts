@@ -31,8 +31,6 @@ export class LiveApi {
 
   /** The room token of the live-audio service, at the top level of the answer as "token". */
   getRoomToken(uid: unknown, roomType: unknown, roomName: unknown, isAdmin: boolean = false): Promise<Envelope> {
-    return new HttpUtil().get(
-      path`/qiniu/live/token?uid=${uid}&roomType=${roomType}&roomName=${roomName}&isAdmin=${isAdmin}`,
-    );
+    return new HttpUtil().get(path`/qiniu/live/token?uid=${uid}&roomType=${roomType}&roomName=${roomName}&isAdmin=${isAdmin}`);
   }
 }

@@ -14,8 +14,18 @@ const notificationApi = () => harness.service('notificationApi');
 const B = '/orlentis/api/v2';
 const rows: RequestRow<NotificationApi>[] = [
   ['getUserNotification', (a) => a.getUserNotification(), 'GET', `${B}/user/notifications/v2`],
-  ['getNotificationsByType', (a) => a.getNotificationsByType('system', 1, 15), 'GET', `${B}/user/notifications/v2?type=system&page=1&size=15`],
-  ['getNotificationsByType, encoded', (a) => a.getNotificationsByType('a&b', 2, undefined), 'GET', `${B}/user/notifications/v2?type=a%26b&page=2&size=null`],
+  [
+    'getNotificationsByType',
+    (a) => a.getNotificationsByType('system', 1, 15),
+    'GET',
+    `${B}/user/notifications/v2?type=system&page=1&size=15`,
+  ],
+  [
+    'getNotificationsByType, encoded',
+    (a) => a.getNotificationsByType('a&b', 2, undefined),
+    'GET',
+    `${B}/user/notifications/v2?type=a%26b&page=2&size=null`,
+  ],
 ];
 
 describe('NotificationApi requests', () => {

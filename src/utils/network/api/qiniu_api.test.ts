@@ -21,8 +21,18 @@ function uploadForm(): FormData {
 
 describe('QiniuApi requests', () => {
   const rows: RequestRow<QiniuApi>[] = [
-    ['getPublicToken asks the API server with the login token', (a) => a.getPublicToken(), 'GET', '/orlentis/api/v2/qiniu/token?type=public'],
-    ['getPrivateToken asks the API server with the login token', (a) => a.getPrivateToken(), 'GET', '/orlentis/api/v2/qiniu/token?type=private'],
+    [
+      'getPublicToken asks the API server with the login token',
+      (a) => a.getPublicToken(),
+      'GET',
+      '/orlentis/api/v2/qiniu/token?type=public',
+    ],
+    [
+      'getPrivateToken asks the API server with the login token',
+      (a) => a.getPrivateToken(),
+      'GET',
+      '/orlentis/api/v2/qiniu/token?type=private',
+    ],
   ];
   harness.expectRequests(rows, qiniuApi);
 

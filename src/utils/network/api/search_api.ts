@@ -10,8 +10,6 @@ export class SearchApi {
    * or "flea"; the load-more sends none, written as null), "q" is the user's text.
    */
   search(map: Args): Promise<Envelope> {
-    return new HttpUtil().get(
-      path`/search2?entry=${map.entry}&q=${map.q}&type=${map.type}&page=${map.page}&size=${map.size}`,
-    );
+    return new HttpUtil().get(path`/search2?entry=${map.entry}&q=${map.q}&type=${map.type}&page=${map.page}&size=${map.size}`);
   }
 }

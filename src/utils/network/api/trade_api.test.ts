@@ -13,9 +13,20 @@ const tradeApi = () => harness.service('tradeApi');
 
 const B = '/orlentis/api/v2';
 const rows: RequestRow<TradeApi>[] = [
-  ['payOrderByWallet', (a) => a.payOrderByWallet({ tradeNo: 'T2026/05', device: 'app' }), 'POST', `${B}/order/wallet/pay`, { form: { tradeNo: 'T2026/05', device: 'app' } }],
+  [
+    'payOrderByWallet',
+    (a) => a.payOrderByWallet({ tradeNo: 'T2026/05', device: 'app' }),
+    'POST',
+    `${B}/order/wallet/pay`,
+    { form: { tradeNo: 'T2026/05', device: 'app' } },
+  ],
   ['getUserTradeRecords', (a) => a.getUserTradeRecords({ page: 1, size: 20 }), 'GET', `${B}/user/trade/records?page=1&size=20`],
-  ['getUserTradeRecords without size', (a) => a.getUserTradeRecords({ page: '2 3' }), 'GET', `${B}/user/trade/records?page=2%203&size=null`],
+  [
+    'getUserTradeRecords without size',
+    (a) => a.getUserTradeRecords({ page: '2 3' }),
+    'GET',
+    `${B}/user/trade/records?page=2%203&size=null`,
+  ],
 ];
 
 describe('TradeApi requests', () => {

@@ -5,9 +5,7 @@ import { GateDialog } from './gate_dialog';
 export const AUTH_ROUTE = '/auth';
 
 export function AuthDialog() {
-  return (
-    <GateDialog title="身份验证" message="需要进行身份验证后才能发布相关内容" target={AUTH_ROUTE} testId="auth-dialog" />
-  );
+  return <GateDialog title="身份验证" message="需要进行身份验证后才能发布相关内容" target={AUTH_ROUTE} testId="auth-dialog" />;
 }
 
 /** Shows the dialog (the barrier does not close it) and returns at once. */

@@ -11,7 +11,12 @@ beforeEach(() => {
   Object.defineProperty(window, 'matchMedia', {
     configurable: true,
     writable: true,
-    value: (query: string) => ({ matches: query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }),
+    value: (query: string) => ({
+      matches: query.includes('reduce'),
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+    }),
   });
   freshStores();
   render(<NavigatorHost home={() => <div>广场</div>} />);
@@ -65,7 +70,14 @@ describe('sendContentFilter', () => {
       }),
     );
     await act(async () => fireEvent.click(screen.getByText('反馈垃圾内容')));
-    expect(sent).toHaveBeenCalledExactlyOnceWith({ uid: 1, peer_id: 5, type: 5, target_type: 'post', target_id: 42, remark: '反馈垃圾内容' });
+    expect(sent).toHaveBeenCalledExactlyOnceWith({
+      uid: 1,
+      peer_id: 5,
+      type: 5,
+      target_type: 'post',
+      target_id: 42,
+      remark: '反馈垃圾内容',
+    });
     expect(done).toBe(true);
   });
 

@@ -81,7 +81,9 @@ function openComment(state: ArticleInfoState, dispatch: Dispatch, comment: Comme
 export function buildCommentTile(state: ArticleInfoState, dispatch: Dispatch, context: unknown, index: number) {
   const comment = state.articleCommentList?.[index];
   if (!comment) return null;
-  const action = isOwnComment(state, comment) ? buildDeleteAction(dispatch, comment) : buildCommentAction(state, dispatch, comment);
+  const action = isOwnComment(state, comment)
+    ? buildDeleteAction(dispatch, comment)
+    : buildCommentAction(state, dispatch, comment);
   return (
     <div
       className={styles.tile}

@@ -1,14 +1,7 @@
 import { asReducer, type Action } from '@/framework';
 import type { Reply } from '@/model/comment';
 import { PostCommentInfoAction } from './action';
-import {
-  _setCommentInfo,
-  _setEditable,
-  _setLoadError,
-  _setMessage,
-  _setSendLoading,
-  _setUserInfo,
-} from './shared/detail';
+import { _setCommentInfo, _setEditable, _setLoadError, _setMessage, _setSendLoading, _setUserInfo } from './shared/detail';
 import type { PostCommentInfoState } from './state';
 
 function _setRelyComment(state: PostCommentInfoState, action: Action): PostCommentInfoState {

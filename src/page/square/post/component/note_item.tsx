@@ -34,11 +34,18 @@ export function NoteItemBottom({ post, user, onDelete, onChanged }: PostItemBott
         Client.instance.quizApi.addQuizQuestionCommentLike({ commentId: note.id, questionId: note.question.id, status }),
     );
   const share = () =>
-    showSharePanel(null, postShareTitle(post), `${settings.mobileWebHost}/quiz/posts/${post.id}`, post.content, postSharePicture(post), {
-      isOwner: isOwnerOf(post, user),
-      editCallback: ownerCallback(post, onDelete),
-      reportTarget: post.id ? { targetType: 'post', targetId: post.id, peerId: post.uid } : undefined,
-    });
+    showSharePanel(
+      null,
+      postShareTitle(post),
+      `${settings.mobileWebHost}/quiz/posts/${post.id}`,
+      post.content,
+      postSharePicture(post),
+      {
+        isOwner: isOwnerOf(post, user),
+        editCallback: ownerCallback(post, onDelete),
+        reportTarget: post.id ? { targetType: 'post', targetId: post.id, peerId: post.uid } : undefined,
+      },
+    );
   return (
     <div className={styles.bottom}>
       <LikeCell user={user} liked={note.isLike} count={note.likeCount} onTap={tapOnLike} />

@@ -94,7 +94,9 @@ function VideoPlayer({ url, cover }: { url: string; cover: string }) {
 export function PostItem({ post, shrink, contentView, rightView, bottomView }: PostItemProps) {
   const { isDark } = useAppTheme();
   const pictures = post.coverUrls.map(pictureAddress);
-  const thumbs = (post.thumbCovers.length === post.coverUrls.length ? post.thumbCovers : post.coverUrls).map((p) => thumbnailOf(pictureAddress(p)));
+  const thumbs = (post.thumbCovers.length === post.coverUrls.length ? post.thumbCovers : post.coverUrls).map((p) =>
+    thumbnailOf(pictureAddress(p)),
+  );
   return (
     <div className={[styles.card, isDark ? styles.dark : ''].join(' ')} data-testid="post-item">
       <AuthorRow user={post.user} time={post.created_at ?? ''} rightView={rightView} />

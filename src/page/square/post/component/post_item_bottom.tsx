@@ -48,7 +48,17 @@ export function ownerCallback(post: Post, onDelete?: () => void): (index: number
 }
 
 /** A like cell whose signed-out tap opens the login page without flipping. */
-export function LikeCell({ user, liked, count, onTap }: { user?: User; liked: boolean; count: number; onTap: () => Promise<boolean> }) {
+export function LikeCell({
+  user,
+  liked,
+  count,
+  onTap,
+}: {
+  user?: User;
+  liked: boolean;
+  count: number;
+  onTap: () => Promise<boolean>;
+}) {
   return (
     <span
       className={styles.cell}
@@ -118,11 +128,18 @@ export function PostItemBottom({ post, user, onDelete, onChanged }: PostItemBott
       (status) => Client.instance.postApi.addPostLike({ postId: post.id, status }),
     );
   const share = () =>
-    showSharePanel(null, postShareTitle(post), `${settings.mobileWebHost}/posts/${post.id}`, post.content, postSharePicture(post), {
-      isOwner: isOwnerOf(post, user),
-      editCallback: ownerCallback(post, onDelete),
-      reportTarget: post.id ? { targetType: 'post', targetId: post.id, peerId: post.uid } : undefined,
-    });
+    showSharePanel(
+      null,
+      postShareTitle(post),
+      `${settings.mobileWebHost}/posts/${post.id}`,
+      post.content,
+      postSharePicture(post),
+      {
+        isOwner: isOwnerOf(post, user),
+        editCallback: ownerCallback(post, onDelete),
+        reportTarget: post.id ? { targetType: 'post', targetId: post.id, peerId: post.uid } : undefined,
+      },
+    );
   return (
     <div className={styles.bottom} data-testid="post-item-bottom">
       <LikeCell user={user} liked={post.is_like} count={post.like_count ?? 0} onTap={tapOnLike} />

@@ -25,9 +25,16 @@ export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLi
         role="button"
         onClick={(e) => {
           e.stopPropagation();
-          showSharePanel(null, '来帮我点亮心愿吧~', `${settings.mobileWebHost}/posts/${post.id}/light/up`, post.content, defaultSharePicture(), {
-            hasBottom: false,
-          });
+          showSharePanel(
+            null,
+            '来帮我点亮心愿吧~',
+            `${settings.mobileWebHost}/posts/${post.id}/light/up`,
+            post.content,
+            defaultSharePicture(),
+            {
+              hasBottom: false,
+            },
+          );
         }}
       >
         <ShareIcon />

@@ -64,10 +64,7 @@ export class LoadCounter {
 }
 
 /** A successful answer, a failure (with the refusal when the server answered), or a superseded load. */
-export type Fetched =
-  | { outcome: 'ok'; answer: Envelope }
-  | { outcome: 'failed'; answer?: Envelope }
-  | { outcome: 'superseded' };
+export type Fetched = { outcome: 'ok'; answer: Envelope } | { outcome: 'failed'; answer?: Envelope } | { outcome: 'superseded' };
 
 /**
  * Asks `call` and judges its answer against `current` (from `LoadCounter.begin`). A transport

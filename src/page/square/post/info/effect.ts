@@ -56,7 +56,10 @@ function book(ctx: Ctx): Book {
     b = {
       postLoad: new LoadCounter(),
       commentLoad: new LoadCounter(),
-      user: Promise.resolve(undefined), picking: false, deletingComments: new Set() };
+      user: Promise.resolve(undefined),
+      picking: false,
+      deletingComments: new Set(),
+    };
     books.set(ctx, b);
   }
   return b;
@@ -221,24 +224,29 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const post = ctx.state.post;
   if (!post || ctx.state.following) return;
   // A transport failure: the client has said so.
-  await whileBusy(ctx, (on) => A.setBusy('following', on), 'follow failed:', async () => {
-    const user = await needUser(ctx);
-    if (!user || !ctx.mounted) return;
-    const peerId = post.uid ?? post.user.id;
-    if (!isId(peerId) || peerId === user.id) return;
-    const follow = post.user.isFollowed !== true;
-    await sendFollow(
-      ctx,
-      { uid: user.id!, peerId, follow },
-      () => {
-        post.user.isFollowed = follow;
-        const shown = ctx.state.post;
-        if (shown && shown !== post && (shown.uid ?? shown.user.id) === peerId) shown.user.isFollowed = follow;
-        ctx.dispatch(A.setPostInfo(shown ?? post));
-      },
-      follow ? '关注失败' : '取消关注失败',
-    );
-  });
+  await whileBusy(
+    ctx,
+    (on) => A.setBusy('following', on),
+    'follow failed:',
+    async () => {
+      const user = await needUser(ctx);
+      if (!user || !ctx.mounted) return;
+      const peerId = post.uid ?? post.user.id;
+      if (!isId(peerId) || peerId === user.id) return;
+      const follow = post.user.isFollowed !== true;
+      await sendFollow(
+        ctx,
+        { uid: user.id!, peerId, follow },
+        () => {
+          post.user.isFollowed = follow;
+          const shown = ctx.state.post;
+          if (shown && shown !== post && (shown.uid ?? shown.user.id) === peerId) shown.user.isFollowed = follow;
+          ctx.dispatch(A.setPostInfo(shown ?? post));
+        },
+        follow ? '关注失败' : '取消关注失败',
+      );
+    },
+  );
 }
 
 async function _onChat(_action: Action, ctx: Ctx): Promise<void> {

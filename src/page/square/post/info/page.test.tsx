@@ -184,7 +184,9 @@ describe('opening', () => {
     expect(within(commentTile(11)).getByText('删除')).toBeTruthy();
     expect(within(commentTile(11)).queryByTestId('like-button')).toBeNull();
     expect(within(commentTile(12)).getByTestId('like-button')).toBeTruthy();
-    const lines = within(commentTile(12)).getAllByTestId('reply-preview-line').map((l) => l.textContent);
+    const lines = within(commentTile(12))
+      .getAllByTestId('reply-preview-line')
+      .map((l) => l.textContent);
     expect(lines).toEqual(['北岸 (作者): 谢谢', '小林 回复 北岸: 同问']);
     expect(within(commentTile(12)).getByText('全部3条回复 >')).toBeTruthy();
     // The count beside the comment icon is the number of comments loaded.
@@ -331,7 +333,11 @@ describe('commenting', () => {
     expect(screen.queryByPlaceholderText('回复 北岸')).toBeNull();
   });
 
-  it.each([['', true], ['   ', true], [' 好', false]])('the text %j is refused: %s', async (text, refused) => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    [' 好', false],
+  ])('the text %j is refused: %s', async (text, refused) => {
     const add = vi.spyOn(postApi(), 'addPostComment').mockResolvedValue({ success: true });
     await open();
     await loaded();
@@ -643,7 +649,17 @@ describe('scrolling', () => {
       fireEvent.scroll(list());
     });
   const rect = (el: Element, top: number, height: number) =>
-    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top, height, bottom: top + height, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) } as DOMRect);
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
+      top,
+      height,
+      bottom: top + height,
+      left: 0,
+      right: 390,
+      width: 390,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    } as DOMRect);
 
   it('the bar shows the author above 25 and "详情" again at 25 or less', async () => {
     await open();

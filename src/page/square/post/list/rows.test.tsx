@@ -53,14 +53,23 @@ describe('toggleLike', () => {
       send,
     );
     expect(ok).toBe(false);
-    expect(seen).toEqual([{ liked: false, count: 4 }, { liked: true, count: 5 }]);
+    expect(seen).toEqual([
+      { liked: false, count: 4 },
+      { liked: true, count: 5 },
+    ]);
     expect(toasts).toEqual(toast ? [toast] : []);
   });
 
   it('a taken like stays and sends the status of the new state', async () => {
     let record = { liked: false, count: 0 };
     const send = vi.fn(() => Promise.resolve({ success: true }));
-    expect(await toggleLike(() => record, (v) => (record = v), send)).toBe(true);
+    expect(
+      await toggleLike(
+        () => record,
+        (v) => (record = v),
+        send,
+      ),
+    ).toBe(true);
     expect(send).toHaveBeenCalledWith(1);
     expect(record).toEqual({ liked: true, count: 1 });
   });

@@ -66,7 +66,12 @@ export function _buildPostBottomView(post: Post, user: User | undefined, dispatc
     <div>
       <div style={{ height: 8 }} />
       {_buildPostHotComment(post.hot_comment)}
-      <PostItemBottom post={post} user={user} onDelete={() => dispatch(A.onDelete(post.id))} onChanged={() => dispatch(onChanged)} />
+      <PostItemBottom
+        post={post}
+        user={user}
+        onDelete={() => dispatch(A.onDelete(post.id))}
+        onChanged={() => dispatch(onChanged)}
+      />
     </div>
   );
 }
@@ -84,7 +89,15 @@ export function buildPostItem(post: Post, user: User | undefined, dispatch: Disp
   const changed = () => dispatch(onChanged);
   if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} onChanged={changed} />;
   if (post.tag === 'note')
-    return <NoteItem post={post} user={user} rightView={_buildPostRightView(post, user, dispatch)} onDelete={onDelete} onChanged={changed} />;
+    return (
+      <NoteItem
+        post={post}
+        user={user}
+        rightView={_buildPostRightView(post, user, dispatch)}
+        onDelete={onDelete}
+        onChanged={changed}
+      />
+    );
   if (post.tag === 'rating') {
     const subject = post.subject;
     // The subject shows the post's hot comment; without one it keeps its own.

@@ -246,9 +246,7 @@ describe.each(kinds)('the $name comment detail', (k) => {
       expect(screen.getByRole('progressbar', { name: '发送中' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
 
-      spies.load.mockResolvedValueOnce(
-        ok(commentJson({ replies: [...commentJson().replies, replyJson(3, 5, '小林', ' 好 ')] })),
-      );
+      spies.load.mockResolvedValueOnce(ok(commentJson({ replies: [...commentJson().replies, replyJson(3, 5, '小林', ' 好 ')] })));
       await act(async () => answer.resolve({ success: true }));
       expect(shown()).toContain('回复成功');
       await waitFor(() => expect(replies()).toHaveLength(3));
@@ -280,7 +278,11 @@ describe.each(kinds)('the $name comment detail', (k) => {
     });
 
     it.each([
-      ['a refusal with a reason', () => Promise.resolve({ success: false, errors: '内容含有敏感词' } as Envelope), '内容含有敏感词'],
+      [
+        'a refusal with a reason',
+        () => Promise.resolve({ success: false, errors: '内容含有敏感词' } as Envelope),
+        '内容含有敏感词',
+      ],
       ['a refusal without one', () => Promise.resolve({ success: false } as Envelope), '回复失败'],
       ['a transport failure', () => Promise.reject(new HttpError('time limit passed')), undefined],
     ])('after %s the text stays, the bar stays open and the spinner ends', async (_name, answer, said) => {

@@ -114,8 +114,7 @@ export interface CommentDetailFrameProps {
 export function CommentDetailFrame({ state, onRefresh, onListTap, children, bar, barOnPage, testId }: CommentDetailFrameProps) {
   let body: ReactNode;
   if (!state.commentInfo) {
-    body =
-      state.loadError !== undefined ? <PageErrorView message={state.loadError} onRetry={onRefresh} /> : <ProgressDialog />;
+    body = state.loadError !== undefined ? <PageErrorView message={state.loadError} onRetry={onRefresh} /> : <ProgressDialog />;
   } else {
     body = (
       <div className={styles.stack}>

@@ -12,13 +12,7 @@ import styles from '../info.module.css';
 function CommentIcon() {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.7"
-        strokeLinejoin="round"
-        d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z"
-      />
+      <path fill="none" stroke="currentColor" strokeWidth="1.7" strokeLinejoin="round" d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z" />
     </svg>
   );
 }

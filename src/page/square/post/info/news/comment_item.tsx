@@ -52,7 +52,13 @@ export function GuardedLike({
         signedOut();
       }}
     >
-      <CustomLikeButton isLiked={liked} likeCount={count} color={color} iconScale={iconScale} onTap={signedIn ? onTap : undefined} />
+      <CustomLikeButton
+        isLiked={liked}
+        likeCount={count}
+        color={color}
+        iconScale={iconScale}
+        onTap={signedIn ? onTap : undefined}
+      />
     </span>
   );
 }

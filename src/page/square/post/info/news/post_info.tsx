@@ -65,7 +65,12 @@ export function buildPostInfo(state: PostInfoState, dispatch: Dispatch): ReactNo
   const post = state.post!;
   return buildCommentList(state, dispatch, [
     <div key="post" ref={state.postKey.attach} data-testid="post-card">
-      <PostItem post={post} shrink={false} rightView={_buildPostAction(state, dispatch)} bottomView={<div style={{ height: 10 }} />} />
+      <PostItem
+        post={post}
+        shrink={false}
+        rightView={_buildPostAction(state, dispatch)}
+        bottomView={<div style={{ height: 10 }} />}
+      />
     </div>,
     <div key="heading">{buildCommentsHeading(state)}</div>,
   ]);

@@ -35,9 +35,16 @@ export function shareWithRequirePost(state: PostInfoState, dispatch: Dispatch, c
   if (!post) return;
   const edit = () =>
     void navigator.push(pageRoute(() => <RequirePostPage params={{ post, tag: 'require' }} />, { name: 'require-post-edit' }));
-  showSharePanel(null, '来帮我点亮心愿吧~', `${settings.mobileWebHost}/posts/${post.id}/light/up`, post.content, defaultSharePicture(), {
-    isOwner: isOwnerOf(post, state.user),
-    editCallback: ownerChoice(dispatch, edit, close),
-    reportTarget: reportTargetOf(post),
-  });
+  showSharePanel(
+    null,
+    '来帮我点亮心愿吧~',
+    `${settings.mobileWebHost}/posts/${post.id}/light/up`,
+    post.content,
+    defaultSharePicture(),
+    {
+      isOwner: isOwnerOf(post, state.user),
+      editCallback: ownerChoice(dispatch, edit, close),
+      reportTarget: reportTargetOf(post),
+    },
+  );
 }
