@@ -1,4 +1,4 @@
-// npm test: type-check, unit tests, then browser tests against a production build and a fresh
+// npm test: type-check, lint and format checks, unit tests, then browser tests against a production build and a fresh
 // stand-in server. Every step runs; the run fails when any step fails, and ends with a summary.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -36,7 +36,10 @@ step('type-check unit tests', [tsc, '--noEmit', '-p', 'tsconfig.test.json']);
 step('type-check configs and browser tests', [tsc, '--noEmit', '-p', 'tsconfig.node.json']);
 step('type-check stand-in server', [tsc, '--noEmit', '-p', 'server/tsconfig.json']);
 
-// 2. Unit tests.
+// 2. Lint and format, then the unit tests.
+step('lint', ['node_modules/eslint/bin/eslint.js', '--max-warnings', '0', '.']);
+step('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level', 'warn', '.']);
+
 const unitJson = join(outDir, 'unit.json');
 step('unit tests', [
   'node_modules/vitest/vitest.mjs',

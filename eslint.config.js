@@ -1,0 +1,50 @@
+// Lint rules of the app, its tests, the stand-in server and the browser tests. Formatting is
+// Prettier's job (npm test checks both).
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+/** Imports a layer may not make: the lower layers never reach up into widgets or pages. */
+const upward = (...layers) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: layers.map((layer) => ({
+        group: [`@/${layer}`, `@/${layer}/**`, `**/${layer}/**`, `../${layer}`, `../../${layer}`],
+        message: `This layer must not import from ${layer}/: return an outcome and let the caller show it.`,
+      })),
+    },
+  ],
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-empty-object-type': 'off',
+      'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  // The layers: platform, model and utils never import widgets or pages; widgets never import pages.
+  {
+    files: ['src/platform/**', 'src/model/**', 'src/utils/**', 'src/config/**', 'src/framework/**'],
+    rules: upward('widget', 'page'),
+  },
+  { files: ['src/widget/**'], rules: upward('page') },
+  // Tests may reach anywhere to set a scene up.
+  { files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**'], rules: { 'no-restricted-imports': 'off' } },
+);
