@@ -5,12 +5,18 @@ import { NavigatorHost, navigator } from './navigator';
 import { PageRuntime, defineAdapter, defineComponent, definePage, useMounted } from './page';
 import {
   Lifecycle,
+  asEffect,
   asReducer,
   createAction,
+  fieldReducer,
+  localKey,
   setEffectErrorHandler,
+  setter,
   type Action,
+  type ActionsOf,
   type EffectContext,
   type EffectErrorHandler,
+  type PayloadAction,
 } from './state';
 import { deferred } from '../test/deferred';
 
@@ -115,6 +121,65 @@ describe('createAction', () => {
     expect(createAction('a')).toEqual({ type: 'a' });
     expect('payload' in createAction('a')).toBe(false);
     expect(createAction('b', 0)).toEqual({ type: 'b', payload: 0 });
+  });
+});
+
+// ---- typed actions and one-field reducers ---------------------------------------------------
+
+/** The list page's actions as a typed creator makes them. */
+class TypedListActionCreator {
+  static setTitle(title: string) {
+    return createAction(ListAction.setTitle, title);
+  }
+  static setLoading(loading: boolean) {
+    return createAction(ListAction.setLoading, loading);
+  }
+  static setItems(items: string[]) {
+    return createAction(ListAction.setItems, items);
+  }
+}
+type ListActions = ActionsOf<typeof TypedListActionCreator>;
+
+describe('setter and fieldReducer', () => {
+  const set = setter<ListState>();
+  const reducer = asReducer<ListState, ListActions>({
+    [ListAction.setTitle]: set('title'),
+    [ListAction.setLoading]: fieldReducer<ListState, 'loading'>('loading'),
+    [ListAction.setItems]: set('items'),
+  });
+
+  it.each([
+    { action: TypedListActionCreator.setTitle('考研'), field: 'title' as const },
+    { action: TypedListActionCreator.setLoading(true), field: 'loading' as const },
+    { action: TypedListActionCreator.setItems(['a', 'b']), field: 'items' as const },
+  ])('$action.type sets $field to the payload on a copy and leaves the rest', ({ action, field }) => {
+    const before = Object.assign(new ListState(), { title: 'old', items: ['x'] });
+    const after = reducer(before, action);
+    expect(after).toBeInstanceOf(ListState);
+    expect(after).not.toBe(before);
+    expect(after[field]).toBe(action.payload);
+    expect({ ...after, [field]: before[field] }).toEqual({ ...before });
+    expect(before.title).toBe('old');
+    expect(before.items).toEqual(['x']);
+  });
+
+  it('ties each reducer to the payload its creator makes (checked by the compiler)', () => {
+    asReducer<ListState, ListActions>({
+      // @ts-expect-error: setTitle carries a text, not a flag
+      [ListAction.setTitle]: set('loading'),
+    });
+    asReducer<ListState, ListActions>({
+      // @ts-expect-error: no creator makes setFilterText
+      [ListAction.setFilterText]: set('title'),
+    });
+    asEffect<ListState, unknown, ListActions>({
+      [ListAction.setItems]: (action) => {
+        const items: string[] = action.payload;
+        return items;
+      },
+    });
+    const typed: PayloadAction<number> = createAction('n', 1);
+    expect(typed.payload).toBe(1);
   });
 });
 
@@ -389,6 +454,241 @@ describe('effect errors', () => {
     rt.dispatch(ListActionCreator.onRefresh());
     expect(printed).toHaveBeenCalledWith(expect.stringContaining('onRefresh'), expect.any(Error));
     printed.mockRestore();
+  });
+});
+
+// ---- what the effect context offers -------------------------------------------------------
+
+type ListEffects = Record<string, (a: Action, ctx: EffectContext<ListState, unknown>) => unknown>;
+
+describe('run', () => {
+  function runtimeWith(effect: ListEffects) {
+    const rt = new PageRuntime<ListState, unknown>(
+      { name: 'RunPage', initState: () => new ListState(), reducer: asReducer(reducerMap), effect, view: () => null },
+      {},
+    );
+    rt.mount();
+    return rt;
+  }
+
+  it('resolves with the value of the effect that took the action, an effect run from another included', async () => {
+    const answer = deferred<boolean>();
+    const rt = runtimeWith({
+      [ListAction.onRefresh]: async (_a, ctx) => {
+        ctx.dispatch(ListActionCreator.setLoading(true));
+        return answer.promise;
+      },
+      [ListAction.setFilterText]: async (_a, ctx) =>
+        `inner said ${String(await ctx.run<boolean>(ListActionCreator.onRefresh()))}`,
+    });
+    const outer = rt.run<string>(createAction(ListAction.setFilterText));
+    expect(rt.state.loading).toBe(true);
+    answer.resolve(true);
+    expect(await outer).toBe('inner said true');
+  });
+
+  it.each<{ how: string; effect: ListEffects; action: Action; reported: number }>([
+    {
+      how: 'a reducer takes the action',
+      effect: {},
+      action: ListActionCreator.setTitle('t'),
+      reported: 0,
+    },
+    {
+      how: 'the effect throws',
+      effect: {
+        [ListAction.onRefresh]: () => {
+          throw new Error('boom');
+        },
+      },
+      action: ListActionCreator.onRefresh(),
+      reported: 1,
+    },
+    {
+      how: 'the effect rejects',
+      effect: { [ListAction.onRefresh]: () => Promise.reject(new Error('boom')) },
+      action: ListActionCreator.onRefresh(),
+      reported: 1,
+    },
+  ])('resolves with undefined when $how', async ({ effect, action, reported }) => {
+    const rt = runtimeWith(effect);
+    await expect(rt.run(action)).resolves.toBeUndefined();
+    expect(errors).toHaveLength(reported);
+  });
+
+  it('resolves with undefined once the page goes, though the effect still waits', async () => {
+    const never = deferred<string>();
+    const rt = runtimeWith({ [ListAction.onRefresh]: () => never.promise });
+    const outcome = rt.run(ListActionCreator.onRefresh());
+    rt.dispose();
+    await expect(outcome).resolves.toBeUndefined();
+    await expect(rt.run(ListActionCreator.onRefresh())).resolves.toBeUndefined();
+  });
+
+  it('is what a view waits on: a button learns the effect outcome', async () => {
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      reducer: asReducer(reducerMap),
+      effect: { [ListAction.onRefresh]: async () => 'saved' },
+      view: (state, dispatch, ctx) => (
+        <button
+          type="button"
+          onClick={() =>
+            void ctx.run<string>(ListActionCreator.onRefresh()).then((v) => dispatch(ListActionCreator.setTitle(v ?? '?')))
+          }
+        >
+          [{state.title}]
+        </button>
+      ),
+    });
+    render(<Page params={{}} />);
+    fireEvent.click(screen.getByText('[]'));
+    expect(await screen.findByText('[saved]')).toBeTruthy();
+  });
+});
+
+describe('ctx.signal', () => {
+  it('aborts when the page leaves the tree, before deactivate runs', () => {
+    const seen: string[] = [];
+    let signal: AbortSignal | undefined;
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      effect: {
+        [Lifecycle.initState]: (_a, ctx) => {
+          signal = ctx.signal;
+          ctx.signal.addEventListener('abort', () => seen.push(`abort mounted=${ctx.mounted}`));
+        },
+        [Lifecycle.deactivate]: (_a, ctx) => seen.push(`deactivate aborted=${ctx.signal.aborted}`),
+      },
+      view: () => <p>page</p>,
+    });
+    const { unmount } = render(<Page params={{}} />);
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    expect(signal?.aborted).toBe(true);
+    expect(seen).toEqual(['abort mounted=false', 'deactivate aborted=true']);
+  });
+
+  it("is one signal per page: strict mode's first runtime aborts, the live one does not", () => {
+    const signals: AbortSignal[] = [];
+    const Page = definePage<ListState>({
+      initState: () => new ListState(),
+      effect: { [Lifecycle.initState]: (_a, ctx) => void signals.push(ctx.signal) },
+      view: () => <p>page</p>,
+    });
+    render(
+      <StrictMode>
+        <Page params={{}} />
+      </StrictMode>,
+    );
+    expect(signals.at(-1)?.aborted).toBe(false);
+    expect(signals.slice(0, -1).every((s) => s.aborted)).toBe(true);
+  });
+});
+
+describe('ctx.local', () => {
+  const ticketsKey = localKey(() => ({ generation: 0 }), 'tickets');
+
+  function makePage(made: () => void) {
+    const filter = defineComponent<ListState, ListState>({
+      connector: { get: (page) => page, set: (_page, sub) => sub },
+      effect: {
+        [ListAction.setFilterText]: (_a, ctx) => {
+          ctx.local(ticketsKey).generation += 10;
+        },
+      },
+      view: () => null,
+    });
+    return {
+      initState: () => new ListState(),
+      components: [filter],
+      effect: {
+        [ListAction.onRefresh]: (_a: Action, ctx: EffectContext<ListState, unknown>) => ++ctx.local(ticketsKey).generation,
+        [ListAction.setLoading]: (_a: Action, ctx: EffectContext<ListState, unknown>) =>
+          ctx.local('names', () => {
+            made();
+            return new Set<string>();
+          }),
+      },
+      view: () => null,
+    };
+  }
+
+  it('keeps one value per key for the page, its components included, and one per page', async () => {
+    const made = vi.fn();
+    const one = new PageRuntime<ListState, unknown>(makePage(made), {});
+    const two = new PageRuntime<ListState, unknown>(makePage(made), {});
+    one.mount();
+    two.mount();
+    expect(await one.run(ListActionCreator.onRefresh())).toBe(1);
+    one.dispatch(ListActionCreator.setFilterText('x'));
+    expect(await one.run(ListActionCreator.onRefresh())).toBe(12);
+    expect(await two.run(ListActionCreator.onRefresh())).toBe(1);
+
+    const names = await one.run<Set<string>>(ListActionCreator.setLoading(true));
+    expect(await one.run(ListActionCreator.setLoading(true))).toBe(names);
+    expect(await two.run(ListActionCreator.setLoading(true))).not.toBe(names);
+    expect(made).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the value for an effect that answers after the page went', async () => {
+    const gate = deferred();
+    let after: unknown;
+    const rt = new PageRuntime<ListState, unknown>(
+      {
+        initState: () => new ListState(),
+        effect: {
+          [ListAction.onRefresh]: async (_a, ctx) => {
+            const before = ctx.local(ticketsKey);
+            await gate.promise;
+            after = ctx.local(ticketsKey) === before;
+          },
+        },
+        view: () => null,
+      },
+      {},
+    );
+    rt.mount();
+    rt.dispatch(ListActionCreator.onRefresh());
+    rt.dispose();
+    gate.resolve();
+    await vi.waitFor(() => expect(after).toBe(true));
+  });
+});
+
+describe('ctx.whileMounted', () => {
+  it.each([
+    { how: 'an answer', settle: (d: ReturnType<typeof deferred<string>>) => d.resolve('late') },
+    { how: 'a failure', settle: (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('late')) },
+  ])('passes on what arrives while the page is there; after it went, $how runs nothing more', async ({ settle }) => {
+    const steps: string[] = [];
+    const effect = async (_a: Action, ctx: EffectContext<ListState, unknown>) => {
+      try {
+        steps.push(await ctx.whileMounted(request.promise));
+      } catch {
+        steps.push('catch');
+      } finally {
+        steps.push('finally');
+      }
+    };
+    let request = deferred<string>();
+    const rt = new PageRuntime<ListState, unknown>(
+      { initState: () => new ListState(), effect: { [ListAction.onRefresh]: effect }, view: () => null },
+      {},
+    );
+    rt.mount();
+    const first = rt.run(ListActionCreator.onRefresh());
+    request.resolve('fresh');
+    await first;
+    expect(steps).toEqual(['fresh', 'finally']);
+
+    request = deferred<string>();
+    rt.dispatch(ListActionCreator.onRefresh());
+    rt.dispose();
+    settle(request);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(steps).toEqual(['fresh', 'finally']);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   type Dispatch,
   type EffectContext,
   type EffectMap,
+  type LocalKey,
   type Reducer,
 } from './state';
 
@@ -35,6 +36,12 @@ import {
 export interface ViewContext<S, P> {
   readonly params: P;
   readonly navigator: NavigatorApi;
+  /**
+   * Dispatches and resolves with what the effect that took the action returned (undefined when
+   * a reducer took it, the effect failed, or the page went away first); it never rejects. For a
+   * control that waits for the outcome: `callback={() => ctx.run<boolean>(onLike())}`.
+   */
+  run<R = unknown>(action: Action): Promise<R | undefined>;
   /** Draws a component bound to this page (listed in the page's `components`). */
   renderComponent(binding: ComponentBinding<S, any>): ReactNode;
   /** Draws one row per item of the adapter's list, keyed by the adapter's `key`. */
@@ -113,6 +120,67 @@ function sameParams(a: unknown, b: unknown): boolean {
   );
 }
 
+/** The effect context of a page, or of one component (whose state is its slice). */
+class RuntimeEffectContext<S extends { clone(): S }, P, T> implements EffectContext<T, P> {
+  constructor(
+    private readonly runtime: PageRuntime<S, P>,
+    private readonly read: (page: S) => T,
+  ) {}
+
+  get state(): T {
+    return this.read(this.runtime.state);
+  }
+
+  get params(): P {
+    return this.runtime.params;
+  }
+
+  get mounted(): boolean {
+    return this.runtime.isMounted;
+  }
+
+  get signal(): AbortSignal {
+    return this.runtime.signal;
+  }
+
+  readonly navigator = appNavigator;
+  readonly dispatch = (action: Action): void => this.runtime.dispatch(action);
+  readonly run = <R = unknown,>(action: Action): Promise<R | undefined> => this.runtime.run<R>(action);
+  readonly onDispose = (fn: () => void): void => this.runtime.onDispose(fn);
+  readonly whileMounted = <V,>(promise: PromiseLike<V>): Promise<V> => this.runtime.whileMounted(promise);
+
+  local<V>(key: LocalKey<V>): V;
+  local<V>(key: string, init: () => V): V;
+  local<V>(key: LocalKey<V> | string, init?: () => V): V {
+    return this.runtime.local(key, init);
+  }
+}
+
+/** A view context; `params` is read live unless the page's render passes its own. */
+class RuntimeViewContext<S extends { clone(): S }, P> implements ViewContext<S, P | undefined> {
+  constructor(
+    private readonly runtime: PageRuntime<S, P>,
+    private readonly given: { params: P | undefined } | null,
+  ) {}
+
+  get params(): P | undefined {
+    return this.given ? this.given.params : this.runtime.params;
+  }
+
+  readonly navigator = appNavigator;
+  readonly run = <R = unknown,>(action: Action): Promise<R | undefined> => this.runtime.run<R>(action);
+
+  renderComponent(binding: ComponentBinding<S, any>): ReactNode {
+    return this.runtime.renderComponent(binding);
+  }
+
+  renderAdapter<I>(adapter: AdapterBinding<S, I>): ReactNode {
+    return <AdapterHost adapter={adapter} runtime={this.runtime} />;
+  }
+}
+
+const settledNever = new Promise<never>(() => undefined);
+
 /**
  * One page's state and action routing. definePage makes one per mounted page; tests can make one
  * directly (`new PageRuntime(Page.def, params)`, then `mount()`, `dispatch()`, `state`, `dispose()`).
@@ -126,6 +194,8 @@ export class PageRuntime<S extends { clone(): S }, P> {
   private releases: Array<() => void> = [];
   private readonly components: readonly ComponentBinding<S, any>[];
   private readonly componentContexts = new Map<ComponentBinding<S, any>, EffectContext<unknown, unknown>>();
+  private readonly aborter = new AbortController();
+  private readonly locals = new Map<unknown, unknown>();
   readonly effectContext: EffectContext<S, P>;
   readonly componentViewContext: ViewContext<S, unknown>;
 
@@ -136,22 +206,18 @@ export class PageRuntime<S extends { clone(): S }, P> {
     this.params = params;
     this.state = def.initState(params);
     this.components = def.components ?? [];
-    const rt = this;
-    this.effectContext = {
-      get state() {
-        return rt.state;
-      },
-      dispatch: this.dispatch,
-      get params() {
-        return rt.params;
-      },
-      navigator: appNavigator,
-      get mounted() {
-        return rt.mounted;
-      },
-      onDispose: this.onDispose,
-    };
-    this.componentViewContext = this.viewContext(undefined, true);
+    this.effectContext = new RuntimeEffectContext<S, P, S>(this, (page) => page);
+    this.componentViewContext = new RuntimeViewContext<S, P>(this, null);
+  }
+
+  /** True from mount until the page starts to leave the tree. */
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** Aborted when the page starts to leave the tree. */
+  get signal(): AbortSignal {
+    return this.aborter.signal;
   }
 
   readonly subscribe = (fn: () => void): (() => void) => {
@@ -165,9 +231,21 @@ export class PageRuntime<S extends { clone(): S }, P> {
 
   /** Ignored once the page has been disposed. */
   readonly dispatch: Dispatch = (action) => {
-    if (this.disposed) return;
-    if (this.runEffects(action) || isLifecycleAction(action)) return;
-    this.reduce(action);
+    void this.route(action);
+  };
+
+  /** Dispatches and resolves with the value of the effect that took the action (see `Run`). */
+  readonly run = <R = unknown,>(action: Action): Promise<R | undefined> => {
+    const outcome = this.route(action);
+    if (!outcome) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const gone = () => resolve(undefined);
+      this.signal.addEventListener('abort', gone, { once: true });
+      void outcome.then((value) => {
+        this.signal.removeEventListener('abort', gone);
+        resolve(value as R);
+      });
+    });
   };
 
   readonly onDispose = (fn: () => void): void => {
@@ -175,24 +253,48 @@ export class PageRuntime<S extends { clone(): S }, P> {
     else this.releases.push(fn);
   };
 
+  /** See `EffectContext.whileMounted`. */
+  whileMounted<T>(promise: PromiseLike<T>): Promise<T> {
+    const signal = this.signal;
+    if (signal.aborted) {
+      // Whatever the promise comes to is of no interest, a rejection included.
+      Promise.resolve(promise).catch(() => undefined);
+      return settledNever;
+    }
+    return new Promise<T>((resolve, reject) => {
+      Promise.resolve(promise).then(
+        (value) => {
+          if (!signal.aborted) resolve(value);
+        },
+        (error: unknown) => {
+          if (!signal.aborted) reject(error);
+        },
+      );
+    });
+  }
+
+  /** See `EffectContext.local`. */
+  local<T>(key: LocalKey<T> | string, init?: () => T): T {
+    if (this.locals.has(key)) return this.locals.get(key) as T;
+    const make = typeof key === 'string' ? init : key.init;
+    if (typeof make !== 'function') throw new TypeError(`local "${String(key)}" has no init`);
+    const value = make();
+    this.locals.set(key, value);
+    return value;
+  }
+
   /** A view context; `params` is read live unless the page's render passes its own. */
   viewContext(params: P | undefined, live = false): ViewContext<S, any> {
-    const rt = this;
-    return {
-      get params() {
-        return live ? rt.params : params;
-      },
-      navigator: appNavigator,
-      renderComponent: (binding) => {
-        if (!this.components.includes(binding)) {
-          throw new Error(
-            `Component ${binding.name ?? '(unnamed)'} is not listed in the components of ${this.def.name ?? 'this page'}`,
-          );
-        }
-        return <ComponentHost binding={binding} runtime={this} />;
-      },
-      renderAdapter: (adapter) => <AdapterHost adapter={adapter} runtime={this} />,
-    };
+    return new RuntimeViewContext<S, P>(this, live ? null : { params });
+  }
+
+  renderComponent(binding: ComponentBinding<S, any>): ReactNode {
+    if (!this.components.includes(binding)) {
+      throw new Error(
+        `Component ${binding.name ?? '(unnamed)'} is not listed in the components of ${this.def.name ?? 'this page'}`,
+      );
+    }
+    return <ComponentHost binding={binding} runtime={this} />;
   }
 
   mount(): void {
@@ -212,6 +314,12 @@ export class PageRuntime<S extends { clone(): S }, P> {
     if (this.disposed) return;
     this.mounted = false;
     this.disposed = true;
+    try {
+      this.aborter.abort();
+    } catch (error) {
+      // An "abort" listener that throws must not keep the page's resources alive.
+      reportEffectError(error, { page: this.def.name, action: Lifecycle.dispose });
+    }
     this.runEffects(createAction(Lifecycle.deactivate));
     this.runEffects(createAction(Lifecycle.dispose));
     const releases = this.releases;
@@ -231,45 +339,53 @@ export class PageRuntime<S extends { clone(): S }, P> {
   private componentContext(binding: ComponentBinding<S, any>): EffectContext<unknown, unknown> {
     let ctx = this.componentContexts.get(binding);
     if (!ctx) {
-      const rt = this;
-      ctx = {
-        get state() {
-          return binding.connector.get(rt.state);
-        },
-        dispatch: this.dispatch,
-        get params() {
-          return rt.params;
-        },
-        navigator: appNavigator,
-        get mounted() {
-          return rt.mounted;
-        },
-        onDispose: this.onDispose,
-      };
+      ctx = new RuntimeEffectContext<S, P, unknown>(this, (page) => binding.connector.get(page)) as EffectContext<
+        unknown,
+        unknown
+      >;
       this.componentContexts.set(binding, ctx);
     }
     return ctx;
   }
 
   /**
-   * A lifecycle action goes to every effect that handles it; any other action to the first that
-   * does (the page's, then the components' in order). True when some effect took it.
+   * Hands the action to an effect, else to the reducers. The outcome of the effects that took
+   * it, or null when none did (or the page has gone).
    */
-  private runEffects(action: Action): boolean {
+  private route(action: Action): Promise<unknown> | null {
+    if (this.disposed) return null;
+    const outcome = this.runEffects(action);
+    if (outcome || isLifecycleAction(action)) return outcome;
+    this.reduce(action);
+    return null;
+  }
+
+  /**
+   * A lifecycle action goes to every effect that handles it; any other action to the first that
+   * does (the page's, then the components' in order). The outcome of what ran, null when no
+   * effect took the action.
+   */
+  private runEffects(action: Action): Promise<unknown> | null {
     const everyone = isLifecycleAction(action);
-    let handled = false;
+    const outcomes: Promise<unknown>[] = [];
     if (handlesAction(this.def.effect, action.type)) {
-      runEffect(this.def.effect![action.type], action, this.effectContext, this.def.name);
-      handled = true;
-      if (!everyone) return true;
+      const outcome = runEffect(this.def.effect![action.type], action, this.effectContext, this.def.name);
+      if (!everyone) return outcome;
+      outcomes.push(outcome);
     }
     for (const binding of this.components) {
       if (!handlesAction(binding.effect, action.type)) continue;
-      runEffect(binding.effect![action.type], action, this.componentContext(binding), binding.name ?? this.def.name);
-      handled = true;
-      if (!everyone) return true;
+      const outcome = runEffect(
+        binding.effect![action.type],
+        action,
+        this.componentContext(binding),
+        binding.name ?? this.def.name,
+      );
+      if (!everyone) return outcome;
+      outcomes.push(outcome);
     }
-    return handled;
+    if (outcomes.length === 0) return null;
+    return Promise.all(outcomes).then(() => undefined);
   }
 
   /** The page reducer, then each component reducer on its slice (set back only when it changed). */

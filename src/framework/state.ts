@@ -9,11 +9,44 @@ export interface Action<T extends string = string, P = any> {
   payload?: P;
 }
 
+/**
+ * An action whose payload is known: what `createAction(type, payload)` makes and what a typed
+ * reducer or effect takes, so that neither casts the payload.
+ */
+export type PayloadAction<P, T extends string = string> = Action<T, P> & { payload: P };
+
 export type Dispatch = (action: Action) => void;
 
-export function createAction<T extends string, P = any>(type: T, payload?: P): Action<T, P> {
+/**
+ * Sends an action and resolves with what the effect that took it returned (its promise's value);
+ * undefined when a reducer took it, when the effect failed (the failure is reported as usual) or
+ * when the page went away first. It never rejects.
+ */
+export type Run = <R = unknown>(action: Action) => Promise<R | undefined>;
+
+export function createAction<T extends string>(type: T): Action<T, undefined>;
+export function createAction<T extends string, P>(type: T, payload: P): PayloadAction<P, T>;
+export function createAction(type: string, payload?: unknown): Action {
   return payload === undefined ? { type } : { type, payload };
 }
+
+/**
+ * The actions a creator class makes: the union of what its static constructors return. With it,
+ * `asReducer<S, ActionsOf<typeof XActionCreator>>` checks that each reducer takes the payload its
+ * action is made with, and that no reducer listens to an action nobody makes.
+ */
+export type ActionsOf<C> = {
+  [K in keyof C]: C[K] extends (...args: any[]) => infer R ? (R extends Action ? R : never) : never;
+}[keyof C];
+
+/**
+ * Actions sent without a payload, one per type: `ConstantActions<MyAction.onRefresh | MyAction.onLoadMore>`,
+ * to list beside `ActionsOf` the actions no creator makes.
+ */
+export type ConstantActions<T extends string> = T extends string ? Action<T, undefined> : never;
+
+/** The one action of the union `A` whose type is `K`. */
+type ActionOfType<A extends Action, K> = Extract<A, { type: K }>;
 
 /**
  * Actions the framework itself sends to a page's (and its components') effects.
@@ -42,16 +75,61 @@ export function isLifecycleAction(action: Action): boolean {
 
 export type Reducer<S> = (state: S, action: Action) => S;
 
+/** `{ [actionType]: (state, action) => newState }`, each entry taking the action its type is made as. */
+export type ReducerMap<S, A extends Action = Action> = {
+  [K in A['type']]?: (state: S, action: ActionOfType<A, K>) => S;
+};
+
 /**
  * Builds a reducer from `{ [actionType]: (state, action) => newState }`.
  * An action with no entry returns the very same state object, so nothing re-renders.
+ * Given the page's actions (`ActionsOf<typeof XActionCreator>`), the map is checked against them.
  */
-export function asReducer<S>(map: Record<string, (state: S, action: Action) => S>): Reducer<S> {
+export function asReducer<S, A extends Action = Action>(map: ReducerMap<S, A>): Reducer<S> {
+  const entries = map as Record<string, ((state: S, action: Action) => S) | undefined>;
   return (state, action) => {
-    if (!Object.prototype.hasOwnProperty.call(map, action.type)) return state;
-    const fn = map[action.type];
+    if (!Object.prototype.hasOwnProperty.call(entries, action.type)) return state;
+    const fn = entries[action.type];
     return typeof fn === 'function' ? fn(state, action) : state;
   };
+}
+
+/** A reducer that copies the state and sets `key` to the payload. */
+export type FieldReducer<S, K extends keyof S> = (state: S, action: PayloadAction<S[K]>) => S;
+
+/**
+ * The common reducer that sets one field: clones the state, sets `key` to the payload, returns
+ * the copy. Curried so that the field's type comes from the key:
+ *
+ *   const set = setter<TopicState>();
+ *   export const _setCurrentPage = set('currentPage');   // takes PayloadAction<number>
+ */
+export function setter<S extends { clone(): S }>(): <K extends keyof S>(key: K) => FieldReducer<S, K> {
+  return (key) => (state, action) => {
+    const next = state.clone();
+    next[key] = action.payload;
+    return next;
+  };
+}
+
+/** `setter` for one field: `fieldReducer<TopicState, 'currentPage'>('currentPage')`. */
+export function fieldReducer<S extends { clone(): S }, K extends keyof S>(key: K): FieldReducer<S, K> {
+  return setter<S>()(key);
+}
+
+/**
+ * A key of the page's local store that carries how its value starts:
+ *   const runsKey = localKey(() => ({ generation: 0, deleting: new Set<number>() }));
+ *   const runs = ctx.local(runsKey);            // the same object for every effect of the page
+ */
+export interface LocalKey<T> {
+  readonly init: () => T;
+  /** For reading a store in a debugger; not part of the key. */
+  readonly name?: string;
+}
+
+export function localKey<T>(init: () => T, name?: string): LocalKey<T> {
+  return Object.freeze({ init, name });
 }
 
 /** What an effect gets besides its action. */
@@ -60,11 +138,35 @@ export interface EffectContext<S, P> {
   readonly state: S;
   /** Ignored once the page has been disposed. */
   dispatch(action: Action): void;
+  /**
+   * Dispatches and resolves with what the effect that took the action returned, so an effect
+   * can wait for another; see `Run`.
+   */
+  run<R = unknown>(action: Action): Promise<R | undefined>;
   /** The latest params of the page. */
   readonly params: P;
   readonly navigator: NavigatorApi;
   /** True from mount until the page starts to leave the tree. */
   readonly mounted: boolean;
+  /**
+   * Aborted when the page starts to leave the tree (before `deactivate` runs). Hand it to what
+   * takes a signal, or listen to its "abort" event.
+   */
+  readonly signal: AbortSignal;
+  /**
+   * The page's own store for what its effects keep between actions and that the view never
+   * shows (load tickets, the ids being deleted, a generation counter): one value per key and
+   * page, made by `init` (or the key's own) on first use, shared by the page's and its
+   * components' effects, gone with the page. Two pages never share a value.
+   */
+  local<T>(key: LocalKey<T>): T;
+  local<T>(key: string, init: () => T): T;
+  /**
+   * Settles as `promise` does while the page is there; once the page has gone it never settles,
+   * so that the rest of the effect (its `catch` and `finally` included) does not run:
+   *   const answer = await ctx.whileMounted(api.load());   // no "still mounted?" check after it
+   */
+  whileMounted<T>(promise: PromiseLike<T>): Promise<T>;
   /**
    * Registers a release function (timer, subscription, socket, player) run when the page is
    * disposed, latest first. Registered after dispose, it runs at once.
@@ -72,11 +174,24 @@ export interface EffectContext<S, P> {
   onDispose(fn: () => void): void;
 }
 
-// Whatever an effect returns is ignored; a returned promise is awaited only for its errors.
+// A returned promise is awaited for its errors, and its value is what `run` resolves with.
 export type Effect<S, P> = (action: Action, ctx: EffectContext<S, P>) => unknown;
 
 /** `{ [actionType or Lifecycle]: effect }`. An action an effect handles does not reach reducers. */
 export type EffectMap<S, P> = Record<string, Effect<S, P>>;
+
+/** `{ [actionType]: effect }` with each effect taking the action its type is made as; Lifecycle entries take any action. */
+export type TypedEffectMap<S, P, A extends Action> = {
+  [K in A['type']]?: (action: ActionOfType<A, K>, ctx: EffectContext<S, P>) => unknown;
+} & { [K in Lifecycle]?: Effect<S, P> };
+
+/**
+ * An effect map checked against the page's actions (`ActionsOf<typeof XActionCreator>`), so an
+ * effect reads its payload without a cast.
+ */
+export function asEffect<S, P, A extends Action>(map: TypedEffectMap<S, P, A>): EffectMap<S, P> {
+  return map as EffectMap<S, P>;
+}
 
 export function handlesAction(map: EffectMap<any, any> | undefined, type: string): boolean {
   return !!map && Object.prototype.hasOwnProperty.call(map, type) && typeof map[type] === 'function';
@@ -117,16 +232,22 @@ export function reportEffectError(error: unknown, info: EffectErrorInfo): void {
 }
 
 /**
- * Runs one effect so that neither a throw nor a rejection escapes: both go to the handler.
+ * Runs one effect so that neither a throw nor a rejection escapes: both go to the handler. The
+ * promise resolves with the effect's value, or undefined when it failed.
  */
-export function runEffect<S, P>(effect: Effect<S, P>, action: Action, ctx: EffectContext<S, P>, page?: string): void {
+export function runEffect<S, P>(effect: Effect<S, P>, action: Action, ctx: EffectContext<S, P>, page?: string): Promise<unknown> {
   const info: EffectErrorInfo = { page, action: action.type };
   try {
     const result = effect(action, ctx);
-    if (result && typeof (result as Promise<void>).then === 'function') {
-      (result as Promise<void>).then(undefined, (error: unknown) => reportEffectError(error, info));
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      return Promise.resolve(result).then(undefined, (error: unknown) => {
+        reportEffectError(error, info);
+        return undefined;
+      });
     }
+    return Promise.resolve(result);
   } catch (error) {
     reportEffectError(error, info);
+    return Promise.resolve(undefined);
   }
 }
