@@ -18,10 +18,14 @@
 //
 // The header opens only for a pull, or for a refresh the page asks for once a first refresh has
 // completed: the first load of a list never shows it.
+//
+// What the control does (the finger's pull, the refresh and the load it starts, how their outcome
+// ends the header and footer) is `RefreshGesture` in gesture.ts; this file draws it.
 import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -30,12 +34,12 @@ import {
   type Ref,
 } from 'react';
 import { isIOS } from '../../platform/device';
+import { RefreshController, type LoadStatus, type RefreshStatus } from './controller';
+import { RefreshGesture, type GestureOptions, type GestureSurface, type RefreshResult } from './gesture';
 import styles from './refresh.module.css';
 
-/** Pull states of the header. */
-export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
-/** Load states of the footer. */
-export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+export { RefreshController, type LoadStatus, type RefreshStatus } from './controller';
+export { RefreshGesture, type RefreshResult } from './gesture';
 
 export interface RefreshHeader {
   /** How far the header opens while refreshing (and how far a pull must go to refresh). */
@@ -53,98 +57,6 @@ export interface RefreshFooter {
 
 // ---------------------------------------------------------------------------------------------
 // Controller
-
-type Listener = () => void;
-
-/** Holds the header's and the footer's state; pages end a refresh or a load through it. */
-export class RefreshController {
-  private header: RefreshStatus = 'idle';
-  private footer: LoadStatus = 'idle';
-  private completedOnce = false;
-  private readonly listeners = new Set<Listener>();
-  /** @internal the control that draws this controller; `open` shows the header while it refreshes. */
-  host: { startRefresh(open: boolean): void; startLoading(): void } | null = null;
-
-  get headerStatus(): RefreshStatus {
-    return this.header;
-  }
-
-  get footerStatus(): LoadStatus {
-    return this.footer;
-  }
-
-  readonly subscribe = (fn: Listener): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  readonly getSnapshot = (): string => `${this.header}/${this.footer}`;
-
-  private notify(): void {
-    for (const fn of [...this.listeners]) fn();
-  }
-
-  /** @internal */
-  setHeader(status: RefreshStatus): void {
-    if (this.header === status) return;
-    this.header = status;
-    this.notify();
-  }
-
-  /** @internal */
-  setFooter(status: LoadStatus): void {
-    if (this.footer === status) return;
-    this.footer = status;
-    this.notify();
-  }
-
-  /**
-   * Refreshes as if the user had pulled, with the header open. Until a first refresh has
-   * completed (the list's first load) it refreshes without opening the header.
-   */
-  requestRefresh(): void {
-    this.host?.startRefresh(this.completedOnce);
-  }
-
-  /** Loads the next page as if the user had scrolled to the end. */
-  requestLoading(): void {
-    this.host?.startLoading();
-  }
-
-  /** The refresh succeeded. The footer starts again from idle unless told otherwise. */
-  refreshCompleted(opts: { resetFooterState?: boolean } = {}): void {
-    this.completedOnce = true;
-    if (this.header === 'refreshing') this.setHeader('completed');
-    if (opts.resetFooterState ?? true) this.setFooter('idle');
-  }
-
-  refreshFailed(): void {
-    if (this.header === 'refreshing') this.setHeader('failed');
-  }
-
-  /** Closes the header without showing an outcome. */
-  refreshToIdle(): void {
-    this.setHeader('idle');
-  }
-
-  loadComplete(): void {
-    this.setFooter('idle');
-  }
-
-  loadNoData(): void {
-    this.setFooter('noMore');
-  }
-
-  loadFailed(): void {
-    this.setFooter('failed');
-  }
-
-  resetNoData(): void {
-    if (this.footer === 'noMore') this.setFooter('idle');
-  }
-}
 
 /** A controller for the lifetime of the calling view. */
 export function useRefreshController(): RefreshController {
@@ -296,8 +208,6 @@ export function customRefreshFooter(): RefreshFooter {
 // ---------------------------------------------------------------------------------------------
 // The control
 
-export type RefreshResult = unknown;
-
 export interface SmartRefresherProps {
   controller?: RefreshController;
   /** Absent: the control's own header. */
@@ -319,21 +229,6 @@ export interface SmartRefresherProps {
   scrollerRef?: Ref<HTMLDivElement>;
   testId?: string;
 }
-
-function isThenable(v: unknown): v is PromiseLike<unknown> {
-  return typeof v === 'object' && v !== null && typeof (v as PromiseLike<unknown>).then === 'function';
-}
-
-function failedResult(v: unknown): boolean {
-  return v === false || v === 'failed';
-}
-
-/** The pull, damped: the further it goes, the harder it pulls. */
-function damp(dy: number): number {
-  return dy <= 0 ? 0 : Math.min(dy * 0.5, 300);
-}
-
-const PULL_UP_TO_LOAD = 40;
 
 export function SmartRefresher({
   controller: given,
@@ -358,20 +253,37 @@ export function SmartRefresher({
   const footer = givenFooter ?? appFooter;
 
   const scroller = useRef<HTMLDivElement | null>(null);
-  const moving = useRef<HTMLDivElement>(null);
   const footerEl = useRef<HTMLDivElement>(null);
   const [pulled, setPulled] = useState(0);
   const [animating, setAnimating] = useState(false);
-  const drag = useRef<{ startY: number; down: boolean; up: boolean } | null>(null);
-  const paused = useRef(false);
   const [autoEpoch, setAutoEpoch] = useState(0);
 
   // Without rows there is nothing to load more of: the footer is left out.
   const withFooter = enablePullUp && !empty;
-  const latest = useRef({ onRefresh, onLoading, enablePullDown, withFooter, header, hasMore });
+  const options: GestureOptions = { onRefresh, onLoading, enablePullDown, withFooter, hasMore, headerHeight: header.height };
+  const latest = useRef(options);
   useLayoutEffect(() => {
-    latest.current = { onRefresh, onLoading, enablePullDown, withFooter, header, hasMore };
+    latest.current = options;
   });
+
+  // One gesture per controller: it keeps its drag and its pause between renders.
+  const gesture = useMemo(() => {
+    const surface: GestureSurface = {
+      setPull: (offset, animate) => {
+        if (animate !== undefined) setAnimating(animate);
+        setPulled(offset);
+      },
+      scrollToTop: () => {
+        if (scroller.current) scroller.current.scrollTop = 0;
+      },
+      atTop: () => (scroller.current?.scrollTop ?? 0) <= 0,
+      atBottom: () => {
+        const el = scroller.current;
+        return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      },
+    };
+    return new RefreshGesture(controller, () => latest.current, surface);
+  }, [controller]);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -382,109 +294,30 @@ export function SmartRefresher({
     [scrollerRef],
   );
 
-  const settleTo = useCallback((offset: number) => {
-    setAnimating(true);
-    setPulled(offset);
-  }, []);
-
-  // --- refreshing ----------------------------------------------------------------------------
-
-  /** `open`: the header opens and the list goes back to its top; otherwise the refresh runs unseen. */
-  const startRefresh = useCallback(
-    (open: boolean) => {
-      const c = controller;
-      if (c.headerStatus === 'refreshing') return;
-      c.setHeader('refreshing');
-      if (open) {
-        settleTo(latest.current.header.height);
-        if (scroller.current) scroller.current.scrollTop = 0;
-      }
-      let result: unknown;
-      try {
-        result = latest.current.onRefresh?.();
-      } catch {
-        c.refreshFailed();
-        return;
-      }
-      if (!isThenable(result)) {
-        // Without a promise the page ends the refresh through the controller.
-        if (!latest.current.onRefresh) c.refreshCompleted();
-        return;
-      }
-      result.then(
-        (v) => {
-          if (c.headerStatus !== 'refreshing') return;
-          if (failedResult(v)) return c.refreshFailed();
-          c.refreshCompleted({ resetFooterState: v !== 'superseded' });
-          if (v === 'noMore') c.loadNoData();
-        },
-        () => c.refreshFailed(),
-      );
-    },
-    [controller, settleTo],
-  );
-
-  // --- loading -------------------------------------------------------------------------------
-
-  const startLoading = useCallback(() => {
-    const c = controller;
-    if (!latest.current.withFooter || latest.current.hasMore === false) return;
-    if (c.headerStatus === 'refreshing') return;
-    if (c.footerStatus === 'loading' || c.footerStatus === 'noMore') return;
-    c.setFooter('loading');
-    let result: unknown;
-    try {
-      result = latest.current.onLoading?.();
-    } catch {
-      c.loadFailed();
-      return;
-    }
-    if (!isThenable(result)) {
-      if (!latest.current.onLoading) c.loadComplete();
-      return;
-    }
-    result.then(
-      (v) => {
-        if (c.footerStatus !== 'loading') return;
-        // A load that gave way to a newer one: no automatic load again until something changes.
-        if (v === 'superseded') paused.current = true;
-        if (failedResult(v)) c.loadFailed();
-        else if (v === 'noMore') c.loadNoData();
-        else c.loadComplete();
-      },
-      () => {
-        if (c.footerStatus === 'loading') c.loadFailed();
-      },
-    );
-  }, [controller]);
-
   useLayoutEffect(() => {
-    const host = { startRefresh, startLoading };
+    const host = { startRefresh: (open: boolean) => gesture.startRefresh(open), startLoading: () => gesture.startLoading() };
     controller.host = host;
     return () => {
       if (controller.host === host) controller.host = null;
     };
-  }, [controller, startRefresh, startLoading]);
+  }, [controller, gesture]);
 
   // The completed or failed header stays a moment, then closes.
   const headerStatus = controller.headerStatus;
   useEffect(() => {
     if (headerStatus !== 'completed' && headerStatus !== 'failed') return;
-    const t = setTimeout(() => {
-      settleTo(0);
-      controller.setHeader('idle');
-    }, header.completeDuration);
+    const t = setTimeout(() => gesture.closeHeader(), header.completeDuration);
     return () => clearTimeout(t);
-  }, [headerStatus, header.completeDuration, controller, settleTo]);
+  }, [headerStatus, header.completeDuration, gesture]);
 
   // Loading starts when the footer comes into view; a short list keeps loading until it fills.
   const footerStatus = controller.footerStatus;
   const shownFooter: LoadStatus = footerStatus === 'idle' && hasMore === false ? 'noMore' : footerStatus;
   useEffect(() => {
-    if (!paused.current) return;
-    paused.current = false;
+    if (!gesture.paused) return;
+    gesture.paused = false;
     setAutoEpoch((n) => n + 1);
-  }, [headerStatus, hasMore]);
+  }, [headerStatus, hasMore, gesture]);
   useEffect(() => {
     const el = footerEl.current;
     const root = scroller.current;
@@ -493,68 +326,27 @@ export function SmartRefresher({
     const io = new IntersectionObserver(
       (entries) => {
         const visible = entries.some((e) => e.isIntersecting);
-        if (!visible) paused.current = false;
-        else if (!paused.current) startLoading();
+        if (!visible) gesture.paused = false;
+        else if (!gesture.paused) gesture.startLoading();
       },
       { root, rootMargin: '0px 0px 120px 0px' },
     );
     io.observe(el);
     return () => io.disconnect();
-  }, [withFooter, shownFooter, startLoading, autoEpoch]);
+  }, [withFooter, shownFooter, gesture, autoEpoch]);
 
-  // --- the gesture ---------------------------------------------------------------------------
-
+  // The finger: touches go to the gesture; a pull of the header keeps the list from scrolling.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const atTop = () => el.scrollTop <= 0;
-    const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     const onStart = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      const status = controller.headerStatus;
-      const busy = status === 'refreshing' || status === 'completed' || status === 'failed';
-      drag.current = {
-        startY: e.touches[0].clientY,
-        down: latest.current.enablePullDown && !busy && atTop(),
-        up: latest.current.withFooter && atBottom(),
-      };
+      if (e.touches.length === 1) gesture.touchStart(e.touches[0].clientY, 1);
     };
     const onMove = (e: TouchEvent) => {
-      const d = drag.current;
-      if (!d) return;
-      const dy = e.touches[0].clientY - d.startY;
-      if (d.down && dy > 0 && atTop()) {
-        if (e.cancelable) e.preventDefault();
-        const offset = damp(dy);
-        setAnimating(false);
-        setPulled(offset);
-        controller.setHeader(offset >= latest.current.header.height ? 'canRefresh' : 'idle');
-        return;
-      }
-      if (d.down && dy <= 0) {
-        setPulled(0);
-        controller.setHeader('idle');
-      }
-      if (d.up && dy < 0) {
-        const f = controller.footerStatus;
-        if (f === 'idle' || f === 'failed' || f === 'canLoading') {
-          controller.setFooter(-dy >= PULL_UP_TO_LOAD ? 'canLoading' : f === 'canLoading' ? 'idle' : f);
-        }
-      }
+      const touch = e.touches[0];
+      if (touch && gesture.touchMove(touch.clientY) && e.cancelable) e.preventDefault();
     };
-    const onEnd = () => {
-      const d = drag.current;
-      drag.current = null;
-      if (!d) return;
-      if (d.down) {
-        if (controller.headerStatus === 'canRefresh') startRefresh(true);
-        else if (controller.headerStatus === 'idle') settleTo(0);
-      }
-      if (d.up && controller.footerStatus === 'canLoading') {
-        controller.setFooter('idle');
-        startLoading();
-      }
-    };
+    const onEnd = () => gesture.touchEnd();
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
@@ -565,27 +357,25 @@ export function SmartRefresher({
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [controller, startRefresh, startLoading, settleTo]);
+  }, [gesture]);
 
-  const shownHeader = headerStatus;
   return (
     <div
       ref={setScroller}
       className={[styles.scroller, className].filter(Boolean).join(' ')}
       style={style}
       data-testid={testId}
-      data-refresh={shownHeader}
+      data-refresh={headerStatus}
       data-load={enablePullUp ? shownFooter : undefined}
     >
       <div
-        ref={moving}
         className={[styles.moving, animating ? styles.animating : ''].join(' ')}
         style={{ transform: pulled ? `translateY(${pulled}px)` : undefined }}
         onTransitionEnd={() => setAnimating(false)}
       >
         {enablePullDown ? (
           <div className={styles.header} style={{ height: header.height, top: -header.height }} aria-live="polite">
-            {pulled > 0 ? header.build(shownHeader, pulled) : null}
+            {pulled > 0 ? header.build(headerStatus, pulled) : null}
           </div>
         ) : null}
         {children}
@@ -594,7 +384,7 @@ export function SmartRefresher({
             ref={footerEl}
             className={styles.footerBox}
             style={{ height: footer.height }}
-            onClick={shownFooter === 'failed' ? startLoading : undefined}
+            onClick={shownFooter === 'failed' ? () => gesture.startLoading() : undefined}
           >
             {footer.build(shownFooter)}
           </div>
