@@ -18,8 +18,10 @@ describe('Client', () => {
 describe('service conventions', () => {
   it('writes a missing path value as null and encodes texts for their place', async () => {
     const api = (await client()).instance.accountApi;
+    // @ts-expect-error a missing key is written as null
     await api.getUserFollowings(7, { page: 1 });
     await api.getUserUpdates({ uid: 'a/b c', page: 2, size: 15 });
+    // @ts-expect-error a missing value is written as null
     await api.getUserDetail(undefined);
     expect(server.seen.map((s) => s.url)).toEqual([
       '/orlentis/api/v2/users/7/followings?page=1&size=null',

@@ -14,7 +14,7 @@ import { AppConifg } from '../../config/config';
 import { isIOS } from '../../platform/device';
 import { Prefs } from '../storage/storage';
 import { log } from '../logs/log';
-import { customShowToast } from '../../widget/toast/toast';
+import { tellUser } from '../notice';
 
 /** The answer of a request whose status is accepted but is neither 200 nor 201 (such as 204). */
 export interface HttpResponse<T = unknown> {
@@ -45,11 +45,31 @@ export interface RequestOptions extends AxiosRequestConfig {
   silent?: boolean;
 }
 
+/** What the client shows the user when a read or a creation fails. */
+export const NETWORK_ERROR = '网络请求错误';
+
 /** Time limits in milliseconds. "Receive" counts from the last byte that moved. */
 export const httpLimits = { connect: 10000, receive: 10000 };
 
 export type Body = Record<string, unknown> | FormData;
-export type Envelope = Record<string, unknown>;
+
+/**
+ * The API server's answer: "success", the payload "result" (absent or null on a refusal), the
+ * reason "errors" that pages show word for word, and on some answers "code" (401: the token is no
+ * longer valid). `T` names the shape of "result" where the service knows it; pages still read the
+ * records out of it with their `fromJson`, which tolerate what the server gets wrong.
+ */
+export type Envelope<T = unknown> = {
+  success: boolean;
+  result?: T | null;
+  errors?: string;
+  code?: number;
+};
+
+/** Whether the user has been shown "网络请求错误" for this failure (so a caller adds no text of its own). */
+export function toldUser(error: unknown): boolean {
+  return error instanceof HttpError && error.told;
+}
 
 const absolute = (url: string) => /^https?:/i.test(url);
 
@@ -274,7 +294,7 @@ export class HttpUtil {
           : ((error as Error)?.message ?? 'request failed');
     const status = error instanceof HttpError ? error.status : response?.status;
     if (error instanceof HttpError || !axios.isAxiosError(error)) log('错误：', message);
-    if (toast) customShowToast('网络请求错误');
+    if (toast) tellUser(NETWORK_ERROR);
     return new HttpError(message, status, toast);
   }
 }

@@ -2,11 +2,12 @@
 // straight to the storage service, which answers with the stored file's key. Pages put the key
 // (or the CDN base followed by the key) into what they send to the API server.
 import { Client } from '../network/client';
-import { HttpError, type Envelope } from '../network/http';
+import { HttpError } from '../network/http';
 import { formOf } from '../network/path';
 import type { UploadProgress } from '../network/api/qiniu_api';
+import type { TokenEnvelope } from '../network/api/types';
 import { picturePicker, type PictureSource } from '../../platform/picker';
-import { customShowToast } from '../../widget/toast/toast';
+import { tellUser } from '../notice';
 import { log } from '../logs/log';
 
 /** Public files anybody may load; private ones (identity documents, recordings) only through the server. */
@@ -43,7 +44,7 @@ export interface UploadOptions extends UploadFileOptions {
 
 export const UPLOAD_FAILED = '图片上传失败';
 
-function tokenOf(answer: Envelope | undefined): string | undefined {
+function tokenOf(answer: TokenEnvelope | undefined): string | undefined {
   if (!answer || answer.success !== true) return undefined;
   return typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
 }
@@ -86,9 +87,9 @@ export class UploadImage {
 
   /**
    * Uploads one file: a token of its kind (asked anew for every upload), then the form {"file",
-   * "token"}. A refused token stops before anything is sent to storage. Failures are shown: the
-   * HTTP client's own "网络请求错误" for transport failures, `failureText` for the others.
-   * Never rejects.
+   * "token"}. A refused token stops before anything is sent to storage. Every failure is told
+   * once: by the HTTP client ("网络请求错误") where it has spoken, else with `failureText`. Never
+   * rejects.
    */
   static async uploadFile(file: Blob, options: UploadFileOptions = {}): Promise<UploadResult> {
     const failureText = options.failureText ?? UPLOAD_FAILED;
@@ -97,21 +98,24 @@ export class UploadImage {
       const answer = await (options.kind === 'private' ? qiniu.getPrivateToken() : qiniu.getPublicToken());
       const token = tokenOf(answer);
       if (!token) {
-        customShowToast(failureText);
+        tellUser(failureText);
         return { failure: 'token' };
       }
       const stored = await qiniu.qiniuUpload(formOf({ file, token }), options.progress);
       const key = stored && typeof stored.key === 'string' && stored.key !== '' ? stored.key : undefined;
       if (!key) {
         log('upload: the storage answer has no key');
-        customShowToast(failureText);
+        tellUser(failureText);
         return { failure: 'no-key' };
       }
       return { key };
     } catch (e) {
-      if (e instanceof HttpError) return { failure: 'transport' };
       log('upload failed:', e);
-      customShowToast(failureText);
+      if (e instanceof HttpError) {
+        if (!e.told) tellUser(failureText);
+        return { failure: 'transport' };
+      }
+      tellUser(failureText);
       return { failure: 'error' };
     }
   }

@@ -59,6 +59,7 @@ const rows: RequestRow<AccountApi>[] = [
     `${B}/users`,
     { form: { phone: '13800138009', password: 'pw', smsCode: '654321' } },
   ],
+  // @ts-expect-error a missing key is written as null
   ['getUserUpdates', (a) => a.getUserUpdates({ uid: 1, page: 1 }), 'GET', `${B}/users/1/updates?page=1&size=null`],
   [
     'getUserIncomeTradeRecords',
@@ -110,6 +111,7 @@ const rows: RequestRow<AccountApi>[] = [
     `${B}/user/shippingAddresses/4`,
     { json: { id: 4, ...address } },
   ],
+  // @ts-expect-error a missing key is written as null
   ['getUserFollowers', (a) => a.getUserFollowers(7, {}), 'GET', `${B}/users/7/followers?page=null&size=null`],
   [
     'login',

@@ -22,9 +22,11 @@ const rows: RequestRow<AppInfoApi>[] = [
     'GET',
     '/orlentis/api/v2/app/version?device=OnePlus%20Nord&env=prod',
   ],
+  // @ts-expect-error a missing key is written as null
   ['a missing device', (a) => a.getAppVersion({ env: 'prod' }), 'GET', '/orlentis/api/v2/app/version?device=null&env=prod'],
   ['the privacy policy', (a) => a.getPolicies('private'), 'GET', '/orlentis/api/v2/policies?type=private'],
   ['a consult policy', (a) => a.getPolicies('leturer_consult'), 'GET', '/orlentis/api/v2/policies?type=leturer_consult'],
+  // @ts-expect-error not a policy type: whatever a caller passes stays one query value
   ['a type that would break the query', (a) => a.getPolicies('a&b=c'), 'GET', '/orlentis/api/v2/policies?type=a%26b%3Dc'],
 ];
 

@@ -20,6 +20,7 @@ const article = { uid: 1, content: doc, title: '408 复习时间线', platform: 
 
 const rows: RequestRow<ArticleApi>[] = [
   ['getArticles', (a) => a.getArticles({ page: 1, size: 10 }), 'GET', `${BASE}/articles?page=1&size=10`],
+  // @ts-expect-error a missing key is written as null
   ['getArticles without a size', (a) => a.getArticles({ page: 1 }), 'GET', `${BASE}/articles?page=1&size=null`],
   ['getUserArticles', (a) => a.getUserArticles({ uid: 3, page: 2, size: 15 }), 'GET', `${BASE}/users/3/articles?page=2&size=15`],
   [

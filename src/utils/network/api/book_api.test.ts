@@ -34,6 +34,7 @@ describe('BookApi requests', () => {
       ['getBookInfo encodes the id', (a) => a.getBookInfo('7/../8'), 'GET', `${B}/books/7%2F..%2F8`],
       ['getBookGroupOrderItems', (a) => a.getBookGroupOrderItems(7), 'GET', `${B}/books/7/group/orders`],
       ['getBookComment', (a) => a.getBookComment({ bookId: 7 }), 'GET', `${B}/books/7/comments`],
+      // @ts-expect-error a missing key is written as null
       ['getBookComment without an id', (a) => a.getBookComment({}), 'GET', `${B}/books/null/comments`],
       ['getBookCommentInfo', (a) => a.getBookCommentInfo({ bookId: 7, commentId: 12 }), 'GET', `${B}/books/7/comments/12`],
       [

@@ -1,31 +1,34 @@
+import type { Json } from '@/model/json';
 import { HttpUtil, type Envelope } from '../http';
 import { path } from '../path';
+import type { Id, RecordId, ReviewArgs } from './types';
 
-type Args = Record<string, unknown>;
+/** A senior's offer: the skill, whether answers are anonymous, and the price ("0.00": free). */
+export type ConsultOfferArgs = { uid: Id; skill: string; is_anonymous: boolean | number; amount: string };
 
 /** Paid consultations: a senior's own offer, the consultation records and their reviews. */
 export class ConsultApi {
   /** The signed-in senior's offer; an empty result means there is none yet. */
-  getUserConsultInfo(): Promise<Envelope> {
+  getUserConsultInfo(): Promise<Envelope<Json>> {
     return new HttpUtil().get('/user/consult');
   }
 
   /** The map carries "uid", "skill", "is_anonymous" and "amount" ("0.00" for a free offer). */
-  openConsult(map: Args): Promise<Envelope> {
+  openConsult(map: ConsultOfferArgs): Promise<Envelope> {
     return new HttpUtil().post('/consults', map);
   }
 
   /** The same map with "id". */
-  updateUsetConsultInfo(map: Args): Promise<Envelope> {
+  updateUsetConsultInfo(map: { id: Id } & ConsultOfferArgs): Promise<Envelope> {
     return new HttpUtil().put('/consults', map);
   }
 
   /** "type" "created": the consultations the user asked for; "received": those the user received. */
-  getUserConsultRecord(map: Args): Promise<Envelope> {
+  getUserConsultRecord(map: { type: 'created' | 'received' }): Promise<Envelope<Json[]>> {
     return new HttpUtil().get(path`/user/consult/records?type=${map.type}`);
   }
 
-  addConsultComment(map: Args): Promise<Envelope> {
+  addConsultComment(map: ReviewArgs & { consult_id: RecordId }): Promise<Envelope> {
     return new HttpUtil().post(path`/consults/${map.consult_id}/comments`, map);
   }
 }

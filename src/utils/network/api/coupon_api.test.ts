@@ -37,6 +37,7 @@ const rows: RequestRow<CouponApi>[] = [
   ],
   [
     'the usable count without an amount',
+    // @ts-expect-error a missing key is written as null
     (a) => a.getUserAvailableCouponCount({ gid: 4, goodsType: 'book' }),
     'GET',
     `${B}/user/coupon/use/available/count?gid=4&goodsType=book&amount=null`,

@@ -22,6 +22,15 @@ const order = {
   coupons: [{ id: 3 }],
 };
 const groupOrder = { ...order, is_group: true, is_sponsor: false, group_id: 'G 1/2' };
+const course = {
+  cover_url: 'cover/n.jpg',
+  description: '简介',
+  uid: 1,
+  name: '政治冲刺',
+  price: '9.90',
+  teach_type: '音频',
+  status: -2,
+};
 const comment = { content_point: 5, message: '讲得透彻', uid: 1, img_url: 'a.jpg,b.jpg', course_id: 'x/y' };
 
 const rows: RequestRow<CourseApi>[] = [
@@ -33,6 +42,7 @@ const rows: RequestRow<CourseApi>[] = [
   ],
   [
     'getVideoCourseList without size',
+    // @ts-expect-error a missing key is written as null
     (a) => a.getVideoCourseList({ page: 1 }),
     'GET',
     `${B}/courses?page=1&size=null&type=%E8%A7%86%E9%A2%91`,
@@ -64,38 +74,13 @@ const rows: RequestRow<CourseApi>[] = [
   ['getUserCourseOrder bought', (a) => a.getUserCourseOrder({}), 'GET', `${B}/user/course/orders?type=null`],
   ['getUserCourses', (a) => a.getUserCourses(5), 'GET', `${B}/users/5/published/courses`],
   ['getUserPulishCourse', (a) => a.getUserPulishCourse(), 'GET', `${B}/user/publish/courses`],
-  [
-    'addCourse',
-    (a) =>
-      a.addCourse({
-        cover_url: 'cover/n.jpg',
-        description: '简介',
-        uid: 1,
-        name: '政治冲刺',
-        price: '9.90',
-        teach_type: '音频',
-        status: -2,
-      }),
-    'POST',
-    `${B}/courses`,
-    {
-      json: {
-        cover_url: 'cover/n.jpg',
-        description: '简介',
-        uid: 1,
-        name: '政治冲刺',
-        price: '9.90',
-        teach_type: '音频',
-        status: -2,
-      },
-    },
-  ],
+  ['addCourse', (a) => a.addCourse(course), 'POST', `${B}/courses`, { json: course }],
   [
     'updateCourse',
-    (a) => a.updateCourse({ id: 4, name: '政治冲刺', status: 40 }),
+    (a) => a.updateCourse({ id: 4, ...course, status: 40 }),
     'PUT',
     `${B}/courses/4`,
-    { json: { id: 4, name: '政治冲刺', status: 40 } },
+    { json: { id: 4, ...course, status: 40 } },
   ],
   ['deleteCourse', (a) => a.deleteCourse(4), 'DELETE', `${B}/courses/4`, { json: {} }],
   [
@@ -107,10 +92,10 @@ const rows: RequestRow<CourseApi>[] = [
   ],
   [
     'updateLesson',
-    (a) => a.updateLesson({ course_id: 4, id: 8, name: '第一讲（修订）' }),
+    (a) => a.updateLesson({ course_id: 4, id: 8, duration: '12:30', name: '第一讲（修订）' }),
     'PUT',
     `${B}/courses/4/lessons/8`,
-    { json: { course_id: 4, id: 8, name: '第一讲（修订）' } },
+    { json: { course_id: 4, id: 8, duration: '12:30', name: '第一讲（修订）' } },
   ],
 ];
 

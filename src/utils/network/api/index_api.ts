@@ -1,7 +1,7 @@
 import { HttpUtil, type Envelope } from '../http';
 import { ApiResponse } from '../api_response';
 import { User } from '@/model/user';
-import { RecordError, isObject } from '@/model/json';
+import { RecordError, isObject, type Json } from '@/model/json';
 
 /** The home page: its banners and the customer-service account. */
 export class IndexApi {
@@ -19,7 +19,7 @@ export class IndexApi {
   }
 
   /** The home data; the home page reads "result"."banners". */
-  getIndexList(): Promise<Envelope> {
+  getIndexList(): Promise<Envelope<{ banners?: Json[] }>> {
     return new HttpUtil().get('/index/v3');
   }
 }

@@ -18,6 +18,7 @@ const rows: RequestRow<MajorApi>[] = [
   ['getColleges, encoded', (a) => a.getColleges('1/../2'), 'GET', `${B}/provinces/1%2F..%2F2/colleges`],
   ['getAcademies', (a) => a.getAcademies(3), 'GET', `${B}/colleges/3/academies`],
   ['getMajors', (a) => a.getMajors({ collegeId: 3, academyId: 8 }), 'GET', `${B}/colleges/3/academies/8/majors`],
+  // @ts-expect-error a missing key is written as null
   ['getMajors without an academy', (a) => a.getMajors({ collegeId: 3 }), 'GET', `${B}/colleges/3/academies/null/majors`],
 ];
 

@@ -22,6 +22,7 @@ const rows: RequestRow<NotificationApi>[] = [
   ],
   [
     'getNotificationsByType, encoded',
+    // @ts-expect-error a missing value is written as null
     (a) => a.getNotificationsByType('a&b', 2, undefined),
     'GET',
     `${B}/user/notifications/v2?type=a%26b&page=2&size=null`,

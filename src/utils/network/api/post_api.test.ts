@@ -101,6 +101,7 @@ const rows: RequestRow<PostApi>[] = [
   ],
   [
     'deletePostCommentReply without a reply id',
+    // @ts-expect-error a missing key is written as null
     (a) => a.deletePostCommentReply({ postId: 8, commentId: 3 }),
     'DELETE',
     `${BASE}/posts/8/comments/3/replies/null`,

@@ -36,6 +36,7 @@ describe('QuestionApi requests', () => {
       ],
       [
         'getQuestions without a type',
+        // @ts-expect-error a missing key is written as null
         (a) => a.getQuestions({ page: 2, size: 15 }),
         'GET',
         `${B}/questions?page=2&size=15&type=null`,
@@ -53,6 +54,7 @@ describe('QuestionApi requests', () => {
       ],
       [
         'cancelQuestion sends an empty object whatever the map holds',
+        // @ts-expect-error keys beyond the question's id are not sent
         (a) => a.cancelQuestion({ questionId: 31, uid: 2, reason: 'x' }),
         'POST',
         `${B}/questions/31/cancel`,

@@ -1,12 +1,28 @@
+import type { Json } from '@/model/json';
 import { HttpUtil, type Envelope, type HttpResponse } from '../http';
 import { formOf, path } from '../path';
+import type { Id, PageArgs, PageResult } from './types';
 
-type Args = Record<string, unknown>;
+/** A new question: the reward, the amount to pay at its level, the answering time and the pictures. */
+export type QuestionArgs = {
+  amount: string;
+  total_amount: string;
+  duration: number;
+  description: string;
+  cover_url: string;
+  level: number;
+  uid: Id;
+};
+export type AnswerArgs = { answer_type: Id; description: string; question_id: Id; uid: Id };
+/** Without "q" the result holds both lists, "questions" and "answers". */
+export type UserQuestionsResult = Json[] | { questions?: Json[]; answers?: Json[] };
+/** A created question or top-up: the trade number of the order to pay. */
+export type TradeResult = { trade_no?: string };
 
 /** Paid questions, their answers and invitations of seniors. */
 export class QuestionApi {
   /** The open-question list sends type "online". */
-  getQuestions(map: Args): Promise<Envelope> {
+  getQuestions(map: PageArgs & { type: string }): Promise<Envelope<PageResult>> {
     return new HttpUtil().get(path`/questions?page=${map.page}&size=${map.size}&type=${map.type}`);
   }
 
@@ -14,62 +30,62 @@ export class QuestionApi {
    * "q": "question" (asked) or "answer" (answered) gives a list; without "q" (q=null) the result
    * holds both lists, "questions" and "answers".
    */
-  getUserQuestions(map: Args = {}): Promise<Envelope> {
+  getUserQuestions(map: { q?: 'question' | 'answer' } = {}): Promise<Envelope<UserQuestionsResult>> {
     return new HttpUtil().get(path`/user/questions?q=${map.q}`);
   }
 
-  getQuestionInfo(id: unknown): Promise<Envelope> {
+  getQuestionInfo(id: Id): Promise<Envelope<Json>> {
     return new HttpUtil().get(path`/questions/${id}`);
   }
 
   /** "total_amount" is `Question.calAmountByLevel`; the answer's "trade_no" is the order to pay. */
-  addQuestions(map: Args): Promise<Envelope> {
+  addQuestions(map: QuestionArgs): Promise<Envelope<TradeResult>> {
     return new HttpUtil().post('/questions', map);
   }
 
   /** Raises the reward; the answer's "trade_no" is the top-up order to pay. */
-  addQuestionAmount(map: Args): Promise<Envelope> {
+  addQuestionAmount(map: { amount: string; uid: Id; question_id: Id }): Promise<Envelope<TradeResult>> {
     return new HttpUtil().post(path`/questions/${map.question_id}/add/amount`, map);
   }
 
   /** Sends an empty body whatever the map holds; a cancellation answers 204 (the whole response). */
-  cancelQuestion(map: Args): Promise<Envelope | HttpResponse> {
+  cancelQuestion(map: { questionId: Id }): Promise<Envelope | HttpResponse> {
     return new HttpUtil().post<Envelope | HttpResponse>(path`/questions/${map.questionId}/cancel`, {});
   }
 
   /** Confirms the question solved by the answer "answerId". */
-  solvedQuestion(map: Args): Promise<Envelope> {
+  solvedQuestion(map: { questionId: Id; answerId: Id; status: number }): Promise<Envelope> {
     return new HttpUtil().post(path`/questions/${map.questionId}/solved`, formOf(map));
   }
 
-  getQuestionAnswer(id: unknown): Promise<Envelope> {
+  getQuestionAnswer(id: Id): Promise<Envelope<Json[]>> {
     return new HttpUtil().get(path`/questions/${id}/answers`);
   }
 
-  addQuestionAnswer(map: Args): Promise<Envelope> {
+  addQuestionAnswer(map: AnswerArgs): Promise<Envelope> {
     return new HttpUtil().post(path`/questions/${map.question_id}/answers`, map);
   }
 
-  updateQuestionAnswer(map: Args): Promise<Envelope> {
+  updateQuestionAnswer(map: { id: Id } & AnswerArgs): Promise<Envelope> {
     return new HttpUtil().put(path`/questions/${map.question_id}/answers/${map.id}`, map);
   }
 
   /** Locks one answer. */
-  lockedAnswer(map: Args): Promise<Envelope> {
+  lockedAnswer(map: { question_id: Id; answer_id: Id }): Promise<Envelope> {
     return new HttpUtil().post(path`/questions/${map.question_id}/answers/${map.answer_id}/locked`, map);
   }
 
   /** The questions a user answered, each with the answer; "page" and "size" are not sent. */
-  getUserAnswers(map: Args): Promise<Envelope> {
+  getUserAnswers(map: { uid: Id } & Partial<PageArgs>): Promise<Envelope<Json[]>> {
     return new HttpUtil().get(path`/users/${map.uid}/question/answers`);
   }
 
   /** The seniors who may be invited to a question. */
-  getLecturerInvites(id: unknown): Promise<Envelope> {
+  getLecturerInvites(id: Id): Promise<Envelope<Json[]>> {
     return new HttpUtil().get(path`/questions/${id}/invites`);
   }
 
-  invitationLectuer(map: Args): Promise<Envelope> {
+  invitationLectuer(map: { questionId: Id; userId: Id }): Promise<Envelope> {
     return new HttpUtil().post(path`/questions/${map.questionId}/invites`, formOf(map));
   }
 }

@@ -1,12 +1,11 @@
 import { HttpUtil, type Envelope } from '../http';
 import { formOf, path } from '../path';
-
-type Args = Record<string, unknown>;
+import type { LikeStatus, RecordId } from './types';
 
 /** The question bank. */
 export class QuizApi {
   /** Likes a note on a question ("status" 1) or takes the like back (0). */
-  addQuizQuestionCommentLike(map: Args): Promise<Envelope> {
+  addQuizQuestionCommentLike(map: { questionId: RecordId; commentId: RecordId; status: LikeStatus }): Promise<Envelope> {
     return new HttpUtil().post(
       path`/quiz/questions/${map.questionId}/comments/${map.commentId}/likes`,
       formOf({ comment_id: map.commentId, status: map.status }),

@@ -23,6 +23,7 @@ const rows: RequestRow<TradeApi>[] = [
   ['getUserTradeRecords', (a) => a.getUserTradeRecords({ page: 1, size: 20 }), 'GET', `${B}/user/trade/records?page=1&size=20`],
   [
     'getUserTradeRecords without size',
+    // @ts-expect-error a missing key is written as null
     (a) => a.getUserTradeRecords({ page: '2 3' }),
     'GET',
     `${B}/user/trade/records?page=2%203&size=null`,

@@ -1,17 +1,18 @@
+import type { Json } from '@/model/json';
 import { HttpUtil, type Envelope } from '../http';
 import { formOf, path } from '../path';
-
-type Args = Record<string, unknown>;
+import type { PayArgs } from './alipay_api';
+import type { PageArgs } from './types';
 
 /** Orders paid from the wallet and trade records. */
 export class TradeApi {
   /** {tradeNo, device: "app"} as a form; "success", else "errors". */
-  payOrderByWallet(map: Args): Promise<Envelope> {
+  payOrderByWallet(map: PayArgs): Promise<Envelope> {
     return new HttpUtil().post('/order/wallet/pay', formOf(map));
   }
 
   /** {page, size}; "result" is a plain list of trade records. */
-  getUserTradeRecords(map: Args): Promise<Envelope> {
+  getUserTradeRecords(map: PageArgs): Promise<Envelope<Json[]>> {
     return new HttpUtil().get(path`/user/trade/records?page=${map.page}&size=${map.size}`);
   }
 }
