@@ -8,13 +8,14 @@ import { AppThemeNotifier } from './theme/app_theme_notifier';
 import { ThemeProvider, applyDocumentTheme, useAppTheme } from './theme/theme_provider';
 import { MainTabController } from './main_tab';
 import { namedRoutes } from './routes';
-import { LoadingHudHost } from './widget/toast/toast';
+import { LoadingHudHost, customShowToast } from './widget/toast/toast';
 import { SentryUtil } from './utils/apm/sentry';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { reportError } from './platform/crash';
 import { ErrorBoundary } from './error_boundary';
 import { _getToken } from './login_check';
 import { log } from './utils/logs/log';
+import { setNoticeSink } from './utils/notice';
 import './theme/theme.css';
 
 /** The root app: themes, named routes, and the hosts of toasts and the loading indicator. */
@@ -68,6 +69,8 @@ function startApp(container: HTMLElement): void {
 
 export function main(container: HTMLElement | null = document.getElementById('root')): void {
   bindToolkit();
+  // What the lower layers tell the user (the client's "网络请求错误", a failed upload) is a toast.
+  setNoticeSink(customShowToast);
   const start = () => {
     void SentryUtil.init(() => {
       if (container) startApp(container);

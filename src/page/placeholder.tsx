@@ -1,25 +1,3 @@
-// Pages whose screens arrive later name themselves and can be left with back.
-import type { ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { navigator } from '../framework';
-import styles from './placeholder.module.css';
-
-export function PlaceholderBar({ title, backArrow = true }: { title: string; backArrow?: boolean }) {
-  return (
-    <NavBar className={styles.bar} backArrow={backArrow} onBack={backArrow ? () => navigator.maybePop() : undefined}>
-      {title}
-    </NavBar>
-  );
-}
-
-/** `detail` (such as "帖子 12") stands in the body instead of the title; tab pages have no back arrow. */
-export function PlaceholderPage({ title, detail, backArrow }: { title: string; detail?: ReactNode; backArrow?: boolean }) {
-  return (
-    <div className={styles.page}>
-      <PlaceholderBar title={title} backArrow={backArrow} />
-      <div className={styles.body}>
-        <div className={styles.title}>{detail ?? title}</div>
-      </div>
-    </div>
-  );
-}
+// Pages whose screens arrive later name themselves and can be left with back (the widget layer
+// draws them, so that widgets such as the chat stand-in can use them too).
+export { PlaceholderBar, PlaceholderPage } from '@/widget/placeholder/placeholder';

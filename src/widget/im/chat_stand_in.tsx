@@ -1,6 +1,6 @@
 // The chat screen until messaging arrives: it names the peer and can be left with back.
 import { navigator, pageRoute } from '../../framework';
-import { PlaceholderPage } from '../../page/placeholder';
+import { PlaceholderPage } from '../placeholder/placeholder';
 
 export interface ChatStandInArgs {
   peerId: string;

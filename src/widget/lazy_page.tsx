@@ -1,7 +1,7 @@
 // Pages load on demand: a page module is fetched the first time the page is opened, and the
 // whole-page placeholder shows meanwhile.
 import { Suspense, lazy, type ComponentType } from 'react';
-import { ProgressDialog } from '../widget/hud/loading';
+import { ProgressDialog } from './hud/loading';
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazy(async () => ({ default: await load() }));
