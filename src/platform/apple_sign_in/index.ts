@@ -1,10 +1,11 @@
 // Sign in with Apple. The platform offers it on iOS only, so the login page asks `isAvailable()`
 // before it shows the button. On an iPhone the plug-in sits behind this interface
-// (`setAppleSignIn` at start-up); elsewhere a stand-in answers as the authorization request does:
-// authorized with a credential (user identifier, identity token, authorization code), an error,
-// or cancelled.
-import { settings } from '../../config/settings';
-import { isIOS } from '../device';
+// (`setAppleSignIn` at start-up); elsewhere a stand-in (standin.ts) answers as the authorization
+// request does: authorized with a credential (user identifier, identity token, authorization
+// code), an error, or cancelled.
+import { AppleSignInStandIn, browserAppleSignIn } from './standin';
+
+export { AppleSignInStandIn, STANDIN_APPLE_USER, appleAuthorized, appleCancelled, appleError } from './standin';
 
 export type AppleIDScope = 'email' | 'fullName';
 
@@ -35,62 +36,12 @@ export interface AppleSignIn {
   performRequest(request: AppleIDRequest): Promise<AppleAuthorizationResult>;
 }
 
-/** The Apple user whom the stand-in server's development identity token was issued to. */
-export const STANDIN_APPLE_USER = '000001.standin.apple';
-
-let codes = 0;
-
-export function appleAuthorized(identityToken: string, userIdentifier = STANDIN_APPLE_USER): AppleAuthorizationResult {
-  codes++;
-  return { status: 'authorized', credential: { userIdentifier, identityToken, authorizationCode: `standin-code-${codes}` } };
-}
-
-export const appleCancelled = (): AppleAuthorizationResult => ({ status: 'cancelled' });
-export const appleError = (message = 'The operation couldn’t be completed.'): AppleAuthorizationResult => ({
-  status: 'error',
-  message,
-});
-
-/**
- * The authorization as tests and the browser see it: offered on iOS, records every request and
- * answers it with the next queued result, else with its default one.
- */
-export class AppleSignInStandIn implements AppleSignIn {
-  readonly requests: AppleIDRequest[] = [];
-  private readonly queued: AppleAuthorizationResult[] = [];
-
-  constructor(
-    private readonly fallback: () => AppleAuthorizationResult = () => appleAuthorized(settings.appleStandInIdentityToken),
-  ) {}
-
-  answerNext(result: AppleAuthorizationResult): void {
-    this.queued.push(result);
-  }
-
-  isAvailable(): boolean {
-    return isIOS();
-  }
-
-  async performRequest(request: AppleIDRequest): Promise<AppleAuthorizationResult> {
-    this.requests.push({ ...request, scopes: [...request.scopes] });
-    return this.queued.length > 0 ? this.queued.shift()! : this.fallback();
-  }
-}
-
-function browserStandIn(): AppleSignInStandIn {
-  return new AppleSignInStandIn(() =>
-    settings.appleStandInIdentityToken
-      ? appleAuthorized(settings.appleStandInIdentityToken)
-      : appleError('Sign in with Apple is not available'),
-  );
-}
-
 let standIn: AppleSignInStandIn | null = null;
 let bridge: AppleSignIn | null = null;
 
 export function appleSignIn(): AppleSignIn {
   if (bridge) return bridge;
-  standIn ??= browserStandIn();
+  standIn ??= browserAppleSignIn();
   return standIn;
 }
 

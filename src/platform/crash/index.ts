@@ -1,31 +1,11 @@
-// Crash reports. The service is loaded only when a DSN is set, so builds without one carry none
-// of it. Errors are always printed to the log.
-import { log, scrubReport } from '../../utils/logs/log';
+// Crash reports. Sentry's SDK (browser.ts) is loaded only when a DSN is set, so builds without one
+// carry none of it. Errors are always printed to the log.
+import { log } from '../../utils/logs/log';
+import { SentryReporter } from './browser';
 
 export interface CrashReporter {
   start(dsn: string, release: string): Promise<void>;
   capture(error: unknown): void;
-}
-
-class SentryReporter implements CrashReporter {
-  private sentry: typeof import('@sentry/react') | null = null;
-
-  async start(dsn: string, release: string): Promise<void> {
-    const Sentry = await import('@sentry/react');
-    // Nothing leaves the phone before it has been scrubbed: events and breadcrumbs (request
-    // addresses, form bodies, console lines) may carry a token, a password or an SMS code.
-    Sentry.init({
-      dsn,
-      release,
-      beforeSend: (event) => scrubReport(event),
-      beforeBreadcrumb: (breadcrumb) => scrubReport(breadcrumb),
-    });
-    this.sentry = Sentry;
-  }
-
-  capture(error: unknown): void {
-    this.sentry?.captureException(error);
-  }
 }
 
 let reporter: CrashReporter = new SentryReporter();

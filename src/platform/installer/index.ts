@@ -1,10 +1,10 @@
 // The platform's package installer and store page: the permission to install a package, handing a
 // downloaded package to the system installer, and opening the app's page in the store.
 //
-// On a phone the bridge plugs in with `setPackageInstaller`. In the browser nothing can be
-// installed: the package was handed to the browser's own download, and the store page opens as a
-// web page through the URL launcher.
-import { urlLauncher } from '../url_launcher';
+// On a phone the bridge plugs in with `setPackageInstaller`. In the browser (browser.ts) nothing
+// can be installed: the package was handed to the browser's own download, and the store page
+// opens as a web page through the URL launcher.
+import { BrowserPackageInstaller } from './browser';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -15,20 +15,6 @@ export interface PackageInstaller {
   installApk(path: string, appId: string): Promise<string>;
   /** Opens the store page at the address; false when it could not be opened. */
   openStorePage(url: string): Promise<boolean>;
-}
-
-class BrowserPackageInstaller implements PackageInstaller {
-  async requestInstallPermission(): Promise<PermissionStatus> {
-    return 'granted';
-  }
-
-  async installApk(): Promise<string> {
-    return 'handed to the browser download';
-  }
-
-  async openStorePage(url: string): Promise<boolean> {
-    return urlLauncher().open(url);
-  }
 }
 
 let installer: PackageInstaller = new BrowserPackageInstaller();

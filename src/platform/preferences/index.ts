@@ -1,38 +1,18 @@
 // The key-value preference store. Values are kept as JSON texts in the platform store
 // (Capacitor Preferences: SharedPreferences / UserDefaults on phones, localStorage in the browser)
 // and mirrored in memory: all values are loaded once per run, reads are served from memory,
-// and a write updates the mirror at once and reaches the platform store afterwards.
+// and a write updates the mirror at once and reaches the platform store afterwards. The backend
+// over the plugin is capacitor.ts; tests use the one in memory (standin.ts).
+import { capacitorBackend } from './capacitor';
+
+export { capacitorBackend } from './capacitor';
+export { memoryBackend } from './standin';
 
 export interface KeyValueBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-/** Backend over Capacitor Preferences. */
-export function capacitorBackend(): KeyValueBackend {
-  // The plugin object is a proxy that answers every property, "then" included, so it must never be
-  // the value a promise resolves with: it travels wrapped.
-  const load = () => import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences }));
-  return {
-    keys: async () => (await (await load()).plugin.keys()).keys,
-    get: async (key) => (await (await load()).plugin.get({ key })).value,
-    set: async (key, value) => (await load()).plugin.set({ key, value }),
-    remove: async (key) => (await load()).plugin.remove({ key }),
-  };
-}
-
-/** A backend kept only in memory (tests, and a fallback where no store exists). */
-export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    keys: async () => [...data.keys()],
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
 }
 
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };

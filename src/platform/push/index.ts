@@ -1,11 +1,14 @@
 // The push service SDK as the app uses it: event handlers, set-up with the application key, the
 // alias that ties the device to a user, the iOS permission and the registration id.
 //
-// On a phone the SDK's bridge plugs in with `setPushSdk`. Everywhere else the stand-in below plays
-// it: it answers like the SDK does (result codes, a registration id) and lets tests fire events.
-// In development and stand-in builds it is reachable as `window.__zdPush`, so that a browser test
-// can tap a notification: `window.__zdPush.openNotification({ targetType: 'post', targetId: 12 })`.
-import { currentPlatform } from '../device';
+// On a phone the SDK's bridge plugs in with `setPushSdk`. Everywhere else the stand-in
+// (standin.ts) plays it: it answers like the SDK does (result codes, a registration id) and lets
+// tests fire events. In development and stand-in builds it is reachable as `window.__zdPush`, so
+// that a browser test can tap a notification:
+// `window.__zdPush.openNotification({ targetType: 'post', targetId: 12 })`.
+import { StandInPush } from './standin';
+
+export { StandInPush } from './standin';
 
 /** A message as the SDK hands it to a handler. */
 export type PushMessage = Record<string, unknown>;
@@ -64,78 +67,6 @@ export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 export function notificationMessage(payload: PushPayload, platform: 'ios' | 'android'): PushMessage {
   if (platform === 'ios') return { aps: { alert: '知渡', sound: 'default' }, extras: { ...payload } };
   return { title: '知渡', alert: '', extras: { [ANDROID_EXTRA_KEY]: JSON.stringify(payload) } };
-}
-
-export class StandInPush implements PushSdk {
-  handlers: PushEventHandlers = {};
-  options: PushSetupOptions | null = null;
-  alias: string | undefined;
-  authorityAsked = false;
-  readonly registrationId: string;
-  /** Opened notifications that arrived before any handler: the SDK hands them over once one is set. */
-  private pendingOpen: PushMessage[] = [];
-
-  constructor(registrationId = `standin-${Math.random().toString(16).slice(2, 14)}`) {
-    this.registrationId = registrationId;
-  }
-
-  addEventHandler(handlers: PushEventHandlers): void {
-    this.handlers = { ...handlers };
-    const pending = this.pendingOpen;
-    this.pendingOpen = [];
-    for (const message of pending) this.deliver('onOpenNotification', message);
-  }
-
-  setup(options: PushSetupOptions): void {
-    this.options = { ...options };
-  }
-
-  async setAlias(alias: string): Promise<AliasResult> {
-    if (!this.options) return { errorCode: 6022 };
-    this.alias = alias;
-    return { errorCode: 0, alias };
-  }
-
-  async deleteAlias(): Promise<AliasResult> {
-    if (!this.options) return { errorCode: 6022 };
-    this.alias = undefined;
-    return { errorCode: 0 };
-  }
-
-  applyPushAuthority(): void {
-    this.authorityAsked = true;
-  }
-
-  async getRegistrationID(): Promise<string> {
-    return this.registrationId;
-  }
-
-  // --- what tests drive ---------------------------------------------------------------------
-
-  /** The user taps a notification carrying `payload`, in the running platform's message form. */
-  openNotification(payload: PushPayload, platform: 'ios' | 'android' = currentPlatform() === 'ios' ? 'ios' : 'android'): void {
-    this.openMessage(notificationMessage(payload, platform));
-  }
-
-  /** The user taps a notification whose message is given whole. */
-  openMessage(message: PushMessage): void {
-    if (!this.handlers.onOpenNotification) {
-      this.pendingOpen.push(message);
-      return;
-    }
-    this.deliver('onOpenNotification', message);
-  }
-
-  receiveNotification(message: PushMessage): void {
-    this.deliver('onReceiveNotification', message);
-  }
-
-  private deliver(kind: keyof PushEventHandlers, message: PushMessage): void {
-    const handler = this.handlers[kind];
-    if (!handler) return;
-    // The SDK calls its handlers as events, after whatever triggered them.
-    setTimeout(() => void Promise.resolve(handler(message)).catch(() => undefined), 0);
-  }
 }
 
 let sdk: PushSdk | null = null;

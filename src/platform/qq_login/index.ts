@@ -1,8 +1,12 @@
 // Signing in with QQ. The login page calls this interface only; on a phone the QQ SDK's plug-in sits
-// behind it (`setQQLoginSdk` at start-up). In the browser a stand-in answers as the SDK does: a
-// result code (0 signed in, 1 failed, 2 cancelled), a message and the response map whose
-// "accessToken" the app exchanges for its own token. Sharing through QQ lives in platform/share.
+// behind it (`setQQLoginSdk` at start-up). In the browser a stand-in (standin.ts) answers as the
+// SDK does: a result code (0 signed in, 1 failed, 2 cancelled), a message and the response map
+// whose "accessToken" the app exchanges for its own token. Sharing through QQ lives in
+// platform/share.
 import { settings } from '../../config/settings';
+import { QQLoginStandIn, browserQQLogin, qqCancelled, qqFailed, qqSignedIn } from './standin';
+
+export { QQLoginStandIn, qqCancelled, qqFailed, qqSignedIn, type QQLoginAnswer } from './standin';
 
 export interface QQLoginResult {
   /** 0 signed in; 1 failed (see `message`); any other code: the user cancelled. */
@@ -23,57 +27,12 @@ export const QQ_SIGNED_IN = 0;
 export const QQ_FAILED = 1;
 export const QQ_CANCELLED = 2;
 
-export function qqSignedIn(accessToken: string): QQLoginResult {
-  return { code: QQ_SIGNED_IN, message: '', response: { accessToken, openid: 'standin-qq-openid', expires_in: 7776000 } };
-}
-
-export const qqCancelled = (): QQLoginResult => ({ code: QQ_CANCELLED, message: '用户取消登录' });
-export const qqFailed = (message = '授权失败'): QQLoginResult => ({ code: QQ_FAILED, message });
-
-/** What the stand-in does for one login: a result, or an error it throws as a broken SDK would. */
-export type QQLoginAnswer = QQLoginResult | Error;
-
-/**
- * The SDK as tests and the browser see it: records the registrations and logins and answers each
- * login with the next queued answer, else with its default one.
- */
-export class QQLoginStandIn implements QQLoginSdk {
-  readonly registrations: string[] = [];
-  logins = 0;
-  private readonly queued: QQLoginAnswer[] = [];
-
-  constructor(private readonly fallback: () => QQLoginAnswer = () => qqSignedIn(settings.qqStandInAccessToken)) {}
-
-  /** The answer of the next login that has none queued before it. */
-  answerNext(answer: QQLoginAnswer): void {
-    this.queued.push(answer);
-  }
-
-  async registerQQ(appId: string): Promise<void> {
-    this.registrations.push(appId);
-  }
-
-  async login(): Promise<QQLoginResult> {
-    this.logins++;
-    const answer = this.queued.length > 0 ? this.queued.shift()! : this.fallback();
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
-
-/** The browser has no QQ: it signs in with the stand-in server's token where the build names one. */
-function browserStandIn(): QQLoginStandIn {
-  return new QQLoginStandIn(() =>
-    settings.qqStandInAccessToken ? qqSignedIn(settings.qqStandInAccessToken) : qqFailed('当前设备不支持QQ登录'),
-  );
-}
-
 let standIn: QQLoginStandIn | null = null;
 let sdk: QQLoginSdk | null = null;
 
 export function qqLoginSdk(): QQLoginSdk {
   if (sdk) return sdk;
-  standIn ??= browserStandIn();
+  standIn ??= browserQQLogin();
   return standIn;
 }
 
@@ -107,7 +66,7 @@ declare global {
 if ((import.meta.env.DEV || import.meta.env.MODE === 'standin') && typeof window !== 'undefined') {
   const current = () => {
     qqLoginSdk();
-    return standIn ?? (standIn = browserStandIn());
+    return standIn ?? (standIn = browserQQLogin());
   };
   window.__zdQQLogin = {
     succeed: (accessToken) => current().answerNext(qqSignedIn(accessToken ?? settings.qqStandInAccessToken)),

@@ -1,11 +1,16 @@
 // Secure credential storage for the two secrets of the app (the login token and the password of
 // the silent re-login). On a phone a keychain/keystore plugin can stand behind `SecureStore`; the
-// implementation here runs in every WebView and browser: each value is encrypted with AES-GCM
-// under a non-extractable WebCrypto key, and key and ciphertexts are kept in IndexedDB. No
-// secret is ever written anywhere in the clear.
+// implementation here (browser.ts) runs in every WebView and browser: each value is encrypted
+// with AES-GCM under a non-extractable WebCrypto key, and key and ciphertexts are kept in
+// IndexedDB. No secret is ever written anywhere in the clear. Tests keep the sealed records in
+// memory (standin.ts).
 //
 // Like the preference store, values are mirrored in memory: a read that follows a started write
 // sees the new value, and writes reach the store in order.
+import { WebCryptoSecureStore, indexedDbBackend } from './browser';
+
+export { WebCryptoSecureStore, indexedDbBackend } from './browser';
+export { memorySealedBackend } from './standin';
 
 export interface SecureStore {
   get(key: string): Promise<string | undefined>;
@@ -27,143 +32,6 @@ export interface SealedBackend {
 export interface Sealed {
   iv: Uint8Array;
   data: ArrayBuffer;
-}
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-
-export class WebCryptoSecureStore implements SecureStore {
-  private cache = new Map<string, string | undefined>();
-  private keyPromise: Promise<CryptoKey> | null = null;
-  private writes: Promise<void> = Promise.resolve();
-
-  constructor(private readonly backend: SealedBackend) {}
-
-  private key(): Promise<CryptoKey> {
-    if (!this.keyPromise) {
-      this.keyPromise = (async () => {
-        const stored = await this.backend.loadKey();
-        if (stored) return stored;
-        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await this.backend.saveKey(key);
-        return key;
-      })();
-      this.keyPromise.catch(() => {
-        this.keyPromise = null;
-      });
-    }
-    return this.keyPromise;
-  }
-
-  async get(name: string): Promise<string | undefined> {
-    if (this.cache.has(name)) return this.cache.get(name);
-    await this.writes;
-    if (this.cache.has(name)) return this.cache.get(name);
-    const sealed = await this.backend.read(name);
-    let value: string | undefined;
-    if (sealed) {
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-          await this.key(),
-          sealed.data,
-        );
-        value = decoder.decode(plain);
-      } catch {
-        // Sealed under a key that is gone (site data partly cleared): treat it as absent.
-        value = undefined;
-      }
-    }
-    if (!this.cache.has(name)) this.cache.set(name, value);
-    return this.cache.get(name);
-  }
-
-  set(name: string, value: string): Promise<void> {
-    this.cache.set(name, value);
-    return this.enqueue(async () => {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv: iv as BufferSource },
-        await this.key(),
-        encoder.encode(value),
-      );
-      await this.backend.write(name, { iv, data });
-    });
-  }
-
-  remove(name: string): Promise<void> {
-    this.cache.set(name, undefined);
-    return this.enqueue(() => this.backend.delete(name));
-  }
-
-  clear(): Promise<void> {
-    this.cache.clear();
-    // Every name reads as absent until something new is written.
-    return this.enqueue(async () => {
-      await this.backend.deleteAll();
-    }).then(() => undefined);
-  }
-
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.writes.then(write);
-    this.writes = next.catch(() => undefined);
-    return next;
-  }
-}
-
-/** IndexedDB backend: one database with a store for the key and one for the sealed values. */
-export function indexedDbBackend(dbName = 'zhidu-secure'): SealedBackend {
-  let opening: Promise<IDBDatabase> | null = null;
-  const open = () => {
-    if (!opening) {
-      opening = new Promise((resolve, reject) => {
-        const req = indexedDB.open(dbName, 1);
-        req.onupgradeneeded = () => {
-          req.result.createObjectStore('keys');
-          req.result.createObjectStore('values');
-        };
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      opening.catch(() => {
-        opening = null;
-      });
-    }
-    return opening;
-  };
-  const run = async <T>(store: string, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest): Promise<T> => {
-    const db = await open();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(store, mode);
-      const req = fn(tx.objectStore(store));
-      tx.oncomplete = () => resolve(req.result as T);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error);
-    });
-  };
-  return {
-    loadKey: () => run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('master')),
-    saveKey: (key) => run('keys', 'readwrite', (s) => s.put(key, 'master')),
-    read: (name) => run<Sealed | undefined>('values', 'readonly', (s) => s.get(name)),
-    write: (name, sealed) => run('values', 'readwrite', (s) => s.put(sealed, name)),
-    delete: (name) => run('values', 'readwrite', (s) => s.delete(name)),
-    deleteAll: () => run('values', 'readwrite', (s) => s.clear()),
-  };
-}
-
-/** A backend in memory; keys and sealed records only, as IndexedDB would hold them. */
-export function memorySealedBackend(): SealedBackend & { records: Map<string, Sealed> } {
-  let key: CryptoKey | undefined;
-  const records = new Map<string, Sealed>();
-  return {
-    records,
-    loadKey: async () => key,
-    saveKey: async (k) => void (key = k),
-    read: async (name) => records.get(name),
-    write: async (name, sealed) => void records.set(name, sealed),
-    delete: async (name) => void records.delete(name),
-    deleteAll: async () => records.clear(),
-  };
 }
 
 let instance: SecureStore | null = null;

@@ -1,8 +1,16 @@
 // Sharing to WeChat and QQ. The app calls these two interfaces only; on the phone the SDKs' plug-ins
 // sit behind them, in the browser the Web Share API (where the browser has one) or a copied link
-// stands in, and tests install a recording stand-in to see what was handed over.
-import { customShowToast } from '../../widget/toast/toast';
-import { log } from '../../utils/logs/log';
+// stands in (browser.ts), and tests install a recording stand-in (standin.ts) to see what was
+// handed over. Where no app took the share, the result says what became of the link, and the
+// caller tells the user.
+import { browserQQ, browserWechat } from './browser';
+import type { ShareStandIn } from './standin';
+
+export { browserQQ, browserShare, browserWechat, type ShareOutcome } from './browser';
+export { ShareStandIn, type ShareCall } from './standin';
+
+/** What became of the link where no app took the share: copied for the user to pass on, or not even that. */
+export type LinkFallback = 'copied' | 'copy-failed';
 
 // ---------------------------------------------------------------------------------------------
 // WeChat
@@ -26,11 +34,17 @@ export interface WechatWebPage {
   scene: WechatScene;
 }
 
+/** Whether the page was handed over (the share's own outcome is not read), and what became of the link. */
+export interface WechatShareResult {
+  handedOver: boolean;
+  link?: LinkFallback;
+}
+
 export interface WechatSdk {
   /** Registers the app; resolves when the SDK has taken the registration. */
   registerApi(registration: WechatRegistration): Promise<boolean>;
-  /** Hands a web page to WeChat; resolves once handed over (the share's own outcome is not read). */
-  shareWebPage(message: WechatWebPage): Promise<boolean>;
+  /** Hands a web page to WeChat; resolves once handed over. */
+  shareWebPage(message: WechatWebPage): Promise<WechatShareResult>;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -53,6 +67,7 @@ export interface QQShareContent {
 export interface QQResult {
   code: number;
   message?: string;
+  link?: LinkFallback;
 }
 
 export interface QQSdk {
@@ -62,147 +77,7 @@ export interface QQSdk {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The browser: the Web Share API where there is one, else the link is copied.
-
-interface ShareData {
-  title?: string;
-  text?: string;
-  url?: string;
-}
-
-type Outcome = 'shared' | 'copied' | 'cancelled' | 'failed';
-
-async function copyText(text: string): Promise<boolean> {
-  try {
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // Falls back to the selection below (an insecure page or a refused permission).
-  }
-  if (typeof document === 'undefined') return false;
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  try {
-    area.select();
-    return typeof document.execCommand === 'function' && document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    area.remove();
-  }
-}
-
-/** Shares through the browser: the system share sheet, else the link copied with a toast. */
-export async function browserShare(data: ShareData): Promise<Outcome> {
-  const nav =
-    typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : undefined;
-  if (nav && typeof nav.share === 'function') {
-    try {
-      await nav.share(data);
-      return 'shared';
-    } catch (e) {
-      if ((e as { name?: string })?.name === 'AbortError') return 'cancelled';
-      log('web share failed:', e);
-      // A refused share sheet still lets the user pass the link on by hand.
-    }
-  }
-  if (await copyText(data.url ?? '')) {
-    customShowToast('链接已复制');
-    return 'copied';
-  }
-  customShowToast('链接复制失败');
-  return 'failed';
-}
-
-export const browserWechat: WechatSdk = {
-  async registerApi() {
-    return true;
-  },
-  async shareWebPage(message) {
-    const outcome = await browserShare({ title: message.title, text: message.description, url: message.webPage });
-    return outcome === 'shared' || outcome === 'copied';
-  },
-};
-
-function qqResult(outcome: Outcome): QQResult {
-  if (outcome === 'shared' || outcome === 'copied') return { code: 0 };
-  if (outcome === 'failed') return { code: 1, message: '链接复制失败' };
-  return { code: 2 };
-}
-
-export const browserQQ: QQSdk = {
-  async registerQQ() {},
-  async shareToQQ(content) {
-    return qqResult(await browserShare({ title: content.title, text: content.summary, url: content.targetUrl }));
-  },
-  async shareToQzone(content) {
-    return qqResult(await browserShare({ title: content.title, text: content.summary, url: content.targetUrl }));
-  },
-};
-
-// ---------------------------------------------------------------------------------------------
-// The stand-in for tests: records every call and answers as it is told.
-
-export type ShareCall =
-  | { sdk: 'wechat'; op: 'registerApi'; args: WechatRegistration }
-  | { sdk: 'wechat'; op: 'shareWebPage'; args: WechatWebPage }
-  | { sdk: 'qq'; op: 'registerQQ'; args: string }
-  | { sdk: 'qq'; op: 'shareToQQ'; args: QQShareContent }
-  | { sdk: 'qq'; op: 'shareToQzone'; args: QQShareContent };
-
-interface ShareArgs {
-  registerApi: WechatRegistration;
-  shareWebPage: WechatWebPage;
-  registerQQ: string;
-  shareToQQ: QQShareContent;
-  shareToQzone: QQShareContent;
-}
-
-export class ShareStandIn {
-  readonly calls: ShareCall[] = [];
-  /** What the QQ SDK answers next; a function may throw to play an SDK exception. */
-  qqAnswer: () => QQResult = () => ({ code: 0 });
-
-  readonly wechat: WechatSdk = {
-    registerApi: async (args) => {
-      this.calls.push({ sdk: 'wechat', op: 'registerApi', args });
-      return true;
-    },
-    shareWebPage: async (args) => {
-      this.calls.push({ sdk: 'wechat', op: 'shareWebPage', args });
-      return true;
-    },
-  };
-
-  readonly qq: QQSdk = {
-    registerQQ: async (args) => {
-      this.calls.push({ sdk: 'qq', op: 'registerQQ', args });
-    },
-    shareToQQ: async (args) => {
-      this.calls.push({ sdk: 'qq', op: 'shareToQQ', args });
-      return this.qqAnswer();
-    },
-    shareToQzone: async (args) => {
-      this.calls.push({ sdk: 'qq', op: 'shareToQzone', args });
-      return this.qqAnswer();
-    },
-  };
-
-  /** The calls of one operation, in order. */
-  of<Op extends keyof ShareArgs>(op: Op): Array<ShareArgs[Op]> {
-    const out: unknown[] = this.calls.filter((c) => c.op === op).map((c) => c.args);
-    return out as Array<ShareArgs[Op]>;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// The implementations in use
+// The implementations in use: the browser's until the phone shell plugs its bridges in
 
 let wechat: WechatSdk = browserWechat;
 let qq: QQSdk = browserQQ;

@@ -1,9 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customShowToast } from '../../widget/toast/toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserQQ, browserWechat } from './index';
-
-vi.mock('../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
-const toast = vi.mocked(customShowToast);
 
 const page = {
   webPage: 'https://m.zhidu.app/course/3',
@@ -19,7 +15,6 @@ function setNavigator(values: { share?: unknown; clipboard?: unknown }) {
   }
 }
 
-beforeEach(() => toast.mockClear());
 afterEach(() => setNavigator({ share: undefined, clipboard: undefined }));
 
 describe('browser sharing', () => {
@@ -27,21 +22,19 @@ describe('browser sharing', () => {
     const share = vi.fn().mockResolvedValue(undefined);
     const writeText = vi.fn();
     setNavigator({ share, clipboard: { writeText } });
-    await expect(browserWechat.shareWebPage(page)).resolves.toBe(true);
+    await expect(browserWechat.shareWebPage(page)).resolves.toEqual({ handedOver: true });
     expect(share).toHaveBeenCalledWith({ title: page.title, text: page.description, url: page.webPage });
     expect(writeText).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
   });
 
-  it('without it, copies the link and says so', async () => {
+  it('without it, copies the link and says so in the result', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     setNavigator({ share: undefined, clipboard: { writeText } });
-    await expect(browserWechat.shareWebPage(page)).resolves.toBe(true);
+    await expect(browserWechat.shareWebPage(page)).resolves.toEqual({ handedOver: true, link: 'copied' });
     expect(writeText).toHaveBeenCalledWith(page.webPage);
-    expect(toast).toHaveBeenCalledWith('链接已复制');
   });
 
-  it("a cancelled share sheet is QQ's cancel code; a refused copy is its failure code, said to the user", async () => {
+  it("a cancelled share sheet is QQ's cancel code; a refused copy is its failure code, with the link's fate", async () => {
     const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     setNavigator({ share: vi.fn().mockRejectedValue(abort) });
     const content = { shareType: 'default' as const, title: 't', targetUrl: 'https://x.cn/1', imageUrl: '' };
@@ -49,7 +42,7 @@ describe('browser sharing', () => {
 
     setNavigator({ share: undefined, clipboard: { writeText: vi.fn().mockRejectedValue(new Error('denied')) } });
     document.execCommand = vi.fn().mockReturnValue(false);
-    await expect(browserQQ.shareToQzone(content)).resolves.toEqual({ code: 1, message: '链接复制失败' });
-    expect(toast).toHaveBeenCalledWith('链接复制失败');
+    await expect(browserQQ.shareToQzone(content)).resolves.toEqual({ code: 1, message: '链接复制失败', link: 'copy-failed' });
+    await expect(browserWechat.shareWebPage(page)).resolves.toEqual({ handedOver: false, link: 'copy-failed' });
   });
 });

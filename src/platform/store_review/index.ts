@@ -1,14 +1,9 @@
 // The platform's store review prompt (iOS). The prompt answers a short text describing what it
-// did; the browser has no prompt.
+// did; the browser has no prompt (browser.ts).
+import { NoStoreReview } from './browser';
 
 export interface StoreReview {
   requestReview(): Promise<string>;
-}
-
-class NoStoreReview implements StoreReview {
-  async requestReview(): Promise<string> {
-    return 'store review is not available here';
-  }
 }
 
 let review: StoreReview = new NoStoreReview();

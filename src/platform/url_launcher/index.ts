@@ -1,6 +1,7 @@
 // Opens addresses outside the app. Web pages are http and https addresses only; links into another
 // app are allowed only for the app schemes listed here (QQ's). Anything else (javascript:, data:,
-// file:, any other scheme) is refused here, whoever asks.
+// file:, any other scheme) is refused here, whoever asks. The browser's launcher is browser.ts.
+import { BrowserUrlLauncher } from './browser';
 
 export interface UrlLauncher {
   /** Whether `open` would open the address. */
@@ -35,40 +36,13 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-class BrowserUrlLauncher implements UrlLauncher {
-  async canOpen(url: string): Promise<boolean> {
-    return isWebAddress(url) && typeof window !== 'undefined' && typeof window.open === 'function';
-  }
-
-  async open(url: string): Promise<boolean> {
-    if (!(await this.canOpen(url))) return false;
-    try {
-      // noopener: the opened page gets no handle on this one.
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  // A browser cannot tell whether another app is installed, so it never claims it can open one;
-  // the phone shells answer through their own launcher.
-  async canOpenApp(_url: string): Promise<boolean> {
-    return false;
-  }
-
-  async openApp(_url: string): Promise<boolean> {
-    return false;
-  }
-}
-
-let launcher: UrlLauncher = new BrowserUrlLauncher();
+let launcher: UrlLauncher | null = null;
 
 export function urlLauncher(): UrlLauncher {
-  return launcher;
+  return (launcher ??= new BrowserUrlLauncher());
 }
 
 /** A phone shell plugs its own launcher in here; tests pass a fake (null: back to the browser's). */
 export function setUrlLauncher(next: UrlLauncher | null): void {
-  launcher = next ?? new BrowserUrlLauncher();
+  launcher = next;
 }
