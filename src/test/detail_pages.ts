@@ -5,6 +5,7 @@ import { afterEach, beforeAll, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { Dialog, unstableSetRender } from 'antd-mobile';
 import { resetNavigatorForTests } from '../framework';
+import { recordCache } from '../framework/record_cache';
 import type { Envelope, HttpResponse } from '../utils/network/http';
 
 /** The confirmation dialogs render imperatively, as the app's start-up sets it up. */
@@ -31,7 +32,8 @@ export interface DetailPageHookOptions {
 
 /**
  * Registers the hooks every detail page test file shares: dialogs render imperatively; after each
- * case the dialogs close, the mocks are restored and the navigator starts afresh.
+ * case the dialogs close, the mocks are restored, the navigator starts afresh and the record cache
+ * forgets what the case's pages wrote.
  */
 export function detailPageHooks(options: DetailPageHookOptions = {}): void {
   beforeAll(renderDialogsImperatively);
@@ -41,11 +43,12 @@ export function detailPageHooks(options: DetailPageHookOptions = {}): void {
     vi.restoreAllMocks();
     options.afterCase?.();
     act(() => resetNavigatorForTests());
+    recordCache.clear();
   });
 }
 
 /** A successful answer carrying `result`. */
-export const ok = (result: unknown): Envelope => ({ success: true, result });
+export const ok = <T>(result: T): Envelope<T> => ({ success: true, result });
 
 /** A bare response with the HTTP status `s`. */
 export const status = (s: number): HttpResponse => ({ status: s, headers: {}, data: undefined });

@@ -1,7 +1,8 @@
 // Reporting a piece of content and blocking its author: both go to the server's blacklist, and the
 // user is told how it went.
+import { isId } from '../../utils/checks';
 import { Client } from '../../utils/network/client';
-import { HttpError } from '../../utils/network/http';
+import { toldUser } from '../../utils/network/http';
 import { Prefs } from '../../utils/storage/storage';
 import { log } from '../../utils/logs/log';
 import { customShowToast } from '../toast/toast';
@@ -23,8 +24,6 @@ export interface ReportTarget {
   /** The content's id; positive. */
   targetId: number;
 }
-
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 
 /** Whether the target can be reported (a kind and an id of the content). */
 export const canReport = (t: ReportTarget | undefined): t is ReportTarget =>
@@ -72,8 +71,8 @@ async function send(target: ReportTarget, type: number, remark: string, done: st
   if (outcome.reason === 'signedOut') customShowToast('请先登录');
   else if (outcome.reason === 'refused') customShowToast(outcome.errors || failed);
   else {
-    // The client has already said "网络请求错误" for a transport failure.
-    if (!(outcome.error instanceof HttpError)) customShowToast(failed);
+    // Nothing more where the client has already said "网络请求错误".
+    if (!toldUser(outcome.error)) customShowToast(failed);
     log('blacklist failed:', outcome.error);
   }
   return false;

@@ -116,6 +116,22 @@ describe('share row', () => {
     await flush();
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'WeChat copied the link',
+      '微信好友',
+      () => (sdks.wechatAnswer = () => ({ handedOver: true, link: 'copied' })),
+      ['链接已复制'],
+    ],
+    ['QQ could not copy it', 'QQ空间', () => (sdks.qqAnswer = () => ({ code: 1, link: 'copy-failed' })), ['链接复制失败']],
+    ['an app took the share', '朋友圈', () => undefined, []],
+  ])('when %s the user is told what became of the link', async (_name, label, arrange, shown) => {
+    arrange();
+    fireEvent.click(within(open('x')).getByText(label));
+    await flush();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(shown);
+  });
 });
 
 describe('lower row', () => {
@@ -209,7 +225,7 @@ describe('report and block', () => {
   });
 
   it('a failed block keeps the sheet open and leaves the failure toast of the client', async () => {
-    vi.spyOn(Client.instance.accountApi, 'filterContent').mockRejectedValue(new HttpError('status 500', 500));
+    vi.spyOn(Client.instance.accountApi, 'filterContent').mockRejectedValue(new HttpError('status 500', 500, true));
     const panel = open('x', { reportTarget: target });
     fireEvent.click(within(panel).getByText('拉黑'));
     await flush();

@@ -6,7 +6,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../framework';
 import { settings } from '../../config/settings';
 import { log } from '../../utils/logs/log';
-import { qqSdk, wechatSdk, type WechatScene } from '../../platform/share';
+import { qqSdk, wechatSdk, type LinkFallback, type WechatScene } from '../../platform/share';
+import { customShowToast } from '../toast/toast';
 import { ModalSheet, openModalSheet } from './modal_sheet';
 import { showReportPanel } from './report';
 import { canBlock, canReport, sendBlock, type ReportTarget } from './report_action';
@@ -52,6 +53,12 @@ export function sharePayload(
 /** The picture WeChat shows when the content has none. */
 export const defaultSharePicture = (): string => `${settings.cdnBase}logo.png`;
 
+/** Where the browser copied the link instead of sharing it, the user learns what to do with it. */
+function tellLink(link: LinkFallback | undefined): void {
+  if (link === 'copied') customShowToast('链接已复制');
+  else if (link === 'copy-failed') customShowToast('链接复制失败');
+}
+
 /** Registers with WeChat, then hands it the web page; the share's own outcome is not read. */
 export async function handleShareToWechat(
   title: string,
@@ -70,6 +77,7 @@ export async function handleShareToWechat(
   const thumbnail = typeof imageUrl === 'string' && imageUrl !== '' ? imageUrl : defaultSharePicture();
   sdk
     .shareWebPage({ webPage: targetUrl, title, description: summary ?? targetUrl, thumbnail, scene })
+    .then((result) => tellLink(result?.link))
     .catch((e: unknown) => log('wechat share:', e));
 }
 
@@ -82,6 +90,7 @@ async function shareToQQ(payload: SharePayload, qzone: boolean): Promise<void> {
       : await sdk.shareToQQ({ shareType: 'default', qzoneFlag: 'default', ...payload });
     const output = result.code === 0 ? '分享成功' : result.code === 1 ? `分享失败${result.message ?? ''}` : '用户取消';
     log('output:' + output);
+    tellLink(result.link);
   } catch (e) {
     log(e);
   }

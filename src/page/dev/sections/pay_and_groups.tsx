@@ -7,7 +7,7 @@ import { navigator } from '@/framework';
 import { GroupItem, GroupItems } from '@/model/group_item';
 import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
+import { toldUser } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { PayUtils } from '@/utils/pay/pay';
@@ -140,7 +140,7 @@ function LiveGroups() {
             customShowToast(typeof answer?.errors === 'string' && answer.errors ? answer.errors : '参与拼团失败');
           }
         } catch (e) {
-          if (!(e instanceof HttpError)) customShowToast('参与拼团失败');
+          if (!toldUser(e)) customShowToast('参与拼团失败');
           log('join failed:', e);
         } finally {
           setJoining(false);
