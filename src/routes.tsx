@@ -1,7 +1,7 @@
 // The root app's named routes. Every other page is pushed directly by the page that opens it.
 import type { ReactNode } from 'react';
 import { MainTabController } from './main_tab';
-import { lazyPage } from './utils/lazy_page';
+import { lazyPage } from './widget/lazy_page';
 
 const LoginPage = lazyPage(() => import('./page/login/page').then((m) => m.LoginPage));
 const RegisterPage = lazyPage(() => import('./page/login/register/register_page').then((m) => m.RegisterPage));

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../framework';
+import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
 
 export enum AuthAction {
   onSelectUserInfo = 'auth/onSelectUserInfo',
@@ -24,32 +24,62 @@ export interface UploadedPicture {
   key: string;
 }
 
+export interface UserInfoPayload {
+  phone: string;
+  realName: string;
+}
+
+export interface MajorPayload {
+  college?: string;
+  major?: string;
+  academy?: string;
+}
+
+/** The loading overlay: its text (default "正在加载") and whether it shows. */
+export interface LoadingPayload {
+  msg?: string;
+  status: boolean;
+}
+
 export class AuthActionCreator {
-  static setUserInfo(map: { phone: string; realName: string }): Action {
+  static setUserInfo(map: UserInfoPayload) {
     return createAction(AuthAction.setUserInfo, map);
   }
-  static setEducation(text: string): Action {
+  static setEducation(text: string) {
     return createAction(AuthAction.setEducation, text);
   }
-  static setMajor(map: { college?: string; major?: string; academy?: string } | undefined): Action {
+  static setMajor(map: MajorPayload | undefined) {
     return createAction(AuthAction.setMajor, map);
   }
-  static setYear(text: string): Action {
+  static setYear(text: string) {
     return createAction(AuthAction.setYear, text);
   }
-  static setExamStatus(on: boolean): Action {
+  static setExamStatus(on: boolean) {
     return createAction(AuthAction.setExamStatus, on);
   }
-  static setLoadingState(map: { msg?: string; status: boolean }): Action {
+  static setLoadingState(map: LoadingPayload) {
     return createAction(AuthAction.setLoadingState, map);
   }
-  static saveIdentityImage(picture: UploadedPicture): Action {
+  static saveIdentityImage(picture: UploadedPicture) {
     return createAction(AuthAction.saveIdentityImage, picture);
   }
-  static saveStudentImage(picture: UploadedPicture): Action {
+  static saveStudentImage(picture: UploadedPicture) {
     return createAction(AuthAction.saveStudentImage, picture);
   }
-  static setSubmitting(on: boolean): Action {
+  static setSubmitting(on: boolean) {
     return createAction(AuthAction.setSubmitting, on);
   }
 }
+
+/** Every action of the page: what the creator makes, and the user's taps, sent without a payload. */
+export type AuthActions =
+  | ActionsOf<typeof AuthActionCreator>
+  | ConstantActions<
+      | AuthAction.onSelectUserInfo
+      | AuthAction.onSelectEducation
+      | AuthAction.onSelectMajor
+      | AuthAction.onSelectYear
+      | AuthAction.onSelectIdentityImage
+      | AuthAction.onSelectStudentImage
+      | AuthAction.onSumbit
+    >;

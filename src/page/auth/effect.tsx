@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { dialogRoute, sheetRoute, type Action, type EffectContext, type EffectMap } from '../../framework';
 import { picturePicker } from '../../platform/picker';
 import { Client } from '../../utils/network/client';
+import type { AuthApplicationArgs } from '../../utils/network/api/account_api';
 import { UploadImage } from '../../utils/qiniu/upload';
 import { log } from '../../utils/logs/log';
 import { customShowToast } from '../../widget/toast/toast';
-import { errorsOf } from '../login/sign_in';
+import { errorsOf } from '@/utils/checks';
 import { AuthAction, AuthActionCreator as A, type UploadedPicture } from './action';
 import { EducationDiolog } from './dialog/education_dialog';
 import { Blank, type SchoolChoice } from './dialog/major_dialog';
@@ -80,7 +81,7 @@ const _onSelectIdentityImage = (_a: Action, ctx: Ctx) => uploadPhoto(ctx, A.save
 const _onSelectStudentImage = (_a: Action, ctx: Ctx) => uploadPhoto(ctx, A.saveStudentImage);
 
 /** The application as the server takes it: texts, and "is_exam" a boolean. */
-export function applicationOf(s: AuthState): Record<string, unknown> {
+export function applicationOf(s: AuthState): AuthApplicationArgs {
   return {
     real_name: s.realName,
     education: s.education,

@@ -4,6 +4,7 @@ import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '../
 import { PickerStandIn, setPicturePickerForTests } from '../../platform/picker';
 import { Client } from '../../utils/network/client';
 import { HttpError, type Envelope } from '../../utils/network/http';
+import type { StorageAnswer } from '../../utils/network/api/qiniu_api';
 import { preferenceStore } from '../../platform/preferences';
 import { freshStores } from '../../test/stores';
 import { setReducedMotion } from '../../test/motion';
@@ -199,7 +200,7 @@ describe('AuthPage', () => {
     await act(async () => answer({ success: false, errors: '认证审核中，请勿重复提交' }));
     expect(shown()).toContain('认证审核中，请勿重复提交');
     expect(screen.getByTestId('auth-page')).toBeTruthy();
-    submit.mockRejectedValue(new HttpError('timeout'));
+    submit.mockRejectedValue(new HttpError('timeout', undefined, true));
     await tap(button);
     await tap(button);
     expect(submit).toHaveBeenCalledTimes(3);
@@ -216,8 +217,8 @@ describe('AuthPage', () => {
 
 describe('photo uploads', () => {
   it('store each photo with a private token of its own, the overlay on while it goes', async () => {
-    let release!: (v: Envelope) => void;
-    upload.mockReturnValueOnce(new Promise<Envelope>((r) => (release = r)));
+    let release!: (v: StorageAnswer) => void;
+    upload.mockReturnValueOnce(new Promise<StorageAnswer>((r) => (release = r)));
     await open();
     picker.answer(file('id.png'));
     await tap(screen.getByTestId('identity-card-box'));
@@ -236,7 +237,7 @@ describe('photo uploads', () => {
   it.each([
     ['an answer without "key"', () => upload.mockResolvedValueOnce({}), ['图片上传失败']],
     ['a refused token', () => privateToken.mockResolvedValueOnce({ success: false }), ['图片上传失败']],
-    ['a transport failure', () => upload.mockRejectedValueOnce(new HttpError('timeout')), []],
+    ['a transport failure', () => upload.mockRejectedValueOnce(new HttpError('timeout', undefined, true)), []],
   ])('after %s take the overlay down and keep the photo before', async (_name, arrange, toasts) => {
     await open();
     picker.answer(file('first.png'));

@@ -1,22 +1,31 @@
-import { asReducer, type Action } from '../../framework';
-import { AuthAction, type UploadedPicture } from './action';
+import { asReducer, setter, type PayloadAction } from '@/framework';
+import {
+  AuthAction,
+  type AuthActions,
+  type LoadingPayload,
+  type MajorPayload,
+  type UploadedPicture,
+  type UserInfoPayload,
+} from './action';
 import type { AuthState } from './state';
 
-function change(state: AuthState, set: (next: AuthState) => void): AuthState {
+const set = setter<AuthState>();
+
+function change(state: AuthState, apply: (next: AuthState) => void): AuthState {
   const next = state.clone();
-  set(next);
+  apply(next);
   return next;
 }
 
-const _setUserInfo = (s: AuthState, a: Action) =>
+export const _setUserInfo = (s: AuthState, a: PayloadAction<UserInfoPayload>) =>
   change(s, (n) => {
     n.phone = a.payload?.phone;
     n.realName = a.payload?.realName;
   });
 
-const _setEducation = (s: AuthState, a: Action) => change(s, (n) => void (n.education = a.payload));
+export const _setEducation = set('education');
 
-const _setMajor = (s: AuthState, a: Action) =>
+export const _setMajor = (s: AuthState, a: PayloadAction<MajorPayload | undefined>) =>
   change(s, (n) => {
     const map = a.payload ?? {};
     n.college = map.college;
@@ -24,34 +33,31 @@ const _setMajor = (s: AuthState, a: Action) =>
     n.academy = map.academy;
   });
 
-const _setYear = (s: AuthState, a: Action) => change(s, (n) => void (n.year = a.payload));
+export const _setYear = set('year');
+export const _setExamStatus = set('isBaoYan');
 
-const _setExamStatus = (s: AuthState, a: Action) => change(s, (n) => void (n.isBaoYan = a.payload === true));
-
-const _setLoadingState = (s: AuthState, a: Action) =>
+export const _setLoadingState = (s: AuthState, a: PayloadAction<LoadingPayload>) =>
   change(s, (n) => {
     n.msg = a.payload?.msg ?? '正在加载';
     n.status = a.payload?.status === true;
   });
 
-const _saveIdentityImage = (s: AuthState, a: Action) =>
+export const _saveIdentityImage = (s: AuthState, a: PayloadAction<UploadedPicture>) =>
   change(s, (n) => {
-    const p = a.payload as UploadedPicture;
-    n.identityImage = p.image;
-    n.identity_card_img = p.key;
+    n.identityImage = a.payload.image;
+    n.identity_card_img = a.payload.key;
   });
 
-const _saveStudentImage = (s: AuthState, a: Action) =>
+export const _saveStudentImage = (s: AuthState, a: PayloadAction<UploadedPicture>) =>
   change(s, (n) => {
-    const p = a.payload as UploadedPicture;
-    n.studentImage = p.image;
-    n.student_card_img = p.key;
+    n.studentImage = a.payload.image;
+    n.student_card_img = a.payload.key;
   });
 
-const _setSubmitting = (s: AuthState, a: Action) => change(s, (n) => void (n.submitting = a.payload === true));
+export const _setSubmitting = set('submitting');
 
 export const buildReducer = () =>
-  asReducer<AuthState>({
+  asReducer<AuthState, AuthActions>({
     [AuthAction.setUserInfo]: _setUserInfo,
     [AuthAction.setEducation]: _setEducation,
     [AuthAction.setMajor]: _setMajor,

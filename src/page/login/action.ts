@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../framework';
+import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
 
 export enum LoginAction {
   update = 'login/update',
@@ -18,24 +18,30 @@ export interface LoginUpdate {
 }
 
 export class LoginActionCreator {
-  static update(phone: string | null, password: string | null): Action {
-    return createAction<LoginAction, LoginUpdate>(LoginAction.update, { phone, password });
+  static update(phone: string | null, password: string | null) {
+    const payload: LoginUpdate = { phone, password };
+    return createAction(LoginAction.update, payload);
   }
 
-  static onQQlogin(title: string): Action {
+  static onQQlogin(title: string) {
     return createAction(LoginAction.onQQlogin, title);
   }
 
-  static onAppleLogin(): Action {
+  static onAppleLogin() {
     return createAction(LoginAction.onAppleLogin);
   }
 
   /** Sets the loading box on or off (a set, never a toggle, so every end of a sign-in can clear it). */
-  static changeLoadingState(loading: boolean): Action {
+  static changeLoadingState(loading: boolean) {
     return createAction(LoginAction.changeLoadingState, loading);
   }
 
-  static setBusy(busy: boolean): Action {
+  static setBusy(busy: boolean) {
     return createAction(LoginAction.setBusy, busy);
   }
 }
+
+/** Every action of the page: what the creator makes, and those sent without a payload. */
+export type LoginActions =
+  | ActionsOf<typeof LoginActionCreator>
+  | ConstantActions<LoginAction.changeObscureState | LoginAction.onLogin | LoginAction.onRegister | LoginAction.onForgetPassword>;

@@ -8,14 +8,14 @@ import { log } from '../../utils/logs/log';
 import { customShowToast } from '../../widget/toast/toast';
 import { ResetPassWordPage } from './restPassword/page';
 import { LoginAction, LoginActionCreator } from './action';
-import { completeSignIn, errorsOf, resultToken, type Credentials } from './sign_in';
+import { BAD_PHONE, errorsOf, isPhoneNumber } from '../../utils/checks';
+import { completeSignIn, resultToken, type Credentials } from './sign_in';
 import type { LoginState } from './state';
 
 export { saveUserInfo } from './sign_in';
 
 type Ctx = EffectContext<LoginState, string>;
 
-export const BAD_PHONE = '请输入正确的手机号码';
 export const EMPTY_PASSWORD = '密码不能为空';
 export const APPLE_FAILED = '登陆失败！';
 export const QQ_FAILED_TEXT = 'QQ登录失败';
@@ -41,7 +41,7 @@ async function exclusive(ctx: Ctx, run: () => Promise<void>): Promise<void> {
 }
 
 /** The request's answer, or undefined after a transport failure (which the client has shown). */
-async function answerOf(request: () => Promise<Envelope>): Promise<Envelope | undefined> {
+async function answerOf<T extends Envelope>(request: () => Promise<T>): Promise<T | undefined> {
   try {
     return await request();
   } catch {
@@ -51,7 +51,7 @@ async function answerOf(request: () => Promise<Envelope>): Promise<Envelope | un
 
 function _onLogin(_action: Action, ctx: Ctx): Promise<void> | void {
   const { phone, password } = ctx.state;
-  if (phone === null || phone.length !== 11) return customShowToast(BAD_PHONE);
+  if (!isPhoneNumber(phone)) return customShowToast(BAD_PHONE);
   if (password === null || password === '') return customShowToast(EMPTY_PASSWORD);
   return exclusive(ctx, async () => {
     const answer = await answerOf(() => Client.instance.accountApi.login({ phone, password }));

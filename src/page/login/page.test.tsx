@@ -6,6 +6,7 @@ import { AppleSignInStandIn, appleCancelled, appleError, setAppleSignInStandInFo
 import { QQLoginStandIn, qqCancelled, qqSignedIn, setQQLoginStandInForTests } from '../../platform/qq_login';
 import { Client } from '../../utils/network/client';
 import { HttpError, type Envelope } from '../../utils/network/http';
+import type { TokenResult } from '../../utils/network/api/account_api';
 import { Prefs } from '../../utils/storage/storage';
 import { freshStores } from '../../test/stores';
 import { setReducedMotion } from '../../test/motion';
@@ -204,8 +205,8 @@ describe('QQ sign-in', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve<Envelope>({ success: false, errors: 'QQ登录校验失败' }), ['QQ登录校验失败']],
-    ['a transport failure', () => Promise.reject(new HttpError('timeout')), []],
+    ['a refusal', () => Promise.resolve<Envelope<TokenResult>>({ success: false, errors: 'QQ登录校验失败' }), ['QQ登录校验失败']],
+    ['a transport failure', () => Promise.reject(new HttpError('timeout', undefined, true)), []],
   ])('shows the loading box while the server is asked and takes it down after %s', async (_name, answer, toasts) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

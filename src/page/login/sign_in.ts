@@ -12,11 +12,6 @@ import { IM } from '../../widget/im/im';
 /** Shown when the signed-in user could not be read after the token came. */
 export const USER_UNAVAILABLE = '获取用户信息失败，请重新登录';
 
-/** The answer's "errors" text, or `fallback` when it has none. */
-export function errorsOf(answer: Envelope | undefined, fallback: string): string {
-  const errors = answer?.errors;
-  return typeof errors === 'string' && errors.trim() !== '' ? errors : fallback;
-}
 
 /**
  * Asks the server for the signed-in user (GET "/user") and stores it. True when it was stored;

@@ -65,7 +65,7 @@ describe.each(pages)('%s', (_name, page, type, barTitle, titleLine) => {
   it.each([
     ['an empty list', () => Promise.resolve<Envelope>({ success: true, result: [] })],
     ['a refusal', () => Promise.resolve<Envelope>({ success: false, errors: '协议类型错误' })],
-    ['a transport failure', () => Promise.reject(new HttpError('timeout'))],
+    ['a transport failure', () => Promise.reject(new HttpError('timeout', undefined, true))],
   ])('keeps its built-in text after %s', async (_n, answer) => {
     const view = await open(page, answer);
     const list = within(view).getByTestId('policy-built-in');

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, dialogRoute, navigator, resetNavigatorForTests, sheetRoute } from '@/framework';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
+import type { Json } from '@/model/json';
 import { setReducedMotion } from '@/test/motion';
 import { customShowToast } from '@/widget/toast/toast';
 import { EDUCATIONS, EducationDiolog } from './education_dialog';
@@ -89,7 +90,7 @@ describe('PhoneDiolog', () => {
 });
 
 describe('the school picker', () => {
-  const list = (names: string[], first = 1): Envelope => ({
+  const list = (names: string[], first = 1): Envelope<Json[]> => ({
     success: true,
     result: names.map((name, i) => ({ id: first + i, name, created_at: 'x' })),
   });
@@ -155,8 +156,8 @@ describe('the school picker', () => {
   it('drops the schools of a province that is no longer chosen', async () => {
     const majors = Client.instance.majorApi;
     vi.spyOn(majors, 'getProvinces').mockResolvedValue(list(['北京', '上海']));
-    const answers: Record<number, (v: Envelope) => void> = {};
-    vi.spyOn(majors, 'getColleges').mockImplementation((id) => new Promise<Envelope>((r) => (answers[id as number] = r)));
+    const answers: Record<number, (v: Envelope<Json[]>) => void> = {};
+    vi.spyOn(majors, 'getColleges').mockImplementation((id) => new Promise<Envelope<Json[]>>((r) => (answers[id as number] = r)));
     await show(() => <Blank />, true);
     const picker = screen.getByTestId('school-picker');
     await tap(await within(picker).findByRole('button', { name: '北京' }));

@@ -93,7 +93,7 @@ describe('the SMS-code button', () => {
       () => Promise.resolve<Envelope>({ success: false, errors: '验证码发送太频繁，请稍后再试' }),
       ['验证码发送太频繁，请稍后再试'],
     ],
-    ['lost in transport', () => Promise.reject(new HttpError('timeout')), []],
+    ['lost in transport', () => Promise.reject(new HttpError('timeout', undefined, true)), []],
   ])('starts no countdown when the code is %s', async (_name, answer, toasts) => {
     vi.useFakeTimers();
     sms.mockImplementation(answer);
@@ -155,7 +155,7 @@ describe('registering', () => {
       () => register.mockResolvedValue({ success: false, errors: '该手机号已注册' }),
       ['该手机号已注册'],
     ],
-    ['the registration fails in transport', () => register.mockRejectedValue(new HttpError('status 502', 502)), []],
+    ['the registration fails in transport', () => register.mockRejectedValue(new HttpError('status 502', 502, true)), []],
     ['the login is refused', () => login.mockResolvedValue({ success: false, errors: '手机号或密码错误' }), ['手机号或密码错误']],
   ])('takes the overlay down and keeps the form when %s', async (_name, arrange, toasts) => {
     arrange();

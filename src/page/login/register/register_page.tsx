@@ -10,10 +10,10 @@ import { TextEditingController } from '@/widget/comment/text_controller';
 import { PrivacyPolicyPage } from '../../policy/privacy';
 import { UserPolicyPage } from '../../policy/user';
 import { CodeButton, EyeButton, LineField } from '../view/field';
-import { completeSignIn, errorsOf } from '../sign_in';
+import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
+import { completeSignIn } from '../sign_in';
 import styles from './register.module.css';
 
-export const BAD_PHONE = '请输入正确的手机号码';
 export const BAD_CODE = '请输入正确的验证码';
 export const EMPTY_PASSWORD = '请输入密码';
 export const REGISTERED = '注册成功！';
@@ -27,14 +27,14 @@ interface FieldErrors {
 /** The messages under the fields: exactly 11 characters, exactly 4 characters, not empty. */
 export function validate(phone: string, smsCode: string, password: string): FieldErrors {
   const errors: FieldErrors = {};
-  if (phone.length !== 11) errors.phone = BAD_PHONE;
+  if (!isPhoneNumber(phone)) errors.phone = BAD_PHONE;
   if (smsCode.length !== 4) errors.smsCode = BAD_CODE;
   if (password === '') errors.password = EMPTY_PASSWORD;
   return errors;
 }
 
 /** The request, or undefined after a transport failure (which the client has shown). */
-async function answerOf(request: () => Promise<Envelope>): Promise<Envelope | undefined> {
+async function answerOf<T extends Envelope>(request: () => Promise<T>): Promise<T | undefined> {
   try {
     return await request();
   } catch {
@@ -91,7 +91,7 @@ export function RegisterPage(_props: object) {
   // The countdown starts once the server has sent the code; a refusal says why.
   const _getSmsCode = async () => {
     const phone = fields.phone.text;
-    if (phone.length !== 11) {
+    if (!isPhoneNumber(phone)) {
       customShowToast(BAD_PHONE);
       return;
     }

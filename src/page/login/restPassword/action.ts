@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
 
 export enum ResetAction {
   onGetSms = 'reset/onGetSms',
@@ -16,34 +16,37 @@ export enum ResetAction {
 }
 
 export class ResetActionCreator {
-  static setPhone(text: string): Action {
+  static setPhone(text: string) {
     return createAction(ResetAction.setPhone, text);
   }
-  static setPassword(text: string): Action {
+  static setPassword(text: string) {
     return createAction(ResetAction.setPassword, text);
   }
-  static setVaildCode(text: string): Action {
+  static setVaildCode(text: string) {
     return createAction(ResetAction.setVaildCode, text);
   }
-  static setObscure(obscure: boolean): Action {
+  static setObscure(obscure: boolean) {
     return createAction(ResetAction.setObscure, obscure);
   }
-  static setVerifyStr(text: string): Action {
+  static setVerifyStr(text: string) {
     return createAction(ResetAction.setVerifyStr, text);
   }
-  static setAvailable(available: boolean): Action {
+  static setAvailable(available: boolean) {
     return createAction(ResetAction.setAvailable, available);
   }
-  static reducerCountDown(): Action {
+  static reducerCountDown() {
     return createAction(ResetAction.reducerCountDown);
   }
-  static setCountDown(): Action {
+  static setCountDown() {
     return createAction(ResetAction.setCountDown, 60);
   }
-  static setRequesting(requesting: boolean): Action {
+  static setRequesting(requesting: boolean) {
     return createAction(ResetAction.setRequesting, requesting);
   }
-  static setSubmitting(submitting: boolean): Action {
+  static setSubmitting(submitting: boolean) {
     return createAction(ResetAction.setSubmitting, submitting);
   }
 }
+
+/** Every action of the page: what the creator makes, and those sent without a payload. */
+export type ResetActions = ActionsOf<typeof ResetActionCreator> | ConstantActions<ResetAction.onGetSms | ResetAction.onSumbit>;

@@ -1,13 +1,13 @@
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
-import { errorsOf } from '../sign_in';
+import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
 import { ResetAction, ResetActionCreator as A } from './action';
 import type { ResetState } from './state';
 
 type Ctx = EffectContext<ResetState, Record<string, unknown>>;
 
-export const BAD_PHONE = '请输入正确的手机号码';
 export const RESET_DONE = '重置密码成功！';
 export const NETWORK_ERROR = '网络请求错误';
 
@@ -44,7 +44,7 @@ function tick(ctx: Ctx): void {
 
 async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
   const { phone } = ctx.state;
-  if (phone === null || phone.length !== 11) {
+  if (!isPhoneNumber(phone)) {
     customShowToast(BAD_PHONE);
     return;
   }
@@ -73,7 +73,7 @@ async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   const { phone, password, vailCode } = ctx.state;
-  if (phone === null || phone.length !== 11 || password === null || vailCode === null) return;
+  if (!isPhoneNumber(phone) || password === null || vailCode === null) return;
   if (ctx.state.submitting) return;
   ctx.dispatch(A.setSubmitting(true));
   try {
@@ -85,9 +85,9 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     customShowToast(errorsOf(answer, '重置密码失败'));
-  } catch {
-    // A PATCH that fails shows nothing by itself.
-    if (ctx.mounted) customShowToast(NETWORK_ERROR);
+  } catch (e) {
+    // The page speaks where the client has not.
+    if (ctx.mounted && !toldUser(e)) customShowToast(NETWORK_ERROR);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }

@@ -1,31 +1,35 @@
-import { asReducer, type Action } from '@/framework';
-import { ResetAction } from './action';
+import { asReducer, setter } from '@/framework';
+import { ResetAction, type ResetActions } from './action';
 import type { ResetState } from './state';
 
-function setter<K extends keyof ResetState>(key: K) {
-  return (state: ResetState, action: Action): ResetState => {
-    const next = state.clone();
-    next[key] = action.payload as ResetState[K];
-    return next;
-  };
-}
+const set = setter<ResetState>();
 
-function _reducerCountDown(state: ResetState): ResetState {
+export const _setPhone = set('phone');
+export const _setPassword = set('password');
+export const _setVaildCode = set('vailCode');
+export const _setObscure = set('isObscure');
+export const _setVerifyStr = set('verifyStr');
+export const _setAvailable = set('available');
+export const _setCountDown = set('countdown');
+export const _setRequesting = set('requesting');
+export const _setSubmitting = set('submitting');
+
+export function _reducerCountDown(state: ResetState): ResetState {
   const next = state.clone();
   next.countdown = state.countdown - 1;
   return next;
 }
 
 export const buildReducer = () =>
-  asReducer<ResetState>({
-    [ResetAction.setPhone]: setter('phone'),
-    [ResetAction.setPassword]: setter('password'),
-    [ResetAction.setVaildCode]: setter('vailCode'),
-    [ResetAction.setObscure]: setter('isObscure'),
-    [ResetAction.setVerifyStr]: setter('verifyStr'),
-    [ResetAction.setAvailable]: setter('available'),
+  asReducer<ResetState, ResetActions>({
+    [ResetAction.setPhone]: _setPhone,
+    [ResetAction.setPassword]: _setPassword,
+    [ResetAction.setVaildCode]: _setVaildCode,
+    [ResetAction.setObscure]: _setObscure,
+    [ResetAction.setVerifyStr]: _setVerifyStr,
+    [ResetAction.setAvailable]: _setAvailable,
     [ResetAction.reducerCountDown]: _reducerCountDown,
-    [ResetAction.setCountDown]: setter('countdown'),
-    [ResetAction.setRequesting]: setter('requesting'),
-    [ResetAction.setSubmitting]: setter('submitting'),
+    [ResetAction.setCountDown]: _setCountDown,
+    [ResetAction.setRequesting]: _setRequesting,
+    [ResetAction.setSubmitting]: _setSubmitting,
   });
