@@ -21,6 +21,7 @@ import { walletRoutes } from './routes/wallet';
 import { notificationRoutes } from './routes/notifications';
 import { majorRoutes } from './routes/majors';
 import { socialRoutes } from './routes/social';
+import { alipayRoutes } from './routes/alipay';
 import { testHookRoutes } from './routes/testHooks';
 
 export const API_BASE = '/orlentis/api/v2';
@@ -88,6 +89,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', notificationRoutes());
   api.route('/', majorRoutes());
   api.route('/', socialRoutes());
+  api.route('/', alipayRoutes());
   app.route(API_BASE, api);
   // The object-storage stand-in (uploads and the CDN) lives beside the API, not under it.
   app.route('/orlentis', uploadHostRoutes());

@@ -1,14 +1,16 @@
 import { Hono } from 'hono';
 import { expireToken, expireTokensOf } from '../lib/auth';
-import { bodyInt, bodyText, readBody } from '../lib/body';
+import { bodyInt, bodyText, isAbsent, readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
 import { positiveId } from '../lib/ids';
+import { strictCents } from '../lib/money';
 import { introOf, sampleDocument, type DeltaOp } from '../seed/articles';
 import { WISH_TOPIC } from '../seed/posts';
 import { commentTables, type CommentKind, findArticle, findPost } from './posts';
+import { findTrade, openTrade, tradeJson } from './alipay';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
@@ -308,6 +310,29 @@ export function testHookRoutes(): Hono<AppEnv> {
     }>;
     const repliesOf = db.prepare(`SELECT * FROM ${t.replies} WHERE comment_id = ? ORDER BY id`);
     return c.json(ok(rows.map((row) => ({ ...row, replies: repliesOf.all(row.id) }))));
+  });
+
+  // Opens an unpaid trade for the account with {phone}: {amount (a decimal text, at least 0.01),
+  // subject?, kind? ("test" when absent), target_id?}. Answers the trade, "trade_no" included.
+  r.post('/trade', async (c) => {
+    const body = await readBody(c);
+    const payer = findUserByPhone(c.var.db, bodyText(body, 'phone'));
+    if (!payer) return c.json(fail('用户不存在'));
+    const cents = strictCents(body.amount);
+    if (cents === undefined || cents < 1) return c.json(fail('amount 错误'));
+    const subject = textOr(body, 'subject', '知渡测试订单', 128);
+    const kind = textOr(body, 'kind', 'test', 32);
+    if (!subject?.trim() || !kind?.trim()) return c.json(fail('参数错误'));
+    const targetId = isAbsent(body.target_id) ? null : bodyInt(body, 'target_id', { min: 1 });
+    if (targetId === undefined) return c.json(fail('target_id 错误'));
+    const trade = openTrade(c.var.db, { userId: payer.id, kind, targetId, subject, amountCents: cents });
+    return c.json(ok(tradeJson(trade)));
+  });
+
+  // The stored trade ?trade_no=, with its state ("unpaid" or "paid") and when it was paid.
+  r.get('/trade', (c) => {
+    const trade = findTrade(c.var.db, c.req.query('trade_no'));
+    return c.json(trade ? ok(tradeJson(trade)) : fail('订单不存在'));
   });
 
   return r;

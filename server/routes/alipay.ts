@@ -1,0 +1,125 @@
+// Payment through the Alipay stand-in. A route that sells something opens a trade (`openTrade`)
+// with the amount it has worked out; the app asks for the order string of its own unpaid trade
+// (GET /alipay/payUrl) and hands it to the Alipay SDK. In the browser the SDK is played by the
+// app's stand-in cashier, which confirms a payment here (POST /alipay/standin/confirm): the
+// signed order string names the trade and the amount, and the trade is marked paid once.
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { Hono } from 'hono';
+import { actingUser, assertSameUser, requireUser } from '../lib/auth';
+import { readBody } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import type { AppEnv } from '../lib/env';
+import { centsText } from '../lib/money';
+import { timeText } from '../lib/time';
+import { orderString, readOrderString } from './alipay_order';
+
+export interface TradeRow {
+  trade_no: string;
+  user_id: number;
+  kind: string;
+  target_id: number | null;
+  subject: string;
+  amount_cents: number;
+  state: 'unpaid' | 'paid';
+  created_at: string;
+  paid_at: string | null;
+}
+
+export const NO_TRADE = '订单不存在';
+export const NOT_YOUR_TRADE = '无权支付此订单';
+export const TRADE_PAID = '订单已支付';
+export const BAD_DEVICE = '设备类型错误';
+
+/** A trade number as Alipay takes it ("out_trade_no": letters, digits and "_", at most 64). */
+const TRADE_NO = /^[A-Za-z0-9_]{1,64}$/;
+
+export function findTrade(db: Database, tradeNo: string | undefined | null): TradeRow | undefined {
+  if (!tradeNo || !TRADE_NO.test(tradeNo)) return undefined;
+  return db.prepare('SELECT * FROM trades WHERE trade_no = ?').get(tradeNo) as TradeRow | undefined;
+}
+
+export interface NewTrade {
+  userId: number;
+  kind: string;
+  targetId?: number | null;
+  subject: string;
+  /** Worked out by the selling route; at least 1. */
+  amountCents: number;
+  /** Letters that start the trade number (e.g. "QA"). */
+  prefix?: string;
+}
+
+/** Opens an unpaid trade and answers it. */
+export function openTrade(db: Database, trade: NewTrade, now: Date = new Date()): TradeRow {
+  if (!Number.isSafeInteger(trade.amountCents) || trade.amountCents < 1)
+    throw new Error('a trade needs an amount of 0.01 or more');
+  const stamp = timeText(now).replace(/\D/g, '');
+  const tradeNo = `${trade.prefix ?? 'ZD'}${stamp}${randomBytes(4).toString('hex').toUpperCase()}`;
+  db.prepare(
+    `INSERT INTO trades (trade_no, user_id, kind, target_id, subject, amount_cents, state, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'unpaid', ?)`,
+  ).run(tradeNo, trade.userId, trade.kind, trade.targetId ?? null, trade.subject, trade.amountCents, timeText(now));
+  return findTrade(db, tradeNo)!;
+}
+
+/** A trade as the stand-in reports it. */
+export function tradeJson(row: TradeRow) {
+  return {
+    trade_no: row.trade_no,
+    uid: row.user_id,
+    kind: row.kind,
+    target_id: row.target_id,
+    subject: row.subject,
+    total_amount: centsText(row.amount_cents),
+    state: row.state,
+    created_at: row.created_at,
+    paid_at: row.paid_at,
+  };
+}
+
+/** The refusal for a trade the acting user may not pay now, if any. */
+function refusalFor(trade: TradeRow | undefined, userId: number): string | undefined {
+  if (!trade) return NO_TRADE;
+  if (trade.user_id !== userId) return NOT_YOUR_TRADE;
+  if (trade.state === 'paid') return TRADE_PAID;
+  return undefined;
+}
+
+export function alipayRoutes(): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+
+  // The order string of the caller's own unpaid trade (?tradeNo=&device=app).
+  r.get('/alipay/payUrl', requireUser, (c) => {
+    if (c.req.query('device') !== 'app') return c.json(fail(BAD_DEVICE));
+    const trade = findTrade(c.var.db, c.req.query('tradeNo'));
+    const refused = refusalFor(trade, actingUser(c).id);
+    if (refused) return c.json(fail(refused));
+    return c.json(
+      ok({ payUrl: orderString({ tradeNo: trade!.trade_no, amountCents: trade!.amount_cents, subject: trade!.subject }) }),
+    );
+  });
+
+  // The stand-in cashier's "确认支付": {order_string}. The signature must hold, the trade must be
+  // the caller's and unpaid, and the amount the one it was opened with.
+  r.post('/alipay/standin/confirm', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const wrongUser = assertSameUser(c, body.uid);
+    if (wrongUser) return wrongUser;
+    const terms = readOrderString(typeof body.order_string === 'string' ? body.order_string : '');
+    if ('refused' in terms) return c.json(fail(terms.refused));
+    const trade = findTrade(db, terms.tradeNo);
+    const refused = refusalFor(trade, actingUser(c).id);
+    if (refused) return c.json(fail(refused));
+    if (terms.amountCents !== trade!.amount_cents) return c.json(fail('订单金额不符'));
+    const paidAt = timeText();
+    const { changes } = db
+      .prepare("UPDATE trades SET state = 'paid', paid_at = ? WHERE trade_no = ? AND state = 'unpaid'")
+      .run(paidAt, trade!.trade_no);
+    if (changes === 0) return c.json(fail(TRADE_PAID));
+    return c.json(ok(tradeJson(findTrade(db, trade!.trade_no)!)));
+  });
+
+  return r;
+}
