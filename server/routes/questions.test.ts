@@ -7,23 +7,59 @@ const { get } = server;
 const ids = (list: any[]) => list.map((q) => q.id).sort((a: number, b: number) => a - b);
 
 describe('GET /questions', () => {
-  it('lists the questions still taking answers for "online", newest first, in pages', async () => {
-    const first = await get('/questions?page=1&size=5&type=online');
-    const second = await get('/questions?page=2&size=5&type=online');
-    expect(first.result.total_count).toBe(8);
-    const all = [...first.result.content, ...second.result.content];
-    expect(ids(all)).toEqual([1, 2, 4, 7, 8, 9, 10, 11]);
-    expect(all.every((q: any) => q.status === 50 || q.status === 51)).toBe(true);
+  const online = (page: number, size = 20) => get(`/questions?page=${page}&size=${size}&type=online`);
+
+  it('lists every question for "online" in pages of the size asked, newest first, with the count of the whole list', async () => {
+    const pages = [await online(1), await online(2), await online(3), await online(4)];
+    expect(pages.map((p) => [p.result.current_page, p.result.total_count, p.result.content.length])).toEqual([
+      [1, 45, 20],
+      [2, 45, 20],
+      [3, 45, 5],
+      [4, 45, 0],
+    ]);
+    const all = pages.flatMap((p) => p.result.content);
+    expect(ids(all)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
     const created = all.map((q: any) => q.created_at);
     expect([...created].sort().reverse()).toEqual(created);
+    // Smaller pages cut the same list.
+    expect((await online(2, 5)).result.content.map((q: any) => q.id)).toEqual(all.slice(5, 10).map((q: any) => q.id));
   });
 
-  it('drops an open question whose time ran out, which then reads as expired', async () => {
+  it('shows on its first page every state, channel, leave time and reward the question card tells apart', async () => {
+    const first: any[] = (await online(1)).result.content;
+    const values = (key: string) => [...new Set(first.map((q) => q[key]))];
+    expect(values('status').sort()).toEqual([50, 51, 52, 60, 90, 91]);
+    expect(values('level').sort()).toEqual([0, 1, 2, 3]);
+    expect(values('leave_time')).toEqual(expect.arrayContaining(['05:12:40', '']));
+    expect(values('amount')).toEqual(expect.arrayContaining(['0', '0.00']));
+    expect(first.some((q) => q.cover_url === '')).toBe(true);
+    expect(first.some((q) => q.cover_url.split(',').length > 1)).toBe(true);
+    expect(new Set(first.map((q) => q.uid)).size).toBeGreaterThan(3);
+    for (const q of first) {
+      expect(q).toMatchObject({ user: { id: q.uid }, description: expect.any(String), amount: expect.any(String) });
+      for (const key of ['id', 'watch_count', 'answer_count', 'level', 'status']) expect(Number.isInteger(q[key])).toBe(true);
+      expect(q.leave_time).toMatch(/^(\d{2}:\d{2}:\d{2})?$/);
+      if (q.status === 50 && q.leave_time !== '05:12:40' && q.leave_time !== '') expect(q.leave_time).not.toBe('00:00:00');
+    }
+  });
+
+  it('counts the answers of each listed question', async () => {
+    const all: any[] = [...(await online(1, 45)).result.content];
+    const stored = server.db
+      .prepare('SELECT question_id, COUNT(*) AS n FROM question_answers GROUP BY question_id')
+      .all() as any[];
+    const counts = new Map(stored.map((row) => [row.question_id, row.n]));
+    expect(all.map((q) => q.answer_count)).toEqual(all.map((q) => counts.get(q.id) ?? 0));
+    expect(new Set(all.map((q) => q.answer_count)).size).toBeGreaterThan(2);
+  });
+
+  it('lists an open question whose time ran out as expired', async () => {
     server.db.prepare("UPDATE questions SET created_at = '2020-01-01 08:00:00' WHERE id = 4").run();
-    expect(ids((await get('/questions?page=1&size=15&type=online')).result.content)).not.toContain(4);
+    const listed = (await online(1, 45)).result.content.find((q: any) => q.id === 4);
+    expect(listed).toMatchObject({ status: 90, leave_time: '00:00:00' });
     expect((await get('/questions/4')).result).toMatchObject({ status: 90, leave_time: '00:00:00' });
     // Without a type every question but the cancelled ones is listed.
-    expect((await get('/questions?page=1&size=15&type=null')).result.total_count).toBe(10);
+    expect((await get('/questions?page=1&size=15&type=null')).result.total_count).toBe(42);
   });
 });
 

@@ -27,6 +27,7 @@ interface QuestionRow {
   lock_hours: number;
   confirm_time: number;
   solve_time: number;
+  leave_time_text: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -98,7 +99,7 @@ function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
     amount: q.amount,
     thumb_cover_url: q.thumb_cover_url,
     category: q.category,
-    leave_time: running ? leaveTimeText(deadlineOf(q).getTime(), now.getTime()) : '00:00:00',
+    leave_time: q.leave_time_text ?? (running ? leaveTimeText(deadlineOf(q).getTime(), now.getTime()) : '00:00:00'),
     lock_leave_time: status === QuestionStatus.locked ? Math.max(0, q.lock_hours - hoursSinceLock) : 0,
     locked_answer: locked ? answerJson(db, locked) : null,
     duration: q.duration,
@@ -121,21 +122,23 @@ function findQuestion(db: Database, id: number | undefined): QuestionRow | undef
 export function questionRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
-  // "online": the questions still taking answers (open or locked, time left); otherwise every
-  // question that was not cancelled. Newest first.
+  // "online": the square's list of paid questions, in whatever state each one is now (the card
+  // labels it); any other type: every question that was not cancelled. Newest first, a page at
+  // a time, with the count of the whole list.
   r.get('/questions', (c) => {
     const db = c.var.db;
     const now = new Date();
     const { page: pageNo, size, offset } = readPaging(c.req.query());
-    const online = c.req.query('type') === 'online';
-    const rows = (
-      db.prepare('SELECT * FROM questions WHERE status <> 91 ORDER BY created_at DESC, id DESC').all() as QuestionRow[]
-    ).filter((q) => !online || [QuestionStatus.open, QuestionStatus.locked].includes(effectiveStatus(q, now) as 50 | 51));
+    const where = c.req.query('type') === 'online' ? '' : `WHERE status <> ${QuestionStatus.cancelled}`;
+    const { n: total } = db.prepare(`SELECT COUNT(*) AS n FROM questions ${where}`).get() as { n: number };
+    const rows = db
+      .prepare(`SELECT * FROM questions ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(size, offset) as QuestionRow[];
     return c.json(
       page(
-        rows.slice(offset, offset + size).map((q) => questionJson(db, q, now)),
+        rows.map((q) => questionJson(db, q, now)),
         pageNo,
-        rows.length,
+        total,
       ),
     );
   });

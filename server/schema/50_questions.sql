@@ -10,7 +10,7 @@ CREATE TABLE IF NOT EXISTS questions (
   thumb_cover_url   TEXT    NOT NULL DEFAULT '',
   category          TEXT    NOT NULL DEFAULT '',
   duration          INTEGER NOT NULL,                          -- answering time chosen, hours
-  level             INTEGER NOT NULL DEFAULT 1 CHECK (level BETWEEN 1 AND 3),
+  level             INTEGER NOT NULL DEFAULT 1 CHECK (level BETWEEN 0 AND 3),  -- 1 to 3; 0 where none was chosen
   status            INTEGER NOT NULL DEFAULT 50,               -- 50 open, 51 locked, 60 solved, 90 expired, 91 cancelled
   push_count        INTEGER NOT NULL DEFAULT 0,
   watch_count       INTEGER NOT NULL DEFAULT 0,
@@ -19,6 +19,7 @@ CREATE TABLE IF NOT EXISTS questions (
   lock_hours        INTEGER NOT NULL DEFAULT 6,                -- how long a lock lasts
   confirm_time      INTEGER NOT NULL DEFAULT 0,
   solve_time        INTEGER NOT NULL DEFAULT 0,
+  leave_time_text   TEXT,                                      -- the "leave_time" sent as it is (sample data); NULL: from the deadline
   created_at        TEXT    NOT NULL,
   updated_at        TEXT    NOT NULL
 );
