@@ -40,6 +40,28 @@ describe('record cache', () => {
     cache.write<Card>('post', 1, { like_count: 9 });
     undoLike();
     expect(cache.get('post', 1)).toEqual({ is_like: false, like_count: 9 });
+
+    // A fresh load that says what the like said is newer all the same: the like's rollback keeps it.
+    const undoAgain = cache.write<Card>('post', 1, { is_like: true, like_count: 10 });
+    cache.write<Card>('post', 1, { is_like: true, like_count: 12 });
+    undoAgain();
+    expect(cache.get('post', 1)).toEqual({ is_like: true, like_count: 12 });
+    // Nor does a rollback after a sign-out bring anything back.
+    const undoLast = cache.write<Card>('post', 1, { is_like: false });
+    cache.clear();
+    undoLast();
+    expect(cache.get('post', 1)).toBeUndefined();
+  });
+
+  it('rollbacks of two changes in a row lead back to where the first began', () => {
+    const cache = new RecordCache();
+    cache.write<Card>('post', 1, { is_like: false, like_count: 3 });
+    const first = cache.write<Card>('post', 1, { is_like: true, like_count: 4 });
+    const second = cache.write<Card>('post', 1, { is_like: false, like_count: 3 });
+    second();
+    expect(cache.get('post', 1)).toEqual({ is_like: true, like_count: 4 });
+    first();
+    expect(cache.get('post', 1)).toEqual({ is_like: false, like_count: 3 });
   });
 
   it.each([0, -1, 1.5, '', null, undefined, NaN])('ignores the id %j', (id) => {

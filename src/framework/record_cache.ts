@@ -6,6 +6,7 @@
 // Only the fields that change in place live here (is_like, like_count, isFollowed …); the records
 // themselves stay with their pages.
 import { useCallback, useSyncExternalStore } from 'react';
+import { isId } from '../utils/checks';
 
 /** The kinds of records whose state is shared between pages. */
 export type RecordKind = 'post' | 'article' | 'comment' | 'reply' | 'course' | 'user' | 'question' | 'book' | 'goods' | 'lecture';
@@ -14,54 +15,65 @@ type Fields = Record<string, unknown>;
 
 const keyOf = (kind: RecordKind, id: number | string) => `${kind}:${id}`;
 
-const validId = (id: unknown): id is number | string =>
-  (typeof id === 'number' && Number.isInteger(id) && id > 0) || (typeof id === 'string' && id !== '');
+/** An id a record can be kept under: a record id, or a text naming one (a comment of a post: "post:12"). */
+export const isRecordId = (id: unknown): id is number | string => isId(id) || (typeof id === 'string' && id !== '');
 
 export class RecordCache {
   private readonly entries = new Map<string, Fields>();
+  /** Which write set each field of each record last (write numbers only grow). */
+  private readonly writers = new Map<string, Map<string, number>>();
+  private lastWrite = 0;
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly anyListeners = new Set<() => void>();
 
   /** The known fields of one record (undefined when nothing is known). */
   get(kind: RecordKind, id: unknown): Readonly<Fields> | undefined {
-    return validId(id) ? this.entries.get(keyOf(kind, id)) : undefined;
+    return isRecordId(id) ? this.entries.get(keyOf(kind, id)) : undefined;
   }
 
   /**
    * Writes fields of one record (what the server answered, or an optimistic change). Returns the
-   * rollback of this write: it restores the fields it changed, but only those still holding this
-   * write's value, so a later write (a fresh load, another page's change) is never undone.
+   * rollback of this write: it restores the fields it wrote, but only those that no later write
+   * has written since (a fresh load, another page's change), even with the very same value, so a
+   * newer state is never undone.
    */
   write<T extends object>(kind: RecordKind, id: unknown, fields: Partial<T>): () => void {
-    if (!validId(id)) return () => undefined;
+    if (!isRecordId(id)) return () => undefined;
     const key = keyOf(kind, id);
+    const stamp = ++this.lastWrite;
     const current = this.entries.get(key) ?? {};
-    const before: Fields = {};
-    const had = new Set<string>();
+    let writers = this.writers.get(key);
+    if (!writers) this.writers.set(key, (writers = new Map()));
+    /** Each written field as it was before: its value (absent when unknown) and the write that set it. */
+    const before = new Map<string, { had: boolean; value: unknown; by: number | undefined }>();
+    const written: Fields = {};
     let changed = false;
     for (const [k, v] of Object.entries(fields)) {
       if (v === undefined) continue;
-      if (k in current) had.add(k);
-      before[k] = current[k];
+      before.set(k, { had: k in current, value: current[k], by: writers.get(k) });
+      written[k] = v;
+      writers.set(k, stamp);
       if (!Object.is(current[k], v)) changed = true;
     }
-    const written: Fields = {};
-    for (const [k, v] of Object.entries(fields)) if (v !== undefined) written[k] = v;
     if (changed) {
       this.entries.set(key, { ...current, ...written });
       this.notify(key);
     }
     return () => {
       const now = this.entries.get(key);
-      if (!now) return;
+      const by = this.writers.get(key);
+      if (!now || !by) return;
       const next: Fields = { ...now };
       let undone = false;
-      for (const [k, v] of Object.entries(written)) {
-        if (!Object.is(now[k], v)) continue;
-        undone = true;
-        if (had.has(k)) next[k] = before[k];
+      for (const [k, was] of before) {
+        if (by.get(k) !== stamp) continue;
+        if (was.by === undefined) by.delete(k);
+        else by.set(k, was.by);
+        if (was.had) next[k] = was.value;
         else delete next[k];
+        undone ||= !was.had || !Object.is(now[k], was.value);
       }
+      if (!by.size) this.writers.delete(key);
       if (!undone) return;
       if (Object.keys(next).length) this.entries.set(key, next);
       else this.entries.delete(key);
@@ -85,7 +97,7 @@ export class RecordCache {
   }
 
   subscribe(kind: RecordKind, id: unknown, fn: () => void): () => void {
-    if (!validId(id)) return () => undefined;
+    if (!isRecordId(id)) return () => undefined;
     const key = keyOf(kind, id);
     let set = this.listeners.get(key);
     if (!set) this.listeners.set(key, (set = new Set()));
@@ -108,6 +120,7 @@ export class RecordCache {
   clear(): void {
     const keys = [...this.entries.keys()];
     this.entries.clear();
+    this.writers.clear();
     for (const key of keys) this.notify(key);
   }
 
