@@ -29,6 +29,8 @@ vi.mock('./widget/toast/toast', async (importOriginal) => ({
 }));
 
 import { NavigatorHost, navigator, resetNavigatorForTests } from './framework';
+import { recordCache } from './framework/record_cache';
+import { Prefs } from './utils/storage/storage';
 import { AppThemeNotifier } from './theme/app_theme_notifier';
 import { ThemeProvider } from './theme/theme_provider';
 import { AppConifg } from './config/config';
@@ -302,5 +304,18 @@ describe('notification jumps', () => {
     });
     expect(opened).toEqual([false, true]);
     expect(await screen.findByText('资料 2')).toBeTruthy();
+  });
+});
+
+describe('signing out', () => {
+  it.each([
+    ['by hand', () => new Prefs().deleteAll()],
+    ['when the server no longer takes the token', () => new Prefs().endSession()],
+  ])('%s forgets the likes and follows the pages shared', async (_name, signOut) => {
+    recordCache.write('post', 7, { is_like: true, like_count: 6 });
+    recordCache.write('user', 2, { isFollowed: true });
+    await signOut();
+    expect(recordCache.get('post', 7)).toBeUndefined();
+    expect(recordCache.get('user', 2)).toBeUndefined();
   });
 });

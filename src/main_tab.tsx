@@ -24,7 +24,9 @@ import { SquarePage } from './page/square/page';
 import { MessagePage } from './page/message/page';
 import { UserPage } from './page/user/index/page';
 import styles from './main_tab.module.css';
-import { lazyPage } from './utils/lazy_page';
+import { addSignOutListener } from './utils/storage/storage';
+import { recordCache } from './framework/record_cache';
+import { lazyPage } from './widget/lazy_page';
 
 // Pages opened from the shell load on demand.
 const PublishPage = lazyPage(() => import('./page/publish/publish').then((m) => m.PublishPage));
@@ -34,6 +36,10 @@ const ArticleInfoPage = lazyPage(() => import('./page/article/info/page').then((
 const CourseInfoPage = lazyPage(() => import('./page/course/info/page').then((m) => m.CourseInfoPage));
 const LiveRoomInfoPage = lazyPage(() => import('./page/live/info/page').then((m) => m.LiveRoomInfoPage));
 const BookInfoPage = lazyPage(() => import('./page/market/book/info/page').then((m) => m.BookInfoPage));
+
+// Likes, lights and follows belong to the signed-in user: every sign-out forgets what the pages
+// shared of them (registered once, when the shell is first loaded).
+addSignOutListener(() => recordCache.clear());
 
 // ---------------------------------------------------------------------------------------------
 // Slots

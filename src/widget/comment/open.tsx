@@ -1,10 +1,9 @@
 // The pages the comment cards open. Both load on demand, so that a list of cards does not pull the
 // pages into its own bundle.
 import { navigator, pageRoute } from '../../framework';
+import { isId } from '../../utils/checks';
 import { log } from '../../utils/logs/log';
 import type { ReplyPageArgs } from './reply/state';
-
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 
 /** Opens a user's profile, {"peer_id": the user's id}; an id that is not one opens nothing. */
 export function openUserDetail(id: unknown): void {

@@ -1,12 +1,15 @@
 import { Lifecycle, type EffectMap } from '@/framework';
+import { isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
+import type { ArticleReplyArgs } from '@/utils/network/api/article_api';
 import { customShowToast } from '@/widget/toast/toast';
-import { commentDetailEffects, isId, type CommentDetailKind } from '../../square/post/comment/shared/detail';
-import { ArticleCommentInfoAction, ArticleCommentInfoActionCreator as A } from './action';
+import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
+import { ArticleCommentInfoAction } from './action';
 import type { ArticleCommentInfoArgs, ArticleCommentInfoState } from './state';
 
-/** The article's calls and this page's actions, for the flows both comment pages share. */
-const articleComment: CommentDetailKind<ArticleCommentInfoState> = {
+/** The article's calls, for the flows both comment pages share. */
+const articleComment: CommentDetailKind<ArticleCommentInfoState, ArticleReplyArgs> = {
+  target: 'article',
   targetId: (state) => state.articleId,
   load: (articleId, commentId) => Client.instance.articleApi.getArticleCommentInfo({ articleId, commentId }),
   send: (body) => Client.instance.articleApi.addArticelCommentReply(body),
@@ -21,23 +24,13 @@ const articleComment: CommentDetailKind<ArticleCommentInfoState> = {
     // Every reply answers the comment itself.
     return { comment_id: commentId, article_id: articleId, message, uid };
   },
-  setCommentInfo: A.setCommentInfo,
-  setUserInfo: A.setUserInfo,
-  setMessage: A.setMessage,
-  setEditable: A.setEditable,
-  setSendLoading: A.setSendLoading,
-  setLoadError: A.setLoadError,
-  reset: A.resrt,
 };
 
 const flows = commentDetailEffects(articleComment);
+const { initState: _initState, onRefresh: _onRefresh, onSubmit: _onSubmit, onDelete: _onDelete } = flows;
 
-const _initState = flows.initState;
-const _onRefresh = flows.onRefresh;
 /** A tap on the closed bar opens it. */
 const _onReply = flows.openBar;
-const _onSubmit = flows.onSubmit;
-const _onDelete = flows.onDelete;
 
 export const articleCommentInfoEffect: EffectMap<ArticleCommentInfoState, ArticleCommentInfoArgs> = {
   [Lifecycle.initState]: _initState,

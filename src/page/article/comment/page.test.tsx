@@ -24,7 +24,7 @@ const commentJson = () => ({
   replies: [replyJson(1, 3, '南枝', '同感'), replyJson(2, 6, '阿远', '收藏了')],
 });
 
-const ok = (result: unknown): Envelope => ({ success: true, result });
+const ok = <T,>(result: T): Envelope<T> => ({ success: true, result });
 const api = () => Client.instance.articleApi;
 
 beforeEach(async () => {

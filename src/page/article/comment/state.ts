@@ -1,4 +1,4 @@
-import { CommentDetailFields } from '../../square/post/comment/shared/detail';
+import { CommentDetailFields } from '@/widget/comment/detail/comment_detail';
 
 /** What the page is opened with: the comment's article and the comment. */
 export interface ArticleCommentInfoArgs {

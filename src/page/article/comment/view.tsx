@@ -1,5 +1,5 @@
 import type { Dispatch } from '@/framework';
-import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '../../square/post/comment/shared/detail_view';
+import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment/detail/comment_detail_view';
 import { ArticleCommentInfoAction, ArticleCommentInfoActionCreator as A } from './action';
 import type { ArticleCommentInfoState } from './state';
 
@@ -7,6 +7,7 @@ import type { ArticleCommentInfoState } from './state';
 function _buildCommentInfo(state: ArticleCommentInfoState, dispatch: Dispatch) {
   return buildCommentInfo(
     state,
+    'article',
     { onTheme: true, onPage: false, boxed: false },
     { delete: (reply) => dispatch(A.onDelete(reply)) },
   );

@@ -2,34 +2,29 @@ import { createAction, type Action } from '@/framework';
 import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
+import { CommentBarAction, CommentBarActionCreator } from '@/widget/comment/detail/comment_bar';
 import type { ArticleDocument } from './content';
 
-export enum ArticleInfoAction {
-  onRefresh = 'onRefresh',
-  onArticleLike = 'onArticleLike',
-  onCommentLike = 'onCommentLike',
-  onFollow = 'onFollow',
-  onDeleteArticle = 'onDeleteArticle',
-  onDeleteComment = 'onDeleteComment',
-  onComment = 'onComment',
-  onSubmitComment = 'onSubmitComment',
-  onPickPicture = 'onPickPicture',
-  onRemoveCover = 'onRemoveCover',
-  onSrcollerToComment = 'onSrcollerToComment',
-  setArticleInfo = 'setArticleInfo',
-  setArticleCommentList = 'setArticleCommentList',
-  setUserInfo = 'setUserInfo',
-  setMessage = 'setMessage',
-  setImgUrl = 'setImgUrl',
-  setInputEditable = 'setInputEditable',
-  setLoadingState = 'setLoadingState',
-  setSendLoading = 'setSendLoading',
-  setContent = 'setContent',
-  setArticleWidgetHeight = 'setArticleWidgetHeight',
-  setFollowLoading = 'setFollowLoading',
-  setLoadError = 'setLoadError',
-  reset = 'reset',
-}
+/** The actions of the page's comment bar, and the page's own. */
+export const ArticleInfoAction = {
+  ...CommentBarAction,
+  onRefresh: 'onRefresh',
+  onArticleLike: 'onArticleLike',
+  onCommentLike: 'onCommentLike',
+  onFollow: 'onFollow',
+  onDeleteArticle: 'onDeleteArticle',
+  onDeleteComment: 'onDeleteComment',
+  onSrcollerToComment: 'onSrcollerToComment',
+  setArticleInfo: 'setArticleInfo',
+  setArticleCommentList: 'setArticleCommentList',
+  setUserInfo: 'setUserInfo',
+  setContent: 'setContent',
+  setArticleWidgetHeight: 'setArticleWidgetHeight',
+  setFollowLoading: 'setFollowLoading',
+  setLoadError: 'setLoadError',
+} as const;
+
+export type ArticleInfoAction = (typeof ArticleInfoAction)[keyof typeof ArticleInfoAction];
 
 /** Told whether a like went through, so that the like button undoes a refused one. */
 export type LikeDone = (ok: boolean) => void;
@@ -43,7 +38,8 @@ export interface CommentLikePayload {
   done?: LikeDone;
 }
 
-export class ArticleInfoActionCreator {
+/** The page's action creators; those of the comment bar come with it. */
+export class ArticleInfoActionCreator extends CommentBarActionCreator {
   static onArticleLike(done?: LikeDone): Action {
     return createAction(ArticleInfoAction.onArticleLike, { done } satisfies ArticleLikePayload);
   }
@@ -80,26 +76,6 @@ export class ArticleInfoActionCreator {
     return { type: ArticleInfoAction.setUserInfo, payload: user };
   }
 
-  static setMessage(message: string): Action {
-    return { type: ArticleInfoAction.setMessage, payload: message };
-  }
-
-  static setImgUrl(imgUrl: string | undefined): Action {
-    return { type: ArticleInfoAction.setImgUrl, payload: imgUrl };
-  }
-
-  static setInputEditable(editable: boolean): Action {
-    return createAction(ArticleInfoAction.setInputEditable, editable);
-  }
-
-  static setLoadingState(uploading: boolean): Action {
-    return createAction(ArticleInfoAction.setLoadingState, uploading);
-  }
-
-  static setSendLoading(loading: boolean): Action {
-    return createAction(ArticleInfoAction.setSendLoading, loading);
-  }
-
   static setContent(document: ArticleDocument): Action {
     return createAction(ArticleInfoAction.setContent, document);
   }
@@ -114,9 +90,5 @@ export class ArticleInfoActionCreator {
 
   static setLoadError(error: string | undefined): Action {
     return { type: ArticleInfoAction.setLoadError, payload: error };
-  }
-
-  static reset(): Action {
-    return createAction(ArticleInfoAction.reset);
   }
 }

@@ -1,7 +1,8 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Article } from '@/model/article';
 import { Comments, type Comment } from '@/model/comment';
 import { isObject } from '@/model/json';
+import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
@@ -10,63 +11,46 @@ import { pageErrorText } from '@/widget/hud/empty';
 import { offsetBelow } from '@/widget/list/scroll_controller';
 import {
   LoadCounter,
-  deleteById,
-  errorsOf,
+  deleteComment,
   fetchLatest,
-  isId,
-  pickCommentPicture,
   readStoredUser,
-  sendFollow,
-  submitComment,
-  toggleCommentLike,
-  toggleRecordLike,
   userOrLogin,
   whileBusy,
   type LoadOutcome,
-} from '../../square/post/info/detail_actions';
+} from '@/widget/comment/detail/actions';
+import { followAuthor } from '@/widget/like/follow';
+import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
+import { rememberArticle, rememberAuthor, rememberComments } from '@/widget/like/records';
 import { ArticleInfoAction, ArticleInfoActionCreator, type ArticleLikePayload, type CommentLikePayload } from './action';
 import { documentOf } from './content';
 import { authorBarOpacity } from './scroll';
 import type { ArticleInfoArgs, ArticleInfoState } from './state';
 
 type Ctx = EffectContext<ArticleInfoState, ArticleInfoArgs>;
+/** The context of the page's effects and of its comment bar's. */
+export type AnyCtx = EffectContext<ArticleInfoState, unknown>;
 
-export { isId };
+/** What one open page keeps beside its state, in its local store: load numbers, requests on their way. */
+const bookKey = localKey(
+  () => ({
+    articleLoads: new LoadCounter(),
+    commentLoads: new LoadCounter(),
+    deletingArticle: false,
+    deletingComments: new Set<number>(),
+    lastOpacity: undefined as number | undefined,
+  }),
+  'articleInfo',
+);
 
-/** What one open page keeps beside its state: load numbers, requests on their way. */
-interface Bookkeeping {
-  articleLoads: LoadCounter;
-  commentLoads: LoadCounter;
-  deletingArticle: boolean;
-  deletingComments: Set<number>;
-  picking: boolean;
-  lastOpacity?: number;
-}
-
-const books = new WeakMap<object, Bookkeeping>();
-
-function booksOf(ctx: Ctx): Bookkeeping {
-  let b = books.get(ctx);
-  if (!b) {
-    b = {
-      articleLoads: new LoadCounter(),
-      commentLoads: new LoadCounter(),
-      deletingArticle: false,
-      deletingComments: new Set(),
-      picking: false,
-    };
-    books.set(ctx, b);
-  }
-  return b;
-}
+const booksOf = (ctx: AnyCtx) => ctx.local(bookKey);
 
 /** The signed-in user; with nobody signed in the login page opens and the action ends. */
-function signedIn(ctx: Ctx) {
+export function signedIn(ctx: AnyCtx) {
   return userOrLogin(ctx, ctx.state.user);
 }
 
 /** A load failed: while the page has nothing to show yet, it says why and offers another try. */
-function loadFailed(ctx: Ctx, why: string): void {
+function loadFailed(ctx: AnyCtx, why: string): void {
   if (!ctx.mounted) return;
   const { article, articleCommentList } = ctx.state;
   if (!article || !articleCommentList) ctx.dispatch(ArticleInfoActionCreator.setLoadError(why));
@@ -77,7 +61,7 @@ function loadFailed(ctx: Ctx, why: string): void {
  * `loadFailed`) or a superseded load otherwise.
  */
 async function articleAnswer(
-  ctx: Ctx,
+  ctx: AnyCtx,
   loads: LoadCounter,
   call: (articleId: number) => Promise<Envelope>,
   what: string,
@@ -114,6 +98,9 @@ async function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
     loadFailed(ctx, pageErrorText);
     return 'failed';
   }
+  // What the server says of the like, follow and counts is what every page shows now.
+  rememberArticle(article);
+  rememberAuthor(article);
   ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
   // The body is read from the answer itself; what cannot be read shows as plain text or nothing.
   const content = isObject(answer.result) ? answer.result.content : undefined;
@@ -121,7 +108,7 @@ async function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
   return 'ok';
 }
 
-async function _getArticleComments(ctx: Ctx): Promise<LoadOutcome> {
+export async function _getArticleComments(ctx: AnyCtx): Promise<LoadOutcome> {
   const answer = await articleAnswer(
     ctx,
     booksOf(ctx).commentLoads,
@@ -129,7 +116,9 @@ async function _getArticleComments(ctx: Ctx): Promise<LoadOutcome> {
     'comments load failed:',
   );
   if (typeof answer === 'string') return answer;
-  ctx.dispatch(ArticleInfoActionCreator.setArticleCommentList(Comments.fromJson(answer.result).comments));
+  const comments = Comments.fromJson(answer.result).comments;
+  rememberComments('article', comments);
+  ctx.dispatch(ArticleInfoActionCreator.setArticleCommentList(comments));
   return 'ok';
 }
 
@@ -167,12 +156,9 @@ function _onScroll(ctx: Ctx): void {
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
-  const { textEditingController, scrollController } = ctx.state;
+  const { scrollController } = ctx.state;
   void reload(ctx);
   void _getUserInfo(ctx);
-  ctx.onDispose(
-    textEditingController.addListener(() => ctx.dispatch(ArticleInfoActionCreator.setMessage(textEditingController.text))),
-  );
   ctx.onDispose(scrollController.addListener(() => _onScroll(ctx)));
   ctx.onDispose(() => scrollController.dispose());
 }
@@ -187,18 +173,16 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 /**
- * Likes the article or takes the like back. The record flips at once; a refused or failed like
- * flips it back and tells the like button (through `done`) to undo its own flip.
+ * Likes the article or takes the like back. The article flips at once on every page showing it; a
+ * refused or failed like flips it back and tells the like button (through `done`) to undo its own flip.
  */
 async function _onArticleLike(action: Action, ctx: Ctx): Promise<void> {
   const done = (action.payload as ArticleLikePayload | undefined)?.done;
   const article = ctx.state.article;
   if (!signedIn(ctx) || !article || !isId(article.id)) return done?.(false);
   const articleId = article.id;
-  const ok = await toggleRecordLike(
-    article,
-    () => undefined,
-    (status) => Client.instance.articleApi.addArticleLike({ articleId, status }),
+  const ok = await toggleRecordLike('article', article, (status) =>
+    Client.instance.articleApi.addArticleLike({ articleId, status }),
   );
   done?.(ok);
 }
@@ -209,36 +193,24 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
   const articleId = comment.articleId ?? ctx.state.articleId;
   const commentId = comment.id;
   if (!isId(articleId) || !isId(commentId)) return done?.(false);
-  const ok = await toggleCommentLike(
-    comment,
-    () => undefined,
-    (status) => Client.instance.articleApi.addArticelCommentLike({ articleId, commentId, status }),
+  const ok = await toggleCommentLike('article', comment, (status) =>
+    Client.instance.articleApi.addArticelCommentLike({ articleId, commentId, status }),
   );
   done?.(ok);
 }
 
-/** Follows the author or stops following; the button changes only after a successful answer. */
+/**
+ * Follows the author or stops following; the button (and every other page showing the author)
+ * changes only after a successful answer.
+ */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.followLoading) return;
   const user = signedIn(ctx);
   const article = ctx.state.article;
   if (!user || !article) return;
-  const peerId = article.uid;
-  if (!isId(peerId) || !isId(user.id) || peerId === user.id) return;
-  const author = article.user;
-  const follow = author.isFollowed !== true;
-  const uid = user.id;
   // A transport failure: the client has said so, and nothing changed.
   await whileBusy(ctx, ArticleInfoActionCreator.setFollowLoading, 'follow failed:', () =>
-    sendFollow(
-      ctx,
-      { uid, peerId, follow },
-      () => {
-        author.isFollowed = follow;
-        ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
-      },
-      '关注失败',
-    ),
+    followAuthor(ctx, article, user, () => '关注失败'),
   );
 }
 
@@ -278,57 +250,11 @@ async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
     customShowToast('删除失败');
     return;
   }
-  await deleteById(
-    ctx,
-    booksOf(ctx).deletingComments,
-    commentId,
-    () => Client.instance.articleApi.deleteArticleComment({ articleId, commentId }),
-    () => void _getArticleComments(ctx),
-    'comment delete failed:',
-  );
-}
-
-function _onComment(_action: Action, ctx: Ctx): void {
-  if (!signedIn(ctx)) return;
-  ctx.dispatch(ArticleInfoActionCreator.setInputEditable(true));
-}
-
-/**
- * Sends the comment: signed in first, no picture still uploading; the text and the picture stay
- * for another try after a refusal (which says the server's reason).
- */
-function _onSubmitComment(_action: Action, ctx: Ctx): Promise<void> {
-  return submitComment(ctx, ArticleInfoActionCreator, {
-    prepare: () => {
-      const s = ctx.state;
-      const user = signedIn(ctx);
-      if (!user) return undefined;
-      if (s.uploading) {
-        customShowToast('图片上传中，请稍候');
-        return undefined;
-      }
-      const articleId = s.article?.id;
-      if (!isId(articleId) || !isId(user.id)) {
-        customShowToast('回复失败');
-        return undefined;
-      }
-      return { articleId, imgUrl: s.imgUrl ?? null, uid: user.id };
-    },
-    send: ({ articleId, imgUrl, uid }, message) =>
-      Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }),
-    refusedText: (answer) => errorsOf(answer, '回复失败'),
-    reloadComments: () => void _getArticleComments(ctx),
-    what: 'comment send failed:',
+  await deleteComment(ctx, booksOf(ctx).deletingComments, commentId, {
+    remove: () => Client.instance.articleApi.deleteArticleComment({ articleId, commentId }),
+    counted: ['article', ctx.state.article],
+    reload: () => void _getArticleComments(ctx),
   });
-}
-
-/** Attaches a picture to the next comment (a new one replaces the one attached). */
-function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  return pickCommentPicture(ctx, booksOf(ctx), ArticleInfoActionCreator);
-}
-
-function _onRemoveCover(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(ArticleInfoActionCreator.setImgUrl(undefined));
 }
 
 /** Jumps, without animation, to where the comments begin (measured at the first scroll or jump). */
@@ -351,9 +277,5 @@ export const articleInfoEffect: EffectMap<ArticleInfoState, ArticleInfoArgs> = {
   [ArticleInfoAction.onFollow]: _onFollow,
   [ArticleInfoAction.onDeleteArticle]: _onDeleteArticle,
   [ArticleInfoAction.onDeleteComment]: _onDeleteComment,
-  [ArticleInfoAction.onComment]: _onComment,
-  [ArticleInfoAction.onSubmitComment]: _onSubmitComment,
-  [ArticleInfoAction.onPickPicture]: _onPickPicture,
-  [ArticleInfoAction.onRemoveCover]: _onRemoveCover,
   [ArticleInfoAction.onSrcollerToComment]: _onSrcollerToComment,
 };

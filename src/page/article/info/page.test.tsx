@@ -177,7 +177,7 @@ describe('the article', () => {
 
   it.each([
     ['refused', () => Promise.resolve({ success: false, errors: '文章不存在' } as Envelope), '文章不存在'],
-    ['failed in transport', () => Promise.reject(new HttpError('status 500', 500)), '加载失败，请重试'],
+    ['failed in transport', () => Promise.reject(new HttpError('status 500', 500, true)), '加载失败，请重试'],
     ['unreadable', () => Promise.resolve(ok({ id: 7, title: 't', intro: '{}', created_at: at })), '加载失败，请重试'],
   ])('a first load that is %s says so and can be tried again', async (_name, answer, text) => {
     getArticle.mockImplementationOnce(answer);
@@ -265,7 +265,7 @@ describe('likes', () => {
 
   it.each([
     ['refused', (a: Deferred<Envelope>) => a.resolve({ success: false, errors: '操作太频繁' }), '操作太频繁'],
-    ['failed', (a: Deferred<Envelope>) => a.reject(new HttpError('time limit passed')), undefined],
+    ['failed', (a: Deferred<Envelope>) => a.reject(new HttpError('time limit passed', undefined, true)), undefined],
   ])('a %s article like is rolled back on screen and in the record', async (_name, settle, said) => {
     const answer = deferred<Envelope>();
     const like = vi.spyOn(api(), 'addArticleLike').mockReturnValue(answer.promise);
@@ -472,7 +472,7 @@ describe('writing a comment', () => {
   it.each([
     ['refused', () => Promise.resolve({ success: false } as Envelope), '回复失败'],
     ['refused with a reason', () => Promise.resolve({ success: false, errors: '内容含有敏感词' } as Envelope), '内容含有敏感词'],
-    ['failed in transport', () => Promise.reject(new HttpError('status 502', 502)), undefined],
+    ['failed in transport', () => Promise.reject(new HttpError('status 502', 502, true)), undefined],
   ])('a %s comment keeps text and picture, and the send button works again', async (_name, answer, said) => {
     const send = vi.spyOn(api(), 'addArticleComment').mockImplementationOnce(answer);
     await openLoaded();

@@ -3,6 +3,7 @@
 // comment, share, and, as its owner, edit or delete it.
 import { definePage } from '@/framework';
 import { articleInfoEffect } from './effect';
+import { articleCommentBar } from './component/comment_input';
 import { articleInfoReducer } from './reducer';
 import { initState, type ArticleInfoArgs, type ArticleInfoState } from './state';
 import { buildView } from './view';
@@ -12,5 +13,6 @@ export const ArticleInfoPage = definePage<ArticleInfoState, ArticleInfoArgs>({
   initState,
   reducer: articleInfoReducer,
   effect: articleInfoEffect,
+  components: [articleCommentBar],
   view: buildView,
 });

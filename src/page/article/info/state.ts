@@ -2,7 +2,7 @@ import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
 import { StreamController } from '@/utils/stream';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { CommentBarFields } from '@/widget/comment/detail/comment_bar';
 import { RefreshController } from '@/widget/refresh/refresh';
 import type { ArticleDocument } from './content';
 import { ElementKey, ScrollController } from '@/widget/list/scroll_controller';
@@ -17,26 +17,16 @@ export class RouteHolder {
   close?: () => boolean;
 }
 
-export class ArticleInfoState {
+/** The article detail page, with the fields of its comment bar; its like, follow and counts are shown as the record cache knows them. */
+export class ArticleInfoState extends CommentBarFields {
   articleId = 0;
   /** None while loading. */
   article?: Article;
   /** None until the first successful answer. */
   articleCommentList?: Comment[];
   refreshController = new RefreshController();
-  /** Mirror of the comment input's text. */
-  message?: string;
-  /** Storage key of the picture attached to the next comment. */
-  imgUrl?: string;
   /** The signed-in user, read once when the page starts. */
   user?: User;
-  inputEditable = false;
-  /** A picture for the comment is being uploaded. */
-  uploading = false;
-  /** A comment is being sent. */
-  sendLoading = false;
-  textEditingController = new TextEditingController();
-  focusNode = new FocusNode();
   /** The article body. */
   document?: ArticleDocument;
   scrollController = new ScrollController();

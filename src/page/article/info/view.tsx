@@ -1,18 +1,17 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { navigator, pageRoute, useRoute, type Dispatch } from '@/framework';
+import { navigator, pageRoute, useRoute, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { pictureAddress } from '@/model/picture';
 import type { Stream } from '@/utils/stream';
-import { CommentTextfield } from '@/widget/comment/comment_textfield';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { showSharePanel } from '@/widget/share/share';
-import { confirmDelete } from '../../square/post/component/post_item_bottom';
+import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { ArticlePage } from '../../publish/article/page';
 import { ArticleInfoAction, ArticleInfoActionCreator } from './action';
 import { buildArticleInfo } from './component/article_info';
-import { buildCommentImgUrl, buildCommentInputAction } from './component/comment_input';
+import { articleCommentBar } from './component/comment_input';
 import { buildUserBaseInfo } from './component/user_info';
 import type { ArticleInfoState, RouteHolder } from './state';
 import styles from './info.module.css';
@@ -92,9 +91,8 @@ function ShareIcon() {
   );
 }
 
-export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: unknown) {
+export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: ViewContext<ArticleInfoState, unknown>) {
   const loaded = !!state.article && !!state.articleCommentList;
-  const author = state.article?.user;
   const title = state.article ? (
     <TitleAuthor opacity={state.opacityController.stream}>
       {buildUserBaseInfo(state, dispatch, context, 15, {
@@ -112,26 +110,7 @@ export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: 
     body = (
       <>
         {buildArticleInfo(state, dispatch, context)}
-        <div className={styles.dock}>
-          {buildCommentImgUrl(state, dispatch)}
-          <div className={styles.dockGap} />
-          <div className={styles.dockBar}>
-            <CommentTextfield
-              controller={state.textEditingController}
-              editable={state.inputEditable}
-              focusNode={state.focusNode}
-              hintText={`回复 ${author?.username ?? ''}`}
-              loading={state.sendLoading}
-              placeholder="说两句话吧～～～"
-              photoVisible
-              onTap={() => dispatch({ type: ArticleInfoAction.onComment })}
-              onSend={() => dispatch({ type: ArticleInfoAction.onSubmitComment })}
-              onPhotoTap={() => dispatch({ type: ArticleInfoAction.onPickPicture })}
-              onClose={() => dispatch(ArticleInfoActionCreator.setInputEditable(false))}
-              rightView={buildCommentInputAction(state, dispatch)}
-            />
-          </div>
-        </div>
+        {context.renderComponent(articleCommentBar)}
       </>
     );
   } else if (state.loadError !== undefined) {

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
 
@@ -14,35 +14,38 @@ export enum ArticleListAction {
 }
 
 export class ArticleListActionCreator {
-  static onRefresh(): Action {
+  static onRefresh() {
     return createAction(ArticleListAction.onRefresh);
   }
 
-  static onLoadMore(): Action {
+  static onLoadMore() {
     return createAction(ArticleListAction.onLoadMore);
   }
 
-  static setArticleList(list: readonly Article[]): Action {
+  static setArticleList(list: readonly Article[]) {
     return createAction(ArticleListAction.setArticleList, list);
   }
 
-  static addArticleList(list: readonly Article[]): Action {
+  static addArticleList(list: readonly Article[]) {
     return createAction(ArticleListAction.addArticleList, list);
   }
 
-  static setCurrentPage(page: number): Action {
+  static setCurrentPage(page: number) {
     return createAction(ArticleListAction.setCurrentPage, page);
   }
 
-  static setTotalPage(totalPage: number): Action {
+  static setTotalPage(totalPage: number) {
     return createAction(ArticleListAction.setTotalPage, totalPage);
   }
 
-  static setUserInfo(user: User | undefined): Action {
-    return createAction(ArticleListAction.setUserInfo, user ?? null);
+  static setUserInfo(user: User | undefined) {
+    return createAction(ArticleListAction.setUserInfo, user);
   }
 
-  static setFirstLoadFailed(failed: boolean): Action {
+  static setFirstLoadFailed(failed: boolean) {
     return createAction(ArticleListAction.setFirstLoadFailed, failed);
   }
 }
+
+/** Every action of the column. */
+export type ArticleListActions = ActionsOf<typeof ArticleListActionCreator>;

@@ -5,6 +5,7 @@ import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { rememberArticle } from '@/widget/like/records';
 import { ArticleListAction, ArticleListActionCreator as A } from './action';
 import { ARTICLE_PAGE_SIZE, hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
 
@@ -16,7 +17,10 @@ export async function fetchArticlePage(page: number): Promise<PageAnswer<Article
     const answer = await Client.instance.articleApi.getArticles({ page, size: ARTICLE_PAGE_SIZE });
     if (answer?.success !== true) return null;
     const result = asObject(answer.result ?? {});
-    return { items: Articles.fromJson(result.content).articles, totalPage: pageCount(result.total_count, ARTICLE_PAGE_SIZE) };
+    const items = Articles.fromJson(result.content).articles;
+    // What the server says of each article's likes and counts is what every page shows now.
+    items.forEach(rememberArticle);
+    return { items, totalPage: pageCount(result.total_count, ARTICLE_PAGE_SIZE) };
   } catch (e) {
     log('article page failed:', e instanceof Error ? e.message : String(e));
     return null;

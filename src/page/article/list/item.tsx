@@ -6,6 +6,7 @@ import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { showSharePanel } from '@/widget/share/share';
+import { ShownRecord } from '@/widget/like/records';
 import { MoreIcon } from './icons';
 import styles from './page.module.css';
 
@@ -65,15 +66,20 @@ function _buildContent(article: Article): ReactNode {
   );
 }
 
+/** The counts, the comments and likes as every page showing the article agrees. */
 function _buildArticleInfoRow(article: Article): ReactNode {
   return (
-    <div className={styles.counts}>
-      <span>{article.user.username}</span>
-      <span style={{ width: 2 }} />
-      <span>{article.watch_count ?? 0} 阅读</span>
-      <span>{article.comment_count ?? 0} 评论</span>
-      <span>{article.like_count ?? 0} 赞</span>
-    </div>
+    <ShownRecord kind="article" id={article.id} record={article}>
+      {(shown) => (
+        <div className={styles.counts} data-testid="article-row-counts">
+          <span>{shown.user.username}</span>
+          <span style={{ width: 2 }} />
+          <span>{shown.watch_count ?? 0} 阅读</span>
+          <span>{shown.comment_count ?? 0} 评论</span>
+          <span>{shown.like_count ?? 0} 赞</span>
+        </div>
+      )}
+    </ShownRecord>
   );
 }
 

@@ -19,6 +19,7 @@ import { ThemeProvider } from '@/theme/theme_provider';
 import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
+import type { PageResult } from '@/utils/network/api/types';
 import { Prefs } from '@/utils/storage/storage';
 import { StreamController } from '@/utils/stream';
 import { freshStores } from '@/test/stores';
@@ -37,7 +38,7 @@ const articleJson = (id: number) => ({
   user: { id: 2, username: '北岸' },
 });
 /** Page `page` of a column of `total` articles, 10 a page, newest first. */
-function pageOf(page: number, total: number): Envelope {
+function pageOf(page: number, total: number): Envelope<PageResult> {
   const from = total - (page - 1) * 10;
   const n = Math.max(0, Math.min(10, from));
   return { success: true, result: { content: Array.from({ length: n }, (_, i) => articleJson(from - i)), total_count: total } };

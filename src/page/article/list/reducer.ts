@@ -1,46 +1,28 @@
-import { asReducer, type Action } from '@/framework';
+import { asReducer, setter, type PayloadAction } from '@/framework';
 import type { Article } from '@/model/article';
-import type { User } from '@/model/user';
-import { ArticleListAction } from './action';
+import { ArticleListAction, type ArticleListActions } from './action';
 import type { ArticleListState } from './state';
 
-function _setArticleList(state: ArticleListState, action: Action): ArticleListState {
+const set = setter<ArticleListState>();
+
+export function _setArticleList(state: ArticleListState, action: PayloadAction<readonly Article[]>): ArticleListState {
   const next = state.clone();
-  next.articleList = [...((action.payload as readonly Article[] | undefined) ?? [])];
+  next.articleList = [...(action.payload ?? [])];
   return next;
 }
 
-function _addArticleList(state: ArticleListState, action: Action): ArticleListState {
+export function _addArticleList(state: ArticleListState, action: PayloadAction<readonly Article[]>): ArticleListState {
   const next = state.clone();
-  next.articleList = [...(state.articleList ?? []), ...((action.payload as readonly Article[] | undefined) ?? [])];
+  next.articleList = [...(state.articleList ?? []), ...(action.payload ?? [])];
   return next;
 }
 
-function _setCurrentPage(state: ArticleListState, action: Action): ArticleListState {
-  const next = state.clone();
-  next.currentPage = action.payload as number;
-  return next;
-}
+export const _setCurrentPage = set('currentPage');
+export const _setTotalPage = set('totalPage');
+export const _setUserInfo = set('user');
+export const _setFirstLoadFailed = set('firstLoadFailed');
 
-function _setTotalPage(state: ArticleListState, action: Action): ArticleListState {
-  const next = state.clone();
-  next.totalPage = action.payload as number;
-  return next;
-}
-
-function _setUserInfo(state: ArticleListState, action: Action): ArticleListState {
-  const next = state.clone();
-  next.user = (action.payload as User | null | undefined) ?? undefined;
-  return next;
-}
-
-function _setFirstLoadFailed(state: ArticleListState, action: Action): ArticleListState {
-  const next = state.clone();
-  next.firstLoadFailed = action.payload === true;
-  return next;
-}
-
-export const articleListReducer = asReducer<ArticleListState>({
+export const articleListReducer = asReducer<ArticleListState, ArticleListActions>({
   [ArticleListAction.setArticleList]: _setArticleList,
   [ArticleListAction.addArticleList]: _addArticleList,
   [ArticleListAction.setCurrentPage]: _setCurrentPage,

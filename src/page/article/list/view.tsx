@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { Article } from '@/model/article';
-import { lazyPage } from '@/utils/lazy_page';
+import { lazyPage } from '@/widget/lazy_page';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
 import type { Post } from '@/model/post';
 import type { Topic } from '@/model/topic';
 import type { User } from '@/model/user';
@@ -8,8 +8,6 @@ export enum TopicAction {
   onLoadMore = 'onLoadMore',
   onDelete = 'onDelete',
   onFilter = 'onFilter',
-  /** A record of the list changed in place (a like): draw the rows again. */
-  onChanged = 'onChanged',
   setPostList = 'setPostList',
   addPostList = 'addPostList',
   setUserInfo = 'setUserInfo',
@@ -32,40 +30,43 @@ export interface LoadStatePayload {
 }
 
 export class TopicActionCreator {
-  static setUserInfo(user: User | undefined): Action {
-    return createAction(TopicAction.setUserInfo, user ?? null);
+  static setUserInfo(user: User | undefined) {
+    return createAction(TopicAction.setUserInfo, user);
   }
 
-  static setPostList(list: readonly Post[]): Action {
+  static setPostList(list: readonly Post[]) {
     return createAction(TopicAction.setPostList, list);
   }
 
-  static onFilter(filterType: number, remark: string, post: Post): Action {
+  static onFilter(filterType: number, remark: string, post: Post) {
     const payload: FilterPayload = { filterType, remark, post };
     return createAction(TopicAction.onFilter, payload);
   }
 
-  static onDelete(post: Post): Action {
+  static onDelete(post: Post) {
     return createAction(TopicAction.onDelete, post);
   }
 
-  static setCurrentPage(page: number): Action {
+  static setCurrentPage(page: number) {
     return createAction(TopicAction.setCurrentPage, page);
   }
 
-  static addPostList(list: readonly Post[]): Action {
+  static addPostList(list: readonly Post[]) {
     return createAction(TopicAction.addPostList, list);
   }
 
-  static setTopic(topic: Topic): Action {
+  static setTopic(topic: Topic) {
     return createAction(TopicAction.setTopic, topic);
   }
 
-  static setTotalPage(totalPage: number): Action {
+  static setTotalPage(totalPage: number) {
     return createAction(TopicAction.setTotalPage, totalPage);
   }
 
-  static setLoadState(payload: LoadStatePayload): Action {
+  static setLoadState(payload: LoadStatePayload) {
     return createAction(TopicAction.setLoadState, payload);
   }
 }
+
+/** Every action of the page: what the creator makes, and those sent without a payload. */
+export type TopicActions = ActionsOf<typeof TopicActionCreator> | ConstantActions<TopicAction.onRefresh | TopicAction.onLoadMore>;

@@ -1,18 +1,19 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { asObject, isObject } from '@/model/json';
 import { Posts, type Post } from '@/model/post';
 import { Topic } from '@/model/topic';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
+import type { PostListQuery } from '@/utils/network/api/post_api';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
+import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';
-import { TopicAction, TopicActionCreator, type FilterPayload } from './action';
+import { rememberPosts } from '@/widget/like/records';
+import { TopicAction, TopicActionCreator, type FilterPayload, type TopicActions } from './action';
 import { hasMorePosts, type TopicArgs, type TopicState } from './state';
 
 type Ctx = EffectContext<TopicState, TopicArgs>;
-
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 
 /** Pages of a list of `total` rows, `size` a page: rounded up; 0 for nothing or a mistyped count. */
 export function pageCountOf(total: unknown, size: number): number {
@@ -32,18 +33,11 @@ interface Runs {
   deleting: Set<number>;
 }
 
-const runs = new WeakMap<object, Runs>();
+const runsKey = localKey<Runs>(() => ({ generation: 0, more: false, deleting: new Set() }), 'topic runs');
 
-function runsOf(ctx: Ctx): Runs {
-  let r = runs.get(ctx);
-  if (!r) {
-    r = { generation: 0, more: false, deleting: new Set() };
-    runs.set(ctx, r);
-  }
-  return r;
-}
+const runsOf = (ctx: Ctx): Runs => ctx.local(runsKey);
 
-function listQuery(state: TopicState, page: number): Record<string, string> {
+function listQuery(state: TopicState, page: number): PostListQuery {
   return { page: String(page), size: String(state.pageSize), topic: state.topic };
 }
 
@@ -59,7 +53,7 @@ async function ask(state: TopicState, page: number): Promise<Envelope | undefine
 
 async function _getUserInfo(ctx: Ctx): Promise<void> {
   const user = await new Prefs().getUserInfo().catch(() => undefined);
-  if (ctx.mounted) ctx.dispatch(TopicActionCreator.setUserInfo(user));
+  ctx.dispatch(TopicActionCreator.setUserInfo(user));
 }
 
 async function _getTopic(ctx: Ctx): Promise<void> {
@@ -72,7 +66,6 @@ async function _getTopic(ctx: Ctx): Promise<void> {
     log('topic failed:', e instanceof Error ? e.message : String(e));
     return;
   }
-  if (!ctx.mounted) return;
   if (answer?.success === true && isObject(answer.result))
     ctx.dispatch(TopicActionCreator.setTopic(Topic.fromJson(answer.result)));
 }
@@ -85,12 +78,15 @@ async function _getPostList(ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshController;
   // A next page on its way gives way to the first page.
   if (controller.footerStatus === 'loading') controller.loadComplete();
-  const answer = await ask(ctx.state, 1);
-  if (!ctx.mounted || ticket !== r.generation) return;
+  const answer = await ctx.whileMounted(ask(ctx.state, 1));
+  if (ticket !== r.generation) return;
   const state = ctx.state;
   if (answer?.success === true) {
     const result = asObject(answer.result ?? {});
-    ctx.dispatch(TopicActionCreator.setPostList(Posts.fromJson(result.content).posts));
+    const posts = Posts.fromJson(result.content).posts;
+    // What the server says of each row's likes, lights and counts is what every page shows now.
+    rememberPosts(posts);
+    ctx.dispatch(TopicActionCreator.setPostList(posts));
     ctx.dispatch(TopicActionCreator.setCurrentPage(1));
     ctx.dispatch(TopicActionCreator.setTotalPage(pageCountOf(result.total_count, state.pageSize)));
     ctx.dispatch(TopicActionCreator.setLoadState({ loaded: true, firstLoadFailed: false }));
@@ -126,15 +122,17 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   const ticket = r.generation;
   const page = state.currentPage + 1;
   r.more = true;
-  const answer = await ask(state, page);
-  if (!ctx.mounted || ticket !== r.generation) return;
+  const answer = await ctx.whileMounted(ask(state, page));
+  if (ticket !== r.generation) return;
   r.more = false;
   if (answer?.success !== true) {
     controller.loadFailed();
     return;
   }
   const listed = new Set(ctx.state.postList.map(postKey));
-  const added = Posts.fromJson(asObject(answer.result ?? {}).content).posts.filter((p) => !listed.has(postKey(p)));
+  const arrived = Posts.fromJson(asObject(answer.result ?? {}).content).posts;
+  rememberPosts(arrived);
+  const added = arrived.filter((p) => !listed.has(postKey(p)));
   ctx.dispatch(TopicActionCreator.addPostList(added));
   ctx.dispatch(TopicActionCreator.setCurrentPage(page));
   if (hasMorePosts(ctx.state)) controller.loadComplete();
@@ -142,9 +140,8 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Deletes one's own post, addressed by the post itself; one request per post at a time. */
-async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
-  const post = action.payload as Post | undefined;
-  const id = post?.id;
+async function _onDelete(action: PayloadAction<Post>, ctx: Ctx): Promise<void> {
+  const id = action.payload?.id;
   if (!isId(id)) {
     customShowToast('删除失败');
     return;
@@ -153,8 +150,7 @@ async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
   if (r.deleting.has(id)) return;
   r.deleting.add(id);
   try {
-    const res = await Client.instance.postApi.deletePost(id);
-    if (!ctx.mounted) return;
+    const res = await ctx.whileMounted(Client.instance.postApi.deletePost(id));
     if (res?.status === 204) {
       customShowToast('删除成功');
       await _getPostList(ctx);
@@ -163,15 +159,15 @@ async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
     }
   } catch (e) {
     log('delete failed:', e instanceof Error ? e.message : String(e));
-    if (ctx.mounted) customShowToast('删除失败');
+    customShowToast('删除失败');
   } finally {
     r.deleting.delete(id);
   }
 }
 
 /** Hides another user's post: the row goes at once; a signed-in user's choice goes to the blacklist. */
-async function _onFilter(action: Action, ctx: Ctx): Promise<void> {
-  const { filterType, remark, post } = action.payload as FilterPayload;
+async function _onFilter(action: PayloadAction<FilterPayload>, ctx: Ctx): Promise<void> {
+  const { filterType, remark, post } = action.payload;
   const key = postKey(post);
   ctx.dispatch(
     TopicActionCreator.setPostList(
@@ -195,16 +191,10 @@ async function _onFilter(action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-/** A record of the list changed in place (a like): the rows are drawn again. */
-function _onChanged(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(TopicActionCreator.setPostList(ctx.state.postList));
-}
-
-export const topicEffect: EffectMap<TopicState, TopicArgs> = {
+export const topicEffect = asEffect<TopicState, TopicArgs, TopicActions>({
   [Lifecycle.initState]: _initState,
   [TopicAction.onRefresh]: _onRefresh,
   [TopicAction.onLoadMore]: _onLoadMore,
   [TopicAction.onDelete]: _onDelete,
   [TopicAction.onFilter]: _onFilter,
-  [TopicAction.onChanged]: _onChanged,
-};
+});

@@ -35,6 +35,7 @@ import { ThemeProvider } from '@/theme/theme_provider';
 import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
+import type { PageResult } from '@/utils/network/api/types';
 import { Prefs } from '@/utils/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
@@ -63,7 +64,7 @@ function postJson(id: number, over: Record<string, unknown> = {}) {
     ...over,
   };
 }
-function pageOf(posts: unknown[], total: number): Envelope {
+function pageOf(posts: unknown[], total: number): Envelope<PageResult> {
   return { success: true, result: { content: posts, current_page: 1, total_count: total } };
 }
 const topicJson = { title: '408计算机', content: '数据结构、计算机组成原理、操作系统、计算机网络。', cover_url: 'topic/408.jpg' };
@@ -168,7 +169,7 @@ describe('opening', () => {
 
   it.each([
     ['refused', () => Promise.resolve({ success: false, errors: '话题不存在' } as Envelope)],
-    ['failing', () => Promise.reject(new HttpError('status 500', 500))],
+    ['failing', () => Promise.reject(new HttpError('status 500', 500, true))],
     ['answering no record', () => Promise.resolve({ success: true, result: null } as Envelope)],
   ])('a topic record %s leaves the header out and still lists the posts', async (_name, answer) => {
     topic.mockImplementation(answer);
@@ -190,7 +191,7 @@ describe('opening', () => {
   });
 
   it('a failed first load shows an error with a retry that loads again', async () => {
-    list.mockRejectedValueOnce(new HttpError('status 500', 500));
+    list.mockRejectedValueOnce(new HttpError('status 500', 500, true));
     open();
     await settle();
     expect(screen.getByTestId('page-error-view')).toBeTruthy();
@@ -206,7 +207,7 @@ describe('paging', () => {
 
   it('asks for later pages with the same topic, advances only on arrival and stops at the last page', async () => {
     list.mockImplementation(async (q: Record<string, string>) => {
-      if (q.page === '2' && list.mock.calls.length === 2) throw new HttpError('status 500', 500);
+      if (q.page === '2' && list.mock.calls.length === 2) throw new HttpError('status 500', 500, true);
       return pageOf(page((Number(q.page) - 1) * 20 + 1, q.page === '3' ? 5 : 20), 45);
     });
     open();

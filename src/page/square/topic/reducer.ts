@@ -1,55 +1,36 @@
-import { asReducer, type Action } from '@/framework';
+import { asReducer, setter, type PayloadAction } from '@/framework';
 import type { Post } from '@/model/post';
-import type { Topic } from '@/model/topic';
-import type { User } from '@/model/user';
-import { TopicAction, type LoadStatePayload } from './action';
+import { TopicAction, type LoadStatePayload, type TopicActions } from './action';
 import type { TopicState } from './state';
 
-function _setPostList(state: TopicState, action: Action): TopicState {
+const set = setter<TopicState>();
+
+export function _setPostList(state: TopicState, action: PayloadAction<readonly Post[]>): TopicState {
   const next = state.clone();
-  next.postList = [...((action.payload as readonly Post[] | undefined) ?? [])];
+  next.postList = [...(action.payload ?? [])];
   return next;
 }
 
-function _addPostList(state: TopicState, action: Action): TopicState {
+export function _addPostList(state: TopicState, action: PayloadAction<readonly Post[]>): TopicState {
   const next = state.clone();
-  next.postList = [...state.postList, ...((action.payload as readonly Post[] | undefined) ?? [])];
+  next.postList = [...state.postList, ...(action.payload ?? [])];
   return next;
 }
 
-function _setUserInfo(state: TopicState, action: Action): TopicState {
-  const next = state.clone();
-  next.userInfo = (action.payload as User | null | undefined) ?? undefined;
-  return next;
-}
+export const _setUserInfo = set('userInfo');
+export const _setTopic = set('topicInfo');
+export const _setCurrentPage = set('currentPage');
+export const _setTotalPage = set('totalPage');
 
-function _setTopic(state: TopicState, action: Action): TopicState {
-  const next = state.clone();
-  next.topicInfo = action.payload as Topic;
-  return next;
-}
-
-function _setCurrentPage(state: TopicState, action: Action): TopicState {
-  const next = state.clone();
-  next.currentPage = action.payload as number;
-  return next;
-}
-
-function _setTotalPage(state: TopicState, action: Action): TopicState {
-  const next = state.clone();
-  next.totalPage = action.payload as number;
-  return next;
-}
-
-function _setLoadState(state: TopicState, action: Action): TopicState {
-  const { loaded, firstLoadFailed } = action.payload as LoadStatePayload;
+export function _setLoadState(state: TopicState, action: PayloadAction<LoadStatePayload>): TopicState {
+  const { loaded, firstLoadFailed } = action.payload;
   const next = state.clone();
   next.loaded = loaded;
   next.firstLoadFailed = firstLoadFailed;
   return next;
 }
 
-export const topicReducer = asReducer<TopicState>({
+export const topicReducer = asReducer<TopicState, TopicActions>({
   [TopicAction.setPostList]: _setPostList,
   [TopicAction.addPostList]: _addPostList,
   [TopicAction.setUserInfo]: _setUserInfo,

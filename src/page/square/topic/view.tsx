@@ -44,19 +44,10 @@ export function _buildPostAction(post: Post, user: User | undefined, dispatch: D
 /** The card of one row, chosen by the post's tag alone. */
 export function buildPostItem(post: Post, user: User | undefined, dispatch: Dispatch): ReactNode {
   const onDelete = () => dispatch(TopicActionCreator.onDelete(post));
-  const onChanged = () => dispatch({ type: TopicAction.onChanged });
   if (post.tag === 'note') {
-    return (
-      <NoteItem
-        post={post}
-        user={user}
-        rightView={_buildPostAction(post, user, dispatch)}
-        onDelete={onDelete}
-        onChanged={onChanged}
-      />
-    );
+    return <NoteItem post={post} user={user} rightView={_buildPostAction(post, user, dispatch)} onDelete={onDelete} />;
   }
-  if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} onChanged={onChanged} />;
+  if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} />;
   return (
     <div
       className={styles.card}
@@ -70,7 +61,7 @@ export function buildPostItem(post: Post, user: User | undefined, dispatch: Disp
         post={post}
         shrink
         rightView={_buildPostAction(post, user, dispatch)}
-        bottomView={<PostItemBottom post={post} user={user} onDelete={onDelete} onChanged={onChanged} />}
+        bottomView={<PostItemBottom post={post} user={user} onDelete={onDelete} />}
       />
     </div>
   );

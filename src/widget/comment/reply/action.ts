@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
 import type { Comment } from '@/model/comment';
 import type { FocusNode, TextEditingController } from '../text_controller';
 
@@ -24,37 +24,36 @@ export interface LikePayload {
   comment: Comment;
 }
 
-/** Told whether the like went through, so that the like button can undo a refused one. */
-export interface OnLikePayload {
-  done?: (ok: boolean) => void;
-}
-
 export class ReplyPageActionCreator {
-  static setComment(comment: Comment): Action {
+  static setComment(comment: Comment) {
     return createAction(ReplyPageAction.setComment, comment);
   }
 
-  static setUid(uid: number): Action {
+  static setUid(uid: number) {
     return createAction(ReplyPageAction.setUid, uid);
   }
 
-  static onReply(payload: ReplyPayload): Action {
+  static onReply(payload: ReplyPayload) {
     return createAction(ReplyPageAction.onReply, payload);
   }
 
-  static onlike(done?: (ok: boolean) => void): Action {
-    return createAction(ReplyPageAction.onlike, done ? { done } : undefined);
+  /** Run (`ctx.run`), it resolves with whether the like went through, so the like button can undo a refused one. */
+  static onlike() {
+    return createAction(ReplyPageAction.onlike);
   }
 
-  static setReplying(replying: boolean): Action {
+  static setReplying(replying: boolean) {
     return createAction(ReplyPageAction.setReplying, replying);
   }
 
-  static setLiking(liking: boolean): Action {
+  static setLiking(liking: boolean) {
     return createAction(ReplyPageAction.setLiking, liking);
   }
 
-  static setLike(payload: LikePayload): Action {
+  static setLike(payload: LikePayload) {
     return createAction(ReplyPageAction.setLike, payload);
   }
 }
+
+/** Every action of the page: what the creator makes, and those sent without a payload. */
+export type ReplyPageActions = ActionsOf<typeof ReplyPageActionCreator> | ConstantActions<ReplyPageAction.onRefresh>;

@@ -1,19 +1,17 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { Comment, CommentType } from '@/model/comment';
+import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
+import type { BookReplyArgs } from '@/utils/network/api/book_api';
+import type { CourseReplyArgs } from '@/utils/network/api/course_api';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../../toast/toast';
-import { ReplyPageAction, ReplyPageActionCreator, type OnLikePayload, type ReplyPayload } from './action';
+import { ReplyPageAction, ReplyPageActionCreator, type ReplyPageActions, type ReplyPayload } from './action';
 import type { ReplyPageArgs, ReplyPageState } from './state';
 
 type Ctx = EffectContext<ReplyPageState, ReplyPageArgs>;
-
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
-
-const errorsOf = (answer: Envelope | undefined, fallback: string): string =>
-  typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : fallback;
 
 /** The review with the like shown as `liked`, its count moved by one from the one shown before. */
 export function withLike(comment: Comment, shownLiked: boolean, liked: boolean): Comment {
@@ -23,13 +21,13 @@ export function withLike(comment: Comment, shownLiked: boolean, liked: boolean):
   return copy;
 }
 
-// Each page's loads are numbered, so that the answer of a superseded load changes nothing.
-const generations = new WeakMap<object, number>();
+// The page's loads are numbered, so that the answer of a superseded load changes nothing.
+const loadsKey = localKey(() => ({ generation: 0 }), 'reply loads');
 
 async function _getUserId(ctx: Ctx): Promise<number | undefined> {
   const user = await new Prefs().getUserInfo();
   if (!user || !isId(user.id)) return undefined;
-  if (ctx.mounted) ctx.dispatch(ReplyPageActionCreator.setUid(user.id));
+  ctx.dispatch(ReplyPageActionCreator.setUid(user.id));
   return user.id;
 }
 
@@ -54,17 +52,17 @@ function _getCourseCommentInfo(comment: Comment): Promise<Envelope> {
  * client has already said a transport failure). True when the review arrived.
  */
 async function reload(ctx: Ctx, pulled: boolean): Promise<boolean> {
-  const generation = (generations.get(ctx) ?? 0) + 1;
-  generations.set(ctx, generation);
+  const loads = ctx.local(loadsKey);
+  const generation = ++loads.generation;
   const { comment, type, refreshController } = ctx.state;
-  const superseded = () => !ctx.mounted || generations.get(ctx) !== generation;
+  const superseded = () => loads.generation !== generation;
   if (!isId(comment.id) || !isId(comment.goodsId)) {
     refreshController.refreshFailed();
     return false;
   }
   let answer: Envelope | undefined;
   try {
-    answer = type === CommentType.book ? await _getBookCommentInfo(comment) : await _getCourseCommentInfo(comment);
+    answer = await ctx.whileMounted(type === CommentType.book ? _getBookCommentInfo(comment) : _getCourseCommentInfo(comment));
   } catch (e) {
     log('review reload failed:', e);
     if (!superseded()) refreshController.refreshFailed();
@@ -96,29 +94,29 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
 
 /**
  * Likes the review, or takes the like back. The page shows the new flag at once; a refused or
- * failed like puts the flag and the count back and tells the like button (through `done`) so that
- * it undoes its flip. One like at a time: a tap while one is on its way is undone.
+ * failed like puts the flag and the count back. Resolves with whether the like went through, so
+ * that the like button (which runs the action) undoes its flip otherwise. One like at a time: a
+ * tap while one is on its way is undone.
  */
-async function _onlike(action: Action, ctx: Ctx): Promise<void> {
-  const done = (action.payload as OnLikePayload | undefined)?.done;
+async function _onlike(_action: Action, ctx: Ctx): Promise<boolean> {
   const { comment, status, type } = ctx.state;
   const shown = { status, comment };
   let ok = false;
-  if (ctx.state.liking) return done?.(false);
+  if (ctx.state.liking) return false;
   if (!isId(comment.id) || !isId(comment.goodsId)) {
     customShowToast('点赞失败');
-    return done?.(false);
+    return false;
   }
   const wanted = !status;
   ctx.dispatch(ReplyPageActionCreator.setLiking(true));
   ctx.dispatch(ReplyPageActionCreator.setLike({ status: wanted, comment: withLike(comment, status, wanted) }));
-  const map: Record<string, unknown> = { commentId: comment.id, status: status ? 0 : 1 };
+  const map = { commentId: comment.id, status: status ? 0 : 1 } as const;
   try {
-    const answer =
+    const answer = await ctx.whileMounted(
       type === CommentType.book
-        ? await Client.instance.bookApi.addBookCommentLike({ ...map, bookId: comment.goodsId })
-        : await Client.instance.courseApi.addCourseCommentLike({ ...map, courseId: comment.goodsId });
-    if (!ctx.mounted) return;
+        ? Client.instance.bookApi.addBookCommentLike({ ...map, bookId: comment.goodsId })
+        : Client.instance.courseApi.addCourseCommentLike({ ...map, courseId: comment.goodsId }),
+    );
     ok = answer?.success === true;
     if (ok) await reload(ctx, false);
     else customShowToast(errorsOf(answer, '点赞失败'));
@@ -126,16 +124,14 @@ async function _onlike(action: Action, ctx: Ctx): Promise<void> {
     // A transport failure: the client has said so.
     log('like failed:', e);
   } finally {
-    if (ctx.mounted) {
-      if (!ok) ctx.dispatch(ReplyPageActionCreator.setLike(shown));
-      ctx.dispatch(ReplyPageActionCreator.setLiking(false));
-    }
-    done?.(ok);
+    if (!ok) ctx.dispatch(ReplyPageActionCreator.setLike(shown));
+    ctx.dispatch(ReplyPageActionCreator.setLiking(false));
   }
+  return ok;
 }
 
-async function _onReply(action: Action, ctx: Ctx): Promise<void> {
-  const { focusNode, textEditingController } = action.payload as ReplyPayload;
+async function _onReply(action: PayloadAction<ReplyPayload>, ctx: Ctx): Promise<void> {
+  const { focusNode, textEditingController } = action.payload;
   const message = textEditingController.text;
   if (message === '') {
     customShowToast('至少写两个字吧～～');
@@ -150,17 +146,16 @@ async function _onReply(action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(ReplyPageActionCreator.setReplying(true));
   try {
     // A tap before the preference store has answered waits for the signed-in user's id.
-    const uid = ctx.state.uid || ((await _getUserId(ctx)) ?? 0);
-    if (!ctx.mounted) return;
+    const uid = ctx.state.uid || ((await ctx.whileMounted(_getUserId(ctx))) ?? 0);
     const map: Record<string, unknown> = { comment_id: comment.id, uid, message };
     if (type === CommentType.book) map.book_id = comment.goodsId;
     else map.course_id = comment.goodsId;
     log(map);
-    const answer =
+    const answer = await ctx.whileMounted(
       type === CommentType.book
-        ? await Client.instance.bookApi.addBookCommentReply(map)
-        : await Client.instance.courseApi.addCourseCommentReply(map);
-    if (!ctx.mounted) return;
+        ? Client.instance.bookApi.addBookCommentReply(map as BookReplyArgs)
+        : Client.instance.courseApi.addCourseCommentReply(map as CourseReplyArgs),
+    );
     if (answer?.success === true) {
       customShowToast('回复成功');
       void reload(ctx, false);
@@ -173,13 +168,13 @@ async function _onReply(action: Action, ctx: Ctx): Promise<void> {
     // The client has said "网络请求错误"; the text stays in the bar.
     log('reply failed:', e);
   } finally {
-    if (ctx.mounted) ctx.dispatch(ReplyPageActionCreator.setReplying(false));
+    ctx.dispatch(ReplyPageActionCreator.setReplying(false));
   }
 }
 
-export const replyPageEffect: EffectMap<ReplyPageState, ReplyPageArgs> = {
+export const replyPageEffect = asEffect<ReplyPageState, ReplyPageArgs, ReplyPageActions>({
   [Lifecycle.initState]: _initState,
   [ReplyPageAction.onRefresh]: _onRefresh,
   [ReplyPageAction.onlike]: _onlike,
   [ReplyPageAction.onReply]: _onReply,
-};
+});

@@ -112,7 +112,7 @@ describe('pull-down', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve({ success: false, errors: '评论不存在' } as Envelope)],
-    ['a transport failure', () => Promise.reject(new HttpError('status 500', 500))],
+    ['a transport failure', () => Promise.reject(new HttpError('status 500', 500, true))],
     ['an unreadable review', () => Promise.resolve({ success: true, result: { id: 11 } } as Envelope)],
   ])('ends as failed after %s and keeps what it showed', async (_name, answer) => {
     load.mockImplementation(answer);
@@ -206,7 +206,7 @@ describe('liking', () => {
 
   it.each([
     ['refused', (a: Deferred<Envelope>) => a.resolve({ success: false, errors: '操作太频繁' }), '操作太频繁'],
-    ['failed', (a: Deferred<Envelope>) => a.reject(new HttpError('time limit passed')), undefined],
+    ['failed', (a: Deferred<Envelope>) => a.reject(new HttpError('time limit passed', undefined, true)), undefined],
   ])('a %s like rolls the button back', async (_name, settle, said) => {
     const answer = deferred<Envelope>();
     const like = vi.spyOn(bookApi(), 'addBookCommentLike').mockReturnValue(answer.promise);

@@ -1,43 +1,32 @@
-import { asReducer, type Action } from '@/framework';
+import { asReducer, setter, type PayloadAction } from '@/framework';
 import type { Comment } from '@/model/comment';
-import { ReplyPageAction, type LikePayload } from './action';
+import { ReplyPageAction, type LikePayload, type ReplyPageActions } from './action';
 import type { ReplyPageState } from './state';
 
-function _setUid(state: ReplyPageState, action: Action): ReplyPageState {
-  const next = state.clone();
-  next.uid = action.payload as number;
-  return next;
-}
+const set = setter<ReplyPageState>();
+
+export const _setUid = set('uid');
 
 /** A reloaded review: its own liked flag becomes the page's. */
-function _setComment(state: ReplyPageState, action: Action): ReplyPageState {
+export function _setComment(state: ReplyPageState, action: PayloadAction<Comment>): ReplyPageState {
   const next = state.clone();
-  next.comment = action.payload as Comment;
+  next.comment = action.payload;
   next.status = next.comment.isLike;
   return next;
 }
 
-function _setReplying(state: ReplyPageState, action: Action): ReplyPageState {
-  const next = state.clone();
-  next.replying = action.payload === true;
-  return next;
-}
+export const _setReplying = set('replying');
+export const _setLiking = set('liking');
 
-function _setLiking(state: ReplyPageState, action: Action): ReplyPageState {
-  const next = state.clone();
-  next.liking = action.payload === true;
-  return next;
-}
-
-function _setLike(state: ReplyPageState, action: Action): ReplyPageState {
-  const { status, comment } = action.payload as LikePayload;
+export function _setLike(state: ReplyPageState, action: PayloadAction<LikePayload>): ReplyPageState {
+  const { status, comment } = action.payload;
   const next = state.clone();
   next.status = status;
   next.comment = comment;
   return next;
 }
 
-export const replyPageReducer = asReducer<ReplyPageState>({
+export const replyPageReducer = asReducer<ReplyPageState, ReplyPageActions>({
   [ReplyPageAction.setUid]: _setUid,
   [ReplyPageAction.setComment]: _setComment,
   [ReplyPageAction.setReplying]: _setReplying,

@@ -1,4 +1,4 @@
-import type { Dispatch } from '@/framework';
+import type { Dispatch, ViewContext } from '@/framework';
 import type { Reply } from '@/model/comment';
 import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '../../custom/custom_bar';
@@ -8,7 +8,7 @@ import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
 import { GradeCommentItem } from '../grade_comment_item';
 import { ReplyPageAction, ReplyPageActionCreator } from './action';
 import { ReplyTextfield } from './reply_textfield';
-import type { ReplyPageState } from './state';
+import type { ReplyPageArgs, ReplyPageState } from './state';
 import styles from './reply.module.css';
 
 function _buildTitle(state: ReplyPageState) {
@@ -39,7 +39,7 @@ function _buildReplyItem(reply: Reply) {
   );
 }
 
-export function buildView(state: ReplyPageState, dispatch: Dispatch) {
+export function buildView(state: ReplyPageState, dispatch: Dispatch, ctx: ViewContext<ReplyPageState, ReplyPageArgs>) {
   log('是否可以回复：' + String(state.canReply));
   const count = state.comment?.replies.length ?? 0;
   return (
@@ -59,7 +59,7 @@ export function buildView(state: ReplyPageState, dispatch: Dispatch) {
             testId="reply-list"
           >
             <GradeCommentItem
-              callback={() => new Promise<boolean>((done) => dispatch(ReplyPageActionCreator.onlike(done)))}
+              callback={() => ctx.run<boolean>(ReplyPageActionCreator.onlike()).then((ok) => ok === true)}
               comment={state.comment}
               status={state.status}
               type={state.type}

@@ -1,9 +1,14 @@
-// The bottom of the page: the picture waiting for the next comment and the input bar's right-hand
-// view with the article's like and the number of comments.
+// The bottom of the page: the page's comment bar with, at its right, the article's like and the
+// number of comments, and the picture waiting for the next comment above it.
 import type { Dispatch } from '@/framework';
-import { CommentPicturePreview } from '@/widget/comment/comment_picture';
+import { errorsOf, isId } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { customShowToast } from '@/widget/toast/toast';
+import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
 import { CustomLikeButton } from '@/widget/like/like';
-import { ArticleInfoAction, ArticleInfoActionCreator } from '../action';
+import { ShownRecord, countComment } from '@/widget/like/records';
+import { ArticleInfoActionCreator } from '../action';
+import { _getArticleComments, signedIn } from '../effect';
 import type { ArticleInfoState } from '../state';
 import { SignedInOnly } from './login_gate';
 import styles from '../info.module.css';
@@ -26,30 +31,24 @@ function CommentIcon() {
   );
 }
 
-/** The picture above the input bar: a spinner while it uploads, then the picture with its close badge. */
-export function buildCommentImgUrl(state: ArticleInfoState, dispatch: Dispatch) {
-  return (
-    <CommentPicturePreview
-      uploading={state.uploading}
-      imgUrl={state.imgUrl}
-      onRemove={() => dispatch({ type: ArticleInfoAction.onRemoveCover })}
-    />
-  );
-}
-
+/** The article's like (as every page showing the article agrees) and the number of loaded comments. */
 export function buildCommentInputAction(state: ArticleInfoState, dispatch: Dispatch) {
   const article = state.article;
   if (!article) return null;
   return (
     <span className={styles.inputAction} data-testid="comment-input-action">
       <SignedInOnly signedIn={!!state.user}>
-        <CustomLikeButton
-          isLiked={article.is_like}
-          likeCount={article.like_count ?? 0}
-          color={INK}
-          iconScale={7}
-          onTap={() => new Promise<boolean>((done) => dispatch(ArticleInfoActionCreator.onArticleLike(done)))}
-        />
+        <ShownRecord kind="article" id={article.id} record={article}>
+          {(shown) => (
+            <CustomLikeButton
+              isLiked={shown.is_like}
+              likeCount={shown.like_count ?? 0}
+              color={INK}
+              iconScale={7}
+              onTap={() => new Promise<boolean>((done) => dispatch(ArticleInfoActionCreator.onArticleLike(done)))}
+            />
+          )}
+        </ShownRecord>
       </SignedInOnly>
       <span className={styles.inputGap} />
       <button
@@ -71,3 +70,31 @@ export function buildCommentInputAction(state: ArticleInfoState, dispatch: Dispa
     </span>
   );
 }
+
+/**
+ * The comment bar of the article: signed in first; the text and the picture stay for another try
+ * after a refusal (which says the server's reason).
+ */
+export const articleCommentBar = defineCommentBar<ArticleInfoState, { articleId: number; imgUrl: string | null; uid: number }>({
+  name: 'ArticleCommentBar',
+  signedIn: (ctx) => !!signedIn(ctx),
+  prepare: (ctx) => {
+    const user = signedIn(ctx);
+    if (!user) return undefined;
+    const articleId = ctx.state.article?.id;
+    if (!isId(articleId) || !isId(user.id)) {
+      customShowToast('回复失败');
+      return undefined;
+    }
+    return { articleId, imgUrl: ctx.state.imgUrl ?? null, uid: user.id };
+  },
+  send: (_ctx, { articleId, imgUrl, uid }, message) =>
+    Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }),
+  refusedText: (answer) => errorsOf(answer, '回复失败'),
+  commented: (ctx) => {
+    if (ctx.state.article) countComment('article', ctx.state.article, 1);
+    void _getArticleComments(ctx);
+  },
+  hintText: (state) => `回复 ${state.article?.user.username ?? ''}`,
+  rightView: buildCommentInputAction,
+});

@@ -5,11 +5,12 @@ import { navigator, pageRoute } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { CommentItem } from '@/widget/comment/comment_item';
 import { ReplyPreview } from '@/widget/comment/reply_preview';
+import { isId } from '@/utils/checks';
+import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton } from '@/widget/like/like';
-import { confirmDelete } from '@/page/square/post/component/post_item_bottom';
+import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { ArticleCommentInfoPage } from '../../comment/page';
 import { ArticleInfoAction, ArticleInfoActionCreator } from '../action';
-import { isId } from '../effect';
 import type { ArticleInfoState } from '../state';
 import { SignedInOnly } from './login_gate';
 import styles from '../info.module.css';
@@ -32,18 +33,22 @@ export function buildCommentBottom(state: ArticleInfoState, _dispatch: Dispatch,
   );
 }
 
-/** The like button of another reader's comment. */
+/** The like button of another reader's comment, as every page showing the comment agrees. */
 export function buildCommentAction(state: ArticleInfoState, dispatch: Dispatch, comment: Comment) {
   return (
     <span className={styles.commentAction}>
       <SignedInOnly signedIn={!!state.user}>
-        <CustomLikeButton
-          isLiked={comment.isLike}
-          likeCount={comment.likeCount}
-          color="var(--zd-text-strong)"
-          iconScale={9}
-          onTap={() => new Promise<boolean>((done) => dispatch(ArticleInfoActionCreator.onCommentLike(comment, done)))}
-        />
+        <ShownRecord kind="comment" id={commentRecordId('article', comment.id)} record={comment}>
+          {(shown) => (
+            <CustomLikeButton
+              isLiked={shown.isLike}
+              likeCount={shown.likeCount}
+              color="var(--zd-text-strong)"
+              iconScale={9}
+              onTap={() => new Promise<boolean>((done) => dispatch(ArticleInfoActionCreator.onCommentLike(comment, done)))}
+            />
+          )}
+        </ShownRecord>
       </SignedInOnly>
     </span>
   );

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import type { Dispatch } from '@/framework';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { openUserDetail } from '@/widget/comment/open';
+import { ShownRecord, authorIdOf } from '@/widget/like/records';
 import { ArticleInfoActionCreator } from '../action';
 import type { ArticleInfoState } from '../state';
 import styles from '../info.module.css';
@@ -37,8 +38,6 @@ export function buildUserBaseInfo(
   const article = state.article;
   if (!article) return null;
   const author = article.user;
-  const followed = author.isFollowed === true;
-  const colour = followed ? FOLLOWED_COLOUR : FOLLOW_COLOUR;
   const inList = actionBtnWidth === 70;
   const openAuthor = () => openUserDetail(article.uid);
   return (
@@ -52,28 +51,50 @@ export function buildUserBaseInfo(
         <span className={styles.authorName}>{author.username}</span>
       </button>
       {offersFollow(state) && (
-        <span
-          className={styles.followBox}
-          style={{
-            width: actionBtnWidth,
-            height: actionBtnHeight,
-            margin: actionBtnPadding,
-            borderRadius: actionBtnRadius,
-            borderColor: colour,
-          }}
-        >
-          <button
-            type="button"
-            className={styles.followButton}
-            style={{ color: colour }}
-            disabled={state.followLoading}
-            aria-busy={state.followLoading || undefined}
-            onClick={() => dispatch(ArticleInfoActionCreator.onFollow())}
-          >
-            {followed ? '已关注' : '+  关注'}
-          </button>
-        </span>
+        <ShownRecord kind="user" id={authorIdOf(article)} record={author}>
+          {(shown) =>
+            buildFollowButton(state, dispatch, shown.isFollowed === true, actionBtnRadius, {
+              actionBtnHeight,
+              actionBtnWidth,
+              actionBtnPadding,
+            })
+          }
+        </ShownRecord>
       )}
     </div>
+  );
+}
+
+/** The follow button, as every page showing the author agrees. */
+function buildFollowButton(
+  state: ArticleInfoState,
+  dispatch: Dispatch,
+  followed: boolean,
+  actionBtnRadius: number,
+  { actionBtnHeight, actionBtnWidth, actionBtnPadding }: UserBaseInfoOptions,
+) {
+  const colour = followed ? FOLLOWED_COLOUR : FOLLOW_COLOUR;
+  return (
+    <span
+      className={styles.followBox}
+      style={{
+        width: actionBtnWidth,
+        height: actionBtnHeight,
+        margin: actionBtnPadding,
+        borderRadius: actionBtnRadius,
+        borderColor: colour,
+      }}
+    >
+      <button
+        type="button"
+        className={styles.followButton}
+        style={{ color: colour }}
+        disabled={state.followLoading}
+        aria-busy={state.followLoading || undefined}
+        onClick={() => dispatch(ArticleInfoActionCreator.onFollow())}
+      >
+        {followed ? '已关注' : '+  关注'}
+      </button>
+    </span>
   );
 }

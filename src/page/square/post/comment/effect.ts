@@ -1,15 +1,18 @@
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
 import type { Reply } from '@/model/comment';
+import { isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
+import type { PostReplyArgs } from '@/utils/network/api/post_api';
 import { customShowToast } from '@/widget/toast/toast';
+import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
-import { commentDetailEffects, isId, type CommentDetailKind } from './shared/detail';
 import type { PostCommentInfoArgs, PostCommentInfoState } from './state';
 
 type Ctx = EffectContext<PostCommentInfoState, PostCommentInfoArgs>;
 
-/** The post's calls and this page's actions, for the flows both comment pages share. */
-const postComment: CommentDetailKind<PostCommentInfoState> = {
+/** The post's calls, for the flows both comment pages share. */
+const postComment: CommentDetailKind<PostCommentInfoState, PostReplyArgs> = {
+  target: 'post',
   targetId: (state) => state.postId,
   load: (postId, commentId) => Client.instance.postApi.getPostComment({ postId, commentId }),
   send: (body) => Client.instance.postApi.addPostCommentReply(body),
@@ -20,24 +23,16 @@ const postComment: CommentDetailKind<PostCommentInfoState> = {
       customShowToast('回复失败');
       return undefined;
     }
-    const body: Record<string, unknown> = { comment_id: commentId, post_id: postId, message, uid };
+    const body: PostReplyArgs = { comment_id: commentId, post_id: postId, message, uid };
     // Only an answer to a reply names the reply it answers.
     if (replyComment) body.reply_id = replyComment.id;
     return body;
   },
-  setCommentInfo: A.setCommentInfo,
-  setUserInfo: A.setUserInfo,
-  setMessage: A.setMessage,
-  setEditable: A.setEditable,
-  setSendLoading: A.setSendLoading,
-  setLoadError: A.setLoadError,
-  reset: A.reset,
 };
 
 const flows = commentDetailEffects(postComment);
+const { initState: _initState, onRefresh: _onRefresh, onSubmit: _onSubmit, onDelete: _onDelete } = flows;
 
-const _initState = flows.initState;
-const _onRefresh = flows.onRefresh;
 /** A tap on the closed bar opens it on the current target. */
 const _onReplyInput = flows.openBar;
 
@@ -58,9 +53,6 @@ function _onReset(_action: Action, ctx: Ctx): void {
   ctx.dispatch(A.setRelyComment(undefined));
   ctx.dispatch(A.setEditable(false));
 }
-
-const _onSubmit = flows.onSubmit;
-const _onDelete = flows.onDelete;
 
 export const postCommentInfoEffect: EffectMap<PostCommentInfoState, PostCommentInfoArgs> = {
   [Lifecycle.initState]: _initState,

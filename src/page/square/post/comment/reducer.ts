@@ -1,7 +1,7 @@
-import { asReducer, type Action } from '@/framework';
+import type { Action } from '@/framework';
 import type { Reply } from '@/model/comment';
+import { commentDetailReducer } from '@/widget/comment/detail/comment_detail';
 import { PostCommentInfoAction } from './action';
-import { _setCommentInfo, _setEditable, _setLoadError, _setMessage, _setSendLoading, _setUserInfo } from './shared/detail';
 import type { PostCommentInfoState } from './state';
 
 function _setRelyComment(state: PostCommentInfoState, action: Action): PostCommentInfoState {
@@ -19,13 +19,7 @@ function _reset(state: PostCommentInfoState): PostCommentInfoState {
   return next;
 }
 
-export const postCommentInfoReducer = asReducer<PostCommentInfoState>({
-  [PostCommentInfoAction.setCommentInfo]: _setCommentInfo,
-  [PostCommentInfoAction.setUserInfo]: _setUserInfo,
+export const postCommentInfoReducer = commentDetailReducer<PostCommentInfoState>({
   [PostCommentInfoAction.setRelyComment]: _setRelyComment,
-  [PostCommentInfoAction.setEditable]: _setEditable,
-  [PostCommentInfoAction.setMessage]: _setMessage,
-  [PostCommentInfoAction.setSendLoading]: _setSendLoading,
-  [PostCommentInfoAction.setLoadError]: _setLoadError,
   [PostCommentInfoAction.reset]: _reset,
 });

@@ -1,12 +1,13 @@
 import type { Dispatch } from '@/framework';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
-import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from './shared/detail_view';
+import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment/detail/comment_detail_view';
 import type { PostCommentInfoState } from './state';
 
 /** The comment on the page's background; a tap on a reply answers it. */
 function _buildCommentInfo(state: PostCommentInfoState, dispatch: Dispatch) {
   return buildCommentInfo(
     state,
+    'post',
     { onTheme: false, onPage: true, boxed: true },
     { delete: (reply) => dispatch(A.onDelete(reply)), replyTap: (reply) => dispatch(A.onReplyItem(reply)) },
   );

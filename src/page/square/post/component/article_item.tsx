@@ -4,24 +4,22 @@ import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
 import { Client } from '@/utils/network/client';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { useRecord } from '@/framework/record_cache';
 import { showSharePanel } from '@/widget/share/share';
+import { postLike, toggleLike } from '@/widget/like/like_toggle';
 import { PostItem, TopicChip } from './post_item';
 import { CommentCell, LikeCell, ShareCell, isOwnerOf, ownerCallback, type PostItemBottomProps } from './post_item_bottom';
-import { toggleLike } from './like_toggle';
 import { openArticleInfo } from './open';
 import styles from './card.module.css';
 
-export function ArticleItemBottom({ post, user, onDelete, onChanged }: PostItemBottomProps) {
+/** The like is the article's own (as every page showing the article agrees); the comments are the post's. */
+export function ArticleItemBottom({ post, user, onDelete }: PostItemBottomProps) {
   const article = post.article;
+  const liked = useRecord('article', article.id, article);
+  const shownPost = useRecord('post', post.id, post);
   const tapOnLike = () =>
-    toggleLike(
-      () => ({ liked: article.is_like, count: article.like_count ?? 0 }),
-      (v) => {
-        article.is_like = v.liked;
-        article.like_count = v.count;
-        onChanged?.();
-      },
-      (status) => Client.instance.articleApi.addArticleLike({ articleId: article.id, status }),
+    toggleLike('article', article.id, article, postLike, (status) =>
+      Client.instance.articleApi.addArticleLike({ articleId: article.id, status }),
     );
   const share = () =>
     showSharePanel(
@@ -38,14 +36,14 @@ export function ArticleItemBottom({ post, user, onDelete, onChanged }: PostItemB
     );
   return (
     <div className={styles.bottom}>
-      <LikeCell user={user} liked={article.is_like} count={article.like_count ?? 0} onTap={tapOnLike} />
-      <CommentCell count={post.comment_count} />
+      <LikeCell user={user} liked={liked.is_like} count={liked.like_count ?? 0} onTap={tapOnLike} />
+      <CommentCell count={shownPost.comment_count} />
       <ShareCell onShare={share} />
     </div>
   );
 }
 
-export function ArticleItem({ post, user, onDelete, onChanged }: PostItemBottomProps) {
+export function ArticleItem({ post, user, onDelete }: PostItemBottomProps) {
   const article = post.article;
   const cover = article.introCoverUrl;
   const content = (
@@ -64,7 +62,7 @@ export function ArticleItem({ post, user, onDelete, onChanged }: PostItemBottomP
         post={post}
         shrink
         contentView={content}
-        bottomView={<ArticleItemBottom post={post} user={user} onDelete={onDelete} onChanged={onChanged} />}
+        bottomView={<ArticleItemBottom post={post} user={user} onDelete={onDelete} />}
       />
     </div>
   );

@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { Client } from '@/utils/network/client';
 import { ShrinkText } from '@/widget/text/shrink_text';
+import { useRecord } from '@/framework/record_cache';
 import { showSharePanel } from '@/widget/share/share';
+import { commentLike, toggleLike } from '@/widget/like/like_toggle';
+import { commentRecordId } from '@/widget/like/records';
 import { PostItem, TopicChip } from './post_item';
 import {
   CommentCell,
@@ -16,22 +19,18 @@ import {
   postShareTitle,
   type PostItemBottomProps,
 } from './post_item_bottom';
-import { toggleLike } from './like_toggle';
 import { openQuizQuestion } from './open';
 import styles from './card.module.css';
 
-export function NoteItemBottom({ post, user, onDelete, onChanged }: PostItemBottomProps) {
+/** The like is the note's (as every card showing the note agrees); the comments are the post's. */
+export function NoteItemBottom({ post, user, onDelete }: PostItemBottomProps) {
   const note = post.note;
+  const noteId = commentRecordId('quiz', note.id);
+  const liked = useRecord('comment', noteId, note);
+  const shownPost = useRecord('post', post.id, post);
   const tapOnLike = () =>
-    toggleLike(
-      () => ({ liked: note.isLike, count: note.likeCount }),
-      (v) => {
-        note.isLike = v.liked;
-        note.likeCount = v.count;
-        onChanged?.();
-      },
-      (status) =>
-        Client.instance.quizApi.addQuizQuestionCommentLike({ commentId: note.id, questionId: note.question.id, status }),
+    toggleLike('comment', noteId, note, commentLike, (status) =>
+      Client.instance.quizApi.addQuizQuestionCommentLike({ commentId: note.id, questionId: note.question.id, status }),
     );
   const share = () =>
     showSharePanel(
@@ -48,14 +47,14 @@ export function NoteItemBottom({ post, user, onDelete, onChanged }: PostItemBott
     );
   return (
     <div className={styles.bottom}>
-      <LikeCell user={user} liked={note.isLike} count={note.likeCount} onTap={tapOnLike} />
-      <CommentCell count={post.comment_count} />
+      <LikeCell user={user} liked={liked.isLike} count={liked.likeCount} onTap={tapOnLike} />
+      <CommentCell count={shownPost.comment_count} />
       <ShareCell onShare={share} />
     </div>
   );
 }
 
-export function NoteItem({ post, user, rightView, onDelete, onChanged }: PostItemBottomProps & { rightView?: ReactNode }) {
+export function NoteItem({ post, user, rightView, onDelete }: PostItemBottomProps & { rightView?: ReactNode }) {
   const note = post.note;
   const content = (
     <div>
@@ -81,7 +80,7 @@ export function NoteItem({ post, user, rightView, onDelete, onChanged }: PostIte
         shrink
         rightView={rightView}
         contentView={content}
-        bottomView={<NoteItemBottom post={post} user={user} onDelete={onDelete} onChanged={onChanged} />}
+        bottomView={<NoteItemBottom post={post} user={user} onDelete={onDelete} />}
       />
     </div>
   );

@@ -4,7 +4,8 @@ import { navigator, pageRoute } from '@/framework';
 import type { Post } from '@/model/post';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { openUserDetail } from '@/widget/comment/open';
-import { lazyPage } from '@/utils/lazy_page';
+import { isId } from '@/utils/checks';
+import { lazyPage } from '@/widget/lazy_page';
 import { PostPage } from '@/page/publish/post/page';
 import { QuizQuestionInfoPage } from '@/page/quiz/question/info/page';
 
@@ -12,8 +13,6 @@ import { QuizQuestionInfoPage } from '@/page/quiz/question/info/page';
 const PostInfoPage = lazyPage(() => import('../info/page').then((m) => m.PostInfoPage));
 const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
 const TopicPage = lazyPage(() => import('../../topic/page').then((m) => m.TopicPage));
-
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 
 function push(build: () => ReactNode, name: string): Promise<unknown> {
   return navigator.push(pageRoute(build, { name }));

@@ -1,25 +1,23 @@
 // The bottom bar of a post: like, comment count and share, with the owner's edit and delete in the
 // share panel.
-import { Dialog } from 'antd-mobile';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
 import { Client } from '@/utils/network/client';
+import { useRecord } from '@/framework/record_cache';
+import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton } from '@/widget/like/like';
+import { postLike, toggleLike } from '@/widget/like/like_toggle';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
 import { ShareIcon } from '@/widget/share/icons';
 import { CommentIcon } from '@/widget/comment/icons';
-import { toggleLike } from './like_toggle';
 import { openLogin, openPostEditor } from './open';
 import styles from './card.module.css';
 
 export const LIGHT_GREY = '#BDBDBD';
 
-/** "是否要删除此条信息？" with "否" and "是"; true when the user chose "是". */
-export async function confirmDelete(question = '是否要删除此条信息？'): Promise<boolean> {
-  return Dialog.confirm({ content: question, cancelText: '否', confirmText: '是' });
-}
+export { confirmDelete };
 
 /** The share title of a post: its topic in 【】, or "分享", the author and "帖子". */
 export function postShareTitle(post: Post): string {
@@ -112,21 +110,13 @@ export interface PostItemBottomProps {
   post: Post;
   user?: User;
   onDelete?: () => void;
-  /** Called after the record changed, so that the parent draws it again. */
-  onChanged?: () => void;
 }
 
-export function PostItemBottom({ post, user, onDelete, onChanged }: PostItemBottomProps) {
+/** The post's like and comment count as every page showing the post agrees. */
+export function PostItemBottom({ post, user, onDelete }: PostItemBottomProps) {
+  const shown = useRecord('post', post.id, post);
   const tapOnLike = () =>
-    toggleLike(
-      () => ({ liked: post.is_like, count: post.like_count ?? 0 }),
-      (v) => {
-        post.is_like = v.liked;
-        post.like_count = v.count;
-        onChanged?.();
-      },
-      (status) => Client.instance.postApi.addPostLike({ postId: post.id, status }),
-    );
+    toggleLike('post', post.id, post, postLike, (status) => Client.instance.postApi.addPostLike({ postId: post.id, status }));
   const share = () =>
     showSharePanel(
       null,
@@ -142,8 +132,8 @@ export function PostItemBottom({ post, user, onDelete, onChanged }: PostItemBott
     );
   return (
     <div className={styles.bottom} data-testid="post-item-bottom">
-      <LikeCell user={user} liked={post.is_like} count={post.like_count ?? 0} onTap={tapOnLike} />
-      <CommentCell count={post.comment_count} />
+      <LikeCell user={user} liked={shown.is_like} count={shown.like_count ?? 0} onTap={tapOnLike} />
+      <CommentCell count={shown.comment_count} />
       <ShareCell onShare={share} />
     </div>
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { useAppTheme } from '@/theme/theme_provider';
+import { useRecord } from '@/framework/record_cache';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { AuthorRow } from './post_item';
 import styles from './card.module.css';
@@ -21,8 +22,10 @@ export function rankRuns(post: Post): string[] {
   ];
 }
 
-export function RequireItem({ post, user, bottomView }: { post: Post; user: User; bottomView?: ReactNode }) {
+/** The light count as every page showing the wish agrees. */
+export function RequireItem({ post: given, user, bottomView }: { post: Post; user: User; bottomView?: ReactNode }) {
   const { isDark } = useAppTheme();
+  const post = useRecord('post', given.id, given);
   const runs = rankRuns(post);
   return (
     <div className={[styles.wishCard, isDark ? styles.dark : ''].join(' ')} data-testid="require-item">

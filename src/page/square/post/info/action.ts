@@ -2,38 +2,33 @@ import { createAction, type Action } from '@/framework';
 import type { Comment } from '@/model/comment';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
+import { CommentBarAction, CommentBarActionCreator } from '@/widget/comment/detail/comment_bar';
 
-export enum PostInfoAction {
-  onRefresh = 'onRefresh',
-  onPostLike = 'onPostLike',
-  onCommentLike = 'onCommentLike',
-  onDeleteComment = 'onDeleteComment',
-  onDeletePost = 'onDeletePost',
-  onFollow = 'onFollow',
-  onChat = 'onChat',
-  onLight = 'onLight',
-  onFinish = 'onFinish',
-  onComment = 'onComment',
-  onSubmitComment = 'onSubmitComment',
-  onPickPicture = 'onPickPicture',
-  onRemoveCover = 'onRemoveCover',
-  onSrcollerToComment = 'onSrcollerToComment',
-  setPostInfo = 'setPostInfo',
-  setPostCommentList = 'setPostCommentList',
-  setUserInfo = 'setUserInfo',
-  setMessage = 'setMessage',
-  setImgUrl = 'setImgUrl',
-  setInputEditable = 'setInputEditable',
-  setLoadingState = 'setLoadingState',
-  setBarInfoVisible = 'setBarInfoVisible',
-  setSendLoading = 'setSendLoading',
-  setPostWidgetHeight = 'setPostWidgetHeight',
-  reset = 'reset',
+/** The actions of the page's comment bar, and the page's own. */
+export const PostInfoAction = {
+  ...CommentBarAction,
+  onRefresh: 'onRefresh',
+  onPostLike: 'onPostLike',
+  onCommentLike: 'onCommentLike',
+  onDeleteComment: 'onDeleteComment',
+  onDeletePost: 'onDeletePost',
+  onFollow: 'onFollow',
+  onChat: 'onChat',
+  onLight: 'onLight',
+  onFinish: 'onFinish',
+  onSrcollerToComment: 'onSrcollerToComment',
+  setPostInfo: 'setPostInfo',
+  setPostCommentList: 'setPostCommentList',
+  setUserInfo: 'setUserInfo',
+  setBarInfoVisible: 'setBarInfoVisible',
+  setPostWidgetHeight: 'setPostWidgetHeight',
   /** The first load of the post failed (its text), or none again when a load starts. */
-  setLoadError = 'setLoadError',
+  setLoadError: 'setLoadError',
   /** Which requests are on their way. */
-  setBusy = 'setBusy',
-}
+  setBusy: 'setBusy',
+} as const;
+
+export type PostInfoAction = (typeof PostInfoAction)[keyof typeof PostInfoAction];
 
 /** Told whether a like went through, so that the like button can undo a refused one. */
 export interface LikeDone {
@@ -56,7 +51,8 @@ export interface BusyPayload {
   value: boolean;
 }
 
-export class PostInfoActionCreator {
+/** The page's action creators; those of the comment bar come with it. */
+export class PostInfoActionCreator extends CommentBarActionCreator {
   static onRefresh(): Action {
     return createAction(PostInfoAction.onRefresh);
   }
@@ -93,22 +89,6 @@ export class PostInfoActionCreator {
     return createAction(PostInfoAction.onFinish);
   }
 
-  static onComment(): Action {
-    return createAction(PostInfoAction.onComment);
-  }
-
-  static onSubmitComment(): Action {
-    return createAction(PostInfoAction.onSubmitComment);
-  }
-
-  static onPickPicture(): Action {
-    return createAction(PostInfoAction.onPickPicture);
-  }
-
-  static onRemoveCover(): Action {
-    return createAction(PostInfoAction.onRemoveCover);
-  }
-
   static onSrcollerToComment(): Action {
     return createAction(PostInfoAction.onSrcollerToComment);
   }
@@ -126,36 +106,12 @@ export class PostInfoActionCreator {
     return { type: PostInfoAction.setUserInfo, payload: user };
   }
 
-  static setMessage(message: string): Action {
-    return createAction(PostInfoAction.setMessage, message);
-  }
-
-  static setImgUrl(imgUrl: string | undefined): Action {
-    return { type: PostInfoAction.setImgUrl, payload: imgUrl };
-  }
-
-  static setInputEditable(editable: boolean): Action {
-    return createAction(PostInfoAction.setInputEditable, editable);
-  }
-
-  static setLoadingState(uploading: boolean): Action {
-    return createAction(PostInfoAction.setLoadingState, uploading);
-  }
-
   static setBarInfoVisible(visible: boolean): Action {
     return createAction(PostInfoAction.setBarInfoVisible, visible);
   }
 
-  static setSendLoading(loading: boolean): Action {
-    return createAction(PostInfoAction.setSendLoading, loading);
-  }
-
   static setPostWidgetHeight(height: number): Action {
     return createAction(PostInfoAction.setPostWidgetHeight, height);
-  }
-
-  static reset(): Action {
-    return createAction(PostInfoAction.reset);
   }
 
   static setLoadError(text: string | undefined): Action {

@@ -1,11 +1,18 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Comments, type Comment } from '@/model/comment';
 import { Post } from '@/model/post';
 import type { User } from '@/model/user';
+import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { customShowToast } from '@/widget/toast/toast';
+import { LoadCounter, deleteComment, fetchLatest, readStoredUser, userOrLogin, whileBusy } from '@/widget/comment/detail/actions';
+import { followAuthor } from '@/widget/like/follow';
+import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
+import { rememberAuthor, rememberComments, rememberPost } from '@/widget/like/records';
+import { litToday, sendLight } from '@/widget/like/light';
 import { isOwnerOf } from '../component/post_item_bottom';
 import {
   PostInfoAction,
@@ -14,62 +21,38 @@ import {
   type DeletePostPayload,
   type LikeDone,
 } from './action';
-import {
-  LoadCounter,
-  NOT_SENT,
-  deleteById,
-  errorsOf,
-  fetchLatest,
-  isId,
-  pickCommentPicture,
-  readStoredUser,
-  sendFollow,
-  submitComment,
-  toggleCommentLike,
-  toggleRecordLike,
-  userOrLogin,
-  whileBusy,
-} from './detail_actions';
 import type { PostInfoArgs, PostInfoState } from './state';
 
 type Ctx = EffectContext<PostInfoState, PostInfoArgs>;
+/** The context of the page's effects and of its comment bar's. */
+export type AnyCtx = EffectContext<PostInfoState, unknown>;
 
 /** The offset past which the app bar shows the author. */
 export const BAR_INFO_OFFSET = 25;
 /** What is added to the measured height of the post card to reach the comments heading. */
 export const POST_HEIGHT_EXTRA = 15;
 
-/** What one page keeps besides its state: load numbers, the user read at the start, requests on their way. */
-interface Book {
-  postLoad: LoadCounter;
-  commentLoad: LoadCounter;
-  user: Promise<User | undefined>;
-  picking: boolean;
-  deletingComments: Set<number>;
-}
+/**
+ * What one page keeps besides its state, in its local store: load numbers, the user read at the
+ * start, the comment deletes on their way.
+ */
+const bookKey = localKey(
+  () => ({
+    postLoad: new LoadCounter(),
+    commentLoad: new LoadCounter(),
+    user: Promise.resolve<User | undefined>(undefined),
+    deletingComments: new Set<number>(),
+  }),
+  'postInfo',
+);
 
-const books = new WeakMap<object, Book>();
-
-function book(ctx: Ctx): Book {
-  let b = books.get(ctx);
-  if (!b) {
-    b = {
-      postLoad: new LoadCounter(),
-      commentLoad: new LoadCounter(),
-      user: Promise.resolve(undefined),
-      picking: false,
-      deletingComments: new Set(),
-    };
-    books.set(ctx, b);
-  }
-  return b;
-}
+const book = (ctx: AnyCtx) => ctx.local(bookKey);
 
 /**
  * The signed-in user, or none after opening the login page. A tap that comes before the stored
  * user has been read waits for it.
  */
-async function needUser(ctx: Ctx): Promise<User | undefined> {
+export async function needUser(ctx: AnyCtx): Promise<User | undefined> {
   return userOrLogin(ctx, ctx.state.user ?? (await book(ctx).user));
 }
 
@@ -103,19 +86,24 @@ async function _getPostInfo(ctx: Ctx): Promise<boolean> {
     failed('加载失败');
     return false;
   }
+  // What the server says of the like, light, follow and counts is what every page shows now.
+  rememberPost(post);
+  rememberAuthor(post);
   ctx.dispatch(A.setPostInfo(post));
   refreshController.refreshCompleted();
   return true;
 }
 
 /** Loads the comments; a failure keeps the list as it was. */
-async function _getPostCommentList(ctx: Ctx): Promise<boolean> {
+export async function _getPostCommentList(ctx: AnyCtx): Promise<boolean> {
   const current = book(ctx).commentLoad.begin(ctx);
   const { postId } = ctx.state;
   if (!isId(postId)) return false;
   const got = await fetchLatest(current, () => Client.instance.postApi.getPostCommentList(postId), 'comment load failed:');
   if (got.outcome !== 'ok') return false;
-  ctx.dispatch(A.setPostCommentList(Comments.fromJson(got.answer.result).comments));
+  const comments = Comments.fromJson(got.answer.result).comments;
+  rememberComments('post', comments);
+  ctx.dispatch(A.setPostCommentList(comments));
   return true;
 }
 
@@ -169,8 +157,7 @@ function _onSrcollerToComment(_action: Action, ctx: Ctx): void {
 // Start
 
 function _initState(_action: Action, ctx: Ctx): void {
-  const { textEditingController, scrollController } = ctx.state;
-  ctx.onDispose(textEditingController.addListener(() => ctx.dispatch(A.setMessage(textEditingController.text))));
+  const { scrollController } = ctx.state;
   ctx.onDispose(scrollController.addListener(() => _onScroll(ctx)));
   ctx.onDispose(() => scrollController.dispose());
   void _getUserInfo(ctx);
@@ -186,20 +173,18 @@ function _onRefresh(_action: Action, ctx: Ctx): void {
 // ---------------------------------------------------------------------------------------------
 // Likes and follow
 
-/** Flips the post's like at once; a refused or failed like is put back (and the button told). */
+/**
+ * Flips the post's like at once, for every page showing the post; a refused or failed like is put
+ * back (and the button told).
+ */
 async function _onPostLike(action: Action, ctx: Ctx): Promise<void> {
   const done = (action.payload as LikeDone | undefined)?.done;
   const post = ctx.state.post;
   if (!post || !isId(post.id)) return done?.(false);
+  const postId = post.id;
   const user = await needUser(ctx);
   if (!user) return done?.(false);
-  const ok = await toggleRecordLike(
-    post,
-    () => {
-      if (ctx.mounted && ctx.state.post === post) ctx.dispatch(A.setPostInfo(post));
-    },
-    (status) => Client.instance.postApi.addPostLike({ postId: post.id, status }),
-  );
+  const ok = await toggleRecordLike('post', post, (status) => Client.instance.postApi.addPostLike({ postId, status }));
   done?.(ok);
 }
 
@@ -209,17 +194,17 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
   if (!isId(postId) || !isId(comment.id)) return done?.(false);
   const user = await needUser(ctx);
   if (!user) return done?.(false);
-  const ok = await toggleCommentLike(
-    comment,
-    () => {
-      if (ctx.mounted) ctx.dispatch(A.setPostCommentList([...ctx.state.postCommentList]));
-    },
-    (status) => Client.instance.postApi.addPostCommentLike({ postId, commentId: comment.id, status }),
+  const commentId = comment.id;
+  const ok = await toggleCommentLike('post', comment, (status) =>
+    Client.instance.postApi.addPostCommentLike({ postId, commentId, status }),
   );
   done?.(ok);
 }
 
-/** Follows the author, or stops following; the button changes only after the server agreed. */
+/**
+ * Follows the author, or stops following; the button (and every other page showing the author)
+ * changes only after the server agreed.
+ */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const post = ctx.state.post;
   if (!post || ctx.state.following) return;
@@ -231,20 +216,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
     async () => {
       const user = await needUser(ctx);
       if (!user || !ctx.mounted) return;
-      const peerId = post.uid ?? post.user.id;
-      if (!isId(peerId) || peerId === user.id) return;
-      const follow = post.user.isFollowed !== true;
-      await sendFollow(
-        ctx,
-        { uid: user.id!, peerId, follow },
-        () => {
-          post.user.isFollowed = follow;
-          const shown = ctx.state.post;
-          if (shown && shown !== post && (shown.uid ?? shown.user.id) === peerId) shown.user.isFollowed = follow;
-          ctx.dispatch(A.setPostInfo(shown ?? post));
-        },
-        follow ? '关注失败' : '取消关注失败',
-      );
+      await followAuthor(ctx, post, user, (follow) => (follow ? '关注失败' : '取消关注失败'));
     },
   );
 }
@@ -270,17 +242,10 @@ async function _onLight(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const user = await needUser(ctx);
     if (!user || !ctx.mounted) return;
-    if (post.is_light) {
-      customShowToast('今天已经点亮过');
-      return;
-    }
+    if (litToday(post)) return;
     sent = true;
-    const answer = await Client.instance.postApi.addRequireLight({ post_id: post.id, uid: user.id });
-    if (!ctx.mounted) return;
-    if (answer?.success === true) log('light taken:', post.id);
-    else customShowToast(errorsOf(answer, '点亮失败'));
-  } catch (e) {
-    log('light failed:', e);
+    // Every page showing the wish is lit once the server agreed; the reload below brings the rest.
+    await sendLight(post, user.id, () => ctx.mounted);
   } finally {
     if (sent && ctx.mounted) await _getPostInfo(ctx);
     if (ctx.mounted) ctx.dispatch(A.setBusy('lighting', false));
@@ -316,9 +281,8 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
     if (answer?.success === true) customShowToast('心愿完成！');
     else customShowToast(errorsOf(answer, '关闭心愿失败'));
   } catch (e) {
-    // PUT fails without a word from the client: the page says it.
     log('closing the wish failed:', e);
-    if (ctx.mounted) customShowToast('关闭心愿失败');
+    if (ctx.mounted && !toldUser(e)) customShowToast('关闭心愿失败');
   } finally {
     if (sent && ctx.mounted) await _getPostInfo(ctx);
     if (ctx.mounted) ctx.dispatch(A.setBusy('finishing', false));
@@ -360,57 +324,11 @@ async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
   const commentId = comment.id;
   const user = ctx.state.user;
   if (!user || !isId(postId) || !isId(commentId) || comment.user.id !== user.id) return;
-  await deleteById(
-    ctx,
-    book(ctx).deletingComments,
-    commentId,
-    () => Client.instance.postApi.deletePostComment({ postId, commentId }),
-    () => _getPostCommentList(ctx),
-    'comment delete failed:',
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Commenting
-
-async function _onComment(_action: Action, ctx: Ctx): Promise<void> {
-  const user = await needUser(ctx);
-  if (user && ctx.mounted) ctx.dispatch(A.setInputEditable(true));
-}
-
-/**
- * Sends the comment once no picture is uploading; the signed-in user is awaited under the spinner.
- * A refusal or a transport failure ("网络请求错误" from the client) keeps the text and the picture.
- */
-function _onSubmitComment(_action: Action, ctx: Ctx): Promise<void> {
-  return submitComment(ctx, A, {
-    prepare: () => {
-      const { uploading, post, imgUrl } = ctx.state;
-      if (uploading) {
-        customShowToast('图片上传中，请稍候');
-        return undefined;
-      }
-      if (!post || !isId(post.id)) return undefined;
-      return { postId: post.id, imgUrl: imgUrl ?? null };
-    },
-    send: async ({ postId, imgUrl }, message) => {
-      const user = await needUser(ctx);
-      if (!user || !ctx.mounted) return NOT_SENT;
-      return Client.instance.postApi.addPostComment({ post_id: postId, img_url: imgUrl, message, uid: user.id });
-    },
-    refusedText: () => '回复失败',
-    reloadComments: () => void _getPostCommentList(ctx),
-    what: 'comment failed:',
+  await deleteComment(ctx, book(ctx).deletingComments, commentId, {
+    remove: () => Client.instance.postApi.deletePostComment({ postId, commentId }),
+    counted: ['post', ctx.state.post],
+    reload: () => _getPostCommentList(ctx),
   });
-}
-
-/** Attaches a picture to the next comment (a second pick replaces the first picture). */
-function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  return pickCommentPicture(ctx, book(ctx), A);
-}
-
-function _onRemoveCover(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(A.setImgUrl(undefined));
 }
 
 export const postInfoEffect: EffectMap<PostInfoState, PostInfoArgs> = {
@@ -424,9 +342,5 @@ export const postInfoEffect: EffectMap<PostInfoState, PostInfoArgs> = {
   [PostInfoAction.onChat]: _onChat,
   [PostInfoAction.onLight]: _onLight,
   [PostInfoAction.onFinish]: _onFinish,
-  [PostInfoAction.onComment]: _onComment,
-  [PostInfoAction.onSubmitComment]: _onSubmitComment,
-  [PostInfoAction.onPickPicture]: _onPickPicture,
-  [PostInfoAction.onRemoveCover]: _onRemoveCover,
   [PostInfoAction.onSrcollerToComment]: _onSrcollerToComment,
 };

@@ -4,6 +4,7 @@ import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '@
 import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
+import type { StorageAnswer } from '@/utils/network/api/qiniu_api';
 import { Prefs } from '@/utils/storage/storage';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
 import { freshStores } from '@/test/stores';
@@ -155,7 +156,7 @@ describe('opening', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve({ success: false, errors: '帖子不存在' }), '帖子不存在'],
-    ['a transport failure', () => Promise.reject(new HttpError('status 500', 500)), '加载失败'],
+    ['a transport failure', () => Promise.reject(new HttpError('status 500', 500, true)), '加载失败'],
     ['an unreadable post', () => Promise.resolve({ success: true, result: { id: 7 } }), '加载失败'],
   ])('after %s it says so and can load again', async (_name, answer, said) => {
     getPost.mockImplementationOnce(answer);
@@ -222,7 +223,7 @@ describe('liking', () => {
 
   it.each([
     ['refused', () => Promise.resolve({ success: false, errors: '操作太频繁' }), '操作太频繁'],
-    ['failed', () => Promise.reject(new HttpError('time limit passed')), undefined],
+    ['failed', () => Promise.reject(new HttpError('time limit passed', undefined, true)), undefined],
   ])('a %s like of the post is rolled back', async (_name, answer, said) => {
     vi.spyOn(postApi(), 'addPostLike').mockImplementation(answer);
     await open();
@@ -374,7 +375,7 @@ describe('commenting', () => {
 
   it.each([
     ['refused', () => Promise.resolve({ success: false, errors: '内容违规' }), '回复失败'],
-    ['failed', () => Promise.reject(new HttpError('status 502', 502)), undefined],
+    ['failed', () => Promise.reject(new HttpError('status 502', 502, true)), undefined],
   ])('a %s comment keeps the text in the open bar and the send button back', async (_name, answer, said) => {
     vi.spyOn(postApi(), 'addPostComment').mockImplementation(answer);
     await open();
@@ -419,7 +420,7 @@ describe('the comment picture', () => {
 
   it('uploads the picked picture unchanged, shows the spinner, then attaches the key to the comment', async () => {
     vi.spyOn(qiniuApi(), 'getPublicToken').mockResolvedValue({ success: true, token: 'tok' });
-    const stored = deferred<Envelope>();
+    const stored = deferred<StorageAnswer>();
     const upload = vi.spyOn(qiniuApi(), 'qiniuUpload').mockReturnValue(stored.promise);
     const add = vi.spyOn(postApi(), 'addPostComment').mockResolvedValue({ success: true });
     await open();

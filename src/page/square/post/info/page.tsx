@@ -2,6 +2,7 @@
 // share, and as owner edit or delete; a wish post adds the light, the rules and closing the wish.
 import { definePage } from '@/framework';
 import { postInfoEffect } from './effect';
+import { postCommentBar } from './news/comment_input';
 import { postInfoReducer } from './reducer';
 import { initState, type PostInfoArgs, type PostInfoState } from './state';
 import { buildView } from './view';
@@ -12,5 +13,6 @@ export const PostInfoPage = definePage<PostInfoState, PostInfoArgs>({
   initState,
   reducer: postInfoReducer,
   effect: postInfoEffect,
+  components: [postCommentBar],
   view: buildView,
 });

@@ -1,7 +1,7 @@
 import type { Comment } from '@/model/comment';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { CommentBarFields } from '@/widget/comment/detail/comment_bar';
 import { RefreshController } from '@/widget/refresh/refresh';
 import { ElementKey, ScrollController } from '@/widget/list/scroll_controller';
 
@@ -11,31 +11,22 @@ export interface PostInfoArgs {
 }
 
 /**
- * The post detail page. Records and controllers are shared between copies: a copy is a new
- * state object pointing at the same post, comments and controllers.
+ * The post detail page, with the fields of its comment bar. Records and controllers are shared
+ * between copies: a copy is a new state object pointing at the same post, comments and controllers.
+ * The post's like, light, follow and counts are shown as the record cache knows them.
  */
-export class PostInfoState {
+export class PostInfoState extends CommentBarFields {
   postId = 0;
   /** None while loading. */
   post?: Post;
   postCommentList: Comment[] = [];
   refreshController = new RefreshController();
-  /** Mirror of the comment input's text. */
-  message?: string;
-  /** Storage key of the picture attached to the next comment. */
-  imgUrl?: string;
   /** The signed-in user, read once at the start; none when nobody is signed in. */
   user?: User;
-  inputEditable = false;
-  /** A picture for the comment is being uploaded. */
-  uploading = false;
   /** The app bar shows the author instead of "详情". */
   barInfoVisible = false;
-  sendLoading = false;
   /** A jump of the list tells the scroll listeners at once. */
   scrollController = new ScrollController({ notifyOnJump: true });
-  textEditingController = new TextEditingController();
-  focusNode = new FocusNode();
   /** Marks the news post's card, so that its height can be measured. */
   postKey = new ElementKey();
   /** The card's height plus 15; 0 until measured. */

@@ -1,7 +1,7 @@
 // The post detail page's view: the app bar whose title switches to the author once the list has
 // scrolled, and the news or the wish view of the post.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { prefersReducedMotion, useRoute, type Dispatch } from '@/framework';
+import { prefersReducedMotion, useRoute, type Dispatch, type ViewContext } from '@/framework';
 import { CustomSlideTranstion } from '@/utils/animation/customSlideTranstion';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
@@ -100,7 +100,7 @@ function MoreAction({ state, dispatch }: { state: PostInfoState; dispatch: Dispa
   );
 }
 
-function buildBody(state: PostInfoState, dispatch: Dispatch): ReactNode {
+function buildBody(state: PostInfoState, dispatch: Dispatch, ctx: ViewContext<PostInfoState, unknown>): ReactNode {
   const post = state.post;
   if (!post) {
     if (state.loadError === undefined) return <ProgressDialog />;
@@ -113,10 +113,10 @@ function buildBody(state: PostInfoState, dispatch: Dispatch): ReactNode {
       </div>
     );
   }
-  return post.isWish ? buildRequireView(state, dispatch) : buildPostView(state, dispatch);
+  return post.isWish ? buildRequireView(state, dispatch, ctx) : buildPostView(state, dispatch, ctx);
 }
 
-export function buildView(state: PostInfoState, dispatch: Dispatch): ReactNode {
+export function buildView(state: PostInfoState, dispatch: Dispatch, ctx: ViewContext<PostInfoState, unknown>): ReactNode {
   return (
     <div className={styles.page} data-testid="post-info-page">
       <CustomAppBar
@@ -125,7 +125,7 @@ export function buildView(state: PostInfoState, dispatch: Dispatch): ReactNode {
         elevation={1}
         actions={[<MoreAction key="more" state={state} dispatch={dispatch} />]}
       />
-      {buildBody(state, dispatch)}
+      {buildBody(state, dispatch, ctx)}
     </div>
   );
 }

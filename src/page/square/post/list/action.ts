@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type Action, type ActionsOf, type ConstantActions } from '@/framework';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 
@@ -14,8 +14,6 @@ export enum PostListAction {
   onLight = 'onLight',
   onFilter = 'onFilter',
   onDelete = 'onDelete',
-  /** A record of the list changed in place (a like): draw the rows again. */
-  onChanged = 'onChanged',
 }
 
 export interface FilterPayload {
@@ -25,41 +23,41 @@ export interface FilterPayload {
 }
 
 export class PostListActionCreator {
-  static setPostList(list: readonly Post[]): Action {
+  static setPostList(list: readonly Post[]) {
     return createAction(PostListAction.setPostList, list);
   }
 
-  static addPostList(list: readonly Post[]): Action {
+  static addPostList(list: readonly Post[]) {
     return createAction(PostListAction.addPostList, list);
   }
 
-  static setUserInfo(user: User | undefined): Action {
-    return createAction(PostListAction.setUserInfo, user ?? null);
+  static setUserInfo(user: User | undefined) {
+    return createAction(PostListAction.setUserInfo, user);
   }
 
-  static setCurrentPage(page: number): Action {
+  static setCurrentPage(page: number) {
     return createAction(PostListAction.setCurrentPage, page);
   }
 
-  static setTotalPage(totalPage: number): Action {
+  static setTotalPage(totalPage: number) {
     return createAction(PostListAction.setTotalPage, totalPage);
   }
 
-  static setFirstLoadFailed(failed: boolean): Action {
+  static setFirstLoadFailed(failed: boolean) {
     return createAction(PostListAction.setFirstLoadFailed, failed);
   }
 
-  static onLight(post: Post): Action {
+  static onLight(post: Post) {
     return createAction(PostListAction.onLight, post);
   }
 
-  static onFilter(filterType: number, remark: string, post: Post): Action {
+  static onFilter(filterType: number, remark: string, post: Post) {
     const payload: FilterPayload = { filterType, remark, post };
     return createAction(PostListAction.onFilter, payload);
   }
 
   /** The post's id, as the server numbers it. */
-  static onDelete(id: number | undefined): Action {
+  static onDelete(id: number | undefined) {
     return createAction(PostListAction.onDelete, id);
   }
 }
@@ -67,4 +65,7 @@ export class PostListActionCreator {
 /** Actions without a payload. */
 export const onRefresh: Action = Object.freeze(createAction(PostListAction.onRefresh));
 export const onLoadMore: Action = Object.freeze(createAction(PostListAction.onLoadMore));
-export const onChanged: Action = Object.freeze(createAction(PostListAction.onChanged));
+
+/** Every action of the feed: what the creator makes, and those sent without a payload. */
+export type PostListActions =
+  ActionsOf<typeof PostListActionCreator> | ConstantActions<PostListAction.onRefresh | PostListAction.onLoadMore>;

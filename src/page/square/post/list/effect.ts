@@ -2,21 +2,24 @@ import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/fr
 import { asObject } from '@/model/json';
 import { Posts, type Post } from '@/model/post';
 import { Client } from '@/utils/network/client';
+import type { PostListQuery } from '@/utils/network/api/post_api';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';
+import { litToday, sendLight } from '@/widget/like/light';
+import { rememberPosts } from '@/widget/like/records';
 import { PostListAction, PostListActionCreator as A, type FilterPayload } from './action';
 import { POST_PAGE_SIZE, hasMorePosts, isLoaded, postKey, type PostListArgs, type PostListState } from './state';
 
 type Ctx = EffectContext<PostListState, PostListArgs>;
 
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The query of one page: "page" and "size" as texts, "topic" only when the feed has one. */
-export function postListQuery(page: number, topic: string | undefined): Record<string, string> {
-  const q: Record<string, string> = { page: String(page), size: String(POST_PAGE_SIZE) };
+export function postListQuery(page: number, topic: string | undefined): PostListQuery {
+  const q: PostListQuery = { page: String(page), size: String(POST_PAGE_SIZE) };
   if (topic) q.topic = topic;
   return q;
 }
@@ -27,7 +30,10 @@ export async function fetchPostPage(page: number, topic: string | undefined): Pr
     const answer = await Client.instance.postApi.getPostList(postListQuery(page, topic));
     if (answer?.success !== true) return null;
     const result = asObject(answer.result ?? {});
-    return { items: Posts.fromJson(result.content).posts, totalPage: pageCount(result.total_count, POST_PAGE_SIZE) };
+    const items = Posts.fromJson(result.content).posts;
+    // What the server says of each row's likes, lights and counts is what every page shows now.
+    rememberPosts(items);
+    return { items, totalPage: pageCount(result.total_count, POST_PAGE_SIZE) };
   } catch (e) {
     log('feed page failed:', messageOf(e));
     return null;
@@ -111,17 +117,8 @@ async function _onLight(action: Action, ctx: Ctx): Promise<void> {
     void ctx.navigator.pushNamed('/login');
     return;
   }
-  if (post.is_light) {
-    customShowToast('今天已经点亮过');
-    return;
-  }
-  try {
-    const answer = await Client.instance.postApi.addRequireLight({ post_id: post.id, uid: user.id });
-    if (answer?.success === true) log('light taken:', post.id);
-    else if (typeof answer?.errors === 'string' && answer.errors && ctx.mounted) customShowToast(answer.errors);
-  } catch (e) {
-    log('light failed:', messageOf(e));
-  }
+  if (litToday(post)) return;
+  await sendLight(post, user.id, () => ctx.mounted);
   if (ctx.mounted) await _getPostList(ctx);
 }
 
@@ -166,11 +163,6 @@ async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
   if (deleted) await _getPostList(ctx);
 }
 
-/** A record of the list changed in place (a like): the rows are drawn again. */
-function _onChanged(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(A.setPostList(ctx.state.postList));
-}
-
 export const postListEffect: EffectMap<PostListState, PostListArgs> = {
   [Lifecycle.initState]: _initState,
   [PostListAction.onRefresh]: _onRefresh,
@@ -178,5 +170,4 @@ export const postListEffect: EffectMap<PostListState, PostListArgs> = {
   [PostListAction.onLight]: _onLight,
   [PostListAction.onFilter]: _onFilter,
   [PostListAction.onDelete]: _onDelete,
-  [PostListAction.onChanged]: _onChanged,
 };

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRuntime, navigator } from '@/framework';
+import { recordCache } from '@/framework/record_cache';
 import { Post } from '@/model/post';
 import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
+import type { PageResult } from '@/utils/network/api/types';
 import { Prefs } from '@/utils/storage/storage';
 import { StreamController } from '@/utils/stream';
 import { freshStores } from '@/test/stores';
@@ -28,7 +30,7 @@ const postJson = (id: number) => ({
   user: { id: 4, username: '北岸' },
 });
 /** Page `page` of a feed of `total` posts, numbered from the newest down. */
-function pageOf(page: number, total: number): Envelope {
+function pageOf(page: number, total: number): Envelope<PageResult> {
   const from = total - (page - 1) * 20;
   const n = Math.max(0, Math.min(20, from));
   return { success: true, result: { content: Array.from({ length: n }, (_, i) => postJson(from - i)), total_count: total } };
@@ -52,6 +54,8 @@ async function feed(params: PostListArgs = {}, user?: User): Promise<PageRuntime
 
 beforeEach(() => {
   freshStores();
+  // Each case's feeds start from what the server says, not from what an earlier case's wrote.
+  recordCache.clear();
   list = vi.spyOn(Client.instance.postApi, 'getPostList').mockImplementation(async (q) => pageOf(Number(q.page), 45));
 });
 afterEach(() => {
@@ -255,7 +259,7 @@ describe('lighting a wish', () => {
   });
 
   it('reloads only after the light has been answered', async () => {
-    let answer!: (v: Record<string, unknown>) => void;
+    let answer!: (v: Envelope) => void;
     const light = vi.spyOn(Client.instance.postApi, 'addRequireLight').mockImplementation(() => new Promise((r) => (answer = r)));
     const runtime = await feed({}, me);
     runtime.dispatch(A.onLight(new Post({ id: 5 })));

@@ -17,6 +17,7 @@ import { ThemeProvider } from '@/theme/theme_provider';
 import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
+import type { PageResult } from '@/utils/network/api/types';
 import { Prefs } from '@/utils/storage/storage';
 import { StreamController } from '@/utils/stream';
 import { freshStores } from '@/test/stores';
@@ -35,7 +36,10 @@ const postJson = (id: number, over: Record<string, unknown> = {}) => ({
   content: `帖子正文${id}`,
   ...over,
 });
-const pageOf = (posts: unknown[], total: number): Envelope => ({ success: true, result: { content: posts, total_count: total } });
+const pageOf = (posts: unknown[], total: number): Envelope<PageResult> => ({
+  success: true,
+  result: { content: posts, total_count: total },
+});
 
 let list: ReturnType<typeof vi.spyOn>;
 

@@ -1,46 +1,28 @@
-import { asReducer, type Action } from '@/framework';
+import { asReducer, setter, type PayloadAction } from '@/framework';
 import type { Post } from '@/model/post';
-import type { User } from '@/model/user';
-import { PostListAction } from './action';
+import { PostListAction, type PostListActions } from './action';
 import type { PostListState } from './state';
 
-function _setPostList(state: PostListState, action: Action): PostListState {
+const set = setter<PostListState>();
+
+export function _setPostList(state: PostListState, action: PayloadAction<readonly Post[]>): PostListState {
   const next = state.clone();
-  next.postList = [...((action.payload as readonly Post[] | undefined) ?? [])];
+  next.postList = [...(action.payload ?? [])];
   return next;
 }
 
-function _addPostList(state: PostListState, action: Action): PostListState {
+export function _addPostList(state: PostListState, action: PayloadAction<readonly Post[]>): PostListState {
   const next = state.clone();
-  next.postList = [...state.postList, ...((action.payload as readonly Post[] | undefined) ?? [])];
+  next.postList = [...state.postList, ...(action.payload ?? [])];
   return next;
 }
 
-function _setUserInfo(state: PostListState, action: Action): PostListState {
-  const next = state.clone();
-  next.user = (action.payload as User | null | undefined) ?? undefined;
-  return next;
-}
+export const _setUserInfo = set('user');
+export const _setCurrentPage = set('currentPage');
+export const _setTotalPage = set('totalPage');
+export const _setFirstLoadFailed = set('firstLoadFailed');
 
-function _setCurrentPage(state: PostListState, action: Action): PostListState {
-  const next = state.clone();
-  next.currentPage = action.payload as number;
-  return next;
-}
-
-function _setTotalPage(state: PostListState, action: Action): PostListState {
-  const next = state.clone();
-  next.totalPage = action.payload as number;
-  return next;
-}
-
-function _setFirstLoadFailed(state: PostListState, action: Action): PostListState {
-  const next = state.clone();
-  next.firstLoadFailed = action.payload === true;
-  return next;
-}
-
-export const postListReducer = asReducer<PostListState>({
+export const postListReducer = asReducer<PostListState, PostListActions>({
   [PostListAction.setPostList]: _setPostList,
   [PostListAction.addPostList]: _addPostList,
   [PostListAction.setUserInfo]: _setUserInfo,

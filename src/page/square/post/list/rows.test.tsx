@@ -4,7 +4,8 @@ import { Post } from '@/model/post';
 import { emptyText } from './rows';
 import { rankRuns } from '../component/require_item';
 import { postListQuery } from './effect';
-import { toggleLike } from '../component/like_toggle';
+import { recordCache } from '@/framework/record_cache';
+import { postLike, toggleLike } from '@/widget/like/like_toggle';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/widget/toast/toast', async (importOriginal) => ({
@@ -37,21 +38,23 @@ describe('the feed', () => {
 });
 
 describe('toggleLike', () => {
+  /** What a card of `record` (post 9) shows after every change of the cache. */
+  const watch = (record: Post) => {
+    const seen: Array<{ liked: boolean; count: number }> = [];
+    const stop = recordCache.subscribe('post', 9, () => seen.push(postLike.read(recordCache.apply('post', 9, record))));
+    return { seen, stop };
+  };
+
   it.each([
     ['refused', () => Promise.resolve({ success: false, errors: '操作太频繁' }), '操作太频繁'],
     ['failed in transport', () => Promise.reject(new Error('offline')), undefined],
   ])('a %s like is rolled back', async (_, send, toast) => {
     toasts.length = 0;
-    let record = { liked: true, count: 5 };
-    const seen: Array<typeof record> = [];
-    const ok = await toggleLike(
-      () => record,
-      (v) => {
-        record = v;
-        seen.push(v);
-      },
-      send,
-    );
+    recordCache.clear();
+    const record = new Post({ id: 9, is_like: true, like_count: 5 });
+    const { seen, stop } = watch(record);
+    const ok = await toggleLike('post', 9, record, postLike, send);
+    stop();
     expect(ok).toBe(false);
     expect(seen).toEqual([
       { liked: false, count: 4 },
@@ -61,16 +64,11 @@ describe('toggleLike', () => {
   });
 
   it('a taken like stays and sends the status of the new state', async () => {
-    let record = { liked: false, count: 0 };
+    recordCache.clear();
+    const record = new Post({ id: 9, is_like: false, like_count: 0 });
     const send = vi.fn(() => Promise.resolve({ success: true }));
-    expect(
-      await toggleLike(
-        () => record,
-        (v) => (record = v),
-        send,
-      ),
-    ).toBe(true);
+    expect(await toggleLike('post', 9, record, postLike, send)).toBe(true);
     expect(send).toHaveBeenCalledWith(1);
-    expect(record).toEqual({ liked: true, count: 1 });
+    expect(postLike.read(recordCache.apply('post', 9, record))).toEqual({ liked: true, count: 1 });
   });
 });

@@ -10,6 +10,8 @@ import { settings } from '@/config/settings';
 import { navigator, pageRoute, type Dispatch } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
 import { Prefs } from '@/utils/storage/storage';
+import { useRecord } from '@/framework/record_cache';
+import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { PostItem } from '../component/post_item';
 import { PostItemBottom } from '../component/post_item_bottom';
 import { ArticleItem } from '../component/article_item';
@@ -21,7 +23,7 @@ import { PostFilterButton, isAuthorOf } from '../component/post_filter';
 import { buildArticelItem } from '@/page/article/list/item';
 import { RatingSubjectItem } from '@/page/rating/component/rating_subject_item';
 import { QuizPunchPage } from '@/page/quiz/punch/page';
-import { PostListActionCreator as A, onChanged } from './action';
+import { PostListActionCreator as A } from './action';
 import { ForwardIcon, HotTagIcon } from './icons';
 import { WISH_TOPIC, type PostListState } from './state';
 import styles from './page.module.css';
@@ -42,8 +44,10 @@ export function _buildHotCommentTag(): ReactNode {
   );
 }
 
-function PostHotComment({ hot }: { hot: Comment }) {
+/** The hot comment, with its likes as every page showing the comment agrees. */
+function PostHotComment({ hot: given }: { hot: Comment }) {
   const { isDark } = useAppTheme();
+  const hot = useRecord('comment', commentRecordId('post', given.id), given);
   return (
     <div className={[styles.hot, isDark ? styles.hotDark : ''].join(' ')} data-testid="hot-comment">
       <div className={styles.hotHead}>
@@ -66,12 +70,7 @@ export function _buildPostBottomView(post: Post, user: User | undefined, dispatc
     <div>
       <div style={{ height: 8 }} />
       {_buildPostHotComment(post.hot_comment)}
-      <PostItemBottom
-        post={post}
-        user={user}
-        onDelete={() => dispatch(A.onDelete(post.id))}
-        onChanged={() => dispatch(onChanged)}
-      />
+      <PostItemBottom post={post} user={user} onDelete={() => dispatch(A.onDelete(post.id))} />
     </div>
   );
 }
@@ -86,18 +85,9 @@ export function buildPostItem(post: Post, user: User | undefined, dispatch: Disp
     );
   }
   const onDelete = () => dispatch(A.onDelete(post.id));
-  const changed = () => dispatch(onChanged);
-  if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} onChanged={changed} />;
+  if (post.tag === 'article') return <ArticleItem post={post} user={user} onDelete={onDelete} />;
   if (post.tag === 'note')
-    return (
-      <NoteItem
-        post={post}
-        user={user}
-        rightView={_buildPostRightView(post, user, dispatch)}
-        onDelete={onDelete}
-        onChanged={changed}
-      />
-    );
+    return <NoteItem post={post} user={user} rightView={_buildPostRightView(post, user, dispatch)} onDelete={onDelete} />;
   if (post.tag === 'rating') {
     const subject = post.subject;
     // The subject shows the post's hot comment; without one it keeps its own.
@@ -120,7 +110,9 @@ export function _buildRequireBottomView(post: Post, dispatch: Dispatch): ReactNo
   return (
     <div>
       <div style={{ height: 8 }} />
-      <RequireItemBottom post={post} isLight={post.is_light} onLight={() => dispatch(A.onLight(post))} />
+      <ShownRecord kind="post" id={post.id} record={post}>
+        {(shown) => <RequireItemBottom post={post} isLight={shown.is_light} onLight={() => dispatch(A.onLight(post))} />}
+      </ShownRecord>
     </div>
   );
 }

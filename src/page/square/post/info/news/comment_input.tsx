@@ -1,10 +1,14 @@
-// The bottom of the post detail: the comment bar (with the post's like and the comment count on
-// its right while closed) and the picture waiting above it.
+// The bottom of the post detail: the page's comment bar (with the post's like and the comment
+// count on its right while closed) and the picture waiting above it.
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CommentTextfield } from '@/widget/comment/comment_textfield';
-import { CommentPicturePreview } from '@/widget/comment/comment_picture';
+import { isId } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { NOT_SENT } from '@/widget/comment/detail/actions';
+import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
+import { ShownRecord, countComment } from '@/widget/like/records';
 import { PostInfoActionCreator as A } from '../action';
+import { _getPostCommentList, needUser } from '../effect';
 import type { PostInfoState } from '../state';
 import { GuardedLike } from './comment_item';
 import styles from '../info.module.css';
@@ -24,15 +28,19 @@ export function _buildBottomLike(state: PostInfoState, dispatch: Dispatch): Reac
   const toComments = () => dispatch(A.onSrcollerToComment());
   return (
     <span className={styles.barRight}>
-      <GuardedLike
-        signedIn={!!state.user}
-        signedOut={() => dispatch(A.onPostLike())}
-        liked={post.is_like}
-        count={post.like_count ?? 0}
-        color="var(--zd-text-strong)"
-        iconScale={7}
-        onTap={() => new Promise<boolean>((done) => dispatch(A.onPostLike(done)))}
-      />
+      <ShownRecord kind="post" id={post.id} record={post}>
+        {(shown) => (
+          <GuardedLike
+            signedIn={!!state.user}
+            signedOut={() => dispatch(A.onPostLike())}
+            liked={shown.is_like}
+            count={shown.like_count ?? 0}
+            color="var(--zd-text-strong)"
+            iconScale={7}
+            onTap={() => new Promise<boolean>((done) => dispatch(A.onPostLike(done)))}
+          />
+        )}
+      </ShownRecord>
       <button type="button" className={styles.commentCount} aria-label="评论" data-testid="comment-count" onClick={toComments}>
         <CommentIcon />
         <span>{state.postCommentList.length}</span>
@@ -41,29 +49,28 @@ export function _buildBottomLike(state: PostInfoState, dispatch: Dispatch): Reac
   );
 }
 
-export function builBottomCommentInputView(state: PostInfoState, dispatch: Dispatch): ReactNode {
-  return (
-    <div className={styles.bottomBar}>
-      <CommentTextfield
-        controller={state.textEditingController}
-        editable={state.inputEditable}
-        focusNode={state.focusNode}
-        hintText={`回复 ${state.post?.user.username ?? ''}`}
-        loading={state.sendLoading}
-        placeholder="说两句话吧～～～"
-        photoVisible
-        onTap={() => dispatch(A.onComment())}
-        onSend={() => dispatch(A.onSubmitComment())}
-        onPhotoTap={() => dispatch(A.onPickPicture())}
-        onClose={() => dispatch(A.setInputEditable(false))}
-        rightView={_buildBottomLike(state, dispatch)}
-      />
-    </div>
-  );
-}
-
-/** The spinner box while a picture uploads, else the attached picture with its close badge. */
-export function buildCommentImgUrl(state: PostInfoState, dispatch: Dispatch): ReactNode {
-  if (!state.uploading && !state.imgUrl) return null;
-  return <CommentPicturePreview uploading={state.uploading} imgUrl={state.imgUrl} onRemove={() => dispatch(A.onRemoveCover())} />;
-}
+/**
+ * The comment bar of the post: a signed-in user comments (waiting for the stored user when the tap
+ * comes first), with the attached picture; a refusal says "回复失败".
+ */
+export const postCommentBar = defineCommentBar<PostInfoState, { postId: number; imgUrl: string | null }>({
+  name: 'PostCommentBar',
+  signedIn: async (ctx) => !!(await needUser(ctx)),
+  prepare: (ctx) => {
+    const { post, imgUrl } = ctx.state;
+    if (!post || !isId(post.id)) return undefined;
+    return { postId: post.id, imgUrl: imgUrl ?? null };
+  },
+  send: async (ctx, { postId, imgUrl }, message) => {
+    const user = await needUser(ctx);
+    if (!user || !ctx.mounted) return NOT_SENT;
+    return Client.instance.postApi.addPostComment({ post_id: postId, img_url: imgUrl, message, uid: user.id });
+  },
+  refusedText: () => '回复失败',
+  commented: (ctx) => {
+    if (ctx.state.post) countComment('post', ctx.state.post, 1);
+    void _getPostCommentList(ctx);
+  },
+  hintText: (state) => `回复 ${state.post?.user.username ?? ''}`,
+  rightView: _buildBottomLike,
+});

@@ -5,14 +5,14 @@ import { navigator, pageRoute, type Dispatch } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { CommentItem } from '@/widget/comment/comment_item';
 import { ReplyPreview } from '@/widget/comment/reply_preview';
+import { isId } from '@/utils/checks';
+import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton } from '@/widget/like/like';
-import { confirmDelete } from '../../component/post_item_bottom';
+import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { PostCommentInfoPage } from '../../comment/page';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';
 import styles from '../info.module.css';
-
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 
 /** Whether the signed-in reader wrote the comment. */
 export function isOwnComment(state: PostInfoState, comment: Comment): boolean {
@@ -63,17 +63,22 @@ export function GuardedLike({
   );
 }
 
+/** The like of another reader's comment, as every page showing the comment agrees. */
 export function buildCommentAction(state: PostInfoState, dispatch: Dispatch, comment: Comment): ReactNode {
   return (
-    <GuardedLike
-      signedIn={!!state.user}
-      signedOut={() => dispatch(A.onCommentLike(comment))}
-      liked={comment.isLike}
-      count={comment.likeCount}
-      color="var(--zd-text-strong)"
-      iconScale={9}
-      onTap={() => new Promise<boolean>((done) => dispatch(A.onCommentLike(comment, done)))}
-    />
+    <ShownRecord kind="comment" id={commentRecordId('post', comment.id)} record={comment}>
+      {(shown) => (
+        <GuardedLike
+          signedIn={!!state.user}
+          signedOut={() => dispatch(A.onCommentLike(comment))}
+          liked={shown.isLike}
+          count={shown.likeCount}
+          color="var(--zd-text-strong)"
+          iconScale={9}
+          onTap={() => new Promise<boolean>((done) => dispatch(A.onCommentLike(comment, done)))}
+        />
+      )}
+    </ShownRecord>
   );
 }
 

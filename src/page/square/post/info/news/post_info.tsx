@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { ShownRecord, authorIdOf } from '@/widget/like/records';
 import { PostItem } from '../../component/post_item';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
@@ -9,25 +10,34 @@ import type { PostInfoState } from '../state';
 import { buildCommentTile } from './comment_item';
 import styles from '../info.module.css';
 
-/** The follow button at the right of the author row; nothing on one's own post. */
+/**
+ * The follow button at the right of the author row, as every page showing the author agrees;
+ * nothing on one's own post.
+ */
 export function _buildPostAction(state: PostInfoState, dispatch: Dispatch): ReactNode {
   const post = state.post;
   if (!post || isOwnerOf(post, state.user)) return null;
-  const followed = post.user.isFollowed === true;
   return (
-    <button
-      type="button"
-      className={[styles.follow, followed ? styles.followed : ''].join(' ')}
-      data-testid="follow-button"
-      disabled={state.following}
-      aria-busy={state.following || undefined}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (!state.following) dispatch(A.onFollow());
+    <ShownRecord kind="user" id={authorIdOf(post)} record={post.user}>
+      {(author) => {
+        const followed = author.isFollowed === true;
+        return (
+          <button
+            type="button"
+            className={[styles.follow, followed ? styles.followed : ''].join(' ')}
+            data-testid="follow-button"
+            disabled={state.following}
+            aria-busy={state.following || undefined}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (!state.following) dispatch(A.onFollow());
+            }}
+          >
+            {followed ? '已关注' : '+  关注'}
+          </button>
+        );
       }}
-    >
-      {followed ? '已关注' : '+  关注'}
-    </button>
+    </ShownRecord>
   );
 }
 

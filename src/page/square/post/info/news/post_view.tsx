@@ -1,6 +1,6 @@
 // The news post's view, and its share with the owner's edit and delete.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch } from '@/framework';
+import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import type { Post } from '@/model/post';
 import { showSharePanel } from '@/widget/share/share';
@@ -8,25 +8,20 @@ import { PostPage } from '@/page/publish/post/page';
 import { confirmDelete, isOwnerOf, postSharePicture, postShareTitle } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';
-import { buildCommentImgUrl, builBottomCommentInputView } from './comment_input';
+import { postCommentBar } from './comment_input';
 import { buildPostInfo } from './post_info';
 import styles from '../info.module.css';
 
-/** The list, and over its bottom edge the picture preview above the comment bar. */
-export function buildBottomColumn(state: PostInfoState, dispatch: Dispatch): ReactNode {
-  return (
-    <div className={styles.bottomColumn}>
-      {buildCommentImgUrl(state, dispatch)}
-      {builBottomCommentInputView(state, dispatch)}
-    </div>
-  );
+/** Over the list's bottom edge: the picture preview above the comment bar. */
+export function buildBottomColumn(ctx: ViewContext<PostInfoState, unknown>): ReactNode {
+  return ctx.renderComponent(postCommentBar);
 }
 
-export function buildPostView(state: PostInfoState, dispatch: Dispatch): ReactNode {
+export function buildPostView(state: PostInfoState, dispatch: Dispatch, ctx: ViewContext<PostInfoState, unknown>): ReactNode {
   return (
     <div className={styles.body}>
       {buildPostInfo(state, dispatch)}
-      {buildBottomColumn(state, dispatch)}
+      {buildBottomColumn(ctx)}
     </div>
   );
 }

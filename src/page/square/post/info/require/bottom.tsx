@@ -2,15 +2,25 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { customShowToast } from '@/widget/toast/toast';
+import { ShownRecord } from '@/widget/like/records';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';
 import styles from '../info.module.css';
 
+/** The light as every page showing the wish agrees. */
 export function buildRequireBottomView(state: PostInfoState, dispatch: Dispatch): ReactNode {
   const post = state.post;
   if (!post) return null;
-  const lit = post.is_light;
+  return (
+    <ShownRecord kind="post" id={post.id} record={post}>
+      {(shown) => buildRequireButtons(state, dispatch, shown.is_light)}
+    </ShownRecord>
+  );
+}
+
+function buildRequireButtons(state: PostInfoState, dispatch: Dispatch, lit: boolean): ReactNode {
+  const post = state.post!;
   const owner = isOwnerOf(post, state.user);
   return (
     <div className={styles.wishButtons} data-testid="wish-buttons">

@@ -1,6 +1,6 @@
 // The wish post's view, and its share: an invitation to light the wish.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch } from '@/framework';
+import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
 import { RequirePostPage } from '@/page/publish/post/require/page';
@@ -13,7 +13,7 @@ import { buildRequireBottomView } from './bottom';
 import { ruleCard } from './rule_item';
 import styles from '../info.module.css';
 
-export function buildRequireView(state: PostInfoState, dispatch: Dispatch): ReactNode {
+export function buildRequireView(state: PostInfoState, dispatch: Dispatch, ctx: ViewContext<PostInfoState, unknown>): ReactNode {
   const post = state.post!;
   return (
     <div className={styles.body}>
@@ -25,7 +25,7 @@ export function buildRequireView(state: PostInfoState, dispatch: Dispatch): Reac
         <div key="rules">{ruleCard()}</div>,
         <div key="heading">{buildCommentsHeading(state)}</div>,
       ])}
-      {buildBottomColumn(state, dispatch)}
+      {buildBottomColumn(ctx)}
     </div>
   );
 }

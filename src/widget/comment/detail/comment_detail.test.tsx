@@ -12,11 +12,11 @@ import { customShowToast } from '@/widget/toast/toast';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
-import { PostCommentInfoPage } from '../page';
-import { PostCommentInfoAction } from '../action';
+import { PostCommentInfoPage } from '@/page/square/post/comment/page';
+import { PostCommentInfoAction } from '@/page/square/post/comment/action';
 import { ArticleCommentInfoPage } from '@/page/article/comment/page';
 import { ArticleCommentInfoAction } from '@/page/article/comment/action';
-import type { CommentDetailFields } from './detail';
+import type { CommentDetailFields } from './comment_detail';
 import { at, detailPageHooks, ok, replyJson, status, tap } from '@/test/detail_pages';
 
 vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
@@ -42,11 +42,12 @@ function commentJson(over: Record<string, unknown> = {}) {
   };
 }
 
-type Call<R> = (map: Record<string, unknown>) => Promise<R>;
+// Any answer fixture fits any of the services' calls.
+type Call<R> = (map: any) => Promise<R>;
 
 interface Spies {
-  load: MockInstance<Call<Envelope>>;
-  send: MockInstance<Call<Envelope>>;
+  load: MockInstance<Call<Envelope<any>>>;
+  send: MockInstance<Call<Envelope<any>>>;
   remove: MockInstance<Call<HttpResponse | undefined>>;
 }
 
@@ -169,7 +170,7 @@ describe.each(kinds)('the $name comment detail', (k) => {
 
     it.each([
       ['a refusal', () => Promise.resolve({ success: false, errors: '评论不存在' } as Envelope), '评论不存在'],
-      ['a transport failure', () => Promise.reject(new HttpError('status 500', 500)), '加载失败，请重试'],
+      ['a transport failure', () => Promise.reject(new HttpError('status 500', 500, true)), '加载失败，请重试'],
       ['an unreadable comment', () => Promise.resolve(ok({ id: 11 })), '加载失败，请重试'],
     ])('a first load ending in %s says so and tries again on 重试', async (_name, answer, said) => {
       spies.load.mockImplementationOnce(answer);
@@ -194,7 +195,7 @@ describe.each(kinds)('the $name comment detail', (k) => {
     it.each([
       ['arrives', 'completed', () => Promise.resolve(ok(commentJson({ replies: [replyJson(1, 3, '南枝', '谢谢学长')] }))), 1],
       ['is refused', 'failed', () => Promise.resolve({ success: false } as Envelope), 2],
-      ['fails', 'failed', () => Promise.reject(new HttpError('status 502', 502)), 2],
+      ['fails', 'failed', () => Promise.reject(new HttpError('status 502', 502, true)), 2],
     ])('a pull-down whose comment %s ends as %s', async (_name, end, answer, count) => {
       await open();
       spies.load.mockImplementationOnce(answer);
@@ -284,7 +285,7 @@ describe.each(kinds)('the $name comment detail', (k) => {
         '内容含有敏感词',
       ],
       ['a refusal without one', () => Promise.resolve({ success: false } as Envelope), '回复失败'],
-      ['a transport failure', () => Promise.reject(new HttpError('time limit passed')), undefined],
+      ['a transport failure', () => Promise.reject(new HttpError('time limit passed', undefined, true)), undefined],
     ])('after %s the text stays, the bar stays open and the spinner ends', async (_name, answer, said) => {
       spies.send.mockImplementation(answer);
       await open();

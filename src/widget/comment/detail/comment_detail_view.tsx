@@ -3,15 +3,16 @@
 // and the reply's delete action.
 import type { ReactNode } from 'react';
 import type { Comment, Reply } from '@/model/comment';
-import { CommentItem } from '@/widget/comment/comment_item';
-import { CommentTextfield } from '@/widget/comment/comment_textfield';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
-import { confirmDelete } from '../../component/post_item_bottom';
-import type { CommentDetailFields } from './detail';
-import styles from './detail.module.css';
+import { CustomAppBar } from '../../custom/custom_bar';
+import { PageErrorView } from '../../hud/empty';
+import { ProgressDialog } from '../../hud/loading';
+import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
+import { ShownRecord, commentRecordId, type CommentTarget } from '../../like/records';
+import { CommentItem } from '../comment_item';
+import { CommentTextfield } from '../comment_textfield';
+import type { CommentDetailFields } from './comment_detail';
+import { confirmDelete } from './confirm_delete';
+import styles from './comment_detail.module.css';
 
 export const commentDetailTitle = '回复详情';
 
@@ -35,14 +36,16 @@ export function CommentBlock({ comment, onTheme }: { comment: Comment; onTheme: 
   );
 }
 
-/** "评论 N | 赞 M"; a comment without replies leaves room below the row. */
-export function CountRow({ comment }: { comment: Comment }) {
+/** "评论 N | 赞 M" (the likes as every page shows them); a comment without replies leaves room below the row. */
+export function CountRow({ comment, target }: { comment: Comment; target: CommentTarget }) {
   return (
     <>
       <div className={styles.count} data-testid="comment-detail-count">
         <span className={styles.countText}>评论 {comment.replies.length}</span>
         <span className={styles.countBar}> | </span>
-        <span className={styles.countText}>赞 {comment.likeCount}</span>
+        <ShownRecord kind="comment" id={commentRecordId(target, comment.id)} record={comment}>
+          {(shown) => <span className={styles.countText}>赞 {shown.likeCount}</span>}
+        </ShownRecord>
       </div>
       {comment.replies.length === 0 && <div className={styles.noReplies} data-testid="no-replies" />}
     </>
@@ -160,6 +163,7 @@ export interface CommentInfoLook {
  */
 export function buildCommentInfo(
   state: CommentDetailFields,
+  target: CommentTarget,
   look: CommentInfoLook,
   on: { delete(reply: Reply): void; replyTap?(reply: Reply): void },
 ) {
@@ -167,7 +171,7 @@ export function buildCommentInfo(
   return (
     <>
       <CommentBlock comment={comment} onTheme={look.onTheme} />
-      <CountRow comment={comment} />
+      <CountRow comment={comment} target={target} />
       {comment.replies.map((reply, i) => (
         <ReplyRow
           key={reply.id ?? `i${i}`}

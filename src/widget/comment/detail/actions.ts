@@ -1,29 +1,26 @@
-// The flows the detail pages (a post, an article, a comment with its replies) share: checking ids
-// and the signed-in user, loads whose superseded answers are dropped, busy flags, sending the input
-// bar's text, attaching a picture to the next comment, likes, follows and deletes by id. Each page
-// passes its own server calls and action creators and keeps its own effect names.
+// The flows the detail pages (a post, an article, a comment with its replies) share: the signed-in
+// user, loads whose superseded answers are dropped, busy flags, sending a bar's text, and deletes
+// by id; their likes and follows are the like widget's (like_toggle, follow). Each page passes its
+// own server calls and keeps its own effect names.
 import type { Action, EffectContext } from '@/framework';
-import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
 import type { Envelope, HttpResponse } from '@/utils/network/http';
-import { UploadImage } from '@/utils/qiniu/upload';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
-import { toggleLike } from '../component/like_toggle';
+import { countComment } from '../../like/records';
+import { customShowToast } from '../../toast/toast';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */
-type Ctx<S = unknown> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'navigator' | 'mounted'>;
-
-export const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
-
-/** The server's own reason when it gave one, otherwise `fallback`. */
-export const errorsOf = (answer: Envelope | undefined, fallback: string): string =>
-  typeof answer?.errors === 'string' && answer.errors.trim() !== '' ? answer.errors : fallback;
+export type Ctx<S = unknown> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'navigator' | 'mounted'>;
 
 export const blankCommentText = '至少写两个字吧～～';
+
+/** A copy of the state with one field changed: what every setter of the detail pages does. */
+export function withField<S extends { clone(): S }, K extends keyof S>(state: S, key: K, value: S[K]): S {
+  const next = state.clone();
+  next[key] = value;
+  return next;
+}
 
 // ---------------------------------------------------------------------------------------------
 // The user
@@ -110,22 +107,8 @@ export async function whileBusy(
   }
 }
 
-/** Asks to follow `peerId` (or to stop); `applied` runs once the server agreed, a refusal says why. */
-export async function sendFollow(
-  ctx: Ctx,
-  request: { uid: number; peerId: number; follow: boolean },
-  applied: () => void,
-  refusedText: string,
-): Promise<void> {
-  const { uid, peerId, follow } = request;
-  const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid, status: follow ? 1 : 0 });
-  if (!ctx.mounted) return;
-  if (answer?.success === true) applied();
-  else customShowToast(errorsOf(answer, refusedText));
-}
-
 // ---------------------------------------------------------------------------------------------
-// Sending the input bar's text
+// Sending a bar's text
 
 /** What `send` yields when nothing went out (the page has said why, or it closed meanwhile). */
 export const NOT_SENT = Symbol('not sent');
@@ -175,114 +158,8 @@ export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): 
   });
 }
 
-/** The comment bar of a post's or an article's detail page. */
-export interface CommentBarState extends BarSendState {
-  imgUrl?: string;
-  uploading: boolean;
-  textEditingController: TextEditingController;
-  focusNode: FocusNode;
-}
-
-/** The action creators of a detail page's comment bar. */
-export interface CommentBarActions {
-  setSendLoading(loading: boolean): Action;
-  setLoadingState(uploading: boolean): Action;
-  setImgUrl(key: string | undefined): Action;
-  /** Closes the bar and drops the attached picture. */
-  reset(): Action;
-}
-
-/**
- * Sends a comment from a detail page's bar. After a success the comments load again and the bar
- * is cleared and closed.
- */
-export function submitComment<P>(
-  ctx: Ctx<CommentBarState>,
-  bar: CommentBarActions,
-  flow: Pick<BarSend<P>, 'prepare' | 'send' | 'refusedText' | 'what'> & { reloadComments(): void },
-): Promise<void> {
-  return sendFromBar(ctx, {
-    ...flow,
-    successText: '添加评论成功',
-    setSendLoading: bar.setSendLoading,
-    sent() {
-      flow.reloadComments();
-      ctx.state.textEditingController.clear();
-      ctx.state.focusNode.unfocus();
-      ctx.dispatch(bar.setSendLoading(false));
-      ctx.dispatch(bar.reset());
-    },
-  });
-}
-
-/**
- * Picks one picture, unchanged, and uploads it for the next comment; a new one replaces the one
- * attached. Every end of the upload ends the spinner (the upload has said why it failed); only a
- * stored key is attached. One pick at a time (`guard` is the page's own).
- */
-export async function pickCommentPicture(
-  ctx: Ctx<{ uploading: boolean }>,
-  guard: { picking: boolean },
-  bar: Pick<CommentBarActions, 'setLoadingState' | 'setImgUrl'>,
-): Promise<void> {
-  if (guard.picking || ctx.state.uploading) return;
-  guard.picking = true;
-  try {
-    await UploadImage.upload(
-      () => {
-        if (ctx.mounted) ctx.dispatch(bar.setLoadingState(true));
-      },
-      () => {
-        if (ctx.mounted) ctx.dispatch(bar.setLoadingState(false));
-      },
-      (key) => {
-        if (!ctx.mounted) return;
-        ctx.dispatch(bar.setLoadingState(false));
-        ctx.dispatch(bar.setImgUrl(key));
-      },
-      { quality: 100 },
-    );
-  } finally {
-    guard.picking = false;
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
-// Likes and deletes
-
-/** Flips the comment's like at once (then `changed`); a refused or failed like is put back. */
-export function toggleCommentLike(
-  comment: Comment,
-  changed: () => void,
-  send: (status: 0 | 1) => Promise<Envelope>,
-): Promise<boolean> {
-  return toggleLike(
-    () => ({ liked: comment.isLike, count: comment.likeCount }),
-    (v) => {
-      comment.isLike = v.liked;
-      comment.likeCount = v.count;
-      changed();
-    },
-    send,
-  );
-}
-
-/** The like of a post or an article, flipped like a comment's. */
-export function toggleRecordLike(
-  record: { is_like: boolean; like_count?: number },
-  changed: () => void,
-  send: (status: 0 | 1) => Promise<Envelope>,
-): Promise<boolean> {
-  return toggleLike(
-    () => ({ liked: record.is_like, count: record.like_count ?? 0 }),
-    (v) => {
-      record.is_like = v.liked;
-      record.like_count = v.count;
-      changed();
-    },
-    send,
-  );
-}
+// Deletes
 
 /**
  * Deletes one item addressed by its own id (never by its place in a list that may have been
@@ -315,4 +192,32 @@ export async function deleteById(
   }
   customShowToast('删除成功');
   await deleted();
+}
+
+/**
+ * Deletes one comment of a post's or an article's list by its id (see `deleteById`). After a 204
+ * the record shown counts one comment fewer on every page, and the list loads again.
+ */
+export function deleteComment(
+  ctx: Ctx,
+  deleting: Set<number>,
+  commentId: number,
+  how: {
+    remove(): Promise<HttpResponse | undefined>;
+    counted: ['post' | 'article', { id?: number; comment_count?: number } | undefined];
+    reload(): unknown;
+  },
+): Promise<void> {
+  return deleteById(
+    ctx,
+    deleting,
+    commentId,
+    how.remove,
+    () => {
+      const [kind, record] = how.counted;
+      if (record) countComment(kind, record, -1);
+      return how.reload();
+    },
+    'comment delete failed:',
+  );
 }

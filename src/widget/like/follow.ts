@@ -1,0 +1,29 @@
+// Following the author of a post or an article from its detail page: once the server agreed,
+// every page showing the author shows the follow.
+import type { EffectContext } from '@/framework';
+import { recordCache } from '@/framework/record_cache';
+import type { User } from '@/model/user';
+import { errorsOf, isId } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { customShowToast } from '../toast/toast';
+import { authorIdOf, shownAuthor } from './records';
+
+/**
+ * `user` follows the author of `record`, or stops following when the author is shown as followed;
+ * nothing on one's own record. Once the server agreed, every page showing the author shows the new
+ * state; a refusal changes nothing and says why (`refusedText` of the follow asked for).
+ */
+export async function followAuthor(
+  ctx: Pick<EffectContext<unknown, unknown>, 'mounted'>,
+  record: { uid?: number; user: User },
+  user: User,
+  refusedText: (follow: boolean) => string,
+): Promise<void> {
+  const peerId = authorIdOf(record);
+  const uid = user.id;
+  if (!isId(peerId) || !isId(uid) || peerId === uid) return;
+  const follow = shownAuthor(record).isFollowed !== true;
+  const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid, status: follow ? 1 : 0 });
+  if (answer?.success === true) recordCache.write<User>('user', peerId, { isFollowed: follow });
+  else if (ctx.mounted) customShowToast(errorsOf(answer, refusedText(follow)));
+}

@@ -1,0 +1,34 @@
+// Lighting a wish post for today, from the feed or from the wish's detail page: once the server
+// agreed, every page showing the wish is lit.
+import type { Post } from '@/model/post';
+import { errorsOf } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '../toast/toast';
+import { rememberLight, shownRecord } from './records';
+
+/** Whether the signed-in user has lit the wish today, as every page shows it; when so it says "今天已经点亮过". */
+export function litToday(post: Post): boolean {
+  if (!shownRecord('post', post.id, post).is_light) return false;
+  customShowToast('今天已经点亮过');
+  return true;
+}
+
+/**
+ * Sends the light. Taken: the wish is lit with the count the server answered. Refused: it says
+ * why (else "点亮失败") while `mounted()`. A transport failure is logged (the client has said so).
+ * The caller loads the wish again afterwards.
+ */
+export async function sendLight(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
+  try {
+    const answer = await Client.instance.postApi.addRequireLight({ post_id: post.id, uid });
+    if (answer?.success === true) {
+      log('light taken:', post.id);
+      rememberLight(post, answer.result);
+    } else if (mounted()) {
+      customShowToast(errorsOf(answer, '点亮失败'));
+    }
+  } catch (e) {
+    log('light failed:', e instanceof Error ? e.message : String(e));
+  }
+}
