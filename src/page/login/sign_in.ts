@@ -12,7 +12,6 @@ import { IM } from '../../widget/im/im';
 /** Shown when the signed-in user could not be read after the token came. */
 export const USER_UNAVAILABLE = '获取用户信息失败，请重新登录';
 
-
 /**
  * Asks the server for the signed-in user (GET "/user") and stores it. True when it was stored;
  * false when the answer was not a success. A transport failure rejects (the client has told the user).
