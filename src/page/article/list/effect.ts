@@ -5,6 +5,7 @@ import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { rememberArticle } from '@/widget/like/records';
 import { ArticleListAction, ArticleListActionCreator as A } from './action';
 import { ARTICLE_PAGE_SIZE, hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
@@ -32,64 +33,32 @@ async function _getUserInfo(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setUserInfo(user));
 }
 
+const paging: ListPagingSpec<ArticleListState, Article> = {
+  fetch: (page) => fetchArticlePage(page),
+  loaded: (state) => state.articleList !== undefined,
+  hasMore: hasMoreArticles,
+  items: (state) => state.articleList ?? [],
+  keyOf: (article) => article.id,
+  first: (answer) => [A.setArticleList(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+  more: (items, page) => [A.addArticleList(items), A.setCurrentPage(page)],
+  setFirstLoadFailed: A.setFirstLoadFailed,
+};
+
 /** Loads page 1 again; whatever page was on its way is dropped, and paging starts again. */
-async function _getArticleList(ctx: Ctx): Promise<void> {
-  const { refreshController: controller, loads } = ctx.state;
-  const ticket = loads.first();
-  if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
-  const answer = await fetchArticlePage(1);
-  if (!loads.answered(ticket) || !ctx.mounted) return;
-  // A next page asked for meanwhile gave way to this one.
-  if (controller.footerStatus === 'loading') controller.loadComplete();
-  if (!answer) {
-    controller.refreshFailed();
-    if (ctx.state.articleList === undefined) ctx.dispatch(A.setFirstLoadFailed(true));
-    return;
-  }
-  ctx.dispatch(A.setArticleList(answer.items));
-  ctx.dispatch(A.setCurrentPage(1));
-  ctx.dispatch(A.setTotalPage(answer.totalPage));
-  controller.refreshCompleted({ resetFooterState: true });
+function _getArticleList(ctx: Ctx): Promise<void> {
+  return loadFirstPage(ctx, paging);
 }
 
 /** The next page. The page number moves on only when the page has arrived. */
-async function _addArticleList(ctx: Ctx): Promise<void> {
-  const state = ctx.state;
-  const { refreshController: controller, loads } = state;
-  if (!hasMoreArticles(state)) {
-    if (state.articleList !== undefined) controller.loadNoData();
-    else controller.loadComplete();
-    return;
-  }
-  // A load on its way ends the footer's loading itself.
-  const ticket = loads.next();
-  if (ticket === null) return;
-  const page = state.currentPage + 1;
-  const answer = await fetchArticlePage(page);
-  if (!loads.answered(ticket) || !ctx.mounted) return;
-  if (!answer) {
-    controller.loadFailed();
-    return;
-  }
-  // A later page may repeat articles that moved down since page 1 was read.
-  const listed = new Set((ctx.state.articleList ?? []).map((a) => a.id));
-  ctx.dispatch(A.addArticleList(answer.items.filter((a) => a.id === undefined || !listed.has(a.id))));
-  ctx.dispatch(A.setCurrentPage(page));
-  if (hasMoreArticles(ctx.state)) controller.loadComplete();
-  else controller.loadNoData();
+function _addArticleList(ctx: Ctx): Promise<void> {
+  return loadNextPage(ctx, paging);
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
   void _getUserInfo(ctx);
   void _getArticleList(ctx);
   const { refreshStream, pageIndex, refreshController } = ctx.state;
-  if (refreshStream && pageIndex !== undefined) {
-    ctx.onDispose(
-      refreshStream.listen((index) => {
-        if (index === pageIndex) refreshController.requestRefresh();
-      }),
-    );
-  }
+  refreshOnTabIndex(ctx, refreshStream, pageIndex, refreshController);
 }
 
 function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {

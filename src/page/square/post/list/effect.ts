@@ -6,6 +6,7 @@ import type { PostListQuery } from '@/utils/network/api/post_api';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';
 import { litToday, sendLight } from '@/widget/like/light';
@@ -45,37 +46,27 @@ async function _getUserInfo(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setUserInfo(user));
 }
 
+const paging: ListPagingSpec<PostListState, Post> = {
+  fetch: (page, state) => fetchPostPage(page, state.topic),
+  loaded: isLoaded,
+  hasMore: hasMorePosts,
+  items: (state) => state.postList,
+  keyOf: postKey,
+  first: (answer) => [A.setPostList(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+  more: (items, page) => [A.addPostList(items), A.setCurrentPage(page)],
+  setFirstLoadFailed: A.setFirstLoadFailed,
+};
+
 /** Loads page 1 again; whatever page was on its way is dropped, and paging starts again. */
-async function _getPostList(ctx: Ctx): Promise<void> {
-  const { refreshController: controller, loads } = ctx.state;
-  const ticket = loads.first();
-  if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
-  const answer = await fetchPostPage(1, ctx.state.topic);
-  if (!loads.answered(ticket) || !ctx.mounted) return;
-  // A next page asked for meanwhile gave way to this one.
-  if (controller.footerStatus === 'loading') controller.loadComplete();
-  if (!answer) {
-    controller.refreshFailed();
-    if (!isLoaded(ctx.state)) ctx.dispatch(A.setFirstLoadFailed(true));
-    return;
-  }
-  ctx.dispatch(A.setPostList(answer.items));
-  ctx.dispatch(A.setCurrentPage(1));
-  ctx.dispatch(A.setTotalPage(answer.totalPage));
-  controller.refreshCompleted({ resetFooterState: true });
+function _getPostList(ctx: Ctx): Promise<void> {
+  return loadFirstPage(ctx, paging);
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
   void _getUserInfo(ctx);
   void _getPostList(ctx);
   const { refreshStream, pageIndex, refreshController } = ctx.state;
-  if (refreshStream && pageIndex !== undefined) {
-    ctx.onDispose(
-      refreshStream.listen((index) => {
-        if (index === pageIndex) refreshController.requestRefresh();
-      }),
-    );
-  }
+  refreshOnTabIndex(ctx, refreshStream, pageIndex, refreshController);
 }
 
 function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
@@ -83,30 +74,8 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** The next page. The page number moves on only when the page has arrived. */
-async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const state = ctx.state;
-  const { refreshController: controller, loads } = state;
-  if (!hasMorePosts(state)) {
-    if (isLoaded(state)) controller.loadNoData();
-    else controller.loadComplete();
-    return;
-  }
-  // A load on its way ends the footer's loading itself.
-  const ticket = loads.next();
-  if (ticket === null) return;
-  const page = state.currentPage + 1;
-  const answer = await fetchPostPage(page, state.topic);
-  if (!loads.answered(ticket) || !ctx.mounted) return;
-  if (!answer) {
-    controller.loadFailed();
-    return;
-  }
-  // A later page may repeat rows that moved down since page 1 was read.
-  const listed = new Set(ctx.state.postList.map(postKey));
-  ctx.dispatch(A.addPostList(answer.items.filter((p) => !listed.has(postKey(p)))));
-  ctx.dispatch(A.setCurrentPage(page));
-  if (hasMorePosts(ctx.state)) controller.loadComplete();
-  else controller.loadNoData();
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  return loadNextPage(ctx, paging);
 }
 
 /** Lights a wish post; the feed reloads after the answer, so that the row shows the light. */

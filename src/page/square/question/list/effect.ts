@@ -4,6 +4,7 @@ import { Questions, type Question } from '@/model/question';
 import { Client } from '@/utils/network/client';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { QuestionListAction, QuestionListActionCreator as A } from './action';
 import { rememberQuestions } from './item';
 import {
@@ -39,26 +40,21 @@ export async function fetchQuestionPage(page: number): Promise<PageAnswer<Questi
   }
 }
 
+const paging: ListPagingSpec<QuestionListState, Question> = {
+  fetch: (page) => fetchQuestionPage(page),
+  loaded: isLoaded,
+  hasMore: hasMoreQuestions,
+  items: (state) => state.questionList,
+  keyOf: (question) => question.id,
+  first: (answer) => [A.setQuestionList(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+  more: (items, page) => [A.addQuestionList(items), A.setCurrentPage(page)],
+  setFirstLoadFailed: A.setFirstLoadFailed,
+  setLoading: A.setLoadingStatus,
+};
+
 /** Loads page 1 again; whatever page was on its way is dropped, and paging starts again. */
-async function _getQuestions(ctx: Ctx): Promise<void> {
-  const { refreshController: controller, loads } = ctx.state;
-  const ticket = loads.first();
-  ctx.dispatch(A.setLoadingStatus(true));
-  if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
-  const answer = await ctx.whileMounted(fetchQuestionPage(1));
-  if (!loads.answered(ticket)) return;
-  ctx.dispatch(A.setLoadingStatus(false));
-  // A next page asked for meanwhile gave way to this one.
-  if (controller.footerStatus === 'loading') controller.loadComplete();
-  if (!answer) {
-    controller.refreshFailed();
-    if (!isLoaded(ctx.state)) ctx.dispatch(A.setFirstLoadFailed(true));
-    return;
-  }
-  ctx.dispatch(A.setQuestionList(answer.items));
-  ctx.dispatch(A.setCurrentPage(1));
-  ctx.dispatch(A.setTotalPage(answer.totalPage));
-  controller.refreshCompleted({ resetFooterState: true });
+function _getQuestions(ctx: Ctx): Promise<void> {
+  return loadFirstPage(ctx, paging);
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
@@ -78,30 +74,8 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** The next page. The page number moves on only when the page has arrived. */
-async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
-  const state = ctx.state;
-  const { refreshController: controller, loads } = state;
-  if (!hasMoreQuestions(state)) {
-    if (isLoaded(state)) controller.loadNoData();
-    else controller.loadComplete();
-    return;
-  }
-  // A load on its way ends the footer's loading itself.
-  const ticket = loads.next();
-  if (ticket === null) return;
-  const page = state.currentPage + 1;
-  const answer = await ctx.whileMounted(fetchQuestionPage(page));
-  if (!loads.answered(ticket)) return;
-  if (!answer) {
-    controller.loadFailed();
-    return;
-  }
-  // A later page may repeat questions that moved down since page 1 was read.
-  const listed = new Set(ctx.state.questionList.map((q) => q.id).filter((id) => id !== undefined));
-  ctx.dispatch(A.addQuestionList(answer.items.filter((q) => q.id === undefined || !listed.has(q.id))));
-  ctx.dispatch(A.setCurrentPage(page));
-  if (hasMoreQuestions(ctx.state)) controller.loadComplete();
-  else controller.loadNoData();
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  return loadNextPage(ctx, paging);
 }
 
 export const questionListEffect: EffectMap<QuestionListState, QuestionListArgs> = {
