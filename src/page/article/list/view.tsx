@@ -1,14 +1,12 @@
 // The column's screen: the app bar when opened alone, the pull-to-refresh list of articles
 // (windowed, so a long column keeps few rows in the page) and the round publish button over it.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { lazyPage } from '@/widget/lazy_page';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { WindowedList } from '@/widget/list/windowed_list';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { PagedList } from '@/widget/refresh/paged_list';
 import { openArticleInfo } from '@/page/square/post/component/open';
 import { ArticleListActionCreator as A } from './action';
 import { WriteArticleIcon } from './icons';
@@ -48,59 +46,32 @@ function _buildRow(article: Article, dispatch: Dispatch): ReactNode {
   );
 }
 
-function _buildContent(state: ArticleListState, dispatch: Dispatch, scroller: HTMLElement | null): ReactNode {
-  const list = state.articleList;
-  if (list && list.length > 0) {
-    return (
-      <WindowedList
-        scroller={scroller}
-        items={list}
-        keyOf={(a: Article, i: number) => a.id ?? `i${i}`}
-        estimatedHeight={150}
-        overscan={800}
-        renderRow={(a: Article) => _buildRow(a, dispatch)}
-        testId="article-rows"
-      />
-    );
-  }
-  if (list) {
-    return (
-      <div className={styles.empty} data-testid="article-empty">
-        暂无文章
-      </div>
-    );
-  }
-  if (state.firstLoadFailed) return <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  return (
-    <div className={styles.loading} data-testid="article-loading">
-      <ActivityIndicator radius={12} />
-    </div>
-  );
-}
-
 function ArticleListView({ state, dispatch }: { state: ArticleListState; dispatch: Dispatch }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const loaded = state.articleList !== undefined;
   return (
     <div className={styles.page} data-testid="article-list-page" data-article-count={state.articleList?.length ?? 0}>
       {state.pageIndex === undefined ? <CustomAppBar title="专栏" elevation={1} /> : null}
       <div className={styles.body}>
-        <SmartRefresher
+        <PagedList
           className={styles.list}
           controller={state.refreshController}
-          header={customRefreshHeader()}
-          footer={customRefreshFooter()}
-          enablePullDown
-          enablePullUp
           onRefresh={() => dispatch(A.onRefresh())}
-          onLoading={() => dispatch(A.onLoadMore())}
-          hasMore={loaded ? hasMoreArticles(state) : undefined}
-          empty={!state.articleList?.length}
-          scrollerRef={setScroller}
+          onLoadMore={() => dispatch(A.onLoadMore())}
+          loaded={state.articleList !== undefined}
+          hasMore={hasMoreArticles(state)}
+          firstLoadFailed={state.firstLoadFailed}
+          items={state.articleList ?? []}
+          keyOf={(a: Article, i: number) => a.id ?? `i${i}`}
+          estimatedHeight={150}
+          renderRow={(a: Article) => _buildRow(a, dispatch)}
+          emptyView={
+            <div className={styles.empty} data-testid="article-empty">
+              暂无文章
+            </div>
+          }
           testId="article-list"
-        >
-          {_buildContent(state, dispatch, scroller)}
-        </SmartRefresher>
+          rowsTestId="article-rows"
+          loadingTestId="article-loading"
+        />
         <button type="button" className={styles.publish} aria-label="写文章" onClick={() => _publish(state, dispatch)}>
           <WriteArticleIcon />
         </button>
