@@ -1,11 +1,7 @@
 // One question of the question bank, with its options.
 import { type Json, asObject, bool, int, listOf, str } from '../json';
 import { QuizAnswer } from './answer';
-
-/** The integers of a JSON list; anything else in it is left out. */
-function intList(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number' && Number.isInteger(v)) : [];
-}
+import { intList } from './read';
 
 export class QuizQuestion {
   answers: QuizAnswer[] = [];
