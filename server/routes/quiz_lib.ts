@@ -1,0 +1,294 @@
+// What the question-bank routes share: the rows, the JSON the app reads, the judgement of an
+// answer, and the punch-in days and streaks.
+import type { Database } from 'better-sqlite3';
+import { timeText } from '../lib/time';
+import { embeddedUser } from '../lib/users';
+
+export type Json = Record<string, unknown>;
+
+export interface MajorRow {
+  id: number;
+  title: string;
+  code: string;
+  description: string;
+  status: number;
+  qq: number;
+  gid: number;
+  goods_type: string;
+  lock_text: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SubjectRow {
+  id: number;
+  major_id: number;
+  title: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PointRow extends SubjectRow {
+  subject_id: number;
+}
+
+export interface QuestionRow {
+  id: number;
+  major_id: number;
+  subject_id: number;
+  point_id: number;
+  category: string;
+  description: string;
+  picture_url: string;
+  answer: string;
+  analysis: string;
+  analysis_img_url: string;
+  score: string;
+  difficulty: number;
+  tag: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TestRow {
+  id: number;
+  uid: number;
+  major_id: number;
+  mode: 'exercise' | 'error' | 'punch' | 'quiz';
+  type: string;
+  subject_id: number;
+  point_id: number;
+  quiz_id: number;
+  title: string;
+  duration: number;
+  status: number;
+  score: string;
+  started_ms: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NoteRow {
+  id: number;
+  uid: number;
+  question_id: number;
+  quiz_id: number;
+  message: string;
+  like_count: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export const NOT_FOUND_QUESTION = '题目不存在';
+
+export const findMajor = (db: Database, id: number) =>
+  db.prepare('SELECT * FROM quiz_majors WHERE id = ?').get(id) as MajorRow | undefined;
+export const findSubject = (db: Database, id: number) =>
+  db.prepare('SELECT * FROM quiz_subjects WHERE id = ?').get(id) as SubjectRow | undefined;
+export const findPoint = (db: Database, id: number) =>
+  db.prepare('SELECT * FROM quiz_points WHERE id = ?').get(id) as PointRow | undefined;
+export const findQuestion = (db: Database, id: number) =>
+  db.prepare('SELECT * FROM quiz_questions WHERE id = ?').get(id) as QuestionRow | undefined;
+export const findTest = (db: Database, id: number) =>
+  db.prepare('SELECT * FROM quiz_tests WHERE id = ?').get(id) as TestRow | undefined;
+export const findNote = (db: Database, id: number) =>
+  db.prepare('SELECT * FROM quiz_notes WHERE id = ?').get(id) as NoteRow | undefined;
+
+/** The major the user chose, if any. */
+export function chosenMajor(db: Database, uid: number): MajorRow | undefined {
+  return db.prepare('SELECT m.* FROM quiz_choices c JOIN quiz_majors m ON m.id = c.major_id WHERE c.uid = ?').get(uid) as
+    MajorRow | undefined;
+}
+
+/** Whether the user may start exercises and exam papers of the major. */
+export function hasRight(db: Database, major: MajorRow, uid: number): boolean {
+  if (major.gid === 0) return true;
+  return db.prepare('SELECT 1 FROM quiz_rights WHERE uid = ? AND major_id = ?').get(uid, major.id) !== undefined;
+}
+
+export function majorJson(m: MajorRow): Json {
+  return {
+    id: m.id,
+    title: m.title,
+    code: m.code,
+    description: m.description,
+    status: m.status,
+    created_at: m.created_at,
+    updated_at: m.updated_at,
+  };
+}
+
+/** A correct rate as the app shows it: "60%"; "0%" before anybody answered. */
+export function percent(part: number, whole: number): string {
+  return whole > 0 ? `${Math.round((part * 100) / whole)}%` : '0%';
+}
+
+/** Distinct questions the user has answered, within a major, subject or point when given. */
+export function doneCount(
+  db: Database,
+  uid: number,
+  where: { column: 'major_id' | 'subject_id' | 'point_id'; id: number } | null,
+) {
+  const filter = where ? `AND q.${where.column} = ?` : '';
+  const args = where ? [uid, where.id] : [uid];
+  return (
+    db
+      .prepare(
+        `SELECT COUNT(DISTINCT a.question_id) AS n FROM quiz_test_answers a
+         JOIN quiz_questions q ON q.id = a.question_id WHERE a.uid = ? ${filter}`,
+      )
+      .get(...args) as { n: number }
+  ).n;
+}
+
+export interface QuestionView {
+  /** Send the correct answer and the analysis (the question has been judged or handed in). */
+  reveal: boolean;
+  userAnswer?: string;
+  /** The place of the question in a test. */
+  test?: { row: TestRow; ids: number[]; done: number[] };
+}
+
+/**
+ * A question as the app reads it, for the viewer. The answer and the analysis are left out
+ * until the viewer has answered it; "score" and "accuracy" are texts.
+ */
+export function questionJson(db: Database, q: QuestionRow, viewerId: number, view: QuestionView = { reveal: false }): Json {
+  const options = db.prepare('SELECT * FROM quiz_options WHERE question_id = ? ORDER BY answer').all(q.id) as Array<{
+    answer: string;
+    description: string;
+  }>;
+  const tally = db
+    .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(is_correct), 0) AS right FROM quiz_test_answers WHERE question_id = ?')
+    .get(q.id) as { n: number; right: number };
+  const comments = (db.prepare('SELECT COUNT(*) AS n FROM quiz_notes WHERE question_id = ?').get(q.id) as { n: number }).n;
+  const favorite = db.prepare('SELECT 1 FROM quiz_favorites WHERE uid = ? AND question_id = ?').get(viewerId, q.id) !== undefined;
+  const out: Json = {
+    id: q.id,
+    major_id: q.major_id,
+    subject_id: q.subject_id,
+    point_id: q.point_id,
+    category: q.category,
+    description: q.description,
+    picture_url: q.picture_url,
+    answers: options.map((o) => ({
+      question_id: q.id,
+      quiz_id: 0,
+      answer: o.answer,
+      description: o.description,
+      created_at: q.created_at,
+      updated_at: q.updated_at,
+    })),
+    score: q.score,
+    difficulty: q.difficulty,
+    tag: q.tag,
+    history_count: tally.n,
+    comment_count: comments,
+    accuracy: percent(tally.right, tally.n),
+    is_favorite: favorite,
+    user_answer: view.userAnswer ?? '',
+    answer: view.reveal ? q.answer : '',
+    created_at: q.created_at,
+    updated_at: q.updated_at,
+  };
+  if (view.reveal) {
+    out.analysis = q.analysis;
+    out.analysis_img_url = q.analysis_img_url;
+  }
+  if (view.test) {
+    const { row, ids, done } = view.test;
+    out.no = ids.indexOf(q.id) + 1;
+    out.total_count = ids.length;
+    out.test_title = row.title;
+    out.do_list = done;
+    out.all_list = ids;
+    out.leave_time = view.userAnswer ? 0 : leaveTime(row);
+  }
+  return out;
+}
+
+/** Seconds left to answer: the rest of an exam's time, a minute a question in the punch-in. */
+function leaveTime(test: TestRow, now = Date.now()): number {
+  if (test.mode === 'quiz') return Math.max(0, Math.floor((test.started_ms + test.duration * 60_000 - now) / 1000));
+  return test.mode === 'punch' ? 60 : 0;
+}
+
+/** The option letters of an answer, upper case, without repeats, sorted and joined by ",". */
+function letters(text: string): string {
+  return [...new Set(text.toUpperCase().replace(/[^A-Z]/g, ''))].sort().join(',');
+}
+
+/** Whether an answer is the question's: the same option letters, or the same filled-in text. */
+export function isCorrect(q: QuestionRow, answer: string): boolean {
+  if (q.category === '填空题') return answer.replace(/\s+/g, '').toLowerCase() === q.answer.replace(/\s+/g, '').toLowerCase();
+  return letters(answer) !== '' && letters(answer) === letters(q.answer);
+}
+
+/** The answer as it is kept: option letters normalised, a filled-in text trimmed. */
+export function keptAnswer(q: QuestionRow, answer: string): string {
+  return q.category === '填空题' ? answer.trim() : letters(answer);
+}
+
+/** A day in China time as the punch-in writes it, "yyyy/MM/dd". */
+export function dayText(date: Date = new Date()): string {
+  return timeText(date).slice(0, 10).replace(/-/g, '/');
+}
+
+/** Days of punch-in in a row, ending today or yesterday; 0 after a day left out. */
+export function streakOf(db: Database, uid: number, now: Date = new Date()): number {
+  const days = new Set(
+    (db.prepare('SELECT day FROM quiz_punches WHERE uid = ?').all(uid) as Array<{ day: string }>).map((r) => r.day),
+  );
+  const dayAgo = (n: number) => dayText(new Date(now.getTime() - n * 86_400_000));
+  let start = days.has(dayAgo(0)) ? 0 : 1;
+  let streak = 0;
+  while (days.has(dayAgo(start))) {
+    streak++;
+    start++;
+  }
+  return streak;
+}
+
+export interface RankRow {
+  uid: number;
+  duration: number;
+  questionCount: number;
+}
+
+/** Everybody with a streak, longest first, then by questions done, then by id. */
+export function punchRanking(db: Database, now: Date = new Date()): RankRow[] {
+  const uids = (db.prepare('SELECT DISTINCT uid FROM quiz_punches').all() as Array<{ uid: number }>).map((r) => r.uid);
+  return uids
+    .map((uid) => ({ uid, duration: streakOf(db, uid, now), questionCount: doneCount(db, uid, null) }))
+    .filter((r) => r.duration > 0)
+    .sort((a, b) => b.duration - a.duration || b.questionCount - a.questionCount || a.uid - b.uid);
+}
+
+/** The user's place in the ranking as a text ("第3名"), empty without a streak. */
+export function rankText(db: Database, uid: number, now: Date = new Date()): string {
+  const place = punchRanking(db, now).findIndex((r) => r.uid === uid);
+  return place < 0 ? '' : `第${place + 1}名`;
+}
+
+/** A note as the app reads it, by its author, for the viewer; with its question when asked. */
+export function noteJson(db: Database, n: NoteRow, viewerId: number, withQuestion = false): Json {
+  const q = findQuestion(db, n.question_id);
+  const liked = db.prepare('SELECT 1 FROM quiz_note_likes WHERE note_id = ? AND uid = ?').get(n.id, viewerId) !== undefined;
+  const out: Json = {
+    id: n.id,
+    uid: n.uid,
+    user: embeddedUser(db, n.uid),
+    question_id: n.question_id,
+    quiz_id: n.quiz_id,
+    subject_id: q?.subject_id ?? 0,
+    point_id: q?.point_id ?? 0,
+    message: n.message,
+    like_count: n.like_count,
+    is_like: liked,
+    replies: [],
+    created_at: n.created_at,
+    updated_at: n.updated_at,
+  };
+  if (withQuestion && q) out.question = questionJson(db, q, viewerId, { reveal: true });
+  return out;
+}
