@@ -1,0 +1,90 @@
+// The chat delivery socket: one per signed-in device, at /orlentis/im/socket on the stand-in's
+// HTTP server. The device's first frame is {"type": "auth", "token": its chat session token};
+// until then nothing is delivered, and a socket that does not authenticate in time, or names no
+// live session, is closed. Devices only receive on it: sends go through the chat routes.
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { Database } from 'better-sqlite3';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { SESSION_CLOSED, chatHub, chatSessionOf, type ChatSocket } from './chat';
+
+export const CHAT_SOCKET_PATH = '/orlentis/im/socket';
+/** How long a new socket may take to authenticate. */
+export const AUTH_TIMEOUT_MS = 5000;
+const MAX_FRAME_BYTES = 4096;
+const PING_EVERY_MS = 30_000;
+
+function frameText(data: Buffer | ArrayBuffer | Buffer[]): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.from(data as ArrayBuffer).toString('utf8');
+}
+
+function tokenOf(text: string): string | undefined {
+  try {
+    const frame = JSON.parse(text) as { type?: unknown; token?: unknown };
+    return frame?.type === 'auth' && typeof frame.token === 'string' ? frame.token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Takes the upgrades of the chat path on `server`; other paths are left to their own handlers. */
+export function attachChatSocket(server: Server, db: Database): { close(): void } {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const hub = chatHub(db);
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (request.url ?? '').split('?')[0];
+    if (path !== CHAT_SOCKET_PATH) return;
+    wss.handleUpgrade(request, socket, head, (ws) => accept(ws));
+  };
+
+  function accept(ws: WebSocket): void {
+    let entry: { username: string; socket: ChatSocket } | undefined;
+    let alive = true;
+    const timer = setTimeout(() => {
+      if (!entry) ws.close(SESSION_CLOSED, 'not authenticated');
+    }, AUTH_TIMEOUT_MS);
+    const ping = setInterval(() => {
+      if (!alive) return ws.terminate();
+      alive = false;
+      ws.ping();
+    }, PING_EVERY_MS);
+    ping.unref?.();
+    ws.on('pong', () => {
+      alive = true;
+    });
+    ws.on('message', (data) => {
+      if (entry) return;
+      const session = db.open ? chatSessionOf(db, tokenOf(frameText(data))) : undefined;
+      if (!session) {
+        ws.close(SESSION_CLOSED, 'not authenticated');
+        return;
+      }
+      clearTimeout(timer);
+      const socket: ChatSocket = {
+        sessionHash: session.hash,
+        send: (frame) => ws.send(frame),
+        close: (code, reason) => ws.close(code, reason),
+      };
+      entry = { username: session.username, socket };
+      hub.add(session.username, socket);
+      ws.send(JSON.stringify({ type: 'ready', username: session.username }));
+    });
+    ws.on('close', () => {
+      clearTimeout(timer);
+      clearInterval(ping);
+      if (entry) hub.remove(entry.username, entry.socket);
+    });
+    ws.on('error', () => undefined);
+  }
+
+  server.on('upgrade', onUpgrade);
+  return {
+    close() {
+      server.off('upgrade', onUpgrade);
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
+}
