@@ -62,6 +62,14 @@ export const settings = {
   appleStandInIdentityToken: read('VITE_APPLE_STANDIN_IDENTITY_TOKEN', standInBuild ? 'standin-apple-identity-token' : ''),
   /** The application key shared by the push and the instant-messaging services (24 hex characters). */
   pushAppKey: read('VITE_PUSH_APP_KEY', ''),
+  /** The chat service stand-in that the browser's chat SDK talks to (a path on this origin, or an address). */
+  imStandInBase: read('VITE_IM_STANDIN_BASE', '/orlentis/im'),
+  /** The user id of the customer-service chat account, used while no contact is stored. */
+  customerServiceId: read('VITE_CUSTOMER_SERVICE_ID', '432'),
+  /** The app's page in the App Store, opened by "去评分" on iOS; empty: there is none to open. */
+  appStoreUrl: read('VITE_APP_STORE_URL', ''),
+  /** The address for feedback that the about page shows. */
+  feedbackEmail: read('VITE_FEEDBACK_EMAIL', 'feedback@zhidu.app'),
   /** Diagnostic lines are printed in development builds only, unless this is "1". */
   debugLog: read('VITE_DEBUG_LOG', ''),
 } as const;

@@ -1,9 +1,20 @@
-// The chat service: the app's one gateway to the instant-messaging SDK, made once per run.
-// Until the messaging screens land it only records that the tab shell asked it to register; the
-// SDK set-up and the chat login arrive with them.
-import { log } from '../../utils/logs/log';
-import { Prefs } from '../../utils/storage/storage';
+// The chat service: the app's one gateway to the instant-messaging SDK, made once per run. It
+// switches the SDK on and logs the signed-in user in to the chat account named after the user id
+// (with the chat login the API server gives that user), logs it out at every sign-out, and opens
+// one-to-one chats after checking that a chat is allowed.
+//
+// Logins and logouts run one at a time, in the order they were asked for; a chat opened while a
+// login is running waits for it.
+import { createElement } from 'react';
+import { navigator, pageRoute } from '@/framework';
+import { settings } from '@/config/settings';
+import { imSdk, type ImConversation, type ImSdk, type SingleTarget } from '@/platform/im';
+import type { User } from '@/model/user';
+import { log } from '@/utils/logs/log';
+import { Prefs, addSignOutListener } from '@/utils/storage/storage';
 import { customShowToast } from '../toast/toast';
+import { ImApi } from './im_api';
+import { ImUser } from './model/user';
 
 /** The paid-question options of a chat. */
 export interface ChatOptions {
@@ -11,10 +22,50 @@ export interface ChatOptions {
   floatTap?: () => void;
 }
 
+export interface ConversationOptions {
+  isQuestion?: boolean;
+  solvedTap?: () => void;
+}
+
+/** Shown when the chat cannot be opened (no chat login, the chat service refused). */
+export const CHAT_UNAVAILABLE = '聊天暂时无法打开，请稍后再试';
+
+/** What the chat page is opened with. */
+export interface ChatPageArgs {
+  conversation: ImConversation;
+  target: SingleTarget;
+  jmessage: ImSdk;
+  currentUser: ImUser;
+  toUser: ImUser;
+  solvedTap?: () => void;
+  isQuestion?: boolean;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+async function signedInUser(): Promise<User | undefined> {
+  try {
+    return await new Prefs().getUserInfo();
+  } catch (e) {
+    log('im: the stored user cannot be read:', describe(e));
+    return undefined;
+  }
+}
+
 export class IM {
   private static _instance: IM | null = null;
 
-  private constructor() {}
+  /** The chain of logins and logouts: each starts when the one before has ended. */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The outcome of the latest login asked for: true when the user's account is logged in. */
+  private latestLogin: Promise<boolean> = Promise.resolve(false);
+
+  private constructor() {
+    // Every sign-out, by hand or on code 401, ends the chat login of this device.
+    addSignOutListener(() => this.logout());
+  }
 
   /** The single instance, made on first use. */
   static getInstance(): IM {
@@ -22,24 +73,137 @@ export class IM {
     return IM._instance;
   }
 
-  /** Switches the chat SDK on and starts the chat login without waiting for it. */
+  /** The SDK client through which every chat call goes. */
+  get jmessage(): ImSdk {
+    return imSdk();
+  }
+
+  /** The chat account name of a user id: its text filled with "0" on the left to four characters. */
+  static getUsernameByUId(uid: unknown): string {
+    const s = String(uid);
+    return s.length >= 1 && s.length < 4 ? s.padStart(4, '0') : s;
+  }
+
+  getUsernameByUId(uid: unknown): string {
+    return IM.getUsernameByUId(uid);
+  }
+
+  /** The target of a one-to-one chat with an account. */
+  targetOf(username: string): SingleTarget {
+    return { type: 'single', username, appKey: settings.pushAppKey };
+  }
+
+  /** Switches the SDK on and starts the login of the stored user; does not wait for the login. */
   async register(): Promise<void> {
     log('register im');
+    const sdk = this.jmessage;
+    // SDK diagnostics in development builds only.
+    sdk.setDebugMode(import.meta.env.DEV);
+    sdk.init({ isOpenMessageRoaming: true, appkey: settings.pushAppKey });
+    sdk.applyPushAuthority({ sound: true, alert: true, badge: true });
+    void this.login();
+  }
+
+  /** Logs the stored user in to the chat account; completes when the sequence has ended. */
+  login(): Promise<void> {
+    const run = this.serially(() => this.loginSequence());
+    this.latestLogin = run;
+    return run.then(() => undefined);
+  }
+
+  /** Ends the chat login of this device (after any login still running). */
+  logout(): Promise<void> {
+    const run = this.serially(async () => {
+      try {
+        await this.jmessage.logout();
+        log('logout im');
+      } catch (e) {
+        log('im logout:', describe(e));
+      }
+      return false;
+    });
+    this.latestLogin = run;
+    return run.then(() => undefined);
+  }
+
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async loginSequence(): Promise<boolean> {
+    const user = await signedInUser();
+    if (!user || !user.id) return false;
+    const sdk = this.jmessage;
+    const account = this.getUsernameByUId(String(user.id));
+    const address = user.avatarUrl ?? '';
+    const current = await sdk.getMyInfo().catch(() => undefined);
+    if (current?.username === account) {
+      await sdk.updateMyInfo({ address }).catch((e: unknown) => log('im profile:', describe(e)));
+      log('login im');
+      return true;
+    }
+    if (current) await sdk.logout().catch(() => undefined);
+
+    let password: string;
+    try {
+      const answer = await new ImApi().getChatLogin();
+      const login = answer?.success === true ? answer.result : undefined;
+      if (!login || login.username !== account || typeof login.password !== 'string' || login.password === '') {
+        log('im login: no chat login for this user');
+        return false;
+      }
+      password = login.password;
+    } catch (e) {
+      log('im login: the chat login cannot be fetched:', describe(e));
+      return false;
+    }
+    // The sign-in may have ended while the chat login was on its way.
+    if ((await signedInUser())?.id !== user.id) return false;
+
+    try {
+      await sdk.userRegister({ username: account, password, nickname: user.username ?? '' });
+      await sdk.login({ username: account, password });
+      await sdk.updateMyInfo({ address });
+    } catch {
+      // Most often the account exists already: log in to it.
+      try {
+        await sdk.login({ username: account, password });
+        await sdk.updateMyInfo({ address });
+      } catch (e) {
+        log('im login failed:', describe(e));
+        return false;
+      }
+    }
+    log('login im');
+    return true;
+  }
+
+  /** True once the account of `me` is logged in, after the login in flight (and one more try). */
+  private async loggedInAs(me: ImUser): Promise<boolean> {
+    const account = this.getUsernameByUId(me.id);
+    const isMine = async () => (await this.jmessage.getMyInfo().catch(() => undefined))?.username === account;
+    await this.latestLogin;
+    if (await isMine()) return true;
+    await this.login();
+    return isMine();
   }
 
   /**
    * Opens the chat with the peer. Refused with a toast when nobody is signed in, when the
-   * signed-in user has no phone number, or when the peer is the user. True when the chat opened.
+   * signed-in user has no phone number, or when the peer is the user. True when the chat is being
+   * opened (the page follows once the conversation is there).
    */
   async chat(
     _context: unknown,
     peerId: string,
     peerName?: string,
-    peerAvatar?: string,
+    avatarUrl?: string,
     options: ChatOptions = {},
   ): Promise<boolean> {
-    const user = await new Prefs().getUserInfo();
-    if (!user) {
+    const user = await signedInUser();
+    if (!user || !user.id) {
       customShowToast('请先登录！');
       return false;
     }
@@ -51,14 +215,85 @@ export class IM {
       customShowToast('不能自己和自己聊天！');
       return false;
     }
-    // The conversation screen arrives with messaging; until then the chat opens on its stand-in.
-    try {
-      const { openChatStandIn } = await import('./chat_stand_in');
-      openChatStandIn({ peerId, peerName, peerAvatar, isQuestion: options.isQuestion === true });
-      return true;
-    } catch (e) {
-      log('chat page failed to load:', e);
+    if (!/^\d{1,15}$/.test(peerId)) {
+      log('im chat: not a user id:', peerId);
+      customShowToast(CHAT_UNAVAILABLE);
       return false;
     }
+    const me = new ImUser(String(user.id), user.username ?? '', user.avatarUrl ?? '');
+    const peer = new ImUser(peerId, peerName ?? '', avatarUrl ?? '');
+    void this.createConversation(null, me, peer, { isQuestion: options.isQuestion, solvedTap: options.floatTap });
+    return true;
   }
+
+  /** Opens the chat with customer service: the stored contact, else the configured account. */
+  async chatWithCustomer(_context: unknown): Promise<boolean> {
+    const user = await signedInUser();
+    if (!user || !user.id) {
+      customShowToast('请先登录！');
+      return false;
+    }
+    let contact: User | undefined;
+    try {
+      contact = await new Prefs().getCustomerInfo();
+    } catch (e) {
+      log('im: the customer-service contact cannot be read:', describe(e));
+    }
+    // A contact stored without an id (0) is no contact.
+    const contactId = contact?.id ? String(contact.id) : settings.customerServiceId;
+    if (String(user.id) === contactId) {
+      customShowToast('不能自己和自己聊天！');
+      return false;
+    }
+    const me = new ImUser(String(user.id), user.username ?? '', user.avatarUrl ?? '');
+    const peer = new ImUser(contactId, contact?.username ?? '', contact?.avatarUrl ?? '');
+    void this.createConversation(null, me, peer);
+    return true;
+  }
+
+  /**
+   * Opens the chat page of the conversation with `toUser` once the user's account is logged in;
+   * completes when that page is closed. When the chat cannot be opened the user is told so.
+   */
+  async createConversation(
+    _context: unknown,
+    currentUser: ImUser,
+    toUser: ImUser,
+    { isQuestion = false, solvedTap }: ConversationOptions = {},
+  ): Promise<void> {
+    const target = this.targetOf(this.getUsernameByUId(toUser.id));
+    let conversation: ImConversation;
+    try {
+      if (!(await this.loggedInAs(currentUser))) throw new Error('the chat account is not logged in');
+      conversation = await this.jmessage.createConversation(target);
+    } catch (e) {
+      log('im conversation:', describe(e));
+      customShowToast(CHAT_UNAVAILABLE);
+      return;
+    }
+    const args: ChatPageArgs = { conversation, target, jmessage: this.jmessage, currentUser, toUser, solvedTap, isQuestion };
+    let page: typeof import('./chat_stand_in');
+    try {
+      page = await import('./chat_stand_in');
+    } catch (e) {
+      log('chat page failed to load:', describe(e));
+      customShowToast(CHAT_UNAVAILABLE);
+      return;
+    }
+    await navigator.push(
+      pageRoute(() => createElement(page.ChatStandInPage, args), { name: 'chat', args: { peer: target.username } }),
+    );
+  }
+}
+
+declare global {
+  interface Window {
+    /** Development and stand-in builds: what a page does when it opens a chat with a user. */
+    __zdChat?: (peerId: string, peerName?: string) => Promise<boolean>;
+  }
+}
+
+// Development and stand-in builds only: production bundles never carry the hook.
+if ((import.meta.env.DEV || import.meta.env.MODE === 'standin') && typeof window !== 'undefined') {
+  window.__zdChat = (peerId, peerName) => IM.getInstance().chat(null, peerId, peerName ?? '', '');
 }
