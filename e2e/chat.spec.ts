@@ -1,0 +1,195 @@
+// Chats between two users in two browsers: each is logged in to the chat service after the
+// sign-in; they open chats from each other's wishes ("聊一聊"), exchange texts and a picture that
+// arrive live; a sign-out closes the device's chat socket and nothing reaches it after. The
+// refusals of a chat are shown by toast.
+import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { apiPath, freshPhone, openHomeTab, registerAccount, signIn, standin } from './helpers';
+
+const PASSWORD = 'chat2026';
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const THUMBNAIL = '?imageView2/2/w/200/h/200';
+
+type ImHook = { __zdIm: { username?: string; socket: string; received: number } };
+type ChatHook = { __zdChat: (peerId: string, peerName?: string) => Promise<boolean> };
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+interface Account {
+  phone: string;
+  password: string;
+  username: string;
+}
+
+async function freshAccount(request: APIRequestContext): Promise<Account> {
+  const phone = freshPhone();
+  await registerAccount(request, phone, PASSWORD);
+  return { phone, password: PASSWORD, username: `研友${phone.slice(-4)}` };
+}
+
+async function makeWish(request: APIRequestContext, phone: string, content: string): Promise<void> {
+  const res = await (await request.post(`${standin}/__test/post`, { data: { phone, tag: 'require', content } })).json();
+  expect(res.success).toBe(true);
+}
+
+/** A second phone in its own browser context, set up as the test's own. */
+async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  return context.newPage();
+}
+
+const chatState = (page: Page) => page.evaluate(() => ({ ...(window as unknown as ImHook).__zdIm }));
+
+async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
+  const res = await (await request.get(`${standin}/__test/chat-sockets?phone=${phone}`)).json();
+  expect(res.success).toBe(true);
+  return res.result.open as number;
+}
+
+/** Signs in and waits until the device is logged in to its chat account with its socket open. */
+async function signInAndChat(page: Page, request: APIRequestContext, account: Account): Promise<number> {
+  const token = await signIn(page, account);
+  const me = await (await request.get(`${standin}${apiPath}/user`, { headers: { 'X-Auth-Key': token } })).json();
+  const id = me.result.id as number;
+  await expect.poll(async () => (await chatState(page)).socket, { timeout: 10_000 }).toBe('open');
+  expect((await chatState(page)).username).toBe(String(id).padStart(4, '0'));
+  await expect.poll(() => openSockets(request, account.phone)).toBe(1);
+  return id;
+}
+
+/** Opens the square's "学术社区" feed, then the wish with `text`, then its chat. */
+async function chatFromWish(page: Page, text: string): Promise<void> {
+  await page.getByRole('tab', { name: '广场' }).last().tap();
+  await page.getByRole('tab', { name: '学术社区' }).last().tap();
+  const feed = page.locator('[data-square-tab="3"]').last().getByTestId('post-feed');
+  const row = feed.getByTestId('feed-row').filter({ hasText: text });
+  await expect(row).toHaveCount(1, { timeout: 10_000 });
+  await row.getByText(text).tap();
+  const detail = page.getByTestId('post-info-page').last();
+  await expect(detail.getByTestId('require-item')).toContainText(text);
+  await detail.getByRole('button', { name: '聊一聊' }).tap();
+}
+
+const chat = (page: Page) => page.getByTestId('chat-page').last();
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await chat(page).getByLabel('输入消息').fill(text);
+  await chat(page).getByRole('button', { name: '发送', exact: true }).tap();
+  await expect(chat(page).getByTestId('chat-row').filter({ hasText: text })).toHaveAttribute('data-mine', 'true');
+}
+
+test('two users chat from their wishes with texts and a picture; a sign-out closes the chat socket', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const a = await freshAccount(request);
+  const b = await freshAccount(request);
+  const tag = a.phone.slice(-6);
+  const wishOfA = `想找学长聊聊数学复习 ${tag}`;
+  const wishOfB = `想找研友一起背单词 ${tag}`;
+  await makeWish(request, a.phone, wishOfA);
+  await makeWish(request, b.phone, wishOfB);
+
+  const pageB = await secondPhone(browser, baseURL);
+  await signInAndChat(pageB, request, b);
+  await signInAndChat(page, request, a);
+
+  // A opens the chat with B from B's wish: an empty chat titled with B's name.
+  await chatFromWish(page, wishOfB);
+  await expect(chat(page).getByRole('heading', { name: b.username })).toBeVisible();
+  await expect(chat(page).getByText('还没有聊天记录，打个招呼吧')).toBeVisible();
+  await sendText(page, '你好，想一起背单词吗？');
+
+  // B opens the chat with A from A's wish: A's message is in the history, on the peer's side.
+  await chatFromWish(pageB, wishOfA);
+  await expect(chat(pageB).getByRole('heading', { name: a.username })).toBeVisible();
+  const first = chat(pageB).getByTestId('chat-row').filter({ hasText: '你好，想一起背单词吗？' });
+  await expect(first).toHaveAttribute('data-mine', 'false');
+  await expect(first.getByTestId('im-time')).not.toBeEmpty();
+
+  // B answers; the answer reaches A's open chat over the socket.
+  await sendText(pageB, '好呀，每天打卡！');
+  await expect(chat(page).getByTestId('chat-row').filter({ hasText: '好呀，每天打卡！' })).toHaveAttribute('data-mine', 'false');
+
+  // A sends a picture: it goes through the storage and reaches B as a thumbnail of the CDN picture.
+  const chooser = page.waitForEvent('filechooser');
+  await chat(page).getByRole('button', { name: '发送图片' }).tap();
+  await (await chooser).setFiles({ name: 'words.png', mimeType: 'image/png', buffer: PNG });
+  await expect(chat(page).getByTestId('im-image')).toHaveAttribute('data-side', 'right');
+  const received = chat(pageB).getByTestId('im-image');
+  await expect(received).toHaveAttribute('data-side', 'left');
+  const thumbnail = received.getByTestId('im-picture');
+  await expect(thumbnail).toHaveAttribute('data-source', new RegExp(`/orlentis/cdn/public/[0-9a-f]+\\.png\\${THUMBNAIL}$`));
+  await expect(thumbnail).toHaveAttribute('data-picture', 'loaded');
+  await received.getByRole('button', { name: '查看大图' }).tap();
+  const full = pageB.getByTestId('chat-picture-full');
+  await expect(full).toBeVisible();
+  await expect(full).toHaveAttribute('data-hero-tag', /\/orlentis\/cdn\/public\/[0-9a-f]+\.png$/);
+
+  // A signs out in the settings: the chat socket of A's device closes.
+  for (let i = 0; i < 2; i++) await page.getByTestId('app-bar').last().getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('tab', { name: '我的' }).last().tap();
+  await page.getByRole('button', { name: '设置' }).last().tap();
+  await page.getByTestId('setup-page').getByRole('button', { name: '退出当前账号' }).tap();
+  await page.getByRole('alertdialog', { name: '退出登录' }).getByRole('button', { name: '是' }).tap();
+  await openHomeTab(page);
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await expect.poll(async () => (await chatState(page)).socket).toBe('closed');
+  expect((await chatState(page)).username).toBeUndefined();
+  await expect.poll(() => openSockets(request, a.phone)).toBe(0);
+
+  // B's next message is stored, and nothing reaches A's device.
+  const before = (await chatState(page)).received;
+  await pageB.getByTestId('chat-picture-viewer').getByRole('button', { name: '返回' }).tap();
+  await sendText(pageB, '还在吗？');
+  await page.waitForTimeout(500);
+  expect((await chatState(page)).received).toBe(before);
+  await pageB.context().close();
+});
+
+test.describe('the refusals of a chat', () => {
+  test('a user without a bound phone is asked to bind one', async ({ page, request }) => {
+    const owner = await freshAccount(request);
+    const wish = `想找人一起刷政治题 ${owner.phone.slice(-6)}`;
+    await makeWish(request, owner.phone, wish);
+    // The QQ stand-in signs in an account without a phone number.
+    await page.goto('/');
+    await openHomeTab(page);
+    await page.getByRole('button', { name: '登录' }).tap();
+    const exchanged = page.waitForResponse((r) => r.url().includes(`${apiPath}/qq/callback`));
+    await page.getByRole('button', { name: 'QQ登录' }).tap();
+    expect((await (await exchanged).json()).success).toBe(true);
+    await openHomeTab(page);
+    await expect(page.getByTestId('signed-in-user')).toHaveText('QQ研友');
+    await chatFromWish(page, wish);
+    await expect(toast(page, '请先绑定手机号！')).toBeVisible();
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  });
+
+  test('nobody signed in is asked to sign in, and nobody may chat with themselves', async ({ page, request }) => {
+    await page.goto('/');
+    await openHomeTab(page);
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as ChatHook).__zdChat('2', '知渡学长'))).toBe(false);
+    await expect(toast(page, '请先登录！')).toBeVisible();
+
+    const me = await freshAccount(request);
+    const id = await signInAndChat(page, request, me);
+    expect(await page.evaluate((own) => (window as unknown as ChatHook).__zdChat(own, '我'), String(id))).toBe(false);
+    await expect(toast(page, '不能自己和自己聊天！')).toBeVisible();
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  });
+});
