@@ -1,41 +1,22 @@
+// The mine tab, the fifth slot of the shell: the signed-in user (or the sign-in prompt), the
+// invitation card, the account and content items and the way to the settings. The shell builds it
+// once, without a user, and keeps it alive; it loads the user at its start, on a pull-down and
+// when the settings close.
+import { definePage } from '@/framework';
 import type { User } from '@/model/user';
-import { navigator } from '@/framework';
-import { Prefs } from '@/utils/storage/storage';
-import { PlaceholderPage } from '../../placeholder';
+import { userEffect } from './effect';
+import { userReducer } from './reducer';
+import { initState, type UserState } from './state';
+import { buildView } from './view';
 
-// Until the user centre lands, its certification entry and the about page's agreement rows.
-const ENTRIES: ReadonlyArray<[string, string]> = [
-  ['身份认证', '/auth'],
-  ['用户协议', '/user/policy'],
-  ['隐私政策', '/privacy/policy'],
-  ['学长咨询协议', '/consulted/policy'],
-  ['学生咨询协议', '/consulting/policy'],
-];
+const Page = definePage<UserState, User | undefined>({
+  name: 'UserPage',
+  initState,
+  reducer: userReducer,
+  effect: userEffect,
+  view: buildView,
+});
 
-/** Certification needs a signed-in user; without one the login opens instead. */
-async function open(route: string): Promise<void> {
-  if (route === '/auth' && !(await new Prefs().getUserInfo().catch(() => undefined))) {
-    await navigator.pushNamed('/login');
-    return;
-  }
-  await navigator.pushNamed(route);
-}
-
-/** The mine tab; the shell builds it with no user. */
-export function UserPage(_props: { params?: User }) {
-  return (
-    <PlaceholderPage
-      title="我的"
-      backArrow={false}
-      detail={
-        <nav style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}>
-          {ENTRIES.map(([label, route]) => (
-            <button key={route} type="button" onClick={() => void open(route)}>
-              {label}
-            </button>
-          ))}
-        </nav>
-      }
-    />
-  );
+export function UserPage({ params }: { params?: User }) {
+  return <Page params={params} />;
 }

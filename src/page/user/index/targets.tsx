@@ -1,0 +1,95 @@
+// The pages the mine tab opens. Pages that are not built yet stand in as named placeholders that
+// show what they were opened with; each is swapped for its page here when that page lands.
+import { pageRoute, type NavigatorApi } from '@/framework';
+import type { User } from '@/model/user';
+import { PlaceholderPage } from '@/page/placeholder';
+import { lazyPage } from '@/widget/lazy_page';
+
+const SetupPage = lazyPage(() => import('../setup/page').then((m) => m.SetupPage));
+const DetailPage = lazyPage(() => import('../account/detail/page').then((m) => m.DetailPage));
+
+/** The edit-profile page, opened with the user itself. */
+export function EditUserPage({ params }: { params: User }) {
+  return <PlaceholderPage title="编辑资料" detail={`编辑资料 ${params?.username ?? ''}`} />;
+}
+
+export function UserWalletPage(_props: { params: Record<string, unknown> }) {
+  return <PlaceholderPage title="我的钱包" />;
+}
+
+export function CouponPage(_props: { params: Record<string, unknown> }) {
+  return <PlaceholderPage title="我的卡劵" />;
+}
+
+/** The shipping addresses: true to choose one, false to manage them. */
+export function UserAddressPage({ params }: { params: boolean }) {
+  return <PlaceholderPage title="我的收货地址" detail={params ? '选择地址' : '管理地址'} />;
+}
+
+export function SellPage() {
+  return <PlaceholderPage title="卖出" />;
+}
+
+export function PurchasePage() {
+  return <PlaceholderPage title="已购" />;
+}
+
+export function ConsultRecordsPage({ params }: { params: { user?: User } }) {
+  return <PlaceholderPage title="付费咨询" detail={`付费咨询 ${params?.user?.username ?? ''}`} />;
+}
+
+export function InvitationPage({ params }: { params: { uid?: number } }) {
+  return <PlaceholderPage title="分享有奖" detail={`邀请人 ${params?.uid ?? ''}`} />;
+}
+
+export function FollowingsPage({ params }: { params: { uid?: number } }) {
+  return <PlaceholderPage title="我关注的" detail={`关注 ${params?.uid ?? ''}`} />;
+}
+
+export function FollowersPage({ params }: { params: { uid?: number } }) {
+  return <PlaceholderPage title="粉丝" detail={`粉丝 ${params?.uid ?? ''}`} />;
+}
+
+/** The items of the two sections, by their titles. */
+export type ItemTitle = '我的钱包' | '我的卡券' | '收货地址' | '卖出' | '已购' | '付费咨询';
+
+/** Opens the page of an item for the signed-in user; resolves when it closes. */
+export function openItem(navigator: NavigatorApi, title: ItemTitle, user: User): Promise<unknown> {
+  switch (title) {
+    case '我的钱包':
+      return navigator.push(pageRoute(<UserWalletPage params={{}} />));
+    case '我的卡券':
+      return navigator.push(pageRoute(<CouponPage params={{}} />));
+    case '收货地址':
+      return navigator.push(pageRoute(<UserAddressPage params={false} />));
+    case '卖出':
+      return navigator.push(pageRoute(<SellPage />));
+    case '已购':
+      return navigator.push(pageRoute(<PurchasePage />));
+    case '付费咨询':
+      return navigator.push(pageRoute(<ConsultRecordsPage params={{ user }} />));
+  }
+}
+
+export function openSetup(navigator: NavigatorApi, user: User | undefined): Promise<unknown> {
+  return navigator.push(pageRoute(<SetupPage params={{ user }} />));
+}
+
+export function openEditUser(navigator: NavigatorApi, user: User): Promise<unknown> {
+  return navigator.push(pageRoute(<EditUserPage params={user} />));
+}
+
+export function openInvitation(navigator: NavigatorApi, uid: number | undefined): Promise<unknown> {
+  return navigator.push(pageRoute(<InvitationPage params={{ uid }} />));
+}
+
+export function openProfile(navigator: NavigatorApi, peerId: number | undefined): Promise<unknown> {
+  return navigator.push(pageRoute(<DetailPage params={{ peer_id: peerId }} />));
+}
+
+/** The header's counts: "创作" opens the works page, "关注" and "粉丝" the follow lists of the user. */
+export function openCount(navigator: NavigatorApi, label: '创作' | '关注' | '粉丝', uid: number | undefined): Promise<unknown> {
+  if (label === '创作') return navigator.pushNamed('/user/publish');
+  if (label === '关注') return navigator.push(pageRoute(<FollowingsPage params={{ uid }} />));
+  return navigator.push(pageRoute(<FollowersPage params={{ uid }} />));
+}

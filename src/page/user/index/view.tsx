@@ -1,0 +1,131 @@
+// The mine tab's screen: the header, the invitation card and the two sections of items, in one
+// list that is pulled down to load the user again.
+import type { ReactNode } from 'react';
+import type { Dispatch, NavigatorApi, ViewContext } from '@/framework';
+import type { User } from '@/model/user';
+import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { UserAction } from './action';
+import { _buildIdentificationBar, buildHeaderPlaceholder, buildLoginHeader, buildUnLoginHeader } from './header';
+import { AddressIcon, AppLogo, ConsultIcon, CouponIcon, PurchasedIcon, SellIcon, SetupIcon, WalletIcon } from './icons';
+import { openInvitation, openItem, type ItemTitle } from './targets';
+import type { UserState } from './state';
+import styles from './mine.module.css';
+
+export const ACCOUNT_ITEMS: ReadonlyArray<[ItemTitle, () => ReactNode]> = [
+  ['我的钱包', () => <WalletIcon />],
+  ['我的卡券', () => <CouponIcon />],
+  ['收货地址', () => <AddressIcon />],
+];
+
+export const CONTENT_ITEMS: ReadonlyArray<[ItemTitle, () => ReactNode]> = [
+  ['卖出', () => <SellIcon />],
+  ['已购', () => <PurchasedIcon />],
+  ['付费咨询', () => <ConsultIcon />],
+];
+
+export function buildTitlle(title: string): ReactNode {
+  return <h2 className={styles.sectionTitle}>{title}</h2>;
+}
+
+/** One item: signed out it opens the sign-in page, else its own page. */
+export function buildItem(title: ItemTitle, state: UserState, navigator: NavigatorApi, picture: ReactNode): ReactNode {
+  const onTap = () => {
+    const user = state.user;
+    // Until the first load has ended it is not known who is signed in.
+    if (!user && !state.loaded) return;
+    if (!user) void navigator.pushNamed('/login');
+    else void openItem(navigator, title, user);
+  };
+  return (
+    <button key={title} type="button" className={styles.item} onClick={onTap}>
+      <span className={styles.itemPicture}>{picture}</span>
+      <span className={styles.itemTitle}>{title}</span>
+    </button>
+  );
+}
+
+function buildGrid(items: ReadonlyArray<[ItemTitle, () => ReactNode]>, state: UserState, navigator: NavigatorApi): ReactNode {
+  return <div className={styles.grid}>{items.map(([title, picture]) => buildItem(title, state, navigator, picture()))}</div>;
+}
+
+export function buildAccountContent(state: UserState, navigator: NavigatorApi): ReactNode {
+  return (
+    <section className={styles.section} data-testid="mine-account">
+      {buildTitlle('我的账户')}
+      {buildGrid(ACCOUNT_ITEMS, state, navigator)}
+      {state.user ? _buildIdentificationBar(state.user.authStatus, navigator) : null}
+      <div className={styles.sectionEnd} />
+    </section>
+  );
+}
+
+export function buildMineContent(state: UserState, navigator: NavigatorApi): ReactNode {
+  return (
+    <section className={styles.section} data-testid="mine-content">
+      {buildTitlle('我的内容')}
+      {buildGrid(CONTENT_ITEMS, state, navigator)}
+    </section>
+  );
+}
+
+export function buildInvitation(navigator: NavigatorApi, user: User): ReactNode {
+  return (
+    <div className={styles.invitation} data-testid="mine-invitation">
+      <div className={styles.invitationText}>
+        <div className={styles.invitationTitle}>邀请你的好友一起来学习，同时还可以赚学币～</div>
+        <button type="button" className={styles.invite} onClick={() => void openInvitation(navigator, user.id)}>
+          去邀请
+        </button>
+      </div>
+      <AppLogo size={45} />
+    </div>
+  );
+}
+
+function buildHeader(state: UserState, dispatch: Dispatch, navigator: NavigatorApi): ReactNode {
+  if (!state.loaded && !state.user) return buildHeaderPlaceholder();
+  return state.user ? buildLoginHeader(state, dispatch, navigator) : buildUnLoginHeader(navigator);
+}
+
+export function buildView(state: UserState, dispatch: Dispatch, ctx: ViewContext<UserState, User | undefined>): ReactNode {
+  const navigator = ctx.navigator;
+  const user = state.user;
+  return keepAliveWrapper(
+    <div className={styles.page} data-testid="mine-page">
+      <CustomAppBar
+        title="我的"
+        automaticallyImplyLeading={false}
+        backgroundColor="var(--zd-primary)"
+        className={styles.appBar}
+        actions={[
+          <button
+            key="setup"
+            type="button"
+            className={styles.setup}
+            aria-label="设置"
+            onClick={() => dispatch({ type: UserAction.onSetUp })}
+          >
+            <SetupIcon />
+          </button>,
+        ]}
+      />
+      <SmartRefresher
+        className={styles.list}
+        controller={state.refreshController}
+        header={customRefreshHeader()}
+        onRefresh={() => dispatch({ type: UserAction.onRefresh })}
+        testId="mine-list"
+      >
+        {buildHeader(state, dispatch, navigator)}
+        {user ? buildInvitation(navigator, user) : null}
+        {user ? <div className={styles.gap} /> : null}
+        {buildAccountContent(state, navigator)}
+        <div className={styles.gap} />
+        {buildMineContent(state, navigator)}
+        <div className={styles.gap} />
+      </SmartRefresher>
+    </div>,
+  );
+}
