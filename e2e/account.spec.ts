@@ -16,9 +16,23 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '欢迎登录知渡' })).toBeVisible();
 }
 
+/**
+ * The certification through the mine tab's bar ("去认证"); an agreement through the settings'
+ * about page (which stays open under the agreement, so the next one is tapped there at once).
+ */
 async function openMineEntry(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).last().tap();
-  await page.getByRole('button', { name: label, exact: true }).last().tap();
+  if (label === '身份认证') {
+    await page.getByRole('tab', { name: '我的' }).last().tap();
+    await page.getByTestId('certification-bar').getByRole('button', { name: '去认证' }).tap();
+    return;
+  }
+  const about = page.getByTestId('about-page');
+  if (!(await about.isVisible())) {
+    await page.getByRole('tab', { name: '我的' }).last().tap();
+    await page.getByRole('button', { name: '设置' }).last().tap();
+    await page.getByTestId('setup-page').getByRole('button', { name: '关于我们' }).tap();
+  }
+  await about.getByRole('button', { name: label, exact: true }).tap();
 }
 
 test.describe('account access', () => {
