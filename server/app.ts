@@ -22,7 +22,11 @@ import { notificationRoutes } from './routes/notifications';
 import { majorRoutes } from './routes/majors';
 import { socialRoutes } from './routes/social';
 import { alipayRoutes } from './routes/alipay';
+import { quizRoutes } from './routes/quiz';
+import { quizTestRoutes } from './routes/quiz_tests';
 import { testHookRoutes } from './routes/testHooks';
+import { chatLoginRoutes, chatServiceRoutes } from './routes/chat';
+import { mediaRoutes } from './routes/media';
 
 export const API_BASE = '/orlentis/api/v2';
 export const TEST_HOOK_BASE = '/__test';
@@ -90,9 +94,16 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', majorRoutes());
   api.route('/', socialRoutes());
   api.route('/', alipayRoutes());
+  api.route('/', quizRoutes());
+  api.route('/', quizTestRoutes());
+  api.route('/', chatLoginRoutes());
   app.route(API_BASE, api);
   // The object-storage stand-in (uploads and the CDN) lives beside the API, not under it.
+  // The sample media answer their part of the CDN before the CDN's catch-all.
+  app.route('/orlentis', mediaRoutes());
   app.route('/orlentis', uploadHostRoutes());
+  // The chat service stand-in; its delivery socket is mounted on the HTTP server (server/main.ts).
+  app.route('/orlentis/im', chatServiceRoutes());
 
   if (opts.testHooks) {
     const hooks = new Hono<AppEnv>();

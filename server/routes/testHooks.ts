@@ -11,6 +11,7 @@ import { introOf, sampleDocument, type DeltaOp } from '../seed/articles';
 import { WISH_TOPIC } from '../seed/posts';
 import { commentTables, type CommentKind, findArticle, findPost } from './posts';
 import { findTrade, openTrade, tradeJson } from './alipay';
+import { chatHub, chatUsernameOf } from '../lib/chat';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
@@ -333,6 +334,15 @@ export function testHookRoutes(): Hono<AppEnv> {
   r.get('/trade', (c) => {
     const trade = findTrade(c.var.db, c.req.query('trade_no'));
     return c.json(trade ? ok(tradeJson(trade)) : fail('订单不存在'));
+  });
+
+  // The chat account of the user with this phone (?phone=): its name and how many delivery sockets
+  // of its devices are open.
+  r.get('/chat-sockets', (c) => {
+    const user = findUserByPhone(c.var.db, (c.req.query('phone') ?? '').trim());
+    if (!user) return c.json(fail('用户不存在'));
+    const username = chatUsernameOf(user.id);
+    return c.json(ok({ username, open: chatHub(c.var.db).countOf(username) }));
   });
 
   return r;

@@ -13,6 +13,7 @@ import { seedUploads } from './uploads';
 import { seedWallet } from './wallet';
 import { seedNotifications } from './notifications';
 import { seedMajors } from './majors';
+import { seedQuiz } from './quiz';
 
 // One seeder per domain, run in this order (later ones may refer to earlier rows).
 // Add a module per domain (posts, courses, books, goods, quiz, ...) and list it here.
@@ -32,6 +33,7 @@ const seeders: ReadonlyArray<(db: Database) => void> = [
   seedWallet,
   seedNotifications,
   seedMajors,
+  seedQuiz,
 ];
 
 /** Fills an empty database with the sample data, all or nothing. */
