@@ -7,8 +7,9 @@ import { navigator, resetNavigatorForTests } from './framework';
 import { freshStores } from './test/stores';
 import { Client } from './utils/network/client';
 
-// The square's feeds would ask the network; these tests are about the root app.
+// The square's feeds and its question list would ask the network; these tests are about the root app.
 vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));
+vi.mock('./page/square/question/list/page', () => ({ QuestionListPage: () => null }));
 
 function mount(notifier = new AppThemeNotifier()) {
   render(
