@@ -3,7 +3,7 @@ import { SAMPLE_SENIOR_PHONE } from '../seed/users';
 import { TEST_HOOK_BASE } from '../app';
 import { MAX_BODY_BYTES } from '../lib/body';
 import { BASE, ORIGIN, standIn } from '../test/harness';
-import { NO_TRADE, NOT_YOUR_TRADE, TRADE_PAID, BAD_DEVICE, openTrade } from './alipay';
+import { NO_TRADE, NOT_YOUR_TRADE, TRADE_PAID, BAD_DEVICE, markTradePaid, onTradePaid, openTrade } from './alipay';
 import { BAD_ORDER, BAD_SIGN, readOrderString } from './alipay_order';
 
 const server = standIn({ testHooks: true });
@@ -166,6 +166,29 @@ describe('POST /alipay/standin/confirm', () => {
     });
     expect(res.status).toBe(413);
     expect(await res.json()).toMatchObject({ success: false, code: 413 });
+    expect(stateOf(trade_no).state).toBe('unpaid');
+  });
+});
+
+describe('what a paid trade brings about', () => {
+  it("runs the handler of the trade's kind once, with the trade marked paid", async () => {
+    const seen: Array<[string, string]> = [];
+    onTradePaid('test_seen', (_db, paid) => seen.push([paid.trade_no, paid.state]));
+    const { trade_no } = openTrade(server.db, { userId: 1, kind: 'test_seen', subject: '测试', amountCents: 100 });
+    const order = await orderOf(trade_no);
+    expect((await confirm(order)).success).toBe(true);
+    expect((await confirm(order)).errors).toBe(TRADE_PAID);
+    expect(seen).toEqual([[trade_no, 'paid']]);
+    // A kind without a handler is only marked paid.
+    expect(markTradePaid(server.db, trade(1).trade_no)).toBe(true);
+  });
+
+  it('leaves the trade unpaid when its handler fails', async () => {
+    onTradePaid('test_broken', () => {
+      throw new Error('broken');
+    });
+    const { trade_no } = openTrade(server.db, { userId: 1, kind: 'test_broken', subject: '测试', amountCents: 100 });
+    expect(() => markTradePaid(server.db, trade_no)).toThrow('broken');
     expect(stateOf(trade_no).state).toBe('unpaid');
   });
 });

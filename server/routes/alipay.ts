@@ -2,7 +2,9 @@
 // with the amount it has worked out; the app asks for the order string of its own unpaid trade
 // (GET /alipay/payUrl) and hands it to the Alipay SDK. In the browser the SDK is played by the
 // app's stand-in cashier, which confirms a payment here (POST /alipay/standin/confirm): the
-// signed order string names the trade and the amount, and the trade is marked paid once.
+// signed order string names the trade and the amount, and the trade is marked paid once. What a
+// paid trade brings about (a raised reward, ...) belongs to the route that sold it: its handler,
+// registered with `onTradePaid` for the trade's kind, runs as the trade is marked paid.
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
@@ -78,6 +80,33 @@ export function tradeJson(row: TradeRow) {
   };
 }
 
+/**
+ * What a selling route does once one of its trades is paid: given the trade as it is now, marked
+ * paid. It runs in the same transaction as the marking, so that a trade is never paid without its
+ * effect (a failure of the handler leaves the trade unpaid and refuses the confirmation).
+ */
+export type PaidTradeHandler = (db: Database, trade: TradeRow) => void;
+
+const paidHandlers = new Map<string, PaidTradeHandler>();
+
+/** Registers what a paid trade of `kind` brings about; a later registration of the kind replaces it. */
+export function onTradePaid(kind: string, handler: PaidTradeHandler): void {
+  paidHandlers.set(kind, handler);
+}
+
+/** Marks an unpaid trade paid and runs its kind's handler, all at once; false when it was paid already. */
+export function markTradePaid(db: Database, tradeNo: string, paidAt: string = timeText()): boolean {
+  return db.transaction(() => {
+    const { changes } = db
+      .prepare("UPDATE trades SET state = 'paid', paid_at = ? WHERE trade_no = ? AND state = 'unpaid'")
+      .run(paidAt, tradeNo);
+    if (changes === 0) return false;
+    const paid = findTrade(db, tradeNo)!;
+    paidHandlers.get(paid.kind)?.(db, paid);
+    return true;
+  })();
+}
+
 /** The refusal for a trade the acting user may not pay now, if any. */
 function refusalFor(trade: TradeRow | undefined, userId: number): string | undefined {
   if (!trade) return NO_TRADE;
@@ -113,11 +142,7 @@ export function alipayRoutes(): Hono<AppEnv> {
     const refused = refusalFor(trade, actingUser(c).id);
     if (refused) return c.json(fail(refused));
     if (terms.amountCents !== trade!.amount_cents) return c.json(fail('订单金额不符'));
-    const paidAt = timeText();
-    const { changes } = db
-      .prepare("UPDATE trades SET state = 'paid', paid_at = ? WHERE trade_no = ? AND state = 'unpaid'")
-      .run(paidAt, trade!.trade_no);
-    if (changes === 0) return c.json(fail(TRADE_PAID));
+    if (!markTradePaid(db, trade!.trade_no)) return c.json(fail(TRADE_PAID));
     return c.json(ok(tradeJson(findTrade(db, trade!.trade_no)!)));
   });
 

@@ -1,11 +1,15 @@
+import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { Hono } from 'hono';
-import { actingUser, optionalUser, requireUser } from '../lib/auth';
+import { Hono, type Context } from 'hono';
+import { NOT_ALLOWED, actingUser, assertSameUser, optionalUser, requireUser } from '../lib/auth';
+import { bodyInt, readBody, sameBodyId } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
-import { leaveTimeText, parseTimeText } from '../lib/time';
+import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
+import { leaveTimeText, parseTimeText, timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
+import { onTradePaid, openTrade, type TradeRow } from './alipay';
 import { consultJson, type ConsultRow } from './coupons';
 
 interface QuestionRow {
@@ -118,9 +122,110 @@ function findQuestion(db: Database, id: number | undefined): QuestionRow | undef
   return id ? (db.prepare('SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow | undefined) : undefined;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Changes of a question: who may make them and in which state
+
+export const NO_QUESTION = '问题不存在';
+export const NO_ANSWER = '答案不存在';
+export const ALREADY_LOCKED = '问题已锁定答手，不能再次锁定';
+export const CANNOT_LOCK = '问题当前不能锁定答手';
+export const CANNOT_TOP_UP = '问题当前不能追加奖励';
+export const TOP_UP_TOO_SMALL = '追加金额必须大于0';
+export const LOCKED_NO_CANCEL = '问题已锁定答手，请联系客服取消';
+export const CANNOT_CANCEL = '问题当前不能取消';
+export const CANNOT_SOLVE = '问题当前不能确认解决';
+export const NOT_LOCKED_ANSWER = '只能确认被锁定的答案';
+export const OWN_QUESTION = '不能回答自己的问题';
+export const CANNOT_ANSWER = '问题已停止回答';
+export const ANSWERED_ALREADY = '你已经回答过这个问题了';
+export const EMPTY_ANSWER = '请填写你的答案';
+export const LONG_ANSWER = '答案不能超过300字';
+const BAD_PARAMS = '参数错误';
+
+/** The longest answer text taken, in characters. */
+export const MAX_ANSWER_LENGTH = 300;
+
+/** The kind of the trades that raise a question's reward. */
+export const TOP_UP_KIND = 'question_amount';
+
+/** The question of the path, for a change that only its asker may make; else the refusal to send. */
+function askersQuestion(c: Context<AppEnv>): QuestionRow | Response {
+  const q = findQuestion(c.var.db, positiveId(c.req.param('id')));
+  if (!q) return c.json(fail(NO_QUESTION));
+  if (q.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED));
+  return q;
+}
+
+/** How a question is named in trades and wallet records: its title, else its text cut short. */
+function questionName(q: Pick<QuestionRow, 'title' | 'description'>): string {
+  const text = q.title.trim() || q.description.trim();
+  const chars = [...text];
+  return chars.length > 20 ? `${chars.slice(0, 20).join('')}…` : text;
+}
+
+function recordNo(prefix: string, now: Date): string {
+  return `${prefix}${timeText(now).replace(/\D/g, '')}${randomBytes(4).toString('hex').toUpperCase()}`;
+}
+
+/** Puts money back into a user's wallet, with its refund record ("退款", done). */
+function refundToWallet(db: Database, userId: number, cents: number, title: string, remark: string, now: Date): void {
+  if (cents <= 0) return;
+  const at = timeText(now);
+  db.prepare(
+    `INSERT INTO trade_records (user_id, peer_id, is_income, trade_type, trade_no, title, total_cents, fee_cents, status, remark,
+       pay_time, created_at, updated_at)
+     VALUES (?, NULL, 0, 900, ?, ?, ?, 0, 4000, ?, ?, ?, ?)`,
+  ).run(userId, recordNo('RF', now), title, cents, remark, at, at, at);
+  db.prepare(
+    `INSERT INTO wallets (user_id, amount_cents) VALUES (?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET amount_cents = amount_cents + excluded.amount_cents`,
+  ).run(userId, cents);
+}
+
+/** The reward of a solved question as the answerer's income, waiting for settlement. */
+function rewardAnswerer(db: Database, q: QuestionRow, answererId: number, now: Date): void {
+  const cents = parseCents(q.amount) ?? 0;
+  if (cents <= 0) return;
+  const at = timeText(now);
+  db.prepare(
+    `INSERT INTO trade_records (user_id, peer_id, is_income, trade_type, trade_no, title, total_cents, fee_cents, status, remark,
+       pay_time, created_at, updated_at)
+     VALUES (?, ?, 1, 300, ?, ?, ?, 0, 5000, '', ?, ?, ?)`,
+  ).run(answererId, q.user_id, recordNo('QR', now), `回答付费问题：${questionName(q)}`, cents, at, at, at);
+}
+
+/**
+ * A paid top-up: the reward of a question still open or locked grows by the amount paid; a
+ * question that ended meanwhile (cancelled, expired, solved) gives the money back to the payer's
+ * wallet instead.
+ */
+function applyTopUp(db: Database, trade: TradeRow): void {
+  const now = new Date();
+  const q = findQuestion(db, trade.target_id ?? undefined);
+  if (!q) {
+    refundToWallet(db, trade.user_id, trade.amount_cents, `退款：${trade.subject}`, '问题不存在，追加奖励退回钱包', now);
+    return;
+  }
+  const status = effectiveStatus(q, now);
+  if (status !== QuestionStatus.open && status !== QuestionStatus.locked) {
+    refundToWallet(
+      db,
+      trade.user_id,
+      trade.amount_cents,
+      `退款：追加奖励《${questionName(q)}》`,
+      '问题已结束，追加奖励退回钱包',
+      now,
+    );
+    return;
+  }
+  const raised = (parseCents(q.amount) ?? 0) + trade.amount_cents;
+  db.prepare('UPDATE questions SET amount = ?, updated_at = ? WHERE id = ?').run(centsText(raised), timeText(now), q.id);
+}
+
 /** Paid questions and answers. */
 export function questionRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
+  onTradePaid(TOP_UP_KIND, applyTopUp);
 
   // "online": the square's list of paid questions, in whatever state each one is now (the card
   // labels it); any other type: every question that was not cancelled. Newest first, a page at
@@ -177,6 +282,141 @@ export function questionRoutes(): Hono<AppEnv> {
         })),
       ),
     );
+  });
+
+  // A senior's answer: {answer_type, description, question_id, uid}. Never from the asker, only
+  // while the question is open, one per user.
+  r.post('/questions/:id/answers', requireUser, async (c) => {
+    const db = c.var.db;
+    const q = findQuestion(db, positiveId(c.req.param('id')));
+    if (!q) return c.json(fail(NO_QUESTION));
+    const body = await readBody(c);
+    const wrongUser = assertSameUser(c, body.uid);
+    if (wrongUser) return wrongUser;
+    if (!sameBodyId(body, 'question_id', q.id)) return c.json(fail(BAD_PARAMS));
+    const me = actingUser(c).id;
+    if (q.user_id === me) return c.json(fail(OWN_QUESTION));
+    const now = new Date();
+    if (effectiveStatus(q, now) !== QuestionStatus.open) return c.json(fail(CANNOT_ANSWER));
+    const description = typeof body.description === 'string' ? body.description : '';
+    if (description.trim() === '') return c.json(fail(EMPTY_ANSWER));
+    if ([...description].length > MAX_ANSWER_LENGTH) return c.json(fail(LONG_ANSWER));
+    const type =
+      typeof body.answer_type === 'string' && body.answer_type.trim() !== '' ? body.answer_type.trim().slice(0, 20) : 'text';
+    if (db.prepare('SELECT 1 FROM question_answers WHERE question_id = ? AND user_id = ?').get(q.id, me)) {
+      return c.json(fail(ANSWERED_ALREADY));
+    }
+    const at = timeText(now);
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO question_answers (question_id, user_id, answer_type, description, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(q.id, me, type, description, at, at);
+    return c.json(ok(answerJson(db, findAnswer(db, Number(lastInsertRowid))!)));
+  });
+
+  // The asker locks one answer of an open question, once: {question_id, answer_id}.
+  r.post('/questions/:id/answers/:answerId/locked', requireUser, async (c) => {
+    const db = c.var.db;
+    const q = askersQuestion(c);
+    if (q instanceof Response) return q;
+    const answer = findAnswer(db, positiveId(c.req.param('answerId')) ?? 0);
+    if (!answer || answer.question_id !== q.id) return c.json(fail(NO_ANSWER));
+    const body = await readBody(c);
+    if (!sameBodyId(body, 'question_id', q.id) || !sameBodyId(body, 'answer_id', answer.id)) return c.json(fail(BAD_PARAMS));
+    const now = new Date();
+    if (q.locked_answer_id !== null || q.status === QuestionStatus.locked) return c.json(fail(ALREADY_LOCKED));
+    if (effectiveStatus(q, now) !== QuestionStatus.open) return c.json(fail(CANNOT_LOCK));
+    const { changes } = db
+      .prepare(
+        `UPDATE questions SET status = ?, locked_answer_id = ?, locked_at = ?, updated_at = ?
+         WHERE id = ? AND status = ? AND locked_answer_id IS NULL`,
+      )
+      .run(QuestionStatus.locked, answer.id, timeText(now), timeText(now), q.id, QuestionStatus.open);
+    if (changes === 0) return c.json(fail(ALREADY_LOCKED));
+    return c.json(ok(questionJson(db, findQuestion(db, q.id)!, now)));
+  });
+
+  // The asker adds to the reward of an open or locked question: {amount, uid, question_id}. The
+  // answer is the trade to pay; the reward grows once that trade is paid.
+  r.post('/questions/:id/add/amount', requireUser, async (c) => {
+    const db = c.var.db;
+    const q = askersQuestion(c);
+    if (q instanceof Response) return q;
+    const body = await readBody(c);
+    const wrongUser = assertSameUser(c, body.uid);
+    if (wrongUser) return wrongUser;
+    if (!sameBodyId(body, 'question_id', q.id)) return c.json(fail(BAD_PARAMS));
+    const cents = strictCents(body.amount);
+    if (cents === undefined) return c.json(fail(BAD_AMOUNT));
+    if (cents < 1) return c.json(fail(TOP_UP_TOO_SMALL));
+    const status = effectiveStatus(q, new Date());
+    if (status !== QuestionStatus.open && status !== QuestionStatus.locked) return c.json(fail(CANNOT_TOP_UP));
+    const trade = openTrade(db, {
+      userId: q.user_id,
+      kind: TOP_UP_KIND,
+      targetId: q.id,
+      subject: `追加奖励：${questionName(q)}`,
+      amountCents: cents,
+      prefix: 'QA',
+    });
+    return c.json(ok({ trade_no: trade.trade_no, total_amount: centsText(trade.amount_cents) }));
+  });
+
+  // The asker cancels an open question: 204 without a body, and the reward goes back to the
+  // asker's wallet. A locked question is cancelled by customer service only.
+  r.post('/questions/:id/cancel', requireUser, (c) => {
+    const db = c.var.db;
+    const q = askersQuestion(c);
+    if (q instanceof Response) return q;
+    const now = new Date();
+    const status = effectiveStatus(q, now);
+    if (status === QuestionStatus.locked) return c.json(fail(LOCKED_NO_CANCEL));
+    if (status !== QuestionStatus.open) return c.json(fail(CANNOT_CANCEL));
+    const cancelled = db.transaction(() => {
+      const { changes } = db
+        .prepare('UPDATE questions SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
+        .run(QuestionStatus.cancelled, timeText(now), q.id, QuestionStatus.open);
+      if (changes === 0) return false;
+      refundToWallet(
+        db,
+        q.user_id,
+        parseCents(q.amount) ?? 0,
+        `退款：付费提问《${questionName(q)}》`,
+        '问题已取消，悬赏退回钱包',
+        now,
+      );
+      return true;
+    })();
+    if (!cancelled) return c.json(fail(CANNOT_CANCEL));
+    return c.body(null, 204);
+  });
+
+  // The asker confirms the locked answer solved the question: {questionId, answerId, status: 1}
+  // as a form. The reward becomes the answerer's income.
+  r.post('/questions/:id/solved', requireUser, async (c) => {
+    const db = c.var.db;
+    const q = askersQuestion(c);
+    if (q instanceof Response) return q;
+    const body = await readBody(c);
+    if (!sameBodyId(body, 'questionId', q.id) || bodyInt(body, 'status') !== 1) return c.json(fail(BAD_PARAMS));
+    const now = new Date();
+    if (effectiveStatus(q, now) !== QuestionStatus.locked || q.locked_answer_id === null) return c.json(fail(CANNOT_SOLVE));
+    if (bodyInt(body, 'answerId', { min: 1 }) !== q.locked_answer_id) return c.json(fail(NOT_LOCKED_ANSWER));
+    const locked = findAnswer(db, q.locked_answer_id);
+    const lockedAt = q.locked_at ? parseTimeText(q.locked_at).getTime() : now.getTime();
+    const hours = Math.max(1, Math.ceil((now.getTime() - lockedAt) / HOUR_MS));
+    const solved = db.transaction(() => {
+      const { changes } = db
+        .prepare('UPDATE questions SET status = ?, solve_time = ?, updated_at = ? WHERE id = ? AND status = ?')
+        .run(QuestionStatus.solved, hours, timeText(now), q.id, QuestionStatus.locked);
+      if (changes === 0) return false;
+      if (locked) rewardAnswerer(db, q, locked.user_id, now);
+      return true;
+    })();
+    if (!solved) return c.json(fail(CANNOT_SOLVE));
+    return c.json(ok(questionJson(db, findQuestion(db, q.id)!, now)));
   });
 
   // "question": the questions the user asked; "answer": those the user answered; without "q"

@@ -209,6 +209,7 @@ async function startTest(c: Ctx) {
   if (!major) return c.json(fail('专业不存在'));
 
   if (mode === 'punch') {
+    if (!hasRight(db, major, uid)) return locked(c, major);
     const today = todaysPunchTest(db, uid, major.id);
     if (today && today.status === 0) return c.json(ok(testJson(db, today)));
     const questions = punchQuestions(db, uid, major.id);

@@ -36,8 +36,9 @@ interface SampleQuestion {
 // Ids follow this order (1, 2, ...). The square's list holds all of them: 45 questions, newest
 // first, so 20, 20 and 5 a page; the first page alone shows every state (50 open, 51 locked,
 // 52 a state the app has no label for, 60 solved, 90 expired, 91 cancelled), the channels 0 to 3,
-// the leave times "05:12:40" and "" and the rewards "0" and "0.00". Questions 12 to 45 are asked
-// and answered by users 2 to 6 only.
+// the leave times "05:12:40" and "" and the rewards "0" and "0.00". The sample senior (user 1)
+// asked question 11 (open, two answers) and question 28 (open, none); the other questions from 12
+// to 45 are asked and answered by users 2 to 6 only.
 export const sampleQuestions: readonly SampleQuestion[] = [
   {
     user_id: 2,
@@ -235,7 +236,17 @@ export const sampleQuestions: readonly SampleQuestion[] = [
     push_count: 10,
     watch_count: 28,
     at: 90,
-    answers: [{ user_id: 5, description: '去年同学考的，C、C++ 和 Java 都可以，环境是 Dev-C++ 和 Eclipse。', at: 50 }],
+    // The sample senior's open question with two answers: the detail page's tests top it up,
+    // lock an answer and confirm it solved.
+    answers: [
+      { user_id: 5, description: '去年同学考的，C、C++ 和 Java 都可以，环境是 Dev-C++ 和 Eclipse。', at: 50 },
+      {
+        user_id: 4,
+        description: '我室友今年刚考完华科机试，允许 C/C++ 和 Java，但题目按 C++ 的时限出，建议还是用 C++ 并提前熟悉 STL。',
+        at: 35,
+        like_count: 1,
+      },
+    ],
   },
   {
     user_id: 3,
@@ -529,14 +540,15 @@ export const sampleQuestions: readonly SampleQuestion[] = [
     locked: { answer: 1, at: 150 },
   },
   {
-    user_id: 3,
+    // The sample senior's second open question: the one the detail page's tests cancel.
+    user_id: 1,
     title: '上海财经大学的金融专硕好考吗？',
     category: '择校',
     amount: '3.00',
     duration: 72,
     level: 0,
     status: 50,
-    description: '目标上财金融专硕，本科是财经类一本，想知道近几年的分数线和录取人数大概是多少。',
+    description: '帮表妹问：她目标上财金融专硕，本科是财经类一本，想知道近几年的分数线和录取人数大概是多少。',
     push_count: 0,
     watch_count: 27,
     at: 2200,
