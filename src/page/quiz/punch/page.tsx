@@ -1,6 +1,2 @@
-import { PlaceholderPage } from '../../placeholder';
-
-/** The question bank's entry page. */
-export function QuizPunchPage() {
-  return <PlaceholderPage title="刷题" />;
-}
+// The quiz tab under its earlier module name, for openers that have not moved to `openQuizTab`.
+export { QuizPunchPage } from '../page';

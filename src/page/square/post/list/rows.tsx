@@ -7,9 +7,8 @@ import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
 import { settings } from '@/config/settings';
-import { navigator, pageRoute, type Dispatch } from '@/framework';
+import type { Dispatch } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
-import { Prefs } from '@/utils/storage/storage';
 import { useRecord } from '@/framework/record_cache';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { PostItem } from '../component/post_item';
@@ -22,7 +21,7 @@ import { openArticleInfo, openPostInfo } from '../component/open';
 import { PostFilterButton, isAuthorOf } from '../component/post_filter';
 import { buildArticelItem } from '@/page/article/list/item';
 import { RatingSubjectItem } from '@/page/rating/component/rating_subject_item';
-import { QuizPunchPage } from '@/page/quiz/punch/page';
+import { openQuizTab } from '@/page/quiz/open';
 import { PostListActionCreator as A } from './action';
 import { ForwardIcon, HotTagIcon } from './icons';
 import { WISH_TOPIC, type PostListState } from './state';
@@ -125,19 +124,13 @@ export function buildRequireItem(post: Post, dispatch: Dispatch): ReactNode {
   );
 }
 
-async function openQuiz(): Promise<void> {
-  const user = await new Prefs().getUserInfo().catch(() => undefined);
-  if (!user || !user.username) return void navigator.pushNamed('/login');
-  void navigator.push(pageRoute(() => <QuizPunchPage />, { name: 'quiz-punch' }));
-}
-
 export function buildTopBanner(): ReactNode {
   return (
     <div
       className={styles.banner}
       style={{ backgroundImage: `url(${settings.cdnBase}wave2.jpg)` }}
       data-testid="quiz-banner"
-      onClick={() => void openQuiz()}
+      onClick={() => void openQuizTab()}
     >
       <div className={styles.bannerShade}>
         <div className={styles.bannerText}>

@@ -1,0 +1,153 @@
+// The quiz tab's effects: the punch-in state with its totals and the error summary, the start of
+// today's punch-in (or the refusal of a paid feature) and the pages the tab leads to.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import type { PunchTestBody, QuizTestStart } from '@/utils/network/api/quiz_api';
+import { Client } from '@/utils/network/client';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Prefs } from '@/utils/storage/storage';
+import { isToday } from '@/utils/time/time';
+import { customShowToast } from '@/widget/toast/toast';
+import { showPermission } from './mode/widget/alert';
+import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
+import { isAllDone, type QuizPunchState } from './state';
+import { openErrorBook, openLibrary, openMajorsSelect, openPunchMode, openSubjects } from './targets';
+
+type Ctx = EffectContext<QuizPunchState, unknown>;
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** The tab's own bookkeeping: the latest punch-in load, and a test start on its way. */
+const runsKey = localKey(() => ({ punchLoads: 0, starting: false }), 'quiz tab runs');
+
+export async function _getUserErrorSummary(ctx: Ctx): Promise<void> {
+  try {
+    const summary = await ctx.whileMounted(Client.instance.quizApi.getUserErrorSummary());
+    ctx.dispatch(A.setErrorSummary(summary));
+  } catch (e) {
+    log('error summary failed:', messageOf(e));
+  }
+}
+
+export async function _getQuizPunchSummary(ctx: Ctx): Promise<void> {
+  try {
+    const summary = await ctx.whileMounted(Client.instance.quizApi.getQuizPunshSummary());
+    ctx.dispatch(A.setPunchSummary(summary));
+  } catch (e) {
+    log('punch summary failed:', messageOf(e));
+  }
+}
+
+/**
+ * Today's punch-in state, then the totals. The pull-down ends with the answer: as failed when it
+ * did not come; an answer of a load superseded by a newer one changes nothing.
+ */
+export async function _getUserPunchInfo(ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.punchLoads;
+  const controller = ctx.state.refreshController;
+  try {
+    const punch = await ctx.whileMounted(Client.instance.quizApi.getUserPunchInfo());
+    if (ticket !== runs.punchLoads) return;
+    ctx.dispatch(A.setQuizPunch(punch));
+    controller.refreshCompleted();
+  } catch (e) {
+    log('punch info failed:', messageOf(e));
+    if (ticket === runs.punchLoads) controller.refreshFailed();
+    return;
+  }
+  await _getQuizPunchSummary(ctx);
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  void _getUserPunchInfo(ctx);
+  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
+  if (!user) return;
+  // No view shows the user: it goes into the current state without a redraw.
+  ctx.state.user = user;
+  await _getUserErrorSummary(ctx);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): void {
+  void _getUserErrorSummary(ctx);
+  void _getUserPunchInfo(ctx);
+}
+
+/** Starts today's punch-in test; undefined when it could not be asked for (the client has told the user). */
+async function startPunchTest(ctx: Ctx, uid: number): Promise<QuizTestStart | undefined> {
+  const body: PunchTestBody = { major_id: ctx.state.quizPunch.majorId, uid, mode: 'punch' };
+  try {
+    return await ctx.whileMounted(Client.instance.quizApi.createQuizTest(body));
+  } catch (e) {
+    log('punch test failed:', messageOf(e));
+    return undefined;
+  }
+}
+
+/**
+ * Starts a punch-in test and opens the punch-mode page with it, reloading the punch-in state when
+ * that page closes. A refusal goes to `refused`; a tap while a start is on its way is ignored.
+ */
+async function runPunch(ctx: Ctx, refused: (start: QuizTestStart) => void): Promise<void> {
+  const uid = ctx.state.user?.id;
+  if (!isId(uid)) return;
+  const runs = ctx.local(runsKey);
+  if (runs.starting) return;
+  runs.starting = true;
+  let start: QuizTestStart | undefined;
+  try {
+    start = await startPunchTest(ctx, uid);
+  } finally {
+    runs.starting = false;
+  }
+  if (!start) return;
+  if (start.outcome !== 'started') return refused(start);
+  const punch = ctx.state.quizPunch;
+  await ctx.whileMounted(openPunchMode(ctx.navigator, { test: start.test, majorId: punch.majorId, uid: punch.uid }));
+  await _getUserPunchInfo(ctx);
+}
+
+/** The start button: nothing once today's punch-in is done or every question has been done. */
+function _onStartPunch(_action: Action, ctx: Ctx): Promise<void> | void {
+  if (!ctx.state.user) return;
+  if (isAllDone(ctx.state) || isToday(ctx.state.quizPunch.lastDay)) return;
+  return runPunch(ctx, (start) => {
+    const permission = start.permission;
+    if (permission) showPermission(ctx, permission);
+    else customShowToast(start.errors);
+  });
+}
+
+/** "再刷一组": another group after today's punch-in; a refusal is told in a toast. */
+function _onRePunch(_action: Action, ctx: Ctx): Promise<void> {
+  return runPunch(ctx, (start) => customShowToast(start.errors));
+}
+
+/** The majors page; everything is loaded again when it closes, whatever it returns. */
+async function _onChangeMajor(_action: Action, ctx: Ctx): Promise<void> {
+  await ctx.whileMounted(openMajorsSelect(ctx.navigator));
+  _onRefresh(_action, ctx);
+}
+
+function _onErrorBook(_action: Action, ctx: Ctx): void {
+  void openErrorBook(ctx.navigator);
+}
+
+function _onQuestionExercise(_action: Action, ctx: Ctx): void {
+  void openSubjects(ctx.navigator, ctx.state.quizPunch.majorId);
+}
+
+function _onQuestionLibrary(_action: Action, ctx: Ctx): void {
+  void openLibrary(ctx.navigator, ctx.state.quizPunch.majorId);
+}
+
+export const quizPunchEffect = asEffect<QuizPunchState, unknown, QuizPunchActions>({
+  [Lifecycle.initState]: _initState,
+  [QuizPunchAction.onRefresh]: _onRefresh,
+  [QuizPunchAction.onStartPunch]: _onStartPunch,
+  [QuizPunchAction.onRePunch]: _onRePunch,
+  [QuizPunchAction.onChangeMajor]: _onChangeMajor,
+  [QuizPunchAction.onErrorBook]: _onErrorBook,
+  [QuizPunchAction.onQuestionExercise]: _onQuestionExercise,
+  [QuizPunchAction.onQuestionLibrary]: _onQuestionLibrary,
+});

@@ -1,0 +1,68 @@
+// The pages the quiz tab opens. Pages that are not built yet stand in as named placeholders that
+// show what they were opened with; each is swapped for its page here when that page lands.
+import { pageRoute, type NavigatorApi } from '@/framework';
+import type { QuizPunch } from '@/model/quiz/punch';
+import type { QuizTest } from '@/model/quiz/test';
+import { PlaceholderPage } from '@/page/placeholder';
+import { lazyPage } from '@/widget/lazy_page';
+
+const MajorsSelectPage = lazyPage(() => import('./major/select/page').then((m) => m.MajorsSelectPage));
+const PunchModePage = lazyPage(() => import('./mode/punch/page').then((m) => m.QuizPunchPage));
+
+export function ErrorNotePage(_props: { params: Record<string, unknown> }) {
+  return <PlaceholderPage title="我的错题" />;
+}
+
+export function QuizSubjectPage({ params }: { params: { majorId: number } }) {
+  return <PlaceholderPage title="题库刷题" detail={`专业 ${params.majorId}`} />;
+}
+
+export function QuizLibraryPage({ params }: { params: { majorId: number } }) {
+  return <PlaceholderPage title="真题模拟" detail={`专业 ${params.majorId}`} />;
+}
+
+export function QuizPunchRankPage({ params }: { params: { punch: QuizPunch } }) {
+  return <PlaceholderPage title="打卡排行" detail={`连续打卡 ${params.punch.duration} 天`} />;
+}
+
+export function QuizSearchPage({ params }: { params: { majorId: number } }) {
+  return <PlaceholderPage title="题目搜索" detail={`专业 ${params.majorId}`} />;
+}
+
+export function UserNotePage(_props: { params: Record<string, unknown> }) {
+  return <PlaceholderPage title="我的笔记" />;
+}
+
+export function FavoriteQuestionsPage(_props: { params: Record<string, unknown> }) {
+  return <PlaceholderPage title="我的收藏" />;
+}
+
+export function RatingSubjectPage(_props: { params: Record<string, unknown> }) {
+  return <PlaceholderPage title="专业课资料测评" />;
+}
+
+/** The arguments of the punch-mode page. */
+export interface PunchModeArgs {
+  test: QuizTest;
+  majorId: number;
+  uid?: number;
+}
+
+const open = (navigator: NavigatorApi, build: () => React.ReactNode, name: string): Promise<unknown> =>
+  navigator.push(pageRoute(build, { name }));
+
+export const openMajorsSelect = (n: NavigatorApi) => open(n, () => <MajorsSelectPage params={{}} />, 'quiz-majors');
+export const openPunchMode = (n: NavigatorApi, args: PunchModeArgs) =>
+  open(n, () => <PunchModePage params={args} />, 'quiz-punch-mode');
+export const openErrorBook = (n: NavigatorApi) => open(n, () => <ErrorNotePage params={{}} />, 'quiz-errors');
+export const openSubjects = (n: NavigatorApi, majorId: number) =>
+  open(n, () => <QuizSubjectPage params={{ majorId }} />, 'quiz-subjects');
+export const openLibrary = (n: NavigatorApi, majorId: number) =>
+  open(n, () => <QuizLibraryPage params={{ majorId }} />, 'quiz-library');
+export const openPunchRank = (n: NavigatorApi, punch: QuizPunch) =>
+  open(n, () => <QuizPunchRankPage params={{ punch }} />, 'quiz-rank');
+export const openQuestionSearch = (n: NavigatorApi, majorId: number) =>
+  open(n, () => <QuizSearchPage params={{ majorId }} />, 'quiz-search');
+export const openUserNotes = (n: NavigatorApi) => open(n, () => <UserNotePage params={{}} />, 'quiz-notes');
+export const openFavorites = (n: NavigatorApi) => open(n, () => <FavoriteQuestionsPage params={{}} />, 'quiz-favorites');
+export const openRatings = (n: NavigatorApi) => open(n, () => <RatingSubjectPage params={{}} />, 'rating-subjects');
