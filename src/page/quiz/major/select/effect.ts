@@ -1,0 +1,89 @@
+// The majors grid: paged loads, and the choice of a major, which closes the page.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import type { QuizMajor } from '@/model/quiz/major';
+import { isId } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { log } from '@/utils/logs/log';
+import { Prefs } from '@/utils/storage/storage';
+import { customShowToast } from '@/widget/toast/toast';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { MajorsSelectAction, MajorsSelectActionCreator as A, type MajorsSelectActions } from './action';
+import { MAJOR_PAGE_SIZE, hasMoreMajors, isLoaded, type MajorsSelectState } from './state';
+
+type Ctx = EffectContext<MajorsSelectState, unknown>;
+
+export const NOT_SIGNED_IN = '您还没有登录, 暂时无法刷题哦~';
+
+const choosingKey = localKey(() => ({ busy: false }), 'major choice');
+
+/** One page of majors; null when it could not be fetched or read (the client has told the user). */
+export async function fetchMajorPage(page: number): Promise<PageAnswer<QuizMajor> | null> {
+  try {
+    const answer = await Client.instance.quizApi.getQuizMajorList({ page, size: MAJOR_PAGE_SIZE });
+    return { items: answer.content, totalPage: pageCount(answer.totalCount, MAJOR_PAGE_SIZE) };
+  } catch (e) {
+    log('majors page', page, 'failed:', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+const paging: ListPagingSpec<MajorsSelectState, QuizMajor> = {
+  fetch: (page) => fetchMajorPage(page),
+  loaded: isLoaded,
+  hasMore: hasMoreMajors,
+  items: (state) => state.majors,
+  keyOf: (major) => major.id,
+  first: (answer) => [A.setMajors(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+  more: (items, page) => [A.addMajors(items), A.setCurrentPage(page)],
+  setFirstLoadFailed: A.setFirstLoadFailed,
+};
+
+export function _getMajors(ctx: Ctx): Promise<void> {
+  return loadFirstPage(ctx, paging);
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  void _getMajors(ctx);
+  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
+  // No view shows the user: it goes into the current state without a redraw.
+  if (user) ctx.state.user = user;
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getMajors(ctx);
+}
+
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  return loadNextPage(ctx, paging);
+}
+
+/** Records the choice and closes the page once the server has taken it; a second tap meanwhile is ignored. */
+async function _onTapMajor(action: PayloadAction<QuizMajor>, ctx: Ctx): Promise<void> {
+  const user = ctx.state.user;
+  if (!user || !user.username || !isId(user.id)) {
+    customShowToast(NOT_SIGNED_IN);
+    return;
+  }
+  const major = action.payload;
+  if (!isId(major?.id)) return;
+  const choosing = ctx.local(choosingKey);
+  if (choosing.busy) return;
+  choosing.busy = true;
+  try {
+    const answer = await ctx.whileMounted(Client.instance.quizApi.createMajorChoice({ uid: user.id, major_id: major.id }));
+    if (answer?.success === true) ctx.navigator.pop();
+    else log('major choice refused:', answer?.errors ?? '');
+  } catch (e) {
+    log('major choice failed:', e instanceof Error ? e.message : String(e));
+  } finally {
+    choosing.busy = false;
+  }
+}
+
+export const majorsSelectEffect = asEffect<MajorsSelectState, unknown, MajorsSelectActions>({
+  [Lifecycle.initState]: _initState,
+  [MajorsSelectAction.onRefresh]: _onRefresh,
+  [MajorsSelectAction.onLoadMore]: _onLoadMore,
+  [MajorsSelectAction.onTapMajor]: _onTapMajor,
+});
