@@ -140,6 +140,7 @@ describe('the paid feature', () => {
       { title: '货币银行学', subject_id: 21, major_id: 3, uid: 2, type: 'subject', mode: 'exercise' },
       { gid: 10, goods_type: 'book' },
     ],
+    ['the punch-in of 金融学综合', { major_id: 3, uid: 2, mode: 'punch' }, { gid: 10, goods_type: 'book' }],
   ])('refuses %s to a user without the right, with the refusal the app reads', async (_n, body, goods) => {
     const answer = await post('/tests', body, 2);
     expect(answer).toEqual({
@@ -156,6 +157,10 @@ describe('the paid feature', () => {
       1,
     );
     expect(answer.result).toMatchObject({ mode: 'exercise', question_count: 3 });
+  });
+
+  it('starts the punch-in of 数学一 for the user who holds the right', async () => {
+    expect((await post('/tests', { major_id: 2, uid: 1, mode: 'punch' }, 1)).result).toMatchObject({ mode: 'punch' });
   });
 });
 
