@@ -2,6 +2,7 @@ import { PlaceholderPage } from '../placeholder';
 
 /** Where a search was opened from; it chooses the result tabs. */
 export const SearchEntry = {
+  index: 'index',
   square: 'square',
 } as const;
 

@@ -1,0 +1,109 @@
+// The pages the home tab opens. Pages that are not built yet stand in as named placeholders; each
+// is swapped for its page here when that page lands.
+import type { ReactNode } from 'react';
+import { pageRoute, type NavigatorApi } from '@/framework';
+import type { Banner } from '@/model/banner';
+import { PlaceholderPage } from '@/page/placeholder';
+import { isId } from '@/utils/checks';
+import { lazyPage } from '@/widget/lazy_page';
+
+const ArticleListPage = lazyPage(() => import('@/page/article/list/page').then((m) => m.ArticleListPage));
+const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
+const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
+const BookInfoPage = lazyPage(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage));
+const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
+const QuestionListPage = lazyPage(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage));
+const CreateQuestionPage = lazyPage(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage));
+const QuizPunchPage = lazyPage<{ params: Record<string, never> }>(() => import('@/page/quiz/page').then((m) => m.QuizPunchPage));
+const BannerDetailPage = lazyPage(() => import('./banner/page').then((m) => m.BannerDetailPage));
+
+export function VideoCourseListPage(_props: { params: Record<string, never> }) {
+  return <PlaceholderPage title="课程" />;
+}
+
+export function LiveListPage(_props: { params: Record<string, never> }) {
+  return <PlaceholderPage title="讲座" />;
+}
+
+export function FleaGoodsListPage(_props: { params: Record<string, never> }) {
+  return <PlaceholderPage title="二手" />;
+}
+
+export function BookListPage(_props: { params: Record<string, never> }) {
+  return <PlaceholderPage title="商城" />;
+}
+
+export type TileTitle = '课程' | '讲座' | '二手' | '商城' | '专栏';
+
+export interface NavigatorEntry {
+  title: TileTitle;
+  imgUrl: string;
+  page: () => ReactNode;
+}
+
+/** The tile row, in order; each page opens with an empty argument map. */
+export const navigatorEntries: readonly NavigatorEntry[] = [
+  { title: '课程', imgUrl: 'assets/images/book.png', page: () => <VideoCourseListPage params={{}} /> },
+  { title: '讲座', imgUrl: 'assets/images/jiangzuo.png', page: () => <LiveListPage params={{}} /> },
+  { title: '二手', imgUrl: 'assets/images/flea.png', page: () => <FleaGoodsListPage params={{}} /> },
+  { title: '商城', imgUrl: 'assets/images/fleagoods.png', page: () => <BookListPage params={{}} /> },
+  { title: '专栏', imgUrl: 'assets/images/article_list.png', page: () => <ArticleListPage params={{}} /> },
+];
+
+/** Opens the page of the tile with this title; false when no tile has it. */
+export function openTile(navigator: NavigatorApi, title: string): boolean {
+  const entry = navigatorEntries.find((e) => e.title === title);
+  if (!entry) return false;
+  void navigator.push(pageRoute(entry.page, { name: `home-${entry.title}` }));
+  return true;
+}
+
+/**
+ * The page a banner opens, by its type: none or 0 its own detail page; 1 an article, 2 a course,
+ * 3 a book, 4 a lecture, each by the banner's target (a checked id). Any other type, or a target
+ * that is no id, opens nothing.
+ */
+export function bannerTarget(banner: Banner): (() => ReactNode) | undefined {
+  const type = banner.type;
+  if (type === undefined || type === 0) return () => <BannerDetailPage params={banner} />;
+  const id = banner.targetId;
+  if (!isId(id)) return undefined;
+  switch (type) {
+    case 1:
+      return () => <ArticleInfoPage params={{ articleId: id }} />;
+    case 2:
+      return () => <CourseInfoPage params={id} />;
+    case 3:
+      return () => <BookInfoPage params={id} />;
+    case 4:
+      return () => <LiveRoomInfoPage params={{ roomId: id }} />;
+    default:
+      return undefined;
+  }
+}
+
+/** Routes a tapped banner; false when the tap is ignored. */
+export function _jumpToBannerDetailPage(navigator: NavigatorApi, banner: Banner): boolean {
+  const target = bannerTarget(banner);
+  if (!target) return false;
+  void navigator.push(pageRoute(target, { name: 'home-banner' }));
+  return true;
+}
+
+/** The search page, opened from the home entry. */
+export async function openSearch(navigator: NavigatorApi): Promise<unknown> {
+  const { SearchPage, SearchEntry } = await import('@/page/search/page');
+  return navigator.push(pageRoute(() => <SearchPage params={{ entry: SearchEntry.index }} />, { name: 'search' }));
+}
+
+export function openCreateQuestion(navigator: NavigatorApi): Promise<unknown> {
+  return navigator.push(pageRoute(() => <CreateQuestionPage params={{}} />));
+}
+
+export function openQuestionList(navigator: NavigatorApi): Promise<unknown> {
+  return navigator.push(pageRoute(() => <QuestionListPage params={{}} />, { name: 'question-list' }));
+}
+
+export function openQuizTab(navigator: NavigatorApi): Promise<unknown> {
+  return navigator.push(pageRoute(() => <QuizPunchPage params={{}} />, { name: 'quiz' }));
+}
