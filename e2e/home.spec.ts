@@ -1,0 +1,142 @@
+// The home tab: the carousel of the stand-in's banners and where each banner, tile and bar leads;
+// the app bar fading in; the quiz card's sign-in check; the customer-service chat.
+import { expect, test, type Page } from '@playwright/test';
+import { openHomeTab, signIn } from './helpers';
+
+/** The home tab of the newest shell. */
+const home = (page: Page) => page.getByTestId('home-page').last();
+
+async function openHome(page: Page): Promise<void> {
+  await openHomeTab(page);
+  await expect(home(page).getByTestId('home-carousel')).toBeVisible();
+}
+
+/** Turns the carousel to the banner at `index` with its arrows and taps it. */
+async function tapBanner(page: Page, index: number, title: string): Promise<void> {
+  const carousel = home(page).getByTestId('home-carousel');
+  const next = carousel.getByRole('button', { name: '下一张' });
+  // One step at a time, each after the last turn has settled.
+  await expect
+    .poll(
+      async () => {
+        const shown = await carousel.getAttribute('data-index');
+        if (shown !== String(index)) await next.tap();
+        return shown;
+      },
+      { timeout: 20_000, intervals: [900] },
+    )
+    .toBe(String(index));
+  await carousel.getByRole('button', { name: title }).tap();
+}
+
+test.describe('home tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+  });
+
+  test('shows the stand-in banners and the carousel turns by itself', async ({ page }) => {
+    await openHome(page);
+    const carousel = home(page).getByTestId('home-carousel');
+    await expect(carousel.getByTestId('home-banner')).toHaveCount(5);
+    await expect(carousel).toHaveAttribute('data-index', '0');
+    await expect(carousel).toHaveAttribute('data-index', '1', { timeout: 12_000 });
+  });
+
+  test('scrolling the list fades in the app bar', async ({ page }) => {
+    await openHome(page);
+    const bar = home(page).getByTestId('home-appbar');
+    await expect(bar).toHaveAttribute('data-opacity', '0');
+    await home(page)
+      .getByTestId('home-list')
+      .evaluate((el) => el.scrollTo({ top: 50 }));
+    await expect(bar).toHaveAttribute('data-opacity', '0.5');
+    await expect(home(page).getByTestId('home-hairline')).toHaveCSS('height', '0.5px');
+    await home(page)
+      .getByTestId('home-list')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(bar).toHaveAttribute('data-opacity', '0');
+    await expect(home(page).getByTestId('home-hairline')).toHaveCSS('height', '0px');
+  });
+
+  test('each tile, the bars and the search box open their pages', async ({ page }) => {
+    await openHome(page);
+    const backHome = async () => {
+      await page.goBack();
+      await expect(home(page).getByTestId('home-carousel')).toBeVisible();
+    };
+    for (const title of ['课程', '讲座', '二手', '商城']) {
+      await home(page).getByRole('button', { name: title, exact: true }).tap();
+      await expect(page.locator('.adm-nav-bar').filter({ hasText: title }).last()).toBeVisible();
+      await backHome();
+    }
+    await home(page).getByRole('button', { name: '专栏', exact: true }).tap();
+    await expect(page.getByTestId('article-list-page').last()).toBeVisible();
+    await backHome();
+
+    await home(page)
+      .getByRole('button', { name: /帮帮学弟/ })
+      .tap();
+    await expect(page.getByTestId('question-list-page').last()).toBeVisible();
+    await backHome();
+
+    // Signed out, the ask bar asks for the sign-in first.
+    await home(page)
+      .getByRole('button', { name: /呼叫学长/ })
+      .tap();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await backHome();
+
+    await home(page).getByTestId('home-search').tap();
+    await expect(page.getByText('搜索（index）')).toBeVisible();
+  });
+
+  test('a banner of each type opens its target; a plain one its detail, which shares its link', async ({ page }) => {
+    await openHome(page);
+    const cases: Array<[number, string, () => Promise<void>]> = [
+      [1, '408 真题逐题精讲：数据结构篇', () => expect(page.getByTestId('article-info-page').last()).toBeVisible()],
+      [2, '政治冲刺班：肖四肖八带背', () => expect(page.getByText('课程 1', { exact: true })).toBeVisible()],
+      [3, '英语一阅读真题精读手册', () => expect(page.getByText('资料 1', { exact: true })).toBeVisible()],
+      [4, '北大学长直播：复试英语口语怎么准备', () => expect(page.getByText('讲座 1', { exact: true })).toBeVisible()],
+    ];
+    for (const [index, title, opened] of cases) {
+      await page.reload();
+      await openHome(page);
+      await tapBanner(page, index, title);
+      await opened();
+    }
+
+    await page.reload();
+    await openHome(page);
+    await tapBanner(page, 0, '2026 考研报名倒计时，这份时间表请收好');
+    const detail = page.getByTestId('banner-detail');
+    await expect(detail.getByRole('heading', { name: '2026 考研报名倒计时，这份时间表请收好' })).toBeVisible();
+    await detail.getByRole('button', { name: '分享' }).tap();
+    await expect(page.getByTestId('share-row')).toBeVisible();
+  });
+
+  test('即刻刷题 signed out opens the login page', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '即刻刷题' }).tap();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('customer service signed out asks for the sign-in', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '客服' }).tap();
+    await expect(page.locator('.adm-toast-main').filter({ hasText: '请先登录！' })).toBeVisible();
+  });
+});
+
+test.describe('home tab signed in', () => {
+  test('即刻刷题 opens the quiz tab; the customer-service icon chats with the stored contact', async ({ page }) => {
+    await signIn(page);
+    await expect(home(page).getByTestId('home-carousel')).toBeVisible();
+    await home(page).getByRole('button', { name: '即刻刷题' }).tap();
+    await expect(page.getByTestId('quiz-tab').last()).toBeVisible();
+    await page.goBack();
+
+    await home(page).getByRole('button', { name: '客服' }).tap();
+    // The stand-in's customer-service account, as the home page stored it.
+    await expect(page.getByTestId('chat-page').getByRole('heading', { name: '复旦新传学姐' })).toBeVisible();
+  });
+});
