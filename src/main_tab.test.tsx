@@ -8,6 +8,9 @@ vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));
 vi.mock('./page/square/post/info/page', () => ({
   PostInfoPage: ({ params }: { params: { postId: number } }) => <span>{`帖子 ${params.postId}`}</span>,
 }));
+vi.mock('./page/square/question/info/page', () => ({
+  QuestionInfoPage: ({ params }: { params: { questionId: number } }) => <span>{`问题 ${params.questionId}`}</span>,
+}));
 vi.mock('./page/article/info/page', () => ({
   ArticleInfoPage: ({ params }: { params: { articleId: number } }) => <span>{`文章 ${params.articleId}`}</span>,
 }));
@@ -146,7 +149,8 @@ describe('the five slots', () => {
       '1',
       '2',
     ]);
-    expect(screen.getByText('首页', { selector: 'header' })).toBeTruthy();
+    // The home tab's page is still there too.
+    expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
   it('sends the square 1, 2, 3 for taps while it is current, 0 for another slot, then 1 again', async () => {

@@ -109,7 +109,7 @@ describe('the start button label', () => {
   ])('%o (all done: %s) reads %s', (extra, allDone, label) => {
     const today = new Date();
     const text = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`;
-    const punch = punchOf({ ...extra, ...(extra.last_day ? { last_day: text } : {}) });
+    const punch = punchOf({ ...extra, ...('last_day' in extra ? { last_day: text } : {}) });
     expect(startLabel(punch, allDone)).toBe(label);
   });
 });
