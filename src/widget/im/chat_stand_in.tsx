@@ -6,6 +6,7 @@ import type { ImMessage } from '@/platform/im';
 import { picturePicker } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '../custom/custom_bar';
+import { showUnifiedAlertDialog } from '../dialog/center_dialog';
 import { customShowToast } from '../toast/toast';
 import type { ChatPageArgs } from './im';
 import { IM } from './im';
@@ -16,6 +17,8 @@ import styles from './chat_stand_in.module.css';
 export const PAGE_SIZE = 20;
 export const ACCENT = '#FDD82C';
 export const SEND_FAILED = '发送失败，请重试';
+export const SOLVED_TITLE = '已解决';
+export const SOLVED_TEXT = '确认问题已经解决了吗？点击确定后奖励将转入对方的帐户中。';
 
 type Load = 'loading' | 'idle' | 'failed';
 
@@ -26,7 +29,48 @@ function merge(rows: readonly ImMessage[], added: readonly ImMessage[], where: '
   return where === 'before' ? [...fresh, ...rows] : [...rows, ...fresh];
 }
 
-export function ChatStandInPage({ target, jmessage, currentUser, toUser }: ChatPageArgs) {
+/**
+ * The floating "已解决" of a paid question's chat: its dialog's "确定" runs the page's callback,
+ * and the button stays busy until what the callback started has ended.
+ */
+function SolvedButton({ solvedTap }: { solvedTap: () => void }) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const solve = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      // The callback may hand back the promise of its request.
+      const outcome: unknown = solvedTap();
+      await outcome;
+    } catch (e) {
+      log('chat solved failed:', e instanceof Error ? e.message : String(e));
+    } finally {
+      running.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+  const onTap = () => {
+    if (running.current) return;
+    void showUnifiedAlertDialog(null, SOLVED_TITLE, SOLVED_TEXT, 280, { confirm: () => void solve() });
+  };
+  return (
+    <button type="button" className={styles.solved} onClick={onTap} disabled={busy} aria-busy={busy} data-testid="chat-solved">
+      {busy ? <SpinLoading style={{ '--size': '14px', '--color': '#FFFFFF' }} /> : null}
+      已解决
+    </button>
+  );
+}
+
+export function ChatStandInPage({ target, jmessage, currentUser, toUser, solvedTap }: ChatPageArgs) {
   const me = IM.getUsernameByUId(currentUser.id);
   const [messages, setMessages] = useState<ImMessage[]>([]);
   const [load, setLoad] = useState<Load>('loading');
@@ -128,6 +172,7 @@ export function ChatStandInPage({ target, jmessage, currentUser, toUser }: ChatP
   return (
     <div className={styles.page} data-testid="chat-page">
       <CustomAppBar title={title} backgroundColor={ACCENT} />
+      {solvedTap ? <SolvedButton solvedTap={solvedTap} /> : null}
       <div className={styles.list} ref={list} data-testid="chat-list">
         {load === 'loading' && (
           <div className={styles.status}>

@@ -1,6 +1,16 @@
-import { PlaceholderPage } from '@/page/placeholder';
+// One paid question: its text and pictures, its reach, the answers, the progress of lock,
+// confirmation and solution, and the bottom bar of what the viewer may do.
+import { definePage } from '@/framework';
+import { questionInfoEffect } from './effect';
+import { questionInfoReducer } from './reducer';
+import { initState, type QuestionInfoArgs, type QuestionInfoState } from './state';
+import { buildView } from './view';
 
-/** One paid question, opened with {"questionId": id}. */
-export function QuestionInfoPage({ params }: { params: { questionId: number } }) {
-  return <PlaceholderPage title="问题" detail={`问题 ${params.questionId}`} />;
-}
+/** Opened with {"questionId": id}. */
+export const QuestionInfoPage = definePage<QuestionInfoState, QuestionInfoArgs>({
+  name: 'QuestionInfoPage',
+  initState,
+  reducer: questionInfoReducer,
+  effect: questionInfoEffect,
+  view: buildView,
+});

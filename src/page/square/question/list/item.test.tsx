@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import { Question } from '@/model/question';
 import { setReducedMotion } from '@/test/motion';
 import { buildQestionItem, rememberQuestion } from './item';
+
+// The detail page stands in as its id: these tests are about which page opens with what.
+vi.mock('../info/page', () => ({
+  QuestionInfoPage: ({ params }: { params: { questionId: number } }) => <span>{`问题 ${params.questionId}`}</span>,
+}));
 
 const question = (json: Record<string, unknown>) =>
   Question.fromJson({ id: 7, user: { id: 2 }, description: '求助高数', amount: '20.00', ...json });

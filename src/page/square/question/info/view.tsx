@@ -1,0 +1,329 @@
+// The question detail page's view: the app bar with the share action, the loading placeholder (or
+// the failed first load with a retry), and the refreshable column of cards: the question, its
+// reach, the respondents with the lock line, the answers, and the confirming or solved news. The
+// bottom bar floats over it.
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '@/framework';
+import { settings } from '@/config/settings';
+import { pictureAddress, thumbnailOf } from '@/model/picture';
+import { QuestionStatus, type Question } from '@/model/question';
+import type { Answer } from '@/model/question_answer';
+import { defaultAvatarUrl } from '@/model/user';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
+import { GalleryView } from '@/widget/gallery/gallery_view';
+import { PageErrorView } from '@/widget/hud/empty';
+import { ProgressDialog } from '@/widget/hud/loading';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { showSharePanel } from '@/widget/share/share';
+import { QuestionInfoActionCreator as A } from './action';
+import { buildBottomButton } from './bottom_bar';
+import { canLockAnswer, isLockedAnswer, shareTitle, viewerRole } from './rules';
+import type { QuestionInfoState } from './state';
+import styles from './info.module.css';
+
+export const LOCK_TITLE = '锁定答手';
+export const LOCK_TEXT = '锁定答手后即可和Ta深入讨论问题的解决方法(目前锁定后不能随意更换)';
+
+/** A number inside a sentence: itself with a blank on each side, in the accent colour. */
+function Hi({ n }: { n: number | string | undefined }) {
+  return <span className={styles.hi}>{` ${n ?? 0} `}</span>;
+}
+
+function Card({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div className={styles.card} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function share(question: Question | undefined): void {
+  if (!question) return;
+  showSharePanel(
+    null,
+    shareTitle(question),
+    `${settings.mobileWebHost}/questions/${question.id}`,
+    question.description,
+    defaultAvatarUrl(),
+    { reportTarget: question.id ? { targetType: 'question', targetId: question.id, peerId: question.uid } : undefined },
+  );
+}
+
+function ShareIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
+      />
+    </svg>
+  );
+}
+
+/** The lock drawn at the top right of the locked answer. */
+function LockMark() {
+  return (
+    <span className={styles.lockMark} data-testid="lock-mark" aria-label="已锁定">
+      <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 5a3 3 0 0 1 6 0v3H9V7zm3 6.5a1.5 1.5 0 0 1 .8 2.8V18h-1.6v-1.7a1.5 1.5 0 0 1 .8-2.8z"
+        />
+      </svg>
+    </span>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The cards
+
+function _buildQuestionCover(_context: unknown, question: Question): ReactNode {
+  if (question.coverUrls.length === 0) return null;
+  const pictures = question.coverUrls.map(pictureAddress);
+  const thumbs = (question.thumbCovers.length === question.coverUrls.length ? question.thumbCovers : question.coverUrls).map(
+    (p) => thumbnailOf(pictureAddress(p)),
+  );
+  return (
+    <div className={styles.cover}>
+      <GalleryView pictures={pictures} thumbnails={thumbs} tagPrefix={String(question.id)} />
+    </div>
+  );
+}
+
+export function buildQuestionInfo(context: unknown, question: Question): ReactNode {
+  return (
+    <Card testId="question-info">
+      <div className={styles.description} data-testid="question-info-description">
+        {question.description}
+      </div>
+      {_buildQuestionCover(context, question)}
+    </Card>
+  );
+}
+
+export function buildPushNumber(_context: unknown, question: Question): ReactNode {
+  return (
+    <Card testId="push-number">
+      <span className={styles.words}>
+        已经智能推送给
+        <Hi n={question.pushCount} />
+        位相关专业的同学
+      </span>
+    </Card>
+  );
+}
+
+/** The lock line: who is to be locked within how many hours, or within how many hours one was. */
+function _buildLockInfo(_context: unknown, question: Question): ReactNode {
+  return (
+    <span className={styles.words} data-testid="lock-info">
+      {question.lockedAnswer === undefined ? (
+        <>
+          题主将在
+          <Hi n={question.lockLeaveTime} />
+          小时内锁定最佳答手
+        </>
+      ) : (
+        <>
+          题主已在
+          <Hi n={question.lockedTime} />
+          小时内锁定最佳答手
+        </>
+      )}
+    </span>
+  );
+}
+
+export function buildWaitInfo(_context: unknown): ReactNode {
+  return (
+    <Card testId="wait-info">
+      <span className={styles.waiting}>正在等待其他同学帮忙.....</span>
+    </Card>
+  );
+}
+
+export function buildPushInviter(context: unknown, question: Question): ReactNode {
+  if ((question.answerCount ?? 0) === 0) return buildWaitInfo(context);
+  return (
+    <Card testId="push-inviter">
+      <div className={styles.lines}>
+        <span className={styles.words}>
+          共有
+          <Hi n={question.answerCount} />
+          位同学做出回应
+        </span>
+        {_buildLockInfo(context, question)}
+      </div>
+    </Card>
+  );
+}
+
+function _buildUserInfo(_context: unknown, answer: Answer): ReactNode {
+  const user = answer.user;
+  return (
+    <div className={styles.userRow}>
+      <CustomAvatar url={user?.avatarUrl} width={40} height={40} />
+      <div className={styles.userText}>
+        <span className={styles.userName}>{user?.username}</span>
+        <span className={styles.grey}>{['排名', '暂无', ' | ', '好评率', '暂无', ' | ', '近30日', '暂无'].join('')}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The mark of an answer that may still be chosen: "选 Ta 帮". */
+function _buildHelpButton(_context: unknown): ReactNode {
+  return (
+    <span className={styles.help} data-testid="help-mark">
+      选<span className={styles.hiTa}> Ta </span>帮
+    </span>
+  );
+}
+
+function _buildAnswerItem(
+  state: QuestionInfoState,
+  dispatch: Dispatch,
+  context: unknown,
+  question: Question,
+  answer: Answer,
+): ReactNode {
+  const locked = isLockedAnswer(question, answer);
+  const lockable = canLockAnswer(question, viewerRole(question, state.uid));
+  const onTap = () => {
+    // The dialog is opened from the record at hand and locks that answer by its id.
+    if (!lockable || state.locking) return;
+    void showUnifiedAlertDialog(null, LOCK_TITLE, LOCK_TEXT, 280, { confirm: () => dispatch(A.onLocked(answer)) });
+  };
+  const user = answer.user;
+  return (
+    <div
+      className={styles.answer}
+      data-testid="answer-item"
+      data-answer-id={answer.id}
+      data-locked={locked}
+      role={lockable ? 'button' : undefined}
+      onClick={onTap}
+    >
+      {_buildUserInfo(context, answer)}
+      <div className={styles.answerText}>{answer.description}</div>
+      <div className={styles.answerFoot}>
+        <span className={styles.grey}>{`来自${user?.college ?? ''}-${user?.major ?? ''}`}</span>
+        {locked ? null : _buildHelpButton(context)}
+      </div>
+      {locked ? <LockMark /> : null}
+    </div>
+  );
+}
+
+export function buildAnswers(state: QuestionInfoState, dispatch: Dispatch, context: unknown, question: Question): ReactNode {
+  return (
+    <Card testId="answers">
+      {state.answers.map((answer, index) => (
+        <div key={answer.id ?? `i${index}`}>{_buildAnswerItem(state, dispatch, context, question, answer)}</div>
+      ))}
+    </Card>
+  );
+}
+
+export function buildConfirming(_context: unknown, question: Question): ReactNode {
+  const hours = question.confirmTime ?? 0;
+  return (
+    <Card testId="confirming">
+      {hours < 1 ? (
+        <span className={styles.words}>题主正在来确认问题的路上，请耐心等待....</span>
+      ) : (
+        <span className={styles.words}>
+          题主将在
+          <Hi n={hours} />
+          小时内确认这个问题
+        </span>
+      )}
+    </Card>
+  );
+}
+
+export function buildSolved(_context: unknown, question: Question): ReactNode {
+  return (
+    <Card testId="solved">
+      <div className={styles.solved}>
+        <span>{`题主确认这个问题在${question.solveTime ?? 0}小时内已经解决`}</span>
+        <span>{`${question.amount ?? ''}元的奖励已经转入被锁定的答手钱包中`}</span>
+      </div>
+    </Card>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+function _buildContent(state: QuestionInfoState, dispatch: Dispatch, context: unknown, question: Question): ReactNode {
+  const status = question.status ?? 0;
+  return (
+    <SmartRefresher
+      controller={state.refreshController}
+      header={customRefreshHeader()}
+      enablePullDown
+      enablePullUp={false}
+      onRefresh={() => dispatch(A.onRefresh())}
+      className={styles.list}
+      testId="question-info-list"
+    >
+      {buildQuestionInfo(context, question)}
+      {buildPushNumber(context, question)}
+      {buildPushInviter(context, question)}
+      {(question.answerCount ?? 0) !== 0 ? buildAnswers(state, dispatch, context, question) : null}
+      {status === QuestionStatus.locked ? buildConfirming(context, question) : null}
+      {status === QuestionStatus.solved ? buildSolved(context, question) : null}
+      <div className={styles.endSpace} />
+    </SmartRefresher>
+  );
+}
+
+function buildBody(state: QuestionInfoState, dispatch: Dispatch, context: unknown): ReactNode {
+  const question = state.question;
+  if (!question) {
+    if (state.loadError === undefined) return <ProgressDialog />;
+    return <PageErrorView message={state.loadError} onRetry={() => dispatch(A.onRefresh())} />;
+  }
+  return (
+    <div className={styles.body}>
+      {_buildContent(state, dispatch, context, question)}
+      {/* The viewer's role decides the bar: it waits until the stored user has been read. */}
+      {state.userRead ? <div className={styles.barSlot}>{buildBottomButton(dispatch, context, state)}</div> : null}
+    </div>
+  );
+}
+
+export function buildView(
+  state: QuestionInfoState,
+  dispatch: Dispatch,
+  context: ViewContext<QuestionInfoState, unknown>,
+): ReactNode {
+  return (
+    <div
+      className={styles.page}
+      data-testid="question-info-page"
+      data-question-id={state.questionId}
+      data-status={state.question?.status}
+    >
+      <CustomAppBar
+        title="问题详情"
+        actions={[
+          <button
+            key="share"
+            type="button"
+            className={styles.share}
+            aria-label="分享"
+            disabled={!state.question}
+            onClick={() => share(state.question)}
+          >
+            <ShareIcon />
+          </button>,
+        ]}
+      />
+      {buildBody(state, dispatch, context)}
+    </div>
+  );
+}
