@@ -1,7 +1,6 @@
 // The paid questions as a user meets them: the square's "问学快答" tab pages the open questions,
 // and a trade of the stand-in is paid through the payment sheet and the stand-in Alipay cashier
-// (reached from the widget gallery until the question pages that pay arrive). The reward amount
-// sheet writes a preset or a keypad amount.
+// (reached from the widget gallery). The reward amount sheet writes a preset or a keypad amount.
 import { expect, test, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
 import { SAMPLE_PHONE, apiPath, signIn, standin } from './helpers';
 
@@ -63,7 +62,8 @@ test('the 问学快答 tab pages the 45 open questions as three pages of 20 and 
   });
   const id = await firstCard.getAttribute('data-question-id');
   await firstCard.tap();
-  await expect(page.getByText(`问题 ${id}`)).toBeVisible();
+  await expect(page.locator(`[data-testid="question-info-page"][data-question-id="${id}"]`)).toBeVisible();
+  await expect(page.getByTestId('question-info')).toBeVisible();
 });
 
 async function openGallery(page: Page): Promise<void> {

@@ -129,7 +129,7 @@ test.describe('the tab shell', () => {
     await page.evaluate(() =>
       (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'question', targetId: '7' }),
     );
-    await expect(page.getByText('问题 7')).toBeVisible();
+    await expect(page.locator('[data-testid="question-info-page"][data-question-id="7"]')).toBeVisible();
   });
 
   test('the device is reported in the login log with its push registration id', async ({ page }) => {

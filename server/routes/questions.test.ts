@@ -200,11 +200,13 @@ const pay = async (tradeNo: string, as: number): Promise<any> => confirmOrder(aw
 
 describe('POST /questions/{id}/answers/{answerId}/locked', () => {
   it('the asker locks one answer of an open question, once', async () => {
-    expect(await questionOf(11)).toMatchObject({ status: 50, locked_answer: null, answer_count: 2 });
+    // Asked 90 minutes ago with 24 hours to answer: 23 hours left (counted up) to lock an answer.
+    expect(await questionOf(11)).toMatchObject({ status: 50, locked_answer: null, answer_count: 2, lock_leave_time: 23 });
     const [first, second] = await answersOf(11);
     const locked = await lock(11, second.id, 1);
     expect(locked).toMatchObject({ success: true, result: { id: 11, status: 51, locked_answer: { id: second.id, uid: 4 } } });
-    expect(await questionOf(11)).toMatchObject({ status: 51, locked_answer: { id: second.id }, locked_time: 0 });
+    // Locked 90 minutes after it was asked: within 2 hours (counted up).
+    expect(await questionOf(11)).toMatchObject({ status: 51, locked_answer: { id: second.id }, locked_time: 2 });
     expect(await lock(11, first.id, 1)).toMatchObject({ success: false, errors: ALREADY_LOCKED });
     expect(await lock(11, second.id, 1)).toMatchObject({ success: false, errors: ALREADY_LOCKED });
   });

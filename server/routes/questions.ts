@@ -88,6 +88,17 @@ function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
   const locked = q.locked_answer_id ? findAnswer(db, q.locked_answer_id) : undefined;
   const lockedAt = q.locked_at ? parseTimeText(q.locked_at) : undefined;
   const hoursSinceLock = lockedAt ? Math.floor((now.getTime() - lockedAt.getTime()) / HOUR_MS) : 0;
+  // "题主已在 N 小时内锁定": the hours from asking to the lock, counted up.
+  const hoursToLock = lockedAt
+    ? Math.max(1, Math.ceil((lockedAt.getTime() - parseTimeText(q.created_at).getTime()) / HOUR_MS))
+    : 0;
+  // "题主将在 N 小时内锁定": an open question's hours left, counted up; a locked one's time left of its lock.
+  const lockLeave =
+    status === QuestionStatus.locked
+      ? Math.max(0, q.lock_hours - hoursSinceLock)
+      : status === QuestionStatus.open
+        ? Math.max(0, Math.ceil((deadlineOf(q).getTime() - now.getTime()) / HOUR_MS))
+        : 0;
   const { n: answers } = db.prepare('SELECT COUNT(*) AS n FROM question_answers WHERE question_id = ?').get(q.id) as {
     n: number;
   };
@@ -104,7 +115,7 @@ function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
     thumb_cover_url: q.thumb_cover_url,
     category: q.category,
     leave_time: q.leave_time_text ?? (running ? leaveTimeText(deadlineOf(q).getTime(), now.getTime()) : '00:00:00'),
-    lock_leave_time: status === QuestionStatus.locked ? Math.max(0, q.lock_hours - hoursSinceLock) : 0,
+    lock_leave_time: lockLeave,
     locked_answer: locked ? answerJson(db, locked) : null,
     duration: q.duration,
     answer_count: answers,
@@ -112,7 +123,7 @@ function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
     confirm_time: q.confirm_time,
     solve_time: q.solve_time,
     level: q.level,
-    locked_time: lockedAt ? hoursSinceLock : 0,
+    locked_time: hoursToLock,
     push_count: q.push_count,
     status,
   };
