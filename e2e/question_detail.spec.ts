@@ -24,7 +24,10 @@ async function openQuestion(page: Page, id: number): Promise<void> {
 }
 
 /** The stand-in's record of a question, as anyone may read it. */
-async function stored(request: APIRequestContext, id: number): Promise<{ status: number; amount: string; locked_answer: unknown }> {
+async function stored(
+  request: APIRequestContext,
+  id: number,
+): Promise<{ status: number; amount: string; locked_answer: unknown }> {
   const res = await (await request.get(`${standin}${apiPath}/questions/${id}`)).json();
   expect(res.success).toBe(true);
   return res.result;
