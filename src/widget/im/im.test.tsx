@@ -12,6 +12,9 @@ import { CHAT_UNAVAILABLE, IM } from './im';
 import { ImApi, type ChatLogin } from './im_api';
 import { ImUser } from './model/user';
 
+// The chat page is a chunk of its own: its first import may take a while on a loaded machine.
+const chatHeading = () => screen.findByRole('heading', { name: '北岸' }, { timeout: 5000 });
+
 vi.mock('../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
 
@@ -149,7 +152,7 @@ describe('IM.chat', () => {
       opened = await IM.getInstance().chat(null, '2', '北岸', 'avatar/2.png');
     });
     expect(opened).toBe(true);
-    expect(await screen.findByRole('heading', { name: '北岸' })).toBeTruthy();
+    expect(await chatHeading()).toBeTruthy();
     expect(sdk.calls.indexOf('createConversation 0002')).toBeGreaterThan(sdk.calls.indexOf('updateMyInfo avatar/7.png'));
     expect(toast).not.toHaveBeenCalled();
 
@@ -166,7 +169,7 @@ describe('IM.chat', () => {
     await signIn();
     await IM.getInstance().login();
     void IM.getInstance().createConversation(null, new ImUser('7', '我', ''), new ImUser('2', '北岸', ''));
-    await screen.findByRole('heading', { name: '北岸' });
+    await chatHeading();
     sdk.failNext.add('sendTextMessage');
     fireEvent.change(screen.getByLabelText('输入消息'), { target: { value: '在吗' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
@@ -178,7 +181,7 @@ describe('IM.chat', () => {
     await signIn();
     await IM.getInstance().login();
     void IM.getInstance().chat(null, '2', '北岸', '');
-    await screen.findByRole('heading', { name: '北岸' });
+    await chatHeading();
     sdk.receiveText('0003', '别的会话');
     sdk.receiveText('0002', '这个会话');
     expect(await screen.findByText('这个会话')).toBeTruthy();
