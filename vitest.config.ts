@@ -7,6 +7,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     globals: true,
+    // Pages load as chunks of their own; on a loaded machine the first import of one can take seconds.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

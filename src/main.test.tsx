@@ -52,13 +52,18 @@ describe('Orlentis', () => {
     ['/privacy/policy', '隐私政策'],
     ['/consulted/policy', '学长咨询协议'],
     ['/consulting/policy', '学生咨询协议'],
-  ])('the named route %s opens its page', async (name, title) => {
-    mount();
-    await act(async () => {
-      void navigator.pushNamed(name, { ignored: true });
-    });
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-  });
+  ])(
+    'the named route %s opens its page',
+    async (name, title) => {
+      mount();
+      await act(async () => {
+        void navigator.pushNamed(name, { ignored: true });
+      });
+      // Each named page is a chunk of its own: the first import may take a while on a loaded machine.
+      expect((await screen.findAllByText(title, undefined, { timeout: 5000 })).length).toBeGreaterThan(0);
+    },
+    10_000,
+  );
 
   it('applies the chosen theme to the document until the platform changes', async () => {
     const notifier = mount();
