@@ -80,8 +80,9 @@ test.describe('emoji keyboard', () => {
     expect(second.left).toBeCloseTo(1 / 18, 2);
     expect(second.width).toBeCloseTo(1 / 18, 2);
 
-    // And back into the recent category.
+    // And back into the recent category, a page at a time (each swipe starts from a resting pager).
     await swipe(page, cdp, pager, -1);
+    expect(await restingPage(pager)).toBe(2);
     await swipe(page, cdp, pager, -1);
     expect(await restingPage(pager)).toBe(1);
     await expect(pressed(section, '最近使用')).toHaveAttribute('aria-pressed', 'true');
