@@ -162,3 +162,55 @@ describe.each([
     expect(await reply('', { comment_id: review, message: '好' })).toMatchObject({ success: false, code: 401 });
   });
 });
+
+describe('who may reply to a course review', () => {
+  // Course 1 is taught by user 1, course 9 by user 7; neither review below is by its teacher.
+  const reviewOf = (course: number) =>
+    (
+      server.db
+        .prepare('SELECT id FROM course_comments WHERE course_id = ? AND uid NOT IN (1, 7) ORDER BY id LIMIT 1')
+        .get(course) as {
+        id: number;
+      }
+    ).id;
+  const phones: Record<number, string> = { 1: '13800138000', 2: '13800138001', 7: '13800138006' };
+  const replyAs = async (uid: number, course: number) => {
+    const id = reviewOf(course);
+    return (await post(
+      `/courses/${course}/comments/${id}/replies`,
+      { comment_id: id, uid, course_id: course, message: '感谢评价' },
+      await login(phones[uid]),
+    )) as { success: boolean; errors: string };
+  };
+  const count = (course: number) =>
+    (
+      server.db.prepare('SELECT COUNT(*) AS n FROM course_comment_replies WHERE comment_id = ?').get(reviewOf(course)) as {
+        n: number;
+      }
+    ).n;
+
+  it.each([
+    ['the teacher', 7, 9, true],
+    ['the moderator on a course of someone else', 1, 9, true],
+    ['a student on a course of someone else', 2, 1, false],
+    ['a teacher on a course of another teacher', 7, 1, false],
+  ])('%s: %s', async (_who, uid, course, allowed) => {
+    const before = count(course);
+    const answer = await replyAs(uid, course);
+    expect(answer.success).toBe(allowed);
+    if (!allowed) expect(answer.errors).toBe('只有讲师可以回复评价');
+    expect(count(course)).toBe(before + (allowed ? 1 : 0));
+  });
+
+  it('takes the moderator from its setting', async () => {
+    const saved = process.env.STANDIN_COURSE_MODERATOR_ID;
+    process.env.STANDIN_COURSE_MODERATOR_ID = '2';
+    try {
+      expect((await replyAs(1, 9)).success).toBe(false);
+      expect((await replyAs(2, 1)).success).toBe(true);
+    } finally {
+      if (saved === undefined) delete process.env.STANDIN_COURSE_MODERATOR_ID;
+      else process.env.STANDIN_COURSE_MODERATOR_ID = saved;
+    }
+  });
+});

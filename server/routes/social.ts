@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { actingUser, assertSameUser, requireUser } from '../lib/auth';
 import { bodyInt, readBody, sameBodyId as sameId, type Body } from '../lib/body';
@@ -35,6 +36,17 @@ interface ReviewKind {
   /** The goods key of the reply's JSON body ("book_id") and of the like's form ("bookId"). */
   replyGoodsKey: string;
   likeGoodsKey: string;
+  /** Who may reply to the reviews of one goods (everyone signed in when absent). */
+  mayReply?: (db: Database, goodsId: number, userId: number) => boolean;
+}
+
+/**
+ * The account that moderates course reviews and may reply to any of them, besides each course's
+ * teacher: STANDIN_COURSE_MODERATOR_ID, user 1 by default.
+ */
+export function courseModeratorId(): number {
+  const raw = process.env.STANDIN_COURSE_MODERATOR_ID ?? '';
+  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 1;
 }
 
 export const BOOK_REVIEWS: ReviewKind = {
@@ -57,6 +69,10 @@ export const COURSE_REVIEWS: ReviewKind = {
   userColumn: 'uid',
   replyGoodsKey: 'course_id',
   likeGoodsKey: 'courseId',
+  // Course reviews are answered by the course's teacher or the moderator only.
+  mayReply: (db, courseId, userId) =>
+    userId === courseModeratorId() ||
+    db.prepare('SELECT 1 FROM courses WHERE id = ? AND uid = ?').get(courseId, userId) !== undefined,
 };
 
 const REPLY_MAX = 500;
@@ -122,6 +138,7 @@ function reviewWrites(r: Hono<AppEnv>, kind: ReviewKind): void {
       replyId = answered!;
     }
     const me: UserRow = actingUser(c);
+    if (kind.mayReply && !kind.mayReply(db, goodsId, me.id)) return c.json(fail('只有讲师可以回复评价'));
     const now = timeText();
     const { lastInsertRowid } = db
       .prepare(
