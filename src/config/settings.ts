@@ -66,6 +66,8 @@ export const settings = {
   imStandInBase: read('VITE_IM_STANDIN_BASE', '/orlentis/im'),
   /** The user id of the customer-service chat account, used while no contact is stored. */
   customerServiceId: read('VITE_CUSTOMER_SERVICE_ID', '432'),
+  /** The user id of the account that moderates course comments and may reply to any of them. */
+  courseModeratorId: read('VITE_COURSE_MODERATOR_ID', '1'),
   /** The app's page in the App Store, opened by "去评分" on iOS; empty: there is none to open. */
   appStoreUrl: read('VITE_APP_STORE_URL', ''),
   /** The address for feedback that the about page shows. */

@@ -1,6 +1,16 @@
-import { PlaceholderPage } from '../../placeholder';
+// One video or audio course: its cover or the lesson in the player, its figures, the teacher, the
+// description, lessons and comments, the open groups and the buy bars.
+import { definePage } from '@/framework';
+import { courseInfoEffect } from './effect';
+import { courseInfoReducer } from './reducer';
+import { initState, type CourseInfoState } from './state';
+import { buildView } from './view';
 
-/** One course, opened with the course id itself. */
-export function CourseInfoPage({ params }: { params: number }) {
-  return <PlaceholderPage title="课程" detail={`课程 ${params}`} />;
-}
+/** Opened with the course id itself. */
+export const CourseInfoPage = definePage<CourseInfoState, number>({
+  name: 'CourseInfoPage',
+  initState,
+  reducer: courseInfoReducer,
+  effect: courseInfoEffect,
+  view: buildView,
+});

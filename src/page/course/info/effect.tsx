@@ -1,0 +1,367 @@
+// The course detail page's effects: the four loads, the pull-down, following the teacher, liking
+// a comment, opening the order page, and playing a lesson (video inline, audio on its own page).
+//
+// Lessons: each tap on a video lesson is a new load; a load that a newer tap has overtaken is
+// dropped wherever it stands, so one video plays. Every platform player made is kept in
+// `controllers` from the moment it exists and disposed with the page, with the last app player.
+import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { recordCache, writeOptimistic } from '@/framework/record_cache';
+import { Comments, type Comment } from '@/model/comment';
+import { TeachType, courseOfDetail, type Course } from '@/model/course';
+import { GroupItems } from '@/model/group_item';
+import type { User } from '@/model/user';
+import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
+import { shownRecord } from '@/widget/like/records';
+import { lazyPage } from '@/widget/lazy_page';
+import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
+import { OrlPlayerController } from '@/widget/video/orl_player';
+import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice } from './action';
+import type { CourseInfoState } from './state';
+
+type Ctx = EffectContext<CourseInfoState, number>;
+
+const CourseOrderPage = lazyPage(() => import('../order/page').then((m) => m.CourseOrderPage));
+const AudioInfoPage = lazyPage(() => import('./audio/page').then((m) => m.AudioInfoPage));
+
+export const NO_COURSE = '课程不存在';
+export const LOAD_FAILED = '加载失败';
+export const LOGIN_FIRST = '请先登录!';
+export const LOCKED_LESSON = '购买课程后才能观看';
+export const PLAY_FAILED = '视频加载失败，请重试';
+export const FOLLOWED = '关注成功！';
+export const UNFOLLOWED = '取消关注成功！';
+export const OWN_GROUP = '请勿和自己拼单！';
+
+/** What one page keeps besides its state: load numbers, busy marks, and who shows the loading indicator. */
+const bookKey = localKey(
+  () => ({
+    courseLoad: new LoadCounter(),
+    commentLoad: new LoadCounter(),
+    groupLoad: new LoadCounter(),
+    /** Numbers the lesson taps; only the newest one's load may go on. */
+    lessonRun: 0,
+    /** The lesson load whose loading indicator is up; none when it is down. */
+    hudRun: null as number | null,
+    following: false,
+    liking: new Set<number>(),
+    /** An order page opened from here is open: a second tap does not open another. */
+    ordering: false,
+  }),
+  'courseInfo',
+);
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+
+/** Loads the course; true when it arrived. A superseded load changes nothing. */
+export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
+  const current = ctx.local(bookKey).courseLoad.begin(ctx);
+  const id = ctx.state.course.id;
+  const failed = (text: string) => {
+    if (ctx.state.course.lessons === undefined) ctx.dispatch(A.setLoadError(text));
+    return false;
+  };
+  if (!isId(id)) return failed(NO_COURSE);
+  // A transport failure: the client has said "网络请求错误".
+  const got = await fetchLatest(current, () => Client.instance.courseApi.getCourseInfo(id), 'course load failed:');
+  if (got.outcome === 'superseded') return false;
+  if (got.outcome === 'failed') return failed(errorsOf(got.answer, LOAD_FAILED));
+  let course: Course;
+  try {
+    course = courseOfDetail(got.answer.result);
+  } catch (e) {
+    log('course unreadable:', messageOf(e));
+    return failed(LOAD_FAILED);
+  }
+  // The teacher's follow as the server said it, for every page showing the teacher.
+  const teacher = course.user;
+  if (teacher && isId(teacher.id)) recordCache.write<User>('user', teacher.id, { isFollowed: teacher.isFollowed === true });
+  ctx.dispatch(A.setRefresh(course));
+  return true;
+}
+
+/** Loads the comments; a failure keeps those shown. */
+export async function _getCommentList(ctx: Ctx): Promise<boolean> {
+  const current = ctx.local(bookKey).commentLoad.begin(ctx);
+  const courseId = ctx.state.course.id;
+  if (!isId(courseId)) return false;
+  const got = await fetchLatest(current, () => Client.instance.courseApi.getCourseComment({ courseId }), 'comments load failed:');
+  if (got.outcome !== 'ok') return false;
+  ctx.dispatch(A.setCourseComments(Comments.fromJson(got.answer.result).comments));
+  return true;
+}
+
+/** Loads the open groups; a failure keeps those shown. */
+export async function _getCourseGroupOrderItems(ctx: Ctx): Promise<boolean> {
+  const current = ctx.local(bookKey).groupLoad.begin(ctx);
+  const courseId = ctx.state.course.id;
+  if (!isId(courseId)) return false;
+  const got = await fetchLatest(
+    current,
+    () => Client.instance.courseApi.getCourseGroupOrderItems(courseId),
+    'groups load failed:',
+  );
+  if (got.outcome !== 'ok') return false;
+  const result = got.answer.result;
+  ctx.dispatch(
+    A.setCourseGroupOrderItems(result === null || result === undefined ? undefined : GroupItems.fromJson(result).groupItems),
+  );
+  return true;
+}
+
+/** Reads the signed-in user: the stored one, or none. */
+export async function _getUserInfo(ctx: Ctx): Promise<void> {
+  const user = await readStoredUser();
+  if (ctx.mounted) ctx.dispatch(A.setUserInfo(user && isId(user.id) ? user : undefined));
+}
+
+function _init(_action: Action, ctx: Ctx): Promise<unknown> {
+  return Promise.all([_getCourseInfo(ctx), _getCommentList(ctx), _getCourseGroupOrderItems(ctx), _getUserInfo(ctx)]);
+}
+
+/**
+ * The pull-down (and the retry of a failed first load): the course, then its open groups. It
+ * ends as completed when the course arrived, else as failed.
+ */
+async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+  if (ctx.state.course.lessons === undefined && ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
+  const arrived = await _getCourseInfo(ctx);
+  await _getCourseGroupOrderItems(ctx);
+  if (!ctx.mounted) return arrived;
+  if (arrived) ctx.state.refreshController.refreshCompleted();
+  else ctx.state.refreshController.refreshFailed();
+  return arrived;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The teacher and the comments
+
+/** `user` when one is signed in; otherwise the login page opens. */
+function signedIn(ctx: Ctx): User | undefined {
+  const user = ctx.state.user;
+  if (user && isId(user.id)) return user;
+  ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+  return undefined;
+}
+
+/**
+ * Follows the teacher, or stops following. The button shows the new state at once (on every page
+ * showing the teacher); a refused or failed request puts it back and says so. One at a time.
+ */
+async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
+  const user = signedIn(ctx);
+  const teacher = ctx.state.course.user;
+  const book = ctx.local(bookKey);
+  if (!user || !teacher || !isId(teacher.id) || book.following) return false;
+  const peerId = teacher.id;
+  const follow = shownRecord('user', peerId, teacher).isFollowed !== true;
+  book.following = true;
+  try {
+    const took = await writeOptimistic<User>('user', peerId, { isFollowed: follow }, async () => {
+      let answer;
+      try {
+        answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: follow ? 1 : 0 });
+      } catch (e) {
+        // The client has said "网络请求错误".
+        log('follow failed:', messageOf(e));
+        return false;
+      }
+      if (answer?.success === true) return true;
+      if (ctx.mounted) customShowToast(errorsOf(answer, follow ? '关注失败' : '取消关注失败'));
+      return false;
+    });
+    if (took && ctx.mounted) {
+      ctx.dispatch(A.setFollow(follow));
+      customShowToast(follow ? FOLLOWED : UNFOLLOWED);
+    }
+    return took;
+  } finally {
+    book.following = false;
+  }
+}
+
+/**
+ * Likes the comment or takes the like back (the card's button has flipped already). Resolves with
+ * whether it took, so that the button flips back otherwise; on success the comments are loaded again.
+ */
+async function _onCommentLike(action: Action, ctx: Ctx): Promise<boolean> {
+  const comment = action.payload as Comment;
+  if (!comment || !isId(comment.id)) return false;
+  if (!signedIn(ctx)) return false;
+  const courseId = isId(comment.goodsId) ? comment.goodsId : ctx.state.course.id;
+  const book = ctx.local(bookKey);
+  if (!isId(courseId) || book.liking.has(comment.id)) return false;
+  book.liking.add(comment.id);
+  let answer;
+  try {
+    answer = await Client.instance.courseApi.addCourseCommentLike({
+      courseId,
+      commentId: comment.id,
+      status: comment.isLike ? 0 : 1,
+    });
+  } catch (e) {
+    log('comment like failed:', messageOf(e));
+    return false;
+  } finally {
+    book.liking.delete(comment.id);
+  }
+  if (!ctx.mounted) return false;
+  if (answer?.success !== true) {
+    customShowToast(errorsOf(answer, '操作失败'));
+    return false;
+  }
+  await _getCommentList(ctx);
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Buying
+
+/**
+ * Opens the order page with the choice of this tap: alone, or with the group item the tap made
+ * (a new group, or the group joined). A second tap while that page is open opens nothing.
+ */
+function _onBuy(action: Action, ctx: Ctx): void {
+  const choice = action.payload as BuyChoice;
+  const user = signedIn(ctx);
+  const book = ctx.local(bookKey);
+  if (!user || book.ordering) return;
+  const course = ctx.state.course;
+  if (course.lessons === undefined) return;
+  const args = choice.isGroup ? { user, course, groupItem: choice.groupItem } : { user, course };
+  book.ordering = true;
+  ctx.navigator
+    .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
+    .catch((e: unknown) => log('order page:', e))
+    .finally(() => {
+      book.ordering = false;
+    });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lessons
+
+/** Pauses the platform player shown last and disposes the app player around it. */
+export function _stopOldPlayer(ctx: Ctx): void {
+  const { videoPlayerController, playerController } = ctx.state;
+  if (videoPlayerController && !videoPlayerController.isDisposed) {
+    videoPlayerController.pause().catch((e: unknown) => log('video pause failed:', messageOf(e)));
+  }
+  playerController?.dispose();
+}
+
+function hideHud(ctx: Ctx, run: number): void {
+  const book = ctx.local(bookKey);
+  if (book.hudRun !== run) return;
+  book.hudRun = null;
+  void dismissCustomLoadingHud(null);
+}
+
+/** Plays the lesson at `index`: a video in the page's player, an audio lesson on its own page. */
+async function _onPlayer(action: Action, ctx: Ctx): Promise<void> {
+  const index = action.payload as number;
+  const course = ctx.state.course;
+  const lesson = Number.isInteger(index) ? course.lessons?.[index] : undefined;
+  if (!lesson) return;
+  if (lesson.isFree !== true && course.isPay !== true) {
+    customShowToast(LOCKED_LESSON);
+    return;
+  }
+  const user = ctx.state.user;
+  if (!user || !isId(user.id)) {
+    customShowToast(LOGIN_FIRST);
+    return;
+  }
+  if (course.teachType === TeachType.audio) {
+    const args = { course, isPay: course.isPay, selectIndex: index, isOwner: false };
+    ctx.navigator
+      .push(pageRoute(() => <AudioInfoPage params={args} />, { name: 'audio-info' }))
+      .catch((e: unknown) => log('audio page:', e));
+    return;
+  }
+  const courseId = isId(lesson.courseId) ? lesson.courseId : course.id;
+  const lessonId = lesson.id;
+  if (!isId(courseId) || !isId(lessonId)) return;
+
+  const book = ctx.local(bookKey);
+  const run = ++book.lessonRun;
+  const latest = () => ctx.mounted && book.lessonRun === run;
+  // The load this tap overtakes is dropped: its indicator goes with it.
+  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+
+  let answer;
+  try {
+    answer = await Client.instance.courseApi.getLessonUrl({ courseId, lessonId });
+  } catch (e) {
+    // The client has said "网络请求错误".
+    log('lesson address failed:', messageOf(e));
+    return;
+  }
+  if (!latest()) return;
+  if (answer?.code === 401) {
+    customShowToast(LOGIN_FIRST);
+    return;
+  }
+  const url = answer?.success === true ? answer.result : undefined;
+  if (typeof url !== 'string' || url === '') {
+    customShowToast(errorsOf(answer, PLAY_FAILED));
+    return;
+  }
+
+  _stopOldPlayer(ctx);
+  book.hudRun = run;
+  void showCustomLoadingHud(null, '加载中');
+  let video: VideoPlayerController | undefined;
+  try {
+    video = createVideoPlayerController(url);
+    // Kept at once, so that it is disposed with the page however this load ends.
+    ctx.state.controllers.push(video);
+    ctx.dispatch(A.setPlayerControllers({ videoPlayerController: video }));
+    await video.initialize();
+    if (!latest()) return;
+    await video.play();
+    if (!latest()) {
+      await video.pause();
+      return;
+    }
+    const player = new OrlPlayerController({ videoPlayerController: video, autoPlay: true, looping: false });
+    ctx.dispatch(A.setPlayerControllers({ playerController: player }));
+    ctx.dispatch(A.setPlay(url, index));
+  } catch (e) {
+    log('lesson video failed to start:', messageOf(e));
+    if (latest()) customShowToast(PLAY_FAILED);
+    video?.pause().catch(() => undefined);
+  } finally {
+    hideHud(ctx, run);
+  }
+}
+
+/** The page goes: every platform player it made and the last app player are released. */
+function _dispose(_action: Action, ctx: Ctx): void {
+  const book = ctx.local(bookKey);
+  book.lessonRun++;
+  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+  ctx.state.playerController?.dispose();
+  for (const controller of ctx.state.controllers) {
+    controller.dispose().catch((e: unknown) => log('video dispose failed:', messageOf(e)));
+  }
+}
+
+function _onShowOrderConfirmSheet(): void {}
+
+export const courseInfoEffect: EffectMap<CourseInfoState, number> = {
+  [Lifecycle.initState]: _init,
+  [Lifecycle.dispose]: _dispose,
+  [CourseInfoAction.onRefresh]: _onRefresh,
+  [CourseInfoAction.onFollow]: _onFollow,
+  [CourseInfoAction.onCommentLike]: _onCommentLike,
+  [CourseInfoAction.onBuy]: _onBuy,
+  [CourseInfoAction.onPlayer]: _onPlayer,
+  [CourseInfoAction.onShowOrderConfirmSheet]: _onShowOrderConfirmSheet,
+};

@@ -1,0 +1,337 @@
+// The course detail's main column: the head (cover, player or its black stand-in), the title with
+// its figures, the group-price bar, the open groups, the teacher card, and the lesson list, inside
+// the pull-down refresh with the tabs below.
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '@/framework';
+import { TeachType, type Course, type Lesson } from '@/model/course';
+import { GroupItem } from '@/model/group_item';
+import type { User } from '@/model/user';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { openUserDetail } from '@/widget/comment/open';
+import { IM } from '@/widget/im/im';
+import { ShownRecord } from '@/widget/like/records';
+import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';
+import { CustomGroupBar } from '@/widget/ping/group_bar';
+import { buildGroupItemList, type JoinCallback } from '@/widget/ping/group_item';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { CustomText } from '@/widget/text/text';
+import { customShowToast } from '@/widget/toast/toast';
+import { OrlPlayer } from '@/widget/video/orl_player';
+import { CourseInfoActionCreator as A } from './action';
+import { OWN_GROUP } from './effect';
+import { signedInId } from './shared';
+import type { CourseInfoState } from './state';
+import { buildPageView, buildTabs } from './tab_view';
+import styles from './info.module.css';
+
+type Ctx = ViewContext<CourseInfoState, number>;
+
+function PlayIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path fill="currentColor" d="M8 5v14l11-7z" />
+    </svg>
+  );
+}
+
+function LockIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={16} height={16} aria-label="未解锁" role="img">
+      <path
+        fill="currentColor"
+        d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 5a3 3 0 0 1 6 0v3H9V7z"
+      />
+    </svg>
+  );
+}
+
+function MailIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5z"
+      />
+    </svg>
+  );
+}
+
+function PlusIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+      <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
+    </svg>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Head and figures
+
+function _buildCourseHead(state: CourseInfoState): ReactNode {
+  const { course, selectIndex, url, playerController } = state;
+  const selected = selectIndex === undefined ? undefined : course.lessons?.[selectIndex];
+  const active = course.isPay === true || selected?.isFree === true;
+  if (active && url && playerController) {
+    return (
+      <div className={styles.head} data-testid="course-player" data-lesson-index={selectIndex}>
+        <OrlPlayer controller={playerController} />
+      </div>
+    );
+  }
+  if (active && !url && course.teachType !== TeachType.audio) {
+    return (
+      <div className={`${styles.head} ${styles.blackHead}`} data-testid="course-video-box">
+        <PlayIcon size={48} />
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.head} ${styles.coverHead}`} data-testid="course-cover">
+      <CustomNetworkImage url={course.coverUrl} fit="cover" className={styles.cover} />
+    </div>
+  );
+}
+
+function _buildCourseCategoryTag(text: string): ReactNode {
+  return (
+    <span className={styles.tag} key={text}>
+      {text}
+    </span>
+  );
+}
+
+function _buildCourseLiveTag(): ReactNode {
+  return (
+    <span className={`${styles.tag} ${styles.liveTag}`} key="live">
+      直播授课
+    </span>
+  );
+}
+
+function _buildCourseMetaInfo(course: Course): ReactNode {
+  const quantity = course.quantity ?? -1;
+  return (
+    <div className={styles.meta} data-testid="course-meta">
+      {_buildCourseCategoryTag(`${course.sellsVolume ?? 0}人已购买`)}
+      {quantity !== -1 && quantity !== 0 ? _buildCourseCategoryTag(`限售${quantity}份`) : null}
+      {_buildCourseCategoryTag(`${course.lessons?.length ?? 0}课时`)}
+      {course.isLive ? _buildCourseLiveTag() : null}
+    </div>
+  );
+}
+
+function _buildCourseBaseInfo(course: Course): ReactNode {
+  return (
+    <div className={styles.baseInfo}>
+      <h1 className={styles.title} data-testid="course-title">{`${course.name ?? ''} ${course.subTitle ?? ''}`}</h1>
+      {_buildCourseMetaInfo(course)}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Groups
+
+/** Joining an open group: a fresh group item naming that group, never the choice of an earlier tap. */
+export function joinCallback(state: CourseInfoState, dispatch: Dispatch, ctx: Pick<Ctx, 'navigator'>): JoinCallback {
+  return (groupId, leaderId, places) => {
+    const userId = signedInId(state.user);
+    if (userId === undefined) {
+      ctx.navigator.pushNamed('/login').catch(() => undefined);
+      return;
+    }
+    if (leaderId === userId) {
+      customShowToast(OWN_GROUP);
+      return;
+    }
+    dispatch(A.onBuy({ isGroup: true, groupItem: new GroupItem({ isSponsor: false, leaveCount: places, groupId }) }));
+  };
+}
+
+function _buildGroupBar(course: Course): ReactNode {
+  if (!course.isGroup || course.isPay) return null;
+  return (
+    <div className={styles.groupBar}>
+      <CustomGroupBar
+        price={course.price ?? ''}
+        groupPrice={course.groupPrice ?? ''}
+        groupCount={course.groupCount ?? 0}
+        isVirtualGoods
+        seconds={86400}
+      />
+    </div>
+  );
+}
+
+function _showMoreGroupItems(state: CourseInfoState, onJoin: JoinCallback): void {
+  void showGroupBuyingListDialog({ groups: state.groupItems ?? [], userId: signedInId(state.user), onJoin });
+}
+
+function _buildGroupItems(state: CourseInfoState, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  const onJoin = joinCallback(state, dispatch, ctx);
+  const list = buildGroupItemList(state.groupItems, signedInId(state.user), onJoin, () => _showMoreGroupItems(state, onJoin));
+  return state.groupItems && state.groupItems.length > 0 ? <div className={styles.groups}>{list}</div> : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The teacher
+
+function _buildConsultButton(teacher: User): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      data-testid="teacher-chat"
+      onClick={() => void IM.getInstance().chat(null, String(teacher.id ?? ''), teacher.username ?? '', teacher.avatarUrl ?? '')}
+    >
+      <MailIcon />
+      <span>私信</span>
+    </button>
+  );
+}
+
+function _buildFollowButton(teacher: User, dispatch: Dispatch): ReactNode {
+  return (
+    <ShownRecord kind="user" id={teacher.id} record={teacher}>
+      {(shown) => (
+        <button
+          type="button"
+          className={styles.pill}
+          data-testid="teacher-follow"
+          data-followed={shown.isFollowed === true}
+          onClick={() => dispatch(A.onFollow())}
+        >
+          {shown.isFollowed === true ? null : <PlusIcon />}
+          <span>{shown.isFollowed === true ? ' 已关注' : '关注'}</span>
+        </button>
+      )}
+    </ShownRecord>
+  );
+}
+
+function _buildTeacherInfoRow(course: Course, dispatch: Dispatch): ReactNode {
+  const teacher = course.user;
+  if (!teacher || !teacher.username) return null;
+  const more = () => openUserDetail(teacher.id);
+  return (
+    <div className={styles.teacher} data-testid="teacher-card">
+      <div className={styles.teacherTop}>
+        <span className={styles.teacherName}>{teacher.username}</span>
+        <span className={styles.teacherActions}>
+          {_buildConsultButton(teacher)}
+          {_buildFollowButton(teacher, dispatch)}
+        </span>
+      </div>
+      <div className={styles.teacherSchool}>
+        <CustomText text={teacher.college ?? ''} fontSize={16} />
+        <CustomText text={` | ${teacher.major ?? ''}`} fontSize={16} />
+      </div>
+      <div className={styles.teacherFoot}>
+        <span className={styles.accent}>
+          {`${teacher.grade ?? ''}级`}
+          <span className={styles.education}>{teacher.education ?? ''}</span>
+        </span>
+        <button type="button" className={styles.more} onClick={more}>
+          查看更多
+          <svg viewBox="0 0 24 24" width={10} height={10} aria-hidden="true" className={styles.moreArrow}>
+            <path d="M9 4l8 8-8 8" fill="none" stroke="currentColor" strokeWidth={3} />
+          </svg>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lessons
+
+function _buildLessonItemTitle(lesson: Lesson): ReactNode {
+  return (
+    <span className={styles.lessonTitle}>
+      <span className={styles.lessonName}>{lesson.name ?? ''}</span>
+      <span className={styles.lessonDuration}>{lesson.duration ?? ''}</span>
+    </span>
+  );
+}
+
+function _buildLessonItemTrailing(course: Course, lesson: Lesson, index: number, dispatch: Dispatch): ReactNode {
+  if (course.isPay) return null;
+  if (lesson.isFree) {
+    return (
+      <span
+        className={styles.trial}
+        data-testid="lesson-trial"
+        onClick={(e) => {
+          e.stopPropagation();
+          dispatch(A.onPlayer(index));
+        }}
+      >
+        {course.teachType === TeachType.video ? ' 试看 ' : ' 试听 '}
+      </span>
+    );
+  }
+  return (
+    <span className={styles.lock} data-testid="lesson-lock">
+      <LockIcon />
+    </span>
+  );
+}
+
+function _buildLessonItemView(state: CourseInfoState, dispatch: Dispatch, lesson: Lesson, index: number): ReactNode {
+  const course = state.course;
+  return (
+    <div
+      key={lesson.id ?? `i${index}`}
+      className={styles.lesson}
+      role="button"
+      tabIndex={0}
+      data-testid="lesson-row"
+      data-lesson-id={lesson.id}
+      data-locked={!course.isPay && !lesson.isFree}
+      data-playing={state.selectIndex === index && state.url !== undefined}
+      onClick={() => dispatch(A.onPlayer(index))}
+    >
+      {_buildLessonItemTitle(lesson)}
+      {_buildLessonItemTrailing(course, lesson, index, dispatch)}
+    </div>
+  );
+}
+
+export function buildLessonListView(state: CourseInfoState, dispatch: Dispatch): ReactNode {
+  const lessons = state.course.lessons ?? [];
+  return (
+    <div className={styles.box} data-testid="lesson-list">
+      <div className={styles.lessonHeading}>目录</div>
+      {lessons.map((lesson, index) => _buildLessonItemView(state, dispatch, lesson, index))}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The frame
+
+export function buildCourseContent(state: CourseInfoState, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  const course = state.course;
+  return (
+    <SmartRefresher
+      controller={state.refreshController}
+      header={customRefreshHeader()}
+      enablePullDown
+      enablePullUp={false}
+      onRefresh={() => dispatch(A.onRefresh())}
+      className={styles.list}
+      testId="course-info-list"
+    >
+      <div className={styles.card}>
+        {_buildCourseHead(state)}
+        {_buildCourseBaseInfo(course)}
+      </div>
+      {_buildGroupBar(course)}
+      {_buildGroupItems(state, dispatch, ctx)}
+      {_buildTeacherInfoRow(course, dispatch)}
+      {buildTabs(state, dispatch)}
+      {buildPageView(state, dispatch, ctx)}
+      <div className={styles.endSpace} />
+    </SmartRefresher>
+  );
+}
