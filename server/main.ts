@@ -6,6 +6,7 @@ import { serve } from '@hono/node-server';
 import { API_BASE, createApp } from './app';
 import { openDb } from './db';
 import { attachChatSocket } from './lib/chat_socket';
+import { attachLiveSocket } from './lib/live_socket';
 
 const HOST = '127.0.0.1';
 const port = Number.parseInt(process.env.STANDIN_PORT ?? '', 10) || 8787;
@@ -20,12 +21,15 @@ const server = serve({ fetch: app.fetch, hostname: HOST, port }, (info) => {
 });
 // The chat delivery socket shares the server's port.
 const chatSocket = attachChatSocket(server as Server, db);
+// So does the bullet-comment socket of the live rooms.
+const liveSocket = attachLiveSocket(server as Server, db);
 
 let closing = false;
 function shutdown(): void {
   if (closing) return;
   closing = true;
   chatSocket.close();
+  liveSocket.close();
   server.close(() => {
     db.close();
     process.exit(0);

@@ -5,12 +5,37 @@ const server = standIn();
 const { get } = server;
 
 describe('lecture rooms', () => {
+  it('sends the stream addresses to the lecturer and subscribers only, never to a visitor', async () => {
+    const cases: Array<[string, number | undefined, number]> = [
+      ['visitor', undefined, 0],
+      ['signed in, not subscribed', 3, 0],
+      ['subscriber', 2, 3],
+      ['lecturer', 1, 3],
+    ];
+    for (const [who, as, count] of cases) {
+      const { result } = await get('/live/rooms/1', as);
+      expect([who, result.source.length]).toEqual([who, count]);
+    }
+    expect((await get('/live/rooms/1', 2)).result.source[2]).toMatch(/room-1\.m3u8$/);
+    const list = (await get('/live/online/rooms')).result;
+    expect(list.every((r: any) => r.source.length === 0)).toBe(true);
+  });
+
   it('lists the lecture on air first, then the coming ones by start, then those that are over', async () => {
     const { result } = await get('/live/online/rooms', 2);
     expect(result.map((r: any) => r.id)).toEqual([1, 4, 2, 3, 5, 6]);
     expect(result[0]).toMatchObject({ status: 50, price: '0.00', is_subscribed: true, uid: 1 });
     expect(result.find((r: any) => r.id === 3).is_subscribed).toBe(false);
-    expect(result.every((r: any) => r.user.id === r.uid && r.source.length === 3)).toBe(true);
+    expect(result.every((r: any) => r.user.id === r.uid)).toBe(true);
+    // Stream addresses only where the viewer subscribed (user 2: rooms 1, 2 and 5).
+    expect(result.map((r: any) => [r.id, r.source.length])).toEqual([
+      [1, 3],
+      [4, 0],
+      [2, 3],
+      [3, 0],
+      [5, 3],
+      [6, 0],
+    ]);
     expect(result[0].start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
@@ -23,7 +48,7 @@ describe('lecture rooms', () => {
     ]);
     expect(result.plays[0].play_url).toBeUndefined();
     expect(result.is_subscribed).toBe(false);
-    expect(result.source[2]).toMatch(/room-6\.m3u8$/);
+    expect(result.source).toEqual([]);
     expect((await get('/live/rooms/99')).success).toBe(false);
   });
 

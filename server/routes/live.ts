@@ -58,6 +58,9 @@ function isSubscribed(db: Database, roomId: number, userId: number | undefined):
 /** The room object as the app reads it, for the viewer (null when signed out). */
 export function liveRoomJson(db: Database, row: LiveRoomRow, viewer: UserRow | null) {
   const plays = db.prepare('SELECT * FROM live_room_plays WHERE room_id = ? ORDER BY id').all(row.id) as PlayRow[];
+  const subscribed = isSubscribed(db, row.id, viewer?.id);
+  // The stream addresses go only to those who may be in the room: the lecturer and subscribers.
+  const entitled = subscribed || (viewer !== null && viewer.id === row.uid);
   return {
     cover_url: row.cover_url,
     file_url: row.file_url,
@@ -71,8 +74,8 @@ export function liveRoomJson(db: Database, row: LiveRoomRow, viewer: UserRow | n
     subscribed_count: row.subscribed_count,
     title: row.title,
     uid: row.uid,
-    source: textListColumn(row.source),
-    is_subscribed: isSubscribed(db, row.id, viewer?.id),
+    source: entitled ? textListColumn(row.source) : [],
+    is_subscribed: subscribed,
     updated_at: row.updated_at,
     start_time: row.start_time,
     // The play address is asked for separately, by whoever may play the replay.

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ORIGIN, standIn } from '../test/harness';
-import { MEDIA_DIR, byteRange } from './media';
+import { MEDIA_DIR, byteRange, livePlaylist } from './media';
 
 const CDN = `${ORIGIN}/orlentis/cdn/media/`;
 
@@ -80,6 +80,35 @@ describe('sample media', () => {
     ]) {
       expect((await fetchMedia(key)).headers.get('Location')).toBe(`/orlentis/cdn/media/${sample}`);
     }
+  });
+
+  it("plays a live room's stream as an endless live playlist over the sample's segments", async () => {
+    const res = await fetchMedia('live/room-1.m3u8');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Cache-Control')).toMatch(/no-cache/);
+    const text = await res.text();
+    expect(text).not.toMatch(/ENDLIST|PLAYLIST-TYPE/);
+    // Every segment named is one the stand-in serves.
+    for (const uri of text.split('\n').filter((l) => l.startsWith('/'))) {
+      expect((await server.app.request(`${ORIGIN}${uri}`)).status, uri).toBe(200);
+    }
+    expect(text).toContain('#EXT-X-MAP:URI="/orlentis/cdn/media/sample/hls/init.mp4"');
+
+    const base = '/s/';
+    // Segment 7 (of the second round) is the newest at 14 s: 5, 6, 7 are listed.
+    const at14 = livePlaylist(base, 14_000 + 500);
+    expect(at14).toContain('#EXT-X-MEDIA-SEQUENCE:5\n#EXT-X-DISCONTINUITY-SEQUENCE:1');
+    expect(at14.split('\n').filter((l) => l.startsWith(base))).toEqual([
+      '/s/segment-001.m4s',
+      '/s/segment-002.m4s',
+      '/s/segment-003.m4s',
+    ]);
+    // At 16 s the loop starts over: a discontinuity before the first segment of the third round.
+    const at16 = livePlaylist(base, 16_000);
+    expect(at16).toContain('/s/segment-003.m4s\n#EXT-X-DISCONTINUITY\n#EXTINF:2.000000,\n/s/segment-000.m4s');
+    expect(at16).toContain('#EXT-X-DISCONTINUITY-SEQUENCE:1');
+    // Right after the epoch the window is shorter, never negative.
+    expect(livePlaylist(base, 0)).toContain('#EXT-X-MEDIA-SEQUENCE:0');
   });
 
   it('finds nothing outside the samples', async () => {

@@ -55,6 +55,36 @@ function sampleFile(key: string): string | undefined {
   }
 }
 
+/** The sample's segments, each LIVE_SEGMENT_SECONDS long, in the order the loop plays them. */
+const LIVE_SEGMENTS = ['segment-000.m4s', 'segment-001.m4s', 'segment-002.m4s', 'segment-003.m4s'];
+export const LIVE_SEGMENT_SECONDS = 2;
+/** Segments a live playlist lists at once. */
+const LIVE_WINDOW = 3;
+
+/**
+ * A live playlist at `nowMs` that loops the HLS sample for ever: a sliding window over an endless
+ * run of its segments, numbered from the epoch, with a discontinuity where the loop starts over.
+ * Segments are named under `segmentBase` (the sample's folder).
+ */
+export function livePlaylist(segmentBase: string, nowMs: number): string {
+  const n = LIVE_SEGMENTS.length;
+  const newest = Math.floor(nowMs / 1000 / LIVE_SEGMENT_SECONDS);
+  const first = Math.max(newest - LIVE_WINDOW + 1, 0);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:7',
+    `#EXT-X-TARGETDURATION:${LIVE_SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
+    `#EXT-X-MAP:URI="${segmentBase}init.mp4"`,
+  ];
+  for (let seq = first; seq <= newest; seq++) {
+    if (seq !== first && seq % n === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(6)},`, `${segmentBase}${LIVE_SEGMENTS[seq % n]}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 /** One "bytes=a-b", "bytes=a-" or "bytes=-n" range of a file of `size` bytes; null when unsatisfiable. */
 export function byteRange(header: string, size: number): { start: number; end: number } | null | undefined {
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
@@ -120,6 +150,12 @@ export function mediaRoutes(): Hono<AppEnv> {
     if (!sample || key.startsWith('sample/')) return c.json({ error: 'not found' }, 404);
     const pathname = new URL(c.req.url).pathname;
     const base = pathname.slice(0, pathname.indexOf('/cdn/media/') + '/cdn/media/'.length);
+    // A live room's stream: the sample played in a loop as a live playlist.
+    if (ext === 'm3u8' && key.startsWith('live/') && !key.includes('/replay-')) {
+      return new Response(livePlaylist(`${base}sample/hls/`, Date.now()), {
+        headers: { 'Content-Type': MIME.m3u8, 'Cache-Control': 'no-cache, no-store', 'X-Content-Type-Options': 'nosniff' },
+      });
+    }
     return c.redirect(`${base}${sample}`, 302);
   });
 

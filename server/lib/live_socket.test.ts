@@ -1,0 +1,151 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getRequestListener } from '@hono/node-server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { standIn } from '../test/harness';
+import { COURSE_LIVE_SOCKET_PATH, LIVE_CLOSE, LIVE_SOCKET_PATH, attachLiveSocket, liveRoomSocketCount } from './live_socket';
+
+// Lecture 1 is on air, given by user 1, subscribed by users 2 and 4; user 3 has not subscribed.
+const server = standIn();
+
+type Json = Record<string, any>;
+
+describe('the bullet-comment socket', () => {
+  let http: Server | undefined;
+  let socketServer: { close(): void } | undefined;
+  const sockets: WebSocket[] = [];
+  afterEach(async () => {
+    for (const ws of sockets.splice(0)) ws.terminate();
+    socketServer?.close();
+    await new Promise<void>((resolve) => (http ? http.close(() => resolve()) : resolve()));
+    http = undefined;
+  });
+
+  async function listen(): Promise<string> {
+    http = createServer(getRequestListener(server.app.fetch));
+    socketServer = attachLiveSocket(http, server.db);
+    await new Promise<void>((resolve) => http!.listen(0, '127.0.0.1', () => resolve()));
+    return `ws://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  }
+
+  /** A socket that sent `auth` as its first frame, with the frames it receives and its close. */
+  async function connect(origin: string, query: string, auth: unknown, path = LIVE_SOCKET_PATH) {
+    const ws = new WebSocket(`${origin}${path}?${query}`);
+    sockets.push(ws);
+    const frames: Json[] = [];
+    const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+      ws.once('close', (code, reason) => resolve({ code, reason: String(reason) })),
+    );
+    ws.on('message', (data) => frames.push(JSON.parse(String(data))));
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    ws.send(typeof auth === 'string' ? auth : JSON.stringify(auth));
+    return { ws, frames, closed };
+  }
+
+  const auth = (userId: number) => ({ type: 'auth', token: server.token(userId) });
+
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(check()).toBe(true);
+  };
+
+  it('relays a comment to everyone in the room with the sender the token names, and counts who is there', async () => {
+    const origin = await listen();
+    const a = await connect(origin, 'roomId=1&uid=2', auth(2));
+    await until(() => a.frames.some((f) => f.type === 4 && f.user_count === 1));
+    const b = await connect(origin, 'roomId=1&uid=4', auth(4));
+    await until(() => a.frames.some((f) => f.type === 4 && f.user_count === 2));
+    await until(() => b.frames.some((f) => f.type === 4 && f.user_count === 2));
+    expect(liveRoomSocketCount(server.db, 'live', 1)).toBe(2);
+
+    // The client claims to be somebody else and an admin: the server writes who it is.
+    a.ws.send(
+      JSON.stringify({
+        uid: 1,
+        peer_id: 0,
+        message: '老师好',
+        room_id: 99,
+        progress: 0,
+        type: 1,
+        time: '1700000000000',
+        user_count: 1,
+        is_admin: true,
+        request: '',
+        user: { id: 1, username: '冒名', avatar_url: '' },
+      }),
+    );
+    for (const socket of [a, b]) {
+      await until(() => socket.frames.some((f) => f.type === 1));
+      expect(socket.frames.find((f) => f.type === 1)).toMatchObject({
+        uid: 2,
+        message: '老师好',
+        room_id: 1,
+        time: '1700000000000',
+        is_admin: false,
+        user_count: 2,
+        user: { id: 2 },
+      });
+      expect(socket.frames.find((f) => f.type === 1)!.user.username).not.toBe('冒名');
+    }
+
+    // Frames that are no comment, or too long, go nowhere; leaving lowers the count.
+    a.ws.send('not json');
+    a.ws.send(JSON.stringify({ type: 1, message: 'x'.repeat(201) }));
+    a.ws.send(JSON.stringify({ type: 1, message: 42 }));
+    b.ws.close();
+    await until(() => a.frames.filter((f) => f.type === 4).at(-1)?.user_count === 1);
+    expect(a.frames.filter((f) => f.type === 1)).toHaveLength(1);
+    expect(liveRoomSocketCount(server.db, 'live', 1)).toBe(1);
+  });
+
+  it('refuses whoever may not be in the room, with a code and without relaying anything to them', async () => {
+    const origin = await listen();
+    const cases: Array<[string, string, unknown, number, string?]> = [
+      ['not subscribed', 'roomId=1&uid=3', auth(3), LIVE_CLOSE.refused],
+      ['no token', 'roomId=1', { type: 'auth' }, LIVE_CLOSE.unauthenticated],
+      ['unknown token', 'roomId=1', { type: 'auth', token: 'f'.repeat(64) }, LIVE_CLOSE.unauthenticated],
+      ['a first frame that is no auth', 'roomId=1', 'hello', LIVE_CLOSE.unauthenticated],
+      ['another user in the query', 'roomId=1&uid=4', auth(2), LIVE_CLOSE.unauthenticated],
+      ['no such lecture', 'roomId=999', auth(2), LIVE_CLOSE.noRoom],
+      ['a course that is not taught live', 'roomId=1', auth(2), LIVE_CLOSE.noRoom, COURSE_LIVE_SOCKET_PATH],
+    ];
+    for (const [name, query, first, code, path] of cases) {
+      const s = await connect(origin, query, first, path);
+      expect([name, (await s.closed).code]).toEqual([name, code]);
+      expect([name, s.frames]).toEqual([name, []]);
+    }
+    expect(liveRoomSocketCount(server.db, 'live', 1)).toBe(0);
+    // The lecturer is admitted without a subscription.
+    const lecturer = await connect(origin, 'roomId=1&uid=1', auth(1));
+    await until(() => lecturer.frames.some((f) => f.type === 4 && f.user_count === 1));
+  });
+
+  it('passes a co-host request to the lecturer only, and a grant only to the listener it names', async () => {
+    const origin = await listen();
+    const lecturer = await connect(origin, 'roomId=1', auth(1));
+    const asker = await connect(origin, 'roomId=1', auth(2));
+    const other = await connect(origin, 'roomId=1', auth(4));
+    await until(() => other.frames.some((f) => f.user_count === 3));
+    asker.ws.send(JSON.stringify({ type: 6, request: 'open', peer_id: 1, message: '连麦请求' }));
+    await until(() => lecturer.frames.some((f) => f.type === 6 && f.request === 'open'));
+    expect(lecturer.frames.find((f) => f.type === 6)).toMatchObject({ uid: 2, peer_id: 1 });
+
+    // Only the lecturer grants; a listener's "grant" is ignored.
+    other.ws.send(JSON.stringify({ type: 6, permission: true, peer_id: 4 }));
+    lecturer.ws.send(JSON.stringify({ type: 6, permission: true, peer_id: 2 }));
+    await until(() => asker.frames.some((f) => f.type === 6 && f.permission === true));
+    asker.ws.send(JSON.stringify({ type: 6, request: 'online', message: '连麦成功' }));
+    await until(() => other.frames.some((f) => f.type === 6 && f.streamers?.length === 1));
+    expect(other.frames.some((f) => f.permission === true)).toBe(false);
+    expect(other.frames.find((f) => f.type === 6)?.streamers[0]).toMatchObject({ uid: 2 });
+
+    lecturer.ws.send(JSON.stringify({ type: 7, request: 'kicked', peer_id: 2 }));
+    await until(() => asker.frames.some((f) => f.type === 7 && f.request === 'kicked'));
+    await until(() => other.frames.filter((f) => f.type === 6).at(-1)?.streamers.length === 0);
+    expect(other.frames.some((f) => f.type === 7)).toBe(false);
+  });
+});

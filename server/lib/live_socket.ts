@@ -1,0 +1,268 @@
+// The bullet-comment socket of live rooms, at /orlentis/api/v2/live/danmu (a lecture) and
+// /orlentis/api/v2/course/live/danmu (a live-taught course) on the stand-in's HTTP server, with the
+// query roomId (and uid, which must name the signed-in user when given). Browser sockets cannot
+// set headers, so the first frame carries the login token: {"type": "auth", "token": "..."}.
+// Only the lecturer, a subscriber of the lecture or a buyer of the course is admitted; anyone else
+// is closed with a code and a reason. Every frame relayed carries the sender as the token names
+// it: "uid", "user", "is_admin" and "room_id" are the server's, whatever the client wrote.
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { Database } from 'better-sqlite3';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { findLiveRoom } from '../routes/live';
+import { findCourse, hasBoughtCourse } from '../routes/courses';
+import { userForToken } from './auth';
+import { positiveId } from './ids';
+import type { UserRow } from './users';
+
+export const LIVE_SOCKET_PATH = '/orlentis/api/v2/live/danmu';
+export const COURSE_LIVE_SOCKET_PATH = '/orlentis/api/v2/course/live/danmu';
+export const LIVE_AUTH_TIMEOUT_MS = 5000;
+/** Close codes the room uses, with the reason beside each. */
+export const LIVE_CLOSE = { unauthenticated: 4401, refused: 4403, noRoom: 4404 } as const;
+const MAX_FRAME_BYTES = 4096;
+/** Longest bullet comment relayed, in characters. */
+export const MAX_COMMENT_CHARS = 200;
+const PING_EVERY_MS = 30_000;
+
+export type RoomKind = 'live' | 'course';
+
+interface Member {
+  ws: WebSocket;
+  user: UserRow;
+}
+
+interface Room {
+  kind: RoomKind;
+  id: number;
+  owner: number;
+  members: Set<Member>;
+  /** Listeners the owner allowed to co-host, and those on the microphone now. */
+  granted: Set<number>;
+  streamers: Map<number, { uid: number; username: string; avatar_url: string }>;
+}
+
+/** Open rooms of each database: the test hooks count their sockets. */
+const hubs = new WeakMap<Database, Map<string, Room>>();
+
+function roomsOf(db: Database): Map<string, Room> {
+  let rooms = hubs.get(db);
+  if (!rooms) {
+    rooms = new Map();
+    hubs.set(db, rooms);
+  }
+  return rooms;
+}
+
+/** How many sockets are admitted to one room (0 when nobody is in it). */
+export function liveRoomSocketCount(db: Database, kind: RoomKind, id: number): number {
+  return roomsOf(db).get(`${kind}:${id}`)?.members.size ?? 0;
+}
+
+/** The room's owner when `user` may be in it; a text saying why not otherwise. */
+export function liveRoomAccess(
+  db: Database,
+  kind: RoomKind,
+  roomId: number,
+  user: UserRow,
+): { owner: number } | { refused: 'noRoom' | 'refused' } {
+  if (kind === 'live') {
+    const room = findLiveRoom(db, roomId);
+    if (!room) return { refused: 'noRoom' };
+    if (room.uid === user.id) return { owner: room.uid };
+    const subscribed = db.prepare('SELECT 1 FROM live_subscribes WHERE room_id = ? AND uid = ?').get(roomId, user.id);
+    return subscribed ? { owner: room.uid } : { refused: 'refused' };
+  }
+  const course = findCourse(db, roomId);
+  if (!course || course.is_live !== 1) return { refused: 'noRoom' };
+  if (course.uid === user.id || hasBoughtCourse(db, roomId, user.id)) return { owner: course.uid };
+  return { refused: 'refused' };
+}
+
+function frameText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.from(data as ArrayBuffer).toString('utf8');
+}
+
+function parseObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const senderOf = (user: UserRow) => ({ id: user.id, username: user.username, avatar_url: user.avatar_url ?? '' });
+
+/** The client's time stamp when it is one (milliseconds as digits), else the server's clock. */
+function timeOf(value: unknown): string {
+  return typeof value === 'string' && /^\d{1,16}$/.test(value) ? value : String(Date.now());
+}
+
+function peerOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+function send(ws: WebSocket, frame: object): void {
+  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+}
+
+/** A frame in the room's shape: every key the app reads, the server's values where it speaks. */
+function roomFrame(room: Room, fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    uid: 0,
+    peer_id: 0,
+    message: '',
+    room_id: room.id,
+    progress: 0,
+    type: 4,
+    time: String(Date.now()),
+    user_count: room.members.size,
+    is_admin: false,
+    request: '',
+    streamers: [...room.streamers.values()],
+    ...fields,
+  };
+}
+
+function broadcast(room: Room, frame: object): void {
+  for (const m of room.members) send(m.ws, frame);
+}
+
+function toUser(room: Room, uid: number, frame: object): void {
+  for (const m of room.members) if (m.user.id === uid) send(m.ws, frame);
+}
+
+/** What one admitted member's frame does in the room. */
+function relay(room: Room, member: Member, frame: Record<string, unknown>): void {
+  const user = member.user;
+  const isOwner = user.id === room.owner;
+  const sender = { uid: user.id, user: senderOf(user), is_admin: isOwner, time: timeOf(frame.time) };
+  const type = frame.type;
+  if (type === 1 || type === 2) {
+    const message = frame.message;
+    if (typeof message !== 'string' || message.length === 0 || message.length > MAX_COMMENT_CHARS) return;
+    broadcast(room, roomFrame(room, { ...sender, type: 1, message }));
+    return;
+  }
+  if (type === 6 && !isOwner) {
+    const request = frame.request;
+    if (request === 'open') {
+      // The request goes to the lecturer only.
+      toUser(room, room.owner, roomFrame(room, { ...sender, type: 6, request, message: '连麦请求', peer_id: room.owner }));
+    } else if (request === 'online' && room.granted.has(user.id)) {
+      room.streamers.set(user.id, { uid: user.id, username: user.username, avatar_url: user.avatar_url ?? '' });
+      broadcast(room, roomFrame(room, { ...sender, type: 6, request, message: '连麦成功' }));
+    } else if (request === 'close') {
+      room.granted.delete(user.id);
+      room.streamers.delete(user.id);
+      broadcast(room, roomFrame(room, { ...sender, type: 6, request, message: '关闭连麦' }));
+    }
+    return;
+  }
+  if (isOwner && (type === 6 || type === 7)) {
+    const peer = peerOf(frame.peer_id);
+    if (peer === undefined || peer === room.owner) return;
+    if (type === 6 && frame.permission === true) {
+      room.granted.add(peer);
+      toUser(room, peer, roomFrame(room, { ...sender, type: 6, permission: true, peer_id: peer, request: 'allow' }));
+    } else if (type === 7 && frame.request === 'kicked') {
+      room.granted.delete(peer);
+      room.streamers.delete(peer);
+      toUser(room, peer, roomFrame(room, { ...sender, type: 7, request: 'kicked', peer_id: peer }));
+      broadcast(room, roomFrame(room, { ...sender, type: 6, request: 'close' }));
+    }
+  }
+}
+
+/** Takes the upgrades of the two room paths on `server`; other paths are left to their own handlers. */
+export function attachLiveSocket(server: Server, db: Database): { close(): void } {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const rooms = roomsOf(db);
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(request.url ?? '/', 'http://standin');
+    const kind: RoomKind | undefined =
+      url.pathname === LIVE_SOCKET_PATH ? 'live' : url.pathname === COURSE_LIVE_SOCKET_PATH ? 'course' : undefined;
+    if (!kind) return;
+    const roomId = positiveId(url.searchParams.get('roomId') ?? undefined);
+    const uidText = url.searchParams.get('uid');
+    const claimedUid = uidText === null ? undefined : positiveId(uidText);
+    if (roomId === undefined || (uidText !== null && claimedUid === undefined)) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, kind, roomId, claimedUid));
+  };
+
+  function accept(ws: WebSocket, kind: RoomKind, roomId: number, claimedUid: number | undefined): void {
+    let member: Member | undefined;
+    let room: Room | undefined;
+    let alive = true;
+    const timer = setTimeout(() => {
+      if (!member) ws.close(LIVE_CLOSE.unauthenticated, 'not authenticated');
+    }, LIVE_AUTH_TIMEOUT_MS);
+    const ping = setInterval(() => {
+      if (!alive) return ws.terminate();
+      alive = false;
+      ws.ping();
+    }, PING_EVERY_MS);
+    ping.unref?.();
+    ws.on('pong', () => {
+      alive = true;
+    });
+
+    ws.on('message', (data) => {
+      const frame = parseObject(frameText(data));
+      if (member && room) {
+        if (frame) relay(room, member, frame);
+        return;
+      }
+      const token = frame?.type === 'auth' && typeof frame.token === 'string' ? frame.token : undefined;
+      const user = db.open ? userForToken(db, token) : undefined;
+      if (!user || (claimedUid !== undefined && claimedUid !== user.id)) {
+        ws.close(LIVE_CLOSE.unauthenticated, 'not authenticated');
+        return;
+      }
+      const access = liveRoomAccess(db, kind, roomId, user);
+      if ('refused' in access) {
+        ws.close(LIVE_CLOSE[access.refused], access.refused === 'noRoom' ? 'no such room' : 'not entitled');
+        return;
+      }
+      clearTimeout(timer);
+      const key = `${kind}:${roomId}`;
+      room = rooms.get(key);
+      if (!room) {
+        room = { kind, id: roomId, owner: access.owner, members: new Set(), granted: new Set(), streamers: new Map() };
+        rooms.set(key, room);
+      }
+      member = { ws, user };
+      room.members.add(member);
+      broadcast(room, roomFrame(room, { type: 4 }));
+    });
+
+    ws.on('close', () => {
+      clearTimeout(timer);
+      clearInterval(ping);
+      if (!member || !room) return;
+      room.members.delete(member);
+      const stillHere = [...room.members].some((m) => m.user.id === member!.user.id);
+      if (!stillHere && room.streamers.delete(member.user.id)) {
+        broadcast(room, roomFrame(room, { type: 6, request: 'close' }));
+      }
+      if (room.members.size === 0) rooms.delete(`${room.kind}:${room.id}`);
+      else broadcast(room, roomFrame(room, { type: 4 }));
+    });
+    ws.on('error', () => undefined);
+  }
+
+  server.on('upgrade', onUpgrade);
+  return {
+    close() {
+      server.off('upgrade', onUpgrade);
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
+}
