@@ -2,6 +2,7 @@
 // "/dev/widgets". A page opened at the address "#/dev/widgets" starts with the gallery over the home.
 import { Suspense, lazy, type ReactNode } from 'react';
 import { navigator, pageRoute } from '../../framework';
+import { installQuizHook } from './quiz_hook';
 
 export const devWidgetsRoute = '/dev/widgets';
 
@@ -15,8 +16,32 @@ function gallery(): ReactNode {
   );
 }
 
+export const devLiveRoomRoute = '/dev/live/room';
+
+const LiveRoomPage = lazy(() => import('../live/room/page').then((m) => ({ default: m.LiveRoomPage })));
+
+/** The live room opened the way its openers do, from "#/dev/live/room?roomId=1&entry=live". */
+function openLiveRoomFromAddress(): boolean {
+  const hash = typeof window === 'undefined' ? '' : window.location.hash;
+  if (!hash.startsWith(`#${devLiveRoomRoute}?`)) return false;
+  const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1));
+  const roomId = Number(query.get('roomId'));
+  const entry = query.get('entry') ?? 'live';
+  window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+  void navigator.push(
+    pageRoute(() => (
+      <Suspense fallback={null}>
+        <LiveRoomPage params={{ roomId, entry }} />
+      </Suspense>
+    )),
+  );
+  return true;
+}
+
 export function addDevRoutes(table: Record<string, (args?: unknown) => ReactNode>): void {
   table[devWidgetsRoute] = gallery;
+  if (openLiveRoomFromAddress()) return;
+  installQuizHook();
   if (typeof window === 'undefined' || window.location.hash !== `#${devWidgetsRoute}`) return;
   // The fragment has done its work; a reload starts from the home again.
   window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);

@@ -1,0 +1,262 @@
+// The live room's screen: the lecturer's picture blurred behind everything, the header with the
+// lecturer, the counts, "关注" and the exit icon, the stream, the co-hosts, the bullet comments and
+// the bottom bar. The online count and the co-host row follow the socket client's notifications.
+import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { navigator, pageRoute, useBackCloses, type Dispatch, type ViewContext } from '@/framework';
+import { settings } from '@/config/settings';
+import type { LiveMessage } from '@/model/live_dn';
+import type { VideoPlayerController } from '@/platform/video';
+import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { loadableAddress } from '@/widget/custom/custom_network_image';
+import { lazyPage } from '@/widget/lazy_page';
+import { showSharePanel } from '@/widget/share/share';
+import { VideoView } from '@/widget/video/player_with_controls';
+import { useVideoValue } from '@/widget/video/progress_bar';
+import { LiveRoomActionCreator as A } from '../action';
+import type { DanMu } from '../danmu/danmu';
+import type { LiveRoomArgs, LiveRoomState } from '../state';
+import styles from './room.module.css';
+
+const DetailPage = lazyPage(() => import('@/page/user/account/detail/page').then((m) => m.DetailPage));
+
+/** Draws again on every notification of the socket client. */
+function useDanMu(danMu: DanMu): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => danMu.addListener(redraw), [danMu]);
+}
+
+const ExitIcon = () => (
+  <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+    <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" />
+    <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+  </svg>
+);
+
+const ShareIcon = () => (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path
+      d="M14 5l6 6-6 6v-4c-5 0-8 1.5-10 5 .5-5 3-9.5 10-10.5V5z"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
+
+function buildLiveRoomHeader(state: LiveRoomState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className={styles.header}>
+      <LecturerAvatar state={state} dispatch={dispatch} />
+      <button type="button" className={styles.exit} aria-label="退出房间" onClick={() => dispatch(A.onExit())}>
+        <ExitIcon />
+      </button>
+    </div>
+  );
+}
+
+function LecturerAvatar({ state, dispatch }: { state: LiveRoomState; dispatch: Dispatch }) {
+  const { danMu, liveRoom } = state;
+  useDanMu(danMu);
+  const lecturer = liveRoom?.user;
+  const openProfile = () => {
+    if (liveRoom?.uid === undefined) return;
+    const peerId = liveRoom.uid;
+    void navigator.push(pageRoute(() => <DetailPage params={{ peer_id: peerId }} />));
+  };
+  return (
+    <div className={styles.lecturer} data-testid="live-lecturer">
+      <button type="button" className={styles.avatarButton} aria-label="讲师主页" onClick={openProfile}>
+        <CustomAvatar url={lecturer?.avatarUrl} width={36} height={36} />
+      </button>
+      <div className={styles.lecturerText}>
+        <div className={styles.lecturerName}>{lecturer?.username ?? ''}</div>
+        <div className={styles.counts}>
+          <span data-testid="live-subscribed">{`${liveRoom?.subscribedCount ?? 0}人订阅`}</span>
+          {' | '}
+          <span data-testid="live-online">{`${danMu.userCount}人在线`}</span>
+        </div>
+      </div>
+      <button type="button" className={styles.follow} disabled={state.following} onClick={() => dispatch(A.onFollow())}>
+        关注
+      </button>
+    </div>
+  );
+}
+
+function StreamersView({ danMu }: { danMu: DanMu }) {
+  useDanMu(danMu);
+  if (danMu.streamers.length === 0) return <div className={styles.streamers} />;
+  return (
+    <div className={styles.streamers} data-testid="live-streamers">
+      {danMu.streamers.map((s, i) => (
+        <CustomAvatar key={i} url={s.avatarUrl} width={30} height={30} className={styles.streamer} />
+      ))}
+      <span className={styles.streamerCount}>{`${danMu.streamers.length}人连麦中`}</span>
+    </div>
+  );
+}
+
+function _buildDanmuItem(message: LiveMessage, index: number): ReactNode {
+  return (
+    <div key={`${message.uid ?? 0}-${message.time ?? ''}-${index}`} className={styles.danmuItem} data-testid="live-danmu-item">
+      <CustomAvatar url={message.user.avatarUrl} width={30} height={30} />
+      <div className={styles.danmuColumn}>
+        <div className={styles.danmuName}>{message.user.username ?? ''}</div>
+        <div className={styles.danmuBubble}>{message.message}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The comments, newest at the bottom; nothing until the socket is open. */
+function DanmuList({ state }: { state: LiveRoomState }) {
+  const { danMu } = state;
+  useDanMu(danMu);
+  if (danMu.status !== 'open' && danMu.messages.length === 0) return null;
+  const newestFirst = [...danMu.messages].reverse();
+  return (
+    <div className={styles.danmu} ref={state.scrollController.attach} data-testid="live-danmu" data-frames={state.frames}>
+      {newestFirst.map((m, i) => _buildDanmuItem(m, danMu.messages.length - 1 - i))}
+    </div>
+  );
+}
+
+/** The stream with the player's own status: waiting, failed, or a play button when it is paused. */
+function LiveVideoView({ controller }: { controller: VideoPlayerController }) {
+  const value = useVideoValue(controller);
+  return (
+    <div className={styles.video} data-testid="live-video" data-playing={String(value.isPlaying)}>
+      <VideoView controller={controller} />
+      {value.hasError ? (
+        <div className={styles.videoStatus}>{value.errorDescription}</div>
+      ) : !value.isPlaying ? (
+        <button type="button" className={styles.play} aria-label="播放" onClick={() => void controller.play()}>
+          <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+            <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.45)" />
+            <path d="M10 8l6 4-6 4z" fill="#fff" />
+          </svg>
+        </button>
+      ) : value.isBuffering ? (
+        <div className={styles.videoStatus}>缓冲中…</div>
+      ) : null}
+      <span className={styles.liveBadge}>直播中</span>
+    </div>
+  );
+}
+
+/** The comment field bound to the page's controller and focus. */
+function CommentInput({ state, dispatch }: { state: LiveRoomState; dispatch: Dispatch }) {
+  const { writeController, messageFocus, danMu } = state;
+  useDanMu(danMu);
+  const text = useSyncExternalStore(
+    (fn) => writeController.addListener(fn),
+    () => writeController.text,
+  );
+  const open = danMu.isOpen;
+  return (
+    <div className={styles.inputBar} data-testid="live-input-bar" onClick={(e) => e.stopPropagation()}>
+      <input
+        ref={(el) => {
+          messageFocus.attach(el);
+          el?.focus();
+        }}
+        className={styles.input}
+        value={text}
+        maxLength={200}
+        placeholder="说两句吧~~"
+        enterKeyHint="send"
+        onChange={(e) => (writeController.text = e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && open) dispatch(A.onSendMessage());
+        }}
+      />
+      <button type="button" className={styles.send} disabled={!open} onClick={() => dispatch(A.onSendMessage())}>
+        发送
+      </button>
+    </div>
+  );
+}
+
+function buildBottomView(state: LiveRoomState, dispatch: Dispatch): ReactNode {
+  if (state.showMessageInput) return <CommentInput state={state} dispatch={dispatch} />;
+  const room = state.liveRoom;
+  const share = () => {
+    if (!room) return;
+    const course = state.entry === 'course';
+    const title = `${course ? '邀请你一起学：' : '邀请你一起听：'}${room.title ?? ''}`;
+    const link = `${settings.mobileWebHost}${course ? '/courses/' : '/live/rooms/'}${room.id ?? ''}`;
+    showSharePanel(null, title, link, room.description, room.coverUrl ?? '');
+  };
+  return (
+    <div className={styles.bottom}>
+      <button
+        type="button"
+        className={styles.commentField}
+        onClick={(e) => {
+          e.stopPropagation();
+          dispatch(A.onInputMessage());
+        }}
+      >
+        说两句吧～～～
+      </button>
+      <button
+        type="button"
+        className={styles.round}
+        aria-label="分享"
+        onClick={(e) => {
+          e.stopPropagation();
+          share();
+        }}
+      >
+        <ShareIcon />
+      </button>
+    </div>
+  );
+}
+
+function LiveRoomScreen({ state, dispatch }: { state: LiveRoomState; dispatch: Dispatch }) {
+  useBackCloses(state.showMessageInput, () => dispatch(A.setShowMessageInputStatus(false)));
+  const room = state.liveRoom;
+  if (!room) {
+    return (
+      <div className={styles.empty} data-testid="live-room-empty">
+        {state.refusal ? (
+          <div className={styles.refusal}>{state.refusal}</div>
+        ) : (
+          <div className={styles.spinner} aria-label="加载中" />
+        )}
+      </div>
+    );
+  }
+  const avatar = room.user?.avatarUrl;
+  return (
+    <div
+      className={styles.room}
+      data-testid="live-room"
+      onClick={() => {
+        if (state.showMessageInput) dispatch(A.setShowMessageInputStatus(false));
+      }}
+    >
+      {avatar ? <img className={styles.backdrop} src={loadableAddress(avatar)} alt="" aria-hidden="true" /> : null}
+      <div className={styles.blur} />
+      <div className={styles.layers}>
+        {buildLiveRoomHeader(state, dispatch)}
+        {state.videoController ? <LiveVideoView controller={state.videoController} /> : <div className={styles.video} />}
+        <StreamersView danMu={state.danMu} />
+        <div className={styles.danmuArea}>
+          <DanmuList state={state} />
+        </div>
+        {buildBottomView(state, dispatch)}
+      </div>
+    </div>
+  );
+}
+
+export function buildView(state: LiveRoomState, dispatch: Dispatch, _ctx: ViewContext<LiveRoomState, LiveRoomArgs>): ReactNode {
+  return (
+    <div className={styles.page} data-testid="live-room-page" data-room-id={state.roomId}>
+      <LiveRoomScreen state={state} dispatch={dispatch} />
+    </div>
+  );
+}
