@@ -140,6 +140,13 @@ const rows: Row[] = [
     `${B}/quiz/exercise/tests/5/answers`,
     { json: answerJson },
   ],
+  [
+    'answerExerciseQuestion',
+    (a) => a.answerExerciseQuestion(answer),
+    'POST',
+    `${B}/quiz/exercise/tests/5/answers`,
+    { json: answerJson },
+  ],
   ['getExerciseSummary', (a) => a.getExerciseSummary(5), 'GET', `${B}/quiz/exercise/tests/5/summary`],
   [
     'getNextErrorQuestion',
@@ -285,7 +292,7 @@ describe('QuizApi requests', () => {
       (m) => m !== 'constructor' && m !== 'move',
     );
     expect(methods.filter((m) => !named.has(m))).toEqual([]);
-    expect(methods).toHaveLength(42);
+    expect(methods).toHaveLength(43);
   });
 
   it.each([
@@ -323,6 +330,16 @@ describe('QuizApi readings', () => {
     reply(body);
     const s = await (await api()).getQuizMajorSummary(1);
     expect([s.totalCount, s.doCount, s.userCount]).toEqual(counts);
+  });
+
+  it.each([
+    ['judged', { success: true, errors: '', result: { id: 9, answer: 'A,C' } }, '', 9],
+    ['refused, with the reason', { success: false, errors: '本次测试已结束', result: null }, '本次测试已结束', undefined],
+    ['refused without "errors"', { success: false }, '', undefined],
+  ])('an exercise answer %s', async (_n, body, errors, id) => {
+    reply(body);
+    const sent = await (await api()).answerExerciseQuestion(answer);
+    expect([sent.errors, sent.result?.id]).toEqual([errors, id]);
   });
 
   it('a gated read without "success", or not an envelope, rejects', async () => {

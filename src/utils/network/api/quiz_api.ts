@@ -266,6 +266,17 @@ export class QuizApi {
     return gated(answer, QuizQuestion.fromJson, () => QuizQuestion.empty);
   }
 
+  /**
+   * Sends an answer as `postExerciseQuestionAnswer` does, keeping the server's "errors": the
+   * judged question when "success" is true, none on a refusal, so that the page can say why.
+   */
+  async answerExerciseQuestion(map: AnswerArgs): Promise<ApiResponse<QuizQuestion | undefined>> {
+    checkIds({ testId: map.testId });
+    const answer = await http().post(path`/quiz/exercise/tests/${map.testId}/answers`, answerBody(map));
+    const judged = gated<QuizQuestion | undefined>(answer, QuizQuestion.fromJson, () => undefined);
+    return wrapped(answer, () => judged);
+  }
+
   async getExerciseSummary(testId: number): Promise<QuizTestSummary> {
     checkIds({ testId });
     const answer = await http().get(path`/quiz/exercise/tests/${testId}/summary`);
