@@ -35,7 +35,7 @@ import {
 import { punchPlan } from './quiz_tests';
 
 const MAX_NOTE = 1000;
-const MAX_REPORT = 500;
+const MAX_REPORT = 1000;
 const MAX_SEARCH = 50;
 
 /** A page of rows from a list worked out in full (the bank is small). */
@@ -276,7 +276,8 @@ export function quizRoutes(): Hono<AppEnv> {
     } else {
       db.prepare('DELETE FROM quiz_favorites WHERE uid = ? AND question_id = ?').run(uid, q.id);
     }
-    return c.json(ok({ question_id: q.id, status }));
+    // The app shows the result as it comes: the server's own message.
+    return c.json(ok(status === 1 ? '收藏成功' : '已取消收藏'));
   });
 
   // Notes: the user's own with their questions, everybody's on a question, and writes.
@@ -358,7 +359,7 @@ export function quizRoutes(): Hono<AppEnv> {
     const q = findQuestion(db, bodyInt(body, 'question_id', { min: 1 }) ?? 0);
     if (!q) return c.json(fail(NOT_FOUND_QUESTION));
     const description = bodyText(body, 'description');
-    if (description === '' || description.length > MAX_REPORT) return c.json(fail('请用 1 到 500 个字描述错误'));
+    if (description === '' || description.length > MAX_REPORT) return c.json(fail('请用 1 到 1000 个字描述错误'));
     const id = db
       .prepare('INSERT INTO quiz_reports (uid, question_id, description, created_at) VALUES (?, ?, ?, ?)')
       .run(actingUser(c).id, q.id, description, timeText()).lastInsertRowid;
