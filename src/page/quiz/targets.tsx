@@ -8,21 +8,16 @@ import { lazyPage } from '@/widget/lazy_page';
 
 const MajorsSelectPage = lazyPage(() => import('./major/select/page').then((m) => m.MajorsSelectPage));
 const PunchModePage = lazyPage(() => import('./mode/punch/page').then((m) => m.QuizPunchPage));
+const ExercisePage = lazyPage(() => import('./mode/exercise/page').then((m) => m.QuizExercisePage));
+export const QuizSubjectPage = lazyPage(() => import('./major/subject/page').then((m) => m.QuizSubjectPage));
+export const QuizPunchRankPage = lazyPage(() => import('./rank/page').then((m) => m.QuizPunchRankPage));
 
 export function ErrorNotePage(_props: { params: Record<string, unknown> }) {
   return <PlaceholderPage title="我的错题" />;
 }
 
-export function QuizSubjectPage({ params }: { params: { majorId: number } }) {
-  return <PlaceholderPage title="题库刷题" detail={`专业 ${params.majorId}`} />;
-}
-
 export function QuizLibraryPage({ params }: { params: { majorId: number } }) {
   return <PlaceholderPage title="真题模拟" detail={`专业 ${params.majorId}`} />;
-}
-
-export function QuizPunchRankPage({ params }: { params: { punch: QuizPunch } }) {
-  return <PlaceholderPage title="打卡排行" detail={`连续打卡 ${params.punch.duration} 天`} />;
 }
 
 export function QuizSearchPage({ params }: { params: { majorId: number } }) {
@@ -41,6 +36,11 @@ export function RatingSubjectPage(_props: { params: Record<string, unknown> }) {
   return <PlaceholderPage title="专业课资料测评" />;
 }
 
+/** The arguments of the exercise page: a started test of the mode exercise or error. */
+export interface QuizExerciseArgs {
+  test: QuizTest;
+}
+
 /** The arguments of the punch-mode page. */
 export interface PunchModeArgs {
   test: QuizTest;
@@ -54,6 +54,8 @@ const open = (navigator: NavigatorApi, build: () => React.ReactNode, name: strin
 export const openMajorsSelect = (n: NavigatorApi) => open(n, () => <MajorsSelectPage params={{}} />, 'quiz-majors');
 export const openPunchMode = (n: NavigatorApi, args: PunchModeArgs) =>
   open(n, () => <PunchModePage params={args} />, 'quiz-punch-mode');
+export const openQuizExercise = (n: NavigatorApi, args: QuizExerciseArgs) =>
+  open(n, () => <ExercisePage params={args} />, 'quiz-exercise');
 export const openErrorBook = (n: NavigatorApi) => open(n, () => <ErrorNotePage params={{}} />, 'quiz-errors');
 export const openSubjects = (n: NavigatorApi, majorId: number) =>
   open(n, () => <QuizSubjectPage params={{ majorId }} />, 'quiz-subjects');

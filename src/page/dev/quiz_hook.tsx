@@ -1,0 +1,19 @@
+// Development and stand-in builds only: `window.__zdQuiz.openExercise(testJson)` opens the
+// exercise page with a test started elsewhere (an error-book review, before the error book has a
+// screen), the way a start page opens it with {"test"}.
+import { navigator } from '@/framework';
+import { QuizTest } from '@/model/quiz/test';
+import { openQuizExercise } from '@/page/quiz/targets';
+
+declare global {
+  interface Window {
+    __zdQuiz?: { openExercise(test: unknown): void };
+  }
+}
+
+export function installQuizHook(): void {
+  if (typeof window === 'undefined') return;
+  window.__zdQuiz = {
+    openExercise: (test) => void openQuizExercise(navigator, { test: QuizTest.fromJson(test) }),
+  };
+}

@@ -1,0 +1,316 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
+
+import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
+import { QuizQuestion } from '@/model/quiz/question';
+import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider } from '@/theme/theme_provider';
+import { deferred } from '@/test/deferred';
+import { setReducedMotion } from '@/test/motion';
+import { freshStores } from '@/test/stores';
+import { toasts } from '@/test/toast_mock';
+import type { AnswerArgs, TestMoveArgs } from '@/utils/network/api/quiz_api';
+import { ApiResponse } from '@/utils/network/api_response';
+import { Client } from '@/utils/network/client';
+import { HttpError } from '@/utils/network/http';
+import { LOAD_FAILED, SUBMIT_FAILED, stringSort } from './effect';
+import { QuizExercisePage } from './page';
+
+const api = Client.instance.quizApi;
+
+/** A test of three questions as the server keeps it: correct letters, category, and the answers given. */
+const bank = [
+  { id: 11, category: '单选题', description: '栈的特点是', answer: 'C' },
+  { id: 12, category: '不定项选择题', description: '线性结构有', answer: 'C' },
+  { id: 13, category: '多选题', description: '稳定的排序有', answer: 'A,C,D' },
+];
+
+function served(i: number, given?: string): QuizQuestion {
+  const q = bank[i];
+  return QuizQuestion.fromJson({
+    id: q.id,
+    no: i + 1,
+    total_count: bank.length,
+    category: q.category,
+    description: q.description,
+    subject_id: 21,
+    point_id: 210,
+    answers: ['A', 'B', 'C', 'D'].map((answer) => ({ answer, description: `选项${answer}` })),
+    ...(given === undefined ? {} : { answer: q.answer, user_answer: given, accuracy: '50%' }),
+  });
+}
+
+const given = new Map<number, string>();
+const indexOf = (id: number | null | undefined) => bank.findIndex((q) => q.id === id);
+const at = (i: number) => (i >= 0 && i < bank.length ? served(i, given.get(bank[i].id)) : QuizQuestion.empty);
+
+let next: ReturnType<typeof vi.spyOn>;
+let front: ReturnType<typeof vi.spyOn>;
+let send: ReturnType<typeof vi.spyOn>;
+let summary: ReturnType<typeof vi.spyOn>;
+let favorite: ReturnType<typeof vi.spyOn>;
+let errorNext: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  setReducedMotion();
+  freshStores();
+  resetNavigatorForTests();
+  toasts.length = 0;
+  given.clear();
+  next = vi
+    .spyOn(api, 'getNextExerciseQuestion')
+    .mockImplementation(async (m: TestMoveArgs) => at(m.questionId === undefined ? 0 : indexOf(m.questionId) + 1));
+  front = vi
+    .spyOn(api, 'getPreviousExerciseQuestion')
+    .mockImplementation(async (m: TestMoveArgs) => at(indexOf(m.questionId) - 1));
+  errorNext = vi.spyOn(api, 'getNextErrorQuestion').mockImplementation(async () => at(bank.length - 1));
+  send = vi.spyOn(api, 'answerExerciseQuestion').mockImplementation(async (m: AnswerArgs) => {
+    given.set(m.questionId, m.answer);
+    // The endpoint's own numbers are not the test's: the page keeps the ones it showed.
+    const judged = at(indexOf(m.questionId));
+    judged.no = 99;
+    judged.totalCount = 0;
+    return new ApiResponse('', judged);
+  });
+  summary = vi
+    .spyOn(api, 'getExerciseSummary')
+    .mockResolvedValue(QuizTestSummary.fromJson({ accuracy: '67%', answers: bank.map((q) => ({ question_id: q.id })) }));
+  favorite = vi.spyOn(api, 'createUserFavoriteQuestion').mockResolvedValue(new ApiResponse('', '收藏成功'));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => resetNavigatorForTests());
+  setReducedMotion(null);
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
+
+const testOf = (mode = 'exercise') =>
+  QuizTest.fromJson({ id: 5, major_id: 2, title: '货币银行学', mode, question_count: 3, user: { id: 77 } });
+
+async function open(test = testOf()) {
+  render(
+    <ThemeProvider notifier={new AppThemeNotifier()}>
+      <NavigatorHost home={() => <p>题库</p>} />
+    </ThemeProvider>,
+  );
+  act(() => void navigator.push(pageRoute(() => <QuizExercisePage params={{ test }} />)));
+  await settle();
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const buttons = () => Array.from(screen.getByTestId('quiz-bottom').querySelectorAll('button')).map((b) => b.textContent);
+const option = (letter: string) => screen.getByTestId('question-area').querySelector(`[data-letter="${letter}"]`) as HTMLElement;
+const chosen = () =>
+  Array.from(screen.getByTestId('question-area').querySelectorAll('[aria-pressed="true"][data-letter]')).map((o) =>
+    o.getAttribute('data-letter'),
+  );
+async function tap(el: HTMLElement) {
+  fireEvent.click(el);
+  await settle();
+}
+const taps = async (...letters: string[]) => {
+  for (const l of letters) await tap(option(l));
+};
+
+describe('answering an exercise', () => {
+  it('opens on the first question, asked for with the test alone', async () => {
+    await open();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(next.mock.calls[0][0]).toEqual({ testId: 5 });
+    expect(screen.getByTestId('exercise-title').textContent).toBe('货币银行学');
+    expect(screen.getByTestId('exercise-progress').textContent).toBe('1 / 3题');
+    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
+    expect(buttons()).toEqual(['确定']);
+  });
+
+  it('walks single, other-category and multiple questions: each answer judged, numbers kept, moves both ways', async () => {
+    await open();
+    await taps('B', 'C');
+    expect(chosen()).toEqual(['C']);
+    await tap(button('确定'));
+    expect(send.mock.calls[0][0]).toEqual({
+      answer: 'C',
+      questionId: 11,
+      majorId: 2,
+      subjectId: 21,
+      pointId: 210,
+      testId: 5,
+      uid: 77,
+    });
+    expect(screen.getByTestId('question-correct-answer').textContent).toBe('正确答案: C');
+    expect(screen.getByTestId('question-user-answer').textContent).toBe('你的答案: C');
+    expect(screen.getByTestId('exercise-progress').textContent).toBe('1 / 3题');
+    expect(buttons()).toEqual(['下一题']);
+
+    // Judged options are locked.
+    await tap(option('A'));
+    expect(screen.getByTestId('question-user-answer').textContent).toBe('你的答案: C');
+
+    await tap(button('下一题'));
+    expect(next.mock.calls[1][0]).toEqual({ testId: 5, questionId: 11 });
+    await taps('A', 'C', 'A');
+    expect(chosen()).toEqual(['C']);
+    await tap(button('确定'));
+    expect(send.mock.calls[1][0].answer).toBe('C');
+    expect(buttons()).toEqual(['上一题', '下一题']);
+
+    await tap(button('下一题'));
+    await taps('D', 'A', 'C');
+    await tap(button('确定'));
+    expect(send.mock.calls[2][0].answer).toBe('A,C,D');
+    expect(screen.getByTestId('exercise-progress').textContent).toBe('3 / 3题');
+    expect(buttons()).toEqual(['上一题', '完 成']);
+
+    await tap(button('上一题'));
+    expect(front.mock.calls[0][0]).toEqual({ testId: 5, questionId: 13 });
+    expect(screen.getByTestId('question-description').textContent).toBe('2. 线性结构有');
+    expect(screen.getByTestId('question-area').getAttribute('data-judged')).toBe('true');
+  });
+
+  it('finishes with the summary under the overlay; the last question then offers 下一题, which asks nothing', async () => {
+    given.set(11, 'C').set(12, 'C').set(13, 'A');
+    next.mockImplementation(async () => at(2));
+    const held = deferred<QuizTestSummary>();
+    summary.mockReturnValueOnce(held.promise);
+    await open();
+    await tap(button('完 成'));
+    expect(screen.getByTestId('loading-dialog').textContent).toBe('提交中...');
+    expect(summary).toHaveBeenCalledWith(5);
+    held.resolve(QuizTestSummary.fromJson({ accuracy: '67%', answers: bank.map((q) => ({ question_id: q.id })) }));
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('quiz-report-bar').textContent).toBe('查看报告');
+    expect(buttons()).toEqual(['上一题', '下一题', '查看报告']);
+    await tap(button('下一题'));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed summary ends the overlay and offers 完 成 again', async () => {
+    given.set(11, 'C').set(12, 'C').set(13, 'A');
+    next.mockImplementation(async () => at(2));
+    summary.mockRejectedValueOnce(new HttpError('offline', undefined, true));
+    await open();
+    await tap(button('完 成'));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(buttons()).toEqual(['上一题', '完 成']);
+  });
+
+  it.each([
+    ['refused', () => send.mockResolvedValueOnce(new ApiResponse('本次测试已结束', undefined)), ['本次测试已结束']],
+    ['refused without a reason', () => send.mockResolvedValueOnce(new ApiResponse('', undefined)), [SUBMIT_FAILED]],
+    ['lost in transport (the client has told)', () => send.mockRejectedValueOnce(new HttpError('x', undefined, true)), []],
+  ])('an answer %s is said, the overlay ends and the choice stays', async (_n, arrange, said) => {
+    arrange();
+    await open();
+    await taps('B');
+    await tap(button('确定'));
+    expect(toasts).toEqual(said);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(chosen()).toEqual(['B']);
+    expect(buttons()).toEqual(['确定']);
+  });
+
+  it('a second 确定 while the answer is on its way sends nothing more', async () => {
+    const held = deferred<ApiResponse<QuizQuestion | undefined>>();
+    send.mockReturnValueOnce(held.promise);
+    await open();
+    await taps('C');
+    fireEvent.click(button('确定'));
+    fireEvent.click(button('确定'));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    held.resolve(new ApiResponse('', served(0, 'C')));
+    await settle();
+    expect(buttons()).toEqual(['下一题']);
+  });
+
+  it('a refused move keeps the question on screen and says so', async () => {
+    given.set(11, 'C');
+    await open();
+    next.mockResolvedValueOnce(QuizQuestion.empty);
+    await tap(button('下一题'));
+    expect(toasts).toEqual([LOAD_FAILED]);
+    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
+  });
+
+  it('only the latest move lands: a slow earlier answer is dropped', async () => {
+    given.set(11, 'C').set(12, 'C');
+    next.mockImplementationOnce(async () => at(1));
+    await open();
+    expect(buttons()).toEqual(['上一题', '下一题']);
+    const slow = deferred<QuizQuestion>();
+    next.mockReturnValueOnce(slow.promise);
+    await tap(button('下一题'));
+    await tap(button('上一题'));
+    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
+    slow.resolve(at(2));
+    await settle();
+    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('favourites', () => {
+  it('sends status 1, shows the server message and the mark; taps meanwhile are ignored', async () => {
+    const held = deferred<ApiResponse<unknown>>();
+    favorite.mockReturnValueOnce(held.promise);
+    await open();
+    const link = screen.getByTestId('question-favorite');
+    expect(link.textContent).toBe('收藏本题');
+    fireEvent.click(link);
+    fireEvent.click(link);
+    await settle();
+    expect(favorite).toHaveBeenCalledTimes(1);
+    expect(favorite.mock.calls[0][0]).toEqual({ questionId: 11, majorId: 2, subjectId: 21, pointId: 210, status: 1 });
+    held.resolve(new ApiResponse('', '收藏成功'));
+    await settle();
+    expect(toasts).toEqual(['收藏成功']);
+    expect(screen.getByTestId('question-favorite').textContent).toBe('已收藏');
+
+    favorite.mockResolvedValueOnce(new ApiResponse('', '已取消收藏'));
+    await tap(screen.getByTestId('question-favorite'));
+    expect(favorite.mock.calls[1][0].status).toBe(0);
+    expect(screen.getByTestId('question-favorite').textContent).toBe('收藏本题');
+  });
+
+  it('a refusal is told and the mark stays', async () => {
+    favorite.mockResolvedValueOnce(new ApiResponse('题目信息不符', undefined));
+    await open();
+    await tap(screen.getByTestId('question-favorite'));
+    expect(toasts).toEqual(['题目信息不符']);
+    expect(screen.getByTestId('question-favorite').textContent).toBe('收藏本题');
+  });
+});
+
+describe('an error-book review', () => {
+  it('moves by the error requests and closes on 完 成 without a request', async () => {
+    given.set(13, 'A');
+    await open(testOf('error'));
+    expect(errorNext).toHaveBeenCalledTimes(1);
+    expect(next).not.toHaveBeenCalled();
+    expect(buttons()).toEqual(['上一题', '完 成']);
+    await tap(button('完 成'));
+    expect(summary).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('quiz-exercise-page')).toBeNull();
+    expect(screen.getByText('题库')).toBeTruthy();
+  });
+});
+
+describe('stringSort', () => {
+  it.each([
+    ['', ''],
+    ['B', 'B'],
+    ['C,A', 'A,C'],
+    ['B,A,B', 'A,B,B'],
+    ['D,A,C', 'A,C,D'],
+  ])('%j → %j', (text, sorted) => {
+    expect(stringSort(text)).toBe(sorted);
+  });
+});
