@@ -1,0 +1,31 @@
+// A hook for browser tests of the question bank: a punch-in streak for one account, so that the
+// punch-in rank can hold more users than the sample data has. Mounted with the other test hooks.
+import { Hono } from 'hono';
+import { bodyInt, bodyText, readBody } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import type { AppEnv } from '../lib/env';
+import { findUserByPhone } from '../lib/users';
+import { dayText } from './quiz_lib';
+
+const MAX_STREAK_DAYS = 60;
+const DAY_MS = 86_400_000;
+
+export function quizTestHookRoutes(): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+
+  // Gives the account with this phone a streak of {days} days ending yesterday ({phone, days}),
+  // so that today's punch-in is still to do.
+  r.post('/quiz-streak', async (c) => {
+    const body = await readBody(c);
+    const phone = bodyText(body, 'phone');
+    const user = phone ? findUserByPhone(c.var.db, phone) : undefined;
+    const days = bodyInt(body, 'days', { min: 1, max: MAX_STREAK_DAYS });
+    if (!user || days === undefined) return c.json(fail('参数错误'));
+    const punch = c.var.db.prepare('INSERT OR IGNORE INTO quiz_punches (uid, day) VALUES (?, ?)');
+    const now = Date.now();
+    for (let d = 1; d <= days; d++) punch.run(user.id, dayText(new Date(now - d * DAY_MS)));
+    return c.json(ok({ uid: user.id, days }));
+  });
+
+  return r;
+}

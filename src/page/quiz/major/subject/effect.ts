@@ -1,0 +1,85 @@
+// The subject page: the user's totals on the major and its subjects, loaded together; a subject's
+// button opens its knowledge points, and the page loads again when that page closes.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import type { QuizMajorSubject } from '@/model/quiz/major';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { QuizSubjectAction, QuizSubjectActionCreator as A, type QuizSubjectActions } from './action';
+import { subjectButtonText, type QuizSubjectState } from './state';
+import { openQuizPoint } from './targets';
+
+type Ctx = EffectContext<QuizSubjectState, unknown>;
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** The latest load of each half, so that a late answer of an earlier load changes nothing; a page being opened. */
+const runsKey = localKey(() => ({ summary: 0, subjects: 0, opening: false }), 'quiz subject runs');
+
+async function loadSummary(ctx: Ctx, majorId: number): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.summary;
+  try {
+    const summary = await ctx.whileMounted(Client.instance.quizApi.getQuizMajorSummary(majorId));
+    if (ticket === runs.summary) ctx.dispatch(A.setMajorSummary(summary));
+  } catch (e) {
+    log('major summary failed:', messageOf(e));
+  }
+}
+
+/** The subjects end the pull-down: as completed when they came, as failed when they did not. */
+async function loadSubjects(ctx: Ctx, majorId: number): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.subjects;
+  const controller = ctx.state.refreshController;
+  try {
+    const subjects = await ctx.whileMounted(Client.instance.quizApi.getQuizMajorSubjectList(majorId));
+    if (ticket !== runs.subjects) return;
+    ctx.dispatch(A.setSubjects(subjects));
+    controller.refreshCompleted();
+  } catch (e) {
+    log('major subjects failed:', messageOf(e));
+    if (ticket !== runs.subjects) return;
+    controller.refreshFailed();
+    if (!ctx.state.loaded) ctx.dispatch(A.setFirstLoadFailed(true));
+  }
+}
+
+/** Both requests at once; resolves when both have ended. */
+export async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  const majorId = ctx.state.majorId;
+  if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
+  await Promise.all([loadSummary(ctx, majorId), loadSubjects(ctx, majorId)]);
+}
+
+function _initState(action: Action, ctx: Ctx): Promise<void> {
+  return _onRefresh(action, ctx);
+}
+
+/** Opens the subject's knowledge points once (a second tap meanwhile does nothing), then loads again. */
+async function _onTapSubjectButton(action: PayloadAction<QuizMajorSubject>, ctx: Ctx): Promise<void> {
+  const subject = action.payload;
+  if (!subject || !isId(subject.id)) return;
+  const runs = ctx.local(runsKey);
+  if (runs.opening) return;
+  runs.opening = true;
+  try {
+    await ctx.whileMounted(
+      openQuizPoint(ctx.navigator, {
+        majorId: ctx.state.majorId,
+        subjectId: subject.id,
+        buttonText: subjectButtonText(subject),
+        subjectTitle: subject.title,
+      }),
+    );
+  } finally {
+    runs.opening = false;
+  }
+  await _onRefresh(action, ctx);
+}
+
+export const quizSubjectEffect = asEffect<QuizSubjectState, unknown, QuizSubjectActions>({
+  [Lifecycle.initState]: _initState,
+  [QuizSubjectAction.onRefresh]: _onRefresh,
+  [QuizSubjectAction.onTapSubjectButton]: _onTapSubjectButton,
+});

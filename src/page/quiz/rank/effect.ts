@@ -1,0 +1,56 @@
+// The punch-in rank: fifteen rows a page, pulled down to load page 1 again and up for the next.
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import type { QuizPunchRank } from '@/model/quiz/punch';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { QuizPunchRankAction, QuizPunchRankActionCreator as A, type QuizPunchRankActions } from './action';
+import { RANK_PAGE_SIZE, hasMoreRanks, isLoaded, type QuizPunchRankState } from './state';
+
+type Ctx = EffectContext<QuizPunchRankState, unknown>;
+
+/** One page of the rank; null when it could not be fetched or read (the client has told the user). */
+export async function fetchRankPage(page: number): Promise<PageAnswer<QuizPunchRank> | null> {
+  try {
+    const answer = await Client.instance.quizApi.getQuizPunchRank({ page, size: RANK_PAGE_SIZE });
+    return { items: answer.content, totalPage: pageCount(answer.totalCount, RANK_PAGE_SIZE) };
+  } catch (e) {
+    log('punch rank page', page, 'failed:', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+const paging: ListPagingSpec<QuizPunchRankState, QuizPunchRank> = {
+  fetch: (page) => fetchRankPage(page),
+  loaded: isLoaded,
+  hasMore: hasMoreRanks,
+  items: (state) => state.ranks,
+  keyOf: (rank) => rank.user?.id,
+  first: (answer) => [A.setRanks(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+  // A later page without rows means the rank is shorter than it was: it ends where it is.
+  more: (items, page) => (items.length > 0 ? [A.addRanks(items), A.setCurrentPage(page)] : [A.setTotalPage(page - 1)]),
+  setFirstLoadFailed: A.setFirstLoadFailed,
+};
+
+export function _getQuizPunchRank(ctx: Ctx): Promise<void> {
+  return loadFirstPage(ctx, paging);
+}
+
+function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  return _getQuizPunchRank(ctx);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getQuizPunchRank(ctx);
+}
+
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  return loadNextPage(ctx, paging);
+}
+
+export const quizPunchRankEffect = asEffect<QuizPunchRankState, unknown, QuizPunchRankActions>({
+  [Lifecycle.initState]: _initState,
+  [QuizPunchRankAction.onRefresh]: _onRefresh,
+  [QuizPunchRankAction.onLoadMore]: _onLoadMore,
+});

@@ -1,0 +1,105 @@
+// The punch-in rank: the rows with medals for the first three places, and the user's own streak
+// pinned at the bottom.
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '@/framework';
+import type { QuizPunchRank } from '@/model/quiz/punch';
+import type { User } from '@/model/user';
+import { assetPicture } from '@/widget/custom/asset';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { PageErrorView } from '@/widget/hud/empty';
+import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { QuizPunchRankActionCreator as A } from './action';
+import { hasMoreRanks, isLoaded, userRankText, type QuizPunchRankState } from './state';
+import styles from './rank.module.css';
+
+/** The place follows the row's position: medals for the first three, then the number. */
+export function _buildRankIndex(index: number): ReactNode {
+  const place = index + 1;
+  return (
+    <div className={styles.index} data-testid="rank-place">
+      {index < 3 ? <img className={styles.medal} src={assetPicture(`rank_${place}.png`)} alt={`第${place}名`} /> : place}
+    </div>
+  );
+}
+
+export function _buildRankUserInfo(user: User | undefined): ReactNode {
+  return (
+    <div className={styles.user}>
+      <CustomAvatar url={user?.avatarUrl} width={40} height={40} />
+      <span className={styles.name}>{user?.username ?? ''}</span>
+    </div>
+  );
+}
+
+export function _buildRankTail(_context: unknown, rank: QuizPunchRank): ReactNode {
+  return (
+    <div className={styles.tail}>
+      <span className={styles.days}>{`${rank.duration}天`}</span>
+      <span className={styles.questions}>{`共${rank.questionCount}题`}</span>
+    </div>
+  );
+}
+
+export function _buildRankItem(rank: QuizPunchRank, index: number, context: unknown): ReactNode {
+  return (
+    <div key={rank.user?.id ?? `i${index}`} className={styles.row} data-testid="rank-row">
+      {_buildRankIndex(index)}
+      {_buildRankUserInfo(rank.user)}
+      {_buildRankTail(context, rank)}
+    </div>
+  );
+}
+
+export function _buildRanks(state: QuizPunchRankState, dispatch: Dispatch, context: unknown): ReactNode {
+  let body: ReactNode = null;
+  if (state.ranks.length > 0) body = state.ranks.map((rank, i) => _buildRankItem(rank, i, context));
+  else if (state.firstLoadFailed) body = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
+  else if (!isLoaded(state))
+    body = (
+      <div className={styles.firstLoad}>
+        <ActivityIndicator radius={12} />
+      </div>
+    );
+  return (
+    <SmartRefresher
+      className={styles.list}
+      controller={state.refreshController}
+      header={customRefreshHeader()}
+      footer={customRefreshFooter()}
+      enablePullDown
+      enablePullUp
+      onRefresh={() => dispatch(A.onRefresh())}
+      onLoading={() => dispatch(A.onLoadMore())}
+      hasMore={isLoaded(state) ? hasMoreRanks(state) : undefined}
+      empty={state.ranks.length === 0}
+      testId="rank-list"
+    >
+      {body}
+    </SmartRefresher>
+  );
+}
+
+export function _buildUserRankInfo(state: QuizPunchRankState): ReactNode {
+  return (
+    <div className={styles.mine} data-testid="rank-mine">
+      {userRankText(state.punch)}
+    </div>
+  );
+}
+
+export function buildView(
+  state: QuizPunchRankState,
+  dispatch: Dispatch,
+  ctx: ViewContext<QuizPunchRankState, unknown>,
+): ReactNode {
+  return (
+    <div className={styles.page} data-testid="rank-page">
+      <CustomAppBar title="打卡排行榜" />
+      <div className={styles.body}>
+        {_buildRanks(state, dispatch, ctx)}
+        {_buildUserRankInfo(state)}
+      </div>
+    </div>
+  );
+}
