@@ -84,7 +84,7 @@ const chat = (page: Page) => page.getByTestId('chat-page').last();
 
 async function sendText(page: Page, text: string): Promise<void> {
   await chat(page).getByLabel('输入消息').fill(text);
-  await chat(page).getByRole('button', { name: '发送', exact: true }).tap();
+  await chat(page).getByLabel('输入消息').press('Enter');
   await expect(chat(page).getByTestId('chat-row').filter({ hasText: text })).toHaveAttribute('data-mine', 'true');
 }
 
@@ -125,8 +125,9 @@ test('two users chat from their wishes with texts and a picture; a sign-out clos
   await expect(chat(page).getByTestId('chat-row').filter({ hasText: '好呀，每天打卡！' })).toHaveAttribute('data-mine', 'false');
 
   // A sends a picture: it goes through the storage and reaches B as a thumbnail of the CDN picture.
+  await chat(page).getByRole('button', { name: '更多' }).tap();
   const chooser = page.waitForEvent('filechooser');
-  await chat(page).getByRole('button', { name: '发送图片' }).tap();
+  await chat(page).getByTestId('chat-more-panel').getByRole('button', { name: '相册' }).tap();
   await (await chooser).setFiles({ name: 'words.png', mimeType: 'image/png', buffer: PNG });
   await expect(chat(page).getByTestId('im-image')).toHaveAttribute('data-side', 'right');
   const received = chat(pageB).getByTestId('im-image');

@@ -12,6 +12,10 @@ import { WISH_TOPIC } from '../seed/posts';
 import { commentTables, type CommentKind, findArticle, findPost } from './posts';
 import { findTrade, openTrade, tradeJson } from './alipay';
 import { chatHub, chatUsernameOf } from '../lib/chat';
+import { liveRoomSocketCount } from '../lib/live_socket';
+import { findLiveRoom } from './live';
+import { quizTestHookRoutes } from './quiz_test_hooks';
+import { chatTestHookRoutes } from './chat_test_hooks';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
@@ -344,6 +348,34 @@ export function testHookRoutes(): Hono<AppEnv> {
     const username = chatUsernameOf(user.id);
     return c.json(ok({ username, open: chatHub(c.var.db).countOf(username) }));
   });
+
+  // Subscribes the account with this phone to a lecture ({phone, room}) without a payment.
+  r.post('/live-subscribe', async (c) => {
+    const body = await readBody(c);
+    const phone = bodyText(body, 'phone');
+    const user = phone ? findUserByPhone(c.var.db, phone) : undefined;
+    const room = bodyInt(body, 'room');
+    if (!user || typeof room !== 'number' || room <= 0 || !findLiveRoom(c.var.db, room)) return c.json(fail('参数错误'));
+    const now = timeText(new Date());
+    c.var.db
+      .prepare(
+        `INSERT OR IGNORE INTO live_subscribes (room_id, uid, amount_cents, trade_no, created_at, updated_at)
+         VALUES (?, ?, 0, ?, ?, ?)`,
+      )
+      .run(room, user.id, `LT${room}-${user.id}-${Date.now()}`, now, now);
+    return c.json(ok({ room, uid: user.id }));
+  });
+
+  // How many bullet-comment sockets are admitted to a room (?kind=live|course&room=).
+  r.get('/live-sockets', (c) => {
+    const kind = c.req.query('kind') === 'course' ? 'course' : 'live';
+    const room = positiveId(c.req.query('room'));
+    if (room === undefined) return c.json(fail('参数错误'));
+    return c.json(ok({ open: liveRoomSocketCount(c.var.db, kind, room) }));
+  });
+
+  r.route('/', quizTestHookRoutes());
+  r.route('/', chatTestHookRoutes());
 
   return r;
 }

@@ -27,6 +27,8 @@ export class ImStandIn implements ImSdk {
   debug = false;
   /** Makes the next call of this name fail once. */
   failNext = new Set<string>();
+  /** Unread counts by "owner>peer". */
+  readonly unread = new Map<string, number>();
   private nextId = 1;
   private clock = 1_600_000_000_000;
   private readonly listeners = {
@@ -112,18 +114,28 @@ export class ImStandIn implements ImSdk {
     return { conversationType: 'single', target: this.profile(target.username), unreadCount: 0 };
   }
 
+  /** The account's conversations, the most recently changed first, with their latest message. */
   async getConversations(): Promise<ImConversation[]> {
+    this.record('getConversations');
     const me = this.me().username;
-    const peers = new Set(
-      this.messages.flatMap((m) =>
-        m.from.username === me ? [m.target.username] : m.target.username === me ? [m.from.username] : [],
-      ),
-    );
-    return [...peers].map((peer) => ({ conversationType: 'single', target: this.profile(peer), unreadCount: 0 }));
+    const latest = new Map<string, ImMessage>();
+    for (const m of this.messages) {
+      const peer = m.from.username === me ? m.target.username : m.target.username === me ? m.from.username : undefined;
+      if (peer !== undefined) latest.set(peer, m);
+    }
+    return [...latest.entries()]
+      .sort((a, b) => b[1].createTime - a[1].createTime)
+      .map(([peer, message]) => ({
+        conversationType: 'single',
+        target: this.profile(peer),
+        unreadCount: this.unread.get(`${me}>${peer}`) ?? 0,
+        latestMessage: message,
+      }));
   }
 
   async resetUnreadMessageCount(target: SingleTarget): Promise<void> {
     this.record('resetUnreadMessageCount', target.username);
+    if (this.current) this.unread.delete(`${this.current}>${target.username}`);
   }
 
   async getHistoryMessages(params: {
@@ -173,11 +185,18 @@ export class ImStandIn implements ImSdk {
     return { messageId: m.id, filePath: `${m.thumbPath}#original` };
   }
 
-  /** A peer sends the logged-in account a text: stored, then handed to the listeners. */
+  /** A peer sends the logged-in account a text: stored, counted unread, then handed to the listeners. */
   receiveText(from: string, text: string): ImMessage {
-    const message = this.add(from, this.me().username, { type: 'text', text });
+    const me = this.me().username;
+    const message = this.add(from, me, { type: 'text', text });
+    this.unread.set(`${me}>${from}`, (this.unread.get(`${me}>${from}`) ?? 0) + 1);
     for (const fn of [...this.listeners.receive]) fn(message);
     return message;
+  }
+
+  /** A message stored earlier between two accounts (history), handed to nobody. */
+  addHistory(from: string, to: string, body: { type: 'text'; text: string } | { type: 'image'; thumbPath: string }): ImMessage {
+    return this.add(from, to, body);
   }
 
   /** How many listeners of each kind are registered. */

@@ -159,7 +159,7 @@ describe('IM.chat', () => {
     sdk.receiveText('0002', '你好，学长');
     expect(await screen.findByText('你好，学长')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('输入消息'), { target: { value: '你好' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    fireEvent.keyDown(screen.getByLabelText('输入消息'), { key: 'Enter' });
     expect(await screen.findByText('你好')).toBeTruthy();
     expect(sdk.messages.at(-1)).toMatchObject({ type: 'text', text: '你好', from: { username: '0007' } });
     expect((screen.getByLabelText('输入消息') as HTMLInputElement).value).toBe('');
@@ -172,7 +172,7 @@ describe('IM.chat', () => {
     await chatHeading();
     sdk.failNext.add('sendTextMessage');
     fireEvent.change(screen.getByLabelText('输入消息'), { target: { value: '在吗' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    fireEvent.keyDown(screen.getByLabelText('输入消息'), { key: 'Enter' });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('发送失败，请重试'));
     expect((screen.getByLabelText('输入消息') as HTMLInputElement).value).toBe('在吗');
   });

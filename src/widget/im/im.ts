@@ -181,7 +181,7 @@ export class IM {
   }
 
   /** True once the account of `me` is logged in, after the login in flight (and one more try). */
-  private async loggedInAs(me: ImUser): Promise<boolean> {
+  async loggedInAs(me: ImUser): Promise<boolean> {
     const account = this.getUsernameByUId(me.id);
     const isMine = async () => (await this.jmessage.getMyInfo().catch(() => undefined))?.username === account;
     await this.latestLogin;
@@ -272,16 +272,16 @@ export class IM {
       return;
     }
     const args: ChatPageArgs = { conversation, target, jmessage: this.jmessage, currentUser, toUser, solvedTap, isQuestion };
-    let page: typeof import('./chat_stand_in');
+    let page: typeof import('./page/conversation');
     try {
-      page = await import('./chat_stand_in');
+      page = await import('./page/conversation');
     } catch (e) {
       log('chat page failed to load:', describe(e));
       customShowToast(CHAT_UNAVAILABLE);
       return;
     }
     await navigator.push(
-      pageRoute(() => createElement(page.ChatStandInPage, args), { name: 'chat', args: { peer: target.username } }),
+      pageRoute(() => createElement(page.ImConversationPage, args), { name: 'chat', args: { peer: target.username } }),
     );
   }
 }

@@ -1,0 +1,231 @@
+// The chat page and the recent conversations, with two users in two browsers: A reopens a chat
+// with B from the list and sends a text and a picture; B finds the chat at the top of the list with
+// its unread badge and last message, opens it (the badge goes), pulls older history in above and
+// answers, which reaches A's open chat; a message from a third user stays out of it. In a paid
+// question's chat the asker reads "使用帮助" and confirms the question solved with "已解决".
+import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+
+const PASSWORD = 'chat2026';
+const IM = `${standin}/orlentis/im`;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+type ImHook = { __zdIm: { username?: string; socket: string; received: number } };
+type PushHook = { openNotification(payload: { targetType: string; targetId: number }): void };
+
+interface Account {
+  phone: string;
+  password: string;
+  username: string;
+  id: number;
+  /** The chat account name. */
+  chat: string;
+}
+
+async function freshAccount(request: APIRequestContext): Promise<Account> {
+  const phone = freshPhone();
+  await registerAccount(request, phone, PASSWORD);
+  const auth = await (await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone, password: PASSWORD } })).json();
+  expect(auth.success).toBe(true);
+  const id = auth.result.id as number;
+  return { phone, password: PASSWORD, username: `研友${phone.slice(-4)}`, id, chat: String(id).padStart(4, '0') };
+}
+
+/** A chat session of the account straight with the chat service, as another device of it would have. */
+async function chatDevice(request: APIRequestContext, account: Account): Promise<string> {
+  const auth = await (
+    await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone: account.phone, password: PASSWORD } })
+  ).json();
+  const login = (await (await request.get(`${standin}${apiPath}/user/im`, { headers: { 'X-Auth-Key': auth.token } })).json())
+    .result;
+  // 409 when the account exists already.
+  await request.post(`${IM}/users`, { data: { ...login, nickname: account.username } });
+  const session = await (await request.post(`${IM}/sessions`, { data: login })).json();
+  expect(typeof session.token).toBe('string');
+  return session.token as string;
+}
+
+async function sendFrom(request: APIRequestContext, session: string, to: Account, text: string): Promise<void> {
+  const res = await request.post(`${IM}/conversations/${to.chat}/messages`, {
+    data: { type: 'text', text },
+    headers: { Authorization: `Bearer ${session}` },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  return context.newPage();
+}
+
+const chatState = (page: Page) => page.evaluate(() => ({ ...(window as unknown as ImHook).__zdIm }));
+
+/** Signs in and waits until the device's chat account is logged in with its socket open. */
+async function signInAndChat(page: Page, account: Account): Promise<void> {
+  await signIn(page, account);
+  await expect.poll(async () => (await chatState(page)).socket, { timeout: 10_000 }).toBe('open');
+  expect((await chatState(page)).username).toBe(account.chat);
+}
+
+const chat = (page: Page) => page.getByTestId('chat-page').last();
+const rows = (page: Page) => chat(page).getByTestId('chat-row');
+const conversations = (page: Page) => page.getByTestId('conversation-list-page').last();
+
+/** The message tab's button: the recent conversations. */
+async function openConversations(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '消息' }).last().tap();
+  await page.locator('[data-tab-page="2"]').getByRole('button', { name: '最近联系人' }).tap();
+  await expect(conversations(page).getByRole('heading', { name: '最近联系人列表' })).toBeVisible();
+}
+
+async function sendText(page: Page, text: string): Promise<void> {
+  const field = chat(page).getByLabel('输入消息');
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(rows(page).filter({ hasText: text })).toHaveAttribute('data-mine', 'true');
+  await expect(field).toHaveValue('');
+}
+
+/** Scrolls the chat to its top, then a finger pulls it down from there and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const list = chat(page).getByTestId('chat-list');
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= 200; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('two users chat through the recent conversations: badge, last message, older history, live answer, no stray messages', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const a = await freshAccount(request);
+  const b = await freshAccount(request);
+  const c = await freshAccount(request);
+  const tag = a.phone.slice(-6);
+  const old = Array.from({ length: 25 }, (_, i) => `旧消息${String(i + 1).padStart(2, '0')} ${tag}`);
+
+  // Earlier, from another device of A: 25 messages to B.
+  const aElsewhere = await chatDevice(request, a);
+  for (const text of old) await sendFrom(request, aElsewhere, b, text);
+
+  const pageB = await secondPhone(browser, baseURL);
+  await signInAndChat(pageB, b);
+  await signInAndChat(page, a);
+
+  // A reopens the chat with B from the list: the newest twenty, oldest first, at the bottom.
+  await openConversations(page);
+  const rowOfB = conversations(page).locator(`[data-peer="${b.chat}"]`);
+  await expect(rowOfB).toContainText(old[24]);
+  await rowOfB.tap();
+  await expect(chat(page).getByRole('heading', { name: b.username })).toBeVisible();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).first()).toContainText(old[5]);
+  await expect(rows(page).last()).toContainText(old[24]);
+
+  // A sends a text (Enter) and a picture (the album of the "more" panel).
+  const hello = `今晚一起复习线代吗？ ${tag}`;
+  await sendText(page, hello);
+  await chat(page).getByRole('button', { name: '更多' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await chat(page).getByTestId('chat-more-panel').getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: PNG });
+  await expect(chat(page).getByTestId('im-image')).toHaveAttribute('data-side', 'right');
+
+  // B's list: the chat with A at the top, 27 unread, the picture as its last message.
+  await openConversations(pageB);
+  const first = conversations(pageB).getByTestId('conversation-row').first();
+  await expect(first).toHaveAttribute('data-peer', a.chat);
+  await expect(first).toHaveAttribute('data-unread', '27');
+  await expect(first.locator('.adm-badge-content')).toHaveText('27');
+  await expect(first.getByTestId('conversation-last')).toHaveText('[图片]');
+  await expect(first).toContainText(a.username);
+
+  // B opens it: the newest twenty; a pull-down brings the seven older ones in above, in order.
+  await first.tap();
+  await expect(chat(pageB).getByRole('heading', { name: a.username })).toBeVisible();
+  await expect(rows(pageB)).toHaveCount(20);
+  await expect(rows(pageB).last().getByTestId('im-image')).toHaveAttribute('data-side', 'left');
+  await expect(rows(pageB).nth(18)).toContainText(hello);
+  await pageB.waitForTimeout(800);
+  await pullDown(pageB);
+  await expect(rows(pageB)).toHaveCount(27);
+  const texts = await rows(pageB).allTextContents();
+  expect(texts.slice(0, 25).map((t) => t.match(/旧消息\d\d/)?.[0])).toEqual(old.map((t) => t.split(' ')[0]));
+
+  // B answers; it reaches A's open chat at once.
+  const answer = `好呀，八点图书馆见 ${tag}`;
+  await sendText(pageB, answer);
+  await expect(rows(page).filter({ hasText: answer })).toHaveAttribute('data-mine', 'false');
+
+  // C writes to A: it reaches A's device, but not A's chat with B.
+  const before = (await chatState(page)).received;
+  const cDevice = await chatDevice(request, c);
+  await sendFrom(request, cDevice, a, `我是别的会话 ${tag}`);
+  await expect.poll(async () => (await chatState(page)).received).toBeGreaterThan(before);
+  await expect(chat(page).getByText(`我是别的会话 ${tag}`)).toHaveCount(0);
+
+  // Back on B's list: read, with B's answer as the last message.
+  await chat(pageB).getByRole('button', { name: '返回' }).tap();
+  const again = conversations(pageB).getByTestId('conversation-row').first();
+  await expect(again).toHaveAttribute('data-unread', '0');
+  await expect(again.locator('.adm-badge-content')).toHaveCount(0);
+  await expect(again.getByTestId('conversation-last')).toHaveText(answer);
+  await pageB.context().close();
+});
+
+test('the asker’s question chat: "使用帮助" explains, "已解决" confirms the question solved', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const asker = await freshAccount(request);
+  const senior = await freshAccount(request);
+  const made = await (
+    await request.post(`${standin}/__test/chat-question`, { data: { asker: asker.phone, answerer: senior.phone } })
+  ).json();
+  expect(made.success).toBe(true);
+  const id = made.result.id as number;
+
+  await signInAndChat(page, asker);
+  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
+  await page.evaluate(
+    (targetId) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'question', targetId }),
+    id,
+  );
+  await expect(page.locator(`[data-testid="question-info-page"][data-question-id="${id}"]`)).toBeVisible();
+  await page.getByTestId('bottom-bar').getByRole('button', { name: '深入交流' }).tap();
+  await expect(chat(page).getByRole('heading', { name: senior.username })).toBeVisible({ timeout: 15_000 });
+
+  await chat(page).getByRole('button', { name: '使用帮助' }).tap();
+  await expect(page.getByText('1.用户发起提问')).toBeVisible();
+  await expect(page.getByText('5.问题解决后用户点击已解决')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('1.用户发起提问')).toHaveCount(0);
+
+  await chat(page).getByTestId('chat-solved').tap();
+  await expect(page.getByText('确认问题已经解决了吗？点击确定后奖励将转入对方的帐户中。')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '确定成功' })).toBeVisible();
+  await expect
+    .poll(async () => (await (await request.get(`${standin}${apiPath}/questions/${id}`)).json()).result.status)
+    .toBe(60);
+});

@@ -1,0 +1,497 @@
+// The one-to-one chat screen: the conversation's history twenty messages at a time (pull down for
+// older ones, which come in above), the messages that arrive while it is open, and sends of texts
+// and pictures. The input bar opens an emoji panel and a panel with the album and the camera; in a
+// paid question's chat the bar offers "使用帮助", and the asker's chat floats "已解决".
+//
+// Rows always run from the oldest at the top to the newest at the bottom, and hold only this
+// conversation's messages. The chat service sends no voice or video messages, so the hold-to-talk
+// mode and the "视频" entry are not offered.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import type { ImMessage } from '@/platform/im';
+import { picturePicker, type PictureSource } from '@/platform/picker';
+import { log } from '@/utils/logs/log';
+import { CustomAppBar } from '../../custom/custom_bar';
+import { showUnifiedAlertDialog } from '../../dialog/center_dialog';
+import { SmartRefresher, useRefreshController } from '../../refresh/refresh';
+import { customShowToast } from '../../toast/toast';
+import type { ChatPageArgs } from '../im';
+import { IM } from '../im';
+import { EmojiPicker, type Emoji } from '../view/emoji/emoji_picker';
+import { ImMessageItemView, uidOfAccount } from '../view/message/message';
+import { buildMessageTime } from '../view/message/time';
+import { chatRefreshHeader } from './refresh_header';
+import styles from './conversation.module.css';
+
+export const PAGE_SIZE = 20;
+export const ACCENT = '#FDD82C';
+export const SEND_FAILED = '发送失败，请重试';
+export const HISTORY_FAILED = '聊天记录加载失败';
+export const HELP_TITLE = '使用帮助';
+export const HELP_TEXT =
+  '欢迎使用“问学快答”使用流程如下：\n 1.用户发起提问 \n 2.学长抢答 \n 3.用户锁定回答  \n 4.深入交流 \n 5.问题解决后用户点击已解决';
+export const SOLVED_TITLE = '已解决';
+export const SOLVED_TEXT = '确认问题已经解决了吗？点击确定后奖励将转入对方的帐户中。';
+
+/** How long the keyboard is given to close before a panel opens, and before a scroll starts. */
+const KEYBOARD_DELAY_MS = 100;
+const SCROLL_DELAY_MS = 300;
+
+/** The entries of the "more" panel: what the chat can send. */
+export const panelItems: readonly { name: string; source: PictureSource }[] = [
+  { name: '相册', source: 'album' },
+  { name: '拍摄', source: 'camera' },
+];
+
+/** Adds the messages not held yet (by id): older pages before the rows, new messages after. */
+export function mergeMessages(rows: readonly ImMessage[], added: readonly ImMessage[], where: 'before' | 'after'): ImMessage[] {
+  const known = new Set(rows.map((m) => m.id));
+  const fresh = added.filter((m) => {
+    if (known.has(m.id)) return false;
+    known.add(m.id);
+    return true;
+  });
+  if (fresh.length === 0) return rows as ImMessage[];
+  return where === 'before' ? [...fresh, ...rows] : [...rows, ...fresh];
+}
+
+/** Whether a message belongs to the conversation of `me` with `peer` (either way round). */
+export function inConversation(message: ImMessage, me: string, peer: string): boolean {
+  const from = message.from?.username;
+  const to = message.target?.username;
+  return (from === peer && to === me) || (from === me && to === peer);
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function reducedMotion(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Icons
+
+function Glyph({ d, size = 26 }: { d: string; size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
+const glyphs = {
+  emoji:
+    'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm3.5-9c.83 0 1.5-.67 1.5-1.5S16.33 8 15.5 8 14 8.67 14 9.5s.67 1.5 1.5 1.5zm-7 0c.83 0 1.5-.67 1.5-1.5S9.33 8 8.5 8 7 8.67 7 9.5 7.67 11 8.5 11zm3.5 6.5c2.33 0 4.31-1.46 5.11-3.5H6.89c.8 2.04 2.78 3.5 5.11 3.5z',
+  more: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm1-13h-2v4H7v2h4v4h2v-4h4v-2h-4z',
+  album:
+    'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z',
+  camera:
+    'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',
+};
+
+// ---------------------------------------------------------------------------------------------
+// "已解决"
+
+/**
+ * The floating "已解决" of the asker's chat: its dialog's "确定" runs the page's callback, and the
+ * button stays busy until what the callback started has ended.
+ */
+function SolvedButton({ solvedTap }: { solvedTap: () => void }) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const solve = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      // The callback may hand back the promise of its request.
+      const outcome: unknown = solvedTap();
+      await outcome;
+    } catch (e) {
+      log('chat solved failed:', describe(e));
+    } finally {
+      running.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+  const onTap = () => {
+    if (running.current) return;
+    void showUnifiedAlertDialog(null, SOLVED_TITLE, SOLVED_TEXT, 250, { confirm: () => void solve() });
+  };
+  return (
+    <button type="button" className={styles.solved} onClick={onTap} disabled={busy} aria-busy={busy} data-testid="chat-solved">
+      {busy ? <SpinLoading style={{ '--size': '16px', '--color': '#FFFFFF' }} /> : SOLVED_TITLE}
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page
+
+type FirstLoad = 'loading' | 'done' | 'failed';
+
+export function ImConversationPage({ target, jmessage, currentUser, toUser, solvedTap, isQuestion }: ChatPageArgs) {
+  const me = IM.getUsernameByUId(currentUser.id);
+  const [messages, setMessages] = useState<ImMessage[]>([]);
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
+  const [text, setText] = useState('');
+  const [emojiPanelShown, setEmojiPanelShown] = useState(false);
+  const [expandedPanelShown, setExpandedPanelShown] = useState(false);
+  const [picturesSending, setPicturesSending] = useState(0);
+
+  const refreshController = useRefreshController();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const live = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** The rows as last drawn: always the newest messages of the conversation, without a gap. */
+  const rows = useRef<ImMessage[]>([]);
+  rows.current = messages;
+  const loadedOnce = useRef(false);
+  const history = useRef<Promise<boolean> | null>(null);
+  /** After the next redraw: jump to the bottom, or keep the row that was at the top in its place. */
+  const pendingScroll = useRef<{ kind: 'bottom' } | { kind: 'keep'; fromBottom: number } | null>(null);
+  const picking = useRef(false);
+
+  /** A timer that cannot outlive the page. */
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (live.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  const _scrollToBottom = useCallback(
+    (offset = 0) => {
+      later(() => {
+        const el = scroller.current;
+        if (!el) return;
+        const top = el.scrollHeight - el.clientHeight + offset;
+        if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: reducedMotion() ? 'auto' : 'smooth' });
+        else el.scrollTop = top;
+      }, SCROLL_DELAY_MS);
+    },
+    [later],
+  );
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const want = pendingScroll.current;
+    pendingScroll.current = null;
+    if (!el || !want) return;
+    el.scrollTop = want.kind === 'bottom' ? el.scrollHeight : el.scrollHeight - want.fromBottom;
+  }, [messages]);
+
+  /** One page of older history; true when it arrived. One request at a time. */
+  const _requestData = useCallback((): Promise<boolean> => {
+    if (history.current) return history.current;
+    const run = (async () => {
+      try {
+        // Offsets count back from the newest message, and the rows held are the newest ones (with
+        // those that arrived while the page was open), so the next older page starts after them.
+        const historyOffset = rows.current.length;
+        const page = await jmessage.getHistoryMessages({ target, from: historyOffset, limit: PAGE_SIZE });
+        if (!live.current) return false;
+        const own = (Array.isArray(page) ? page : []).filter((m) => m && inConversation(m, me, target.username));
+        const el = scroller.current;
+        const first = !loadedOnce.current;
+        loadedOnce.current = true;
+        if (own.length > 0) {
+          pendingScroll.current =
+            first || !el ? { kind: 'bottom' } : { kind: 'keep', fromBottom: el.scrollHeight - el.scrollTop };
+          setMessages((held) => mergeMessages(held, own, 'before'));
+          if (first) _scrollToBottom();
+        }
+        setFirstLoad('done');
+        return true;
+      } catch (e) {
+        log('chat history failed:', describe(e));
+        if (live.current) setFirstLoad((now) => (now === 'loading' ? 'failed' : now));
+        return false;
+      } finally {
+        history.current = null;
+      }
+    })();
+    history.current = run;
+    return run;
+  }, [jmessage, target, me, _scrollToBottom]);
+
+  const retryFirst = () => {
+    setFirstLoad('loading');
+    void _requestData();
+  };
+
+  const _onRefresh = async () => {
+    if (!(await _requestData())) throw new Error('history failed');
+  };
+
+  // Start: the first page, the five listeners and the unread count; all released on close.
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    void _requestData();
+    jmessage.resetUnreadMessageCount(target).catch((e: unknown) => log('chat unread reset failed:', describe(e)));
+    const stops = [
+      jmessage.addReceiveMessageListener((message) => {
+        if (!live.current || !message || !inConversation(message, me, target.username)) return;
+        log('chat message received:', message.id, message.type);
+        setMessages((held) => mergeMessages(held, [message], 'after'));
+        if (message.from.username === target.username) {
+          jmessage.resetUnreadMessageCount(target).catch(() => undefined);
+        }
+      }),
+      jmessage.addSyncOfflineMessageListener((event) => {
+        log('离线消息', Array.isArray(event?.messageArray) ? event.messageArray.length : 0);
+      }),
+      jmessage.addLoginStateChangedListener((event) => log('chat login state:', event?.type)),
+      jmessage.addClickMessageNotificationListener(() => log('通知栏点击消息')),
+      jmessage.addRetractMessageListener(() => log('撤回消息')),
+    ];
+    return () => {
+      live.current = false;
+      for (const stop of stops) stop();
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, [jmessage, target, me, _requestData]);
+
+  const appendSent = (message: ImMessage) => {
+    if (!live.current) return;
+    setMessages((held) => mergeMessages(held, [message], 'after'));
+  };
+
+  const _submitMsg = async (value: string) => {
+    if (value.trim() === '') return;
+    setText('');
+    try {
+      const message = await jmessage.sendTextMessage({ target, text: value });
+      appendSent(message);
+      _scrollToBottom();
+    } catch (e) {
+      log('chat text send failed:', describe(e));
+      if (!live.current) return;
+      // The text comes back into the field, before anything typed since.
+      setText((now) => (now === '' ? value : value + now));
+      customShowToast(SEND_FAILED);
+    }
+  };
+
+  const _submitImageMsg = async (file: File) => {
+    setPicturesSending((n) => n + 1);
+    _scrollToBottom();
+    try {
+      const message = await jmessage.sendImageMessage({ target, path: file });
+      appendSent(message);
+      _scrollToBottom(220);
+    } catch (e) {
+      const why = describe(e);
+      log('chat picture send failed:', why);
+      // A failed upload has told the user already.
+      if (live.current && !why.startsWith('picture upload failed')) customShowToast(SEND_FAILED);
+    } finally {
+      if (live.current) setPicturesSending((n) => n - 1);
+    }
+  };
+
+  const _openExpandedIcon = async (source: PictureSource) => {
+    if (picking.current) return;
+    picking.current = true;
+    let file: File | undefined;
+    try {
+      file = await picturePicker().pickImage({ source });
+    } catch (e) {
+      log('chat picture pick failed:', describe(e));
+    } finally {
+      picking.current = false;
+    }
+    if (file && live.current) await _submitImageMsg(file);
+  };
+
+  // Panels: at most one is open; opening one first lets the keyboard go.
+  const focused = () => typeof document !== 'undefined' && document.activeElement === input.current;
+  const afterKeyboard = (apply: () => void) => {
+    if (focused()) {
+      input.current?.blur();
+      later(apply, KEYBOARD_DELAY_MS);
+    } else {
+      apply();
+    }
+  };
+
+  const _openEmojiAction = () =>
+    afterKeyboard(() => {
+      setEmojiPanelShown((shown) => !shown);
+      setExpandedPanelShown(false);
+      _scrollToBottom();
+    });
+
+  const _openExpandedAction = () =>
+    afterKeyboard(() => {
+      setExpandedPanelShown((shown) => !shown);
+      setEmojiPanelShown(false);
+      _scrollToBottom();
+    });
+
+  const closePanels = () => {
+    setEmojiPanelShown(false);
+    setExpandedPanelShown(false);
+  };
+
+  const _focusNodeListener = () => {
+    later(() => {
+      closePanels();
+      _scrollToBottom();
+    }, KEYBOARD_DELAY_MS);
+  };
+
+  const onMessageAreaTap = () => {
+    if (focused()) input.current?.blur();
+    else closePanels();
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // Enter while a Chinese input method is composing picks the candidate; it sends nothing.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    e.preventDefault();
+    void _submitMsg(text);
+  };
+
+  const onEmojiSelected = (emoji: Emoji) => setText((now) => now + emoji.emoji);
+
+  const showHelp = () => void showUnifiedAlertDialog(null, HELP_TITLE, HELP_TEXT, 250, { hasButton: false });
+
+  const _buildMessageRow = (message: ImMessage, index: number): ReactNode => {
+    const mine = message.from?.username === me;
+    return (
+      <div key={message.id} data-testid="chat-row" data-mine={mine} data-message-id={message.id}>
+        {buildMessageTime(messages, index)}
+        <ImMessageItemView
+          avatarUrl={mine ? currentUser.avatarUrl : toUser.avatarUrl}
+          uid={uidOfAccount(message.from?.username ?? '')}
+          color={ACCENT}
+          message={message}
+          messageAlign={mine ? 2 : 1}
+          target={target}
+        />
+      </div>
+    );
+  };
+
+  const title = toUser.name || `用户${toUser.id}`;
+  const actions =
+    isQuestion === true
+      ? [
+          <button key="help" type="button" className={styles.help} onClick={showHelp}>
+            {HELP_TITLE}
+          </button>,
+        ]
+      : undefined;
+
+  return (
+    <div className={styles.page} data-testid="chat-page">
+      <CustomAppBar title={title} backgroundColor={ACCENT} actions={actions} />
+      <div className={styles.body}>
+        {solvedTap ? <SolvedButton solvedTap={solvedTap} /> : null}
+        <div className={styles.listBox} onClick={onMessageAreaTap}>
+          <SmartRefresher
+            controller={refreshController}
+            header={chatRefreshHeader}
+            enablePullDown={firstLoad === 'done'}
+            onRefresh={_onRefresh}
+            scrollerRef={(el) => {
+              scroller.current = el;
+            }}
+            className={styles.list}
+            testId="chat-list"
+          >
+            {firstLoad === 'loading' && (
+              <div className={styles.status}>
+                <SpinLoading style={{ '--size': '20px' }} />
+              </div>
+            )}
+            {firstLoad === 'failed' && (
+              <div className={styles.status} role="alert">
+                <span>{HISTORY_FAILED}</span>
+                <button type="button" className={styles.link} onClick={retryFirst}>
+                  重试
+                </button>
+              </div>
+            )}
+            {firstLoad === 'done' && messages.length === 0 && picturesSending === 0 && (
+              <div className={styles.empty}>还没有聊天记录，打个招呼吧</div>
+            )}
+            {messages.map(_buildMessageRow)}
+            {picturesSending > 0 && (
+              <div className={styles.sending} role="status" data-testid="chat-picture-sending">
+                <SpinLoading style={{ '--size': '14px' }} />
+                图片发送中…
+              </div>
+            )}
+          </SmartRefresher>
+        </div>
+        <div className={styles.bar}>
+          <input
+            ref={input}
+            className={styles.input}
+            value={text}
+            maxLength={2000}
+            enterKeyHint="send"
+            aria-label="输入消息"
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={onKeyDown}
+            onFocus={_focusNodeListener}
+          />
+          <button
+            type="button"
+            className={`${styles.icon} ${emojiPanelShown ? styles.iconOn : ''}`}
+            aria-label="表情"
+            aria-expanded={emojiPanelShown}
+            onClick={_openEmojiAction}
+          >
+            <Glyph d={glyphs.emoji} size={29} />
+          </button>
+          <button
+            type="button"
+            className={`${styles.icon} ${expandedPanelShown ? styles.iconOn : ''}`}
+            aria-label="更多"
+            aria-expanded={expandedPanelShown}
+            onClick={_openExpandedAction}
+          >
+            <Glyph d={glyphs.more} size={26} />
+          </button>
+        </div>
+        {emojiPanelShown && (
+          <div className={styles.emojiPanel} data-testid="chat-emoji-panel">
+            <EmojiPicker
+              columns={7}
+              rows={3}
+              numRecommended={10}
+              recommendKeywords={['racing', 'horse']}
+              onEmojiSelected={onEmojiSelected}
+            />
+          </div>
+        )}
+        {expandedPanelShown && (
+          <div className={styles.expandedPanel} data-testid="chat-more-panel">
+            {panelItems.map((item) => (
+              <button key={item.name} type="button" className={styles.cell} onClick={() => void _openExpandedIcon(item.source)}>
+                <span className={styles.cellBox}>
+                  <Glyph d={item.source === 'album' ? glyphs.album : glyphs.camera} size={28} />
+                </span>
+                <span className={styles.cellName}>{item.name}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
