@@ -1,7 +1,8 @@
 // The stored-login check that runs before the first screen: a user who was signed in when the app
 // last ran stays signed in, or is signed in again silently with the stored phone number and
-// password, or is cleanly signed out.
-import { Client } from './utils/network/client';
+// password, or is cleanly signed out. It needs little (the storage, the HTTP client, the account
+// service), so that it can run while the rest of the app is still loading.
+import { sharedAccountApi as accountApi } from './utils/network/api/account_api';
 import { HttpUtil } from './utils/network/http';
 import { Prefs } from './utils/storage/storage';
 import { User } from './model/user';
@@ -12,13 +13,13 @@ export type LoginCheckOutcome = 'kept' | 'relogin' | 'signedOut';
 export async function _getToken(): Promise<LoginCheckOutcome> {
   const prefs = new Prefs();
   // Read the credentials first: a 401 answer makes the client end the session, which removes them.
-  const phone = await prefs.get('phone');
-  const password = await prefs.get('password');
-  const token = (await prefs.get('token')) ?? '';
+  // The three reads go together (the preference store and the secure store open side by side).
+  const [phone, password, storedToken] = await Promise.all([prefs.get('phone'), prefs.get('password'), prefs.get('token')]);
+  const token = storedToken ?? '';
   // Nothing can be shown yet (there is no toast host before the root app): every request is silent.
   const silent = { silent: true };
 
-  const answer = await Client.instance.accountApi.getUserInfo(silent);
+  const answer = await accountApi.getUserInfo(silent);
   if (answer?.code !== 401) {
     await prefs.get('token');
     return 'kept';
@@ -30,7 +31,7 @@ export async function _getToken(): Promise<LoginCheckOutcome> {
     return 'signedOut';
   }
 
-  const login = await Client.instance.accountApi.login({ phone, password }, silent);
+  const login = await accountApi.login({ phone, password }, silent);
   if (typeof login?.success !== 'boolean') throw new TypeError('login answer without "success"');
   if (!login.success) {
     log('删除token');
@@ -43,7 +44,7 @@ export async function _getToken(): Promise<LoginCheckOutcome> {
   await prefs.add('token', login.token);
   // The session's keys went with the 401: fetch and keep the user so the app starts signed in,
   // then the credentials of the next silent login (after the user, whose phone may be empty).
-  const me = await Client.instance.accountApi.getUserInfo(silent);
+  const me = await accountApi.getUserInfo(silent);
   if (me?.success === true && me.result && typeof me.result === 'object') {
     await prefs.saveUserInfo(User.fromJson(me.result));
   }

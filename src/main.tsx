@@ -13,7 +13,7 @@ import { SentryUtil } from './utils/apm/sentry';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { reportError } from './platform/crash';
 import { ErrorBoundary } from './error_boundary';
-import { _getToken } from './login_check';
+import { _getToken, type LoginCheckOutcome } from './login_check';
 import { log } from './utils/logs/log';
 import { setNoticeSink } from './utils/notice';
 import './theme/theme.css';
@@ -67,7 +67,14 @@ function startApp(container: HTMLElement): void {
   );
 }
 
-export function main(container: HTMLElement | null = document.getElementById('root')): void {
+/**
+ * Starts the app in `container` once the stored-login check has ended; `check` is a check that the
+ * entry started already, while this module was loading.
+ */
+export function main(
+  container: HTMLElement | null = document.getElementById('root'),
+  check: Promise<LoginCheckOutcome> = _getToken(),
+): void {
   bindToolkit();
   // What the lower layers tell the user (the client's "网络请求错误", a failed upload) is a toast.
   setNoticeSink(customShowToast);
@@ -76,7 +83,7 @@ export function main(container: HTMLElement | null = document.getElementById('ro
       if (container) startApp(container);
     });
   };
-  _getToken().then(
+  check.then(
     (outcome) => {
       log('stored login:', outcome);
       start();

@@ -1,5 +1,5 @@
 import { HttpUtil } from './http';
-import { AccountApi } from './api/account_api';
+import { sharedAccountApi } from './api/account_api';
 import { CourseApi } from './api/course_api';
 import { ShopApi } from './api/shop_api';
 import { BookApi } from './api/book_api';
@@ -30,7 +30,7 @@ import { RatingApi } from './api/rating_api';
 export class Client {
   private static _instance: Client | null = null;
 
-  readonly accountApi = new AccountApi();
+  readonly accountApi = sharedAccountApi;
   readonly courseApi = new CourseApi();
   readonly shopApi = new ShopApi();
   readonly bookApi = new BookApi();

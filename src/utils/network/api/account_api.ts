@@ -172,3 +172,6 @@ export class AccountApi {
     return new HttpUtil().put('/user', map);
   }
 }
+
+/** The account service of the run (the stored-login check uses it before the rest of the client loads). */
+export const sharedAccountApi = new AccountApi();
