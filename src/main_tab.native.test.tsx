@@ -25,6 +25,7 @@ vi.mock('@capacitor/device', () => ({
 }));
 // The square's feeds would ask the network; these tests are about the shell.
 vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));
+vi.mock('./page/square/question/list/page', () => ({ QuestionListPage: () => null }));
 vi.mock('./widget/toast/toast', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./widget/toast/toast')>()),
   customShowToast: (text: string) => native.toasts.push(text),

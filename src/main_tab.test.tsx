@@ -14,6 +14,9 @@ vi.mock('./page/square/question/info/page', () => ({
 vi.mock('./page/article/info/page', () => ({
   ArticleInfoPage: ({ params }: { params: { articleId: number } }) => <span>{`文章 ${params.articleId}`}</span>,
 }));
+vi.mock('./page/market/book/info/page', () => ({
+  BookInfoPage: ({ params }: { params: number }) => <span>{`资料 ${params}`}</span>,
+}));
 // The square stands in as the last count of its tap-count stream.
 vi.mock('./page/square/page', async () => {
   const { useEffect, useState } = await import('react');
@@ -43,6 +46,7 @@ import { Client } from './utils/network/client';
 import { Push } from './utils/push/push';
 import { IM } from './widget/im/im';
 import { freshStores } from './test/stores';
+import { _resetFirstScreen, markFirstScreen } from './utils/start/first_screen';
 import { MainTabController, _jumpToNotificationPage, onNotificationOpened, resetShellStartForTests } from './main_tab';
 
 let sdk: StandInPush;
@@ -76,6 +80,7 @@ beforeEach(() => {
   freshStores();
   resetNavigatorForTests();
   resetShellStartForTests();
+  _resetFirstScreen();
   Push.resetForTests();
   sdk = resetPushForTests('rid-shell');
   installMatchMedia();
@@ -149,8 +154,8 @@ describe('the five slots', () => {
       '1',
       '2',
     ]);
-    // The home tab's page is still there too.
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    // The home tab's page (its module loads on demand) is still there too.
+    expect(await screen.findByTestId('home-page', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('sends the square 1, 2, 3 for taps while it is current, 0 for another slot, then 1 again', async () => {
@@ -174,7 +179,7 @@ describe('the five slots', () => {
     mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发布' })));
     expect(navigator.routes).toHaveLength(2);
-    expect(await screen.findByText('发布', { selector: '.adm-nav-bar-title' })).toBeTruthy();
+    expect(await screen.findByTestId('publish-page')).toBeTruthy();
     const [shell] = document.querySelectorAll<HTMLElement>('[data-route-id]');
     // A fade route keeps the shell drawn below it.
     expect(shell.style.display).not.toBe('none');
@@ -228,7 +233,10 @@ describe('start-up work', () => {
     );
     mount();
     await settle();
-    expect(versionCalls).toHaveBeenCalledTimes(1);
+    // The start-up work waits for the first screen (the square stands in here and reports nothing).
+    expect(versionCalls).not.toHaveBeenCalled();
+    act(() => markFirstScreen());
+    await waitFor(() => expect(versionCalls).toHaveBeenCalledTimes(1));
     expect(versionCalls).toHaveBeenCalledWith({ device: 'iOS', env: 'prod' });
     expect(imRegister).toHaveBeenCalledTimes(1);
     expect(loginLog).toHaveBeenCalledTimes(1);
@@ -293,6 +301,8 @@ describe('notification jumps', () => {
 
   it('a tapped notification reaches the shell through push and opens its page', async () => {
     mount();
+    // Push is set up with the start-up work, after the first screen.
+    act(() => markFirstScreen());
     await settle();
     await act(async () => sdk.openNotification({ targetType: 'post', targetId: 12 }, 'android'));
     await settle();

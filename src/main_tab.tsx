@@ -14,19 +14,22 @@ import { FadeRoute, navigator, pageRoute, transitionDuration, useRoute, useWillP
 import { useThemeNotifier } from './theme/theme_provider';
 import { SizeConfig } from './utils/size/size';
 import { StreamController } from './utils/stream';
-import { Push, type NotificationPayload } from './utils/push/push';
+import type { NotificationPayload } from './utils/push/push';
 import { log } from './utils/logs/log';
 import { customShowToast } from './widget/toast/toast';
-import { getLastVersion, initIOSRequestReview } from './widget/version/version';
-import { IM } from './widget/im/im';
-import { IndexPage } from './page/home/page';
 import { SquarePage } from './page/square/page';
-import { MessagePage } from './page/message/page';
-import { UserPage } from './page/user/index/page';
 import styles from './main_tab.module.css';
 import { addSignOutListener } from './utils/storage/storage';
 import { recordCache } from './framework/record_cache';
-import { lazyPage } from './widget/lazy_page';
+import { lazyPage, preloadablePage } from './widget/lazy_page';
+import { afterFirstScreen } from './utils/start/first_screen';
+
+// The shell opens on the square, which comes with it. The other tabs load on demand and are
+// fetched ahead once the first screen has drawn, so that a tap on them normally finds them here.
+const IndexPage = preloadablePage(() => import('./page/home/page').then((m) => m.IndexPage));
+const MessagePage = preloadablePage(() => import('./page/message/page').then((m) => m.MessagePage));
+const UserPage = preloadablePage(() => import('./page/user/index/page').then((m) => m.UserPage));
+const preloadTabs = () => void Promise.all([IndexPage.preload(), MessagePage.preload(), UserPage.preload()]);
 
 // Pages opened from the shell load on demand.
 const PublishPage = lazyPage(() => import('./page/publish/publish').then((m) => m.PublishPage));
@@ -112,9 +115,14 @@ export function onNotificationOpened(payload: NotificationPayload): void {
 // ---------------------------------------------------------------------------------------------
 // Start-up work, once per run
 
+// The start-up work and the modules only it uses (update check, download and installer, chat,
+// push) load after the first screen, in a chunk of their own.
 let shellStarted = false;
 
+const loadPush = () => import('./utils/push/push').then((m) => m.Push);
+
 async function initPlatformState(): Promise<void> {
+  const [{ IM }, Push] = await Promise.all([import('./widget/im/im'), loadPush()]);
   try {
     IM.getInstance()
       .register()
@@ -133,13 +141,21 @@ async function initPlatformState(): Promise<void> {
  */
 export function startShellServices(context?: unknown): boolean {
   if (shellStarted) {
-    void Push.syncAlias();
+    loadPush().then(
+      (Push) => void Push.syncAlias(),
+      (error: unknown) => log('push:', error instanceof Error ? error : String(error)),
+    );
     return false;
   }
   shellStarted = true;
-  void getLastVersion(context, 1);
-  initIOSRequestReview();
-  void initPlatformState();
+  import('./widget/version/version').then(
+    ({ getLastVersion, initIOSRequestReview }) => {
+      void getLastVersion(context, 1);
+      initIOSRequestReview();
+    },
+    (error: unknown) => log('version check:', error instanceof Error ? error : String(error)),
+  );
+  initPlatformState().catch((error: unknown) => log('platform start:', error instanceof Error ? error : String(error)));
   return true;
 }
 
@@ -172,10 +188,15 @@ function OrlentisMain() {
   // Every build knows the screen, so the global text size is set before the pages build.
   SizeConfig.init();
 
-  // Start.
-  useEffect(() => {
-    startShellServices();
-  }, []);
+  // Start, once the first screen has drawn.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        startShellServices();
+        preloadTabs();
+      }),
+    [],
+  );
 
   // The end: the re-tap stream closes and the back-press timer stops.
   useEffect(

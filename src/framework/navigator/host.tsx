@@ -8,7 +8,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -257,24 +256,41 @@ const RouteFrame = memo(function RouteFrame({
   );
 });
 
+/** The stack's attachment by a host whose first render has not been committed yet. */
+let uncommittedToken: number | null = null;
+
 /**
  * Draws the navigator's stack and binds it to the browser history and the phone's back button.
  * Mount exactly one, at the app root; it starts the stack with `home` and empties it on unmount.
  */
 export function NavigatorHost({ home, routes, onUnknownRoute, className, style }: NavigatorHostProps) {
-  const token = useRef(0);
-  const [second, setSecond] = useState(false);
+  // The stack starts with the host's first render, so that the first commit already draws the
+  // home route (attaching in an effect would commit an empty host and build the home in a second
+  // pass). null: not attached; 0: a second host, which draws nothing (the stack belongs to the first).
+  const token = useRef<number | null>(null);
   const homeRef = useLatest(home);
+  const config = { routes, onUnknownRoute };
+  if (token.current === null) {
+    // A first render that React threw away (it renders the root again after an error) has
+    // attached already: that attachment is this host's.
+    token.current = uncommittedToken ?? store.attach(() => homeRef.current(), config);
+    uncommittedToken = token.current || null;
+  }
+  const second = token.current === 0;
   useLayoutEffect(() => {
-    token.current = store.attach(() => homeRef.current(), { routes, onUnknownRoute });
-    // A second host draws nothing: the stack belongs to the first.
-    if (token.current === 0) setSecond(true);
-    return () => store.detach(token.current);
+    // Attaching again is for a host that was detached and mounted again (StrictMode's second mount).
+    uncommittedToken = null;
+    if (token.current === null) token.current = store.attach(() => homeRef.current(), config);
+    const attached = token.current;
+    return () => {
+      store.detach(attached);
+      token.current = null;
+    };
     // The table is kept current by the effect below; attaching happens once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useLayoutEffect(() => {
-    store.configure(token.current, { routes, onUnknownRoute });
+    store.configure(token.current ?? 0, { routes, onUnknownRoute });
   }, [routes, onUnknownRoute]);
   const frames = useSyncExternalStore(store.subscribeFrames, store.getFrames, store.getFrames);
   if (second) return null;

@@ -257,11 +257,13 @@ describe('the broadcast of tab indexes', () => {
 
 describe('the category sheet', () => {
   const sheet = () => screen.getByTestId('square-category-sheet');
+  // The sheet's module comes with the first tap.
+  const opened = () => screen.findByTestId('square-category-sheet', {}, { timeout: 5000 });
 
   it('highlights the current tab, and a cell switches the strip and the pages and closes the sheet', async () => {
     mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '分类' })));
-    expect(within(sheet()).getByText('分类')).toBeTruthy();
+    expect(within(await opened()).getByText('分类')).toBeTruthy();
     const cells = within(sheet())
       .getAllByRole('button')
       .filter((b) => b.getAttribute('aria-label') !== '关闭');
@@ -275,7 +277,11 @@ describe('the category sheet', () => {
 
     // Opened again, it highlights the tab now current; the close icon leaves the tab alone.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '分类' })));
-    expect(within(sheet()).getByRole('button', { name: '专栏' }).getAttribute('aria-current')).toBe('true');
+    expect(
+      within(await opened())
+        .getByRole('button', { name: '专栏' })
+        .getAttribute('aria-current'),
+    ).toBe('true');
     await act(async () => fireEvent.click(within(sheet()).getByRole('button', { name: '关闭' })));
     await waitFor(() => expect(screen.queryByTestId('square-category-sheet')).toBeNull());
     expect(tab('学术专栏').getAttribute('aria-selected')).toBe('true');
@@ -287,6 +293,7 @@ describe('the category sheet', () => {
       fireEvent.click(screen.getByRole('button', { name: '分类' }));
       fireEvent.click(screen.getByRole('button', { name: '分类' }));
     });
+    await opened();
     expect(screen.getAllByTestId('square-category-sheet')).toHaveLength(1);
   });
 });

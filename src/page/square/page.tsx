@@ -24,13 +24,15 @@ import { Prefs } from '../../utils/storage/storage';
 import { StreamController, type Stream } from '../../utils/stream';
 import { log } from '../../utils/logs/log';
 import { ActivityIndicator } from '../../widget/refresh/refresh';
-import { showModalRoundBottomSheet, type RoundSheetHandle } from '../../widget/sheet/roundBottomSheet';
+import type { RoundSheetHandle } from '../../widget/sheet/roundBottomSheet';
+import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
 
-// The tab pages load on demand, each the first time its tab shows.
+// The tab the square opens on is part of the first screen and comes with the square, so that it
+// draws in the square's first pass; the other tab pages load on demand, each the first time its
+// tab shows.
 const PostListPage = lazy(() => import('./post/list/page').then((m) => ({ default: m.PostListPage })));
 const ArticleListPage = lazy(() => import('../article/list/page').then((m) => ({ default: m.ArticleListPage })));
-const QuestionListPage = lazy(() => import('./question/list/page').then((m) => ({ default: m.QuestionListPage })));
 
 /** The labels of the category sheet, in tab order. */
 export const _categories: readonly string[] = Object.freeze(['关注', '专栏', '问学快答', '学术社区', '考研']);
@@ -251,16 +253,19 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
 
   const search = useOnce(openSearch);
   const write = useOnce(openCreateQuestion);
+  // The sheet's module is not part of the first screen: it comes with the first tap.
   const category = useOnce(() =>
-    showModalRoundBottomSheet((sheet) => {
-      const current = indexRef.current;
-      return (
-        <div className={styles.sheet} data-testid="square-category-sheet">
-          {_buildCategoryHeader(sheet)}
-          {_buildSquareCategory(current, select, sheet)}
-        </div>
-      );
-    }),
+    import('../../widget/sheet/roundBottomSheet').then(({ showModalRoundBottomSheet }) =>
+      showModalRoundBottomSheet((sheet) => {
+        const current = indexRef.current;
+        return (
+          <div className={styles.sheet} data-testid="square-category-sheet">
+            {_buildCategoryHeader(sheet)}
+            {_buildSquareCategory(current, select, sheet)}
+          </div>
+        );
+      }),
+    ),
   );
 
   // A sideways swipe over the tab pages moves to the neighbouring tab.

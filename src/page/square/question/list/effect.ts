@@ -4,6 +4,7 @@ import { Questions, type Question } from '@/model/question';
 import { Client } from '@/utils/network/client';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { markFirstScreen } from '@/utils/start/first_screen';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { QuestionListAction, QuestionListActionCreator as A } from './action';
 import { rememberQuestions } from './item';
@@ -58,7 +59,8 @@ function _getQuestions(ctx: Ctx): Promise<void> {
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
-  void _getQuestions(ctx);
+  // The square opens on this list: its first page is the app's first screen.
+  void _getQuestions(ctx).finally(markFirstScreen);
   const { refreshStream, pageIndex, refreshController } = ctx.state;
   if (!refreshStream) return;
   ctx.onDispose(
