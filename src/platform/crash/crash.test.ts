@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const init = vi.fn();
-vi.mock('@sentry/react', () => ({ init, captureException: vi.fn() }));
+const integration = () => ({});
+vi.mock('@sentry/react', () => ({
+  init,
+  captureException: vi.fn(),
+  breadcrumbsIntegration: integration,
+  dedupeIntegration: integration,
+  functionToStringIntegration: integration,
+  httpContextIntegration: integration,
+  eventFiltersIntegration: integration,
+  linkedErrorsIntegration: integration,
+}));
 
 const { crashReporter } = await import('./index');
 

@@ -25,12 +25,11 @@ export class SentryUtil {
   static async init(run: () => void | Promise<void>): Promise<void> {
     const dsn = SentryUtil.platformDSN;
     if (dsn) {
-      try {
-        const version = currentPlatform() === 'ios' ? AppConifg.iosVersion : AppConifg.androidVersion;
-        await crashReporter().start(dsn, `zhidu@${version}`);
-      } catch (e) {
-        log('crash reports could not start:', e);
-      }
+      // The app does not wait for the reporter's SDK: errors before it is there are kept for it.
+      const version = currentPlatform() === 'ios' ? AppConifg.iosVersion : AppConifg.androidVersion;
+      Promise.resolve()
+        .then(() => crashReporter().start(dsn, `zhidu@${version}`))
+        .catch((e: unknown) => log('crash reports could not start:', e));
     }
     if (!handlersInstalled && typeof window !== 'undefined') {
       handlersInstalled = true;

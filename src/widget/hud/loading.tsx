@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import styles from './hud.module.css';
 
 /** The whole-page placeholder while a page's first data loads. */
@@ -6,7 +6,7 @@ export function ProgressDialog() {
   return (
     <div className={styles.progressPage}>
       <div className={styles.progressBox} role="status">
-        <SpinLoading style={{ '--color': '#FFFFFF', '--size': '30px' }} />
+        <Spinner style={{ '--color': '#FFFFFF', '--size': '30px' }} />
         <div className={styles.progressText}>加载中...</div>
       </div>
     </div>

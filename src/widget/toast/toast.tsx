@@ -1,21 +1,36 @@
 // Feedback without a page of its own: the toast, and the one app-wide loading indicator.
-import { Toast, SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { Spinner } from '../hud/spinner';
 import styles from './toast.module.css';
+
+// The toolkit's toast (with its mask and animation library) loads with the first toast.
+type ToastApi = typeof import('antd-mobile/es/components/toast').default;
+let toastApi: Promise<ToastApi> | null = null;
+const loadToast = (): Promise<ToastApi> => {
+  toastApi ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  return toastApi;
+};
 
 /** Shows a short message for 2 s in the middle of the screen. */
 export function customShowToast(message: string): void {
-  try {
-    Toast.show({
-      content: <span className={styles.toastText}>{message}</span>,
-      duration: 2000,
-      position: 'center',
-      maskClickable: true,
-      maskClassName: styles.toastMask,
-    });
-  } catch {
-    // No document to show it in (start-up before the root exists, or a test without DOM).
-  }
+  loadToast().then(
+    (Toast) => {
+      try {
+        Toast.show({
+          content: <span className={styles.toastText}>{message}</span>,
+          duration: 2000,
+          position: 'center',
+          maskClickable: true,
+          maskClassName: styles.toastMask,
+        });
+      } catch {
+        // No document to show it in (start-up before the root exists, or a test without DOM).
+      }
+    },
+    () => {
+      toastApi = null;
+    },
+  );
 }
 
 // The loading indicator is a single slot: one indicator for the whole app, removed by its own
@@ -60,7 +75,7 @@ export function LoadingHudHost() {
   return (
     <div className={styles.hudBarrier} role="alertdialog" aria-busy="true" aria-label={hud.text}>
       <div className={styles.hudBox}>
-        <SpinLoading style={{ '--color': '#FDD82C', '--size': '36px' }} />
+        <Spinner style={{ '--color': '#FDD82C', '--size': '36px' }} />
         <div className={styles.hudText}>{hud.text}</div>
       </div>
     </div>
