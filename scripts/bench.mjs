@@ -1,0 +1,162 @@
+// npm run bench: the first screen against an empty React page. Builds the app (mode "standin")
+// and an empty React page with the project's Vite, serves both (the app with the stand-in server),
+// loads each several times in turn in Chromium at a phone viewport, and prints the medians of the
+// first-screen JavaScript (gzip, the scripts loaded before the first card) and of the time until
+// the square's first question card shows (for the empty page: its one element), and their ratio.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+import { freePort } from './ports.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const node = process.execPath;
+const vite = 'node_modules/vite/bin/vite.js';
+const work = mkdtempSync(join(tmpdir(), 'zhidu-bench-'));
+const appDir = join(work, 'app');
+const emptyDir = join(work, 'empty');
+const children = [];
+
+function build(args) {
+  const r = spawnSync(node, [vite, 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+function serve(args, env, port) {
+  const child = spawn(node, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  children.push(child);
+  return waitForPort(port);
+}
+
+async function waitForPort(port) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`nothing answers on port ${port}`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Records when `selector` first appears, checked on every animation frame from the start. */
+function watchScript(selector) {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)};
+    const tick = () => {
+      if (document.querySelector(sel)) performance.mark('bench:' + sel);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+try {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROME_PATH)');
+  console.log('building the app and the empty page…');
+  build(['--mode', 'standin', '--outDir', appDir]);
+  build(['scripts/bench', '--config', 'vite.config.ts', '--outDir', emptyDir, '--emptyOutDir']);
+
+  const [standinPort, appPort, emptyPort] = [await freePort(), await freePort(), await freePort()];
+  await serve(
+    ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'],
+    { STANDIN_PORT: String(standinPort), STANDIN_DB: ':memory:', STANDIN_QUIET: '1' },
+    standinPort,
+  );
+  const preview = (dir, port) => [
+    vite,
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    dir,
+  ];
+  await serve(preview(appDir, appPort), { STANDIN_PORT: String(standinPort), PORT: String(appPort) }, appPort);
+  await serve(preview(emptyDir, emptyPort), { PORT: String(emptyPort) }, emptyPort);
+
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const targets = [
+    { name: 'empty page', url: `http://127.0.0.1:${emptyPort}/`, selector: '[data-bench-ready]', dir: emptyDir },
+    {
+      name: 'app: first question card',
+      url: `http://127.0.0.1:${appPort}/`,
+      selector: '[data-square-tab="2"] [data-testid="question-card"]',
+      dir: appDir,
+    },
+  ];
+  const results = targets.map(() => ({ ms: [], gzip: [] }));
+  for (const t of targets) {
+    // A warm-up load per target (the server's first answers are slower).
+    await loadWatched(browser, t);
+  }
+  for (let run = 0; run < RUNS; run++) {
+    for (const [i, t] of targets.entries()) {
+      const r = await loadWatched(browser, t);
+      results[i].ms.push(r.ms);
+      results[i].gzip.push(r.gzip);
+    }
+  }
+  await browser.close();
+
+  const [empty, app] = results.map((r) => ({ ms: median(r.ms), kb: median(r.gzip) / 1024 }));
+  const row = (name, r) => `${name.padEnd(26)} ${r.ms.toFixed(0).padStart(6)} ms  ${r.kb.toFixed(1).padStart(7)} KB gzip JS`;
+  console.log(`\nmedians of ${RUNS} loads each (390×844, headless Chromium)`);
+  console.log(row(targets[0].name, empty));
+  console.log(row(targets[1].name, app));
+  console.log(`ratio (time)               ${(app.ms / empty.ms).toFixed(2)}×`);
+} finally {
+  for (const child of children) child.kill();
+  rmSync(work, { recursive: true, force: true });
+}
+
+/** One load in a fresh context: ms from navigation start until the selector's element shows, and the gzip bytes
+ * of the scripts requested before it. */
+async function loadWatched(browser, t) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(watchScript(t.selector));
+  const page = await context.newPage();
+  await page.goto(t.url, { waitUntil: 'commit' });
+  await page.waitForSelector(t.selector, { state: 'visible', timeout: 30_000 });
+  await page.waitForFunction((sel) => performance.getEntriesByName(`bench:${sel}`).length > 0, t.selector);
+  // The scripts whose requests started before the element showed (the browser's own timings, so
+  // that what the page fetches right after it shows does not count).
+  const { ms, scripts, timeline } = await page.evaluate((sel) => {
+    const shownAt = performance.getEntriesByName(`bench:${sel}`)[0].startTime;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= shownAt && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    const timeline = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= shownAt)
+      .map((e) => `${new URL(e.name).pathname.slice(0, 40)} ${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)}`);
+    for (const m of performance.getEntriesByType('mark'))
+      if (m.name.startsWith('b:')) timeline.push(`${m.name} ${m.startTime.toFixed(0)}`);
+    return { ms: shownAt, scripts, timeline };
+  }, t.selector);
+  if (process.env.BENCH_VERBOSE) console.log(t.name, `${ms.toFixed(0)} ms\n  ${timeline.join('\n  ')}`);
+  await context.close();
+  let gzip = 0;
+  for (const path of scripts) gzip += gzipSync(readFileSync(join(t.dir, path)), { level: 9 }).length;
+  return { ms, gzip };
+}
