@@ -12,18 +12,18 @@ const cents = (text: string) => {
 
 describe('GET /books', () => {
   it('pages the books on sale and leaves out those off the shelf', async () => {
-    const first = await get('/books?page=1&size=5&status=50');
-    const third = await get('/books?page=3&size=5&status=50');
-    expect(first.result.total_count).toBe(13);
-    expect([first.result.current_page, first.result.content.length]).toEqual([1, 5]);
-    expect([third.result.current_page, third.result.content.length]).toEqual([3, 3]);
+    const first = await get('/books?page=1&size=15&status=50');
+    const third = await get('/books?page=3&size=15&status=50');
+    expect(first.result.total_count).toBe(31);
+    expect([first.result.current_page, first.result.content.length]).toEqual([1, 15]);
+    expect([third.result.current_page, third.result.content.length]).toEqual([3, 1]);
     const ids = [];
     for (let p = 1; p <= 3; p++)
-      ids.push(...(await get(`/books?page=${p}&size=5&status=50`)).result.content.map((b: any) => b.id));
-    expect(new Set(ids).size).toBe(13);
+      ids.push(...(await get(`/books?page=${p}&size=15&status=50`)).result.content.map((b: any) => b.id));
+    expect(new Set(ids).size).toBe(31);
     expect(ids).not.toContain(6);
-    // A missing paging value arrives as the text null and means the default.
-    expect((await get('/books?page=null&size=null&status=50')).result.content).toHaveLength(13);
+    // A missing paging value arrives as the text null and means the default (15 a page).
+    expect((await get('/books?page=null&size=null&status=50')).result.content).toHaveLength(15);
   });
 
   it('answers a book with the keys and JSON types the book records read', async () => {
@@ -180,5 +180,63 @@ describe('shops', () => {
     const books = (await get('/shops/1/goods?shopId=1&goodsType=book')).result;
     expect(books.map((b: any) => b.id).sort((a: number, b: number) => a - b)).toEqual([1, 2, 3, 4, 5, 14]);
     expect(await get('/shops/1/goods?shopId=1&goodsType=null')).toMatchObject({ success: false, errors: '商品类型错误' });
+  });
+});
+
+describe('POST /books/{bookId}/comments/{commentId}/likes', () => {
+  const likeForm = (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    return form;
+  };
+  const reviewOf = async (bookId: number, as?: number) => (await get(`/books/${bookId}/comments`, as)).result[0];
+
+  it('likes and takes back a review for the acting user only, with the count the list then shows', async () => {
+    const before = await reviewOf(15, 1);
+    expect(before).toMatchObject({ book_id: 15, is_like: false, like_count: 1 });
+    const liked = await server.post(
+      `/books/15/comments/${before.id}/likes`,
+      likeForm({ bookId: '15', commentId: String(before.id), status: '1' }),
+      1,
+    );
+    expect(liked).toMatchObject({ success: true, result: { is_like: true, like_count: 2 } });
+    expect(await reviewOf(15, 1)).toMatchObject({ is_like: true, like_count: 2 });
+    // Another reader sees the count, not the like.
+    expect(await reviewOf(15, 2)).toMatchObject({ is_like: false, like_count: 2 });
+    // A second like changes nothing; the take-back removes only this user's like.
+    await server.post(`/books/15/comments/${before.id}/likes`, likeForm({ status: '1' }), 1);
+    const back = await server.post(`/books/15/comments/${before.id}/likes`, likeForm({ status: '0' }), 1);
+    expect(back.result).toEqual({ is_like: false, like_count: 1 });
+  });
+
+  it("refuses a like without a sign-in, of another book's review, or with a body naming others", async () => {
+    const review = await reviewOf(15);
+    const path = `/books/15/comments/${review.id}/likes`;
+    expect(await server.post(path, likeForm({ status: '1' }))).toMatchObject({ success: false, code: 401 });
+    expect(await server.post(`/books/1/comments/${review.id}/likes`, likeForm({ status: '1' }), 1)).toMatchObject({
+      success: false,
+      errors: '评论不存在',
+    });
+    const refused: Record<string, string>[] = [
+      { status: '2' },
+      { status: 'x' },
+      { commentId: '9999', status: '1' },
+      { bookId: '1', status: '1' },
+    ];
+    for (const fields of refused) {
+      expect(await server.post(path, likeForm(fields), 1)).toMatchObject({ success: false, errors: '参数错误' });
+    }
+    expect((await reviewOf(15)).like_count).toBe(review.like_count);
+  });
+});
+
+describe('the mall shelf', () => {
+  it('sells book 15 in groups from the fourth shop, with a crowned credit and one open group', async () => {
+    const { result: book } = await get('/books/15');
+    expect(book).toMatchObject({ id: 15, is_group: true, group_count: 3, shop_id: 4, qq: 618203947 });
+    expect(book.shop).toMatchObject({ id: 4, title: '上岸考研书店', credit: { level: 13 } });
+    const groups = (await get('/books/15/group/orders')).result;
+    expect(groups).toHaveLength(1);
+    expect(groups[0]).toMatchObject({ group_id: 'GB202601090004', user: { id: 6 }, group_count: 3, grouping_count: 1 });
   });
 });

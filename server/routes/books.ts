@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { actingUser, optionalUser, requireUser } from '../lib/auth';
+import { bodyInt, readBody, sameBodyId } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
@@ -405,6 +406,30 @@ export function bookRoutes(): Hono<AppEnv> {
         : undefined;
     if (!row) return c.json(fail('评论不存在'));
     return c.json(ok(commentJson(db, row, c.var.user?.id)));
+  });
+
+  // form {bookId, commentId, status (1 like, 0 take back)}: the acting user's like of a review of
+  // the book; the path names both, and a body that names others is refused.
+  r.post('/books/:bookId/comments/:commentId/likes', requireUser, async (c) => {
+    const db = c.var.db;
+    const bookId = positiveId(c.req.param('bookId'));
+    const commentId = positiveId(c.req.param('commentId'));
+    const row =
+      bookId && commentId
+        ? (db.prepare('SELECT id FROM book_comments WHERE id = ? AND book_id = ?').get(commentId, bookId) as
+            { id: number } | undefined)
+        : undefined;
+    if (!row || bookId === undefined) return c.json(fail('评论不存在'));
+    const body = await readBody(c);
+    if (!sameBodyId(body, 'commentId', row.id) || !sameBodyId(body, 'bookId', bookId)) return c.json(fail('参数错误'));
+    const status = bodyInt(body, 'status');
+    if (status !== 0 && status !== 1) return c.json(fail('参数错误'));
+    const me = actingUser(c);
+    if (status === 1)
+      db.prepare('INSERT OR IGNORE INTO book_comment_likes (comment_id, user_id) VALUES (?, ?)').run(row.id, me.id);
+    else db.prepare('DELETE FROM book_comment_likes WHERE comment_id = ? AND user_id = ?').run(row.id, me.id);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM book_comment_likes WHERE comment_id = ?').get(row.id) as { n: number };
+    return c.json(ok({ is_like: status === 1, like_count: n }));
   });
 
   // The signed-in user's book orders, newest first.

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { centsOf, centsText } from '../lib/money';
 import { minutesAgo } from '../lib/time';
+import { mallBooks } from './mall_books';
 
 /** Receivers the sample users ship to, by user id. */
 export const sampleAddresses: Readonly<Record<number, { username: string; phone: string; address: string }>> = {
@@ -44,9 +45,19 @@ const shops = [
     credit_integral: 620,
     credit_level: 2,
   },
+  {
+    owner_id: 2,
+    title: '上岸考研书店',
+    open_at: '2021-03-15',
+    avatar_url: 'shop/shangan.png',
+    qq: 735102846,
+    description: '全科考研图书，真题、讲义、模拟卷一站配齐，南京仓当日发货。',
+    credit_integral: 9650,
+    credit_level: 13,
+  },
 ];
 
-interface SampleBook {
+export interface SampleBook {
   shop_id: number;
   name: string;
   sub_title: string;
@@ -365,6 +376,7 @@ export const sampleBooks: readonly SampleBook[] = [
     size: '16开',
     rating: 4.5,
   },
+  ...mallBooks,
 ];
 
 /** The price a single copy is sold at: the discount price when the discount applies. */
@@ -447,6 +459,7 @@ const groups = [
   { group_id: 'GB202601080001', book_id: 1, sponsor_id: 5, group_count: 3, duration: 24, status: 800, at: 150 },
   { group_id: 'GB202601080002', book_id: 11, sponsor_id: 2, group_count: 2, duration: 24, status: 800, at: 40 },
   { group_id: 'GB202601050003', book_id: 3, sponsor_id: 1, group_count: 2, duration: 24, status: 810, at: 3200 },
+  { group_id: 'GB202601090004', book_id: 15, sponsor_id: 6, group_count: 3, duration: 24, status: 800, at: 30 },
 ];
 
 const bookOrders: SampleBookOrder[] = [
@@ -508,6 +521,16 @@ const bookOrders: SampleBookOrder[] = [
     status: 700,
     at: 3050,
     express: { status: 301, com: 'JD', no: 'JDVA01928374650' },
+  },
+  {
+    trade_no: 'BK2026010910011',
+    user_id: 6,
+    book: 15,
+    status: 800,
+    at: 30,
+    group: 'GB202601090004',
+    sponsor: true,
+    express: { status: 300 },
   },
 ];
 
@@ -575,6 +598,14 @@ const comments: SampleComment[] = [
   },
   { book_id: 11, user_id: 5, content_point: 4, at: 900, likes: [], message: '音频要扫码，有点麻烦，其他都挺好。' },
   { book_id: 3, user_id: 6, content_point: 5, at: 2000, likes: [1], message: 'Cache 映射那一节终于看懂了，图画得很清楚。' },
+  {
+    book_id: 15,
+    user_id: 3,
+    content_point: 5,
+    at: 700,
+    likes: [4],
+    message: '真题按题型分好类了，刷起来很顺手，解析也够细。',
+  },
 ];
 
 export function seedBooks(db: Database): void {
