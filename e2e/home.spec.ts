@@ -64,11 +64,14 @@ test.describe('home tab', () => {
       await page.goBack();
       await expect(home(page).getByTestId('home-carousel')).toBeVisible();
     };
-    for (const title of ['课程', '讲座', '二手', '商城']) {
+    for (const title of ['课程', '讲座', '二手']) {
       await home(page).getByRole('button', { name: title, exact: true }).tap();
       await expect(page.locator('.adm-nav-bar').filter({ hasText: title }).last()).toBeVisible();
       await backHome();
     }
+    await home(page).getByRole('button', { name: '商城', exact: true }).tap();
+    await expect(page.getByTestId('book-list-page').last()).toBeVisible();
+    await backHome();
     await home(page).getByRole('button', { name: '专栏', exact: true }).tap();
     await expect(page.getByTestId('article-list-page').last()).toBeVisible();
     await backHome();
@@ -95,7 +98,11 @@ test.describe('home tab', () => {
     const cases: Array<[number, string, () => Promise<void>]> = [
       [1, '408 真题逐题精讲：数据结构篇', () => expect(page.getByTestId('article-info-page').last()).toBeVisible()],
       [2, '政治冲刺班：肖四肖八带背', () => expect(page.getByText('课程 1', { exact: true })).toBeVisible()],
-      [3, '英语一阅读真题精读手册', () => expect(page.getByText('资料 1', { exact: true })).toBeVisible()],
+      [
+        3,
+        '英语一阅读真题精读手册',
+        () => expect(page.locator('[data-testid="book-info-page"][data-book-id="1"]').getByTestId('book-name')).toBeVisible(),
+      ],
       [4, '北大学长直播：复试英语口语怎么准备', () => expect(page.getByText('讲座 1', { exact: true })).toBeVisible()],
     ];
     for (const [index, title, opened] of cases) {

@@ -9,6 +9,7 @@ vi.mock('@/page/course/info/page', () => ({ CourseInfoPage: stub('course') }));
 vi.mock('@/page/market/book/info/page', () => ({ BookInfoPage: stub('book') }));
 vi.mock('@/page/live/info/page', () => ({ LiveRoomInfoPage: stub('live') }));
 vi.mock('@/page/article/list/page', () => ({ ArticleListPage: stub('articles') }));
+vi.mock('@/page/market/book/list/page', () => ({ BookListPage: stub('books') }));
 vi.mock('./banner/page', () => ({
   BannerDetailPage: ({ params }: { params: { id?: number } }) => <p>{`detail ${params.id}`}</p>,
 }));
@@ -67,7 +68,7 @@ describe('tiles', () => {
     expect(navigatorEntries.map((e) => e.title)).toEqual(['课程', '讲座', '二手', '商城', '专栏']);
     for (const [title, shown] of [
       ['课程', '课程'],
-      ['商城', '商城'],
+      ['商城', 'books {}'],
       ['专栏', 'articles {}'],
     ] as const) {
       act(() => void openTile(navigator, title));

@@ -11,6 +11,9 @@ const ArticleListPage = lazyPage(() => import('@/page/article/list/page').then((
 const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
 const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
 const BookInfoPage = lazyPage(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage));
+const BookListPage = lazyPage<{ params: Record<string, never> }>(() =>
+  import('@/page/market/book/list/page').then((m) => m.BookListPage),
+);
 const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
 const QuestionListPage = lazyPage(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage));
 const CreateQuestionPage = lazyPage(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage));
@@ -27,10 +30,6 @@ export function LiveListPage(_props: { params: Record<string, never> }) {
 
 export function FleaGoodsListPage(_props: { params: Record<string, never> }) {
   return <PlaceholderPage title="二手" />;
-}
-
-export function BookListPage(_props: { params: Record<string, never> }) {
-  return <PlaceholderPage title="商城" />;
 }
 
 export type TileTitle = '课程' | '讲座' | '二手' | '商城' | '专栏';

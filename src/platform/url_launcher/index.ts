@@ -2,6 +2,7 @@
 // app are allowed only for the app schemes listed here (QQ's). Anything else (javascript:, data:,
 // file:, any other scheme) is refused here, whoever asks. The browser's launcher is browser.ts.
 import { BrowserUrlLauncher } from './browser';
+import { standInLauncherHook, type LauncherTestHook } from './standin';
 
 export interface UrlLauncher {
   /** Whether `open` would open the address. */
@@ -45,4 +46,16 @@ export function urlLauncher(): UrlLauncher {
 /** A phone shell plugs its own launcher in here; tests pass a fake (null: back to the browser's). */
 export function setUrlLauncher(next: UrlLauncher | null): void {
   launcher = next;
+}
+
+declare global {
+  interface Window {
+    __zdLauncher?: LauncherTestHook;
+  }
+}
+
+// Development and stand-in builds only: browser tests read the app links asked for, and may
+// pretend that QQ is installed. Production bundles never carry the hook.
+if ((import.meta.env.DEV || import.meta.env.MODE === 'standin') && typeof window !== 'undefined') {
+  window.__zdLauncher = standInLauncherHook(isAppLink, setUrlLauncher);
 }

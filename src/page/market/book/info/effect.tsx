@@ -1,0 +1,197 @@
+// The book detail's loads and actions: the item, its open groups, its reviews and the stored user,
+// started together; the pull-down (item and groups again); the first review's like; the review
+// list; and the three buy paths, which wait for the stored user before they open the order page.
+import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Book } from '@/model/book';
+import { Comments, type Comment } from '@/model/comment';
+import { GroupItem, GroupItems } from '@/model/group_item';
+import type { User } from '@/model/user';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { lazyPage } from '@/widget/lazy_page';
+import { rememberComments } from '@/widget/like/records';
+import { toggleCommentLike } from '@/widget/like/like_toggle';
+import { customShowToast } from '@/widget/toast/toast';
+import { BookInfoAction, BookInfoActionCreator as A, type BookInfoActions, type BuyChoice } from './action';
+import type { BookInfoState } from './state';
+
+const BookOrderPage = lazyPage(() => import('../order/page').then((m) => m.BookOrderPage));
+const CommentPage = lazyPage(() => import('../comment/page').then((m) => m.CommentPage));
+
+type Ctx = EffectContext<BookInfoState, number>;
+
+export const SELF_GROUP_TEXT = '请勿和自己拼单！';
+
+/** What the page keeps between actions: the read of the stored user, and a buy on its way. */
+const pageKey = localKey(() => ({ user: undefined as Promise<User | undefined> | undefined, buying: false }), 'bookInfo');
+
+/** A whole server answer in development builds; elsewhere only whether it succeeded. */
+function logAnswer(label: string, answer: Envelope | undefined): void {
+  if (import.meta.env.DEV) log(label, answer);
+  else log(label, answer?.success === true ? 'success' : 'failed');
+}
+
+/** The request's answer, or undefined when it failed (the client has said so). */
+async function answered<T>(ctx: Ctx, label: string, request: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
+  try {
+    const answer = await ctx.whileMounted(request());
+    logAnswer(label, answer);
+    return answer;
+  } catch (e) {
+    log(label, e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+/** The item's id as the page was opened with it; nothing is asked for with anything else. */
+const bookId = (ctx: Ctx): number | undefined => (isId(ctx.state.book.id) ? ctx.state.book.id : undefined);
+
+export async function _requestBookInfo(ctx: Ctx): Promise<void> {
+  const id = bookId(ctx);
+  const request = id === undefined ? undefined : Client.instance.bookApi.getBookInfo(id);
+  // The pull-down ends as soon as the item has been asked for.
+  ctx.state.refreshController.refreshCompleted();
+  if (!request) {
+    if (!ctx.state.bookLoaded) ctx.dispatch(A.setLoadError('资料不存在'));
+    return;
+  }
+  const answer = await answered(ctx, 'bookInfo:', () => request);
+  if (answer?.success === true) {
+    ctx.dispatch(A.setBookInfo(Book.fromJson(answer.result)));
+  } else if (!ctx.state.bookLoaded) {
+    ctx.dispatch(A.setLoadError(errorsOf(answer, '加载失败')));
+  }
+}
+
+export function _getBookInfo(ctx: Ctx): Promise<void> {
+  return _requestBookInfo(ctx);
+}
+
+export async function _getBookGroupOrderItems(ctx: Ctx): Promise<void> {
+  const id = bookId(ctx);
+  if (id === undefined) return;
+  const answer = await answered(ctx, 'group items:', () => Client.instance.bookApi.getBookGroupOrderItems(id));
+  if (answer?.success === true) ctx.dispatch(A.setBookGroupOrderItems(GroupItems.fromJson(answer.result).groupItems));
+}
+
+export async function _getCommentList(ctx: Ctx): Promise<void> {
+  const id = bookId(ctx);
+  if (id === undefined) return;
+  const answer = await answered(ctx, 'book comments:', () => Client.instance.bookApi.getBookComment({ bookId: id }));
+  if (answer?.success !== true) return;
+  const comments = Comments.fromJson(answer.result).comments;
+  // What the server says of each review's like is what every page shows now.
+  rememberComments('book', comments);
+  ctx.dispatch(A.setBookComments(comments));
+}
+
+/** The stored user, read once per page; every action that needs a user waits for this read. */
+function storedUser(ctx: Ctx): Promise<User | undefined> {
+  const local = ctx.local(pageKey);
+  local.user ??= new Prefs().getUserInfo().catch(() => undefined);
+  return local.user;
+}
+
+export async function _getUserInfo(ctx: Ctx): Promise<void> {
+  const user = await ctx.whileMounted(storedUser(ctx));
+  ctx.dispatch(A.setUserInfo(user));
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _getBookInfo(ctx);
+  void _getBookGroupOrderItems(ctx);
+  void _getCommentList(ctx);
+  void _getUserInfo(ctx);
+}
+
+/** The item and its open groups again; the reviews and the user stay. */
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.loadError) ctx.dispatch(A.setLoadError(undefined));
+  return Promise.all([_getBookInfo(ctx), _getBookGroupOrderItems(ctx)]).then(() => undefined);
+}
+
+function _onViewMoreComment(_action: Action, ctx: Ctx): void {
+  const gid = bookId(ctx);
+  if (gid === undefined) return;
+  void ctx.navigator.push(pageRoute(() => <CommentPage params={{ gid }} />, { name: 'book-comments' }));
+}
+
+/**
+ * Likes or unlikes the first review: the like shows at once for every page showing the review and
+ * goes back when the server refuses it; the reviews are read again after a like that took. True
+ * when it took.
+ */
+export async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise<boolean> {
+  const comment = action.payload;
+  const user = await ctx.whileMounted(storedUser(ctx));
+  if (!user) {
+    void ctx.navigator.pushNamed('/login');
+    return false;
+  }
+  const bookIdOfComment = isId(comment.goodsId) ? comment.goodsId : bookId(ctx);
+  if (bookIdOfComment === undefined || !isId(comment.id)) return false;
+  const commentId = comment.id;
+  const took = await toggleCommentLike('book', comment, (status) =>
+    Client.instance.bookApi.addBookCommentLike({ bookId: bookIdOfComment, commentId, status }),
+  );
+  if (took) void _getCommentList(ctx);
+  return took;
+}
+
+/** Sets up the next buy from the button's choice, on the current state in place (nothing is drawn anew). */
+function applyChoice(state: BookInfoState, choice: BuyChoice): void {
+  switch (choice.kind) {
+    case 'alone':
+      state.isGroup = false;
+      return;
+    case 'start':
+      // A fresh group item: a new group carries no group id of an earlier, abandoned join.
+      state.isGroup = true;
+      state.groupItem = new GroupItem({ isSponsor: true, leaveCount: state.book.groupCount });
+      return;
+    case 'join':
+      state.isGroup = true;
+      state.groupItem = new GroupItem({ isSponsor: false, groupId: choice.groupId, leaveCount: choice.leaveCount });
+      return;
+  }
+}
+
+/**
+ * Opens the order page for the item, alone or with the group item. It waits for the stored user:
+ * nobody signed in goes to the login; one's own group is refused. One buy at a time: a second tap
+ * while the order page is opening or open does nothing.
+ */
+export async function _onBuy(action: PayloadAction<BuyChoice | undefined>, ctx: Ctx): Promise<void> {
+  const local = ctx.local(pageKey);
+  if (local.buying) return;
+  local.buying = true;
+  try {
+    const user = await ctx.whileMounted(storedUser(ctx));
+    if (!user) {
+      await ctx.navigator.pushNamed('/login');
+      return;
+    }
+    const choice = action.payload;
+    if (choice?.kind === 'join' && choice.leaderId === user.id) {
+      customShowToast(SELF_GROUP_TEXT);
+      return;
+    }
+    if (choice) applyChoice(ctx.state, choice);
+    const { book, isGroup, groupItem } = ctx.state;
+    const params = isGroup ? { user, book, groupItem } : { user, book };
+    await ctx.navigator.push(pageRoute(() => <BookOrderPage params={params} />, { name: 'book-order' }));
+  } finally {
+    local.buying = false;
+  }
+}
+
+export const bookInfoEffect = asEffect<BookInfoState, number, BookInfoActions>({
+  [Lifecycle.initState]: _initState,
+  [BookInfoAction.onRefresh]: _onRefresh,
+  [BookInfoAction.onViewMoreComment]: _onViewMoreComment,
+  [BookInfoAction.onCommentLike]: _onCommentLike,
+  [BookInfoAction.onBuy]: _onBuy,
+});

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '@/framework';
+import { CommentType, type Comment } from '@/model/comment';
+import { GradeCommentItem } from '@/widget/comment/grade_comment_item';
+import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { BookInfoActionCreator as A } from '../action';
+import type { BookInfoState } from '../state';
+import { buildLabel } from './label';
+import styles from './sections.module.css';
+
+function ChevronRight() {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2} />
+    </svg>
+  );
+}
+
+/**
+ * The review header (the count of the loaded reviews, the item's rating, "查看更多") and the first
+ * review with its like; nothing while there are no reviews.
+ */
+export function buildCommentList(
+  state: BookInfoState,
+  dispatch: Dispatch,
+  context: ViewContext<BookInfoState, number>,
+): ReactNode {
+  const comments = state.comments;
+  if (!comments || comments.length === 0) return null;
+  const first = comments[0];
+  return (
+    <div className={styles.comments} data-testid="book-comments">
+      <div className={styles.commentHeader}>
+        <span className={styles.commentTitle}>
+          {buildLabel(context, '评价')}
+          <span data-testid="comment-count">{`（${comments.length}）`}</span>
+          <span className={styles.rating} data-testid="book-rating">{`评分:${state.book.rating}`}</span>
+        </span>
+        <button type="button" className={styles.more} onClick={() => dispatch(A.onViewMoreComment())}>
+          查看更多
+          <ChevronRight />
+        </button>
+      </div>
+      <ShownRecord kind="comment" id={commentRecordId('book', first.id)} record={first}>
+        {(shown: Comment) => (
+          <GradeCommentItem
+            comment={shown}
+            status={shown.isLike}
+            type={CommentType.book}
+            callback={() => context.run<boolean>(A.onCommentLike(first))}
+          />
+        )}
+      </ShownRecord>
+    </div>
+  );
+}

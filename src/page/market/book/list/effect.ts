@@ -1,0 +1,59 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Books, type Book } from '@/model/book';
+import { asObject } from '@/model/json';
+import { Client } from '@/utils/network/client';
+import { log } from '@/utils/logs/log';
+import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { BookListAction, BookListActionCreator as A } from './action';
+import { BOOK_ON_SALE, BOOK_PAGE_SIZE, hasMoreBooks, type BookListArgs, type BookListState } from './state';
+
+type Ctx = EffectContext<BookListState, BookListArgs>;
+
+/** One page of the mall; null when the server refused it or could not be reached (the client has told the user). */
+export async function fetchBookPage(page: number): Promise<PageAnswer<Book> | null> {
+  try {
+    const answer = await Client.instance.bookApi.getBookList({ page, size: BOOK_PAGE_SIZE, status: BOOK_ON_SALE });
+    if (answer?.success !== true) return null;
+    const result = asObject(answer.result ?? {});
+    return { items: Books.fromJson(result.content).books, totalPage: pageCount(result.total_count, BOOK_PAGE_SIZE) };
+  } catch (e) {
+    log('book page failed:', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+const paging: ListPagingSpec<BookListState, Book> = {
+  fetch: (page) => fetchBookPage(page),
+  loaded: (state) => state.bookList !== undefined,
+  hasMore: hasMoreBooks,
+  items: (state) => state.bookList ?? [],
+  keyOf: (book) => book.id,
+  first: (answer) => [A.setBookList(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+  more: (items, page) => [A.addBookList(items), A.setCurrentPage(page)],
+  setFirstLoadFailed: A.setFirstLoadFailed,
+};
+
+/** Page 1 again: whatever page was on its way is dropped, and paging starts again. */
+function _getBookList(ctx: Ctx): Promise<void> {
+  return loadFirstPage(ctx, paging);
+}
+
+function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  return _getBookList(ctx);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getBookList(ctx);
+}
+
+/** The next page; the page number moves on only once it has arrived, never past the last page. */
+function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  return loadNextPage(ctx, paging);
+}
+
+export const bookListEffect: EffectMap<BookListState, BookListArgs> = {
+  [Lifecycle.initState]: _initState,
+  [BookListAction.onRefresh]: _onRefresh,
+  [BookListAction.onLoadMore]: _onLoadMore,
+};

@@ -1,0 +1,38 @@
+import type { Book } from '@/model/book';
+import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { RefreshController } from '@/widget/refresh/refresh';
+
+export const BOOK_PAGE_SIZE = 15;
+/** The mall lists the books on sale only. */
+export const BOOK_ON_SALE = 50;
+
+/** The mall is opened with an empty argument map. */
+export type BookListArgs = Record<string, never> | Record<string, unknown>;
+
+export class BookListState {
+  /** The books shown, in the server's order; none until a first page has arrived. */
+  bookList?: Book[];
+  /** Drives the pull-down header and the load-more footer (shared by copies). */
+  refreshController = new RefreshController();
+  /** The last page that arrived. */
+  currentPage = 1;
+  pageSize = BOOK_PAGE_SIZE;
+  /** Pages of the mall, from the last first page that arrived. */
+  totalPage?: number;
+  /** The last first-page load failed before any page had arrived: the list offers a retry. */
+  firstLoadFailed = false;
+  /** The tickets of the list's loads (shared by copies). */
+  loads = new LoadTickets();
+
+  clone(): BookListState {
+    return Object.assign(new BookListState(), this);
+  }
+}
+
+export function initState(_args?: BookListArgs): BookListState {
+  return new BookListState();
+}
+
+/** Whether a later page can be asked for: never before a first page, never past the last one. */
+export const hasMoreBooks = (state: BookListState): boolean =>
+  hasMorePages({ loaded: state.bookList !== undefined, currentPage: state.currentPage, totalPage: state.totalPage ?? 0 });
