@@ -97,7 +97,11 @@ test.describe('home tab', () => {
     await openHome(page);
     const cases: Array<[number, string, () => Promise<void>]> = [
       [1, '408 真题逐题精讲：数据结构篇', () => expect(page.getByTestId('article-info-page').last()).toBeVisible()],
-      [2, '政治冲刺班：肖四肖八带背', () => expect(page.getByText('课程 1', { exact: true })).toBeVisible()],
+      [
+        2,
+        '政治冲刺班：肖四肖八带背',
+        () => expect(page.locator('[data-testid="course-info-page"][data-course-id="1"][data-loaded="true"]')).toBeVisible(),
+      ],
       [
         3,
         '英语一阅读真题精读手册',

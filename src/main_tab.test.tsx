@@ -14,6 +14,9 @@ vi.mock('./page/square/question/info/page', () => ({
 vi.mock('./page/article/info/page', () => ({
   ArticleInfoPage: ({ params }: { params: { articleId: number } }) => <span>{`文章 ${params.articleId}`}</span>,
 }));
+vi.mock('./page/course/info/page', () => ({
+  CourseInfoPage: ({ params }: { params: number }) => <span>{`课程 ${params}`}</span>,
+}));
 vi.mock('./page/market/book/info/page', () => ({
   BookInfoPage: ({ params }: { params: number }) => <span>{`资料 ${params}`}</span>,
 }));
