@@ -10,10 +10,14 @@ import {
   CANNOT_LOCK,
   CANNOT_SOLVE,
   CANNOT_TOP_UP,
+  CANNOT_INVITE,
   EMPTY_ANSWER,
+  INVITED_ALREADY,
   LOCKED_NO_CANCEL,
   LONG_ANSWER,
+  NOT_A_SENIOR,
   NOT_LOCKED_ANSWER,
+  NOT_YOUR_ANSWER,
   NO_ANSWER,
   OWN_QUESTION,
   TOP_UP_TOO_SMALL,
@@ -362,5 +366,80 @@ describe('POST /questions/{id}/answers', () => {
     expect(await answer(28, 7, { uid: 3 })).toMatchObject({ success: false, errors: NOT_ALLOWED });
     expect(await answer(28)).toMatchObject({ success: false, code: 401 });
     expect(await answersOf(28)).toEqual([]);
+  });
+});
+
+describe('PUT /questions/{id}/answers/{answerId}', () => {
+  const text = '复试机试允许 Java，去年有同学用 Java 拿了满分。';
+  /** The JSON answer of a PUT of the answer's new text. */
+  const edit = async (questionId: number, answerId: number, as?: number, body: Record<string, unknown> = {}) => {
+    const res = await server.app.request(`${BASE}/questions/${questionId}/answers/${answerId}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...(as === undefined ? {} : { 'X-Auth-Key': server.token(as) }) },
+      body: JSON.stringify({ answer_type: '文字', description: text, question_id: questionId, uid: as, id: answerId, ...body }),
+    });
+    expect(res.status).toBe(200);
+    return res.json() as Promise<any>;
+  };
+
+  it('the author edits the text of an answer to an open question', async () => {
+    const [first] = await answersOf(11);
+    expect(await edit(11, first.id, first.uid)).toMatchObject({ success: true, result: { id: first.id, description: text } });
+    expect((await answersOf(11)).find((a) => a.id === first.id).description).toBe(text);
+  });
+
+  it('refuses the asker and other users, a body naming others, another question’s answer and a question not open', async () => {
+    const [first, second] = await answersOf(11);
+    const before = await answersOf(11);
+    expect(await edit(11, first.id, 1)).toMatchObject({ success: false, errors: NOT_YOUR_ANSWER });
+    expect(await edit(11, first.id, second.uid)).toMatchObject({ success: false, errors: NOT_YOUR_ANSWER });
+    expect(await edit(11, first.id, first.uid, { uid: second.uid })).toMatchObject({ success: false, errors: NOT_ALLOWED });
+    expect(await edit(11, first.id, first.uid, { id: second.id })).toMatchObject({ success: false, errors: '参数错误' });
+    expect(await edit(11, first.id, first.uid, { description: '  ' })).toMatchObject({ success: false, errors: EMPTY_ANSWER });
+    expect(await edit(11, first.id, first.uid, { description: '字'.repeat(301) })).toMatchObject({ errors: LONG_ANSWER });
+    expect(await edit(11, first.id)).toMatchObject({ success: false, code: 401 });
+    const [other] = await answersOf(2);
+    expect(await edit(11, other.id, other.uid)).toMatchObject({ success: false, errors: NO_ANSWER });
+    // Question 2 is locked: its answers stay as they were judged.
+    expect(await edit(2, other.id, other.uid)).toMatchObject({ success: false, errors: CANNOT_ANSWER });
+    expect(await answersOf(11)).toEqual(before);
+  });
+});
+
+describe('POST /questions/{id}/invites', () => {
+  function inviteForm(questionId: unknown, userId: unknown): FormData {
+    const form = new FormData();
+    form.append('questionId', String(questionId));
+    form.append('userId', String(userId));
+    return form;
+  }
+  const invite = (questionId: number, userId: unknown, as?: number, formQuestion: unknown = questionId) =>
+    post(`/questions/${questionId}/invites`, inviteForm(formQuestion, userId), as);
+  const invitedOn = async (questionId: number) =>
+    (await get(`/questions/${questionId}/invites`)).result.filter((i: any) => i.is_invited).map((i: any) => i.consult.user.id);
+
+  it('the asker invites a certified senior once; the list then marks the senior', async () => {
+    expect(await invitedOn(28)).toEqual([]);
+    expect(await invite(28, 7, 1)).toMatchObject({ success: true });
+    expect(await invitedOn(28)).toEqual([7]);
+    expect(await invite(28, 7, 1)).toMatchObject({ success: false, errors: INVITED_ALREADY });
+  });
+
+  it.each([
+    ['another user', 28, 7, 5, 28, NOT_ALLOWED],
+    ['a user who is not certified', 28, 2, 1, 28, NOT_A_SENIOR],
+    ['the asker', 28, 1, 1, 28, NOT_A_SENIOR],
+    ['an unknown user', 28, 9999, 1, 28, NOT_A_SENIOR],
+    ['a user id that is not a number', 28, '7abc', 1, 28, '参数错误'],
+    ['a form naming another question', 28, 7, 1, 11, '参数错误'],
+    ['a question not open', 2, 1, 5, 2, CANNOT_INVITE],
+  ])('refuses %s', async (_name, questionId, userId, as, formQuestion, errors) => {
+    const before = await invitedOn(questionId);
+    expect(await invite(questionId, userId, as, formQuestion)).toMatchObject({ success: false, errors });
+    expect(await invitedOn(questionId)).toEqual(before);
+  });
+
+  it('refuses a visitor', async () => {
+    expect(await invite(28, 7)).toMatchObject({ success: false, code: 401 });
   });
 });

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { NOT_ALLOWED, actingUser, assertSameUser, optionalUser, requireUser } from '../lib/auth';
-import { bodyInt, readBody, sameBodyId } from '../lib/body';
+import { bodyInt, bodyText, isAbsent, readBody, sameBodyId } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { leaveTimeText, parseTimeText, timeText } from '../lib/time';
-import { embeddedUser } from '../lib/users';
+import { AuthStatus, embeddedUser, findUserById, findUserByPhone } from '../lib/users';
 import { onTradePaid, openTrade, type TradeRow } from './alipay';
 import { consultJson, type ConsultRow } from './coupons';
 
@@ -151,6 +151,10 @@ export const CANNOT_ANSWER = '问题已停止回答';
 export const ANSWERED_ALREADY = '你已经回答过这个问题了';
 export const EMPTY_ANSWER = '请填写你的答案';
 export const LONG_ANSWER = '答案不能超过300字';
+export const NOT_YOUR_ANSWER = '只能修改自己的答案';
+export const NOT_A_SENIOR = '只能邀请已认证的学长学姐';
+export const INVITED_ALREADY = '已经邀请过Ta了';
+export const CANNOT_INVITE = '问题已停止回答，不能再邀请';
 const BAD_PARAMS = '参数错误';
 
 /** The longest answer text taken, in characters. */
@@ -327,6 +331,53 @@ export function questionRoutes(): Hono<AppEnv> {
     return c.json(ok(answerJson(db, findAnswer(db, Number(lastInsertRowid))!)));
   });
 
+  // The author edits the text of an answer: {answer_type, description, question_id, uid, id}.
+  // Only while the question is open (a locked or ended question keeps the answer it was judged by).
+  r.put('/questions/:id/answers/:answerId', requireUser, async (c) => {
+    const db = c.var.db;
+    const q = findQuestion(db, positiveId(c.req.param('id')));
+    if (!q) return c.json(fail(NO_QUESTION));
+    const answer = findAnswer(db, positiveId(c.req.param('answerId')) ?? 0);
+    if (!answer || answer.question_id !== q.id) return c.json(fail(NO_ANSWER));
+    const body = await readBody(c);
+    const wrongUser = assertSameUser(c, body.uid);
+    if (wrongUser) return wrongUser;
+    if (!sameBodyId(body, 'question_id', q.id) || !sameBodyId(body, 'id', answer.id)) return c.json(fail(BAD_PARAMS));
+    if (answer.user_id !== actingUser(c).id) return c.json(fail(NOT_YOUR_ANSWER));
+    const now = new Date();
+    if (effectiveStatus(q, now) !== QuestionStatus.open) return c.json(fail(CANNOT_ANSWER));
+    const description = typeof body.description === 'string' ? body.description : '';
+    if (description.trim() === '') return c.json(fail(EMPTY_ANSWER));
+    if ([...description].length > MAX_ANSWER_LENGTH) return c.json(fail(LONG_ANSWER));
+    db.prepare('UPDATE question_answers SET description = ?, updated_at = ? WHERE id = ?').run(
+      description,
+      timeText(now),
+      answer.id,
+    );
+    return c.json(ok(answerJson(db, findAnswer(db, answer.id)!)));
+  });
+
+  // The asker invites a certified senior to answer an open question, once per senior:
+  // {questionId, userId} as a form.
+  r.post('/questions/:id/invites', requireUser, async (c) => {
+    const db = c.var.db;
+    const q = askersQuestion(c);
+    if (q instanceof Response) return q;
+    const body = await readBody(c);
+    if (!sameBodyId(body, 'questionId', q.id)) return c.json(fail(BAD_PARAMS));
+    const userId = bodyInt(body, 'userId', { min: 1 });
+    if (userId === undefined) return c.json(fail(BAD_PARAMS));
+    const senior = findUserById(db, userId);
+    if (!senior || senior.id === q.user_id || senior.auth_status !== AuthStatus.certified) return c.json(fail(NOT_A_SENIOR));
+    const now = new Date();
+    if (effectiveStatus(q, now) !== QuestionStatus.open) return c.json(fail(CANNOT_INVITE));
+    const { changes } = db
+      .prepare('INSERT OR IGNORE INTO question_invites (question_id, user_id, created_at) VALUES (?, ?, ?)')
+      .run(q.id, senior.id, timeText(now));
+    if (changes === 0) return c.json(fail(INVITED_ALREADY));
+    return c.json(ok({ question_id: q.id, user_id: senior.id }));
+  });
+
   // The asker locks one answer of an open question, once: {question_id, answer_id}.
   r.post('/questions/:id/answers/:answerId/locked', requireUser, async (c) => {
     const db = c.var.db;
@@ -471,5 +522,46 @@ export function questionRoutes(): Hono<AppEnv> {
     return c.json(ok(pairs));
   });
 
+  return r;
+}
+
+/**
+ * Test hooks. "/question": adds an open question asked by the account with {phone}, with
+ * {description?, amount? (decimal text), duration? (hours)}; answers {id}. "/senior": marks the
+ * account with {phone} a certified senior.
+ */
+export function questionTestHookRoutes(): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+  r.post('/question', async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const asker = findUserByPhone(db, bodyText(body, 'phone'));
+    if (!asker) return c.json(fail('用户不存在'));
+    const description = isAbsent(body.description) ? '二战考研，目标院校的专业课参考书该怎么选？' : body.description;
+    if (typeof description !== 'string' || description.trim() === '' || description.length > 500) return c.json(fail(BAD_PARAMS));
+    const cents = isAbsent(body.amount) ? 500 : strictCents(body.amount);
+    if (cents === undefined || cents < 0) return c.json(fail(BAD_AMOUNT));
+    const duration = isAbsent(body.duration) ? 24 : bodyInt(body, 'duration', { min: 1, max: 72 });
+    if (duration === undefined) return c.json(fail(BAD_PARAMS));
+    const at = timeText(new Date());
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO questions (user_id, description, amount, duration, level, status, created_at, updated_at)
+         VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
+      )
+      .run(asker.id, description, centsText(cents), duration, QuestionStatus.open, at, at);
+    return c.json(ok({ id: Number(lastInsertRowid) }));
+  });
+  r.post('/senior', async (c) => {
+    const db = c.var.db;
+    const user = findUserByPhone(db, bodyText(await readBody(c), 'phone'));
+    if (!user) return c.json(fail('用户不存在'));
+    db.prepare('UPDATE users SET auth_status = ?, updated_at = ? WHERE id = ?').run(
+      AuthStatus.certified,
+      timeText(new Date()),
+      user.id,
+    );
+    return c.json(ok(null));
+  });
   return r;
 }
