@@ -1,13 +1,15 @@
-import type { Answer } from '@/model/question_answer';
-import type { Question } from '@/model/question';
-import { PlaceholderPage } from '../../../placeholder';
+// Where a user other than the asker writes a short text answer to a paid question.
+import { definePage } from '@/framework';
+import { answerQuestionEffect } from './effect';
+import { answerQuestionReducer } from './reducer';
+import { initState, type AnswerQuestionArgs, type AnswerQuestionState } from './state';
+import { buildView } from './view';
 
 /** Answers the question given as {"question"}, or edits the answer given as {"answer"} besides it. */
-export function AnswerQuestionPage({ params }: { params: { question: Question; answer?: Answer } }) {
-  return (
-    <PlaceholderPage
-      title="回答问题"
-      detail={params.answer?.id ? `编辑回答 ${params.answer.id}` : `回答问题 ${params.question.id ?? ''}`}
-    />
-  );
-}
+export const AnswerQuestionPage = definePage<AnswerQuestionState, AnswerQuestionArgs>({
+  name: 'AnswerQuestionPage',
+  initState,
+  reducer: answerQuestionReducer,
+  effect: answerQuestionEffect,
+  view: buildView,
+});

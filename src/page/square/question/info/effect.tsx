@@ -313,14 +313,22 @@ async function _onChatQuestion(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-/** Nobody signed in: the login page. Otherwise the answer page for a new answer, with the question alone. */
+/**
+ * Nobody signed in: the login page. Otherwise the answer page for a new answer, with the question
+ * alone; once it has closed, the question and its answers are loaded again, so that an answer just
+ * sent shows here.
+ */
 function _onAnswerQuestion(_action: Action, ctx: Ctx): void {
   const question = ctx.state.question;
   if (!question) return;
   const opened =
     ctx.state.uid === undefined
       ? ctx.navigator.pushNamed('/login')
-      : ctx.navigator.push(pageRoute(() => <AnswerQuestionPage params={{ question }} />, { name: 'question-answer' }));
+      : ctx.navigator
+          .push(pageRoute(() => <AnswerQuestionPage params={{ question }} />, { name: 'question-answer' }))
+          .then(() => {
+            if (ctx.mounted) void loadAll(ctx);
+          });
   // What the page returns is not used.
   opened.catch((e: unknown) => log('page failed to open:', messageOf(e)));
 }

@@ -243,12 +243,21 @@ describe('the bottom bar', () => {
     expect(lock).not.toHaveBeenCalled();
   });
 
-  it('another signed-in user gets "帮帮TA", which opens the answer page with the question', async () => {
+  it('another signed-in user gets "帮帮TA", which opens the answer page with the question; its closing reloads the answers', async () => {
     await signInAs(OTHER);
     await open();
+    await loaded();
     await tap(within(await bar()).getByText('帮帮TA'));
     await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('question-answer'));
-    expect(await screen.findByText('回答问题 11')).toBeTruthy();
+    const answerPage = await screen.findByTestId('answer-question-page');
+    expect(answerPage.getAttribute('data-question-id')).toBe('11');
+    const THIRD = answerJson(33, OTHER, '机试可以用 Java，去年的同学就是用 Java 写的。');
+    getAnswers.mockResolvedValue(ok([FIRST, SECOND, THIRD]));
+    getQuestion.mockResolvedValue(ok(questionJson({ answer_count: 3 })));
+    const [questionsBefore, answersBefore] = [getQuestion.mock.calls.length, getAnswers.mock.calls.length];
+    act(() => void navigator.pop());
+    await waitFor(() => expect(item(33)).toBeTruthy());
+    expect([getQuestion.mock.calls.length, getAnswers.mock.calls.length]).toEqual([questionsBefore + 1, answersBefore + 1]);
   });
 
   it('another user of a locked question gets the grey "锁定中", which only says so', async () => {

@@ -1,0 +1,104 @@
+// The answer page's effects: the checks of the typed answer in their fixed order, then the answer
+// sent (added, or the given answer edited) under the sending cover. One submission at a time.
+import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { errorsOf, isId } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { toldUser, type Envelope } from '@/utils/network/http';
+import { log } from '@/utils/logs/log';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { customShowToast } from '@/widget/toast/toast';
+import { AnswerQuestionAction, AnswerQuestionActionCreator as A } from './action';
+import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
+
+type Ctx = EffectContext<AnswerQuestionState, AnswerQuestionArgs>;
+
+export const OWN_QUESTION_TEXT = '不能自问自答哦～';
+export const TOO_SHORT_TEXT = '描述太短了哈～';
+export const BLANK_TEXT = '请填写你的答案';
+export const ADDED_TEXT = '添加答案成功';
+export const UPDATED_TEXT = '更新答案成功';
+export const ADD_FAILED = '添加答案失败';
+export const UPDATE_FAILED = '更新答案失败';
+/** What the field takes at most, in UTF-16 code units (as the length check counts). */
+export const MAX_ANSWER_LENGTH = 300;
+/** A text of this many code units or fewer is too short. */
+export const MIN_ANSWER_LENGTH = 10;
+export const ANSWER_TYPE = '文字';
+
+/** A tap while a submission runs (its stored-user read included) sends nothing. */
+const submitKey = localKey(() => ({ running: false }), 'answerSubmit');
+
+/** The first check the text fails, or none: the asker's own question first, then the length, then blanks. */
+export function answerCheck(text: string, askerId: number | undefined, userId: number | undefined): string | undefined {
+  if (askerId !== undefined && askerId === userId) return OWN_QUESTION_TEXT;
+  if (text.length <= MIN_ANSWER_LENGTH) return TOO_SHORT_TEXT;
+  if (text.trim() === '') return BLANK_TEXT;
+  return undefined;
+}
+
+function _init(): void {
+  // Nothing to load: the page has the question it was opened with.
+}
+
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  const guard = ctx.local(submitKey);
+  if (guard.running || ctx.state.sending) return;
+  guard.running = true;
+  try {
+    await submit(ctx);
+  } finally {
+    guard.running = false;
+  }
+}
+
+async function submit(ctx: Ctx): Promise<void> {
+  const user = await ctx.whileMounted(readStoredUser());
+  // The page is opened for a signed-in user; one signed out since then signs in first.
+  if (!user || !isId(user.id)) {
+    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+    return;
+  }
+  const { question, answer, descriptionController } = ctx.state;
+  const text = descriptionController.text;
+  const refused = answerCheck(text, question?.uid, user.id);
+  if (refused) {
+    customShowToast(refused);
+    return;
+  }
+  const questionId = question?.id;
+  if (!isId(questionId)) return;
+  const editing = answer !== undefined;
+  if (editing && !isId(answer.id)) return;
+
+  ctx.dispatch(A.setSendingStatus(true));
+  try {
+    const body = { answer_type: ANSWER_TYPE, description: text, question_id: questionId, uid: user.id };
+    let answered: Envelope | undefined;
+    try {
+      answered = await ctx.whileMounted(
+        editing
+          ? Client.instance.questionApi.updateQuestionAnswer({ ...body, id: answer.id as number })
+          : Client.instance.questionApi.addQuestionAnswer(body),
+      );
+    } catch (e) {
+      // Adding: the client has said "网络请求错误". Its PUT says nothing, so the page does.
+      log(editing ? 'answer update failed:' : 'answer add failed:', e);
+      if (!toldUser(e)) customShowToast(editing ? UPDATE_FAILED : ADD_FAILED);
+      return;
+    }
+    log('answer sent:', answered?.success);
+    if (answered?.success !== true) {
+      customShowToast(errorsOf(answered, editing ? UPDATE_FAILED : ADD_FAILED));
+      return;
+    }
+    customShowToast(editing ? UPDATED_TEXT : ADDED_TEXT);
+    ctx.navigator.pop();
+  } finally {
+    ctx.dispatch(A.setSendingStatus(false));
+  }
+}
+
+export const answerQuestionEffect: EffectMap<AnswerQuestionState, AnswerQuestionArgs> = {
+  [Lifecycle.initState]: _init,
+  [AnswerQuestionAction.onSubmit]: _onSumbit,
+};
