@@ -95,11 +95,11 @@ test.describe('the tab shell', () => {
   test('the plus opens the publish sheet over the shell and back closes it', async ({ page }) => {
     await openShell(page);
     await page.getByRole('button', { name: '发布' }).tap();
-    const title = page.locator('.adm-nav-bar-title', { hasText: '发布' });
-    await expect(title).toBeVisible();
+    const sheet = page.getByTestId('publish-page');
+    await expect(sheet).toBeVisible();
     await expect(page.locator('[data-route-id]')).toHaveCount(2);
     await page.goBack();
-    await expect(title).toHaveCount(0);
+    await expect(sheet).toHaveCount(0);
     await expect(tab(page, '广场')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => indicatorOffCentre(page, '广场')).toBeLessThan(2);
   });

@@ -29,10 +29,12 @@ import { afterFirstScreen } from './utils/start/first_screen';
 const IndexPage = preloadablePage(() => import('./page/home/page').then((m) => m.IndexPage));
 const MessagePage = preloadablePage(() => import('./page/message/page').then((m) => m.MessagePage));
 const UserPage = preloadablePage(() => import('./page/user/index/page').then((m) => m.UserPage));
-const preloadTabs = () => void Promise.all([IndexPage.preload(), MessagePage.preload(), UserPage.preload()]);
+const preloadTabs = () =>
+  void Promise.all([IndexPage.preload(), MessagePage.preload(), UserPage.preload(), PublishPage.preload()]);
 
-// Pages opened from the shell load on demand.
-const PublishPage = lazyPage(() => import('./page/publish/publish').then((m) => m.PublishPage));
+// Pages opened from the shell load on demand. The publish sheet is fetched ahead with the tabs: its
+// movements run with its route's opening, so it must not arrive after that opening.
+const PublishPage = preloadablePage(() => import('./page/publish/publish').then((m) => m.PublishPage));
 const PostInfoPage = lazyPage(() => import('./page/square/post/info/page').then((m) => m.PostInfoPage));
 const QuestionInfoPage = lazyPage(() => import('./page/square/question/info/page').then((m) => m.QuestionInfoPage));
 const ArticleInfoPage = lazyPage(() => import('./page/article/info/page').then((m) => m.ArticleInfoPage));

@@ -1,6 +1,183 @@
-import { PlaceholderPage } from '../placeholder';
+// The publish sheet that the shell's "+" opens over itself with the fade route: a white veil, a
+// row of four round buttons that glide up and apart into place, and a close control that turns
+// from a menu mark into a cross. Every movement follows the route's own opening and closing: the
+// styles key on the phase the navigator writes on the route's frame ("entering", "active",
+// "exiting"), over the route's 400 ms, so nothing here keeps a clock of its own. The screen below
+// is blurred only while the sheet stands fully open.
+//
+// Each button checks what the user must be first (signed in; certified; with a bound phone) and
+// then opens its publishing page over the sheet, which shows again when that page closes.
+import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { dialogRoute, navigator, pageRoute, useRoute, useRouteVisibility } from '@/framework';
+import type { User } from '@/model/user';
+import { log } from '@/utils/logs/log';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { AuthDialog } from '@/widget/dialog/auth/auth_dialog';
+import { missingGate } from '@/widget/dialog/auth/gates';
+import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
+import { lazyPage } from '@/widget/lazy_page';
+import styles from './publish.module.css';
 
-/** The publish sheet that the shell's "+" opens over itself. */
+const CreateQuestionPage = lazyPage(() => import('./question/page').then((m) => m.CreateQuestionPage));
+const PostPage = lazyPage(() => import('./post/page').then((m) => m.PostPage));
+const ArticlePage = lazyPage(() => import('./article/page').then((m) => m.ArticlePage));
+const FleaGoodsPage = lazyPage(() => import('./goods/page').then((m) => m.FleaGoodsPage));
+
+type Slot = 'help' | 'news' | 'article' | 'goods';
+
+interface PublishButton {
+  slot: Slot;
+  label: string;
+  icon: ReactNode;
+  /** The page opened once the gates pass, and its route name. */
+  page: () => ReactNode;
+  name: string;
+  isAuth?: boolean;
+  isBindPhone?: boolean;
+}
+
+const svg = (d: string) => (
+  <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
+    <path fill="currentColor" d={d} />
+  </svg>
+);
+
+/** The four buttons, left to right. */
+export const publishButtons: readonly PublishButton[] = [
+  {
+    slot: 'help',
+    label: '我要帮帮',
+    // A magnifier over a question: ask for help.
+    icon: svg(
+      'M10 3a7 7 0 0 1 5.6 11.2l4.6 4.6-1.4 1.4-4.6-4.6A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm-.1 6.9h1.3v1.3H9.9v-1.3zm.7-5.4c1.3 0 2.2.8 2.2 1.9 0 .8-.4 1.2-1 1.6-.5.3-.6.5-.6 1v.2H9.9v-.3c0-.8.3-1.2.9-1.6.5-.3.7-.5.7-.9 0-.4-.4-.7-.9-.7-.6 0-.9.3-1 .9H8.3c.1-1.3 1-2.1 2.3-2.1z',
+    ),
+    page: () => <CreateQuestionPage params={{}} />,
+    name: 'publish-question',
+  },
+  {
+    slot: 'news',
+    label: '新鲜事',
+    // A speech bubble.
+    icon: svg('M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2zm3 5v2h10V9H7zm0 4v2h7v-2H7z'),
+    page: () => <PostPage params={{}} />,
+    name: 'publish-post',
+  },
+  {
+    slot: 'article',
+    label: '写文章',
+    // A pen over a page.
+    icon: svg(
+      'M5 3h10l4 4v4.2l-2 2V8h-3V5H5v14h6l-.3 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm2 7h8v2H7v-2zm0 4h5v2H7v-2zm13.6-.6 1.4 1.4-6.6 6.6-2 .6.6-2 6.6-6.6z',
+    ),
+    page: () => <ArticlePage params={{}} />,
+    name: 'publish-article',
+    isAuth: true,
+  },
+  {
+    slot: 'goods',
+    label: '发布二手',
+    // A price tag.
+    icon: svg(
+      'M11.4 2H20a2 2 0 0 1 2 2v8.6l-9.7 9.7a1.5 1.5 0 0 1-2.1 0l-8.5-8.5a1.5 1.5 0 0 1 0-2.1L11.4 2zM17 5.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
+    ),
+    page: () => <FleaGoodsPage />,
+    name: 'publish-goods',
+    isBindPhone: true,
+  },
+];
+
+const slotClass: Record<Slot, string | undefined> = {
+  help: styles.help,
+  news: styles.news,
+  article: styles.article,
+  goods: styles.goods,
+};
+
+/** Shows a gate dialog that a tap outside does not dismiss; resolves when it closes. */
+function showGate(Dialog: ComponentType, name: string): Promise<unknown> {
+  return navigator.push(dialogRoute(() => <Dialog />, { name, barrierDismissible: false }));
+}
+
+/** What a tap on `button` leads to for `user`: the login page, a gate dialog, or the page itself. */
+export function publishTarget(button: Pick<PublishButton, 'isAuth' | 'isBindPhone'>, user: User | undefined) {
+  return missingGate(user, button.isBindPhone ? { phone: true } : { certification: button.isAuth === true });
+}
+
+/** The animated close mark: three bars at the start of the route, a cross once it stands open. */
+function CloseMark() {
+  return (
+    <svg className={styles.closeMark} viewBox="0 0 30 30" width={30} height={30} aria-hidden="true">
+      <rect className={styles.barTop} x="5" y="7" width="20" height="2.4" rx="1.2" />
+      <rect className={styles.barMiddle} x="5" y="13.8" width="20" height="2.4" rx="1.2" />
+      <rect className={styles.barBottom} x="5" y="20.6" width="20" height="2.4" rx="1.2" />
+    </svg>
+  );
+}
+
 export function PublishPage() {
-  return <PlaceholderPage title="发布" />;
+  const route = useRoute();
+  // The signed-in user: read at start, and again whenever the sheet shows again (back from
+  // "/login", "/auth" or "/setup"), so that what the user just did counts.
+  const userRead = useRef<Promise<User | undefined> | null>(null);
+  const getUserInfo = useCallback(() => {
+    userRead.current = readStoredUser();
+  }, []);
+  useEffect(getUserInfo, [getUserInfo]);
+  useRouteVisibility(getUserInfo);
+
+  // One tap at a time: what it opened must close before the next tap counts.
+  const busy = useRef(false);
+  const onTap = useCallback(async (button: PublishButton) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      // A tap that comes before the read has finished waits for it.
+      const user = await (userRead.current ?? readStoredUser());
+      switch (publishTarget(button, user)) {
+        case 'login':
+          await navigator.pushNamed('/login');
+          break;
+        case 'phone':
+          await showGate(PhoneAuthDialog, 'phone-auth-dialog');
+          break;
+        case 'certification':
+          await showGate(AuthDialog, 'auth-dialog');
+          break;
+        case null:
+          // The page's result is not read.
+          await navigator.push(pageRoute(button.page, { name: button.name }));
+          break;
+      }
+    } catch (e) {
+      log('publish: cannot open', button.label, e);
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  return (
+    <div className={styles.sheet} data-testid="publish-page">
+      <div className={styles.veil} data-testid="publish-veil" />
+      <div className={styles.blur} data-testid="publish-blur">
+        <div className={styles.spacer} />
+        <div className={styles.row}>
+          {publishButtons.map((button) => (
+            <button
+              key={button.slot}
+              type="button"
+              className={`${styles.button} ${slotClass[button.slot] ?? ''}`}
+              onClick={() => void onTap(button)}
+              data-slot={button.slot}
+            >
+              <span className={styles.circle}>{button.icon}</span>
+              <span className={styles.label}>{button.label}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => route.close()}>
+          <CloseMark />
+        </button>
+      </div>
+    </div>
+  );
 }
