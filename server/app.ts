@@ -14,10 +14,12 @@ import { liveRoutes } from './routes/live';
 import { couponRoutes } from './routes/coupons';
 import { bookRoutes } from './routes/books';
 import { groupRoutes } from './routes/groups';
+import { courseOrderRoutes, courseOrderTestHookRoutes } from './routes/course_orders';
 import { fleaRoutes } from './routes/flea';
-import { questionRoutes } from './routes/questions';
+import { questionRoutes, questionTestHookRoutes } from './routes/questions';
 import { uploadHostRoutes, uploadRoutes } from './routes/uploads';
 import { walletRoutes } from './routes/wallet';
+import { walletTestHookRoutes, walletWriteRoutes } from './routes/wallet_writes';
 import { notificationRoutes } from './routes/notifications';
 import { majorRoutes } from './routes/majors';
 import { socialRoutes } from './routes/social';
@@ -85,11 +87,14 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', liveRoutes());
   api.route('/', couponRoutes());
   api.route('/', bookRoutes());
+  // Before the group routes: a sponsor's group order is taken there, a joiner's passed on.
+  api.route('/', courseOrderRoutes());
   api.route('/', groupRoutes());
   api.route('/', fleaRoutes());
   api.route('/', questionRoutes());
   api.route('/', uploadRoutes());
   api.route('/', walletRoutes());
+  api.route('/', walletWriteRoutes());
   api.route('/', notificationRoutes());
   api.route('/', majorRoutes());
   api.route('/', socialRoutes());
@@ -109,6 +114,9 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     const hooks = new Hono<AppEnv>();
     hooks.use('*', apiBodyLimit());
     hooks.route('/', testHookRoutes());
+    hooks.route('/', walletTestHookRoutes());
+    hooks.route('/', courseOrderTestHookRoutes());
+    hooks.route('/', questionTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);
   }
 
