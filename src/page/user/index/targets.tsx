@@ -13,9 +13,7 @@ export function EditUserPage({ params }: { params: User }) {
   return <PlaceholderPage title="编辑资料" detail={`编辑资料 ${params?.username ?? ''}`} />;
 }
 
-export function UserWalletPage(_props: { params: Record<string, unknown> }) {
-  return <PlaceholderPage title="我的钱包" />;
-}
+export const UserWalletPage = lazyPage(() => import('../wallet/page').then((m) => m.UserWalletPage));
 
 export function CouponPage(_props: { params: Record<string, unknown> }) {
   return <PlaceholderPage title="我的卡劵" />;

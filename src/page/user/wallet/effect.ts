@@ -1,0 +1,50 @@
+// Effects of the wallet page: the wallet on start and after the recharge or the withdrawal closes.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { WalletAction, WalletActionCreator, type WalletActions, type WalletState } from './state';
+import { openCash, openRecharge } from './targets';
+import { fetchWallet } from './wallet_load';
+
+type Ctx = EffectContext<WalletState, Record<string, unknown> | undefined>;
+
+/** Loads of the wallet (a newer one has the last word) and the page being opened (one at a time). */
+const runsKey = localKey(() => ({ generation: 0, opening: false }), 'wallet runs');
+
+export async function _getUserWallet(ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.generation;
+  const loaded = await ctx.whileMounted(fetchWallet());
+  if (loaded && ticket === runs.generation) ctx.dispatch(WalletActionCreator.setWallet(loaded.wallet));
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  await _getUserWallet(ctx);
+}
+
+/** Opens a page once for a tap (a double tap opens one), and loads the wallet when it closes. */
+async function openThenReload(ctx: Ctx, open: () => Promise<unknown>): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.opening) return;
+  runs.opening = true;
+  try {
+    await ctx.whileMounted(open());
+  } finally {
+    runs.opening = false;
+  }
+  await _getUserWallet(ctx);
+}
+
+function _onRecharge(_action: Action, ctx: Ctx): Promise<void> {
+  return openThenReload(ctx, () => openRecharge(ctx.navigator, {}));
+}
+
+/** The withdrawal gets the wallet shown now; the income it took shows here once it closes. */
+function _onWithdraw(_action: Action, ctx: Ctx): Promise<void> {
+  const { wallet } = ctx.state;
+  return openThenReload(ctx, () => openCash(ctx.navigator, wallet));
+}
+
+export const walletEffect = asEffect<WalletState, Record<string, unknown> | undefined, WalletActions>({
+  [Lifecycle.initState]: _initState,
+  [WalletAction.onRecharge]: _onRecharge,
+  [WalletAction.onWithdraw]: _onWithdraw,
+});

@@ -1,0 +1,71 @@
+// Effects of the account binding: the fields mirrored into the state, and the binding itself.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { errorsOf } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
+import {
+  AuthenticaticationAction,
+  AuthenticaticationActionCreator,
+  type AuthenticaticationActions,
+  type AuthenticaticationState,
+} from './state';
+
+type Ctx = EffectContext<AuthenticaticationState, Record<string, unknown> | undefined>;
+
+export const EMPTY_FIELDS = '选项不能为空！';
+export const BOUND = '绑定成功!';
+/** Said when the binding failed and the server gave no reason (the client says nothing for this verb). */
+export const BIND_FAILED = '绑定失败，请重试';
+
+const busyKey = localKey(() => ({ submitting: false }), 'binding');
+
+function _initState(_action: Action, ctx: Ctx): void {
+  const { nameController, accountController } = ctx.state;
+  ctx.onDispose(nameController.addListener(() => ctx.dispatch(AuthenticaticationActionCreator.setRealName(nameController.text))));
+  ctx.onDispose(
+    accountController.addListener(() => ctx.dispatch(AuthenticaticationActionCreator.setAccount(accountController.text))),
+  );
+}
+
+/** Sends the name and the account as typed; closes the page once they are bound. */
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  const busy = ctx.local(busyKey);
+  if (busy.submitting) return;
+  const { realName, account } = ctx.state;
+  if (!realName || !account) {
+    customShowToast(EMPTY_FIELDS);
+    return;
+  }
+  busy.submitting = true;
+  ctx.dispatch(AuthenticaticationActionCreator.setSubmitting(true));
+  try {
+    let answer: Envelope | undefined;
+    try {
+      answer = await ctx.whileMounted(Client.instance.accountApi.updateUserWalletAccount({ realName, account }));
+    } catch (e) {
+      log('account binding failed:', e instanceof Error ? e.message : String(e));
+      customShowToast(BIND_FAILED);
+      return;
+    }
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, BIND_FAILED));
+      return;
+    }
+    customShowToast(BOUND);
+    ctx.navigator.pop();
+  } finally {
+    busy.submitting = false;
+    ctx.dispatch(AuthenticaticationActionCreator.setSubmitting(false));
+  }
+}
+
+export const authenticaticationEffect = asEffect<
+  AuthenticaticationState,
+  Record<string, unknown> | undefined,
+  AuthenticaticationActions
+>({
+  [Lifecycle.initState]: _initState,
+  [AuthenticaticationAction.onSumbit]: _onSumbit,
+});

@@ -1,0 +1,138 @@
+// Effects of the withdrawal page: the wallet on start, after a withdrawal and after the account
+// binding closes; the amount on the keypad, checked against the income; the request, one at a
+// time, with the amount checked once more against the income as last loaded.
+import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext } from '@/framework';
+import { errorsOf } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { toldUser, type Envelope } from '@/utils/network/http';
+import { log } from '@/utils/logs/log';
+import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
+import { customShowToast } from '@/widget/toast/toast';
+import { atLeast, compareAmounts } from '../money';
+import { openAuthenticatication } from '../targets';
+import { fetchWallet } from '../wallet_load';
+import { WithdrawAction, WithdrawActionCreator, type WithdrawActions, type WithdrawArgs, type WithdrawState } from './state';
+
+type Ctx = EffectContext<WithdrawState, WithdrawArgs | undefined>;
+
+export const KEYPAD_NAME = '提现金额';
+export const BELOW_TEN = '满10元才能提现';
+export const OVER_INCOME = '钱包没那么多钱哦～～';
+export const NO_AMOUNT = '请输入提现金额';
+export const WITHDRAW_SENT = '提现请求成功，请耐心等待工作人员审核确认。';
+/** Said when a withdrawal failed and the server gave no reason. */
+export const WITHDRAW_FAILED = '提现失败，请重试';
+
+const runsKey = localKey(() => ({ generation: 0, keypad: false, binding: false, submitting: false }), 'withdraw runs');
+
+export async function _getUserWallet(ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.generation;
+  const loaded = await ctx.whileMounted(fetchWallet());
+  if (loaded && ticket === runs.generation) ctx.dispatch(WithdrawActionCreator.setWallet(loaded.wallet));
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getUserWallet(ctx);
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  await _getUserWallet(ctx);
+}
+
+/** Whether `amount` is more than the income shown now. */
+function overIncome(ctx: Ctx, amount: string): boolean {
+  return (compareAmounts(amount, ctx.state.wallet.incomeAmount ?? '0') ?? 1) > 0;
+}
+
+/** Opens the amount keypad (a tap beside it does not close it) from an income of 10 or more. */
+async function _onWithdrawCarsh(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.keypad) return;
+  if (!atLeast(ctx.state.wallet.incomeAmount, '10')) {
+    customShowToast(BELOW_TEN);
+    return;
+  }
+  const controller = ctx.state.keypadController;
+  runs.keypad = true;
+  let value: string | undefined;
+  try {
+    value = await ctx.whileMounted(
+      ctx.navigator.push<string>(
+        sheetRoute<string>(() => <NumberKeyboardActionSheet name={KEYPAD_NAME} controller={controller} />, {
+          name: 'number-keyboard',
+          barrierColor: 'rgba(0, 0, 0, 0.54)',
+          barrierDismissible: false,
+        }),
+      ),
+    );
+  } finally {
+    runs.keypad = false;
+  }
+  if (controller.text === '') return;
+  if (overIncome(ctx, controller.text)) {
+    customShowToast(OVER_INCOME);
+    controller.clear();
+    return;
+  }
+  ctx.dispatch(WithdrawActionCreator.setWithdrawCash(value));
+}
+
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.submitting) return;
+  const amount = ctx.state.withdrawCash;
+  if (amount === undefined || amount === '') {
+    customShowToast(NO_AMOUNT);
+    return;
+  }
+  // The income may have dropped since the amount was chosen (an earlier withdrawal).
+  if (overIncome(ctx, amount)) {
+    customShowToast(OVER_INCOME);
+    ctx.state.keypadController.clear();
+    ctx.dispatch(WithdrawActionCreator.setWithdrawCash(undefined));
+    return;
+  }
+  runs.submitting = true;
+  ctx.dispatch(WithdrawActionCreator.setSubmitting(true));
+  try {
+    let answer: Envelope | undefined;
+    try {
+      answer = await ctx.whileMounted(Client.instance.accountApi.userWithdraw({ amount }));
+    } catch (e) {
+      log('withdrawal failed:', e instanceof Error ? e.message : String(e));
+      if (!toldUser(e)) customShowToast(WITHDRAW_FAILED);
+      return;
+    }
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, WITHDRAW_FAILED));
+      return;
+    }
+    customShowToast(WITHDRAW_SENT);
+    await _getUserWallet(ctx);
+  } finally {
+    runs.submitting = false;
+    ctx.dispatch(WithdrawActionCreator.setSubmitting(false));
+  }
+}
+
+/** The account binding; the wallet is loaded again when it closes, whatever it did. */
+async function _onBinding(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.binding) return;
+  runs.binding = true;
+  try {
+    await ctx.whileMounted(openAuthenticatication(ctx.navigator));
+  } finally {
+    runs.binding = false;
+  }
+  ctx.dispatch({ type: WithdrawAction.onRefresh });
+}
+
+export const withdrawEffect = asEffect<WithdrawState, WithdrawArgs | undefined, WithdrawActions>({
+  [Lifecycle.initState]: _initState,
+  [WithdrawAction.onRefresh]: _onRefresh,
+  [WithdrawAction.onWithdrawCarsh]: _onWithdrawCarsh,
+  [WithdrawAction.onSumbit]: _onSumbit,
+  [WithdrawAction.onBinding]: _onBinding,
+});
