@@ -2,6 +2,8 @@
 // show what they were opened with; each is swapped for its page here when that page lands.
 import { pageRoute, type NavigatorApi } from '@/framework';
 import type { QuizPunch } from '@/model/quiz/punch';
+import type { QuizQuestion } from '@/model/quiz/question';
+import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import type { QuizTest } from '@/model/quiz/test';
 import { PlaceholderPage } from '@/page/placeholder';
 import { lazyPage } from '@/widget/lazy_page';
@@ -11,6 +13,8 @@ const PunchModePage = lazyPage(() => import('./mode/punch/page').then((m) => m.Q
 const ExercisePage = lazyPage(() => import('./mode/exercise/page').then((m) => m.QuizExercisePage));
 export const QuizSubjectPage = lazyPage(() => import('./major/subject/page').then((m) => m.QuizSubjectPage));
 export const QuizPunchRankPage = lazyPage(() => import('./rank/page').then((m) => m.QuizPunchRankPage));
+export const NoteEditPage = lazyPage(() => import('./note/edit/page').then((m) => m.NoteEditPage));
+const QuestionInfoPage = lazyPage(() => import('./question/info/page').then((m) => m.QuizQuestionInfoPage));
 
 export function ErrorNotePage(_props: { params: Record<string, unknown> }) {
   return <PlaceholderPage title="我的错题" />;
@@ -20,17 +24,11 @@ export function QuizLibraryPage({ params }: { params: { majorId: number } }) {
   return <PlaceholderPage title="真题模拟" detail={`专业 ${params.majorId}`} />;
 }
 
-export function QuizSearchPage({ params }: { params: { majorId: number } }) {
-  return <PlaceholderPage title="题目搜索" detail={`专业 ${params.majorId}`} />;
-}
+export const QuizSearchPage = lazyPage(() => import('./search/page').then((m) => m.QuizSearchPage));
 
-export function UserNotePage(_props: { params: Record<string, unknown> }) {
-  return <PlaceholderPage title="我的笔记" />;
-}
+export const UserNotePage = lazyPage(() => import('./note/page').then((m) => m.UserNotePage));
 
-export function FavoriteQuestionsPage(_props: { params: Record<string, unknown> }) {
-  return <PlaceholderPage title="我的收藏" />;
-}
+export const FavoriteQuestionsPage = lazyPage(() => import('./favorite/question/page').then((m) => m.FavoriteQuestionsPage));
 
 export function RatingSubjectPage(_props: { params: Record<string, unknown> }) {
   return <PlaceholderPage title="专业课资料测评" />;
@@ -39,6 +37,11 @@ export function RatingSubjectPage(_props: { params: Record<string, unknown> }) {
 /** The arguments of the exercise page: a started test of the mode exercise or error. */
 export interface QuizExerciseArgs {
   test: QuizTest;
+}
+
+/** The arguments of the note editor: the note to change (its id, questionId and message are used). */
+export interface NoteEditArgs {
+  quizQuestionComment: QuizQuestionComment;
 }
 
 /** The arguments of the punch-mode page. */
@@ -67,4 +70,10 @@ export const openQuestionSearch = (n: NavigatorApi, majorId: number) =>
   open(n, () => <QuizSearchPage params={{ majorId }} />, 'quiz-search');
 export const openUserNotes = (n: NavigatorApi) => open(n, () => <UserNotePage params={{}} />, 'quiz-notes');
 export const openFavorites = (n: NavigatorApi) => open(n, () => <FavoriteQuestionsPage params={{}} />, 'quiz-favorites');
+/** Opens one question with its analysis; nothing waits for it. */
+export const openQuestionInfo = (n: NavigatorApi, question: QuizQuestion) =>
+  open(n, () => <QuestionInfoPage params={{ question }} />, 'quiz-question');
+/** Opens the note editor; resolves when it closes (it returns nothing). */
+export const openNoteEdit = (n: NavigatorApi, args: NoteEditArgs) =>
+  open(n, () => <NoteEditPage params={args} />, 'quiz-note-edit');
 export const openRatings = (n: NavigatorApi) => open(n, () => <RatingSubjectPage params={{}} />, 'rating-subjects');

@@ -1,0 +1,121 @@
+// The favourite questions: one card per question with its subject and point, a cross that takes
+// the question off the list, and a tap that opens the question.
+import type { ReactNode } from 'react';
+import { navigator, type Dispatch, type ViewContext } from '@/framework';
+import type { FavoriteQuestion } from '@/model/quiz/favorite';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
+import { PageErrorView } from '@/widget/hud/empty';
+import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { openQuestionInfo } from '../../targets';
+import { FavoriteQuestionsActionCreator as A } from './action';
+import { hasMoreFavorites, isLoaded, type FavoriteQuestionsState } from './state';
+import styles from './favorite.module.css';
+
+export const CANCEL_TITLE = '提示';
+export const CANCEL_TEXT = '确定取消此题的收藏吗？';
+
+export function _buildTag(text: string): ReactNode {
+  return <span className={styles.tag}>{text}</span>;
+}
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+export function _buildQuestionItem(favorite: FavoriteQuestion, dispatch: Dispatch): ReactNode {
+  const question = favorite.question;
+  const cancel = () =>
+    void showUnifiedAlertDialog(null, CANCEL_TITLE, CANCEL_TEXT, 280, {
+      confirm: () => dispatch(A.onCancelFavorite(favorite)),
+    });
+  return (
+    <div
+      key={favorite.questionId}
+      className={styles.card}
+      role="link"
+      tabIndex={0}
+      data-testid="quiz-favorite-item"
+      onClick={() => void openQuestionInfo(navigator, question)}
+    >
+      <div className={styles.top}>
+        <div className={styles.description}>{question.description}</div>
+        {question.pictureUrl !== '' && (
+          <CustomNetworkImage
+            className={styles.thumb}
+            url={question.pictureUrl}
+            width={64}
+            height={64}
+            fit="cover"
+            testId="quiz-favorite-thumb"
+          />
+        )}
+      </div>
+      <div className={styles.bottom}>
+        {_buildTag(favorite.subject.title)}
+        {_buildTag(favorite.point.title)}
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="取消收藏"
+          onClick={(e) => {
+            e.stopPropagation();
+            cancel();
+          }}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function _buildQuestionList(state: FavoriteQuestionsState, dispatch: Dispatch): ReactNode {
+  let body: ReactNode = null;
+  if (state.questions.length > 0) body = state.questions.map((f) => _buildQuestionItem(f, dispatch));
+  else if (state.firstLoadFailed) body = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
+  else if (!isLoaded(state))
+    body = (
+      <div className={styles.firstLoad}>
+        <ActivityIndicator radius={12} />
+      </div>
+    );
+  return (
+    <SmartRefresher
+      className={styles.list}
+      controller={state.refreshController}
+      header={customRefreshHeader()}
+      footer={customRefreshFooter()}
+      enablePullDown
+      enablePullUp
+      onRefresh={() => dispatch(A.onRefresh())}
+      onLoading={() => dispatch(A.onLoadMore())}
+      hasMore={isLoaded(state) ? hasMoreFavorites(state) : undefined}
+      empty={state.questions.length === 0}
+      testId="quiz-favorite-list"
+    >
+      {body}
+    </SmartRefresher>
+  );
+}
+
+export function buildView(
+  state: FavoriteQuestionsState,
+  dispatch: Dispatch,
+  _ctx: ViewContext<FavoriteQuestionsState, unknown>,
+): ReactNode {
+  return (
+    <div className={styles.page} data-testid="quiz-favorite-page">
+      <CustomAppBar title="收藏的问题" centerTitle />
+      <div className={styles.body}>{_buildQuestionList(state, dispatch)}</div>
+    </div>
+  );
+}

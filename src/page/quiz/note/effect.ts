@@ -1,0 +1,118 @@
+// The user's notes: the list (pulled down to read it again), the like of a note, and its delete.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import type { QuizQuestionComment } from '@/model/quiz/question_comment';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { QuizApiError } from '@/utils/network/api/quiz_api';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { pageErrorText } from '@/widget/hud/empty';
+import { commentLike, toggleLike } from '@/widget/like/like_toggle';
+import { commentRecordId, rememberComments } from '@/widget/like/records';
+import { customShowToast } from '@/widget/toast/toast';
+import { UserNoteAction, UserNoteActionCreator as A, type UserNoteActions } from './action';
+import type { UserNoteState } from './state';
+
+type Ctx = EffectContext<UserNoteState, unknown>;
+
+export const DELETED = '删除成功';
+export const DELETE_FAILED = '删除失败';
+
+const runsKey = localKey(() => ({ generation: 0, deleting: new Set<number>() }));
+
+const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Reads the list again; only the latest read is applied. */
+export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.generation;
+  const controller = ctx.state.refreshController;
+  if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
+  const failed = (text: string) => {
+    if (text !== '') customShowToast(text);
+    controller.refreshFailed();
+    if (!ctx.state.loaded) ctx.dispatch(A.setFirstLoadFailed(true));
+  };
+  try {
+    const answer = await ctx.whileMounted(Client.instance.quizApi.getUserQuizQuestionComment());
+    if (ticket !== runs.generation) return;
+    if (answer.errors !== '') return failed(answer.errors);
+    const notes = answer.result ?? [];
+    // The server's likes replace whatever was flipped here before.
+    rememberComments('quiz', notes);
+    ctx.dispatch(A.setComments(notes));
+    ctx.dispatch(A.setLoaded(true));
+    controller.refreshCompleted();
+  } catch (e) {
+    if (ticket !== runs.generation) return;
+    log('my notes failed:', why(e));
+    if (toldUser(e)) return failed('');
+    failed(e instanceof QuizApiError && e.errors !== '' ? e.errors : pageErrorText);
+  }
+}
+
+async function _initUser(ctx: Ctx): Promise<void> {
+  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
+  ctx.dispatch(A.setUser(user));
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _getUserQuizQuestionComments(ctx);
+  void _initUser(ctx);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getUserQuizQuestionComments(ctx);
+}
+
+/**
+ * Flips the note's like for every card showing it and sends it; a refused or failed like is put
+ * back and said. Resolves with whether it took.
+ */
+function _onCommentLike(action: PayloadAction<QuizQuestionComment>, _ctx: Ctx): Promise<boolean> {
+  const note = action.payload;
+  return toggleLike('comment', commentRecordId('quiz', note.id), note, commentLike, (status) =>
+    Client.instance.quizApi
+      .addQuizQuestionCommentLike({ commentId: note.id, questionId: note.question.id, status })
+      // An answer that cannot be sent or read is a refusal without a reason; a failed request has been said.
+      .catch((e: unknown) => {
+        if (toldUser(e)) throw e;
+        log('note like failed:', why(e));
+        return undefined;
+      }),
+  );
+}
+
+/** Deletes the note by its id; a second tap while one runs sends nothing. */
+async function _onDelete(action: PayloadAction<QuizQuestionComment>, ctx: Ctx): Promise<void> {
+  const note = action.payload;
+  const id = note.id;
+  const { deleting } = ctx.local(runsKey);
+  if (!isId(id) || deleting.has(id)) return;
+  deleting.add(id);
+  try {
+    const response = await ctx.whileMounted(
+      Client.instance.quizApi.deleteQuestionComment({ id, questionId: note.questionId }).catch((e: unknown) => {
+        log('note delete refused:', why(e));
+        return undefined;
+      }),
+    );
+    if (response?.status !== 204) {
+      customShowToast(DELETE_FAILED);
+      return;
+    }
+    customShowToast(DELETED);
+    ctx.dispatch(A.setComments(ctx.state.comments.filter((c) => c.id !== id)));
+    void _getUserQuizQuestionComments(ctx);
+  } finally {
+    deleting.delete(id);
+  }
+}
+
+export const userNoteEffect = asEffect<UserNoteState, unknown, UserNoteActions>({
+  [Lifecycle.initState]: _initState,
+  [UserNoteAction.onRefresh]: _onRefresh,
+  [UserNoteAction.onLike]: _onCommentLike,
+  [UserNoteAction.onDelete]: _onDelete,
+});

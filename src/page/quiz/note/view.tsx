@@ -1,0 +1,157 @@
+// The user's notes: each as a comment card with the signed-in user as author, its like, the
+// question it belongs to, and the actions "编辑" and "删除".
+import type { ReactNode } from 'react';
+import { navigator, useRoute, type Dispatch, type ViewContext } from '@/framework';
+import type { QuizQuestionComment } from '@/model/quiz/question_comment';
+import { CommentItem } from '@/widget/comment/comment_item';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomBaseDialog } from '@/widget/dialog/base_dialog';
+import { showElasticDialog } from '@/widget/dialog/dialog';
+import { PageErrorView } from '@/widget/hud/empty';
+import { CustomLikeButton } from '@/widget/like/like';
+import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { openNoteEdit, openQuestionInfo } from '../targets';
+import { UserNoteActionCreator as A } from './action';
+import { withAuthor, type UserNoteState } from './state';
+import styles from './note.module.css';
+
+type Ctx = ViewContext<UserNoteState, unknown>;
+
+export const DELETE_TITLE = '提示';
+export const DELETE_TEXT = '确定要删除该笔记吗？';
+
+function PencilIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+      />
+    </svg>
+  );
+}
+
+function BinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <path fill="currentColor" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+    </svg>
+  );
+}
+
+function ConfirmDelete() {
+  const route = useRoute();
+  return <CustomBaseDialog title={DELETE_TITLE} content={DELETE_TEXT} confirm={() => route.close(true)} />;
+}
+
+/** Asks before a delete; "确定" closes the dialog and then deletes the note. */
+export function _showConfrimExitDialog(dispatch: Dispatch, note: QuizQuestionComment): void {
+  void showElasticDialog<boolean>(true, () => <ConfirmDelete />).then((yes) => {
+    if (yes === true) dispatch(A.onDelete(note));
+  });
+}
+
+/** "编辑" opens the editor; the list is read again when it closes, however it closes. */
+function editNote(dispatch: Dispatch, note: QuizQuestionComment): void {
+  void openNoteEdit(navigator, { quizQuestionComment: note }).finally(() => dispatch(A.onRefresh()));
+}
+
+export function _buildActionButton(dispatch: Dispatch, note: QuizQuestionComment): ReactNode {
+  return (
+    <div className={styles.actions}>
+      <button type="button" className={styles.action} onClick={() => editNote(dispatch, note)}>
+        <PencilIcon />
+        编辑
+      </button>
+      <button type="button" className={styles.action} onClick={() => _showConfrimExitDialog(dispatch, note)}>
+        <BinIcon />
+        删除
+      </button>
+    </div>
+  );
+}
+
+export function _buildQuestionInfo(note: QuizQuestionComment): ReactNode {
+  return (
+    <div
+      className={styles.question}
+      role="link"
+      tabIndex={0}
+      data-testid="quiz-note-question"
+      onClick={() => void openQuestionInfo(navigator, note.question)}
+    >
+      问题：{note.question.description}
+    </div>
+  );
+}
+
+export function _buildBottomView(dispatch: Dispatch, note: QuizQuestionComment): ReactNode {
+  return (
+    <>
+      {_buildQuestionInfo(note)}
+      {_buildActionButton(dispatch, note)}
+    </>
+  );
+}
+
+function likeButton(note: QuizQuestionComment, ctx: Ctx): ReactNode {
+  return (
+    <ShownRecord kind="comment" id={commentRecordId('quiz', note.id)} record={note}>
+      {(shown) => (
+        <CustomLikeButton
+          isLiked={shown.isLike}
+          likeCount={shown.likeCount}
+          color="var(--zd-text-secondary)"
+          iconScale={9}
+          onTap={() => ctx.run<boolean>(A.onLike(note)).then((ok) => ok === true)}
+        />
+      )}
+    </ShownRecord>
+  );
+}
+
+export function _buildMyCommentList(state: UserNoteState, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  return state.comments.map((note, i) => (
+    <div key={note.id || `i${i}`} className={styles.note} data-testid="quiz-note-item">
+      <CommentItem
+        comment={withAuthor(note, state.user)}
+        showStars={false}
+        shrink
+        action={likeButton(note, ctx)}
+        bottom={_buildBottomView(dispatch, note)}
+        padding="12px 16px 0"
+      />
+    </div>
+  ));
+}
+
+export function buildView(state: UserNoteState, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  let body: ReactNode = null;
+  if (state.comments.length > 0) body = _buildMyCommentList(state, dispatch, ctx);
+  else if (state.firstLoadFailed) body = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
+  else if (!state.loaded)
+    body = (
+      <div className={styles.firstLoad}>
+        <ActivityIndicator radius={12} />
+      </div>
+    );
+  return (
+    <div className={styles.page} data-testid="quiz-note-page">
+      <CustomAppBar title="我的笔记" />
+      <div className={styles.body}>
+        <SmartRefresher
+          className={styles.list}
+          controller={state.refreshController}
+          header={customRefreshHeader()}
+          enablePullDown
+          onRefresh={() => dispatch(A.onRefresh())}
+          empty={state.comments.length === 0}
+          testId="quiz-note-list"
+        >
+          {body}
+        </SmartRefresher>
+      </div>
+    </div>
+  );
+}
