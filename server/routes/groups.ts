@@ -14,6 +14,7 @@ import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
+import { openCourseTrade, refreshCourseTrade } from './course_trade';
 
 const WAITING_FOR_PAYMENT = 300;
 const GROUP_OPEN = 800;
@@ -21,16 +22,18 @@ const OPEN_COURSE = [50, 51];
 /** Fee rates of the instalment plans, in thousandths of the amount. */
 const INSTALMENT_PERMILLE: Readonly<Record<string, number>> = { '3': 23, '6': 45, '12': 75 };
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** A group order must be paid through a trade, and a trade takes at least 0.01. */
+export const FREE_GROUP_ORDER = '拼团订单金额错误';
 
-type Refusal = { refused: string };
-const refuse = (refused: string): Refusal => ({ refused });
-const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'refused' in v;
+export type Refusal = { refused: string };
+export const refuse = (refused: string): Refusal => ({ refused });
+export const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'refused' in v;
 
 function tradeNo(prefix: string): string {
   return `${prefix}${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
 }
 
-const truthy = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
+export const truthy = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
 
 // ---------------------------------------------------------------------------------------------
 // The amount
@@ -53,7 +56,7 @@ interface HeldCoupon {
 }
 
 /** The coupon id the order names ("coupons": [{"id"}]); null for none; a refusal for a malformed list. */
-function couponIdOf(body: Body): number | null | Refusal {
+export function couponIdOf(body: Body): number | null | Refusal {
   const list = body.coupons;
   if (list === undefined || list === null || (Array.isArray(list) && list.length === 0)) return null;
   if (!Array.isArray(list) || list.length !== 1) return refuse('优惠券错误');
@@ -62,7 +65,7 @@ function couponIdOf(body: Body): number | null | Refusal {
 }
 
 /** The price after the user's coupon, or a refusal when the coupon cannot be spent on these goods. */
-function afterCoupon(
+export function afterCoupon(
   db: Database,
   user: UserRow,
   couponId: number | null,
@@ -99,14 +102,14 @@ function afterCoupon(
 }
 
 /** The instalment count of the order ("3", or "-3" when the seller bears the fee); "" without instalments. */
-function instalmentCountOf(body: Body): string {
+export function instalmentCountOf(body: Body): string {
   if (!truthy(body.is_hb_pay)) return '';
   const count = strictInt(body.fq_num);
   return count === undefined ? '' : String(count);
 }
 
 /** The amount with the instalment fee the buyer pays ("-3": none), or a refusal for a count not offered. */
-function withInstalments(body: Body, offered: { isHbPay: number; fqNums: string }, cents: number): number | Refusal {
+export function withInstalments(body: Body, offered: { isHbPay: number; fqNums: string }, cents: number): number | Refusal {
   if (!truthy(body.is_hb_pay)) return cents;
   const count = instalmentCountOf(body);
   const allowed = offered.fqNums.split(',').map((p) => p.trim());
@@ -117,7 +120,7 @@ function withInstalments(body: Body, offered: { isHbPay: number; fqNums: string 
 }
 
 /** Refuses an order whose "total_amount" (a decimal text or a JSON number) is not the amount worked out here. */
-function checkTotal(body: Body, cents: number): Refusal | undefined {
+export function checkTotal(body: Body, cents: number): Refusal | undefined {
   const sent = strictCents(body.total_amount, { numbers: true });
   if (sent === undefined) return refuse(BAD_AMOUNT);
   return sent === cents ? undefined : refuse('订单金额不符');
@@ -185,6 +188,7 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
   if (isRefusal(total)) return total;
   const wrong = checkTotal(body, total);
   if (wrong) return wrong;
+  if (total < 1) return refuse(FREE_GROUP_ORDER);
 
   // One waiting order per buyer and group: a second tap answers the first order.
   const waiting = db
@@ -194,9 +198,10 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
     db.prepare(
       'UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE trade_no = ?',
     ).run(total, truthy(body.is_hb_pay) ? 1 : 0, instalmentCountOf(body), timeText(), waiting.trade_no);
+    refreshCourseTrade(db, waiting.trade_no, total);
     return { group_id: group.group_id, trade_no: waiting.trade_no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
   }
-  const no = tradeNo('CO');
+  const no = openCourseTrade(db, user.id, course, total);
   const now = timeText();
   db.prepare(
     `INSERT INTO course_orders (trade_no, course_id, uid, title, cover_url, total_amount_cents, status, trade_way, is_group,
