@@ -106,7 +106,9 @@ test('joining an open group hands its group to the order; a new group after it c
   await expect(order).toHaveAttribute('data-group-id', group.group_id);
   await expect(order).toHaveAttribute('data-leave-count', String(group.group_count - group.grouping_count));
 
+  // Leaving the order asks first.
   await page.goBack();
+  await page.getByRole('button', { name: '确定' }).tap();
   await expect(order).toHaveCount(0);
   await page
     .getByTestId('group-buy-bar')

@@ -1,0 +1,274 @@
+// Effects of the course order: the price, the wallet balance and the usable-coupon count at the
+// start; the pay way and instalment choices; the order created on confirm and paid from the
+// wallet or through Alipay (Huabei instalments included); the group invitation after a group
+// purchase paid through Alipay. One confirm runs at a time, from the tap until its payment ends.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { settings } from '@/config/settings';
+import type { Course } from '@/model/course';
+import type { GroupItem } from '@/model/group_item';
+import { isObject } from '@/model/json';
+import { pictureAddress } from '@/model/picture';
+import { gotToAlipay } from '@/page/publish/question/effect';
+import { openRecharge } from '@/page/user/wallet/targets';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import type { CourseOrderArgs as OrderBody } from '@/utils/network/api/course_api';
+import { PayUtils } from '@/utils/pay/pay';
+import { showPingDilog } from '@/widget/ping/dialog/share';
+import { customShowToast } from '@/widget/toast/toast';
+import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActions } from './action';
+import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';
+import { balanceCovers, getTotalAmount, offeredCounts } from './view/amount';
+
+export const WALLET_FAILED = '获取钱包余额失败';
+export const ORDER_FAILED = '创建订单失败, 请重试';
+export const PAID_TEXT = '支付成功！';
+export const PAY_FAILED = '支付失败';
+/** Said when the course came without a price that can be paid. */
+export const NO_PRICE = '课程价格有误，请返回重试';
+/** A single order answered with this status was paid before: nothing to pay. */
+export const ORDER_PAID = 700;
+
+type Ctx = EffectContext<CourseOrderState, CourseOrderArgs>;
+
+/** Set at the tap itself, so that a second tap before the redraw finds it set. */
+const runsKey = localKey(() => ({ confirming: false, recharging: false }), 'course-order-runs');
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The unit price: the group price in a group purchase, else the discount price while on discount, else the price. */
+export function goodsPriceOf(course: Course, groupItem: GroupItem | undefined): string {
+  const price = groupItem ? course.groupPrice : course.isDiscount ? course.discountPrice : course.price;
+  return price ?? '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  const price = goodsPriceOf(ctx.state.course, ctx.state.groupItem);
+  ctx.dispatch(A.setGoodsPrice(price));
+  await Promise.all([_getUserWallet(ctx), _getUserAvailableCouponCount(ctx, price)]);
+}
+
+export async function _getUserWallet(ctx: Ctx): Promise<void> {
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.accountApi.getUserWallet());
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    if (!toldUser(e)) customShowToast(WALLET_FAILED);
+    return;
+  }
+  if (answer?.success !== true) {
+    customShowToast(WALLET_FAILED);
+    return;
+  }
+  const amount = isObject(answer.result) ? answer.result.amount : undefined;
+  ctx.dispatch(A.setWalletBalance(typeof amount === 'string' && amount.trim() !== '' ? amount.trim() : '0.00'));
+}
+
+async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {
+  const gid = ctx.state.course.id;
+  if (!isId(gid)) return;
+  let answer;
+  try {
+    answer = await ctx.whileMounted(
+      Client.instance.couponApi.getUserAvailableCouponCount({ gid, goodsType: 'course', amount: price }),
+    );
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    return;
+  }
+  const count = answer?.success === true ? answer.result : undefined;
+  if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) ctx.dispatch(A.setAvailableCouponCount(count));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choices
+
+/** The goods total of the state: the price after the coupon. */
+function goodsTotalOf(state: CourseOrderState): string | undefined {
+  return getTotalAmount(state.goodsPrice, state.selectCoupon);
+}
+
+function _onSelectPayway(action: Action, ctx: Ctx): void | Promise<void> {
+  const way = action.payload as PayWay;
+  const state = ctx.state;
+  if (state.loading || state.paying) return;
+  if (way === 'wallet' && !balanceCovers(state.walletBalance, goodsTotalOf(state))) return _onRecharge(action, ctx);
+  if (way === 'hbPay') {
+    const offered = offeredCounts(state.course);
+    if (!state.course.isHbPay || offered.length === 0) return;
+    // The count the page starts with may not be one the course offers: then its first one.
+    if (!offered.includes(state.fqNums)) ctx.dispatch(A.setfqNums(offered[0]));
+  }
+  ctx.dispatch(A.setPayWay(way));
+}
+
+function _onSelectfqNums(action: Action, ctx: Ctx): void {
+  const count = action.payload as string;
+  if (ctx.state.paying || !offeredCounts(ctx.state.course).includes(count)) return;
+  ctx.dispatch(A.setfqNums(count));
+}
+
+/** The recharge page; once it has closed, the balance is loaded again. */
+async function _onRecharge(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.recharging) return;
+  runs.recharging = true;
+  try {
+    await ctx.whileMounted(openRecharge(ctx.navigator, { uid: ctx.state.user.id, amount: ctx.state.walletBalance }));
+    await _getUserWallet(ctx);
+  } catch (e) {
+    log('recharge page:', messageOf(e));
+  } finally {
+    runs.recharging = false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Confirm and pay
+
+/** The order body of the state, or undefined (the user told why) when the state cannot be ordered. */
+export function orderBodyOf(state: CourseOrderState): OrderBody | undefined {
+  const course = state.course;
+  const goodsTotal = goodsTotalOf(state);
+  if (!isId(course.id) || goodsTotal === undefined) {
+    customShowToast(NO_PRICE);
+    return undefined;
+  }
+  const hb = state.payWay === 'hbPay';
+  if (hb && !offeredCounts(course).includes(state.fqNums)) return undefined;
+  const body: OrderBody = {
+    gid: course.id,
+    cover_url: course.coverUrl ?? '',
+    title: course.name ?? '',
+    total_amount: hb ? PayUtils.priceAndCharge(state.fqNums, goodsTotal).total : goodsTotal,
+    uid: state.user.id ?? 0,
+    is_hb_pay: hb,
+    fq_num: hb ? state.fqNums : '',
+  };
+  const group = state.groupItem;
+  if (group) {
+    body.is_group = true;
+    body.is_sponsor = group.isSponsor === true;
+    if (group.groupId) body.group_id = group.groupId;
+  }
+  if (state.selectCoupon && isId(state.selectCoupon.id)) body.coupons = [{ id: state.selectCoupon.id }];
+  return body;
+}
+
+/**
+ * Creates the order and pays it. The confirm bar is busy from the tap until the payment has
+ * ended; the overlay "正在支付..." covers the creation of the order.
+ */
+async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const state = ctx.state;
+  if (runs.confirming || !state.payWay) return;
+  if (state.payWay === 'wallet' && !balanceCovers(state.walletBalance, goodsTotalOf(state))) return;
+  const body = orderBodyOf(state);
+  if (!body) return;
+  runs.confirming = true;
+  ctx.dispatch(A.setPaying(true));
+  try {
+    const tradeNo = await _createOrder(ctx, body);
+    if (tradeNo !== undefined) await _pay(ctx, tradeNo);
+  } finally {
+    runs.confirming = false;
+    ctx.dispatch(A.setPaying(false));
+  }
+}
+
+/** The trade number of the order created, or undefined when there is nothing (more) to pay. */
+async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
+  const group = ctx.state.groupItem;
+  ctx.dispatch(A.setLoadingStatus(true));
+  try {
+    const api = Client.instance.courseApi;
+    const answer = await ctx.whileMounted(group ? api.addGroupCourseOrder(body) : api.addCourseOrder(body));
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, ORDER_FAILED));
+      return undefined;
+    }
+    const result = isObject(answer.result) ? answer.result : {};
+    if (!group && result.status === ORDER_PAID) {
+      customShowToast(PAID_TEXT);
+      ctx.navigator.pop();
+      return undefined;
+    }
+    const tradeNo = result.trade_no;
+    if (typeof tradeNo !== 'string' || tradeNo === '') throw new Error('the order answer holds no trade number');
+    if (group) {
+      const groupId = result.group_id;
+      if (typeof groupId !== 'string' || groupId === '') throw new Error('the group order answer holds no group id');
+      group.groupId = groupId;
+    }
+    return tradeNo;
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    customShowToast(ORDER_FAILED);
+    return undefined;
+  } finally {
+    ctx.dispatch(A.setLoadingStatus(false));
+  }
+}
+
+async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
+  const request = { tradeNo, device: 'app' };
+  if (ctx.state.payWay === 'wallet') {
+    await goToWalletPay(ctx, request);
+    return;
+  }
+  const { course, groupItem } = ctx.state;
+  await gotToAlipay(ctx, request, () => {
+    customShowToast(PAID_TEXT);
+    ctx.navigator.pop();
+    if (groupItem) inviteToCourseGroup(course, groupItem);
+  });
+}
+
+async function goToWalletPay(ctx: Ctx, request: { tradeNo: string; device: string }): Promise<void> {
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.tradeApi.payOrderByWallet(request));
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    if (!toldUser(e)) customShowToast(PAY_FAILED);
+    return;
+  }
+  if (answer?.success === true) {
+    customShowToast(PAID_TEXT);
+    ctx.navigator.pop();
+    return;
+  }
+  customShowToast(errorsOf(answer, PAY_FAILED));
+  // The balance may have changed elsewhere: show the one the server holds.
+  await _getUserWallet(ctx);
+}
+
+/** "【还差n个名额】我正在" + group price + "元拼" + name, n the places left after this purchase. */
+export function groupInviteText(course: Course, group: GroupItem): string {
+  const left = Math.max(0, (group.leaveCount ?? 0) - 1);
+  return `【还差${left}个名额】我正在${course.groupPrice ?? ''}元拼${course.name ?? ''}`;
+}
+
+export function groupInviteLink(group: GroupItem): string {
+  return `${settings.mobileWebHost}/ping/course/${encodeURIComponent(group.groupId ?? '')}`;
+}
+
+function inviteToCourseGroup(course: Course, group: GroupItem): void {
+  const cover = course.coverUrl ? pictureAddress(course.coverUrl) : '';
+  showPingDilog(null, groupInviteText(course, group), groupInviteLink(group), course.name ?? '', cover);
+}
+
+export const courseOrderEffect = asEffect<CourseOrderState, CourseOrderArgs, CourseOrderActions>({
+  [Lifecycle.initState]: _initState,
+  [CourseOrderAction.onConfirmOrder]: _onConfirmOrder,
+  [CourseOrderAction.onSelectPayWay]: _onSelectPayway,
+  [CourseOrderAction.onSelectfqNums]: _onSelectfqNums,
+  [CourseOrderAction.onRecharge]: _onRecharge,
+});
