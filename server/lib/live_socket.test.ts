@@ -4,7 +4,15 @@ import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { standIn } from '../test/harness';
-import { COURSE_LIVE_SOCKET_PATH, LIVE_CLOSE, LIVE_SOCKET_PATH, attachLiveSocket, liveRoomSocketCount } from './live_socket';
+import {
+  COURSE_LIVE_SOCKET_PATH,
+  LIVE_CLOSE,
+  LIVE_SOCKET_PATH,
+  attachLiveSocket,
+  audioPublications,
+  coHostByOwner,
+  liveRoomSocketCount,
+} from './live_socket';
 
 // Lecture 1 is on air, given by user 1, subscribed by users 2 and 4; user 3 has not subscribed.
 const server = standIn();
@@ -147,5 +155,64 @@ describe('the bullet-comment socket', () => {
     await until(() => asker.frames.some((f) => f.type === 7 && f.request === 'kicked'));
     await until(() => other.frames.filter((f) => f.type === 6).at(-1)?.streamers.length === 0);
     expect(other.frames.some((f) => f.type === 7)).toBe(false);
+  });
+
+  it('lets a listener publish into the audio room only with their own token once the lecturer grants it; a kick ends it', async () => {
+    const origin = await listen();
+    const lecturer = await connect(origin, 'roomId=1', auth(1));
+    const asker = await connect(origin, 'roomId=1', auth(2));
+    const other = await connect(origin, 'roomId=1', auth(4));
+    await until(() => other.frames.some((f) => f.user_count === 3));
+    const roomToken = (await server.get('/qiniu/live/token?uid=2&roomType=live&roomName=1&isAdmin=false', 2)).token as string;
+    const othersToken = (await server.get('/qiniu/live/token?uid=4&roomType=live&roomName=1&isAdmin=false', 4)).token as string;
+    const as = (user: number, live: string) => ({ 'X-Auth-Key': server.token(user), 'X-Live-Token': live });
+    const publish = (user: number, live: string) =>
+      server.post('/qiniu/live/rtc/publish', { room: '408', user_data: { user_id: '1', is_admin: true } }, as(user, live));
+
+    // Not granted yet, whatever user_data claims; someone else's token, or none, opens nothing.
+    expect(await publish(2, roomToken)).toMatchObject({ success: false, errors: '未获连麦许可' });
+    expect(await publish(2, othersToken)).toMatchObject({ success: false, errors: '连麦凭证无效' });
+    expect(await publish(2, '')).toMatchObject({ success: false, errors: '连麦凭证无效' });
+
+    expect(coHostByOwner(server.db, 'live', 1, 1, 2, 'grant')).toBe(true);
+    expect(coHostByOwner(server.db, 'live', 1, 4, 2, 'grant')).toBe(false);
+    await until(() => asker.frames.some((f) => f.type === 6 && f.permission === true && f.peer_id === 2 && f.room_id === 1));
+    expect(other.frames.some((f) => f.permission === true)).toBe(false);
+
+    expect(await publish(2, roomToken)).toMatchObject({ success: true });
+    await until(() => other.frames.some((f) => f.type === 6 && f.streamers?.some((s: Json) => s.uid === 2)));
+    const mute = (muted: unknown) => server.post('/qiniu/live/rtc/mute', { muted }, as(2, roomToken));
+    expect(await mute(true)).toMatchObject({ success: true });
+    expect(await mute('yes')).toMatchObject({ success: false });
+    expect(audioPublications(server.db, 'live', 1)).toEqual([{ uid: 2, muted: true }]);
+
+    expect(coHostByOwner(server.db, 'live', 1, 1, 2, 'kick')).toBe(true);
+    await until(() => asker.frames.some((f) => f.type === 7 && f.request === 'kicked' && f.peer_id === 2));
+    await until(() => other.frames.filter((f) => f.type === 6).at(-1)?.streamers.length === 0);
+    expect(audioPublications(server.db, 'live', 1)).toEqual([]);
+    expect(await publish(2, roomToken)).toMatchObject({ success: false, errors: '未获连麦许可' });
+    expect(lecturer.frames.length).toBeGreaterThan(0);
+  });
+
+  it('drops the co-host from the list when the audio room is left or the socket closes', async () => {
+    const origin = await listen();
+    await connect(origin, 'roomId=1', auth(1));
+    const asker = await connect(origin, 'roomId=1', auth(2));
+    const other = await connect(origin, 'roomId=1', auth(4));
+    await until(() => other.frames.some((f) => f.user_count === 3));
+    const roomToken = (await server.get('/qiniu/live/token?uid=2&roomType=live&roomName=1&isAdmin=false', 2)).token as string;
+    const as = { 'X-Auth-Key': server.token(2), 'X-Live-Token': roomToken };
+    coHostByOwner(server.db, 'live', 1, 1, 2, 'grant');
+    expect(await server.post('/qiniu/live/rtc/publish', {}, as)).toMatchObject({ success: true });
+    await until(() => other.frames.filter((f) => f.type === 6).at(-1)?.streamers.length === 1);
+    expect(await server.post('/qiniu/live/rtc/leave', {}, as)).toMatchObject({ success: true });
+    await until(() => other.frames.filter((f) => f.type === 6).at(-1)?.streamers.length === 0);
+
+    expect(await server.post('/qiniu/live/rtc/publish', {}, as)).toMatchObject({ success: true });
+    asker.ws.close();
+    await until(() => audioPublications(server.db, 'live', 1).length === 0);
+    await until(() => other.frames.filter((f) => f.type === 6).at(-1)?.streamers.length === 0);
+    // Out of the room, no publication.
+    expect(await server.post('/qiniu/live/rtc/publish', {}, as)).toMatchObject({ success: false, errors: '请先进入直播间' });
   });
 });

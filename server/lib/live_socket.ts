@@ -40,6 +40,8 @@ interface Room {
   /** Listeners the owner allowed to co-host, and those on the microphone now. */
   granted: Set<number>;
   streamers: Map<number, { uid: number; username: string; avatar_url: string }>;
+  /** Who publishes into the room's audio (the co-host microphone), and whether muted. */
+  audio: Map<number, { muted: boolean }>;
 }
 
 /** Open rooms of each database: the test hooks count their sockets. */
@@ -157,6 +159,7 @@ function relay(room: Room, member: Member, frame: Record<string, unknown>): void
     } else if (request === 'close') {
       room.granted.delete(user.id);
       room.streamers.delete(user.id);
+      room.audio.delete(user.id);
       broadcast(room, roomFrame(room, { ...sender, type: 6, request, message: '关闭连麦' }));
     }
     return;
@@ -164,15 +167,90 @@ function relay(room: Room, member: Member, frame: Record<string, unknown>): void
   if (isOwner && (type === 6 || type === 7)) {
     const peer = peerOf(frame.peer_id);
     if (peer === undefined || peer === room.owner) return;
-    if (type === 6 && frame.permission === true) {
-      room.granted.add(peer);
-      toUser(room, peer, roomFrame(room, { ...sender, type: 6, permission: true, peer_id: peer, request: 'allow' }));
-    } else if (type === 7 && frame.request === 'kicked') {
-      room.granted.delete(peer);
-      room.streamers.delete(peer);
-      toUser(room, peer, roomFrame(room, { ...sender, type: 7, request: 'kicked', peer_id: peer }));
-      broadcast(room, roomFrame(room, { ...sender, type: 6, request: 'close' }));
-    }
+    if (type === 6 && frame.permission === true) ownerGrants(room, sender, peer);
+    else if (type === 7 && frame.request === 'kicked') ownerKicks(room, sender, peer);
+  }
+}
+
+type Sender = { uid: number; user: ReturnType<typeof senderOf>; is_admin: boolean; time: string };
+
+function ownerGrants(room: Room, sender: Sender, peer: number): void {
+  room.granted.add(peer);
+  toUser(room, peer, roomFrame(room, { ...sender, type: 6, permission: true, peer_id: peer, request: 'allow' }));
+}
+
+function ownerKicks(room: Room, sender: Sender, peer: number): void {
+  room.granted.delete(peer);
+  room.streamers.delete(peer);
+  room.audio.delete(peer);
+  toUser(room, peer, roomFrame(room, { ...sender, type: 7, request: 'kicked', peer_id: peer }));
+  broadcast(room, roomFrame(room, { ...sender, type: 6, request: 'close' }));
+}
+
+/**
+ * What the lecturer's grant or kick of `peer` does, as if the lecturer had sent it on the socket
+ * (the test hooks play the lecturer with it). False when the room is not open, the lecturer is
+ * not the owner, or the peer is the owner.
+ */
+export function coHostByOwner(
+  db: Database,
+  kind: RoomKind,
+  roomId: number,
+  ownerId: number,
+  peer: number,
+  act: 'grant' | 'kick',
+): boolean {
+  const room = roomsOf(db).get(`${kind}:${roomId}`);
+  if (!room || room.owner !== ownerId || peer === room.owner) return false;
+  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(ownerId) as UserRow | undefined;
+  if (!owner) return false;
+  const sender: Sender = { uid: owner.id, user: senderOf(owner), is_admin: true, time: String(Date.now()) };
+  if (act === 'grant') ownerGrants(room, sender, peer);
+  else ownerKicks(room, sender, peer);
+  return true;
+}
+
+/** Who publishes into the open room's audio, and whether muted; empty when the room is not open. */
+export function audioPublications(db: Database, kind: RoomKind, roomId: number): Array<{ uid: number; muted: boolean }> {
+  const room = roomsOf(db).get(`${kind}:${roomId}`);
+  return room ? [...room.audio].map(([uid, a]) => ({ uid, muted: a.muted })) : [];
+}
+
+/**
+ * The audio room: `user` publishes the microphone. Only the lecturer, or a listener the lecturer
+ * let co-host, who is in the room; the co-host list follows and everyone in the room is told.
+ * Answers why not when refused.
+ */
+export function audioPublish(db: Database, kind: RoomKind, roomId: number, user: UserRow): string | undefined {
+  const room = roomsOf(db).get(`${kind}:${roomId}`);
+  if (!room || ![...room.members].some((m) => m.user.id === user.id)) return '请先进入直播间';
+  const isOwner = user.id === room.owner;
+  if (!isOwner && !room.granted.has(user.id)) return '未获连麦许可';
+  room.audio.set(user.id, { muted: false });
+  if (!isOwner && !room.streamers.has(user.id)) {
+    room.streamers.set(user.id, { uid: user.id, username: user.username, avatar_url: user.avatar_url ?? '' });
+    const sender = { uid: user.id, user: senderOf(user), is_admin: false, time: String(Date.now()) };
+    broadcast(room, roomFrame(room, { ...sender, type: 6, request: 'online', message: '连麦成功' }));
+  }
+  return undefined;
+}
+
+/** Mutes or unmutes a publication; false when `uid` does not publish. */
+export function audioMute(db: Database, kind: RoomKind, roomId: number, uid: number, muted: boolean): boolean {
+  const publication = roomsOf(db).get(`${kind}:${roomId}`)?.audio.get(uid);
+  if (!publication) return false;
+  publication.muted = muted;
+  return true;
+}
+
+/** `user` stops publishing and leaves the audio room; the co-host list follows. */
+export function audioLeave(db: Database, kind: RoomKind, roomId: number, user: UserRow): void {
+  const room = roomsOf(db).get(`${kind}:${roomId}`);
+  if (!room) return;
+  room.audio.delete(user.id);
+  if (room.streamers.delete(user.id)) {
+    const sender = { uid: user.id, user: senderOf(user), is_admin: user.id === room.owner, time: String(Date.now()) };
+    broadcast(room, roomFrame(room, { ...sender, type: 6, request: 'close', message: '关闭连麦' }));
   }
 }
 
@@ -234,7 +312,15 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
       const key = `${kind}:${roomId}`;
       room = rooms.get(key);
       if (!room) {
-        room = { kind, id: roomId, owner: access.owner, members: new Set(), granted: new Set(), streamers: new Map() };
+        room = {
+          kind,
+          id: roomId,
+          owner: access.owner,
+          members: new Set(),
+          granted: new Set(),
+          streamers: new Map(),
+          audio: new Map(),
+        };
         rooms.set(key, room);
       }
       member = { ws, user };
@@ -248,6 +334,7 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
       if (!member || !room) return;
       room.members.delete(member);
       const stillHere = [...room.members].some((m) => m.user.id === member!.user.id);
+      if (!stillHere) room.audio.delete(member.user.id);
       if (!stillHere && room.streamers.delete(member.user.id)) {
         broadcast(room, roomFrame(room, { type: 6, request: 'close' }));
       }

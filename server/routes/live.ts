@@ -8,6 +8,7 @@ import { positiveId } from '../lib/ids';
 import { centsText } from '../lib/money';
 import { embeddedUser, type UserRow } from '../lib/users';
 import { findCourse, hasBoughtCourse, textListColumn } from './courses';
+import { liveAudioRoutes } from './live_audio';
 
 export interface LiveRoomRow {
   id: number;
@@ -209,5 +210,6 @@ export function liveRoutes(): Hono<AppEnv> {
     return c.json({ success: true, token, result: null, errors: '' });
   });
 
+  r.route('/', liveAudioRoutes());
   return r;
 }

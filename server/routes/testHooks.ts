@@ -16,6 +16,7 @@ import { liveRoomSocketCount } from '../lib/live_socket';
 import { findLiveRoom } from './live';
 import { quizTestHookRoutes } from './quiz_test_hooks';
 import { chatTestHookRoutes } from './chat_test_hooks';
+import { liveTestHookRoutes } from './live_test_hooks';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
@@ -376,6 +377,7 @@ export function testHookRoutes(): Hono<AppEnv> {
 
   r.route('/', quizTestHookRoutes());
   r.route('/', chatTestHookRoutes());
+  r.route('/', liveTestHookRoutes());
 
   return r;
 }
