@@ -42,6 +42,11 @@ export class FakeVideoController implements VideoPlayerController {
   });
   setLooping = vi.fn(async (looping: boolean) => this.set({ isLooping: looping }));
   setPlaybackSpeed = vi.fn(async (speed: number) => this.set({ playbackSpeed: speed }));
+  /** The last loudness asked for, 0 to 100. */
+  volume = 100;
+  setVolume = vi.fn(async (volume: number) => {
+    this.volume = volume;
+  });
   attachView = vi.fn((host: HTMLElement) => {
     const picture = document.createElement('div');
     picture.dataset.picture = this.dataSource;

@@ -190,6 +190,23 @@ describe('the browser video player', () => {
       expect(changes.mock.calls.length).toBeGreaterThanOrEqual(4);
     });
 
+    it('sets the loudness within 0 and 100, silent at 0, and ignores a value that is no number', async () => {
+      const { controller, el } = await initialised();
+      const cases: Array<[number, number, boolean]> = [
+        [0, 0, true],
+        [50, 0.5, false],
+        [140, 1, false],
+        [-3, 0, true],
+        [100, 1, false],
+      ];
+      for (const [asked, volume, muted] of cases) {
+        await controller.setVolume(asked);
+        expect([asked, el.volume, el.muted]).toEqual([asked, volume, muted]);
+      }
+      await controller.setVolume(NaN);
+      expect([el.volume, el.muted]).toEqual([1, false]);
+    });
+
     it('at the end the position is the duration and the player no longer plays', async () => {
       const { controller, media, emit } = await initialised();
       await controller.play();

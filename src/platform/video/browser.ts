@@ -185,6 +185,13 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     this.update({ playbackSpeed: speed });
   }
 
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed || !Number.isFinite(volume)) return;
+    const level = Math.min(Math.max(volume, 0), 100) / 100;
+    this.element.volume = level;
+    this.element.muted = level === 0;
+  }
+
   attachView(host: HTMLElement): () => void {
     if (this.disposed) return () => undefined;
     this.hosts.push(host);

@@ -64,6 +64,8 @@ export interface VideoPlayerController {
   seekTo(ms: number): Promise<void>;
   setLooping(looping: boolean): Promise<void>;
   setPlaybackSpeed(speed: number): Promise<void>;
+  /** Loudness from 0 (silent) to 100 (full), kept within them; it holds until it is set again. */
+  setVolume(volume: number): Promise<void>;
   /**
    * Draws the picture into `host`, filling it (letterboxed). The latest host holds the picture;
    * the returned function gives it back to the host before, as when a full-screen page closes.
