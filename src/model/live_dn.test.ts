@@ -25,6 +25,8 @@ describe('LiveMessage.fromJson', () => {
     expect(m).toMatchObject({
       message: '老师讲得好清楚',
       uid: 2,
+      peerId: 7,
+      roomId: 1,
       type: 1,
       time: '20:05',
       request: 'lianmai',
@@ -62,6 +64,8 @@ describe('LiveMessage.fromJson', () => {
       streamers: [null, { avatar_url: 5 }, { avatar_url: 'a.png' }],
     });
     expect([m.type, m.userCount, m.permission, m.user]).toEqual([undefined, 0, false, new User()]);
+    const addressed = LiveMessage.fromJson({ type: 6, permission: true, peer_id: '7', room_id: 1.5 });
+    expect([addressed.peerId, addressed.roomId]).toEqual([undefined, undefined]);
     expect(m.streamers.map((s) => s.avatarUrl)).toEqual([undefined, 'a.png']);
     expect(LiveMessage.fromJson(null).message).toBe('null');
     expect(Streamers.fromJson('x').streamers).toEqual([]);

@@ -40,6 +40,10 @@ export class LiveMessage {
   message = 'null';
   /** The sender's user id. */
   uid?: number;
+  /** The user a co-host grant or kick is meant for; none on frames meant for everyone. */
+  peerId?: number;
+  /** The room the frame belongs to. */
+  roomId?: number;
   type?: number;
   time?: string;
   request?: string;
@@ -63,6 +67,8 @@ export class LiveMessage {
     return new LiveMessage({
       message: textOf(j.message),
       uid: int(j, 'uid'),
+      peerId: int(j, 'peer_id'),
+      roomId: int(j, 'room_id'),
       type: int(j, 'type'),
       time: str(j, 'time'),
       request: str(j, 'request'),

@@ -21,6 +21,11 @@ export enum LiveRoomAction {
   /** A frame arrived: the bullet list is drawn again. */
   onFrameArrived = 'onFrameArrived',
   setFollowing = 'setFollowing',
+  onVoice = 'onVoice',
+  onLianMai = 'onLianMai',
+  onAllowLianMai = 'onAllowLianMai',
+  /** A co-host period is starting: the microphone, the room token and the publication are on their way. */
+  setLianMaiStarting = 'setLianMaiStarting',
 }
 
 export class LiveRoomActionCreator {
@@ -78,6 +83,23 @@ export class LiveRoomActionCreator {
 
   static setFollowing(busy: boolean) {
     return createAction(LiveRoomAction.setFollowing, busy);
+  }
+
+  static onVoice() {
+    return createAction(LiveRoomAction.onVoice);
+  }
+
+  static onLianMai() {
+    return createAction(LiveRoomAction.onLianMai);
+  }
+
+  /** True starts co-hosting (the lecturer granted it), false ends it (the user, or a kick). */
+  static onAllowLianMai(allow: boolean) {
+    return createAction(LiveRoomAction.onAllowLianMai, allow);
+  }
+
+  static setLianMaiStarting(starting: boolean) {
+    return createAction(LiveRoomAction.setLianMaiStarting, starting);
   }
 }
 

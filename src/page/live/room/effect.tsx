@@ -17,6 +17,7 @@ import { readStoredUser } from '@/widget/comment/detail/actions';
 import { customShowToast } from '@/widget/toast/toast';
 import { LiveRoomAction, LiveRoomActionCreator as A } from './action';
 import { confirmExit } from './view/exit_dialog';
+import { _closeLianMai, _onAllowLianMai, _onLianMai, _onVoice, onLianMaiFrame } from './lian_mai';
 import type { LiveRoomArgs, LiveRoomState } from './state';
 
 type Ctx = EffectContext<LiveRoomState, LiveRoomArgs>;
@@ -163,6 +164,7 @@ function onIncomingFrame(ctx: Ctx, text: string): void {
   const message = ctx.state.danMu.parseMessage(text);
   if (!message) return;
   ctx.dispatch(A.onFrameArrived());
+  onLianMaiFrame(ctx, message);
   const timers = ctx.local(roomKey).scrollTimers;
   const timer = setTimeout(() => {
     timers.delete(timer);
@@ -231,6 +233,8 @@ function _dispose(_action: Action, ctx: Ctx): void {
     book.screenOn = false;
     keepScreenOn().disable();
   }
+  // A co-host period (or one starting) ends with the page; the room is sent no "close".
+  _closeLianMai(ctx);
   for (const timer of book.scrollTimers) clearTimeout(timer);
   book.scrollTimers.clear();
   book.stopFrames?.();
@@ -252,4 +256,7 @@ export const liveRoomEffect: EffectMap<LiveRoomState, LiveRoomArgs> = {
   [LiveRoomAction.onSendMessage]: _onSendMessage,
   [LiveRoomAction.onExit]: _onExit,
   [LiveRoomAction.onFollow]: _onFollow,
+  [LiveRoomAction.onLianMai]: _onLianMai,
+  [LiveRoomAction.onAllowLianMai]: _onAllowLianMai,
+  [LiveRoomAction.onVoice]: _onVoice,
 };

@@ -44,4 +44,5 @@ export const liveRoomReducer = asReducer<LiveRoomState, LiveRoomActions>({
   [LiveRoomAction.setRefusal]: set('refusal'),
   [LiveRoomAction.onFrameArrived]: _onFrameArrived,
   [LiveRoomAction.setFollowing]: set('following'),
+  [LiveRoomAction.setLianMaiStarting]: set('lianMaiStarting'),
 });

@@ -52,6 +52,8 @@ export class LiveRoomState {
   /** Raised on every incoming frame so the bullet list is drawn again. */
   frames = 0;
   following = false;
+  /** A co-host period is starting; it becomes `isLianMai` once the microphone is published. */
+  lianMaiStarting = false;
 
   clone(): LiveRoomState {
     return Object.assign(new LiveRoomState(), this);

@@ -10,10 +10,12 @@ import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { loadableAddress } from '@/widget/custom/custom_network_image';
 import { lazyPage } from '@/widget/lazy_page';
 import { showSharePanel } from '@/widget/share/share';
+import { customShowToast } from '@/widget/toast/toast';
 import { VideoView } from '@/widget/video/player_with_controls';
 import { useVideoValue } from '@/widget/video/progress_bar';
 import { LiveRoomActionCreator as A } from '../action';
 import type { DanMu } from '../danmu/danmu';
+import { ASKING, CLOSING } from '../lian_mai';
 import type { LiveRoomArgs, LiveRoomState } from '../state';
 import styles from './room.module.css';
 
@@ -43,6 +45,75 @@ const ShareIcon = () => (
     />
   </svg>
 );
+
+/** A microphone on the co-host button; struck through on the stop picture. */
+const LianMaiIcon = ({ stop }: { stop: boolean }) => (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <rect x="9" y="3" width="6" height="11" rx="3" fill="#fff" />
+    <path d="M6 11a6 6 0 0012 0M12 17v4M9 21h6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    {stop ? <path d="M4 4l16 16" stroke="#fff" strokeWidth="2" strokeLinecap="round" /> : null}
+  </svg>
+);
+
+/** The microphone switch: sound waves while live, a slash while muted. */
+const VoiceIcon = ({ on }: { on: boolean }) => (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path d="M4 9h4l5-4v14l-5-4H4z" fill="#fff" />
+    {on ? (
+      <path d="M16 9a4 4 0 010 6M18.5 6.5a7.5 7.5 0 010 11" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    ) : (
+      <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    )}
+  </svg>
+);
+
+function _buildBottomLianMai(state: LiveRoomState, dispatch: Dispatch): ReactNode {
+  const { isLianMai, lianMaiStarting } = state;
+  const on = isLianMai || lianMaiStarting;
+  const className = [styles.round, isLianMai ? styles.roundOn : '', lianMaiStarting ? styles.roundStarting : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={on ? '关闭连麦' : '申请连麦'}
+      data-testid="live-lianmai"
+      data-state={isLianMai ? 'on' : lianMaiStarting ? 'starting' : 'off'}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (on) {
+          customShowToast(CLOSING);
+          dispatch(A.onAllowLianMai(false));
+        } else {
+          customShowToast(ASKING);
+          dispatch(A.onLianMai());
+        }
+      }}
+    >
+      <LianMaiIcon stop={isLianMai} />
+    </button>
+  );
+}
+
+function _buildBottomVoice(state: LiveRoomState, dispatch: Dispatch): ReactNode {
+  if (!state.isLianMai) return null;
+  return (
+    <button
+      type="button"
+      className={state.isVoice ? styles.round : `${styles.round} ${styles.roundMuted}`}
+      aria-label={state.isVoice ? '关闭麦克风' : '打开麦克风'}
+      data-testid="live-voice"
+      data-voice={state.isVoice ? 'on' : 'off'}
+      onClick={(e) => {
+        e.stopPropagation();
+        dispatch(A.onVoice());
+      }}
+    >
+      <VoiceIcon on={state.isVoice} />
+    </button>
+  );
+}
 
 function buildLiveRoomHeader(state: LiveRoomState, dispatch: Dispatch): ReactNode {
   return (
@@ -211,6 +282,8 @@ function buildBottomView(state: LiveRoomState, dispatch: Dispatch): ReactNode {
       >
         <ShareIcon />
       </button>
+      {_buildBottomLianMai(state, dispatch)}
+      {_buildBottomVoice(state, dispatch)}
     </div>
   );
 }

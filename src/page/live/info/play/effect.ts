@@ -1,0 +1,130 @@
+// The replay player's effects: the screen held on, the play address of the replay asked for, its
+// video prepared and started, and every controller released, at each switch and when the page
+// closes. Switches are sequenced: only the latest one may show its replay; an older one that
+// answers late is dropped and whatever it made is released, so one replay plays at a time.
+import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { keepScreenOn } from '@/platform/keep_screen';
+import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
+import { OrlPlayerController } from '@/widget/video/orl_player';
+import { LivePlayAction, LivePlayActionCreator as A } from './action';
+import type { LivePlayArgs, LivePlayState } from './state';
+
+type Ctx = EffectContext<LivePlayState, LivePlayArgs>;
+
+export const LOGIN_FIRST = '请先登录!';
+export const PLAY_FAILED = '回放地址获取失败';
+export const VIDEO_FAILED = '回放加载失败，点击重试';
+
+const playKey = localKey(() => ({ run: 0, hudRun: null as number | null, screenOn: false }), 'livePlay');
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function release(ctx: Ctx, video: VideoPlayerController): void {
+  const list = ctx.state.videoControllers;
+  const at = list.indexOf(video);
+  if (at >= 0) list.splice(at, 1);
+  video
+    .pause()
+    .catch(() => undefined)
+    .then(() => video.dispose())
+    .catch((e: unknown) => log('replay: dispose failed:', messageOf(e)));
+}
+
+/** Stops the replay on show (and one still being prepared): its players are released. */
+export function _stopOldPlayer(ctx: Ctx): void {
+  ctx.state.playerController?.dispose();
+  for (const video of [...ctx.state.videoControllers]) release(ctx, video);
+}
+
+function hideHud(ctx: Ctx, run: number): void {
+  const book = ctx.local(playKey);
+  if (book.hudRun !== run) return;
+  book.hudRun = null;
+  void dismissCustomLoadingHud(null);
+}
+
+function _init(_action: Action, ctx: Ctx): Promise<void> {
+  const book = ctx.local(playKey);
+  keepScreenOn().enable();
+  book.screenOn = true;
+  return _getPayUrl(ctx, ctx.state.selectIndex);
+}
+
+function _onPlayer(action: Action, ctx: Ctx): Promise<void> {
+  return _getPayUrl(ctx, action.payload as number);
+}
+
+/** Fetches the play address of the replay at `index` and plays it in place of the one on show. */
+export async function _getPayUrl(ctx: Ctx, index: number): Promise<void> {
+  const play = Number.isInteger(index) ? ctx.state.plays[index] : undefined;
+  if (!play || !isId(play.roomId) || !isId(play.id)) return;
+  const book = ctx.local(playKey);
+  const run = ++book.run;
+  const latest = () => ctx.mounted && book.run === run;
+  // The load this tap overtakes is dropped, and its indicator with it.
+  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+
+  let answer;
+  try {
+    answer = await Client.instance.liveApi.getLiveRoomPlayUrl(play.roomId, play.id);
+  } catch (e) {
+    // The client has said "网络请求错误"; the replay on show goes on.
+    log('replay address failed:', messageOf(e));
+    return;
+  }
+  if (!latest()) return;
+  if (answer?.code === 401) {
+    customShowToast(LOGIN_FIRST);
+    return;
+  }
+  const url = answer?.success === true && typeof answer.result === 'string' ? answer.result : '';
+  if (answer?.success !== true || url === '') {
+    customShowToast(errorsOf(answer, PLAY_FAILED));
+    return;
+  }
+  log('replay address:', url);
+
+  _stopOldPlayer(ctx);
+  book.hudRun = run;
+  void showCustomLoadingHud(null, '加载中');
+  let video: VideoPlayerController | undefined;
+  try {
+    video = createVideoPlayerController(url);
+    // Kept at once, so that it is released however this switch ends.
+    ctx.state.videoControllers.push(video);
+    await video.initialize();
+    if (!latest()) return release(ctx, video);
+    await video.play();
+    if (!latest()) return release(ctx, video);
+    const playerController = new OrlPlayerController({ videoPlayerController: video, autoPlay: true, looping: false });
+    ctx.dispatch(A.setPlay({ url, selectIndex: index, playingVideoController: video, playerController }));
+  } catch (e) {
+    log('replay video failed to start:', messageOf(e));
+    if (video) release(ctx, video);
+    if (latest()) ctx.dispatch(A.setFailure(VIDEO_FAILED));
+  } finally {
+    hideHud(ctx, run);
+  }
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  const book = ctx.local(playKey);
+  book.run++;
+  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+  if (book.screenOn) {
+    book.screenOn = false;
+    keepScreenOn().disable();
+  }
+  ctx.state.playerController?.dispose();
+  for (const video of [...ctx.state.videoControllers]) release(ctx, video);
+}
+
+export const livePlayEffect: EffectMap<LivePlayState, LivePlayArgs> = {
+  [Lifecycle.initState]: _init,
+  [Lifecycle.dispose]: _dispose,
+  [LivePlayAction.onPlayer]: _onPlayer,
+};
