@@ -77,6 +77,15 @@ export function notificationRoutes(): Hono<AppEnv> {
       .prepare(`SELECT * FROM notifications WHERE user_id = ? AND type = ? ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
       .all(userId, type, paging.size, paging.offset) as NotificationRow[];
     const content = rows.map((row) => notificationJson(db, row)).filter((item) => item !== undefined);
+    // What a page delivers has been seen: the overview counts it read from now on. The page itself
+    // still tells which of its notifications were new.
+    const unread = rows.filter((row) => row.is_read === 0).map((row) => row.id);
+    if (unread.length > 0) {
+      db.prepare(`UPDATE notifications SET is_read = 1 WHERE user_id = ? AND id IN (${unread.map(() => '?').join(', ')})`).run(
+        userId,
+        ...unread,
+      );
+    }
     return c.json(page(content, paging.page, n));
   });
 
