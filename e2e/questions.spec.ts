@@ -26,12 +26,15 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
-test('the 问学快答 tab pages the 45 open questions as three pages of 20 and asks for no fourth', async ({ page }) => {
+test('the 问学快答 tab pages the open questions twenty at a time and asks for no page past the last', async ({ page }) => {
   const asked = recordQuestionPages(page);
   const first = page.waitForResponse((r) => isQuestionPage(r, 1));
   await page.goto('/');
   const answer = await (await first).json();
-  expect(answer.result.total_count).toBe(45);
+  // The sample data holds 45; tests running alongside may have added a few of their own.
+  const total = answer.result.total_count as number;
+  expect(total).toBeGreaterThanOrEqual(45);
+  const pages = Math.ceil(total / 20);
 
   const tab = page.locator('[data-square-tab="2"]');
   const listPage = tab.getByTestId('question-list-page');
@@ -40,21 +43,18 @@ test('the 问学快答 tab pages the 45 open questions as three pages of 20 and 
   const firstCard = tab.getByTestId('question-card').first();
   await expect(firstCard.getByTestId('question-channel')).toHaveText(/^(低速|高速|极速)解答通道$/);
 
-  for (const [n, count] of [
-    [2, '40'],
-    [3, '45'],
-  ] as const) {
+  for (let n = 2; n <= pages; n++) {
     const arrived = page.waitForResponse((r) => isQuestionPage(r, n));
     await scrollToEnd(list);
     await arrived;
-    await expect(listPage).toHaveAttribute('data-question-count', count);
+    await expect(listPage).toHaveAttribute('data-question-count', String(Math.min(n * 20, total)));
   }
   await scrollToEnd(list);
   await expect(list.getByText('我是有底线的～～')).toBeVisible();
   // The end line shows without a request; a further pull-up asks for nothing either.
   await scrollToEnd(list);
   await page.waitForTimeout(600);
-  expect(asked).toEqual(['1', '2', '3']);
+  expect(asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
 
   // A card opens the question's detail page with its id.
   await list.evaluate((el) => {
