@@ -269,6 +269,9 @@ describe('favourites and notes', () => {
     expect((await mark(2, 1)).success).toBe(true);
     expect(await mark(2, 2)).toMatchObject({ success: false });
     expect(await mark(2, 1, { majorId: 2 })).toMatchObject({ success: false, errors: '题目信息不符' });
+    // The question's detail page knows no major: 0 is taken, another subject is not.
+    expect((await mark(2, 1, { majorId: 0 })).success).toBe(true);
+    expect(await mark(2, 1, { majorId: 0, subjectId: 12 })).toMatchObject({ success: false, errors: '题目信息不符' });
     const mine = (await get('/quiz/question/favorites?page=1&size=10', 2)).result;
     expect(
       mine.content.map((f: any) => [f.question_id, f.majorId, f.subject.title, f.point.title, f.question.is_favorite]),

@@ -257,8 +257,10 @@ export function quizRoutes(): Hono<AppEnv> {
     if (!q) return c.json(fail(NOT_FOUND_QUESTION));
     const body = await readBody(c);
     if (!sameBodyId(body, 'questionId', q.id)) return c.json(fail('题目不符'));
+    // The question's detail page, outside any test, knows no major and sends 0 for it.
+    const majorGiven = bodyInt(body, 'majorId') === 0 || sameBodyId(body, 'majorId', q.major_id);
+    if (!majorGiven) return c.json(fail('题目信息不符'));
     for (const [key, id] of [
-      ['majorId', q.major_id],
       ['subjectId', q.subject_id],
       ['pointId', q.point_id],
     ] as const) {
