@@ -158,7 +158,9 @@ test('a knowledge-point exercise is answered, judged, favourited, reported and f
   expect(board.result.answers).toHaveLength(3);
   await expect(exercise(page).getByTestId('quiz-bottom').getByRole('button')).toHaveText(['上一题', '下一题', '查看报告']);
   await exercise(page).getByTestId('quiz-report-bar').tap();
-  await expect(page.getByTestId('summary-placeholder')).toHaveText('正确率 100% · 共 3 题');
+  const sheet = page.getByTestId('quiz-summary');
+  await expect(sheet.getByTestId('summary-figure').filter({ hasText: '你的正确率' })).toContainText('100%');
+  await expect(sheet.getByTestId('summary-cell')).toHaveCount(3);
 });
 
 test('an error-book review closes on 完 成 without a request', async ({ page, request }) => {

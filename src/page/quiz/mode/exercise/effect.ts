@@ -9,6 +9,7 @@ import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
 import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
+import { rememberFavorite } from '../../question/favorite_record';
 import { QuizExerciseAction, QuizExerciseActionCreator as A, type QuizExerciseActions } from './action';
 import type { QuizExerciseParams, QuizExerciseState } from './state';
 
@@ -191,7 +192,7 @@ async function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
     if (answer.errors !== '') {
       customShowToast(answer.errors);
     } else {
-      question.isFavorite = status === 1;
+      rememberFavorite(question, status === 1);
       customShowToast(
         typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
       );

@@ -1,5 +1,7 @@
 import type { QuizTest } from '@/model/quiz/test';
+import { ScrollController } from '@/widget/list/scroll_controller';
 import { QuizQuestionSummary } from '../question_summary';
+import { AnalysisTabController } from '../widget/analysis';
 
 /** The page's argument: the started test. */
 export interface QuizExerciseParams {
@@ -7,6 +9,10 @@ export interface QuizExerciseParams {
 }
 
 export class QuizExerciseState {
+  /** The three analysis tabs, the first chosen; the choice stays from one question to the next. */
+  tabController = new AnalysisTabController();
+  /** The scroller of the analysis area. */
+  scrollController = new ScrollController();
   /** Shared by every copy of the state; reducers replace its members in place. */
   questionSummary: QuizQuestionSummary = new QuizQuestionSummary();
   /** The overlay "提交中..." covers the page. */

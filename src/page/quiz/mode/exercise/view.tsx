@@ -20,7 +20,10 @@ export function buildExercisePage(context: Ctx, state: QuizExerciseState, dispat
   const onAnswerSelected = () => dispatch(A.onRefresh());
   const onFavoriteQuestion = () => dispatch(A.onFavoriteQuestion());
   if (!isJudged(question)) return buildQuestionArea(context, onAnswerSelected, onFavoriteQuestion, question, false);
-  return buildQuestionWithAnalysisArea(context, onAnswerSelected, onFavoriteQuestion, question);
+  return buildQuestionWithAnalysisArea(context, onAnswerSelected, onFavoriteQuestion, question, {
+    scrollController: state.scrollController,
+    tabController: state.tabController,
+  });
 }
 
 export function buildView(state: QuizExerciseState, dispatch: Dispatch, ctx: Ctx): ReactNode {

@@ -7,12 +7,12 @@ import { openUserDetail } from '@/widget/comment/open';
 import { isId } from '@/utils/checks';
 import { lazyPage } from '@/widget/lazy_page';
 import { PostPage } from '@/page/publish/post/page';
-import { QuizQuestionInfoPage } from '@/page/quiz/question/info/page';
 
 // Detail pages load when first opened, so that a feed does not carry them in its own bundle.
 const PostInfoPage = lazyPage(() => import('../info/page').then((m) => m.PostInfoPage));
 const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
 const TopicPage = lazyPage(() => import('../../topic/page').then((m) => m.TopicPage));
+const QuizQuestionInfoPage = lazyPage(() => import('@/page/quiz/question/info/page').then((m) => m.QuizQuestionInfoPage));
 
 function push(build: () => ReactNode, name: string): Promise<unknown> {
   return navigator.push(pageRoute(build, { name }));

@@ -1,0 +1,132 @@
+// The my-note tab: the signed-in user's notes on the question, the posting of a new one and the
+// way to the note editor for a listed one.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import type { Comment } from '@/model/comment';
+import { QuizQuestionComment } from '@/model/quiz/question_comment';
+import type { User } from '@/model/user';
+import { openNoteEdit } from '@/page/quiz/targets';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { customShowToast } from '@/widget/toast/toast';
+import { MineNoteAction, MineNoteActionCreator as A, type MineNoteActions } from './action';
+import type { MineNoteParams, MineNoteState } from './state';
+
+type Ctx = EffectContext<MineNoteState, MineNoteParams>;
+
+export const EMPTY_NOTE = '不能发布空评论哦~';
+export const NOTE_ADDED = '笔记添加成功!';
+export const NOTE_FAILED = '笔记添加失败, 请重试';
+export const NOTES_FAILED = '笔记加载失败';
+
+/** The latest list request (only its answer lands) and whether a post is on its way. */
+const runsKey = localKey(() => ({ ticket: 0, posting: false }), 'quiz my notes');
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+async function signedInUser(ctx: Ctx): Promise<User | undefined> {
+  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
+  return user && isId(user.id) ? user : undefined;
+}
+
+async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.ticket;
+  const questionId = ctx.state.question.id;
+  // Nobody signed in, or no question: nobody's notes to fetch.
+  if (!isId(questionId) || !(await signedInUser(ctx))) {
+    if (ticket === runs.ticket) ctx.dispatch(A.setCommentList([]));
+    return;
+  }
+  try {
+    const list = await ctx.whileMounted(Client.instance.quizApi.getUserQuestionCommentList({ questionId }));
+    if (ticket === runs.ticket) ctx.dispatch(A.setCommentList(list));
+  } catch (e) {
+    log('quiz my notes failed:', describe(e));
+    if (ticket !== runs.ticket) return;
+    if (!toldUser(e)) customShowToast(NOTES_FAILED);
+    ctx.dispatch(A.setLoadFailed(true));
+  }
+}
+
+function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  return _getQuestionCommentList(ctx);
+}
+
+function _onLoad(_action: Action, ctx: Ctx): Promise<void> {
+  return _getQuestionCommentList(ctx);
+}
+
+/**
+ * Posts the editor's text, as typed, as a new note. The post button is busy from the tap until
+ * the answer, whatever it is; on success the editor empties and the list loads again, otherwise
+ * the text stays for another try.
+ */
+async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.posting || ctx.state.loading) return;
+  const { textController, focusNode, question } = ctx.state;
+  const message = textController.text;
+  if (message.trim() === '') {
+    customShowToast(EMPTY_NOTE);
+    return;
+  }
+  runs.posting = true;
+  try {
+    const user = await signedInUser(ctx);
+    if (!user) {
+      void ctx.navigator.pushNamed('/login').catch((e) => log('login page failed:', describe(e)));
+      return;
+    }
+    ctx.dispatch(A.setLoadingStatus(true));
+    const posted = await ctx.whileMounted(
+      Client.instance.quizApi.postQuestionComment({
+        questionId: question.id,
+        // A question without options has no paper to name: the option's own default.
+        quizId: question.answers[0]?.quizId ?? 0,
+        subjectId: question.subjectId,
+        pointId: question.pointId,
+        uid: user.id as number,
+        message,
+      }),
+    );
+    if (posted === true) {
+      textController.clear();
+      focusNode.unfocus();
+      customShowToast(NOTE_ADDED);
+      ctx.dispatch(A.setLoadingStatus(false));
+      void _getQuestionCommentList(ctx);
+    } else {
+      customShowToast(NOTE_FAILED);
+    }
+  } catch (e) {
+    log('quiz note failed:', describe(e));
+    if (!toldUser(e)) customShowToast(NOTE_FAILED);
+  } finally {
+    runs.posting = false;
+    ctx.dispatch(A.setLoadingStatus(false));
+  }
+}
+
+/** The note editor for one listed note; the list is not reloaded when it closes. */
+function _onEdit(action: PayloadAction<Comment>, ctx: Ctx): void {
+  const note = action.payload;
+  if (!isId(note?.id)) return;
+  const quizQuestionComment = new QuizQuestionComment({
+    message: note.message,
+    createdAt: note.createdAt,
+    id: note.id,
+    uid: note.uid ?? 0,
+    questionId: ctx.state.question.id,
+  });
+  void openNoteEdit(ctx.navigator, { quizQuestionComment }).catch((e) => log('note editor failed:', describe(e)));
+}
+
+export const mineNoteEffect = asEffect<MineNoteState, MineNoteParams, MineNoteActions>({
+  [Lifecycle.initState]: _initState,
+  [MineNoteAction.onLoad]: _onLoad,
+  [MineNoteAction.onPostComment]: _onPostComment,
+  [MineNoteAction.onEdit]: _onEdit,
+});

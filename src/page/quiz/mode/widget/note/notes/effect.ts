@@ -1,0 +1,67 @@
+// The users' notes tab: everybody's notes on the question, loaded when the tab opens, and the like
+// of each. A like shows at once for every page showing the note and is put back when the server
+// refuses it or the request fails.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import type { Comment } from '@/model/comment';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { toggleCommentLike } from '@/widget/like/like_toggle';
+import { rememberComments } from '@/widget/like/records';
+import { customShowToast } from '@/widget/toast/toast';
+import { NotesAction, NotesActionCreator as A, type NotesActions } from './action';
+import type { NotesParams, NotesState } from './state';
+
+type Ctx = EffectContext<NotesState, NotesParams>;
+
+export const NOTES_FAILED = '笔记加载失败';
+
+const loadsKey = localKey(() => ({ ticket: 0 }), 'quiz notes');
+
+async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
+  const questionId = ctx.state.question.id;
+  if (!isId(questionId)) {
+    ctx.dispatch(A.setCommentList([]));
+    return;
+  }
+  const loads = ctx.local(loadsKey);
+  const ticket = ++loads.ticket;
+  ctx.dispatch(A.setLoad('loading'));
+  try {
+    const list = await ctx.whileMounted(Client.instance.quizApi.getQuestionCommentList({ questionId }));
+    if (ticket !== loads.ticket) return;
+    rememberComments('quiz', list);
+    ctx.dispatch(A.setCommentList(list));
+  } catch (e) {
+    log('quiz notes failed:', e instanceof Error ? e.message : String(e));
+    if (ticket !== loads.ticket) return;
+    if (!toldUser(e)) customShowToast(NOTES_FAILED);
+    ctx.dispatch(A.setLoad('failed'));
+  }
+}
+
+function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  return _getQuestionCommentList(ctx);
+}
+
+function _onLoad(_action: Action, ctx: Ctx): Promise<void> {
+  return _getQuestionCommentList(ctx);
+}
+
+/** Resolves with whether the server took the like; a refusal or failure has been put back. */
+async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise<boolean> {
+  const note = action.payload;
+  const questionId = ctx.state.question.id;
+  const commentId = note?.id;
+  if (!isId(questionId) || !isId(commentId)) return false;
+  return toggleCommentLike('quiz', note, (status) =>
+    Client.instance.quizApi.addQuizQuestionCommentLike({ commentId, questionId, status }),
+  );
+}
+
+export const notesEffect = asEffect<NotesState, NotesParams, NotesActions>({
+  [Lifecycle.initState]: _initState,
+  [NotesAction.onLoad]: _onLoad,
+  [NotesAction.onLike]: _onCommentLike,
+});
