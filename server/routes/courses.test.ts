@@ -10,13 +10,13 @@ describe('course lists', () => {
   it('pages the open video courses, in priority order, and the audio courses under /talks', async () => {
     const first = await get('/courses?page=1&size=15&type=%E8%A7%86%E9%A2%91');
     const second = await get('/courses?page=2&size=15&type=%E8%A7%86%E9%A2%91');
-    expect(first.result.total_count).toBe(18);
-    expect([first.result.content.length, second.result.content.length, second.result.current_page]).toEqual([15, 3, 2]);
+    expect(first.result.total_count).toBe(23);
+    expect([first.result.content.length, second.result.content.length, second.result.current_page]).toEqual([15, 8, 2]);
     const all = [...first.result.content, ...second.result.content];
     expect(all.every((c: any) => c.teach_type === '视频' && [50, 51].includes(c.status))).toBe(true);
     expect(all[0].name).toBe('政治冲刺直播课（肖四带背）');
     const talks = await get('/talks?page=1&size=15');
-    expect(talks.result.content.map((c: any) => c.teach_type)).toEqual(Array(6).fill('音频'));
+    expect(talks.result.content.map((c: any) => c.teach_type)).toEqual(Array(15).fill('音频'));
     // Drafts, courses under review and refused ones are nobody's list item.
     expect(talks.result.content.some((c: any) => c.status !== 50)).toBe(false);
   });

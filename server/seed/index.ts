@@ -14,6 +14,7 @@ import { seedWallet } from './wallet';
 import { seedNotifications } from './notifications';
 import { seedMajors } from './majors';
 import { seedQuiz } from './quiz';
+import { seedCourseLists } from './course_lists';
 
 // One seeder per domain, run in this order (later ones may refer to earlier rows).
 // Add a module per domain (posts, courses, books, goods, quiz, ...) and list it here.
@@ -34,6 +35,7 @@ const seeders: ReadonlyArray<(db: Database) => void> = [
   seedNotifications,
   seedMajors,
   seedQuiz,
+  seedCourseLists,
 ];
 
 /** Fills an empty database with the sample data, all or nothing. */
