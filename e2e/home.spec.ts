@@ -64,7 +64,10 @@ test.describe('home tab', () => {
       await page.goBack();
       await expect(home(page).getByTestId('home-carousel')).toBeVisible();
     };
-    for (const title of ['课程', '讲座', '二手']) {
+    await home(page).getByRole('button', { name: '课程', exact: true }).tap();
+    await expect(page.getByTestId('video-course-list-page').last()).toBeVisible();
+    await backHome();
+    for (const title of ['讲座', '二手']) {
       await home(page).getByRole('button', { name: title, exact: true }).tap();
       await expect(page.locator('.adm-nav-bar').filter({ hasText: title }).last()).toBeVisible();
       await backHome();

@@ -3,6 +3,7 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { navigator, pageRoute } from '../../framework';
 import { installQuizHook } from './quiz_hook';
+import { openLiveReplayFromAddress } from './live_replay_route';
 
 export const devWidgetsRoute = '/dev/widgets';
 
@@ -38,9 +39,32 @@ function openLiveRoomFromAddress(): boolean {
   return true;
 }
 
+export const devTalksRoute = '/dev/course/talks';
+
+const AudioCourseListPage = lazy(() => import('../course/list/audio/page').then((m) => ({ default: m.AudioCourseListPage })));
+
+/** The audio course list ("学长说"), which no tile of the home opens: "#/dev/course/talks". */
+function talks(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <AudioCourseListPage params={{}} />
+    </Suspense>
+  );
+}
+
+function openTalksFromAddress(): boolean {
+  if (typeof window === 'undefined' || window.location.hash !== `#${devTalksRoute}`) return false;
+  window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+  void navigator.push(pageRoute(talks, { name: devTalksRoute }));
+  return true;
+}
+
 export function addDevRoutes(table: Record<string, (args?: unknown) => ReactNode>): void {
   table[devWidgetsRoute] = gallery;
+  table[devTalksRoute] = talks;
   if (openLiveRoomFromAddress()) return;
+  if (openTalksFromAddress()) return;
+  if (openLiveReplayFromAddress()) return;
   installQuizHook();
   if (typeof window === 'undefined' || window.location.hash !== `#${devWidgetsRoute}`) return;
   // The fragment has done its work; a reload starts from the home again.

@@ -10,6 +10,7 @@ vi.mock('@/page/market/book/info/page', () => ({ BookInfoPage: stub('book') }));
 vi.mock('@/page/live/info/page', () => ({ LiveRoomInfoPage: stub('live') }));
 vi.mock('@/page/article/list/page', () => ({ ArticleListPage: stub('articles') }));
 vi.mock('@/page/market/book/list/page', () => ({ BookListPage: stub('books') }));
+vi.mock('@/page/course/list/video/page', () => ({ VideoCourseListPage: stub('videos') }));
 vi.mock('./banner/page', () => ({
   BannerDetailPage: ({ params }: { params: { id?: number } }) => <p>{`detail ${params.id}`}</p>,
 }));
@@ -67,7 +68,7 @@ describe('tiles', () => {
   it('holds the five tiles in order, and each opens its page', async () => {
     expect(navigatorEntries.map((e) => e.title)).toEqual(['课程', '讲座', '二手', '商城', '专栏']);
     for (const [title, shown] of [
-      ['课程', '课程'],
+      ['课程', 'videos {}'],
       ['商城', 'books {}'],
       ['专栏', 'articles {}'],
     ] as const) {

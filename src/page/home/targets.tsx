@@ -18,11 +18,10 @@ const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m)
 const QuestionListPage = lazyPage(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage));
 const CreateQuestionPage = lazyPage(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage));
 const QuizPunchPage = lazyPage<{ params: Record<string, never> }>(() => import('@/page/quiz/page').then((m) => m.QuizPunchPage));
+const VideoCourseListPage = lazyPage<{ params: Record<string, never> }>(() =>
+  import('@/page/course/list/video/page').then((m) => m.VideoCourseListPage),
+);
 const BannerDetailPage = lazyPage(() => import('./banner/page').then((m) => m.BannerDetailPage));
-
-export function VideoCourseListPage(_props: { params: Record<string, never> }) {
-  return <PlaceholderPage title="课程" />;
-}
 
 export function LiveListPage(_props: { params: Record<string, never> }) {
   return <PlaceholderPage title="讲座" />;

@@ -11,6 +11,7 @@ import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { FakeVideoController } from '@/test/fake_video';
 import { toasts } from '@/test/toast_mock';
+import { AudioPlayerStandIn, setAudioPlayerFactoryForTests } from '@/platform/audio';
 import { at, detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { IM } from '@/widget/im/im';
 import { CourseInfoActionCreator as A } from './action';
@@ -302,14 +303,22 @@ describe('lessons', () => {
   });
 
   it('an audio lesson opens the audio page with its course and index', async () => {
-    getCourse.mockResolvedValue(ok(courseJson({ teach_type: '音频' })));
-    await open();
-    await lessonsTab();
-    await tap(lessonRow(13));
-    const page = await screen.findByTestId('audio-info-page');
-    expect(page.dataset.courseId).toBe('1');
-    expect(within(page).getByText('栈与队列')).toBeTruthy();
-    expect(getUrl).not.toHaveBeenCalled();
+    const player = new AudioPlayerStandIn();
+    setAudioPlayerFactoryForTests(() => player);
+    try {
+      getCourse.mockResolvedValue(ok(courseJson({ teach_type: '音频' })));
+      await open();
+      await lessonsTab();
+      await tap(lessonRow(13));
+      const page = await screen.findByTestId('audio-info-page');
+      expect(page.dataset.courseId).toBe('1');
+      expect(within(page).getByText('栈与队列')).toBeTruthy();
+      // The audio page asks for the lesson's address itself and plays it in its own player.
+      await waitFor(() => expect(player.calls).toContain('play https://cdn.example/13.m3u8 1'));
+      expect(getUrl).toHaveBeenCalledTimes(1);
+    } finally {
+      setAudioPlayerFactoryForTests(null);
+    }
   });
 });
 

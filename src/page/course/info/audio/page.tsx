@@ -1,20 +1,18 @@
-// The audio lessons of a course. Until the player page itself is built, this page names the
-// course and the lesson it was opened with.
-import type { Course } from '@/model/course';
-import { PlaceholderPage } from '../../../placeholder';
+// The audio lessons of one course in the platform's audio player, with the seek slider, the
+// previous and next lesson, play and pause, and the sheet of lessons; a student who has not bought
+// the course plays only the free ones. Opened with {"course", "selectIndex", "isOwner", "isPay"}.
+import { definePage } from '@/framework';
+import { audioInfoEffect } from './effect';
+import { audioInfoReducer } from './reducer';
+import { initState, type AudioInfoArgs, type AudioInfoState } from './state';
+import { buildView } from './view';
 
-export interface AudioInfoArgs {
-  course: Course;
-  selectIndex: number;
-  isOwner: boolean;
-  isPay: boolean;
-}
+export type { AudioInfoArgs } from './state';
 
-export function AudioInfoPage({ params }: { params: AudioInfoArgs }) {
-  const lesson = params?.course?.lessons?.[params.selectIndex];
-  return (
-    <div data-testid="audio-info-page" data-course-id={params?.course?.id ?? ''} style={{ height: '100%' }}>
-      <PlaceholderPage title={params?.course?.name ?? '音频课程'} detail={lesson?.name ?? ''} />
-    </div>
-  );
-}
+export const AudioInfoPage = definePage<AudioInfoState, AudioInfoArgs>({
+  name: 'AudioInfoPage',
+  initState,
+  reducer: audioInfoReducer,
+  effect: audioInfoEffect,
+  view: buildView,
+});

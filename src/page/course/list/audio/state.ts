@@ -1,0 +1,35 @@
+import type { Course } from '@/model/course';
+import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { RefreshController } from '@/widget/refresh/refresh';
+import { COURSE_PAGE_SIZE } from '../course_page';
+
+export class AudioCourseListState {
+  /** The courses loaded so far; null until a first page has arrived. */
+  courseList: Course[] | null = null;
+  /** The last page that arrived, counted from 1. */
+  currentPage = 1;
+  pageSize = COURSE_PAGE_SIZE;
+  /** ceil(total_count / pageSize) of the last first page. */
+  totalPage = 0;
+  /** Drives the pull-down header and the pull-up footer (shared by copies). */
+  refreshController = new RefreshController();
+  /** The last first load failed before any page had arrived: the list offers a retry. */
+  firstLoadFailed = false;
+  /** The tickets of the list's loads (shared by copies). */
+  loads = new LoadTickets();
+
+  clone(): AudioCourseListState {
+    return Object.assign(new AudioCourseListState(), this);
+  }
+}
+
+/** The argument map is empty and ignored. */
+export function initState(_args?: unknown): AudioCourseListState {
+  return new AudioCourseListState();
+}
+
+export const isLoaded = (state: AudioCourseListState): boolean => state.courseList !== null;
+
+/** A later page can be asked for: never before a first page, never at or past the last one. */
+export const hasMoreCourses = (state: AudioCourseListState): boolean =>
+  hasMorePages({ loaded: isLoaded(state), currentPage: state.currentPage, totalPage: state.totalPage });
