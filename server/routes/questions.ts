@@ -50,6 +50,12 @@ interface AnswerRow {
 
 export const QuestionStatus = { open: 50, locked: 51, solved: 60, expired: 90, cancelled: 91 } as const;
 
+/**
+ * A question whose order is not paid yet: stored with its trade, but shown, listed and acted on
+ * nowhere until the trade is paid, which opens it.
+ */
+export const UNPAID_STATUS = 10;
+
 const HOUR_MS = 3600_000;
 
 function deadlineOf(q: QuestionRow): Date {
@@ -129,8 +135,10 @@ function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
   };
 }
 
+/** A question that exists for the app: an unpaid one is none. */
 function findQuestion(db: Database, id: number | undefined): QuestionRow | undefined {
-  return id ? (db.prepare('SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow | undefined) : undefined;
+  if (!id) return undefined;
+  return db.prepare('SELECT * FROM questions WHERE id = ? AND status <> ?').get(id, UNPAID_STATUS) as QuestionRow | undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -237,10 +245,101 @@ function applyTopUp(db: Database, trade: TradeRow): void {
   db.prepare('UPDATE questions SET amount = ?, updated_at = ? WHERE id = ?').run(centsText(raised), timeText(now), q.id);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Asking: a question is stored unpaid with its trade and opens once the trade is paid
+
+/** The kind of the trades that pay for a new question. */
+export const QUESTION_KIND = 'question';
+export const DESCRIPTION_TOO_SHORT = '问题描述不能太短哟～';
+export const DESCRIPTION_TOO_LONG = '问题描述不能超过2000字';
+export const REWARD_TOO_SMALL = '悬赏金额不能小于0.1元！';
+export const BAD_DURATION = '请输入需要解决问题的时间';
+export const BAD_LEVEL = '请选择解答通道';
+export const BAD_COVERS = '图片无效，请重新上传';
+export const TOTAL_MISMATCH = '支付金额有误，请重新提交';
+
+/** The shortest description taken, in UTF-16 code units as the app counts them. */
+export const MIN_DESCRIPTION_LENGTH = 11;
+export const MAX_DESCRIPTION_LENGTH = 2000;
+/** The smallest reward, in cents. */
+export const MIN_REWARD_CENTS = 10;
+export const DURATIONS: readonly number[] = [24, 48, 72];
+export const MAX_COVERS = 3;
+/** What each answer channel adds to the reward, in cents. */
+export const LEVEL_FEE_CENTS: Readonly<Record<number, number>> = { 1: 0, 2: 1, 3: 20 };
+
+/** The pictures of a new question: none, or up to three of the asker's own public uploads; undefined when refused. */
+function questionCovers(db: Database, value: unknown, userId: number): string | undefined {
+  if (isAbsent(value)) return '';
+  if (typeof value !== 'string') return undefined;
+  const keys = value.split(',');
+  if (keys.length > MAX_COVERS) return undefined;
+  const own = db.prepare("SELECT 1 FROM uploads WHERE key = ? AND user_id = ? AND kind = 'public'");
+  return keys.every((key) => own.get(key, userId) !== undefined) ? value : undefined;
+}
+
+/** A paid question trade: its question opens now, with its time limit counted from the payment. */
+function openPaidQuestion(db: Database, trade: TradeRow): void {
+  const now = new Date();
+  const at = timeText(now);
+  const { changes } = db
+    .prepare('UPDATE questions SET status = ?, created_at = ?, updated_at = ? WHERE id = ? AND status = ? AND user_id = ?')
+    .run(QuestionStatus.open, at, at, trade.target_id, UNPAID_STATUS, trade.user_id);
+  if (changes === 0) {
+    refundToWallet(db, trade.user_id, trade.amount_cents, `退款：${trade.subject}`, '问题不存在，付款退回钱包', now);
+  }
+}
+
 /** Paid questions and answers. */
 export function questionRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
   onTradePaid(TOP_UP_KIND, applyTopUp);
+  onTradePaid(QUESTION_KIND, openPaidQuestion);
+
+  // A new question: {amount, total_amount, duration, description, cover_url, level, uid}. The
+  // asker is the token's user; the total is worked out here from the reward and the channel, and
+  // a total that differs is refused. The answer is the trade to pay; the question is listed once
+  // that trade is paid.
+  r.post('/questions', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const wrongUser = assertSameUser(c, body.uid);
+    if (wrongUser) return wrongUser;
+    const me = actingUser(c).id;
+    const description = typeof body.description === 'string' ? body.description : '';
+    if (description.length < MIN_DESCRIPTION_LENGTH || description.trim() === '') return c.json(fail(DESCRIPTION_TOO_SHORT));
+    if (description.length > MAX_DESCRIPTION_LENGTH) return c.json(fail(DESCRIPTION_TOO_LONG));
+    const reward = strictCents(body.amount);
+    if (reward === undefined) return c.json(fail(BAD_AMOUNT));
+    if (reward < MIN_REWARD_CENTS) return c.json(fail(REWARD_TOO_SMALL));
+    const duration = bodyInt(body, 'duration');
+    if (duration === undefined || !DURATIONS.includes(duration)) return c.json(fail(BAD_DURATION));
+    const level = bodyInt(body, 'level', { min: 1, max: 3 });
+    if (level === undefined) return c.json(fail(BAD_LEVEL));
+    const total = reward + (LEVEL_FEE_CENTS[level] ?? 0);
+    if (strictCents(body.total_amount) !== total) return c.json(fail(TOTAL_MISMATCH));
+    const covers = questionCovers(db, body.cover_url, me);
+    if (covers === undefined) return c.json(fail(BAD_COVERS));
+    const at = timeText(new Date());
+    const created = db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO questions (user_id, description, amount, cover_url, thumb_cover_url, duration, level, status, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(me, description, centsText(reward), covers, covers, duration, level, UNPAID_STATUS, at, at);
+      const id = Number(lastInsertRowid);
+      return openTrade(db, {
+        userId: me,
+        kind: QUESTION_KIND,
+        targetId: id,
+        subject: `付费提问：${questionName({ title: '', description })}`,
+        amountCents: total,
+        prefix: 'QQ',
+      });
+    })();
+    return c.json(ok({ trade_no: created.trade_no, total_amount: centsText(created.amount_cents) }));
+  });
 
   // "online": the square's list of paid questions, in whatever state each one is now (the card
   // labels it); any other type: every question that was not cancelled. Newest first, a page at
@@ -249,7 +348,10 @@ export function questionRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const now = new Date();
     const { page: pageNo, size, offset } = readPaging(c.req.query());
-    const where = c.req.query('type') === 'online' ? '' : `WHERE status <> ${QuestionStatus.cancelled}`;
+    const where =
+      c.req.query('type') === 'online'
+        ? `WHERE status <> ${UNPAID_STATUS}`
+        : `WHERE status NOT IN (${UNPAID_STATUS}, ${QuestionStatus.cancelled})`;
     const { n: total } = db.prepare(`SELECT COUNT(*) AS n FROM questions ${where}`).get() as { n: number };
     const rows = db
       .prepare(`SELECT * FROM questions ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
@@ -488,9 +590,11 @@ export function questionRoutes(): Hono<AppEnv> {
     const me = actingUser(c).id;
     const now = new Date();
     const asked = () =>
-      (db.prepare('SELECT * FROM questions WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(me) as QuestionRow[]).map(
-        (q) => questionJson(db, q, now),
-      );
+      (
+        db
+          .prepare('SELECT * FROM questions WHERE user_id = ? AND status <> ? ORDER BY created_at DESC, id DESC')
+          .all(me, UNPAID_STATUS) as QuestionRow[]
+      ).map((q) => questionJson(db, q, now));
     const answered = () =>
       (
         db

@@ -11,7 +11,7 @@ CREATE TABLE IF NOT EXISTS questions (
   category          TEXT    NOT NULL DEFAULT '',
   duration          INTEGER NOT NULL,                          -- answering time chosen, hours
   level             INTEGER NOT NULL DEFAULT 1 CHECK (level BETWEEN 0 AND 3),  -- 1 to 3; 0 where none was chosen
-  status            INTEGER NOT NULL DEFAULT 50,               -- 50 open, 51 locked, 60 solved, 90 expired, 91 cancelled
+  status            INTEGER NOT NULL DEFAULT 50,               -- 10 unpaid (hidden until its trade is paid), 50 open, 51 locked, 60 solved, 90 expired, 91 cancelled
   push_count        INTEGER NOT NULL DEFAULT 0,
   watch_count       INTEGER NOT NULL DEFAULT 0,
   locked_answer_id  INTEGER,                                   -- the answer locked (status 51 and 60)
