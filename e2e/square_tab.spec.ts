@@ -101,7 +101,7 @@ test('signed out, the write button opens the login page; signed in, the question
   await signIn(page, account);
   await page.getByRole('tab', { name: '广场' }).last().tap();
   await page.getByRole('button', { name: '提问' }).last().tap();
-  await expect(page.locator('.adm-nav-bar-title', { hasText: '提问' })).toBeVisible();
+  await expect(page.getByTestId('create-question-page')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 

@@ -61,7 +61,7 @@ export const levelChannels: readonly LevelChannel[] = Object.freeze([
 const LEVEL_FEE_CENTS: Readonly<Record<number, number>> = { 2: 1, 3: 20 };
 
 /** A non-negative decimal text as whole cents, rounded half up; undefined for anything else. */
-function toCents(amount: string): number | undefined {
+export function toCents(amount: string): number | undefined {
   const m = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(amount);
   if (!m || (m[1] === '' && (m[2] ?? '') === '')) return undefined;
   const whole = m[1] === '' ? 0 : Number(m[1]);

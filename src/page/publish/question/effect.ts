@@ -1,15 +1,26 @@
-// Effects of the paid question form. `gotToAlipay` pays one trade through Alipay for whichever
-// page runs it (the form, the question detail page's top-up): it is written against any page's
-// effect context, and the caller hands in its own success step.
-import { localKey, type EffectContext } from '@/framework';
+// Effects of the paid question form: the controllers heard, the picture uploads, the ordered
+// checks of "发布问题", and "确认支付", which creates the order and pays it.
+//
+// `gotToAlipay` pays one trade through Alipay for whichever page runs it (the form, the question
+// detail page's top-up): it is written against any page's effect context, and the caller hands in
+// its own success step.
+import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { isObject } from '@/model/json';
+import { Question, toCents } from '@/model/question';
 import { Alipay, AlipayStatus, alipay, isPaid, type AlipayResult } from '@/platform/alipay';
 import { Client } from '@/utils/network/client';
 import { toldUser } from '@/utils/network/http';
 import type { PayArgs } from '@/utils/network/api/alipay_api';
-import { errorsOf } from '@/utils/checks';
+import type { QuestionArgs } from '@/utils/network/api/question_api';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { UploadImage } from '@/utils/qiniu/upload';
+import { readStoredUser } from '@/widget/comment/detail/actions';
 import { customShowToast } from '@/widget/toast/toast';
+import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload } from './action';
+import type { CreateQuestionArgs, QuestionState } from './state';
+import { REWARD_NAME, showAmountSelectSheet } from './view/amount_select';
+import { showPayBottomSheet } from './view/pay';
 
 /** Said when no order string came back, so that Alipay could not be opened. */
 export const PAY_START_FAILED = '支付发起失败，请重试';
@@ -146,3 +157,236 @@ export function gotToAlipay<S, P>(
     })();
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The question form
+
+type Ctx = EffectContext<QuestionState, CreateQuestionArgs>;
+
+export const DESCRIPTION_TOO_SHORT = '问题描述不能太短哟～';
+export const NO_AMOUNT = '请输入悬赏金额！';
+export const NO_DURATION = '请输入需要解决问题的时间';
+/** A question is not sent while one of its pictures is still on its way. */
+export const STILL_UPLOADING = '图片正在上传，请稍后再发布';
+export const PUBLISHED_TEXT = '发布问题成功!';
+export const ORDER_FAILED = '发布问题失败，请重试';
+/** The shortest description, in UTF-16 code units (a Chinese character counts one; blanks count). */
+export const MIN_DESCRIPTION_LENGTH = 11;
+export const MAX_PICTURES = 3;
+
+/** The message of the reward check, with the minimum written as a number ("悬赏金额不能小于0.1元！"). */
+export const minAmountText = (minAmount: number): string => `悬赏金额不能小于${minAmount}元！`;
+
+/** What the checks of "发布问题" found: the first failing check's text, or the total to pay. */
+export type QuestionCheck = { refused: string } | { total: string };
+
+/**
+ * The checks of the form in their fixed order; the first that fails ends them. The total is the
+ * reward plus the channel's surcharge, worked in whole cents, with two decimals.
+ */
+export function questionCheck(
+  question: Pick<Question, 'description' | 'amount' | 'level' | 'duration'>,
+  minAmount: number,
+): QuestionCheck {
+  if ((question.description ?? '').length < MIN_DESCRIPTION_LENGTH) return { refused: DESCRIPTION_TOO_SHORT };
+  const amount = question.amount ?? '';
+  if (amount === '') return { refused: NO_AMOUNT };
+  let total: string;
+  try {
+    total = Question.calAmountByLevel({ amount, level: question.level });
+  } catch {
+    // Only the amount sheet writes the reward; anything it could not have written counts as none.
+    return { refused: NO_AMOUNT };
+  }
+  const cents = toCents(amount);
+  const minCents = toCents(String(minAmount)) ?? 0;
+  if (cents === undefined || cents < minCents) return { refused: minAmountText(minAmount) };
+  if (!question.duration) return { refused: NO_DURATION };
+  return { total };
+}
+
+/** The order body of the checked values and of what the state holds now. */
+export function orderOf(state: QuestionState, checked: Omit<ConfirmPayPayload, 'sheet'>, uid: number): QuestionArgs {
+  const covers = state.question.covers;
+  return {
+    amount: checked.amount,
+    total_amount: checked.total,
+    duration: checked.duration,
+    description: checked.description,
+    cover_url: covers.length > 0 ? covers.join(',') : null,
+    level: state.question.level ?? 1,
+    uid,
+  };
+}
+
+/**
+ * What the form keeps between actions: whether a pick, a submission or the reward sheet is under
+ * way (a second tap does nothing), the order created but not paid (a retry of the very same order
+ * pays it again instead of creating another), and whether the question has been paid.
+ */
+const formKey = localKey(
+  () => ({
+    picking: false,
+    submitting: false,
+    choosingAmount: false,
+    unpaid: null as { order: string; tradeNo: string } | null,
+    published: false,
+  }),
+  'createQuestion',
+);
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+function _openLogin(ctx: Ctx): void {
+  ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', messageOf(e)));
+}
+
+/** The page's start: the two controllers are heard for as long as the page lives; the asker is read. */
+function _init(_action: Action, ctx: Ctx): void {
+  const { amountController, descriptionController } = ctx.state;
+  ctx.onDispose(amountController.addListener(() => ctx.dispatch(A.setAmount(amountController.text))));
+  ctx.onDispose(descriptionController.addListener(() => ctx.dispatch(A.setDescription(descriptionController.text))));
+  void readStoredUser().then((user) => {
+    if (ctx.mounted && isId(user?.id)) ctx.state.question.uid = user.id;
+  });
+}
+
+/** The reward amount sheet on the reward controller; one at a time. */
+async function _onInputAmount(_action: Action, ctx: Ctx): Promise<void> {
+  const book = ctx.local(formKey);
+  if (book.choosingAmount) return;
+  book.choosingAmount = true;
+  try {
+    await showAmountSelectSheet(REWARD_NAME, ctx.state.amountController);
+  } finally {
+    book.choosingAmount = false;
+  }
+}
+
+/** One picture from the album, uploaded with a public token; its key joins the pictures. One at a time. */
+async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  const book = ctx.local(formKey);
+  if (book.picking || ctx.state.isLoading || ctx.state.question.covers.length >= MAX_PICTURES) return;
+  book.picking = true;
+  try {
+    await UploadImage.upload(
+      () => {
+        ctx.dispatch(A.setUploadProgress(0));
+        ctx.dispatch(A.setLoadingState(true));
+      },
+      () => ctx.dispatch(A.setLoadingState(false)),
+      (key) => {
+        ctx.dispatch(A.setLoadingState(false));
+        ctx.dispatch(A.addCoverUrl(key));
+      },
+      { progress: (fraction) => ctx.dispatch(A.setUploadProgress(fraction)) },
+    );
+  } finally {
+    book.picking = false;
+  }
+}
+
+function _onClose(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(A.setClose());
+}
+
+/**
+ * "发布问题": the checks in their order, then, for a signed-in user, the payment sheet with the
+ * total. Nobody signed in: the login page instead of the sheet. Once the question is paid and the
+ * sheet has closed, the form closes too.
+ */
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  const book = ctx.local(formKey);
+  if (book.submitting || book.published) return;
+  if (ctx.state.isLoading) {
+    customShowToast(STILL_UPLOADING);
+    return;
+  }
+  const question = ctx.state.question;
+  const checked = questionCheck(question, ctx.state.minAmount);
+  if ('refused' in checked) {
+    customShowToast(checked.refused);
+    return;
+  }
+  const seen = {
+    amount: question.amount ?? '',
+    total: checked.total,
+    duration: question.duration ?? 0,
+    description: question.description ?? '',
+  };
+  book.submitting = true;
+  try {
+    const user = await ctx.whileMounted(readStoredUser());
+    if (!user || !isId(user.id)) {
+      _openLogin(ctx);
+      return;
+    }
+    ctx.state.question.uid = user.id;
+    await ctx.whileMounted(showPayBottomSheet(null, checked.total, (sheet) => ctx.run(A.onConfirmPay({ ...seen, sheet }))));
+    if (book.published) ctx.navigator.pop();
+  } finally {
+    book.submitting = false;
+  }
+}
+
+/**
+ * "确认支付": creates the order (or takes the unpaid one of the very same order) and pays it. On
+ * 9000: "发布问题成功!", and the sheet closes, then the form (in `_onSumbit`). The promise tells the
+ * sheet how the attempt ended, so that its button stays busy until then.
+ */
+async function _onConfirmPay(action: Action, ctx: Ctx): Promise<AlipayOutcome> {
+  const { sheet, ...checked } = action.payload as ConfirmPayPayload;
+  const book = ctx.local(formKey);
+  if (ctx.state.isLoading) {
+    customShowToast(STILL_UPLOADING);
+    return { kind: 'notStarted' };
+  }
+  const uid = ctx.state.question.uid;
+  if (!isId(uid)) {
+    sheet.close();
+    _openLogin(ctx);
+    return { kind: 'notStarted' };
+  }
+  const body = orderOf(ctx.state, checked, uid);
+  const order = JSON.stringify(body);
+  let tradeNo = book.unpaid?.order === order ? book.unpaid.tradeNo : undefined;
+  if (tradeNo === undefined) {
+    let answered;
+    try {
+      answered = await ctx.whileMounted(Client.instance.questionApi.addQuestions(body));
+    } catch (e) {
+      // The client has said "网络请求错误" where it could.
+      log('question order failed:', messageOf(e));
+      if (!toldUser(e)) customShowToast(ORDER_FAILED);
+      return { kind: 'notStarted' };
+    }
+    const created = answered?.success === true && isObject(answered.result) ? answered.result.trade_no : undefined;
+    if (typeof created !== 'string' || created === '') {
+      customShowToast(errorsOf(answered, ORDER_FAILED));
+      return { kind: 'notStarted' };
+    }
+    tradeNo = created;
+    book.unpaid = { order, tradeNo };
+  }
+  const request: PayArgs = { tradeNo, device: 'app' };
+  return gotToAlipay(
+    ctx,
+    request,
+    () => {
+      book.unpaid = null;
+      book.published = true;
+      customShowToast(PUBLISHED_TEXT);
+      sheet.close();
+    },
+    { signal: sheet.signal },
+  );
+}
+
+export const questionEffect: EffectMap<QuestionState, CreateQuestionArgs> = {
+  [Lifecycle.initState]: _init,
+  [QuestionAction.onInputAmount]: _onInputAmount,
+  [QuestionAction.onPickPicture]: _onPickPicture,
+  [QuestionAction.onClose]: _onClose,
+  [QuestionAction.onSubmit]: _onSumbit,
+  [QuestionAction.onConfirmPay]: _onConfirmPay,
+};

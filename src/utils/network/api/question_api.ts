@@ -9,7 +9,8 @@ export type QuestionArgs = {
   total_amount: string;
   duration: number;
   description: string;
-  cover_url: string;
+  /** The pictures' storage keys joined by ","; null without pictures. */
+  cover_url: string | null;
   level: number;
   uid: Id;
 };
