@@ -16,11 +16,13 @@ import { bookRoutes } from './routes/books';
 import { groupRoutes } from './routes/groups';
 import { courseOrderRoutes, courseOrderTestHookRoutes } from './routes/course_orders';
 import { fleaRoutes } from './routes/flea';
+import { fleaGoodsWriteRoutes } from './routes/flea_goods_writes';
 import { questionRoutes, questionTestHookRoutes } from './routes/questions';
 import { uploadHostRoutes, uploadRoutes } from './routes/uploads';
 import { walletRoutes } from './routes/wallet';
 import { walletTestHookRoutes, walletWriteRoutes } from './routes/wallet_writes';
 import { notificationRoutes } from './routes/notifications';
+import { notificationTestHookRoutes } from './routes/notification_test_hooks';
 import { majorRoutes } from './routes/majors';
 import { socialRoutes } from './routes/social';
 import { alipayRoutes } from './routes/alipay';
@@ -91,6 +93,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', courseOrderRoutes());
   api.route('/', groupRoutes());
   api.route('/', fleaRoutes());
+  api.route('/', fleaGoodsWriteRoutes());
   api.route('/', questionRoutes());
   api.route('/', uploadRoutes());
   api.route('/', walletRoutes());
@@ -117,6 +120,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     hooks.route('/', walletTestHookRoutes());
     hooks.route('/', courseOrderTestHookRoutes());
     hooks.route('/', questionTestHookRoutes());
+    hooks.route('/', notificationTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);
   }
 

@@ -9,7 +9,7 @@ import { parseTimeText, timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
 import { expressJson, type ExpressRow } from './books';
 
-interface GoodsRow {
+export interface GoodsRow {
   id: number;
   user_id: number;
   name: string;
@@ -84,7 +84,7 @@ function trackText(light: LightRow, now: Date): string {
   return days <= 0 ? '今天擦亮了宝贝' : `${days}天前擦亮了宝贝`;
 }
 
-function goodsJson(db: Database, g: GoodsRow, now: Date = new Date()) {
+export function goodsJson(db: Database, g: GoodsRow, now: Date = new Date()) {
   const light = db.prepare('SELECT * FROM flea_lights WHERE goods_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(g.id) as
     LightRow | undefined;
   return {
@@ -113,7 +113,7 @@ function goodsJson(db: Database, g: GoodsRow, now: Date = new Date()) {
   };
 }
 
-function findGoods(db: Database, id: number): GoodsRow | undefined {
+export function findGoods(db: Database, id: number): GoodsRow | undefined {
   return db.prepare('SELECT * FROM flea_goods WHERE id = ?').get(id) as GoodsRow | undefined;
 }
 
