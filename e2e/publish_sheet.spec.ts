@@ -7,7 +7,6 @@ import { apiPath, freshPhone, openHomeTab, registerAccount, signIn } from './hel
 
 const plus = (page: Page) => page.getByRole('button', { name: '发布' });
 const sheet = (page: Page) => page.getByTestId('publish-page');
-const placeholderTitle = (page: Page, title: string) => page.locator('.adm-nav-bar-title', { hasText: title });
 
 /** The sheet's route phase with the blur and the veil's opacity, read in one go. */
 function sheetLook(page: Page) {
@@ -65,12 +64,12 @@ test('an uncertified user meets the certification gate at "写文章"; a page op
 
   // The goods need a phone only; the paid question needs a sign-in only.
   await sheet(page).getByRole('button', { name: '发布二手' }).tap();
-  await expect(placeholderTitle(page, '发布二手')).toBeVisible();
+  await expect(page.getByTestId('flea-goods-page')).toBeVisible();
   await page.goBack();
   await sheet(page).getByRole('button', { name: '我要帮帮' }).tap();
-  await expect(placeholderTitle(page, '提问')).toBeVisible();
+  await expect(page.getByTestId('create-question-page')).toBeVisible();
   await page.goBack();
-  await expect(placeholderTitle(page, '提问')).toHaveCount(0);
+  await expect(page.getByTestId('create-question-page')).toHaveCount(0);
   await expect(sheet(page)).toBeVisible();
 });
 

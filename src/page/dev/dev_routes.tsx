@@ -2,6 +2,7 @@
 // "/dev/widgets". A page opened at the address "#/dev/widgets" starts with the gallery over the home.
 import { Suspense, lazy, type ReactNode } from 'react';
 import { navigator, pageRoute } from '../../framework';
+import { installFleaGoodsHook } from './flea_goods_hook';
 import { installQuizHook } from './quiz_hook';
 import { openLiveReplayFromAddress } from './live_replay_route';
 
@@ -66,6 +67,7 @@ export function addDevRoutes(table: Record<string, (args?: unknown) => ReactNode
   if (openTalksFromAddress()) return;
   if (openLiveReplayFromAddress()) return;
   installQuizHook();
+  installFleaGoodsHook();
   if (typeof window === 'undefined' || window.location.hash !== `#${devWidgetsRoute}`) return;
   // The fragment has done its work; a reload starts from the home again.
   window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);

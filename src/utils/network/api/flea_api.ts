@@ -5,7 +5,8 @@ import type { Id, OrderExpress, PageArgs, PageResult, RecordId } from './types';
 
 /**
  * An item as the publishing page sends it: "covers" the picture addresses joined by commas, prices
- * and postage as decimal texts, "status" 40 (under review) for a new item.
+ * and postage as decimal texts, "status" 40 (under review) for a new item. An item collected by
+ * the buyer ("自提") may go without postage (null).
  */
 export type FleaGoodsArgs = {
   covers: string;
@@ -18,7 +19,7 @@ export type FleaGoodsArgs = {
   trade_type: string;
   status: number;
   uid: Id;
-  postage: string;
+  postage: string | null;
 };
 /** A full update, or taking the item off with only "id" and "status" 60. */
 export type FleaGoodsUpdateArgs = ({ id: Id } & FleaGoodsArgs) | { id: Id; status: number };

@@ -1,0 +1,22 @@
+// Development and stand-in builds only: `window.__zdFleaGoods.openGoods(goodsJson)` opens the goods
+// publishing page with that item, the way a tap on an item of the seller's goods list opens it
+// (before that list has a screen of its own).
+import { navigator, pageRoute } from '@/framework';
+import { FleaGoods } from '@/model/flea_good';
+
+declare global {
+  interface Window {
+    __zdFleaGoods?: { openGoods(goods: unknown): Promise<void> };
+  }
+}
+
+export function installFleaGoodsHook(): void {
+  if (typeof window === 'undefined') return;
+  window.__zdFleaGoods = {
+    openGoods: async (json) => {
+      const goods = FleaGoods.fromJson(json);
+      const { FleaGoodsPage } = await import('../publish/goods/page');
+      void navigator.push(pageRoute(() => <FleaGoodsPage params={goods} />, { name: 'flea-goods-edit' }));
+    },
+  };
+}
