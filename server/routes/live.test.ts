@@ -23,13 +23,14 @@ describe('lecture rooms', () => {
 
   it('lists the lecture on air first, then the coming ones by start, then those that are over', async () => {
     const { result } = await get('/live/online/rooms', 2);
-    expect(result.map((r: any) => r.id)).toEqual([1, 4, 2, 3, 5, 6]);
+    expect(result.map((r: any) => r.id)).toEqual([1, 7, 4, 2, 3, 5, 6]);
     expect(result[0]).toMatchObject({ status: 50, price: '0.00', is_subscribed: true, uid: 1 });
     expect(result.find((r: any) => r.id === 3).is_subscribed).toBe(false);
     expect(result.every((r: any) => r.user.id === r.uid)).toBe(true);
     // Stream addresses only where the viewer subscribed (user 2: rooms 1, 2 and 5).
     expect(result.map((r: any) => [r.id, r.source.length])).toEqual([
       [1, 3],
+      [7, 0],
       [4, 0],
       [2, 3],
       [3, 0],

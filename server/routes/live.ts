@@ -6,9 +6,11 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { centsText } from '../lib/money';
+import { parseTimeText } from '../lib/time';
 import { embeddedUser, type UserRow } from '../lib/users';
 import { findCourse, hasBoughtCourse, textListColumn } from './courses';
 import { liveAudioRoutes } from './live_audio';
+import { liveSubscribeRoutes } from './live_subscribes';
 
 export interface LiveRoomRow {
   id: number;
@@ -119,7 +121,8 @@ export function liveRoutes(): Hono<AppEnv> {
       .prepare('SELECT * FROM live_rooms WHERE status IN (40, 50) ORDER BY start_time DESC, id DESC')
       .all() as LiveRoomRow[];
     const now = new Date();
-    const started = (row: LiveRoomRow) => Date.parse(row.start_time.replace(' ', 'T')) <= now.getTime();
+    // Start times are China time, whatever the zone of this machine.
+    const started = (row: LiveRoomRow) => parseTimeText(row.start_time).getTime() <= now.getTime();
     const rank = (row: LiveRoomRow) => (row.status === 50 ? 0 : started(row) ? 2 : 1);
     const sorted = [...rows].sort((a, b) => {
       const d = rank(a) - rank(b);
@@ -210,6 +213,7 @@ export function liveRoutes(): Hono<AppEnv> {
     return c.json({ success: true, token, result: null, errors: '' });
   });
 
+  r.route('/', liveSubscribeRoutes());
   r.route('/', liveAudioRoutes());
   return r;
 }

@@ -87,6 +87,16 @@ export const sampleRooms: readonly SampleRoom[] = [
       { title: '回放三：线代与概率', duration: '44:09' },
     ],
   },
+  {
+    uid: 7,
+    title: '新传复试专题：热点案例怎么答',
+    price: '19.90',
+    status: 50,
+    startedAgo: 45,
+    subscribed: 64,
+    description: '拆解近两年复试常考的传播热点，示范案例分析题的答题结构，直播中答疑。',
+    plays: [],
+  },
 ];
 
 const sampleSubscribes: ReadonlyArray<{ room: number; uid: number; ago: number }> = [

@@ -23,9 +23,9 @@ const VideoCourseListPage = lazyPage<{ params: Record<string, never> }>(() =>
 );
 const BannerDetailPage = lazyPage(() => import('./banner/page').then((m) => m.BannerDetailPage));
 
-export function LiveListPage(_props: { params: Record<string, never> }) {
-  return <PlaceholderPage title="讲座" />;
-}
+export const LiveListPage = lazyPage<{ params: Record<string, never> }>(() =>
+  import('@/page/live/list/page').then((m) => m.LiveListPage),
+);
 
 export function FleaGoodsListPage(_props: { params: Record<string, never> }) {
   return <PlaceholderPage title="二手" />;
