@@ -67,7 +67,10 @@ test.describe('home tab', () => {
     await home(page).getByRole('button', { name: '课程', exact: true }).tap();
     await expect(page.getByTestId('video-course-list-page').last()).toBeVisible();
     await backHome();
-    for (const title of ['讲座', '二手']) {
+    await home(page).getByRole('button', { name: '讲座', exact: true }).tap();
+    await expect(page.getByTestId('live-list-page').last()).toBeVisible();
+    await backHome();
+    for (const title of ['二手']) {
       await home(page).getByRole('button', { name: title, exact: true }).tap();
       await expect(page.locator('.adm-nav-bar').filter({ hasText: title }).last()).toBeVisible();
       await backHome();
@@ -110,7 +113,12 @@ test.describe('home tab', () => {
         '英语一阅读真题精读手册',
         () => expect(page.locator('[data-testid="book-info-page"][data-book-id="1"]').getByTestId('book-name')).toBeVisible(),
       ],
-      [4, '北大学长直播：复试英语口语怎么准备', () => expect(page.getByText('讲座 1', { exact: true })).toBeVisible()],
+      [
+        4,
+        '北大学长直播：复试英语口语怎么准备',
+        () =>
+          expect(page.locator('[data-testid="live-info-page"][data-room-id="1"]').getByTestId('live-info-title')).toBeVisible(),
+      ],
     ];
     for (const [index, title, opened] of cases) {
       await page.reload();

@@ -20,6 +20,9 @@ vi.mock('./page/course/info/page', () => ({
 vi.mock('./page/market/book/info/page', () => ({
   BookInfoPage: ({ params }: { params: number }) => <span>{`资料 ${params}`}</span>,
 }));
+vi.mock('./page/live/info/page', () => ({
+  LiveRoomInfoPage: ({ params }: { params: { roomId: number } }) => <span>{`讲座 ${params.roomId}`}</span>,
+}));
 // The square stands in as the last count of its tap-count stream.
 vi.mock('./page/square/page', async () => {
   const { useEffect, useState } = await import('react');

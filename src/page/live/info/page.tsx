@@ -1,6 +1,16 @@
-import { PlaceholderPage } from '../../placeholder';
+// One lecture: its cover, title and start, the lecturer, the description and the replays, with the
+// subscription, the way into the room while it is on air, the chat with the lecturer and sharing.
+import { definePage } from '@/framework';
+import { liveRoomInfoEffect } from './effect';
+import { liveRoomInfoReducer } from './reducer';
+import { initState, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state';
+import { buildView } from './view';
 
-/** One lecture, opened with {"roomId": id}. */
-export function LiveRoomInfoPage({ params }: { params: { roomId: number } }) {
-  return <PlaceholderPage title="讲座" detail={`讲座 ${params.roomId}`} />;
-}
+/** Opened with {"roomId": id}. */
+export const LiveRoomInfoPage = definePage<LiveRoomInfoState, LiveRoomInfoArgs>({
+  name: 'LiveRoomInfoPage',
+  initState,
+  reducer: liveRoomInfoReducer,
+  effect: liveRoomInfoEffect,
+  view: buildView,
+});

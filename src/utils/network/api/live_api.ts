@@ -3,6 +3,9 @@ import { HttpUtil, type Envelope } from '../http';
 import { formOf, path } from '../path';
 import type { Id, TokenEnvelope } from './types';
 
+/** The "code" of a subscription refused because the wallet's study coins do not cover the price. */
+export const LOW_BALANCE_CODE = 402;
+
 /** The lecture subscribed to, and the signed-in user's id. */
 export type SubscribeArgs = { roomId: Id; title: string; cover_url: string; uid: Id };
 

@@ -1,0 +1,240 @@
+// The lecture detail's effects: the lecture and the signed-in user read at the start, the
+// subscription (a priced lecture only after the user has confirmed the study coins it costs),
+// entering the room on air, the replays, and the chat with the lecturer.
+//
+// A subscription is one request at a time; its answer is followed by a fresh read of the lecture.
+// Only a refusal for too small a balance leads to the wallet; every other refusal shows its text.
+import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { recordCache } from '@/framework/record_cache';
+import { LiveRoom, LiveRoomStatus } from '@/model/live_room';
+import type { User } from '@/model/user';
+import { openWallet } from '@/page/user/wallet/targets';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { LOW_BALANCE_CODE } from '@/utils/network/api/live_api';
+import { Client } from '@/utils/network/client';
+import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
+import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
+import { IM } from '@/widget/im/im';
+import { lazyPage } from '@/widget/lazy_page';
+import { isFreePrice } from '@/widget/text/price_text';
+import { customShowToast } from '@/widget/toast/toast';
+import { LiveRoomInfoAction, LiveRoomInfoActionCreator as A } from './action';
+import { isOwner, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state';
+
+type Ctx = EffectContext<LiveRoomInfoState, LiveRoomInfoArgs>;
+
+const LiveRoomPage = lazyPage(() => import('@/page/live/room/page').then((m) => m.LiveRoomPage));
+const LivePlayPage = lazyPage(() => import('./play/page').then((m) => m.LivePlayPage));
+
+export const LOAD_FAILED = '加载失败，请重试';
+export const NO_LECTURE = '讲座不存在';
+export const OWNER_CANNOT_LIVE = 'App上暂时无法直播，请到网页上直播！';
+export const NOT_STARTED = '讲座还没开始！';
+export const SUBSCRIBE_FIRST = '请订阅后再观看！';
+export const SUBSCRIBED = '订阅成功';
+export const SUBSCRIBE_FAILED = '订阅失败';
+export const CONFIRM_TITLE = '订阅讲座';
+
+/** The confirmation of a priced subscription. */
+export const confirmText = (price: string): string => `订阅该讲座需支付 ${price} 学币，确定订阅吗？`;
+
+/** What one page keeps besides its state: the load numbers and what is under way. */
+const bookKey = localKey(
+  () => ({
+    roomLoad: new LoadCounter(),
+    subscribing: false,
+    /** The room opened from here is open: a second tap does not open another. */
+    inRoom: false,
+  }),
+  'liveRoomInfo',
+);
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+
+/** Reads the signed-in user: the stored one, or none. */
+async function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
+  const stored = await readStoredUser();
+  const user = stored && isId(stored.id) ? stored : undefined;
+  if (ctx.mounted) ctx.dispatch(A.setUserInfo(user));
+  return user;
+}
+
+/** Reads the lecture; true when it arrived. A superseded read changes nothing. */
+export async function _getLiveRoomInfo(ctx: Ctx): Promise<boolean> {
+  const current = ctx.local(bookKey).roomLoad.begin(ctx);
+  const failed = (text: string) => {
+    if (ctx.state.liveRoom === undefined) ctx.dispatch(A.setLoadError(text));
+    return false;
+  };
+  const { roomId } = ctx.state;
+  if (!isId(roomId)) return failed(NO_LECTURE);
+  // A transport failure: the client has said "网络请求错误".
+  const got = await fetchLatest(current, () => Client.instance.liveApi.getLiveRoomInfo(roomId), 'lecture load failed:');
+  if (got.outcome === 'superseded') return false;
+  if (got.outcome === 'failed') return failed(errorsOf(got.answer, LOAD_FAILED));
+  let room: LiveRoom;
+  try {
+    room = LiveRoom.fromJson(got.answer.result);
+  } catch (e) {
+    log('lecture unreadable:', messageOf(e));
+    return failed(LOAD_FAILED);
+  }
+  // The subscription as the server said it, for the list that shows the same lecture.
+  recordCache.write<LiveRoom>('lecture', room.id, {
+    isSubscribed: room.isSubscribed === true,
+    subscribedCount: room.subscribedCount,
+  });
+  ctx.dispatch(A.setLiveRoomInfo(room));
+  return true;
+}
+
+function _initState(_action: Action, ctx: Ctx): Promise<unknown> {
+  return Promise.all([_getUserInfo(ctx), _getLiveRoomInfo(ctx)]);
+}
+
+/** The pull-down and the retry of a failed first load; the pull-down ends as completed or failed. */
+async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
+  if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
+  const arrived = await _getLiveRoomInfo(ctx);
+  if (!ctx.mounted) return arrived;
+  if (arrived) ctx.state.refreshController.refreshCompleted();
+  else ctx.state.refreshController.refreshFailed();
+  return arrived;
+}
+
+/**
+ * The signed-in user. Until one is known (the store has not answered yet, or nobody was signed in
+ * when the page opened and the login page may have been visited since) the store is read again;
+ * with nobody signed in, the login page opens.
+ */
+async function signedIn(ctx: Ctx): Promise<User | undefined> {
+  const shown = ctx.state.user;
+  const user = shown && isId(shown.id) ? shown : await _getUserInfo(ctx);
+  if (user) return user;
+  if (ctx.mounted) ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Subscribing
+
+/**
+ * Subscribes the user. A priced lecture asks first; a free one subscribes at once. The button is
+ * busy until the answer; a refusal for too small a balance opens the wallet.
+ */
+async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
+  const book = ctx.local(bookKey);
+  if (book.subscribing) return;
+  book.subscribing = true;
+  try {
+    const user = await signedIn(ctx);
+    const room = ctx.state.liveRoom;
+    if (!user || !room || !isId(room.id) || !ctx.mounted) return;
+    const price = room.price ?? '';
+    if (!isFreePrice(price, false)) {
+      const confirmed = await showUnifiedAlertDialog(null, CONFIRM_TITLE, confirmText(price), 280);
+      if (confirmed !== true || !ctx.mounted) return;
+    }
+    await subscribe(ctx, user, room.id, room);
+  } finally {
+    book.subscribing = false;
+  }
+}
+
+async function subscribe(ctx: Ctx, user: User, roomId: number, room: LiveRoom): Promise<void> {
+  ctx.dispatch(A.setSubscribing(true));
+  let answer;
+  try {
+    answer = await ctx.whileMounted(
+      Client.instance.liveApi.subscribeLiveRoom(roomId, {
+        roomId,
+        title: room.title ?? '',
+        cover_url: room.coverUrl ?? '',
+        uid: user.id as number,
+      }),
+    );
+  } catch (e) {
+    // The client has said "网络请求错误"; the lecture stays as it was.
+    log('subscribe failed:', messageOf(e));
+    return;
+  } finally {
+    if (ctx.mounted) ctx.dispatch(A.setSubscribing(false));
+  }
+  if (answer?.success === true) {
+    ctx.dispatch(A.setSubscribe(true));
+    recordCache.write<LiveRoom>('lecture', roomId, { isSubscribed: true });
+    customShowToast(SUBSCRIBED);
+    await _getLiveRoomInfo(ctx);
+    return;
+  }
+  customShowToast(errorsOf(answer, SUBSCRIBE_FAILED));
+  if (answer?.code === LOW_BALANCE_CODE) openWallet(ctx.navigator).catch((e: unknown) => log('wallet page:', e));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The room, the replays, the chat
+
+/** The owner is told to go to the web; a subscriber enters a lecture on air and the lecture is read again after. */
+function _onJoinRoom(action: Action, ctx: Ctx): void {
+  if (action.payload === true) {
+    customShowToast(OWNER_CANNOT_LIVE);
+    return;
+  }
+  const room = ctx.state.liveRoom;
+  if (!room || !isId(room.id)) return;
+  if (room.status !== LiveRoomStatus.onAir) {
+    customShowToast(NOT_STARTED);
+    return;
+  }
+  const book = ctx.local(bookKey);
+  if (book.inRoom) return;
+  book.inRoom = true;
+  const roomId = room.id;
+  ctx.navigator
+    .push(pageRoute(() => <LiveRoomPage params={{ roomId, entry: 'live' }} />, { name: 'live-room' }))
+    .catch((e: unknown) => log('live room:', e))
+    .finally(() => {
+      book.inRoom = false;
+      if (ctx.mounted) void _getLiveRoomInfo(ctx);
+    });
+}
+
+/** Opens the replays at the tapped one, for a subscriber or the owner. */
+function _onPlay(action: Action, ctx: Ctx): void {
+  const room = ctx.state.liveRoom;
+  const index = action.payload as number;
+  if (!room) return;
+  if (room.isSubscribed !== true && !isOwner(room, ctx.state.user)) {
+    customShowToast(SUBSCRIBE_FIRST);
+    return;
+  }
+  const plays = room.plays.liveRoomPlays;
+  if (!Number.isInteger(index) || index < 0 || index >= plays.length) return;
+  ctx.navigator
+    .push(pageRoute(() => <LivePlayPage params={{ plays, selectIndex: index }} />, { name: 'live-play' }))
+    .catch((e: unknown) => log('replays:', e));
+}
+
+/** The chat with the lecturer; the chat service makes its own checks. */
+async function _onChat(_action: Action, ctx: Ctx): Promise<void> {
+  const user = await signedIn(ctx);
+  const room = ctx.state.liveRoom;
+  if (!user || !room) return;
+  const lecturer = room.user;
+  const peerId = isId(lecturer?.id) ? lecturer.id : room.uid;
+  if (!isId(peerId)) return;
+  await IM.getInstance().chat(null, String(peerId), lecturer?.username ?? '', lecturer?.avatarUrl ?? '');
+}
+
+export const liveRoomInfoEffect: EffectMap<LiveRoomInfoState, LiveRoomInfoArgs> = {
+  [Lifecycle.initState]: _initState,
+  [LiveRoomInfoAction.onRefresh]: _onRefresh,
+  [LiveRoomInfoAction.onSubscribe]: _onSubscribe,
+  [LiveRoomInfoAction.onJoinRoom]: _onJoinRoom,
+  [LiveRoomInfoAction.onPlay]: _onPlay,
+  [LiveRoomInfoAction.onChat]: _onChat,
+};
