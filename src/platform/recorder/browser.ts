@@ -1,6 +1,7 @@
 // The recorder in the browser: MediaRecorder on the microphone. The microphone is asked for when
 // a recording starts, never before; a stop that comes while the microphone is still being asked
 // for ends the recording before it begins.
+import { canRecord, openMicrophone } from './media';
 import type { RecorderReport, SoundRecorder } from './types';
 
 type Listener<T> = (value: T) => void;
@@ -34,7 +35,7 @@ export class BrowserRecorder implements SoundRecorder {
   private readonly addresses = new Set<string>();
 
   private static available(): boolean {
-    return typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia && typeof MediaRecorder !== 'undefined';
+    return canRecord();
   }
 
   async init(): Promise<void> {
@@ -49,7 +50,7 @@ export class BrowserRecorder implements SoundRecorder {
     this.starting = true;
     this.stopAsked = false;
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      const stream = await openMicrophone();
       if (this.released || this.stopAsked) {
         stream.getTracks().forEach((t) => t.stop());
         return;
