@@ -10,6 +10,7 @@ import { postRoutes } from './routes/posts';
 import { articleRoutes } from './routes/articles';
 import { commentWriteRoutes } from './routes/comment_writes';
 import { courseRoutes } from './routes/courses';
+import { courseWriteRoutes } from './routes/course_writes';
 import { liveRoutes } from './routes/live';
 import { couponRoutes } from './routes/coupons';
 import { bookRoutes } from './routes/books';
@@ -86,6 +87,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', articleRoutes());
   api.route('/', commentWriteRoutes());
   api.route('/', courseRoutes());
+  api.route('/', courseWriteRoutes());
   api.route('/', liveRoutes());
   api.route('/', couponRoutes());
   api.route('/', bookRoutes());

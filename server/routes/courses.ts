@@ -54,7 +54,7 @@ export interface CourseRow {
   updated_at: string;
 }
 
-interface LessonRow {
+export interface LessonRow {
   id: number;
   course_id: number;
   no: number;
@@ -86,7 +86,7 @@ export function hasBoughtCourse(db: Database, courseId: number, userId: number |
   );
 }
 
-function lessonJson(row: LessonRow) {
+export function lessonJson(row: LessonRow) {
   return {
     course_id: row.course_id,
     created_at: row.created_at,

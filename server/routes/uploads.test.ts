@@ -214,6 +214,7 @@ describe('sniffFile', () => {
     ['AAC', 'aac', bytes([0xff, 0xf1, 0x50, 0x80])],
     ['OGG', 'ogg', bytes('OggS', [0])],
     ['AMR', 'amr', bytes('#!AMR\n')],
+    ['WebM', 'webm', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81])],
     ['SVG', undefined, bytes('<svg xmlns="http://www.w3.org/2000/svg"/>')],
     ['HTML', undefined, bytes('<!doctype html>')],
     ['an MP4 video brand', undefined, bytes([0, 0, 0, 32], 'ftypqt  ')],

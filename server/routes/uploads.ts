@@ -77,6 +77,9 @@ export function sniffFile(b: Uint8Array): FileKind | undefined {
     return undefined;
   }
   if (ascii(b, 0, 'OggS')) return { ext: 'ogg', mime: 'audio/ogg', family: 'audio' };
+  // Matroska/WebM (EBML): the container browsers record sound in where they cannot record AAC.
+  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3)
+    return { ext: 'webm', mime: 'audio/webm', family: 'audio' };
   if (ascii(b, 0, '#!AMR')) return { ext: 'amr', mime: 'audio/amr', family: 'audio' };
   if (ascii(b, 0, 'ID3')) return { ext: 'mp3', mime: 'audio/mpeg', family: 'audio' };
   if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return { ext: 'aac', mime: 'audio/aac', family: 'audio' };
