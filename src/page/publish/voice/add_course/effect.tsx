@@ -1,0 +1,162 @@
+// The audio course page's effects: the fields followed as typed, the cover picked and uploaded
+// with a public token (under the upload cover, with its progress), and the course created or
+// updated as not yet published, one save at a time.
+import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import type { Course } from '@/model/course';
+import { picturePicker } from '@/platform/picker';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import type { CourseArgs } from '@/utils/network/api/course_api';
+import { toldUser, type Envelope } from '@/utils/network/http';
+import { UploadImage } from '@/utils/qiniu/upload';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { lazyPage } from '@/widget/lazy_page';
+import { customShowToast } from '@/widget/toast/toast';
+import { ReleseCourseAction, ReleseCourseActionCreator as A } from './action';
+import type { ReleaseCourseState } from './state';
+
+type Ctx = EffectContext<ReleaseCourseState, Course | null | undefined>;
+
+export const MISSING_TEXT = '有未填的选项';
+export const UPLOADING_TEXT = '图片上传中..';
+export const SAVING_TEXT = '正在保存...';
+export const CREATED_TEXT = '创建课程成功!';
+export const CREATE_FAILED = '创建课程失败！';
+export const UPDATED_TEXT = '课程已更新，请重新发布!';
+export const UPDATE_FAILED = '更想课程失败！';
+/** Saved, not yet published: the course is published from the user's publications. */
+export const UNPUBLISHED = -2;
+export const TEACH_TYPE = '音频';
+
+const CoursesPage = lazyPage(() => import('@/page/user/publish/course/list/page').then((m) => m.CoursesPage));
+
+/** One pick or one save at a time: a tap while either runs does nothing. */
+const runsKey = localKey(() => ({ busy: false }), 'releseCourse');
+
+function _init(_action: Action, ctx: Ctx): void {
+  const { nameController, descriptionController, priceController } = ctx.state;
+  ctx.onDispose(nameController.addListener(() => ctx.dispatch(A.setName(nameController.text))));
+  ctx.onDispose(descriptionController.addListener(() => ctx.dispatch(A.setDescription(descriptionController.text))));
+  ctx.onDispose(priceController.addListener(() => ctx.dispatch(A.setPrice(priceController.text))));
+}
+
+async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.busy) return;
+  runs.busy = true;
+  try {
+    let file: File | undefined;
+    try {
+      file = await ctx.whileMounted(picturePicker().pickImage({ source: 'album', quality: 100 }));
+    } catch (e) {
+      log('picker failed:', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (!file) return;
+    ctx.dispatch(A.setLoadingState(UPLOADING_TEXT));
+    ctx.dispatch(A.setUploadProgress(0));
+    let key: string | undefined;
+    try {
+      let shown = 0;
+      // A refused token stops before the upload; every failure is told once.
+      const result = await ctx.whileMounted(
+        UploadImage.uploadFile(file, {
+          progress: (fraction) => {
+            const percent = Math.floor(fraction * 100);
+            if (percent <= shown) return;
+            shown = percent;
+            ctx.dispatch(A.setUploadProgress(percent / 100));
+          },
+        }),
+      );
+      if ('key' in result) key = result.key;
+      else log('图片上传失败');
+    } finally {
+      ctx.dispatch(A.setLoadingState(undefined));
+      ctx.dispatch(A.setUploadProgress(undefined));
+    }
+    if (key !== undefined) ctx.dispatch(A.setCoverUrl(file, key));
+  } finally {
+    runs.busy = false;
+  }
+}
+
+async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.busy || ctx.state.loading) return;
+  const { name, description, price, corver_url } = ctx.state;
+  // Presence only: a field typed in and emptied again holds "" and passes (the server judges it).
+  if (name === undefined || description === undefined || price === undefined || corver_url === undefined) {
+    customShowToast(MISSING_TEXT);
+    return;
+  }
+  runs.busy = true;
+  ctx.dispatch(A.setLoadingState(SAVING_TEXT));
+  try {
+    const user = await ctx.whileMounted(readStoredUser());
+    if (!user || !isId(user.id)) {
+      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+      return;
+    }
+    const body: CourseArgs = {
+      cover_url: corver_url,
+      description,
+      uid: user.id,
+      name,
+      price,
+      teach_type: TEACH_TYPE,
+      status: UNPUBLISHED,
+    };
+    const id = ctx.state.id;
+    if (id === undefined) await create(ctx, body);
+    else await update(ctx, { id, ...body, belong: 'user' });
+  } finally {
+    ctx.dispatch(A.setLoadingState(undefined));
+    runs.busy = false;
+  }
+}
+
+async function create(ctx: Ctx, body: CourseArgs): Promise<void> {
+  let answer: Envelope | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.courseApi.addCourse(body));
+  } catch (e) {
+    log('course create failed:', e);
+    if (!toldUser(e)) customShowToast(CREATE_FAILED);
+    return;
+  }
+  if (answer?.success !== true) {
+    customShowToast(CREATE_FAILED);
+    return;
+  }
+  customShowToast(CREATED_TEXT);
+  ctx.navigator
+    .pushReplacement(pageRoute(() => <CoursesPage params={{}} />, { name: 'user-publish-courses' }))
+    .catch((e: unknown) => log('courses page:', e));
+}
+
+async function update(ctx: Ctx, body: CourseArgs & { id: number }): Promise<void> {
+  log('course update:', body);
+  let answer: Envelope | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.courseApi.updateCourse(body));
+  } catch (e) {
+    // The client says nothing for a failed PUT, so the page does.
+    log('course update failed:', e);
+    if (!toldUser(e)) customShowToast(UPDATE_FAILED);
+    return;
+  }
+  if (answer?.success !== true) {
+    customShowToast(UPDATE_FAILED);
+    return;
+  }
+  customShowToast(UPDATED_TEXT);
+  ctx.navigator.pop();
+}
+
+export const releseCourseEffect: EffectMap<ReleaseCourseState, Course | null | undefined> = {
+  [Lifecycle.initState]: _init,
+  [ReleseCourseAction.onPickPicture]: _onPickPicture,
+  [ReleseCourseAction.onSave]: _onSave,
+};
