@@ -15,6 +15,7 @@ import { liveRoutes } from './routes/live';
 import { couponRoutes } from './routes/coupons';
 import { bookRoutes } from './routes/books';
 import { groupRoutes } from './routes/groups';
+import { bookOrderRoutes } from './routes/book_orders';
 import { courseOrderRoutes, courseOrderTestHookRoutes } from './routes/course_orders';
 import { fleaRoutes } from './routes/flea';
 import { fleaGoodsWriteRoutes } from './routes/flea_goods_writes';
@@ -93,6 +94,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', bookRoutes());
   // Before the group routes: a sponsor's group order is taken there, a joiner's passed on.
   api.route('/', courseOrderRoutes());
+  api.route('/', bookOrderRoutes());
   api.route('/', groupRoutes());
   api.route('/', fleaRoutes());
   api.route('/', fleaGoodsWriteRoutes());

@@ -87,6 +87,9 @@ export function tradeJson(row: TradeRow) {
  */
 export type PaidTradeHandler = (db: Database, trade: TradeRow) => void;
 
+/** Thrown by a paid-trade handler that refuses the payment (a coupon spent meanwhile): the confirmation answers its text. */
+export class TradeRefused extends Error {}
+
 const paidHandlers = new Map<string, PaidTradeHandler>();
 
 /** Registers what a paid trade of `kind` brings about; a later registration of the kind replaces it. */
@@ -142,7 +145,12 @@ export function alipayRoutes(): Hono<AppEnv> {
     const refused = refusalFor(trade, actingUser(c).id);
     if (refused) return c.json(fail(refused));
     if (terms.amountCents !== trade!.amount_cents) return c.json(fail('订单金额不符'));
-    if (!markTradePaid(db, trade!.trade_no)) return c.json(fail(TRADE_PAID));
+    try {
+      if (!markTradePaid(db, trade!.trade_no)) return c.json(fail(TRADE_PAID));
+    } catch (e) {
+      if (e instanceof TradeRefused) return c.json(fail(e.message));
+      throw e;
+    }
     return c.json(ok(tradeJson(findTrade(db, trade!.trade_no)!)));
   });
 

@@ -3,7 +3,6 @@
 // buyer's own (as its leader or already a member) cannot be joined; the amount to pay is worked
 // out here from the goods' group price, the coupon and the instalment count, and a total that
 // differs from it is refused. The order waits for its payment (status 300).
-import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { actingUser, assertSameUser, requireUser } from '../lib/auth';
@@ -11,7 +10,7 @@ import { readBody, strictInt, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
-import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
+import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
 import { openCourseTrade, refreshCourseTrade } from './course_trade';
@@ -28,10 +27,6 @@ export const FREE_GROUP_ORDER = '拼团订单金额错误';
 export type Refusal = { refused: string };
 export const refuse = (refused: string): Refusal => ({ refused });
 export const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && 'refused' in v;
-
-function tradeNo(prefix: string): string {
-  return `${prefix}${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
-}
 
 export const truthy = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
 
@@ -225,110 +220,8 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
 }
 
 // ---------------------------------------------------------------------------------------------
-// Books
 
-interface BookRow {
-  id: number;
-  name: string;
-  cover_url: string;
-  status: number;
-  is_group: number;
-  group_price: string;
-  postage: string;
-  quantity: number;
-  is_hb_pay: number;
-  fq_nums: string;
-}
-
-interface BookGroupRow {
-  id: number;
-  group_id: string;
-  book_id: number;
-  sponsor_id: number;
-  group_count: number;
-  duration: number;
-  status: number;
-  created_at: string;
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-
-function joinBookGroup(db: Database, user: UserRow, body: Body) {
-  if (truthy(body.is_sponsor)) return refuse('请选择要参与的拼团');
-  const groupId = text(body.group_id);
-  const group = db.prepare('SELECT * FROM book_groups WHERE group_id = ?').get(groupId) as BookGroupRow | undefined;
-  if (!group) return refuse('拼团不存在');
-  const book = db.prepare('SELECT * FROM books WHERE id = ?').get(group.book_id) as BookRow | undefined;
-  if (!book || book.status !== 50 || book.is_group !== 1) return refuse('该图书不支持拼团');
-  const ends = parseTimeText(group.created_at).getTime() + group.duration * 3600_000;
-  if (group.status !== GROUP_OPEN || ends <= Date.now()) return refuse('拼团已结束');
-  if (group.sponsor_id === user.id) return refuse('不能参与自己发起的拼团');
-  const members = db
-    .prepare('SELECT user_id FROM book_orders WHERE group_id = ? AND status IN (800, 810, 900)')
-    .all(group.group_id) as Array<{ user_id: number }>;
-  if (members.some((m) => m.user_id === user.id)) return refuse('您已在该拼团中');
-  if (members.length >= group.group_count) return refuse('拼团人数已满');
-
-  const items = Array.isArray(body.items) ? (body.items as Array<Record<string, unknown>>) : [];
-  const item = items.length === 1 && typeof items[0] === 'object' && items[0] !== null ? items[0] : undefined;
-  const gid = strictInt(item?.gid, { min: 1 });
-  const quantity = strictInt(item?.quantity, { min: 1 });
-  if (!item || gid !== book.id || quantity === undefined || quantity > book.quantity) return refuse('商品信息错误');
-  const price = parseCents(book.group_price) ?? 0;
-  const sentPrice = strictCents(item.price, { numbers: true });
-  if (sentPrice === undefined) return refuse(BAD_AMOUNT);
-  if (sentPrice !== price) return refuse('商品价格不符');
-  const express = (typeof body.express === 'object' && body.express !== null ? body.express : {}) as Record<string, unknown>;
-  const receiver = { username: text(express.username), phone: text(express.phone), address: text(express.shipping_address) };
-  if (!receiver.username || !receiver.phone || !receiver.address) return refuse('请填写收货地址');
-  const postage = parseCents(book.postage) ?? 0;
-
-  const couponId = couponIdOf(body);
-  if (isRefusal(couponId)) return couponId;
-  const discounted = afterCoupon(db, user, couponId, { type: 'book', id: book.id }, price * quantity + postage);
-  if (isRefusal(discounted)) return discounted;
-  const total = withInstalments(body, { isHbPay: book.is_hb_pay, fqNums: book.fq_nums }, discounted);
-  if (isRefusal(total)) return total;
-  const wrong = checkTotal(body, total);
-  if (wrong) return wrong;
-
-  // One waiting order per buyer and group: a second tap puts its copies, address and amount into
-  // the first order (inside the caller's transaction), so the amount answered is the one stored.
-  const now = timeText();
-  const waiting = db
-    .prepare('SELECT id, trade_no FROM book_orders WHERE user_id = ? AND group_id = ? AND status = ? ORDER BY id DESC LIMIT 1')
-    .get(user.id, group.group_id, WAITING_FOR_PAYMENT) as { id: number; trade_no: string } | undefined;
-  let orderId: number;
-  let no: string;
-  if (waiting) {
-    ({ id: orderId, trade_no: no } = waiting);
-    db.prepare('UPDATE book_orders SET total_amount = ?, updated_at = ? WHERE id = ?').run(centsText(total), now, orderId);
-    db.prepare('DELETE FROM book_order_items WHERE order_id = ?').run(orderId);
-    db.prepare('DELETE FROM book_expresses WHERE order_id = ?').run(orderId);
-  } else {
-    no = tradeNo('BK');
-    orderId = Number(
-      db
-        .prepare(
-          `INSERT INTO book_orders (trade_no, user_id, status, total_amount, trade_way, pay_time, is_group, group_id, is_sponsor, created_at, updated_at)
-           VALUES (?, ?, ?, ?, 'alipay', NULL, 1, ?, 0, ?, ?)`,
-        )
-        .run(no, user.id, WAITING_FOR_PAYMENT, centsText(total), group.group_id, now, now).lastInsertRowid,
-    );
-  }
-  db.prepare(
-    `INSERT INTO book_order_items (order_id, book_id, title, cover_url, quantity, price, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(orderId, book.id, book.name, book.cover_url, quantity, book.group_price, now, now);
-  db.prepare(
-    `INSERT INTO book_expresses (order_id, username, no, com, postage, status, shipping_address, email, phone, created_at, updated_at)
-     VALUES (?, ?, '', '', ?, 300, ?, '', ?, ?, ?)`,
-  ).run(orderId, receiver.username, centsText(postage), receiver.address, receiver.phone, now, now);
-  return { group_id: group.group_id, trade_no: no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
-}
-
-// ---------------------------------------------------------------------------------------------
-
-/** Group purchases: joining an open group of a course or a book. */
+/** Group purchases: joining an open group of a course (book groups are the book order routes'). */
 export function groupRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
@@ -339,17 +232,6 @@ export function groupRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const user = actingUser(c);
     const result = db.transaction(() => joinCourseGroup(db, user, positiveId(c.req.param('gid')), body))();
-    return answer(c, result);
-  });
-
-  // Book orders go to the fixed path with 0; the book is the group's.
-  r.post('/books/0/group/orders', requireUser, async (c) => {
-    const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const db = c.var.db;
-    const user = actingUser(c);
-    const result = db.transaction(() => joinBookGroup(db, user, body))();
     return answer(c, result);
   });
 

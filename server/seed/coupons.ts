@@ -57,6 +57,7 @@ const sampleCoupons: readonly SampleCoupon[] = [
     period: { startedAgo: 70, endsIn: -10 },
   },
   { title: '图书9折券', amount_type: 300, discount: 9, scope_type: 200, goods_type: 'book', gid: 1, duration: 7 },
+  { title: '图书无门槛8元券', amount_type: 200, amount: '8.00', scope_type: 299, duration: 30 },
 ];
 
 // Coupons held by users: [coupon, user, days since receipt].
