@@ -1,14 +1,10 @@
-import { pageRoute, type Dispatch, type ViewContext } from '@/framework';
-import { Coupon } from '@/model/coupon';
-import { isObject } from '@/model/json';
+import type { Dispatch, ViewContext } from '@/framework';
+import { openSelectCoupon } from '@/page/coupon/select/open';
 import { DISCOUNT_COUPON } from '@/utils/pay/pay';
-import { lazyPage } from '@/widget/lazy_page';
 import { CourseOrderActionCreator as A } from '../action';
 import type { CourseOrderArgs, CourseOrderState } from '../state';
 import { Chevron } from './icons';
 import styles from '../order.module.css';
-
-const SelectCouponPagePage = lazyPage(() => import('../select_coupon').then((m) => m.SelectCouponPagePage));
 
 /** The coupon text: none usable, how many are, or the chosen coupon's discount or amount off. */
 export function _buildSelectedCoupon(state: CourseOrderState) {
@@ -27,11 +23,8 @@ async function chooseCoupon(state: CourseOrderState, dispatch: Dispatch, ctx: Vi
     goodsType: 'course' as const,
     selectedCoupon: state.selectCoupon,
   };
-  const result = await ctx.navigator.push<unknown>(
-    pageRoute(() => <SelectCouponPagePage params={params} />, { name: 'select-coupon' }),
-  );
-  if (!isObject(result)) return;
-  dispatch(A.setSelectCoupon(result.coupon instanceof Coupon ? result.coupon : undefined));
+  const choice = await openSelectCoupon(ctx.navigator, params);
+  if (choice.changed) dispatch(A.setSelectCoupon(choice.coupon));
 }
 
 export function buildChooseCoupon(

@@ -1,0 +1,26 @@
+// How an order page opens the coupon selection and reads what it closed with: the entry "coupon"
+// only, so that "不使用优惠劵" clears the choice and leaving by back keeps it.
+import { pageRoute, type NavigatorApi } from '@/framework';
+import { Coupon } from '@/model/coupon';
+import { isObject } from '@/model/json';
+import { lazyPage } from '@/widget/lazy_page';
+import type { SelectCouponArgs } from './state';
+
+export type { SelectCouponArgs } from './state';
+
+export const SelectCouponPagePage = lazyPage(() => import('./page').then((m) => m.SelectCouponPagePage));
+
+/** What the selection means for the order: a new choice (a coupon, or none), or the old one kept. */
+export type CouponChoice = { changed: true; coupon: Coupon | undefined } | { changed: false };
+
+export function couponChoiceOf(result: unknown): CouponChoice {
+  if (!isObject(result)) return { changed: false };
+  return { changed: true, coupon: result.coupon instanceof Coupon ? result.coupon : undefined };
+}
+
+export async function openSelectCoupon(navigator: NavigatorApi, params: SelectCouponArgs): Promise<CouponChoice> {
+  const result = await navigator.push<unknown>(
+    pageRoute(() => <SelectCouponPagePage params={params} />, { name: 'select-coupon' }),
+  );
+  return couponChoiceOf(result);
+}

@@ -1,0 +1,143 @@
+// The coupon selection "选择优惠劵": "不使用优惠劵" over the buyer's coupons as tickets. A usable
+// coupon tapped closes the page with {"coupon"}, "不使用优惠劵" with {"noUse": true}; back closes
+// it with nothing.
+import type { Dispatch, ViewContext } from '@/framework';
+import { CouponStatus, type Coupon } from '@/model/coupon';
+import { CheckMark } from '@/page/publish/question/view/icons';
+import { DISCOUNT_COUPON } from '@/utils/pay/pay';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomSeparator } from '@/widget/custom/custom_separator';
+import { PageErrorView } from '@/widget/hud/empty';
+import { ProgressDialog } from '@/widget/hud/loading';
+import { ClipBox, CouponClipper } from '../component/clipper';
+import { SelectCouponPageAction } from './action';
+import type { SelectCouponArgs, SelectCouponPageState } from './state';
+import styles from './select.module.css';
+
+export const NO_COUPON = '无可用优惠劵';
+
+type Ctx = ViewContext<SelectCouponPageState, SelectCouponArgs>;
+
+const clipper = new CouponClipper();
+
+let overdue: string | undefined;
+/** The grey of an overdue coupon's value (the light grey of shade 300), made once. */
+export function _overdueColors(): string {
+  overdue ??= '#e0e0e0';
+  return overdue;
+}
+
+export const UncheckMark = () => (
+  <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" data-mark="unchecked">
+    <circle cx="12" cy="12" r="10.5" fill="none" stroke="var(--zd-hint)" strokeWidth="1.5" />
+  </svg>
+);
+
+const Checked = () => (
+  <span data-mark="checked" className={styles.mark}>
+    <CheckMark />
+  </span>
+);
+
+/** "满¥" + threshold + "可用", "立减劵", "折扣劵", or nothing. */
+export function _setAmountType(coupon: Pick<Coupon, 'amountType' | 'overAmount'>): string {
+  if (coupon.amountType === 100) return `满¥${coupon.overAmount ?? ''}可用`;
+  if (coupon.amountType === 200) return '立减劵';
+  if (coupon.amountType === DISCOUNT_COUPON) return '折扣劵';
+  return '';
+}
+
+/** The fixed period, the days from receipt, or nothing. */
+export function _setValidDateType(coupon: Pick<Coupon, 'validType' | 'startTime' | 'endTime' | 'duration'>): string {
+  if (coupon.validType === 100 || coupon.validType === 200) return `有效期：${coupon.startTime ?? ''}至${coupon.endTime ?? ''}`;
+  if (coupon.validType === 300) return `自领取日开始${coupon.duration ?? ''}天内有效`;
+  return '';
+}
+
+export function scopeText(scope: number): string {
+  if (scope === 100 || scope === 200) return '仅能对特定的商品使用';
+  if (scope === 199) return '全场可用(不包含实物商品)';
+  if (scope === 299) return '全场可用(仅限实物商城)';
+  if (scope === 900) return '全场通用';
+  return '暂无分类';
+}
+
+function _buildSelectedIcon(state: SelectCouponPageState, coupon: Coupon) {
+  const chosen = state.selectedCoupon !== undefined && state.selectedCoupon.id === coupon.id;
+  return chosen ? <Checked /> : <UncheckMark />;
+}
+
+function _buildNotUseCoupon(state: SelectCouponPageState, ctx: Ctx) {
+  return (
+    <button type="button" className={styles.noUse} data-testid="coupon-no-use" onClick={() => ctx.navigator.pop({ noUse: true })}>
+      <span>不使用优惠劵</span>
+      {state.selectedCoupon === undefined ? <Checked /> : <UncheckMark />}
+    </button>
+  );
+}
+
+function _buildCouponItem(state: SelectCouponPageState, coupon: Coupon, ctx: Ctx, index: number) {
+  const usable = coupon.status === CouponStatus.usable;
+  const isOverdue = coupon.status === CouponStatus.expired;
+  const value = coupon.amountType === DISCOUNT_COUPON ? `${coupon.discount ?? ''}折` : `${coupon.amount ?? ''} 元`;
+  return (
+    <div
+      key={coupon.id ?? `i${index}`}
+      className={styles.item}
+      role="button"
+      tabIndex={0}
+      aria-disabled={!usable}
+      data-testid="coupon-card"
+      data-coupon-id={coupon.id ?? ''}
+      data-status={coupon.status ?? ''}
+      onClick={() => {
+        if (usable) ctx.navigator.pop({ coupon });
+      }}
+    >
+      <ClipBox clipper={isOverdue ? undefined : clipper} className={styles.card} testId="coupon-ticket">
+        <div className={styles.top}>
+          <div className={styles.value}>
+            <span className={styles.big} style={isOverdue ? { color: _overdueColors() } : undefined} data-testid="coupon-value">
+              {value}
+            </span>
+            <span className={styles.small}>{_setAmountType(coupon)}</span>
+          </div>
+          <div className={styles.middle}>
+            <span className={styles.title}>{coupon.title ?? ''}</span>
+            <span className={styles.small}>{_setValidDateType(coupon)}</span>
+          </div>
+          {usable ? _buildSelectedIcon(state, coupon) : null}
+        </div>
+        <div className={styles.dash}>
+          <CustomSeparator />
+        </div>
+        <div className={styles.scope}>{scopeText(coupon.scopeType)}</div>
+      </ClipBox>
+    </div>
+  );
+}
+
+function _buildEmptyInfo() {
+  return <div className={styles.empty}>{NO_COUPON}</div>;
+}
+
+export function buildView(state: SelectCouponPageState, dispatch: Dispatch, ctx: Ctx) {
+  let body;
+  if (state.load === 'loading') body = <ProgressDialog />;
+  else if (state.load === 'failed')
+    body = <PageErrorView onRetry={() => dispatch({ type: SelectCouponPageAction.onRetry, payload: undefined })} />;
+  else if (state.coupons.length === 0) body = _buildEmptyInfo();
+  else
+    body = (
+      <div className={styles.list}>
+        {_buildNotUseCoupon(state, ctx)}
+        {state.coupons.map((c, i) => _buildCouponItem(state, c, ctx, i))}
+      </div>
+    );
+  return (
+    <div className={styles.page} data-testid="select-coupon-page" data-load={state.load}>
+      <CustomAppBar title="选择优惠劵" />
+      <div className={styles.scroll}>{body}</div>
+    </div>
+  );
+}
