@@ -117,12 +117,14 @@ test('the mall pages to its end, and book 15 shows its groups, shop badge, QQ ro
 
   // 发起拼团: the order page gets a fresh sponsor's group item with the book's group count.
   await detail.getByText('发起拼团').tap();
-  const order = page.getByTestId('book-order-placeholder');
+  const order = page.getByTestId('book-order-page');
   await expect(order).toHaveAttribute('data-is-sponsor', 'true');
   await expect(order).toHaveAttribute('data-leave-count', '3');
   await expect(order).toHaveAttribute('data-group-id', '');
   await expect(order).toHaveAttribute('data-book-id', '15');
+  // Leaving the order asks first.
   await page.goBack();
+  await page.getByRole('button', { name: '确定' }).tap();
   await expect(order).toHaveCount(0);
 
   // 参与拼团 on the open group: the order page gets that group with its two missing places.

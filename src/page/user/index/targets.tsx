@@ -1,6 +1,6 @@
 // The pages the mine tab opens. Pages that are not built yet stand in as named placeholders that
 // show what they were opened with; each is swapped for its page here when that page lands.
-import { pageRoute, type NavigatorApi } from '@/framework';
+import { pageRoute, useRoute, type NavigatorApi } from '@/framework';
 import type { User } from '@/model/user';
 import { PlaceholderPage } from '@/page/placeholder';
 import { lazyPage } from '@/widget/lazy_page';
@@ -19,9 +19,27 @@ export function CouponPage(_props: { params: Record<string, unknown> }) {
   return <PlaceholderPage title="我的卡劵" />;
 }
 
-/** The shipping addresses: true to choose one, false to manage them. */
+/** Until the address list lands, choosing an address offers this one. */
+export const SAMPLE_ADDRESS = {
+  username: '林知远',
+  phone: '13800138000',
+  address: '北京市海淀区颐和园路5号北京大学燕园校区 32 楼',
+};
+
+/** The shipping addresses: true to choose one (closes with {"address", "username", "phone"}), false to manage them. */
 export function UserAddressPage({ params }: { params: boolean }) {
-  return <PlaceholderPage title="我的收货地址" detail={params ? '选择地址' : '管理地址'} />;
+  const route = useRoute();
+  if (!params) return <PlaceholderPage title="我的收货地址" detail="管理地址" />;
+  return (
+    <PlaceholderPage
+      title="我的收货地址"
+      detail={
+        <button type="button" data-testid="sample-address" onClick={() => route.close({ ...SAMPLE_ADDRESS })}>
+          {`${SAMPLE_ADDRESS.username} ${SAMPLE_ADDRESS.phone} ${SAMPLE_ADDRESS.address}`}
+        </button>
+      }
+    />
+  );
 }
 
 export function SellPage() {

@@ -1,36 +1,19 @@
-// The order page of a book until it is built: it names itself and shows what it was opened with,
-// so that the buy paths of the book detail can be followed to it.
-import type { Book } from '@/model/book';
-import type { GroupItem } from '@/model/group_item';
-import type { User } from '@/model/user';
-import { PlaceholderPage } from '@/page/placeholder';
+// The book order "确认订单": one book bought alone, as the sponsor of a new group or as a member
+// of an open one, with a coupon, the postage and a shipping address, paid through Alipay or in
+// Huabei instalments.
+import { definePage } from '@/framework';
+import { bookOrderEffect } from './effect';
+import { bookOrderReducer } from './reducer';
+import { initState, type BookOrderArgs, type BookOrderState } from './state';
+import { buildView } from './view';
 
-export interface BookOrderArgs {
-  user: User;
-  book: Book;
-  /** The book detail's own group item, for a group buy. */
-  groupItem?: GroupItem;
-}
+export type { BookOrderArgs } from './state';
 
-export function BookOrderPage({ params }: { params: BookOrderArgs }) {
-  const group = params.groupItem;
-  return (
-    <PlaceholderPage
-      title="确认订单"
-      detail={
-        <div
-          data-testid="book-order-placeholder"
-          data-book-id={params.book?.id}
-          data-uid={params.user?.id}
-          data-is-group={group ? 'true' : 'false'}
-          data-is-sponsor={group ? String(group.isSponsor === true) : undefined}
-          data-group-id={group?.groupId ?? ''}
-          data-leave-count={group?.leaveCount ?? ''}
-        >
-          {params.book?.name ?? ''}
-          {group ? (group.isSponsor ? ' · 发起拼团' : ' · 参与拼团') : ' · 单独购买'}
-        </div>
-      }
-    />
-  );
-}
+/** Opened by the book detail with {"user", "book"} and, for a group buy, its own "groupItem". */
+export const BookOrderPage = definePage<BookOrderState, BookOrderArgs>({
+  name: 'BookOrderPage',
+  initState,
+  reducer: bookOrderReducer,
+  effect: bookOrderEffect,
+  view: buildView,
+});

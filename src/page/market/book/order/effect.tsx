@@ -1,0 +1,279 @@
+// Effects of the book order: the unit price, the first shipping address and the usable-coupon
+// count at the start; the quantity, address, pay way and instalment choices; the order created
+// on "支付" and paid through Alipay; the group invitation after a sponsor's payment.
+//
+// One confirmation runs at a time, from the tap until its payment has ended. A payment cancelled
+// in Alipay leaves its order unpaid: tapped again with the same copies, coupon, address and pay
+// way, the page pays that same trade again instead of creating another order.
+import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext } from '@/framework';
+import { settings } from '@/config/settings';
+import { ShippingAddress } from '@/model/address';
+import type { Book } from '@/model/book';
+import type { GroupItem } from '@/model/group_item';
+import { isObject } from '@/model/json';
+import { pictureAddress } from '@/model/picture';
+import { gotToAlipay } from '@/page/publish/question/effect';
+import { UserAddressPage } from '@/page/user/index/targets';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import type { BookOrderArgs as OrderBody } from '@/utils/network/api/book_api';
+import { showPingDilog } from '@/widget/ping/dialog/share';
+import { customShowToast } from '@/widget/toast/toast';
+import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './action';
+import type { BookOrderArgs, BookOrderState, PayWay } from './state';
+import { getTotalAmount, offeredCounts, payAmount } from './view/amount';
+
+export const NO_ADDRESS = '请选择收货地址';
+export const ORDER_FAILED = '创建订单失败, 请重试';
+export const PAID_TEXT = '支付成功！';
+/** Said when the book came without a price (or postage) that can be paid. */
+export const NO_PRICE = '图书价格有误，请返回重试';
+
+type Ctx = EffectContext<BookOrderState, BookOrderArgs>;
+
+/** The order made last and not paid: paid again while the body is the same. */
+interface LastOrder {
+  key: string;
+  tradeNo: string;
+}
+
+const runsKey = localKey(
+  () => ({ confirming: false, choosingAddress: false, last: null as LastOrder | null }),
+  'book-order-runs',
+);
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The unit price: the group price in a group buy, else the discount price while on discount, else the price. */
+export function goodsPriceOf(book: Book, groupItem: GroupItem | undefined): string {
+  const price = groupItem ? book.groupPrice : book.isDiscount ? book.discountPrice : book.price;
+  return price ?? '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Start
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  const price = goodsPriceOf(ctx.state.book, ctx.state.groupItem);
+  ctx.dispatch(A.setGoodsPrice(price));
+  await Promise.all([_getUserAddress(ctx), _getUserAvailableCouponCount(ctx, price)]);
+}
+
+async function _getUserAddress(ctx: Ctx): Promise<void> {
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.accountApi.getUserAddress());
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    return;
+  }
+  if (answer?.success !== true || !Array.isArray(answer.result) || answer.result.length === 0) return;
+  // An address chosen while this was on its way stays chosen.
+  if (ctx.state.userAddress) return;
+  ctx.dispatch(A.setUserAddress(ShippingAddress.fromJson(answer.result[0])));
+}
+
+async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {
+  const gid = ctx.state.book.id;
+  if (!isId(gid)) return;
+  let answer;
+  try {
+    answer = await ctx.whileMounted(
+      Client.instance.couponApi.getUserAvailableCouponCount({ gid, goodsType: 'book', amount: price }),
+    );
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    return;
+  }
+  const count = answer?.success === true ? answer.result : undefined;
+  if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) ctx.dispatch(A.setAvailableCouponCount(count));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choices (none while an order is being paid)
+
+function _onAddQuantity(_action: Action, ctx: Ctx): void {
+  if (!ctx.state.paying) ctx.dispatch({ type: BookOrderAction.setAddQuantity, payload: undefined });
+}
+
+function _onReduceQuantity(_action: Action, ctx: Ctx): void {
+  if (!ctx.state.paying && ctx.state.quantity > 1) ctx.dispatch({ type: BookOrderAction.setReducerQuantity, payload: undefined });
+}
+
+function _onSelectPayway(action: Action, ctx: Ctx): void {
+  const way = action.payload as PayWay;
+  const state = ctx.state;
+  if (state.paying) return;
+  if (way === 'hbPay') {
+    const offered = offeredCounts(state.book);
+    if (!state.book.isHbPay || offered.length === 0) return;
+    // The count the page starts with ("3") stays when the book offers it, else its first count.
+    if (!offered.includes(state.fqNums)) ctx.dispatch(A.setfqNums(offered[0]));
+  } else if (way !== 'alipay') {
+    return;
+  }
+  ctx.dispatch(A.setPayWay(way));
+}
+
+function _onSelectfqNums(action: Action, ctx: Ctx): void {
+  const count = action.payload as string;
+  log('分期期数', count);
+  if (ctx.state.paying || !offeredCounts(ctx.state.book).includes(count)) return;
+  ctx.dispatch(A.setfqNums(count));
+}
+
+/** The address list in select mode; the address it closes with is the new one. */
+async function _onSelectAddress(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.choosingAddress || ctx.state.paying) return;
+  runs.choosingAddress = true;
+  try {
+    const result = await ctx.whileMounted(ctx.navigator.push<unknown>(pageRoute(() => <UserAddressPage params={true} />)));
+    if (!isObject(result)) return;
+    const address = ShippingAddress.fromJson(result);
+    if (!address.address || !address.username || !address.phone) return;
+    ctx.dispatch(A.setUserAddress(address));
+  } finally {
+    runs.choosingAddress = false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Confirm and pay
+
+/** The order body of the state, or undefined when the state has no amount that can be paid. */
+export function orderBodyOf(state: BookOrderState): OrderBody | undefined {
+  const { book, userAddress: address, groupItem: group } = state;
+  const hb = state.payWay === 'hbPay';
+  const amount = getTotalAmount(state.goodsPrice, state.quantity, book.postage, state.selectCoupon);
+  const total = payAmount(amount, state.payWay, state.fqNums);
+  if (!address || !isId(book.id) || total === undefined) return undefined;
+  if (hb && !offeredCounts(book).includes(state.fqNums)) return undefined;
+  const body: OrderBody = {
+    express: {
+      username: address.username,
+      no: '',
+      com: '',
+      postage: book.postage ?? '',
+      phone: address.phone,
+      shipping_address: address.address ?? '',
+    },
+    items: [
+      { gid: book.id, cover_url: book.coverUrl ?? '', price: state.goodsPrice ?? '', quantity: state.quantity, title: book.name },
+    ],
+    total_amount: total,
+    uid: state.user.id ?? 0,
+    is_group: false,
+    is_hb_pay: hb,
+    fq_num: hb ? state.fqNums : '',
+  };
+  if (group) {
+    body.is_sponsor = group.isSponsor === true;
+    body.is_group = true;
+    if (state.openerGroupId) body.group_id = state.openerGroupId;
+  }
+  if (state.selectCoupon && isId(state.selectCoupon.id)) body.coupons = [{ id: state.selectCoupon.id }];
+  return body;
+}
+
+/** Creates the order (or takes the unpaid one of the same body) and pays it; "支付" is busy throughout. */
+async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.confirming) return;
+  const state = ctx.state;
+  if (!state.userAddress) {
+    customShowToast(NO_ADDRESS);
+    return;
+  }
+  const body = orderBodyOf(state);
+  if (!body) {
+    customShowToast(NO_PRICE);
+    return;
+  }
+  runs.confirming = true;
+  ctx.dispatch(A.setPaying(true));
+  try {
+    const key = JSON.stringify(body);
+    let tradeNo = runs.last?.key === key ? runs.last.tradeNo : undefined;
+    if (tradeNo === undefined) {
+      tradeNo = await _createOrder(ctx, body);
+      if (tradeNo === undefined) return;
+      runs.last = { key, tradeNo };
+    }
+    await _pay(ctx, tradeNo);
+  } finally {
+    runs.confirming = false;
+    ctx.dispatch(A.setPaying(false));
+  }
+}
+
+/** The trade number of the order created, or undefined (the user told why). */
+async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
+  const group = ctx.state.groupItem;
+  ctx.dispatch(A.setLoadingStatus(true));
+  try {
+    const api = Client.instance.bookApi;
+    const answer = await ctx.whileMounted(group ? api.addGroupBookOrder(body) : api.addBookOrder(body));
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, ORDER_FAILED));
+      return undefined;
+    }
+    const result = isObject(answer.result) ? answer.result : {};
+    const tradeNo = result.trade_no;
+    if (typeof tradeNo !== 'string' || tradeNo === '') throw new Error('the order answer holds no trade number');
+    if (group) {
+      const groupId = result.group_id;
+      if (typeof groupId !== 'string' || groupId === '') throw new Error('the group order answer holds no group id');
+      // The book detail's own record: it sees the group too.
+      group.groupId = groupId;
+    }
+    return tradeNo;
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    customShowToast(ORDER_FAILED);
+    return undefined;
+  } finally {
+    ctx.dispatch(A.setLoadingStatus(false));
+  }
+}
+
+async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
+  log('pay');
+  const { book, groupItem } = ctx.state;
+  const runs = ctx.local(runsKey);
+  await gotToAlipay(ctx, { tradeNo, device: 'app' }, () => {
+    runs.last = null;
+    customShowToast(PAID_TEXT);
+    ctx.navigator.pop();
+    if (groupItem?.isSponsor === true) {
+      groupItem.leaveCount = Math.max(0, (groupItem.leaveCount ?? 0) - 1);
+      inviteToGroup(book, groupItem);
+    }
+  });
+}
+
+/** "【还差n个名额】我正在" + group price + "元拼" + name, n the places left after this purchase. */
+export function groupInviteText(book: Book, group: GroupItem): string {
+  return `【还差${group.leaveCount ?? 0}个名额】我正在${book.groupPrice ?? ''}元拼${book.name}`;
+}
+
+export function groupInviteLink(group: GroupItem): string {
+  return `${settings.mobileWebHost}/ping/book/${encodeURIComponent(group.groupId ?? '')}`;
+}
+
+/** The invitation share opens on the app's navigator, over whatever lies under the closed order page. */
+function inviteToGroup(book: Book, group: GroupItem): void {
+  const cover = book.coverUrl ? pictureAddress(book.coverUrl) : '';
+  showPingDilog(null, groupInviteText(book, group), groupInviteLink(group), book.name, cover);
+}
+
+export const bookOrderEffect = asEffect<BookOrderState, BookOrderArgs, BookOrderActions>({
+  [Lifecycle.initState]: _initState,
+  [BookOrderAction.onAddQuantity]: _onAddQuantity,
+  [BookOrderAction.onReducerQuantity]: _onReduceQuantity,
+  [BookOrderAction.onSelectAddress]: _onSelectAddress,
+  [BookOrderAction.onSelectPayWay]: _onSelectPayway,
+  [BookOrderAction.onSelectfqNums]: _onSelectfqNums,
+  [BookOrderAction.onConfirmOrder]: _onConfirmOrder,
+});
