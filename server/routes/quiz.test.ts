@@ -181,7 +181,7 @@ describe('an exam paper', () => {
         { answer: text, question_id: questionId, quiz_id: 1, test_id: start.id, uid: 4 },
         4,
       );
-    expect((await answer(1002, 'C')).result.answer).toBe('C');
+    expect((await answer(1002, 'C')).result).toMatchObject({ answer: '', user_answer: 'C' });
     expect(
       await post(`/quiz/tests/${start.id}/answers`, { answer: 'C', question_id: 1004, quiz_id: 2, uid: 4 }, 4),
     ).toMatchObject({

@@ -420,7 +420,7 @@ export function quizRoutes(): Hono<AppEnv> {
     return c.json(slice(entries, c.req.query()));
   });
 
-  // Exam papers of a major, and a paper's questions (without their answers).
+  // Exam papers of a major, and a paper's questions (with their answers once the user has handed it in).
   r.get('/quizzes', (c) => {
     const db = c.var.db;
     const uid = actingUser(c).id;
@@ -479,11 +479,15 @@ export function quizRoutes(): Hono<AppEnv> {
         'SELECT q.* FROM quiz_paper_questions pq JOIN quiz_questions q ON q.id = pq.question_id WHERE pq.quiz_id = ? ORDER BY pq.no',
       )
       .all(quizId) as QuestionRow[];
+    // Who has handed the paper in reviews its questions with their answers and analyses.
+    const reveal =
+      db.prepare("SELECT 1 FROM quiz_tests WHERE uid = ? AND mode = 'quiz' AND quiz_id = ? AND status = 1").get(uid, quizId) !==
+      undefined;
     const entries = rows.map((q) => ({
       question_id: q.id,
       subject_id: q.subject_id,
       point_id: q.point_id,
-      question: questionJson(db, q, uid),
+      question: questionJson(db, q, uid, { reveal }),
     }));
     return c.json(slice(entries, c.req.query()));
   });

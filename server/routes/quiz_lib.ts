@@ -202,7 +202,8 @@ export function questionJson(db: Database, q: QuestionRow, viewerId: number, vie
     out.test_title = row.title;
     out.do_list = done;
     out.all_list = ids;
-    out.leave_time = view.userAnswer ? 0 : leaveTime(row);
+    // An exam's clock runs for the whole paper, answered questions included.
+    out.leave_time = view.userAnswer && row.mode !== 'quiz' ? 0 : leaveTime(row);
   }
   return out;
 }

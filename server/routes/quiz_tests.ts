@@ -315,8 +315,10 @@ function inTest(db: Database, test: TestRow, questionId: number): Json {
   const ids = testIds(db, test.id);
   const answers = answersOf(db, test.id);
   const mine = answers.get(questionId);
+  // An exam paper shows no verdict until it is handed in; then every question comes with its answer.
+  const reveal = test.mode === 'quiz' ? test.status !== 0 : mine !== undefined;
   return questionJson(db, findQuestion(db, questionId)!, test.uid, {
-    reveal: mine !== undefined,
+    reveal,
     userAnswer: mine?.answer,
     test: { row: test, ids, done: ids.filter((id) => answers.has(id)) },
   });
@@ -377,18 +379,20 @@ async function answer(c: Ctx, modes: readonly Mode[], placeKey: 'major_id' | 'qu
   const q = findQuestion(db, questionId) as QuestionRow;
   const text = bodyText(body, 'answer');
   if (text === '' || text.length > MAX_ANSWER || keptAnswer(q, text) === '') return c.json(fail('请先作答'));
-  if (answersOf(db, test.id).has(q.id)) return c.json(fail('本题已作答'));
+  const exam = test.mode === 'quiz';
+  // Until the paper is handed in, an exam answer may be changed; other answers are final.
+  if (!exam && answersOf(db, test.id).has(q.id)) return c.json(fail('本题已作答'));
   const right = isCorrect(q, text);
   const now = timeText();
   db.transaction(() => {
     db.prepare(
-      'INSERT INTO quiz_test_answers (test_id, question_id, uid, answer, is_correct, answered_ms) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO quiz_test_answers (test_id, question_id, uid, answer, is_correct, answered_ms) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(test_id, question_id) DO UPDATE SET answer = excluded.answer, is_correct = excluded.is_correct,
+       answered_ms = excluded.answered_ms`,
     ).run(test.id, q.id, test.uid, keptAnswer(q, text), right ? 1 : 0, Date.now());
-    if (!right) {
-      db.prepare(
-        `INSERT INTO quiz_errors (uid, question_id, created_at, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(uid, question_id) DO UPDATE SET updated_at = excluded.updated_at`,
-      ).run(test.uid, q.id, now, now);
+    // The error book takes an exam's wrong answers at the hand-in.
+    if (!exam && !right) {
+      keepError(db, test.uid, q.id, now);
     } else if (test.mode === 'error') {
       // Answered right on review: the question leaves the error book.
       db.prepare('DELETE FROM quiz_errors WHERE uid = ? AND question_id = ?').run(test.uid, q.id);
@@ -396,6 +400,14 @@ async function answer(c: Ctx, modes: readonly Mode[], placeKey: 'major_id' | 'qu
     db.prepare('UPDATE quiz_tests SET updated_at = ? WHERE id = ?').run(now, test.id);
   })();
   return c.json(ok(inTest(db, test, q.id)));
+}
+
+/** Puts a wrongly answered question into the user's error book (again). */
+function keepError(db: Database, uid: number, questionId: number, now: string): void {
+  db.prepare(
+    `INSERT INTO quiz_errors (uid, question_id, created_at, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(uid, question_id) DO UPDATE SET updated_at = excluded.updated_at`,
+  ).run(uid, questionId, now, now);
 }
 
 /** The summary board of a test: the user's and everybody's correct rates, the time and the rank. */
@@ -479,7 +491,12 @@ export function quizTestRoutes(): Hono<AppEnv> {
       )
       .get(test.id) as { cents: number };
     const cents = Math.round(score.cents);
-    const done = finish(db, test, `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`);
+    const done = db.transaction(() => {
+      const now = timeText();
+      for (const [questionId, given] of answersOf(db, test.id))
+        if (given.is_correct !== 1) keepError(db, test.uid, questionId, now);
+      return finish(db, test, `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`);
+    })();
     return c.json(ok({ ...summaryJson(db, done, minutesSpent(db, done)), score: done.score }));
   });
 

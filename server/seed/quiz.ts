@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { minutesAgo } from '../lib/time';
+import { financeMoneyPoints, financePaper, financeQuestions, financeSubjects } from './quiz_finance';
 
 /**
  * Sample data: the question bank. Ids are fixed, so that other sample data may name them (the
@@ -72,7 +73,10 @@ export const sampleQuizMajors: readonly SampleMajor[] = [
     description: '货币银行学、国际金融与公司理财。',
     qq: 0,
     lock: { gid: 10, goodsType: 'book', content: '购买《431 金融学综合历年真题汇编》即可解锁金融学综合题库。' },
-    subjects: [{ id: 21, title: '货币银行学', points: [{ id: 210, title: '货币供给' }] }],
+    subjects: [
+      { id: 21, title: '货币银行学', points: [{ id: 210, title: '货币供给' }, ...financeMoneyPoints] },
+      ...financeSubjects,
+    ],
   },
 ];
 
@@ -272,6 +276,7 @@ const sampleQuestions: readonly Q[] = [
     '央行买入国债向市场投放货币，基础货币增加。',
     1,
   ],
+  ...financeQuestions,
 ];
 
 const samplePapers = [
@@ -291,6 +296,7 @@ const samplePapers = [
     duration: 20,
     questions: [2001, 2002, 2003, 2004],
   },
+  financePaper,
 ];
 
 export function seedQuiz(db: Database): void {
