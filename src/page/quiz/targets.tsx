@@ -20,9 +20,9 @@ export function ErrorNotePage(_props: { params: Record<string, unknown> }) {
   return <PlaceholderPage title="我的错题" />;
 }
 
-export function QuizLibraryPage({ params }: { params: { majorId: number } }) {
-  return <PlaceholderPage title="真题模拟" detail={`专业 ${params.majorId}`} />;
-}
+export const QuizLibraryPage = lazyPage(() => import('./mode/quiz/page').then((m) => m.QuizLibraryPage));
+const QuizTestPage = lazyPage(() => import('./mode/quiz/test/page').then((m) => m.QuizTestPage));
+const PaperQuestionsPage = lazyPage(() => import('./mode/quiz/questions/page').then((m) => m.QuizQuestionsPage));
 
 export const QuizSearchPage = lazyPage(() => import('./search/page').then((m) => m.QuizSearchPage));
 
@@ -70,6 +70,12 @@ export const openQuestionSearch = (n: NavigatorApi, majorId: number) =>
   open(n, () => <QuizSearchPage params={{ majorId }} />, 'quiz-search');
 export const openUserNotes = (n: NavigatorApi) => open(n, () => <UserNotePage params={{}} />, 'quiz-notes');
 export const openFavorites = (n: NavigatorApi) => open(n, () => <FavoriteQuestionsPage params={{}} />, 'quiz-favorites');
+/** Opens the timed exam on a started test of an exam paper; resolves when it closes (it returns nothing). */
+export const openQuizTest = (n: NavigatorApi, args: QuizExerciseArgs) =>
+  open(n, () => <QuizTestPage params={args} />, 'quiz-test');
+/** Opens the question list "试卷列表" of an exam paper. */
+export const openPaperQuestions = (n: NavigatorApi, quizId: number) =>
+  open(n, () => <PaperQuestionsPage params={{ quizId }} />, 'quiz-paper-questions');
 /** Opens one question with its analysis; nothing waits for it. */
 export const openQuestionInfo = (n: NavigatorApi, question: QuizQuestion) =>
   open(n, () => <QuestionInfoPage params={{ question }} />, 'quiz-question');

@@ -1,4 +1,6 @@
-// The refusal of a paid quiz feature: what opens it, and the way to the goods that sell it.
+// The dialogs of the answering pages: the refusal of a paid quiz feature with the way to the goods
+// that sell it, and the warning before an exam paper is handed in with questions unanswered.
+import type { ReactNode } from 'react';
 import { navigator, pageRoute, useRoute } from '@/framework';
 import type { QuizTestPermission } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
@@ -42,4 +44,33 @@ function PermissionDialog({ permission }: { permission: QuizTestPermission }) {
 /** Shows the refusal; returns at once. */
 export function showPermission(context: unknown, permission: QuizTestPermission): void {
   void showElasticDialog(true, () => <PermissionDialog permission={permission} />, context);
+}
+
+export const SUBMIT_ALERT_TEXT = '你还有问题没作答，是否继续提交？';
+
+function SubmitAlert() {
+  const route = useRoute();
+  return (
+    <div className={styles.dialog} data-testid="quiz-submit-alert">
+      <div className={styles.alertText}>{SUBMIT_ALERT_TEXT}</div>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.alertButton} onClick={() => route.close(false)}>
+          取消
+        </button>
+        <button type="button" className={`${styles.alertButton} ${styles.alertSecond}`} onClick={() => route.close(true)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The alert's body. */
+export function _buildSumbit(): ReactNode {
+  return <SubmitAlert />;
+}
+
+/** Asks before a paper with unanswered questions is handed in: true to hand it in, false to go on, none when dismissed. */
+export function showSubmitAlert(context: unknown): Promise<boolean | undefined> {
+  return showElasticDialog<boolean>(true, () => _buildSumbit(), context, { transitionType: 'scale' });
 }

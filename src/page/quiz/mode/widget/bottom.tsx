@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { navigator, sheetRoute } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
+import { isId } from '@/utils/checks';
 import { type QuizQuestionSummary, isJudged } from '../question_summary';
 import { QuizSummaryPage, buildExerciseSummary } from './targets';
 import styles from './bottom.module.css';
@@ -33,6 +34,19 @@ export function exerciseButtons(bundle: QuizQuestionSummary): ButtonSpec[] {
   if (!isJudged(q)) return [SUBMIT];
   if (q.no === 1 && q.no !== q.totalCount) return [NEXT];
   if (q.no !== q.totalCount || bundle.testSummary.answers.length > 0) return [FRONT, NEXT];
+  return [FRONT, FINISH];
+}
+
+/**
+ * The buttons of the exam test page, left to right; there is no "确定". Until the first question
+ * has arrived there is nothing to hand in: "下一题" asks for it (again).
+ */
+export function quizTestButtons(bundle: QuizQuestionSummary): ButtonSpec[] {
+  const q = bundle.question;
+  const reviewing = bundle.testSummary.answers.length > 0;
+  if (!isId(q.id)) return [NEXT];
+  if (q.no === 1 && q.no !== q.totalCount) return [NEXT];
+  if (q.no !== q.totalCount || reviewing) return [FRONT, NEXT];
   return [FRONT, FINISH];
 }
 
@@ -110,5 +124,16 @@ export function buildExerciseBottomButtonNavigator(
   onSpecified: (question: QuizQuestion) => void,
 ): ReactNode {
   const buttons = exerciseButtons(bundle).map((b) => _buildButton(context, () => onTap(b.command), b.text, b.color));
+  return _buildBottomSheet(buttons, context, onSpecified, bundle);
+}
+
+/** The exam test's button area: its own buttons over the same report bar. */
+export function buildQuizTestBottomButtonNavigator(
+  context: unknown,
+  bundle: QuizQuestionSummary,
+  onTap: (command: ExerciseCommand) => void,
+  onSpecified: (question: QuizQuestion) => void,
+): ReactNode {
+  const buttons = quizTestButtons(bundle).map((b) => _buildButton(context, () => onTap(b.command), b.text, b.color));
   return _buildBottomSheet(buttons, context, onSpecified, bundle);
 }

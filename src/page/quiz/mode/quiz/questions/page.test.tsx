@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
+const opened = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../../targets', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  openQuestionInfo: (_n: unknown, question: unknown) => {
+    opened.push(question);
+    return Promise.resolve();
+  },
+}));
+
+import { NavigatorHost, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import { QuizTestQuestion } from '@/model/quiz/quiz';
+import { setReducedMotion } from '@/test/motion';
+import type { PaperQuestionsArgs } from '@/utils/network/api/quiz_api';
+import { ApiResponsePage } from '@/utils/network/api_response';
+import { Client } from '@/utils/network/client';
+import { HttpError } from '@/utils/network/http';
+import { QuizQuestionsActionCreator as A } from './action';
+import { quizQuestionsEffect } from './effect';
+import { QuizQuestionsPage } from './page';
+import { quizQuestionsReducer } from './reducer';
+import { initState, isLoaded, type QuizQuestionsState } from './state';
+
+const api = Client.instance.quizApi;
+
+const entry = (id: number) => QuizTestQuestion.fromJson({ question_id: id, question: { id, description: `第${id}题` } });
+
+/** A paper of `count` questions (ids 501, 502, ...), served by the page size asked for. */
+function serve(count: number) {
+  const ids = Array.from({ length: count }, (_, i) => 501 + i);
+  const spy = vi.spyOn(api, 'getQuizTestQuestions').mockImplementation(async ({ page, size }: PaperQuestionsArgs) => {
+    const content = ids.slice((page - 1) * size, page * size).map(entry);
+    return new ApiResponsePage<QuizTestQuestion>({ errors: '', content, totalCount: ids.length, currentPage: page });
+  });
+  return { spy, ids, asked: () => spy.mock.calls.map(([args]) => args) };
+}
+
+function harness(quizId = 7) {
+  let state: QuizQuestionsState = initState({ quizId });
+  const store = new Map<unknown, unknown>();
+  const ctx = {
+    get state() {
+      return state;
+    },
+    dispatch(action: Action) {
+      state = quizQuestionsReducer(state, action as never) ?? state;
+    },
+    whileMounted: <T,>(p: Promise<T>) => p,
+    local: (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key))),
+  } as unknown as EffectContext<QuizQuestionsState, unknown>;
+  const run = (action: Action) =>
+    (quizQuestionsEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void>>)[action.type](action, ctx);
+  return {
+    run,
+    get state() {
+      return state;
+    },
+    ids: () => state.questions.map((e) => e.question.id),
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('paging of a paper’s questions', () => {
+  it('40 questions come as 15, 15 and 10 with the query in its order, then the end without a fourth request', async () => {
+    const paper = serve(40);
+    const h = harness();
+    await h.run({ type: 'initState' });
+    await h.run(A.onLoadMore());
+    await h.run(A.onLoadMore());
+    expect(h.ids()).toEqual(paper.ids);
+    await h.run(A.onLoadMore());
+    expect(paper.asked().map((args) => Object.entries(args))).toEqual([
+      [
+        ['page', 1],
+        ['quizId', 7],
+        ['size', 15],
+      ],
+      [
+        ['quizId', 7],
+        ['page', 2],
+        ['size', 15],
+      ],
+      [
+        ['quizId', 7],
+        ['page', 3],
+        ['size', 15],
+      ],
+    ]);
+    expect(h.state.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it.each([
+    [10, 1],
+    [0, 1],
+  ])('a paper of %i questions asks for no page after the first', async (count, requests) => {
+    const paper = serve(count);
+    const h = harness();
+    await h.run({ type: 'initState' });
+    await h.run(A.onLoadMore());
+    expect([h.ids().length, paper.spy.mock.calls.length, isLoaded(h.state)]).toEqual([count, requests, true]);
+  });
+
+  it('a pull-down after two pages shows page 1 alone, and the next pull-up asks for page 2', async () => {
+    const paper = serve(40);
+    const h = harness();
+    await h.run({ type: 'initState' });
+    await h.run(A.onLoadMore());
+    await h.run(A.onRefresh());
+    expect(h.ids()).toEqual(paper.ids.slice(0, 15));
+    await h.run(A.onLoadMore());
+    expect(paper.asked().at(-1)?.page).toBe(2);
+  });
+
+  it('a pull-down on a paper that has emptied shows it empty', async () => {
+    const paper = serve(20);
+    const h = harness();
+    await h.run({ type: 'initState' });
+    paper.ids.length = 0;
+    await h.run(A.onRefresh());
+    expect([h.ids(), h.state.totalPage]).toEqual([[], 0]);
+  });
+
+  it('a failed page keeps the list and the page number, and can be asked for again', async () => {
+    const paper = serve(40);
+    const h = harness();
+    await h.run({ type: 'initState' });
+    paper.spy.mockRejectedValueOnce(new HttpError('网络请求错误', undefined, true));
+    await h.run(A.onLoadMore());
+    expect([h.ids().length, h.state.currentPage, h.state.refreshController.footerStatus]).toEqual([15, 1, 'failed']);
+    await h.run(A.onLoadMore());
+    expect([h.ids().length, h.state.currentPage]).toEqual([30, 2]);
+  });
+
+  it('a failed first load is marked for the retry view', async () => {
+    vi.spyOn(api, 'getQuizTestQuestions').mockRejectedValue(new Error('quiz: QuizTestQuestion page is missing'));
+    const h = harness();
+    await h.run({ type: 'initState' });
+    expect([h.state.firstLoadFailed, isLoaded(h.state)]).toEqual([true, false]);
+  });
+});
+
+describe('the list on screen', () => {
+  beforeEach(() => {
+    setReducedMotion();
+    resetNavigatorForTests();
+  });
+  afterEach(() => {
+    act(() => resetNavigatorForTests());
+    setReducedMotion(null);
+  });
+
+  it('is titled 试卷列表, numbers its rows and opens a row’s question', async () => {
+    serve(3);
+    render(<NavigatorHost home={() => <QuizQuestionsPage params={{ quizId: 7 }} />} />);
+    const rows = await screen.findAllByTestId('quiz-question-row');
+    expect(screen.getByText('试卷列表')).toBeTruthy();
+    expect(rows.map((r) => r.textContent)).toEqual(['1.第501题', '2.第502题', '3.第503题']);
+    fireEvent.click(rows[1]);
+    expect(opened).toEqual([expect.objectContaining({ id: 502, description: '第502题' })]);
+  });
+});

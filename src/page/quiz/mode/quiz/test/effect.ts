@@ -1,0 +1,330 @@
+// The exam test's work with the server: the questions in any order (next, previous, picked on the
+// answer card, picked on the result board), the answer of the question on screen sent on every
+// move, the hand-in with its warning about unanswered questions, and the favourite mark.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { QuizQuestion } from '@/model/quiz/question';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
+import type { ApiResponse } from '@/utils/network/api_response';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
+import { customShowToast } from '@/widget/toast/toast';
+import { rememberFavorite } from '../../../question/favorite_record';
+import { showSubmitAlert } from '../../widget/alert';
+import { showAnswerCard } from '../../widget/answers';
+import { QuizTestAction, QuizTestActionCreator as A, type QuizTestActions } from './action';
+import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
+
+type Ctx = EffectContext<QuizTestState, QuizTestParams>;
+
+export const LOAD_FAILED = '题目加载失败，请重试';
+export const SEND_FAILED = '答案保存失败，请重试';
+export const SUBMITTED = '试卷提交成功';
+export const SUBMIT_FAILED = '试卷提交失败，请重试';
+export const FAVORITE_FAILED = '收藏失败，请重试';
+export const LEAVE_TITLE = '提示';
+export const LEAVE_UNSAVED = '本题答案还没有保存，确定离开吗？';
+
+/** Puts comma-joined pieces in ascending order of their character codes ("D,A,C" → "A,C,D"). */
+export function stringSort(text: string): string {
+  if (text === '') return '';
+  return text
+    .split(',')
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .join(',');
+}
+
+/** The answer of a question as it is sent: a multiple choice in letter order. */
+export const answerText = (question: QuizQuestion): string =>
+  question.category === '多选题' ? stringSort(question.userAnswer) : question.userAnswer;
+
+/**
+ * What the effects keep between actions: the ticket of the latest question request (only its
+ * answer may land), the answers the server is known to hold by question id (so that an unchanged
+ * answer is not sent again), and the finish, hand-in and favourite in flight.
+ */
+const runsKey = localKey(
+  () => ({ ticket: 0, held: new Map<number, string>(), finishing: false, favoriting: false }),
+  'quiz exam test',
+);
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
+
+/**
+ * The ids of the paper answered so far, each once: those the question on screen came with, those
+ * the server took since, and the question on screen when an option is chosen.
+ */
+export function answeredIds(question: QuizQuestion, held: ReadonlyMap<number, string>, withCurrent: boolean): number[] {
+  const paper = new Set(question.allList);
+  const done = new Set<number>();
+  for (const id of question.doList) if (paper.has(id)) done.add(id);
+  for (const [id, text] of held) if (text !== '' && paper.has(id)) done.add(id);
+  if (withCurrent && question.userAnswer !== '' && paper.has(question.id)) done.add(question.id);
+  return question.allList.filter((id, i, all) => done.has(id) && all.indexOf(id) === i);
+}
+
+/**
+ * Adds to a question's "do_list" the questions of the paper whose answers the server took after
+ * the question was read, so that the answer card shows them answered. True when it changed.
+ */
+export function addHeld(question: QuizQuestion, held: ReadonlyMap<number, string>): boolean {
+  const paper = new Set(question.allList);
+  const listed = new Set(question.doList);
+  const added = [...held].filter(([id, text]) => text !== '' && paper.has(id) && !listed.has(id)).map(([id]) => id);
+  if (added.length === 0) return false;
+  question.doList = [...question.doList, ...added];
+  return true;
+}
+
+/** The number of distinct questions of the paper. */
+export const paperSize = (question: QuizQuestion): number => new Set(question.allList).size;
+
+type SendOutcome = 'nothing' | 'sent' | 'refused' | 'failed';
+
+/**
+ * Sends the answer of a question unless there is nothing to send: no question, no option chosen,
+ * the paper already handed in, or the answer the server holds already. A refusal says the
+ * server's reason; a failure says so unless the client has.
+ */
+async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome> {
+  if (isReviewing(ctx.state) || !isId(question.id)) return 'nothing';
+  const answer = answerText(question);
+  const runs = ctx.local(runsKey);
+  if (answer === '' || runs.held.get(question.id) === answer) return 'nothing';
+  const { test } = bundleOf(ctx);
+  try {
+    const reply = await ctx.whileMounted(
+      Client.instance.quizApi.createQuizTestQuestionAnswer({
+        answer,
+        questionId: question.id,
+        quizId: test.quizId,
+        majorId: test.majorId,
+        subjectId: question.subjectId,
+        pointId: question.pointId,
+        testId: test.id,
+        uid: test.user.id ?? 0,
+      }),
+    );
+    if (reply.errors !== '') {
+      customShowToast(reply.errors);
+      return 'refused';
+    }
+    runs.held.set(question.id, answer);
+    const onScreen = bundleOf(ctx).question;
+    if (addHeld(onScreen, runs.held)) ctx.dispatch(A.setQuestion(onScreen));
+    return 'sent';
+  } catch (e) {
+    log('exam answer failed:', describe(e));
+    if (!toldUser(e)) customShowToast(SEND_FAILED);
+    return 'failed';
+  }
+}
+
+/**
+ * Asks for a question and shows it, unless a newer request was made meanwhile. A refused or failed
+ * request keeps the question on screen, with the student's choice, and says so.
+ */
+async function showQuestion(
+  ctx: Ctx,
+  fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
+  adjust?: (q: QuizQuestion) => void,
+): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.ticket;
+  try {
+    const reply = await ctx.whileMounted(fetch());
+    if (ticket !== runs.ticket) return;
+    const got = reply instanceof QuizQuestion ? reply : reply.result;
+    const errors = reply instanceof QuizQuestion ? '' : reply.errors;
+    if (!(got instanceof QuizQuestion) || !isId(got.id) || errors !== '') {
+      customShowToast(errors || LOAD_FAILED);
+      return;
+    }
+    adjust?.(got);
+    if (got.userAnswer !== '' && !runs.held.has(got.id)) runs.held.set(got.id, answerText(got));
+    addHeld(got, runs.held);
+    ctx.dispatch(A.setQuestion(got));
+  } catch (e) {
+    log('exam question failed:', describe(e));
+    if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
+  }
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _onNext(A.onNext(), ctx);
+}
+
+async function _onNext(_action: Action, ctx: Ctx): Promise<void> {
+  const { question, test } = bundleOf(ctx);
+  if (question.id !== 0 && question.no >= question.totalCount) return;
+  void sendAnswer(ctx, question);
+  const map: TestMoveArgs = { testId: test.id };
+  if (question.answers.length > 0) map.questionId = question.id;
+  await showQuestion(ctx, () => Client.instance.quizApi.getQuizTestNextQuestion(map));
+}
+
+async function _onFront(_action: Action, ctx: Ctx): Promise<void> {
+  const { question, test } = bundleOf(ctx);
+  if (question.no <= 1) return;
+  void sendAnswer(ctx, question);
+  await showQuestion(ctx, () => Client.instance.quizApi.getQuizTestFrontQuestion({ testId: test.id, questionId: question.id }));
+}
+
+async function _onQuestionNo(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
+  const questionId = action.payload;
+  if (!isId(questionId)) return;
+  const { question, test } = bundleOf(ctx);
+  void sendAnswer(ctx, question);
+  await showQuestion(ctx, () => Client.instance.quizApi.getTestQuestionInfo({ testId: test.id, questionId }));
+}
+
+/** A question picked on the result board: sent nothing, fetched from the exercise endpoint, numbered by the board. */
+async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Promise<void> {
+  const chosen = action.payload;
+  if (!(chosen instanceof QuizQuestion) || !isId(chosen.id)) return;
+  const { test } = bundleOf(ctx);
+  await showQuestion(
+    ctx,
+    () => Client.instance.quizApi.getExerciseQuestion({ testId: test.id, questionId: chosen.id }),
+    (got) => {
+      got.no = chosen.no;
+    },
+  );
+}
+
+/**
+ * Hands the paper in. Accepted: the summary turns the page into the review and the question on
+ * screen is read again with its verdict. Refused: the server's reason, and answering goes on.
+ */
+export async function _submitQuizTest(ctx: Ctx): Promise<void> {
+  const { test } = bundleOf(ctx);
+  ctx.dispatch(A.setLoading(true));
+  let handedIn = false;
+  try {
+    const reply = await ctx.whileMounted(Client.instance.quizApi.submitQuizTest({ testId: test.id, status: 1 }));
+    if (reply.errors !== '') {
+      customShowToast(reply.errors);
+      return;
+    }
+    customShowToast(SUBMITTED);
+    const summary = reply.result;
+    if (summary) ctx.dispatch(A.setTestSummary(summary));
+    handedIn = isReviewing(ctx.state);
+  } catch (e) {
+    log('exam hand-in failed:', describe(e));
+    if (!toldUser(e)) customShowToast(SUBMIT_FAILED);
+  } finally {
+    ctx.dispatch(A.setLoading(false));
+  }
+  const question = bundleOf(ctx).question;
+  if (handedIn && isId(question.id)) {
+    await showQuestion(ctx, () => Client.instance.quizApi.getTestQuestionInfo({ testId: test.id, questionId: question.id }));
+  }
+}
+
+/**
+ * "完 成": saves the answer on screen, then hands the paper in at once when every question is
+ * answered, or warns first. Declining the warning opens the answer card. One finish at a time.
+ */
+async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const question = bundleOf(ctx).question;
+  if (runs.finishing || ctx.state.loading || isReviewing(ctx.state) || !isId(question.id)) return;
+  runs.finishing = true;
+  try {
+    const sent = await sendAnswer(ctx, question);
+    if (sent === 'refused' || sent === 'failed') return;
+    const done = answeredIds(question, runs.held, true);
+    if (done.length >= paperSize(question)) {
+      await _submitQuizTest(ctx);
+      return;
+    }
+    const confirmed = await ctx.whileMounted(showSubmitAlert(ctx));
+    if (confirmed === true) {
+      await _submitQuizTest(ctx);
+      return;
+    }
+    showAnswerCard(question.allList, done, (id) => ctx.dispatch(A.onQuestionNo(id)), ctx);
+  } finally {
+    runs.finishing = false;
+  }
+}
+
+/**
+ * Marks the question as a favourite or takes the mark away. Taps while the request runs are
+ * ignored; on success the mark follows the status sent and the server's message is shown.
+ */
+async function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const { question, test } = bundleOf(ctx);
+  if (runs.favoriting || !isId(question.id)) return;
+  runs.favoriting = true;
+  const status = question.isFavorite ? 0 : 1;
+  try {
+    const answer = await ctx.whileMounted(
+      Client.instance.quizApi.createUserFavoriteQuestion({
+        questionId: question.id,
+        majorId: test.majorId,
+        subjectId: question.subjectId,
+        pointId: question.pointId,
+        status,
+      }),
+    );
+    if (answer.errors !== '') {
+      customShowToast(answer.errors);
+    } else {
+      rememberFavorite(question, status === 1);
+      customShowToast(
+        typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
+      );
+    }
+    ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
+  } catch (e) {
+    log('exam favourite failed:', describe(e));
+    if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
+  } finally {
+    runs.favoriting = false;
+  }
+}
+
+/** An option tap changed the question's answer in place: draw the page again. */
+function _onRefresh(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
+}
+
+/**
+ * Before the page goes: an answer chosen and not yet saved is sent first. Refused, the page stays
+ * with the server's reason; not sent for want of a connection, the student is asked.
+ */
+async function _onLeave(_action: Action, ctx: Ctx): Promise<boolean> {
+  const question = bundleOf(ctx).question;
+  if (ctx.state.loading) return false;
+  const answer = answerText(question);
+  if (isReviewing(ctx.state) || !isId(question.id) || answer === '') return true;
+  if (ctx.local(runsKey).held.get(question.id) === answer) return true;
+  ctx.dispatch(A.setLoading(true));
+  let sent: SendOutcome;
+  try {
+    sent = await sendAnswer(ctx, question);
+  } finally {
+    ctx.dispatch(A.setLoading(false));
+  }
+  if (sent === 'sent' || sent === 'nothing') return true;
+  if (sent === 'refused') return false;
+  return (await ctx.whileMounted(showUnifiedAlertDialog(ctx, LEAVE_TITLE, LEAVE_UNSAVED, 280))) === true;
+}
+
+export const quizTestEffect = asEffect<QuizTestState, QuizTestParams, QuizTestActions>({
+  [Lifecycle.initState]: _initState,
+  [QuizTestAction.onRefresh]: _onRefresh,
+  [QuizTestAction.onNext]: _onNext,
+  [QuizTestAction.onFront]: _onFront,
+  [QuizTestAction.onQuestionNo]: _onQuestionNo,
+  [QuizTestAction.onFinish]: _onFinish,
+  [QuizTestAction.onSpecified]: _onSpecified,
+  [QuizTestAction.onFavoriteQuestion]: _onFavoriteQuestion,
+  [QuizTestAction.onLeave]: _onLeave,
+});

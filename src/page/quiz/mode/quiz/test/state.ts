@@ -1,0 +1,33 @@
+import type { QuizTest } from '@/model/quiz/test';
+import { ScrollController } from '@/widget/list/scroll_controller';
+import { QuizQuestionSummary } from '../../question_summary';
+import { AnalysisTabController } from '../../widget/analysis';
+
+/** The page's argument: the exam test the server has started (or the one under way). */
+export interface QuizTestParams {
+  test: QuizTest;
+}
+
+export class QuizTestState {
+  /** The three analysis tabs, the first chosen; the choice stays from one question to the next. */
+  tabController = new AnalysisTabController();
+  /** The scroller of the analysis area. */
+  scrollController = new ScrollController();
+  /** Shared by every copy of the state; reducers replace its members in place. */
+  questionSummary: QuizQuestionSummary = new QuizQuestionSummary();
+  /** The overlay "提交中..." covers the page. */
+  loading = false;
+
+  clone(): QuizTestState {
+    return Object.assign(new QuizTestState(), this);
+  }
+}
+
+export function initState(params: QuizTestParams | undefined): QuizTestState {
+  const state = new QuizTestState();
+  state.questionSummary = new QuizQuestionSummary(params?.test);
+  return state;
+}
+
+/** The paper has been handed in: the page shows the review. */
+export const isReviewing = (state: QuizTestState): boolean => state.questionSummary.testSummary.answers.length > 0;
