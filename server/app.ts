@@ -19,6 +19,7 @@ import { bookOrderRoutes } from './routes/book_orders';
 import { courseOrderRoutes, courseOrderTestHookRoutes } from './routes/course_orders';
 import { fleaRoutes } from './routes/flea';
 import { fleaGoodsWriteRoutes } from './routes/flea_goods_writes';
+import { fleaCommentWriteRoutes } from './routes/flea_comment_writes';
 import { questionRoutes, questionTestHookRoutes } from './routes/questions';
 import { uploadHostRoutes, uploadRoutes } from './routes/uploads';
 import { walletRoutes } from './routes/wallet';
@@ -98,6 +99,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', groupRoutes());
   api.route('/', fleaRoutes());
   api.route('/', fleaGoodsWriteRoutes());
+  api.route('/', fleaCommentWriteRoutes());
   api.route('/', questionRoutes());
   api.route('/', uploadRoutes());
   api.route('/', walletRoutes());

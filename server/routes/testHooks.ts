@@ -17,6 +17,7 @@ import { findLiveRoom } from './live';
 import { quizTestHookRoutes } from './quiz_test_hooks';
 import { chatTestHookRoutes } from './chat_test_hooks';
 import { liveTestHookRoutes } from './live_test_hooks';
+import { fleaTestHookRoutes } from './flea_test_hooks';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
@@ -378,6 +379,7 @@ export function testHookRoutes(): Hono<AppEnv> {
   r.route('/', quizTestHookRoutes());
   r.route('/', chatTestHookRoutes());
   r.route('/', liveTestHookRoutes());
+  r.route('/', fleaTestHookRoutes());
 
   return r;
 }

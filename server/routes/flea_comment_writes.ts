@@ -1,0 +1,92 @@
+// A buyer's writes on an item of the market: mark it wanted, leave a comment ("留言"), delete one's
+// own comment. The acting user is the token's; a body "uid" or "gid" that names someone or
+// something else is refused.
+import { Hono, type Context } from 'hono';
+import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
+import { readBody, sameBodyId } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import type { AppEnv } from '../lib/env';
+import { positiveId } from '../lib/ids';
+import { timeText } from '../lib/time';
+import { findGoods, FleaGoodsStatus, type GoodsRow } from './flea';
+
+export const MESSAGE_MAX = 500;
+export const GOODS_GONE = '商品不存在或已下架';
+export const OWN_GOODS = '不能购买自己发布的商品';
+export const COMMENT_MISSING = '留言不存在';
+export const EMPTY_MESSAGE = '留言内容不能为空';
+export const LONG_MESSAGE = '留言内容太长了';
+
+/** An approved item, or (for comments) any item of its own seller; undefined otherwise. */
+function goodsFor(c: Context<AppEnv>, sellerMaySee: boolean): GoodsRow | undefined {
+  const id = positiveId(c.req.param('gid'));
+  const goods = id ? findGoods(c.var.db, id) : undefined;
+  if (!goods) return undefined;
+  if (goods.status === FleaGoodsStatus.approved) return goods;
+  return sellerMaySee && goods.user_id === actingUser(c).id ? goods : undefined;
+}
+
+export function fleaCommentWriteRoutes(): Hono<AppEnv> {
+  const r = new Hono<AppEnv>();
+
+  // JSON {uid, gid}: the buyer wants the item. Counted once per buyer; a seller cannot want their
+  // own item; only an approved item can be wanted.
+  r.post('/flea/goods/:gid/want', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const goods = goodsFor(c, false);
+    if (!goods) return c.json(fail(GOODS_GONE));
+    if (!sameBodyId(body, 'gid', goods.id)) return c.json(fail('参数错误'));
+    const me = actingUser(c);
+    if (goods.user_id === me.id) return c.json(fail(OWN_GOODS));
+    db.transaction(() => {
+      const added = db
+        .prepare('INSERT OR IGNORE INTO flea_wants (goods_id, user_id, created_at) VALUES (?, ?, ?)')
+        .run(goods.id, me.id, timeText());
+      if (added.changes > 0) db.prepare('UPDATE flea_goods SET want_count = want_count + 1 WHERE id = ?').run(goods.id);
+    })();
+    const { want_count } = db.prepare('SELECT want_count FROM flea_goods WHERE id = ?').get(goods.id) as { want_count: number };
+    return c.json(ok({ gid: goods.id, want_count }));
+  });
+
+  // JSON {gid, message, uid}: a comment on the item; the message is kept as typed.
+  r.post('/flea/goods/:gid/comments', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const goods = goodsFor(c, true);
+    if (!goods) return c.json(fail(GOODS_GONE));
+    if (!sameBodyId(body, 'gid', goods.id)) return c.json(fail('参数错误'));
+    const message = typeof body.message === 'string' ? body.message : '';
+    if (message.trim() === '') return c.json(fail(EMPTY_MESSAGE));
+    if (message.length > MESSAGE_MAX) return c.json(fail(LONG_MESSAGE));
+    const now = timeText();
+    const { lastInsertRowid } = db
+      .prepare(
+        "INSERT INTO flea_comments (goods_id, user_id, message, img_url, created_at, updated_at) VALUES (?, ?, ?, '', ?, ?)",
+      )
+      .run(goods.id, actingUser(c).id, message, now, now);
+    return c.json(ok({ id: Number(lastInsertRowid), gid: goods.id, message, created_at: now }));
+  });
+
+  // Deletes one's own comment with its replies (the table cascades): 204, 403 or 404.
+  r.delete('/flea/goods/:gid/comments/:commentId', requireUser, (c) => {
+    const db = c.var.db;
+    const gid = positiveId(c.req.param('gid'));
+    const commentId = positiveId(c.req.param('commentId'));
+    const row =
+      gid && commentId
+        ? (db.prepare('SELECT id, user_id FROM flea_comments WHERE id = ? AND goods_id = ?').get(commentId, gid) as
+            { id: number; user_id: number } | undefined)
+        : undefined;
+    if (!row) return c.json(fail(COMMENT_MISSING), 404);
+    if (row.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
+    db.prepare('DELETE FROM flea_comments WHERE id = ?').run(row.id);
+    return c.body(null, 204);
+  });
+
+  return r;
+}
