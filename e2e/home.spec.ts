@@ -70,11 +70,9 @@ test.describe('home tab', () => {
     await home(page).getByRole('button', { name: '讲座', exact: true }).tap();
     await expect(page.getByTestId('live-list-page').last()).toBeVisible();
     await backHome();
-    for (const title of ['二手']) {
-      await home(page).getByRole('button', { name: title, exact: true }).tap();
-      await expect(page.locator('.adm-nav-bar').filter({ hasText: title }).last()).toBeVisible();
-      await backHome();
-    }
+    await home(page).getByRole('button', { name: '二手', exact: true }).tap();
+    await expect(page.getByTestId('flea-goods-list-page').last()).toBeVisible();
+    await backHome();
     await home(page).getByRole('button', { name: '商城', exact: true }).tap();
     await expect(page.getByTestId('book-list-page').last()).toBeVisible();
     await backHome();

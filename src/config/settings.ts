@@ -66,6 +66,8 @@ export const settings = {
   imStandInBase: read('VITE_IM_STANDIN_BASE', '/orlentis/im'),
   /** The user id of the customer-service chat account, used while no contact is stored. */
   customerServiceId: read('VITE_CUSTOMER_SERVICE_ID', '432'),
+  /** The customer-service QQ number that the goods detail's invitation card names. */
+  customerServiceQq: read('VITE_CUSTOMER_SERVICE_QQ', '2851609344'),
   /** The user id of the account that moderates course comments and may reply to any of them. */
   courseModeratorId: read('VITE_COURSE_MODERATOR_ID', '1'),
   /** The app's page in the App Store, opened by "去评分" on iOS; empty: there is none to open. */

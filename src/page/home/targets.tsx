@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorApi } from '@/framework';
 import type { Banner } from '@/model/banner';
-import { PlaceholderPage } from '@/page/placeholder';
 import { isId } from '@/utils/checks';
 import { lazyPage } from '@/widget/lazy_page';
 
@@ -15,6 +14,9 @@ const BookListPage = lazyPage<{ params: Record<string, never> }>(() =>
   import('@/page/market/book/list/page').then((m) => m.BookListPage),
 );
 const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
+export const LiveListPage = lazyPage<{ params: Record<string, never> }>(() =>
+  import('@/page/live/list/page').then((m) => m.LiveListPage),
+);
 const QuestionListPage = lazyPage(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage));
 const CreateQuestionPage = lazyPage(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage));
 const QuizPunchPage = lazyPage<{ params: Record<string, never> }>(() => import('@/page/quiz/page').then((m) => m.QuizPunchPage));
@@ -22,14 +24,9 @@ const VideoCourseListPage = lazyPage<{ params: Record<string, never> }>(() =>
   import('@/page/course/list/video/page').then((m) => m.VideoCourseListPage),
 );
 const BannerDetailPage = lazyPage(() => import('./banner/page').then((m) => m.BannerDetailPage));
-
-export const LiveListPage = lazyPage<{ params: Record<string, never> }>(() =>
-  import('@/page/live/list/page').then((m) => m.LiveListPage),
+export const FleaGoodsListPage = lazyPage<{ params: Record<string, never> }>(() =>
+  import('@/page/market/flea/list/page').then((m) => m.FleaGoodsListPage),
 );
-
-export function FleaGoodsListPage(_props: { params: Record<string, never> }) {
-  return <PlaceholderPage title="二手" />;
-}
 
 export type TileTitle = '课程' | '讲座' | '二手' | '商城' | '专栏';
 

@@ -4,6 +4,8 @@ import { PlaceholderPage } from '../placeholder';
 export const SearchEntry = {
   index: 'index',
   square: 'square',
+  /** The second-hand market: only the tab "二手". */
+  flea: 'flea',
 } as const;
 
 /** The search page, opened with {"entry": one of the `SearchEntry` texts}. */

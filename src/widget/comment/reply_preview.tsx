@@ -14,6 +14,8 @@ export interface ReplyPreviewProps {
    * have no such target.
    */
   showAnswered?: boolean;
+  /** What follows the name of the author's replies; " (作者)" unless given. */
+  authorLabel?: string;
 }
 
 const SHOWN = 2;
@@ -35,18 +37,20 @@ function Line({
   replies,
   authorId,
   showAnswered,
+  authorLabel,
 }: {
   reply: Reply;
   replies: readonly Reply[];
   authorId?: number;
   showAnswered: boolean;
+  authorLabel: string;
 }) {
   const byAuthor = authorId !== undefined && reply.uid === authorId;
   const answered = showAnswered && reply.replyId ? replies.find((r) => r.id === reply.replyId) : undefined;
   return (
     <div className={styles.line} data-testid="reply-preview-line">
       <Name reply={reply} />
-      {byAuthor && <span className={styles.name}> (作者)</span>}
+      {byAuthor && <span className={styles.name}>{authorLabel}</span>}
       {answered ? (
         <>
           <span className={styles.grey}> 回复 </span>
@@ -60,12 +64,19 @@ function Line({
   );
 }
 
-export function ReplyPreview({ replies, authorId, showAnswered = false }: ReplyPreviewProps) {
+export function ReplyPreview({ replies, authorId, showAnswered = false, authorLabel = ' (作者)' }: ReplyPreviewProps) {
   if (!replies || replies.length === 0) return null;
   return (
     <div className={styles.box} data-testid="reply-preview">
       {replies.slice(0, SHOWN).map((r, i) => (
-        <Line key={r.id ?? `i${i}`} reply={r} replies={replies} authorId={authorId} showAnswered={showAnswered} />
+        <Line
+          key={r.id ?? `i${i}`}
+          reply={r}
+          replies={replies}
+          authorId={authorId}
+          showAnswered={showAnswered}
+          authorLabel={authorLabel}
+        />
       ))}
       {replies.length > SHOWN && <div className={styles.more}>{`全部${replies.length}条回复 > `}</div>}
     </div>

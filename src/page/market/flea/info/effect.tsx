@@ -1,0 +1,225 @@
+import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
+import { Comments } from '@/model/comment';
+import { FleaGoods } from '@/model/flea_good';
+import { pictureAddress } from '@/model/picture';
+import type { User } from '@/model/user';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { LoadCounter, deleteById, fetchLatest, readStoredUser, sendFromBar, userOrLogin } from '@/widget/comment/detail/actions';
+import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery/page_gallery';
+import { IM } from '@/widget/im/im';
+import { lazyPage } from '@/widget/lazy_page';
+import { customShowToast } from '@/widget/toast/toast';
+import { FleaGoodsInfoAction, FleaGoodsInfoActionCreator as A, type FleaGoodsInfoActions } from './action';
+import { isOwnGoods, type FleaGoodsInfoState, type FleaInfoArgs } from './state';
+
+type Ctx = EffectContext<FleaGoodsInfoState, FleaInfoArgs>;
+
+const FleaOrderPage = lazyPage(() => import('../order/page').then((m) => m.FleaOrderPage));
+
+/** What one open page keeps beside its state: load numbers, the read of the stored user, the deletes on their way. */
+const bookKey = localKey(
+  () => ({
+    goodsLoad: new LoadCounter(),
+    commentLoad: new LoadCounter(),
+    user: Promise.resolve<User | undefined>(undefined),
+    deleting: new Set<number>(),
+  }),
+  'fleaGoodsInfo',
+);
+
+const book = (ctx: Ctx) => ctx.local(bookKey);
+
+/** The signed-in user, or none after opening the login page. A tap before the read has finished waits for it. */
+async function needUser(ctx: Ctx): Promise<User | undefined> {
+  const user = ctx.state.user ?? (await ctx.whileMounted(book(ctx).user));
+  return userOrLogin(ctx, user && isId(user.id) ? user : undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+
+/** Loads the goods. A failure keeps what is shown; with nothing shown yet it says why and offers another try. */
+export async function _getFleaGoodsInfo(ctx: Ctx): Promise<boolean> {
+  const current = book(ctx).goodsLoad.begin(ctx);
+  const { id } = ctx.state;
+  const failed = (text: string) => {
+    if (!ctx.state.fleaGoods) ctx.dispatch(A.setLoadError(text));
+    return false;
+  };
+  if (!isId(id)) return failed('商品不存在');
+  if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
+  // A transport failure: the client has said "网络请求错误".
+  const got = await fetchLatest(current, () => Client.instance.fleaApi.getFleaGoodsInfo(id), 'goods load failed:');
+  if (got.outcome === 'superseded') return false;
+  if (got.outcome === 'failed') return failed(errorsOf(got.answer, '加载失败'));
+  let goods: FleaGoods;
+  try {
+    goods = FleaGoods.fromJson(got.answer.result);
+  } catch (e) {
+    log('goods unreadable:', e);
+    return failed('加载失败');
+  }
+  ctx.dispatch(A.setFleaGoodsInfo(goods));
+  return true;
+}
+
+/** Loads the comments; a failure keeps the list as it was. */
+export async function _getFleaGoodsCommentList(ctx: Ctx): Promise<boolean> {
+  const current = book(ctx).commentLoad.begin(ctx);
+  const { id } = ctx.state;
+  if (!isId(id)) return false;
+  const got = await fetchLatest(current, () => Client.instance.fleaApi.getFleaGoodsCommentList(id), 'comment load failed:');
+  if (got.outcome !== 'ok') return false;
+  ctx.dispatch(A.setFleaGoodsCommentList(Comments.fromJson(got.answer.result).comments));
+  return true;
+}
+
+function _getUserInfo(ctx: Ctx): void {
+  const read = readStoredUser();
+  book(ctx).user = read;
+  void read.then((user) => {
+    if (ctx.mounted) ctx.dispatch(A.setUser(user));
+  });
+}
+
+function _initState(ctx: Ctx): void {
+  void _getFleaGoodsInfo(ctx);
+  _getUserInfo(ctx);
+  void _getFleaGoodsCommentList(ctx);
+  const controller = ctx.state.textEditingController;
+  ctx.onDispose(controller.addListener(() => ctx.dispatch(A.setMessage(controller.text))));
+}
+
+/** After the thread page (or a retry): the comments, then the goods. */
+function _onRefresh(ctx: Ctx): void {
+  void _getFleaGoodsCommentList(ctx);
+  void _getFleaGoodsInfo(ctx);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The bottom bar
+
+/**
+ * "我想要": records the want, then opens the order with the goods and the buyer. Never on one's own
+ * goods (the server refuses it too); one want at a time; a refusal says why.
+ */
+async function _onBuy(ctx: Ctx): Promise<void> {
+  const goods = ctx.state.fleaGoods;
+  if (!goods || !isId(goods.id) || ctx.state.wanting) return;
+  const gid = goods.id;
+  ctx.dispatch(A.setWanting(true));
+  try {
+    const user = await needUser(ctx);
+    if (!user || !ctx.mounted || isOwnGoods({ user, fleaGoods: goods })) return;
+    const answer = await ctx.whileMounted(Client.instance.fleaApi.addFleaWant({ uid: user.id!, gid }));
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, '操作失败'));
+      return;
+    }
+    // The order page's result is not read.
+    ctx.navigator
+      .push(pageRoute(() => <FleaOrderPage params={{ goods, user }} />, { name: 'flea-order' }))
+      .catch((e: unknown) => log('order page:', e));
+  } catch (e) {
+    // A transport failure: the client has said so.
+    log('want failed:', e);
+    if (!toldUser(e)) customShowToast('操作失败');
+  } finally {
+    if (ctx.mounted) ctx.dispatch(A.setWanting(false));
+  }
+}
+
+/** "聊一聊": the chat with the seller, which checks the phone and the seller itself. */
+async function _onChat(ctx: Ctx): Promise<void> {
+  const goods = ctx.state.fleaGoods;
+  if (!goods) return;
+  const user = await needUser(ctx);
+  if (!user || !ctx.mounted) return;
+  const seller = goods.user;
+  await IM.getInstance().chat(null, String(seller.id ?? goods.uid ?? ''), seller.username, seller.avatarUrl);
+}
+
+/** The pictures full screen, opened at the one tapped. */
+function _onImage(ctx: Ctx, index: unknown): void {
+  const covers = ctx.state.fleaGoods?.covers ?? [];
+  if (typeof index !== 'number' || index < 0 || index >= covers.length) return;
+  const pictures = covers.map(pictureAddress);
+  pushPictureViewer({ imageProviders: pictures, index, heroTage: pictures[index], backgroundDecoration: VIEWER_BACKGROUND });
+}
+
+function _onReset(ctx: Ctx): void {
+  ctx.dispatch(A.setInputEditable(false));
+  ctx.dispatch(A.setHasBtn(true));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Comments
+
+/** A tap on the closed input (or on "留言") opens it, for a signed-in user. */
+async function _onComment(ctx: Ctx): Promise<void> {
+  const user = await needUser(ctx);
+  if (!user || !ctx.mounted) return;
+  ctx.dispatch(A.setInputEditable(true));
+  ctx.dispatch(A.setHasBtn(false));
+}
+
+/**
+ * Sends the input's text as typed. A blank text is refused; one send at a time; the spinner ends
+ * however the send ends. After a success the input is cleared and closed and the comments load
+ * again; a refusal keeps the text in the open input.
+ */
+function _onSubmitComment(ctx: Ctx): Promise<void> {
+  return sendFromBar(ctx, {
+    prepare: (message) => {
+      const user = userOrLogin(ctx, ctx.state.user && isId(ctx.state.user.id) ? ctx.state.user : undefined);
+      const gid = ctx.state.id;
+      if (!user || !isId(gid)) return undefined;
+      return { gid, message, uid: user.id! };
+    },
+    send: (body) => Client.instance.fleaApi.addFleaGoodsComment(body),
+    successText: '留言成功',
+    sent: () => {
+      const { textEditingController, focusNode } = ctx.state;
+      textEditingController.clear();
+      focusNode.unfocus();
+      void _getFleaGoodsCommentList(ctx);
+      ctx.dispatch(A.setSendLoading(false));
+      ctx.dispatch(A.reset());
+    },
+    refusedText: () => '留言失败',
+    setSendLoading: A.setSendLoading,
+    // The client has said "网络请求错误"; the text stays in the input.
+    what: 'comment failed:',
+  });
+}
+
+/** Deletes one's own comment, addressed by its id; only a 204 counts. */
+async function _onDelete(ctx: Ctx, commentId: unknown): Promise<void> {
+  const { id: gid, user } = ctx.state;
+  if (!isId(gid) || !isId(commentId) || !user || !isId(user.id)) return;
+  const comment = ctx.state.fleaGoodsCommentList.find((c) => c.id === commentId);
+  if (comment && comment.user.id !== user.id) return;
+  await deleteById(
+    ctx,
+    book(ctx).deleting,
+    commentId,
+    () => Client.instance.fleaApi.deleteFleaGoodsComment({ gid, commentId }),
+    () => _getFleaGoodsCommentList(ctx),
+    'comment delete failed:',
+  );
+}
+
+export const fleaGoodsInfoEffect = asEffect<FleaGoodsInfoState, FleaInfoArgs, FleaGoodsInfoActions>({
+  [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
+  [FleaGoodsInfoAction.onRefresh]: (_action, ctx) => _onRefresh(ctx),
+  [FleaGoodsInfoAction.onBuy]: (_action, ctx) => _onBuy(ctx),
+  [FleaGoodsInfoAction.onChat]: (_action, ctx) => _onChat(ctx),
+  [FleaGoodsInfoAction.onImage]: (action, ctx) => _onImage(ctx, action.payload),
+  [FleaGoodsInfoAction.onReset]: (_action, ctx) => _onReset(ctx),
+  [FleaGoodsInfoAction.onComment]: (_action, ctx) => _onComment(ctx),
+  [FleaGoodsInfoAction.onSubmitComment]: (_action, ctx) => _onSubmitComment(ctx),
+  [FleaGoodsInfoAction.onDelete]: (action, ctx) => _onDelete(ctx, action.payload),
+});

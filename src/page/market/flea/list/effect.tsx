@@ -1,0 +1,106 @@
+import { Lifecycle, asEffect, dialogRoute, localKey, pageRoute, type EffectContext } from '@/framework';
+import { FleaGoodsList, type FleaGoods } from '@/model/flea_good';
+import { asObject } from '@/model/json';
+import type { User } from '@/model/user';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { missingGate } from '@/widget/dialog/auth/gates';
+import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
+import { lazyPage } from '@/widget/lazy_page';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
+import { FLEA_PAGE_SIZE, hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
+
+type Ctx = EffectContext<FleaGoodsListState, unknown>;
+
+const FleaGoodsPage = lazyPage(() => import('@/page/publish/goods/page').then((m) => m.FleaGoodsPage));
+
+/** What the page keeps beside its state: the read of the stored user, and whether a publish tap is being handled. */
+const bookKey = localKey(() => ({ user: Promise.resolve<User | undefined>(undefined), publishing: false }), 'fleaGoodsList');
+
+/**
+ * Page `page` (from 1); null when the server refused it or could not be reached (a transport
+ * failure has been told by the client). The list shows no message of its own.
+ */
+export async function fetchFleaGoodsPage(page: number): Promise<PageAnswer<FleaGoods> | null> {
+  try {
+    const answer = await Client.instance.fleaApi.getFleaGoods({ page, size: FLEA_PAGE_SIZE });
+    if (answer?.success !== true) {
+      log('flea goods page', page, 'refused:', answer?.errors ?? '');
+      return null;
+    }
+    const result = asObject(answer.result ?? {});
+    return { items: FleaGoodsList.fromJson(result.content).goods, totalPage: pageCount(result.total_count, FLEA_PAGE_SIZE) };
+  } catch (e) {
+    log('flea goods page', page, 'failed:', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
+
+const paging: ListPagingSpec<FleaGoodsListState, FleaGoods> = {
+  fetch: (page) => fetchFleaGoodsPage(page),
+  loaded: isLoaded,
+  hasMore: hasMoreGoods,
+  items: (state) => state.fleaGoodsList ?? [],
+  keyOf: (goods) => goods.id,
+  first: (answer) => [A.setFleaGoodsList(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+  more: (items, page) => [A.addFleaGoodsList(items), A.setCurrentPage(page)],
+  setFirstLoadFailed: A.setFirstLoadFailed,
+};
+
+/** Page 1 (start and pull-down): whatever page was on its way is dropped, and paging starts again. */
+function _getFleaGoodsList(ctx: Ctx): Promise<void> {
+  return loadFirstPage(ctx, paging);
+}
+
+function _getUserInfo(ctx: Ctx): void {
+  const read = readStoredUser();
+  ctx.local(bookKey).user = read;
+  void read.then((user) => {
+    if (ctx.mounted) ctx.dispatch(A.setUser(user));
+  });
+}
+
+/**
+ * The publish button, for the user read at the start: signed out the login page, without a bound
+ * phone the phone gate (a tap outside does not close it), else the goods form. One tap at a time:
+ * what it opened must close before the next one counts. The list is not reloaded afterwards.
+ */
+async function _onPublish(ctx: Ctx): Promise<void> {
+  const book = ctx.local(bookKey);
+  if (book.publishing) return;
+  book.publishing = true;
+  try {
+    // A tap that comes before the read has finished waits for it.
+    const user = ctx.state.user ?? (await ctx.whileMounted(book.user));
+    switch (missingGate(user, { phone: true })) {
+      case 'login':
+        await ctx.navigator.pushNamed('/login');
+        break;
+      case 'phone':
+        await ctx.navigator.push(
+          dialogRoute(() => <PhoneAuthDialog />, { name: 'phone-auth-dialog', barrierDismissible: false }),
+        );
+        break;
+      default:
+        await ctx.navigator.push(pageRoute(() => <FleaGoodsPage />, { name: 'publish-goods' }));
+    }
+  } catch (e) {
+    log('publish goods:', e);
+  } finally {
+    book.publishing = false;
+  }
+}
+
+export const fleaGoodsListEffect = asEffect<FleaGoodsListState, unknown, FleaGoodsListActions>({
+  [Lifecycle.initState]: (_action, ctx) => {
+    _getUserInfo(ctx);
+    return _getFleaGoodsList(ctx);
+  },
+  [FleaGoodsListAction.onRefresh]: (_action, ctx) => _getFleaGoodsList(ctx),
+  /** The next page; the page number moves on only when it has arrived, and none is asked past the last. */
+  [FleaGoodsListAction.onLoadMore]: (_action, ctx) => loadNextPage(ctx, paging),
+  [FleaGoodsListAction.onPublish]: (_action, ctx) => _onPublish(ctx),
+});

@@ -1,0 +1,42 @@
+import type { FleaGoods } from '@/model/flea_good';
+import type { User } from '@/model/user';
+import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { RefreshController } from '@/widget/refresh/refresh';
+
+/** Goods per page. */
+export const FLEA_PAGE_SIZE = 15;
+
+/** The market's goods list. Copies share the list, the controller and the load tickets. */
+export class FleaGoodsListState {
+  /** The goods shown; null until a first page has arrived. */
+  fleaGoodsList: FleaGoods[] | null = null;
+  /** Ends the pull-down and the load-more indicators. */
+  refreshController = new RefreshController();
+  /** The last page that arrived, counted from 1. */
+  currentPage = 1;
+  pageSize = FLEA_PAGE_SIZE;
+  /** ceil(total_count / pageSize) of the last first page. */
+  totalPage = 0;
+  /** The signed-in user, read once at the start; none when nobody is signed in. */
+  user?: User;
+
+  /** The last first load failed before any page had arrived: the list offers a retry. */
+  firstLoadFailed = false;
+  /** The tickets of the list's loads. */
+  loads = new LoadTickets();
+
+  clone(): FleaGoodsListState {
+    return Object.assign(new FleaGoodsListState(), this);
+  }
+}
+
+/** The argument map is not read. */
+export function initState(_args?: unknown): FleaGoodsListState {
+  return new FleaGoodsListState();
+}
+
+export const isLoaded = (state: FleaGoodsListState): boolean => state.fleaGoodsList !== null;
+
+/** A later page can be asked for: never before a first page, never at or past the last one. */
+export const hasMoreGoods = (state: FleaGoodsListState): boolean =>
+  hasMorePages({ loaded: isLoaded(state), currentPage: state.currentPage, totalPage: state.totalPage });
