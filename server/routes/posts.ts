@@ -9,6 +9,7 @@ import { findUserById, userJson, type UserJson } from '../lib/users';
 import { timeText } from '../lib/time';
 import { WISH_TOPIC } from '../seed/posts';
 import { BLACKLIST } from './social';
+import { isRefusal, postPictures, wishField } from './post_writes';
 
 // ---------------------------------------------------------------------------
 // Rows
@@ -694,9 +695,12 @@ export function postRoutes(): Hono<AppEnv> {
     const next = {
       content: row.content,
       topic: row.topic,
+      cover_url: row.cover_url,
       ky_college: row.ky_college,
       ky_major: row.ky_major,
       ky_subject: row.ky_subject,
+      qq: row.qq,
+      phone: row.phone,
       require_status: row.require_status,
     };
     if (!isAbsent(body.content)) {
@@ -708,12 +712,30 @@ export function postRoutes(): Hono<AppEnv> {
       const topic = bodyText(body, 'topic');
       if (wish ? topic !== WISH_TOPIC : topic.length > TOPIC_MAX) return c.json(fail('话题错误'));
       next.topic = topic;
+    } else if (!wish && body.topic === null) {
+      // The editor sends the whole post: a null topic is one the author took off.
+      next.topic = '';
+    }
+    if (!wish && 'cover_url' in body) {
+      // Pictures kept from before, or the author's own new uploads.
+      const pictures = postPictures(db, body.cover_url, me.id, row.cover_url.split(','));
+      if (isRefusal(pictures)) return c.json(fail(pictures.refusal));
+      next.cover_url = pictures;
     }
     if (wish) {
       for (const key of ['ky_college', 'ky_major', 'ky_subject'] as const) {
         if (isAbsent(body[key])) continue;
         const text = bodyText(body, key);
         if (text.length > FIELD_MAX) return c.json(fail('参数错误'));
+        next[key] = text;
+      }
+      for (const [key, required] of [
+        ['qq', true],
+        ['phone', false],
+      ] as const) {
+        if (!(key in body)) continue;
+        const text = wishField(body, key, required);
+        if (isRefusal(text)) return c.json(fail(text.refusal));
         next[key] = text;
       }
     }
@@ -726,7 +748,10 @@ export function postRoutes(): Hono<AppEnv> {
     }
     db.prepare(
       `UPDATE posts SET content = @content, topic = @topic, ky_college = @ky_college, ky_major = @ky_major,
-         ky_subject = @ky_subject, require_status = @require_status, updated_at = @updated_at WHERE id = @id`,
+         ky_subject = @ky_subject, qq = @qq, phone = @phone, require_status = @require_status,
+         cover_url = @cover_url,
+         thumb_cover_url = CASE WHEN cover_url = @cover_url THEN thumb_cover_url ELSE @cover_url END,
+         updated_at = @updated_at WHERE id = @id`,
     ).run({ ...next, updated_at: timeText(new Date()), id: row.id });
     return c.json(ok(postJson(readContext(db, me.id), findPost(db, row.id)!)));
   });
