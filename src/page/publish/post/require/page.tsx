@@ -1,7 +1,15 @@
-import type { Post } from '@/model/post';
-import { PlaceholderPage } from '@/page/placeholder';
+// Where a student writes a wish post ("心愿") to be lit by others, or edits one of their own.
+import { definePage } from '@/framework';
+import { requirePostEffect } from './effect';
+import { requirePostReducer } from './reducer';
+import { initState, type PostState, type RequirePostArgs } from './state';
+import { buildView } from './view';
 
 /** Writes a wish post, or edits the one given as {"post", "tag": "require"}. */
-export function RequirePostPage({ params }: { params: { tag?: string; post?: Post } }) {
-  return <PlaceholderPage title="发心愿" detail={params.post?.id ? `编辑心愿 ${params.post.id}` : '发心愿'} />;
-}
+export const RequirePostPage = definePage<PostState, RequirePostArgs>({
+  name: 'RequirePostPage',
+  initState,
+  reducer: requirePostReducer,
+  effect: requirePostEffect,
+  view: buildView,
+});

@@ -6,12 +6,12 @@ import type { QuizQuestion } from '@/model/quiz/question';
 import { openUserDetail } from '@/widget/comment/open';
 import { isId } from '@/utils/checks';
 import { lazyPage } from '@/widget/lazy_page';
-import { PostPage } from '@/page/publish/post/page';
 
 // Detail pages load when first opened, so that a feed does not carry them in its own bundle.
 const PostInfoPage = lazyPage(() => import('../info/page').then((m) => m.PostInfoPage));
 const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
 const TopicPage = lazyPage(() => import('../../topic/page').then((m) => m.TopicPage));
+const PostPage = lazyPage(() => import('@/page/publish/post/page').then((m) => m.PostPage));
 const QuizQuestionInfoPage = lazyPage(() => import('@/page/quiz/question/info/page').then((m) => m.QuizQuestionInfoPage));
 
 function push(build: () => ReactNode, name: string): Promise<unknown> {

@@ -4,13 +4,15 @@ import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framewo
 import { settings } from '@/config/settings';
 import type { Post } from '@/model/post';
 import { showSharePanel } from '@/widget/share/share';
-import { PostPage } from '@/page/publish/post/page';
+import { lazyPage } from '@/widget/lazy_page';
 import { confirmDelete, isOwnerOf, postSharePicture, postShareTitle } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';
 import { postCommentBar } from './comment_input';
 import { buildPostInfo } from './post_info';
 import styles from '../info.module.css';
+
+const PostPage = lazyPage(() => import('@/page/publish/post/page').then((m) => m.PostPage));
 
 /** Over the list's bottom edge: the picture preview above the comment bar. */
 export function buildBottomColumn(ctx: ViewContext<PostInfoState, unknown>): ReactNode {
@@ -44,7 +46,11 @@ export function reportTargetOf(post: Post) {
 export function shareWithNewsPost(state: PostInfoState, dispatch: Dispatch, close?: () => void): void {
   const post = state.post;
   if (!post) return;
-  const edit = () => void navigator.push(pageRoute(() => <PostPage params={{ post }} />, { name: 'post-edit' }));
+  // An update closes the editor with true: the post is loaded again.
+  const edit = () =>
+    void navigator.push(pageRoute(() => <PostPage params={{ post }} />, { name: 'post-edit' })).then((updated) => {
+      if (updated === true) dispatch(A.onRefresh());
+    });
   showSharePanel(null, postShareTitle(post), `${settings.mobileWebHost}/posts/${post.id}`, post.content, postSharePicture(post), {
     isOwner: isOwnerOf(post, state.user),
     editCallback: ownerChoice(dispatch, edit, close),

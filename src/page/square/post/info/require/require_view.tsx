@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
-import { RequirePostPage } from '@/page/publish/post/require/page';
+import { lazyPage } from '@/widget/lazy_page';
 import { RequireItem } from '../../component/require_item';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import type { PostInfoState } from '../state';
@@ -11,7 +11,10 @@ import { buildCommentList, buildCommentsHeading } from '../news/post_info';
 import { buildBottomColumn, ownerChoice, reportTargetOf } from '../news/post_view';
 import { buildRequireBottomView } from './bottom';
 import { ruleCard } from './rule_item';
+import { PostInfoActionCreator as A } from '../action';
 import styles from '../info.module.css';
+
+const RequirePostPage = lazyPage(() => import('@/page/publish/post/require/page').then((m) => m.RequirePostPage));
 
 export function buildRequireView(state: PostInfoState, dispatch: Dispatch, ctx: ViewContext<PostInfoState, unknown>): ReactNode {
   const post = state.post!;
@@ -33,8 +36,13 @@ export function buildRequireView(state: PostInfoState, dispatch: Dispatch, ctx: 
 export function shareWithRequirePost(state: PostInfoState, dispatch: Dispatch, close?: () => void): void {
   const post = state.post;
   if (!post) return;
+  // An update closes the editor with true: the wish is loaded again.
   const edit = () =>
-    void navigator.push(pageRoute(() => <RequirePostPage params={{ post, tag: 'require' }} />, { name: 'require-post-edit' }));
+    void navigator
+      .push(pageRoute(() => <RequirePostPage params={{ post, tag: 'require' }} />, { name: 'require-post-edit' }))
+      .then((updated) => {
+        if (updated === true) dispatch(A.onRefresh());
+      });
   showSharePanel(
     null,
     '来帮我点亮心愿吧~',

@@ -1,0 +1,247 @@
+// The news post page's effects: the signed-in user, the topics and the post draft at start; one
+// picture at a time up to nine; the post sent (added, or the given post updated) once per tap;
+// and the way out, which offers to keep an unsent new post as the draft or to drop a stored one.
+//
+// Only a new post has a draft: editing a post never reads, saves or deletes it.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Topics } from '@/model/topic';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser, type Envelope } from '@/utils/network/http';
+import type { PostArgs, PostUpdateArgs } from '@/utils/network/api/post_api';
+import { UploadImage } from '@/utils/qiniu/upload';
+import { Prefs, type PostDraft } from '@/utils/storage/storage';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { customShowToast } from '@/widget/toast/toast';
+import { PostAction, PostActionCreator as A, type PostActions } from './action';
+import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
+import { _showCloseDialog } from './close_dialog';
+
+type Ctx = EffectContext<PostState, PostPageArgs>;
+
+export const MAX_PICTURES = 9;
+export const TOO_MANY_PICTURES = '最多只能上传9张图片';
+export const EMPTY_CONTENT = '有未填的选项';
+export const STILL_UPLOADING = '图片正在上传，请稍候';
+export const ADDED_TEXT = '添加成功';
+export const UPDATED_TEXT = '更新成功';
+export const ADD_FAILED = '发布失败';
+export const UPDATE_FAILED = '更新失败';
+export const SAVE_MESSAGE = '编辑的内容的尚未提交，是否需要保存';
+export const CLEAN_MESSAGE = '是否清空已保存内容';
+
+/** What runs now: one pick, one submission and one close decision at a time. */
+const busyKey = localKey(() => ({ picking: false, submitting: false, closing: false }), 'postBusy');
+
+const prefs = () => new Prefs();
+
+function readDraft(): Promise<PostDraft> {
+  return prefs()
+    .getPost()
+    .catch((e: unknown) => {
+      log('post draft unreadable:', e);
+      return {};
+    });
+}
+
+function cleanDraft(): void {
+  prefs()
+    .cleanPostContent()
+    .catch((e: unknown) => log('post draft not deleted:', e));
+}
+
+/** "cover_url" of an add: the keys in order, joined; null without pictures. */
+export function addedCovers(covers: readonly string[]): string | null {
+  return covers.length > 0 ? covers.join(',') : null;
+}
+
+/** "cover_url" of an update: each entry without its part from the first "?" on; null without pictures. */
+export function updatedCovers(covers: readonly string[]): string | null {
+  if (covers.length === 0) return null;
+  return covers.map((entry) => (entry.includes('?') ? entry.slice(0, entry.indexOf('?')) : entry)).join(',');
+}
+
+async function _getUserInfo(ctx: Ctx): Promise<void> {
+  const user = await ctx.whileMounted(readStoredUser());
+  ctx.dispatch(A.setUserInfo(user));
+}
+
+async function _getTopics(ctx: Ctx): Promise<void> {
+  let answer: Envelope | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.postApi.getTopics());
+  } catch (e) {
+    log('topics not loaded:', e);
+    return;
+  }
+  if (answer?.success === true) ctx.dispatch(A.setTopics(Topics.fromJson(answer.result).topics));
+}
+
+/** The counter follows the field; a new post gets back its draft, unless the user has begun to type. */
+async function _setPostInfo(ctx: Ctx): Promise<void> {
+  const controller = ctx.state.contentEditingController;
+  ctx.onDispose(
+    controller.addListener(() => ctx.dispatch(A.setContent(controller.text, MAX_CONTENT_LENGTH - controller.text.length))),
+  );
+  if (ctx.state.isEditing) return;
+  const draft = await ctx.whileMounted(readDraft());
+  if (draft.content === undefined || draft.content === null) return;
+  // What the user typed meanwhile stays.
+  if (controller.text !== '') return;
+  controller.text = draft.content;
+  ctx.dispatch(A.setContent(draft.content, draft.count ?? ctx.state.count));
+  if (draft.cover_url !== undefined && draft.cover_url !== null) ctx.dispatch(A.setCoverUrl(draft.cover_url));
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _getUserInfo(ctx);
+  void _setPostInfo(ctx);
+  void _getTopics(ctx);
+}
+
+function _onSelectTopic(action: PayloadAction<string>, ctx: Ctx): void {
+  ctx.dispatch(A.setSelectTopic(action.payload));
+}
+
+async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  const busy = ctx.local(busyKey);
+  if (busy.picking || ctx.state.uploadloading) return;
+  if (ctx.state.post.coverUrls.length >= MAX_PICTURES) {
+    customShowToast(TOO_MANY_PICTURES);
+    return;
+  }
+  busy.picking = true;
+  try {
+    await UploadImage.upload(
+      () => {
+        ctx.dispatch(A.setUploadProgress(0));
+        ctx.dispatch(A.setUploadLoadingStatus(true));
+      },
+      () => ctx.dispatch(A.setUploadLoadingStatus(false)),
+      (key) => {
+        ctx.dispatch(A.setUploadLoadingStatus(false));
+        ctx.dispatch(A.setCovers(key));
+      },
+      { progress: (fraction) => ctx.dispatch(A.setUploadProgress(fraction)) },
+    );
+  } finally {
+    busy.picking = false;
+  }
+}
+
+/** Sends the post, added or updated; busy from the tap until the answer. */
+async function send(ctx: Ctx, update: boolean): Promise<void> {
+  const busy = ctx.local(busyKey);
+  if (busy.submitting || ctx.state.sumbitLoading) return;
+  if (ctx.state.uploadloading) {
+    customShowToast(STILL_UPLOADING);
+    return;
+  }
+  const content = ctx.state.post.content;
+  if (content === undefined || content === null || content.trim() === '') {
+    customShowToast(EMPTY_CONTENT);
+    return;
+  }
+  busy.submitting = true;
+  ctx.dispatch(A.setSumbitLoadingStatus(true));
+  try {
+    const user = ctx.state.user ?? (await ctx.whileMounted(readStoredUser()));
+    if (!user || !isId(user.id)) {
+      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+      return;
+    }
+    const { post } = ctx.state;
+    const topic = post.topic ?? null;
+    let answer: Envelope | undefined;
+    try {
+      if (update) {
+        if (!isId(post.id)) return;
+        const body = { id: post.id, content, uid: user.id, cover_url: updatedCovers(post.coverUrls), topic };
+        answer = await ctx.whileMounted(Client.instance.postApi.updatePost(body as PostUpdateArgs));
+      } else {
+        const body = { content, uid: user.id, cover_url: addedCovers(post.coverUrls), topic };
+        answer = await ctx.whileMounted(Client.instance.postApi.addPost(body as PostArgs));
+      }
+    } catch (e) {
+      // The client has said "网络请求错误" for a failed POST; its PUT says nothing.
+      log(update ? 'post update failed:' : 'post add failed:', e);
+      if (!toldUser(e)) customShowToast(update ? UPDATE_FAILED : ADD_FAILED);
+      return;
+    }
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, update ? UPDATE_FAILED : ADD_FAILED));
+      return;
+    }
+    customShowToast(update ? UPDATED_TEXT : ADDED_TEXT);
+    if (!ctx.state.isEditing) cleanDraft();
+    // true tells the page that opened an edit to load the post again.
+    ctx.navigator.pop(update ? true : undefined);
+  } finally {
+    busy.submitting = false;
+    ctx.dispatch(A.setSumbitLoadingStatus(false));
+  }
+}
+
+const _onSubmit = (_action: Action, ctx: Ctx) => send(ctx, false);
+const _onUpdate = (_action: Action, ctx: Ctx) => send(ctx, true);
+
+/** Keeps the unsent new post as the draft and closes the page. */
+function _onSavePost(_action: Action, ctx: Ctx): void {
+  if (!ctx.state.isEditing) {
+    const { post, count } = ctx.state;
+    prefs()
+      .savePost({ content: post.content, cover_url: post.cover_url, count })
+      .catch((e: unknown) => log('post draft not saved:', e));
+  }
+  ctx.navigator.pop(true);
+}
+
+const hasText = (text: string | undefined | null): text is string => typeof text === 'string' && text.trim() !== '';
+
+/** Leaving: the save dialog for an unsent text, the delete dialog for an erased one with a stored draft. */
+async function _onClosePage(_action: Action, ctx: Ctx): Promise<void> {
+  const busy = ctx.local(busyKey);
+  if (busy.closing) return;
+  busy.closing = true;
+  try {
+    if (ctx.state.isEditing) {
+      ctx.navigator.pop();
+      return;
+    }
+    const draft = await ctx.whileMounted(readDraft());
+    const { content, cover_url: cover } = ctx.state.post;
+    if (hasText(content) || (typeof cover === 'string' && cover !== '')) {
+      const choice = await ctx.whileMounted(_showCloseDialog(SAVE_MESSAGE));
+      if (choice === 'yes') ctx.dispatch(A.onSavePost());
+      else if (choice === 'no') ctx.navigator.pop();
+      return;
+    }
+    if (content === '' || cover === '') {
+      const stored = (draft.content ?? null) !== null || (draft.cover_url ?? null) !== null;
+      if (!stored) {
+        ctx.navigator.pop();
+        return;
+      }
+      const choice = await ctx.whileMounted(_showCloseDialog(CLEAN_MESSAGE, { isClean: true }));
+      if (choice === 'yes') {
+        cleanDraft();
+        ctx.navigator.pop(true);
+      } else if (choice === 'no') ctx.navigator.pop();
+      return;
+    }
+    ctx.navigator.pop();
+  } finally {
+    busy.closing = false;
+  }
+}
+
+export const postEffect = asEffect<PostState, PostPageArgs, PostActions>({
+  [Lifecycle.initState]: _initState,
+  [PostAction.onSelectTopic]: _onSelectTopic,
+  [PostAction.onPickPicture]: _onPickPicture,
+  [PostAction.onSubmit]: _onSubmit,
+  [PostAction.onUpdate]: _onUpdate,
+  [PostAction.onSavePost]: _onSavePost,
+  [PostAction.onClosePage]: _onClosePage,
+});
