@@ -206,16 +206,19 @@ export interface StoredOp {
   attributes?: Record<string, unknown>;
 }
 
+/** Appends `op`, joined to the last operation when both are texts with equal formats. */
+function pushMerged(out: StoredOp[], op: StoredOp): void {
+  const last = out[out.length - 1];
+  const plain = (o: StoredOp) => o.attributes?.embed === undefined;
+  if (last && plain(last) && plain(op) && JSON.stringify(last.attributes ?? null) === JSON.stringify(op.attributes ?? null)) {
+    last.insert += op.insert;
+  } else out.push(op.attributes ? { insert: op.insert, attributes: op.attributes } : { insert: op.insert });
+}
+
 /** Quill's operations in the stored form; adjacent texts with equal formats become one operation. */
 export function fromQuillOps(ops: readonly QuillOp[]): StoredOp[] {
   const out: StoredOp[] = [];
-  const push = (op: StoredOp) => {
-    const last = out[out.length - 1];
-    const plain = (o: StoredOp) => o.attributes?.embed === undefined;
-    if (last && plain(last) && plain(op) && JSON.stringify(last.attributes ?? null) === JSON.stringify(op.attributes ?? null)) {
-      last.insert += op.insert;
-    } else out.push(op.attributes ? { insert: op.insert, attributes: op.attributes } : { insert: op.insert });
-  };
+  const push = (op: StoredOp) => pushMerged(out, op);
   for (const op of ops) {
     if (typeof op.insert === 'string') {
       const pieces = op.insert.split('\n');
@@ -233,5 +236,69 @@ export function fromQuillOps(ops: readonly QuillOp[]): StoredOp[] {
     }
   }
   if (out.length === 0 || !out[out.length - 1].insert.endsWith('\n')) push({ insert: '\n' });
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// What may leave the app
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** An http(s) address as written, or undefined for anything else. */
+export function webAddressOf(text: string): string | undefined {
+  const value = text.trim();
+  if (!/^https?:\/\/[^\s]+$/i.test(value)) return undefined;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A link as the editor keeps it: an http(s) address; a bare host ("www.example.com/a") gets
+ * "https://" in front; any other scheme gives undefined.
+ */
+export function editorLinkOf(text: string): string | undefined {
+  const value = text.trim();
+  if (value === '') return undefined;
+  if (SCHEME.test(value)) return webAddressOf(value);
+  if (value.startsWith('//')) return webAddressOf(`https:${value}`);
+  return /^[^\s/]+\.[^\s/]+/.test(value) ? webAddressOf(`https://${value}`) : undefined;
+}
+
+/** Whether a picture source may be stored: an http(s) address, or a storage key (no scheme). */
+export function isStorablePictureSource(source: string): boolean {
+  const value = source.trim();
+  if (value === '' || value !== source) return false;
+  if (SCHEME.test(value) || value.startsWith('//')) return webAddressOf(value) !== undefined;
+  return true;
+}
+
+/**
+ * The stored document with only http(s) links and picture sources that may be stored: other
+ * links lose their link (the text stays), other pictures are left out. A safe document comes back
+ * equal.
+ */
+export function safeStoredOps(ops: readonly StoredOp[]): StoredOp[] {
+  const out: StoredOp[] = [];
+  for (const op of ops) {
+    const attributes = op.attributes;
+    const embed = attributes?.embed as { type?: unknown; source?: unknown } | undefined;
+    if (embed !== undefined) {
+      if (embed.type === 'image' && (typeof embed.source !== 'string' || !isStorablePictureSource(embed.source))) continue;
+      out.push({ insert: op.insert, attributes });
+      continue;
+    }
+    if (attributes && 'a' in attributes && (typeof attributes.a !== 'string' || webAddressOf(attributes.a) !== attributes.a)) {
+      const rest = { ...attributes };
+      delete rest.a;
+      pushMerged(out, Object.keys(rest).length ? { insert: op.insert, attributes: rest } : { insert: op.insert });
+      continue;
+    }
+    pushMerged(out, attributes ? { insert: op.insert, attributes } : { insert: op.insert });
+  }
+  if (out.length === 0 || !out[out.length - 1].insert.endsWith('\n')) pushMerged(out, { insert: '\n' });
   return out;
 }

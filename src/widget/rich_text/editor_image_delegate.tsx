@@ -71,7 +71,7 @@ export class EditorImageDelegate {
    * Picks a picture (camera or album), uploads it with a public token and answers its address on
    * the CDN; undefined when nothing was picked or the upload failed (the failure has been shown).
    */
-  async pickImage(source: PictureSource = 'album'): Promise<string | undefined> {
+  async pickImage(source: PictureSource = 'album', hooks: { onUploadStart?: () => void } = {}): Promise<string | undefined> {
     let file: File | undefined;
     try {
       file = await picturePicker().pickImage({ source, quality: 90 });
@@ -80,6 +80,7 @@ export class EditorImageDelegate {
       return undefined;
     }
     if (!file) return undefined;
+    hooks.onUploadStart?.();
     const uploaded = await UploadImage.uploadFile(file, { kind: 'public', failureText: UPLOAD_FAILED });
     if (!('key' in uploaded)) return undefined;
     return absolute(cdnAddress(uploaded.key));

@@ -4,12 +4,17 @@
 // It reads a stored document (see document.ts) and hands back the stored form after every
 // change. Pictures come from the picture source: the toolbar's picture button picks, uploads and
 // inserts the uploaded picture on a line of its own; embeds are drawn from their stored text (a
-// storage key shows its CDN picture) while the document keeps that text unchanged.
-import { useEffect, useRef, useState } from 'react';
+// storage key shows its CDN picture) while the document keeps that text unchanged. Links are kept
+// only as http(s) addresses, and pasted pictures are left out: pictures come through the picture
+// button alone.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type QuillType from 'quill';
+import type { PictureSource } from '../../platform/picker';
 import { log } from '../../utils/logs/log';
-import { fromQuillOps, readContent, toQuillOps, type QuillOp, type StoredOp } from './document';
+import { editorLinkOf, fromQuillOps, readContent, toQuillOps, type QuillOp, type StoredOp } from './document';
 import { EditorImageDelegate, embedPictureAddress } from './editor_image_delegate';
+import { pickPictureSource } from './picture_source_sheet';
 import styles from './rich_text.module.css';
 
 type Quill = QuillType;
@@ -64,8 +69,17 @@ function registerFormats(Q: QuillClass): void {
     static blotName = 'divider';
     static tagName = 'HR';
   }
+  const BaseLink = Q.import('formats/link') as unknown as { new (...args: never[]): object; sanitize(url: string): string };
+  class WebLink extends BaseLink {
+    static sanitize(url: string): string {
+      return editorLinkOf(typeof url === 'string' ? url : '') ?? '';
+    }
+  }
   Q.register('formats/image', StoredImage, true);
   Q.register('formats/divider', Divider, true);
+  Q.register('formats/link', WebLink, true);
+  const icons = Q.import('ui/icons') as Record<string, unknown>;
+  icons.divider = '<svg viewBox="0 0 18 18"><line class="ql-stroke" x1="2" x2="16" y1="9" y2="9"></line></svg>';
 }
 
 /** Loads Quill (once) with the app's picture and rule formats. */
@@ -81,13 +95,28 @@ export function loadQuill(): Promise<QuillClass> {
 }
 
 const TOOLBAR = [
-  [{ header: [1, 2, 3, false] }],
-  ['bold', 'italic', 'underline', 'strike'],
-  [{ list: 'ordered' }, { list: 'bullet' }],
-  ['blockquote', 'code-block'],
-  ['link', 'image'],
-  ['clean'],
+  ['bold', 'italic', 'link', { header: [1, 2, 3, false] }],
+  [{ list: 'bullet' }, { list: 'ordered' }, 'blockquote', 'code-block', 'divider', 'image'],
 ];
+
+/** The formats the editor keeps; anything else (pasted colours, fonts, videos) is dropped. */
+const FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'blockquote', 'code-block', 'divider', 'image'];
+
+/** What the rule insertion needs of the editor. */
+export type RuleTarget = Pick<PictureTarget, 'getText' | 'getLength' | 'insertText' | 'setSelection'> & {
+  insertEmbed(index: number, type: string, value: boolean, source: 'user'): unknown;
+};
+
+/** Inserts a horizontal rule at `index` on a line of its own and puts the caret after it. */
+export function insertRuleAt(editor: RuleTarget, index: number): void {
+  let at = Math.max(0, Math.min(index, editor.getLength() - 1));
+  if (at > 0 && editor.getText(at - 1, 1) !== '\n') {
+    editor.insertText(at, '\n', 'user');
+    at += 1;
+  }
+  editor.insertEmbed(at, 'divider', true, 'user');
+  editor.setSelection(at + 1, 0, 'silent');
+}
 
 export interface RichTextEditorHandle {
   /** The document in its stored form. */
@@ -96,7 +125,7 @@ export interface RichTextEditorHandle {
   length(): number;
   focus(): void;
   /** The picture button's work: pick, upload, insert. Resolves true when a picture went in. */
-  insertPicture(): Promise<boolean>;
+  insertPicture(source?: PictureSource): Promise<boolean>;
 }
 
 export interface RichTextEditorProps {
@@ -108,14 +137,18 @@ export interface RichTextEditorProps {
   delegate?: EditorImageDelegate;
   placeholder?: string;
   onReady?: (editor: RichTextEditorHandle) => void;
+  /** Drawn over the top left of the writing area (below the toolbar), e.g. a hint that takes taps. */
+  overlay?: ReactNode;
 }
 
-export function RichTextEditor({ initial, onChange, delegate, placeholder, onReady }: RichTextEditorProps) {
+export function RichTextEditor({ initial, onChange, delegate, placeholder, onReady, overlay }: RichTextEditorProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef({ onChange, onReady, delegate: delegate ?? new EditorImageDelegate() });
   latest.current = { onChange, onReady, delegate: delegate ?? latest.current.delegate };
   const first = useRef(initial);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [uploading, setUploading] = useState(false);
+  const [writingArea, setWritingArea] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -132,25 +165,47 @@ export function RichTextEditor({ initial, onChange, delegate, placeholder, onRea
           document: () => fromQuillOps(quill!.getContents().ops as QuillOp[]),
           length: () => quill!.getLength(),
           focus: () => quill!.focus(),
-          insertPicture: async () => {
-            if (picking || !quill) return false;
-            picking = true;
-            try {
-              const at = quill.getSelection(true)?.index ?? quill.getLength() - 1;
-              const address = await latest.current.delegate.pickImage('album');
-              if (!address || !live) return false;
-              insertPictureAt(quill as unknown as PictureTarget, at, address);
-              return true;
-            } finally {
-              picking = false;
-            }
-          },
+          insertPicture: (source: PictureSource = 'album') =>
+            picture(quill?.getSelection(true)?.index ?? (quill ? quill.getLength() - 1 : 0), source),
+        };
+        /** Picks and uploads a picture, then inserts it where the caret was when the button was tapped. */
+        const picture = async (at: number, source: PictureSource): Promise<boolean> => {
+          if (picking || !quill) return false;
+          picking = true;
+          try {
+            const address = await latest.current.delegate.pickImage(source, { onUploadStart: () => live && setUploading(true) });
+            if (!address || !live || !quill) return false;
+            insertPictureAt(quill as unknown as PictureTarget, at, address);
+            return true;
+          } finally {
+            picking = false;
+            if (live) setUploading(false);
+          }
+        };
+        const onPicture = async () => {
+          if (picking || !quill) return;
+          const at = quill.getSelection(true)?.index ?? quill.getLength() - 1;
+          const source = await pickPictureSource();
+          if (source && live) await picture(at, source);
+        };
+        const onRule = () => {
+          if (!quill) return;
+          const at = quill.getSelection(true)?.index ?? quill.getLength() - 1;
+          insertRuleAt(quill as unknown as RuleTarget, at);
         };
         quill = new Q(mount, {
           theme: 'snow',
           placeholder,
-          modules: { toolbar: { container: TOOLBAR, handlers: { image: () => void handle.insertPicture() } } },
+          formats: FORMATS,
+          modules: {
+            toolbar: {
+              container: TOOLBAR,
+              handlers: { image: () => void onPicture().catch((e: unknown) => log('picture failed:', e)), divider: onRule },
+            },
+          },
         });
+        const Delta = Q.import('delta') as new () => unknown;
+        quill.clipboard.addMatcher('IMG', () => new Delta() as never);
         const read = readContent(first.current);
         if ('ops' in read) quill.setContents(toQuillOps(read.ops) as never, 'silent');
         else if ('text' in read) quill.setText(read.text, 'silent');
@@ -158,6 +213,7 @@ export function RichTextEditor({ initial, onChange, delegate, placeholder, onRea
         quill.on('text-change', changed);
         off = () => quill?.off('text-change', changed);
         setState('ready');
+        setWritingArea(mount);
         latest.current.onReady?.(handle);
       },
       (e: unknown) => {
@@ -178,7 +234,13 @@ export function RichTextEditor({ initial, onChange, delegate, placeholder, onRea
     <div className={styles.editor} data-testid="rich-text-editor" data-state={state}>
       {state === 'loading' && <div className={styles.editorLoading}>编辑器加载中...</div>}
       {state === 'failed' && <div className={styles.editorLoading}>编辑器加载失败</div>}
-      <div ref={host} />
+      <div ref={host} className={styles.editorHost} />
+      {writingArea && overlay ? createPortal(overlay, writingArea) : null}
+      {uploading && (
+        <div className={styles.uploading} data-testid="editor-uploading" role="status">
+          图片上传中...
+        </div>
+      )}
     </div>
   );
 }

@@ -572,12 +572,20 @@ describe('sharing and deleting the article', () => {
     expect(screen.getByTestId('article-info-page')).toBeTruthy();
   });
 
-  it('the owner\'s "编辑" opens the editor with the article', async () => {
+  it('the owner\'s "编辑" opens the editor with the article; the page reloads it once the editor closes', async () => {
     await signIn(OWNER);
     await openLoaded();
     await openShare();
     await tap(within(await screen.findByTestId('share-panel')).getByText('编辑'));
-    expect(await screen.findByText('编辑文章 7')).toBeTruthy();
+    const editor = await screen.findByTestId('article-editor-page');
+    expect(editor.dataset).toMatchObject({ mode: 'edit', articleId: '7' });
+    const title = (await within(editor).findByTestId('article-title-input')) as HTMLInputElement;
+    expect(title.value).toBe('408数据结构复习笔记');
+    const loads = getArticle.mock.calls.length;
+    // Nothing changed: the close icon closes at once.
+    await tap(within(editor).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('article-editor-page')).toBeNull());
+    await waitFor(() => expect(getArticle.mock.calls.length).toBe(loads + 1));
   });
 });
 

@@ -68,7 +68,11 @@ function share(state: ArticleInfoState, dispatch: Dispatch): void {
       isOwner: isOwnArticle(state),
       editCallback: (index) => {
         if (index === 0) {
-          void navigator.push(pageRoute(() => <ArticlePage params={{ article }} />, { name: 'article-edit' }));
+          // The page shows the article as stored once the editor has closed, updated or not.
+          const reload = () => dispatch({ type: ArticleInfoAction.onRefresh });
+          void navigator
+            .push(pageRoute(() => <ArticlePage params={{ article }} />, { name: 'article-edit' }))
+            .then(reload, reload);
           return;
         }
         void confirmDelete('是否要删除此篇文章？').then((yes) => {

@@ -1,7 +1,15 @@
-import type { Article } from '@/model/article';
-import { PlaceholderPage } from '../../placeholder';
+// Writes a column article: a title and a rich-text document, published new or updated.
+import { definePage } from '@/framework';
+import { articleEffect } from './effect';
+import { articleReducer } from './reducer';
+import { initState, type ArticleArgs, type ArticleState } from './state';
+import { buildView } from './view';
 
 /** Writes an article, or edits the one given as {"article"}. */
-export function ArticlePage({ params }: { params: { article?: Article } }) {
-  return <PlaceholderPage title="写文章" detail={params.article?.id ? `编辑文章 ${params.article.id}` : '写文章'} />;
-}
+export const ArticlePage = definePage<ArticleState, ArticleArgs>({
+  name: 'ArticlePage',
+  initState,
+  reducer: articleReducer,
+  effect: articleEffect,
+  view: buildView,
+});
