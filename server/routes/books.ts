@@ -8,6 +8,7 @@ import { positiveId } from '../lib/ids';
 import { leaveTimeText, parseTimeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
 import { openCoursesOf } from './courses';
+import { mayReplyToBook } from './social';
 
 export interface ExpressRow {
   id: number;
@@ -191,7 +192,8 @@ function repliesJson(db: Database, comment: CommentRow) {
   });
 }
 
-function commentJson(db: Database, row: CommentRow, viewer: number | undefined) {
+/** A review as the lists send it; "can_reply" tells the viewer whether the server takes a reply from them. */
+function commentJson(db: Database, row: CommentRow, viewer: number | undefined, canReply: boolean) {
   const likes = db.prepare('SELECT COUNT(*) AS n FROM book_comment_likes WHERE comment_id = ?').get(row.id) as { n: number };
   const liked =
     viewer !== undefined &&
@@ -209,6 +211,7 @@ function commentJson(db: Database, row: CommentRow, viewer: number | undefined) 
     img_url: row.img_url,
     like_count: likes.n,
     is_like: liked,
+    can_reply: canReply,
   };
 }
 
@@ -392,7 +395,9 @@ export function bookRoutes(): Hono<AppEnv> {
     const rows = db
       .prepare('SELECT * FROM book_comments WHERE book_id = ? ORDER BY created_at DESC, id DESC')
       .all(id) as CommentRow[];
-    return c.json(ok(rows.map((row) => commentJson(db, row, c.var.user?.id))));
+    const viewer = c.var.user?.id;
+    const canReply = mayReplyToBook(db, id, viewer);
+    return c.json(ok(rows.map((row) => commentJson(db, row, viewer, canReply))));
   });
 
   r.get('/books/:bookId/comments/:commentId', optionalUser, (c) => {
@@ -405,7 +410,8 @@ export function bookRoutes(): Hono<AppEnv> {
             CommentRow | undefined)
         : undefined;
     if (!row) return c.json(fail('评论不存在'));
-    return c.json(ok(commentJson(db, row, c.var.user?.id)));
+    const viewer = c.var.user?.id;
+    return c.json(ok(commentJson(db, row, viewer, mayReplyToBook(db, row.book_id, viewer))));
   });
 
   // form {bookId, commentId, status (1 like, 0 take back)}: the acting user's like of a review of

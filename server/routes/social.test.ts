@@ -214,3 +214,61 @@ describe('who may reply to a course review', () => {
     }
   });
 });
+
+describe('who may reply to a book review', () => {
+  // Book 7 is sold by shop 2 of user 7, book 15 by shop 4 of user 2; user 1 is the moderator.
+  const reviewOf = (book: number) =>
+    (server.db.prepare('SELECT id FROM book_comments WHERE book_id = ? ORDER BY id LIMIT 1').get(book) as { id: number }).id;
+  const phones: Record<number, string> = { 1: '13800138000', 2: '13800138001', 3: '13800138002', 7: '13800138006' };
+  const replyAs = async (uid: number, book: number) => {
+    const id = reviewOf(book);
+    return (await post(
+      `/books/${book}/comments/${id}/replies`,
+      { comment_id: id, uid, book_id: book, message: '感谢支持' },
+      await login(phones[uid]),
+    )) as { success: boolean; errors: string };
+  };
+  const count = (book: number) =>
+    (
+      server.db.prepare('SELECT COUNT(*) AS n FROM book_comment_replies WHERE comment_id = ?').get(reviewOf(book)) as {
+        n: number;
+      }
+    ).n;
+  const flagsOf = async (book: number, uid?: number) => {
+    const key = uid === undefined ? undefined : await login(phones[uid]);
+    const list = (await server.get(`/books/${book}/comments`, key)) as { result: { id: number; can_reply: boolean }[] };
+    const one = (await server.get(`/books/${book}/comments/${reviewOf(book)}`, key)) as { result: { can_reply: boolean } };
+    return [...new Set(list.result.map((c) => c.can_reply)), one.result.can_reply];
+  };
+
+  it.each([
+    ['the shop owner', 7, 7, true],
+    ['the moderator on a shop of someone else', 1, 15, true],
+    ['a buyer', 3, 7, false],
+    ['the owner of another shop', 2, 7, false],
+  ])('%s: %s', async (_who, uid, book, allowed) => {
+    const before = count(book);
+    const answer = await replyAs(uid, book);
+    expect(answer.success).toBe(allowed);
+    if (!allowed) expect(answer.errors).toBe('只有店主可以回复评价');
+    expect(count(book)).toBe(before + (allowed ? 1 : 0));
+    // The reviews tell each viewer the same.
+    expect(await flagsOf(book, uid)).toEqual([allowed, allowed]);
+  });
+
+  it('tells a signed-out viewer that no reply is taken', async () => {
+    expect(await flagsOf(7)).toEqual([false, false]);
+  });
+
+  it('takes the moderator from its setting', async () => {
+    const saved = process.env.STANDIN_BOOK_MODERATOR_ID;
+    process.env.STANDIN_BOOK_MODERATOR_ID = '3';
+    try {
+      expect((await replyAs(1, 7)).success).toBe(false);
+      expect((await replyAs(3, 15)).success).toBe(true);
+    } finally {
+      if (saved === undefined) delete process.env.STANDIN_BOOK_MODERATOR_ID;
+      else process.env.STANDIN_BOOK_MODERATOR_ID = saved;
+    }
+  });
+});

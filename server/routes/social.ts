@@ -38,6 +38,8 @@ interface ReviewKind {
   likeGoodsKey: string;
   /** Who may reply to the reviews of one goods (everyone signed in when absent). */
   mayReply?: (db: Database, goodsId: number, userId: number) => boolean;
+  /** What a reply refused by `mayReply` is told. */
+  replyRefused?: string;
 }
 
 /**
@@ -49,6 +51,25 @@ export function courseModeratorId(): number {
   return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 1;
 }
 
+/**
+ * The account that moderates book reviews and may reply to any of them, besides the owner of the
+ * shop selling the book: STANDIN_BOOK_MODERATOR_ID, user 1 by default.
+ */
+export function bookModeratorId(): number {
+  const raw = process.env.STANDIN_BOOK_MODERATOR_ID ?? '';
+  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 1;
+}
+
+/** Whether the user may reply to the reviews of the book: its shop's owner or the moderator. */
+export function mayReplyToBook(db: Database, bookId: number, userId: number | undefined): boolean {
+  if (userId === undefined) return false;
+  if (userId === bookModeratorId()) return true;
+  return (
+    db.prepare('SELECT 1 FROM books b JOIN shops s ON s.id = b.shop_id WHERE b.id = ? AND s.owner_id = ?').get(bookId, userId) !==
+    undefined
+  );
+}
+
 export const BOOK_REVIEWS: ReviewKind = {
   base: 'books',
   comments: 'book_comments',
@@ -58,6 +79,9 @@ export const BOOK_REVIEWS: ReviewKind = {
   userColumn: 'user_id',
   replyGoodsKey: 'book_id',
   likeGoodsKey: 'bookId',
+  // Book reviews are answered by the shop's owner or the moderator only.
+  mayReply: mayReplyToBook,
+  replyRefused: '只有店主可以回复评价',
 };
 
 export const COURSE_REVIEWS: ReviewKind = {
@@ -69,6 +93,7 @@ export const COURSE_REVIEWS: ReviewKind = {
   userColumn: 'uid',
   replyGoodsKey: 'course_id',
   likeGoodsKey: 'courseId',
+  replyRefused: '只有讲师可以回复评价',
   // Course reviews are answered by the course's teacher or the moderator only.
   mayReply: (db, courseId, userId) =>
     userId === courseModeratorId() ||
@@ -138,7 +163,7 @@ function reviewWrites(r: Hono<AppEnv>, kind: ReviewKind): void {
       replyId = answered!;
     }
     const me: UserRow = actingUser(c);
-    if (kind.mayReply && !kind.mayReply(db, goodsId, me.id)) return c.json(fail('只有讲师可以回复评价'));
+    if (kind.mayReply && !kind.mayReply(db, goodsId, me.id)) return c.json(fail(kind.replyRefused ?? '无权回复'));
     const now = timeText();
     const { lastInsertRowid } = db
       .prepare(
