@@ -85,6 +85,8 @@ export class Comment {
   thumbImgUrl: string[] = [];
   likeCount = 0;
   isLike = false;
+  /** The server takes a reply to this review from the signed-in user ("can_reply"; false when absent). */
+  canReply = false;
 
   get replies(): Reply[] {
     return this._replies;
@@ -132,6 +134,7 @@ export class Comment {
     c.thumbImgUrl = c.imgUrl.map(thumbnailOf);
     c.likeCount = int(j, 'like_count', 0);
     c.isLike = bool(j, 'is_like', false);
+    c.canReply = bool(j, 'can_reply', false);
     return c;
   }
 }

@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '@/page/placeholder';
+// One shop of the book mall, opened with {"shopId"}: its header over the background picture, the
+// fading top bar, the pinned tabs "推荐"/"资料"/"课程", and "店铺详情" and "联系客服".
+import { definePage } from '@/framework';
+import { shopEffect } from './effect';
+import { shopReducer } from './reducer';
+import { initState, type ShopPageArgs, type ShopState } from './state';
+import { buildView } from './view';
 
-/** One shop of the book mall, opened with {"shopId"}. */
-export function ShopPage({ params }: { params: { shopId: number } }) {
-  return <PlaceholderPage title="店铺" detail={`店铺 ${params?.shopId ?? ''}`} />;
-}
+export const ShopPage = definePage<ShopState, ShopPageArgs>({
+  name: 'ShopPage',
+  initState,
+  reducer: shopReducer,
+  effect: shopEffect,
+  view: buildView,
+});

@@ -1,0 +1,42 @@
+// "推荐": the shop's hot books and hot courses, asked for once.
+import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
+import { Books } from '@/model/book';
+import { Courses } from '@/model/course';
+import { isObject } from '@/model/json';
+import { Client } from '@/utils/network/client';
+import { loadTabList, type ShopTabArgs } from '../tab_load';
+import { ShopHomeAction, ShopHomeActionCreator, ShopHomeState, shopHomeReducer, type ShopHomeActions } from './state';
+import { buildView } from './view';
+
+export { ShopHomeAction, ShopHomeActionCreator, ShopHomeState } from './state';
+
+type Ctx = EffectContext<ShopHomeState, ShopTabArgs>;
+
+export function _getHotList(ctx: Ctx): Promise<void> {
+  return loadTabList(
+    ctx,
+    '热门商品:',
+    (id) => Client.instance.shopApi.getShopHotGoods(id),
+    (result) => {
+      const hot = isObject(result) ? result : {};
+      ctx.dispatch(ShopHomeActionCreator.setHotList(Books.fromJson(hot.books).books, Courses.fromJson(hot.courses).courses));
+    },
+    (text) => ctx.dispatch(ShopHomeActionCreator.setLoadError(text)),
+  );
+}
+
+const effect = asEffect<ShopHomeState, ShopTabArgs, ShopHomeActions>({
+  [Lifecycle.initState]: (_action: Action, ctx: Ctx) => void _getHotList(ctx),
+  [ShopHomeAction.onRetry]: (_action: Action, ctx: Ctx) => {
+    ctx.dispatch(ShopHomeActionCreator.setLoadError(undefined));
+    return _getHotList(ctx);
+  },
+});
+
+export const ShopHomePage = definePage<ShopHomeState, ShopTabArgs>({
+  name: 'ShopHomePage',
+  initState: (args) => Object.assign(new ShopHomeState(), { shopId: args?.shopId }),
+  reducer: shopHomeReducer,
+  effect,
+  view: buildView,
+});

@@ -1,0 +1,90 @@
+// The shop page's start: the shop is asked for, and the outer scroll feeds the top bar's opacity.
+// The scroll listener, the controllers and the stream are released when the page closes. A shop
+// that cannot be loaded can be asked for again; "联系客服" opens the chat with the owner.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Shop } from '@/model/book';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { pageErrorText } from '@/widget/hud/empty';
+import { IM } from '@/widget/im/im';
+import { ShopAction, ShopActionCreator as A, type ShopActions } from './action';
+import { opacityOf } from './controllers';
+import type { ShopPageArgs, ShopState } from './state';
+
+type Ctx = EffectContext<ShopState, ShopPageArgs>;
+
+/** What the page keeps between actions: a shop load and a chat start on their way. */
+const pageKey = localKey(() => ({ loading: false, chatting: false }), 'shop');
+
+export async function _getShopInfo(ctx: Ctx): Promise<void> {
+  const local = ctx.local(pageKey);
+  const id = ctx.state.shopId;
+  if (!isId(id)) {
+    ctx.dispatch(A.setLoadError('店铺不存在'));
+    return;
+  }
+  if (local.loading) return;
+  local.loading = true;
+  let answer: Envelope | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.shopApi.getShopInfo(id));
+  } catch (e) {
+    // A transport failure: the client has said so.
+    log('店铺信息:', e instanceof Error ? e.message : String(e));
+    ctx.dispatch(A.setLoadError(pageErrorText));
+    return;
+  } finally {
+    local.loading = false;
+  }
+  log('店铺信息:', answer?.success === true ? 'success' : answer);
+  if (answer?.success !== true) {
+    ctx.dispatch(A.setLoadError(errorsOf(answer, pageErrorText)));
+    return;
+  }
+  try {
+    ctx.dispatch(A.setShopInfo(Shop.fromJson(answer.result)));
+  } catch (e) {
+    log('shop unreadable:', e instanceof Error ? e.message : String(e));
+    ctx.dispatch(A.setLoadError(pageErrorText));
+  }
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _getShopInfo(ctx);
+  const { scrollController, opacityStream, tabController } = ctx.state;
+  const stop = scrollController.addListener(() => opacityStream.add(opacityOf(scrollController.offset)));
+  ctx.onDispose(() => {
+    stop();
+    scrollController.dispose();
+    opacityStream.close();
+    tabController.dispose();
+  });
+}
+
+function _onRetry(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
+  return _getShopInfo(ctx);
+}
+
+/** The chat with the shop's owner; the chat service refuses in its own words. One start at a time. */
+async function _onContact(_action: Action, ctx: Ctx): Promise<void> {
+  const owner = ctx.state.shop?.user;
+  const local = ctx.local(pageKey);
+  if (!owner || local.chatting) return;
+  local.chatting = true;
+  try {
+    await ctx.whileMounted(IM.getInstance().chat(null, String(owner.id ?? ''), owner.username ?? '', owner.avatarUrl ?? ''));
+  } catch (e) {
+    log('shop chat:', e instanceof Error ? e.message : String(e));
+  } finally {
+    local.chatting = false;
+  }
+}
+
+export const shopEffect = asEffect<ShopState, ShopPageArgs, ShopActions>({
+  [Lifecycle.initState]: _initState,
+  [ShopAction.onRetry]: _onRetry,
+  [ShopAction.onContact]: _onContact,
+});
