@@ -36,6 +36,8 @@ import { quizTestRoutes } from './routes/quiz_tests';
 import { testHookRoutes } from './routes/testHooks';
 import { chatLoginRoutes, chatServiceRoutes } from './routes/chat';
 import { mediaRoutes } from './routes/media';
+import { ratingRoutes } from './routes/ratings';
+import { ratingTestHookRoutes } from './routes/rating_test_hooks';
 
 export const API_BASE = '/orlentis/api/v2';
 export const TEST_HOOK_BASE = '/__test';
@@ -115,6 +117,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', quizRoutes());
   api.route('/', quizTestRoutes());
   api.route('/', chatLoginRoutes());
+  api.route('/', ratingRoutes());
   app.route(API_BASE, api);
   // The object-storage stand-in (uploads and the CDN) lives beside the API, not under it.
   // The sample media answer their part of the CDN before the CDN's catch-all.
@@ -131,6 +134,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     hooks.route('/', courseOrderTestHookRoutes());
     hooks.route('/', questionTestHookRoutes());
     hooks.route('/', notificationTestHookRoutes());
+    hooks.route('/', ratingTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);
   }
 

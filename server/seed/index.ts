@@ -15,6 +15,7 @@ import { seedNotifications } from './notifications';
 import { seedMajors } from './majors';
 import { seedQuiz } from './quiz';
 import { seedCourseLists } from './course_lists';
+import { seedRatings } from './ratings';
 
 // One seeder per domain, run in this order (later ones may refer to earlier rows).
 // Add a module per domain (posts, courses, books, goods, quiz, ...) and list it here.
@@ -36,6 +37,7 @@ const seeders: ReadonlyArray<(db: Database) => void> = [
   seedMajors,
   seedQuiz,
   seedCourseLists,
+  seedRatings,
 ];
 
 /** Fills an empty database with the sample data, all or nothing. */
