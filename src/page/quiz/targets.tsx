@@ -5,7 +5,6 @@ import type { QuizPunch } from '@/model/quiz/punch';
 import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import type { QuizTest } from '@/model/quiz/test';
-import { PlaceholderPage } from '@/page/placeholder';
 import { lazyPage } from '@/widget/lazy_page';
 
 const MajorsSelectPage = lazyPage(() => import('./major/select/page').then((m) => m.MajorsSelectPage));
@@ -16,9 +15,7 @@ export const QuizPunchRankPage = lazyPage(() => import('./rank/page').then((m) =
 export const NoteEditPage = lazyPage(() => import('./note/edit/page').then((m) => m.NoteEditPage));
 const QuestionInfoPage = lazyPage(() => import('./question/info/page').then((m) => m.QuizQuestionInfoPage));
 
-export function ErrorNotePage(_props: { params: Record<string, unknown> }) {
-  return <PlaceholderPage title="我的错题" />;
-}
+export const ErrorNotePage = lazyPage(() => import('./mode/error/page').then((m) => m.ErrorNotePage));
 
 export const QuizLibraryPage = lazyPage(() => import('./mode/quiz/page').then((m) => m.QuizLibraryPage));
 const QuizTestPage = lazyPage(() => import('./mode/quiz/test/page').then((m) => m.QuizTestPage));
@@ -30,9 +27,7 @@ export const UserNotePage = lazyPage(() => import('./note/page').then((m) => m.U
 
 export const FavoriteQuestionsPage = lazyPage(() => import('./favorite/question/page').then((m) => m.FavoriteQuestionsPage));
 
-export function RatingSubjectPage(_props: { params: Record<string, unknown> }) {
-  return <PlaceholderPage title="专业课资料测评" />;
-}
+export const RatingSubjectPage = lazyPage(() => import('../rating/page').then((m) => m.RatingSubjectPage));
 
 /** The arguments of the exercise page: a started test of the mode exercise or error. */
 export interface QuizExerciseArgs {
@@ -76,6 +71,9 @@ export const openQuizTest = (n: NavigatorApi, args: QuizExerciseArgs) =>
 /** Opens the question list "试卷列表" of an exam paper. */
 export const openPaperQuestions = (n: NavigatorApi, quizId: number) =>
   open(n, () => <PaperQuestionsPage params={{ quizId }} />, 'quiz-paper-questions');
+/** Opens the list "错题列表" of the wrong questions of a knowledge point. */
+export const openErrorQuestions = (n: NavigatorApi, subjectId: number, pointId: number) =>
+  open(n, () => <PaperQuestionsPage params={{ subjectId, pointId }} />, 'quiz-error-questions');
 /** Opens one question with its analysis; nothing waits for it. */
 export const openQuestionInfo = (n: NavigatorApi, question: QuizQuestion) =>
   open(n, () => <QuestionInfoPage params={{ question }} />, 'quiz-question');

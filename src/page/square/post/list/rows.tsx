@@ -20,7 +20,7 @@ import { RequireItemBottom } from '../component/require_item_bottom';
 import { openArticleInfo, openPostInfo } from '../component/open';
 import { PostFilterButton, isAuthorOf } from '../component/post_filter';
 import { buildArticelItem } from '@/page/article/list/item';
-import { RatingSubjectItem } from '@/page/rating/component/rating_subject_item';
+import { RatingSubjectItem } from '@/page/rating/view/item';
 import { openQuizTab } from '@/page/quiz/open';
 import { PostListActionCreator as A } from './action';
 import { ForwardIcon, HotTagIcon } from './icons';

@@ -1,0 +1,49 @@
+// The list of rated materials: loaded when the page opens and again on every pull-down, the
+// whole list each time. A failed load keeps what was shown; the answer of a load that a newer
+// one has overtaken is dropped.
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import type { RatingSubject } from '@/model/rating/rating';
+import { log } from '@/utils/logs/log';
+import type { ApiResponse } from '@/utils/network/api_response';
+import { Client } from '@/utils/network/client';
+import { customShowToast } from '@/widget/toast/toast';
+import { RatingSubjectAction, RatingSubjectActionCreator as A, type RatingSubjectActions } from './action';
+import type { RatingSubjectState } from './state';
+
+type Ctx = EffectContext<RatingSubjectState, unknown>;
+
+export const LIST_FAILED = '获取列表失败';
+
+export async function _getRatingSubjects(ctx: Ctx): Promise<void> {
+  const { loads, refreshController: controller } = ctx.state;
+  const ticket = loads.first();
+  let answer: ApiResponse<RatingSubject[]> | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.ratingApi.getRatingSubjects());
+  } catch (e) {
+    // The client has told the user.
+    log('rating subjects failed:', e instanceof Error ? e.message : String(e));
+  }
+  if (!loads.answered(ticket)) return;
+  if (!answer || answer.errors !== '') {
+    if (answer) customShowToast(LIST_FAILED);
+    controller.refreshFailed();
+    if (ctx.state.ratingSubjects === undefined) ctx.dispatch(A.setFirstLoadFailed(true));
+    return;
+  }
+  ctx.dispatch(A.setRatingSubjects(answer.result ?? []));
+  controller.refreshCompleted();
+}
+
+function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  return _getRatingSubjects(ctx);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getRatingSubjects(ctx);
+}
+
+export const ratingSubjectEffect = asEffect<RatingSubjectState, unknown, RatingSubjectActions>({
+  [Lifecycle.initState]: _initState,
+  [RatingSubjectAction.onRefresh]: _onRefresh,
+});

@@ -1,0 +1,126 @@
+// The detail of a rated material: its evaluations, loaded when the page opens and again whenever
+// the editor it opened closes; likes of other users' evaluations; the share sheet.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import type { RatingSubjectComment } from '@/model/rating/rating';
+import { pictureAddress } from '@/model/picture';
+import { settings } from '@/config/settings';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import type { ApiResponse } from '@/utils/network/api_response';
+import { Client } from '@/utils/network/client';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { toggleCommentLike } from '@/widget/like/like_toggle';
+import { rememberComments } from '@/widget/like/records';
+import { showSharePanel } from '@/widget/share/share';
+import { customShowToast } from '@/widget/toast/toast';
+import { openRatingComment } from '../targets';
+import {
+  RatingSubjectInfoAction,
+  RatingSubjectInfoActionCreator as A,
+  type RatingSubjectInfoActions,
+  type WriteCommentPayload,
+} from './action';
+import type { RatingSubjectInfoArgs, RatingSubjectInfoState } from './state';
+
+type Ctx = EffectContext<RatingSubjectInfoState, RatingSubjectInfoArgs>;
+
+export const LIST_FAILED = '获取列表失败';
+
+/** The loads of the evaluations: only the newest one's answer counts. */
+const loadsKey = localKey(() => ({ generation: 0 }), 'ratingComments');
+
+/** The link to the material on the mobile web site. */
+export function subjectShareLink(id: number): string {
+  return `${settings.mobileWebHost}/rating/subjects/${encodeURIComponent(String(id))}`;
+}
+
+export async function _getRatingSubjectComments(ctx: Ctx): Promise<void> {
+  const loads = ctx.local(loadsKey);
+  const ticket = ++loads.generation;
+  let answer: ApiResponse<RatingSubjectComment[]> | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.ratingApi.getRatingSubjectCommnets(ctx.state.subject.id));
+  } catch (e) {
+    // The client has told the user.
+    log('rating comments failed:', e instanceof Error ? e.message : String(e));
+  }
+  if (ticket !== loads.generation) return;
+  if (!answer || answer.errors !== '') {
+    if (answer) customShowToast(LIST_FAILED);
+    if (ctx.state.comments === undefined) ctx.dispatch(A.setLoadFailed(true));
+    return;
+  }
+  const comments = answer.result ?? [];
+  rememberComments('rating', comments);
+  ctx.dispatch(A.setComments(comments));
+}
+
+async function _getUserInfo(ctx: Ctx): Promise<void> {
+  const user = await ctx.whileMounted(readStoredUser());
+  ctx.dispatch(A.setUser(user));
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _getRatingSubjectComments(ctx);
+  void _getUserInfo(ctx);
+}
+
+function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  return _getRatingSubjectComments(ctx);
+}
+
+/**
+ * Flips the like at once on every page showing the evaluation and sends it; resolves with
+ * whether the server took it (a refusal or failure has been put back). Nobody signed in: the
+ * login page, and nothing is sent.
+ */
+async function _onTapCommentLike(action: PayloadAction<RatingSubjectComment>, ctx: Ctx): Promise<boolean> {
+  const comment = action.payload;
+  const commentId = comment?.id;
+  const subjectId = comment?.subjectId || ctx.state.subject.id;
+  if (!isId(commentId) || !isId(subjectId)) return false;
+  if (!ctx.state.user) {
+    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+    return false;
+  }
+  return toggleCommentLike('rating', comment, async (status) => {
+    const answer = await Client.instance.ratingApi.createRatingSubjectCommentLike({ commentId, subjectId, status });
+    return answer.errors === '' ? { success: true } : { success: false, errors: answer.errors };
+  });
+}
+
+function _onShare(_action: Action, ctx: Ctx): void {
+  const { subject } = ctx.state;
+  showSharePanel(
+    null,
+    `评测${subject.title}`,
+    subjectShareLink(subject.id),
+    subject.description,
+    subject.coverUrl ? pictureAddress(subject.coverUrl) : '',
+    { hasBottom: false },
+  );
+}
+
+/** Opens the editor; the evaluations load again when it closes, whichever way. */
+function _onWriteComment(action: PayloadAction<WriteCommentPayload>, ctx: Ctx): void {
+  const { buyStatus, comment } = action.payload ?? {};
+  const subjectId = ctx.state.subject.id;
+  const args = comment
+    ? { subjectId, buyStatus: comment.buyStatus, comment }
+    : buyStatus
+      ? { subjectId, buyStatus }
+      : { subjectId };
+  const reload = () => ctx.dispatch(A.onRefresh());
+  openRatingComment(ctx.navigator, args).then(reload, (e: unknown) => {
+    log('rating editor:', e);
+    reload();
+  });
+}
+
+export const ratingSubjectInfoEffect = asEffect<RatingSubjectInfoState, RatingSubjectInfoArgs, RatingSubjectInfoActions>({
+  [Lifecycle.initState]: _initState,
+  [RatingSubjectInfoAction.onRefresh]: _onRefresh,
+  [RatingSubjectInfoAction.onTapCommentLike]: _onTapCommentLike,
+  [RatingSubjectInfoAction.onShare]: _onShare,
+  [RatingSubjectInfoAction.onWriteComment]: _onWriteComment,
+});

@@ -1,0 +1,197 @@
+// The detail "评价详情" of a rated material: its facts, its stars with the two ways to evaluate it,
+// its description, and every evaluation with a like (or, on one's own, "编辑"); "发表评价" floats
+// over the bottom of the list.
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '@/framework';
+import type { RatingSubject, RatingSubjectComment } from '@/model/rating/rating';
+import type { User } from '@/model/user';
+import { CommentItem } from '@/widget/comment/comment_item';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
+import { CustomLikeButton } from '@/widget/like/like';
+import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { ShareIcon } from '@/widget/share/icons';
+import { RatingSubjectInfoActionCreator as A } from './action';
+import { isOwnComment, type RatingSubjectInfoArgs, type RatingSubjectInfoState } from './state';
+import { coverAddress } from '../view/item';
+import { RatingStars } from '../view/stars';
+import styles from './info.module.css';
+
+export const EMPTY_COMMENTS = '暂时还没有评价哦～';
+
+type Ctx = ViewContext<RatingSubjectInfoState, RatingSubjectInfoArgs>;
+
+const StarOutline = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden="true">
+    <path strokeLinejoin="round" d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" />
+  </svg>
+);
+
+const HeartOutline = () => (
+  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden="true">
+    <path
+      strokeLinejoin="round"
+      d="M12 20.5s-7.5-4.6-9.2-9.3C1.7 8 3.8 4.5 7.2 4.5c2 0 3.3 1.1 4.8 2.9 1.5-1.8 2.8-2.9 4.8-2.9 3.4 0 5.5 3.5 4.4 6.7-1.7 4.7-9.2 9.3-9.2 9.3z"
+    />
+  </svg>
+);
+
+const Pencil = () => (
+  <svg width={14} height={14} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+    <path d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75L3 17.25zm17.7-10.2a1 1 0 000-1.41l-2.34-2.34a1 1 0 00-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
+  </svg>
+);
+
+function _buildRatingSubjectCover(subject: RatingSubject): ReactNode {
+  return (
+    <div className={styles.cover}>
+      <CustomNetworkImage url={coverAddress(subject)} width={100} height={136} fit="cover" />
+    </div>
+  );
+}
+
+function _buildRatingSubjectMetaInfo(subject: RatingSubject): ReactNode {
+  return (
+    <div className={styles.meta}>
+      <div className={`${styles.title} ${styles.clamp}`} data-testid="rating-info-title">
+        {subject.title}
+      </div>
+      <div className={`${styles.fact} ${styles.clamp}`}>{subject.author}</div>
+      <div className={`${styles.fact} ${styles.clamp}`}>{`${subject.publisher}/${subject.publishTime}上市`}</div>
+      <div className={styles.priceRow}>
+        <span className={styles.price}>{`${subject.price}元`}</span>
+        <span className={styles.fact}>{`年销量:${subject.saleVolume}册`}</span>
+      </div>
+    </div>
+  );
+}
+
+function _buildSubjectInfo(subject: RatingSubject): ReactNode {
+  return (
+    <div className={styles.info}>
+      {_buildRatingSubjectCover(subject)}
+      {_buildRatingSubjectMetaInfo(subject)}
+    </div>
+  );
+}
+
+function _buildActionBtn(label: '买过' | '想买', icon: ReactNode, dispatch: Dispatch): ReactNode {
+  return (
+    <button type="button" className={styles.actionBtn} onClick={() => dispatch(A.onWriteComment({ buyStatus: label }))}>
+      {icon}
+      {label}
+    </button>
+  );
+}
+
+function _buildStarList(state: RatingSubjectInfoState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className={styles.starPanel}>
+      <RatingStars value={state.subject.rating} size={24} gap={6} />
+      <div className={styles.count} data-testid="rating-info-count">{`已有${state.comments?.length ?? 0}人评价`}</div>
+      <div className={styles.actions}>
+        {_buildActionBtn('买过', <StarOutline />, dispatch)}
+        {_buildActionBtn('想买', <HeartOutline />, dispatch)}
+      </div>
+    </div>
+  );
+}
+
+function _buildSubjectDescription(subject: RatingSubject): ReactNode {
+  return <div className={styles.description}>{`简介: ${subject.description}`}</div>;
+}
+
+function _buildCommentTitle(state: RatingSubjectInfoState, dispatch: Dispatch): ReactNode {
+  const comments = state.comments;
+  if (comments === undefined) {
+    if (state.loadFailed) return <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
+    return (
+      <div className={styles.state}>
+        <ActivityIndicator radius={12} />
+      </div>
+    );
+  }
+  if (comments.length === 0) return <PageEmptyView message={EMPTY_COMMENTS} />;
+  return (
+    <>
+      <div className={styles.band} />
+      <div className={styles.heading} data-testid="rating-info-heading">{`全部评论(${comments.length})`}</div>
+    </>
+  );
+}
+
+function _buildRightView(user: User | undefined, comment: RatingSubjectComment, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  if (isOwnComment(user, comment)) {
+    return (
+      <button
+        type="button"
+        className={styles.edit}
+        onClick={(e) => {
+          e.stopPropagation();
+          dispatch(A.onWriteComment({ comment }));
+        }}
+        data-testid="rating-comment-edit"
+      >
+        <Pencil />
+        编辑
+      </button>
+    );
+  }
+  return (
+    <ShownRecord kind="comment" id={commentRecordId('rating', comment.id)} record={comment}>
+      {(shown) => (
+        <CustomLikeButton
+          isLiked={shown.isLike}
+          likeCount={shown.likeCount}
+          color="var(--zd-text-secondary)"
+          iconScale={9}
+          onTap={() => ctx.run<boolean>(A.onTapCommentLike(comment))}
+        />
+      )}
+    </ShownRecord>
+  );
+}
+
+function _buildComment(state: RatingSubjectInfoState, comment: RatingSubjectComment, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  return (
+    <div key={comment.id} className={styles.row} data-testid="rating-comment" data-comment-id={comment.id}>
+      <CommentItem comment={comment} showStars shrink={false} action={_buildRightView(state.user, comment, dispatch, ctx)} />
+    </div>
+  );
+}
+
+function _buildBottomButton(dispatch: Dispatch): ReactNode {
+  return (
+    <div className={styles.bottom}>
+      <button type="button" className={styles.write} onClick={() => dispatch(A.onWriteComment({}))}>
+        发表评价
+      </button>
+    </div>
+  );
+}
+
+export function buildView(state: RatingSubjectInfoState, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  const share = (
+    <button key="share" type="button" className={styles.share} aria-label="分享" onClick={() => dispatch(A.onShare())}>
+      <ShareIcon size={22} />
+    </button>
+  );
+  return (
+    <div className={styles.page} data-testid="rating-info-page" data-subject-id={state.subject.id}>
+      <CustomAppBar title="评价详情" centerTitle actions={[share]} />
+      <div className={styles.body}>
+        <div className={styles.list}>
+          {_buildSubjectInfo(state.subject)}
+          {_buildStarList(state, dispatch)}
+          {_buildSubjectDescription(state.subject)}
+          {_buildCommentTitle(state, dispatch)}
+          {(state.comments ?? []).map((comment) => _buildComment(state, comment, dispatch, ctx))}
+          <div className={styles.end} />
+        </div>
+        {_buildBottomButton(dispatch)}
+      </div>
+    </div>
+  );
+}

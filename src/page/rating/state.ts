@@ -1,0 +1,21 @@
+import type { RatingSubject } from '@/model/rating/rating';
+import { LoadTickets } from '@/widget/refresh/paging';
+import { RefreshController } from '@/widget/refresh/refresh';
+
+export class RatingSubjectState {
+  /** The materials in the server's order; none until the first answer. */
+  ratingSubjects?: readonly RatingSubject[];
+  refreshController = new RefreshController();
+  /** The first load failed before anything was shown: the page offers a retry. */
+  firstLoadFailed = false;
+  /** The tickets of the loads (shared by copies): a superseded answer is dropped. */
+  loads = new LoadTickets();
+
+  clone(): RatingSubjectState {
+    return Object.assign(new RatingSubjectState(), this);
+  }
+}
+
+export function initState(): RatingSubjectState {
+  return new RatingSubjectState();
+}
