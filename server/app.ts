@@ -5,6 +5,7 @@ import { apiBodyLimit } from './lib/body';
 import { fail } from './lib/envelope';
 import type { AppEnv } from './lib/env';
 import { accountRoutes } from './routes/account';
+import { profileRoutes, profileTestHookRoutes } from './routes/profile';
 import { appInfoRoutes } from './routes/app_info';
 import { postRoutes } from './routes/posts';
 import { postWriteRoutes } from './routes/post_writes';
@@ -88,6 +89,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   // Every API body is at most MAX_BODY_BYTES; the upload host below keeps its own, larger cap.
   api.use('*', apiBodyLimit());
   api.route('/', accountRoutes());
+  api.route('/', profileRoutes());
   api.route('/', appInfoRoutes());
   api.route('/', postRoutes());
   api.route('/', postWriteRoutes());
@@ -130,6 +132,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     const hooks = new Hono<AppEnv>();
     hooks.use('*', apiBodyLimit());
     hooks.route('/', testHookRoutes());
+    hooks.route('/', profileTestHookRoutes());
     hooks.route('/', walletTestHookRoutes());
     hooks.route('/', courseOrderTestHookRoutes());
     hooks.route('/', questionTestHookRoutes());

@@ -96,14 +96,14 @@ export function takeSmsCode(db: Database, phone: string, code: string, now = Dat
 }
 
 /** A password exactly as sent (no trimming); numbers from a JSON body in text form. */
-function passwordOf(value: unknown): string {
+export function passwordOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
 
 // A new password: 6 to 32 characters, well inside what is ever hashed (MAX_PASSWORD_LENGTH).
-const goodPassword = (password: string) => password.length >= 6 && password.length <= 32;
+export const goodPassword = (password: string) => password.length >= 6 && password.length <= 32;
 
 // ---------------------------------------------------------------------------
 // Accounts

@@ -16,6 +16,7 @@ import { seedMajors } from './majors';
 import { seedQuiz } from './quiz';
 import { seedCourseLists } from './course_lists';
 import { seedRatings } from './ratings';
+import { seedInvitations } from './invitations';
 
 // One seeder per domain, run in this order (later ones may refer to earlier rows).
 // Add a module per domain (posts, courses, books, goods, quiz, ...) and list it here.
@@ -38,6 +39,7 @@ const seeders: ReadonlyArray<(db: Database) => void> = [
   seedQuiz,
   seedCourseLists,
   seedRatings,
+  seedInvitations,
 ];
 
 /** Fills an empty database with the sample data, all or nothing. */
