@@ -1,16 +1,12 @@
-// The pages the settings open. The phone binding is not built yet: it stands in as a named
-// placeholder until it lands.
+// The pages the settings open.
 import { pageRoute, type NavigatorApi } from '@/framework';
 import type { User } from '@/model/user';
-import { PlaceholderPage } from '@/page/placeholder';
 import { lazyPage } from '@/widget/lazy_page';
 
 const AboutUsPage = lazyPage(() => import('./about/page').then((m) => m.AboutUsPage));
 const DarkModePage = lazyPage(() => import('./dark/page').then((m) => m.DarkModePage));
 
-export function BindingAccountPage({ params }: { params: { user?: User } }) {
-  return <PlaceholderPage title="绑定账号" detail={`绑定账号 ${params?.user?.username ?? ''}`} />;
-}
+export const BindingAccountPage = lazyPage(() => import('./binding_account/page').then((m) => m.BindingAccountPage));
 
 export function openBinding(navigator: NavigatorApi, user: User | undefined): Promise<unknown> {
   return navigator.push(pageRoute(<BindingAccountPage params={{ user }} />));

@@ -49,15 +49,16 @@ export type LoginLogArgs = {
   registration_id: string;
   app_version: string;
 };
+/** The whole profile; a value the user never had goes as null. */
 export type ProfileArgs = {
-  id: Id;
-  username: string;
-  avatar_url: string;
-  sex: number;
-  qq: string;
-  intro: string;
-  college: string;
-  major: string;
+  id: Id | null;
+  username: string | null;
+  avatar_url: string | null;
+  sex: number | null;
+  qq: string | null;
+  intro: string | null;
+  college: string | null;
+  major: string | null;
 };
 /** A token inside "result" (QQ and Apple logins). */
 export type TokenResult = { token?: string };

@@ -1,0 +1,105 @@
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { settings } from '@/config/settings';
+import type { User } from '@/model/user';
+import { picturePicker } from '@/platform/picker';
+import { Client } from '@/utils/network/client';
+import type { ProfileArgs } from '@/utils/network/api/account_api';
+import { toldUser } from '@/utils/network/http';
+import { UPLOAD_FAILED, UploadImage } from '@/utils/qiniu/upload';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
+import { EditUserAction, EditUserActionCreator as A, type EditUserActions } from './action';
+import type { UserState } from './state';
+
+type Ctx = EffectContext<UserState, User | undefined>;
+
+export const UPLOADING = '图片上传中..';
+export const NAME_EMPTY = '昵称不能为空';
+export const SAVED = '保存成功！';
+export const SAVE_FAILED = '保存失败！';
+
+/** The avatar step runs once at a time, from the tap until its upload has ended. */
+const busyKey = localKey(() => ({ picking: false }), 'edit user busy');
+
+/** Every change of a field's text goes into the value that is sent. */
+function _initState(_action: Action, ctx: Ctx): void {
+  const s = ctx.state;
+  const off = [
+    s.userNameEditController.addListener(() => ctx.dispatch(A.setUserName(s.userNameEditController.text))),
+    s.introEditController.addListener(() => ctx.dispatch(A.setIntro(s.introEditController.text))),
+    s.qqEditController.addListener(() => ctx.dispatch(A.setQQ(s.qqEditController.text))),
+    s.collegeEditController.addListener(() => ctx.dispatch(A.setCollege(s.collegeEditController.text))),
+    s.majorEditController.addListener(() => ctx.dispatch(A.setMajor(s.majorEditController.text))),
+  ];
+  ctx.onDispose(() => off.forEach((fn) => fn()));
+}
+
+/**
+ * One picture from the album, uploaded as picked; the avatar shows it once stored. The overlay
+ * ends however the upload ends, and a failure says "图片上传失败" (the upload layer says it where
+ * the HTTP client has not spoken already; after the client's "网络请求错误" it is said here).
+ */
+async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  const busy = ctx.local(busyKey);
+  if (busy.picking) return;
+  busy.picking = true;
+  try {
+    let file: File | undefined;
+    try {
+      file = await ctx.whileMounted(picturePicker().pickImage({ source: 'album', quality: 100 }));
+    } catch (e) {
+      log('avatar: the picker failed:', e);
+      return;
+    }
+    if (!file) return;
+    ctx.dispatch(A.setLoadingState(UPLOADING, true));
+    try {
+      const result = await UploadImage.uploadFile(file, { kind: 'public' });
+      if ('key' in result) ctx.dispatch(A.setAvatarUrl(`${settings.cdnBase}${result.key}`));
+      else if (result.failure === 'transport') customShowToast(UPLOAD_FAILED);
+    } finally {
+      ctx.dispatch(A.setLoadingState(undefined, false));
+    }
+  } finally {
+    busy.picking = false;
+  }
+}
+
+/** The body of PUT "/user": every value as held, absent ones as null. */
+export function profileOf(state: UserState): ProfileArgs {
+  return {
+    avatar_url: state.avatarUrl,
+    college: state.college ?? null,
+    id: state.user.id ?? null,
+    intro: state.intro ?? null,
+    major: state.major ?? null,
+    qq: state.qq ?? null,
+    sex: state.sex ?? null,
+    username: state.userName ?? null,
+  };
+}
+
+/** "保存": the nickname must not be empty (blanks are sent as typed); one save at a time. */
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.saving) return;
+  if (!ctx.state.userName) {
+    customShowToast(NAME_EMPTY);
+    return;
+  }
+  ctx.dispatch(A.setSaving(true));
+  try {
+    const answer = await Client.instance.accountApi.updateUserInfo(profileOf(ctx.state));
+    customShowToast(answer?.success === true ? SAVED : SAVE_FAILED);
+  } catch (e) {
+    log('profile save failed:', e instanceof Error ? e.message : String(e));
+    if (!toldUser(e)) customShowToast(SAVE_FAILED);
+  } finally {
+    ctx.dispatch(A.setSaving(false));
+  }
+}
+
+export const editUserEffect = asEffect<UserState, User | undefined, EditUserActions>({
+  [Lifecycle.initState]: _initState,
+  [EditUserAction.onPickPicture]: _onPickPicture,
+  [EditUserAction.onSubmit]: _onSumbit,
+});

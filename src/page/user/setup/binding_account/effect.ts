@@ -1,0 +1,143 @@
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { isObject } from '@/model/json';
+import { User } from '@/model/user';
+import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
+import { BindingAccountAction, BindingAccountActionCreator as A, type BindingAccountActions } from './action';
+import type { BindingAccountArgs, BindingAccountState } from './state';
+
+type Ctx = EffectContext<BindingAccountState, BindingAccountArgs | undefined>;
+
+export const BOUND = '绑定成功';
+export const NETWORK_ERROR = '网络请求错误';
+export const SMS_FAILED = '验证码发送失败';
+export const BIND_FAILED = '绑定失败';
+
+/** The countdown's timer: at most one, released with the page. */
+const timerKey = localKey(() => ({ timer: undefined as ReturnType<typeof setInterval> | undefined }), 'binding timer');
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function stopTimer(ctx: Ctx): void {
+  const held = ctx.local(timerKey);
+  if (held.timer !== undefined) clearInterval(held.timer);
+  held.timer = undefined;
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  ctx.onDispose(() => stopTimer(ctx));
+}
+
+/**
+ * One second of the countdown: the label counts 59 … 1 behind "已发送", and where it would show
+ * 0 it reads "重新获取验证码" at once; the tick after that stops the timer and makes the button idle.
+ */
+export function tick(ctx: Ctx): void {
+  if (ctx.state.countDown !== 0) {
+    ctx.dispatch(A.reduceCountDown());
+    const left = ctx.state.countDown;
+    if (left === 0) {
+      ctx.dispatch(A.setVerifyString('重新获取验证码'));
+      ctx.dispatch(A.setBtnAvailable(true));
+    } else {
+      ctx.dispatch(A.setVerifyString(`已发送${left}s`));
+    }
+    return;
+  }
+  stopTimer(ctx);
+  ctx.dispatch(A.setCountDown());
+}
+
+/**
+ * Asks for a code for the typed phone. The countdown starts only once the server has sent it: a
+ * refusal shows its "errors", a failed request the client's "网络请求错误", and the button stays
+ * ready for another try. One request and one countdown at a time.
+ */
+async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
+  const phone = ctx.state.phoneEditController.text;
+  if (!isPhoneNumber(phone)) {
+    customShowToast(BAD_PHONE);
+    return;
+  }
+  if (ctx.state.requesting || ctx.local(timerKey).timer !== undefined) return;
+  ctx.dispatch(A.setRequesting(true));
+  try {
+    const answer = await ctx.whileMounted(Client.instance.accountApi.sendSms({ phone }));
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, SMS_FAILED));
+      return;
+    }
+    stopTimer(ctx);
+    ctx.local(timerKey).timer = setInterval(() => tick(ctx), 1000);
+    ctx.dispatch(A.setBtnAvailable(false));
+    ctx.dispatch(A.setVerifyString(`已发送${ctx.state.countDown}s`));
+  } catch (e) {
+    log('sms request failed:', describe(e));
+    if (!toldUser(e)) customShowToast(NETWORK_ERROR);
+  } finally {
+    ctx.dispatch(A.setRequesting(false));
+  }
+}
+
+/**
+ * The stored user learns of its phone before the page closes, so that the settings below and the
+ * publish sheet's phone gate see the binding: the server's record when it can be read, else the
+ * stored user with the bound phone.
+ */
+async function storeBoundUser(phone: string): Promise<void> {
+  let user: User | undefined;
+  try {
+    const answer = await Client.instance.accountApi.getUserInfo({ silent: true });
+    if (answer?.success === true && isObject(answer.result)) user = User.fromJson(answer.result);
+  } catch (e) {
+    log('bound user reload failed:', describe(e));
+  }
+  try {
+    if (!user) {
+      user = await new Prefs().getUserInfo();
+      if (user) user.phone = phone;
+    }
+    if (user) await new Prefs().saveUserInfo(user);
+  } catch (e) {
+    log('bound user not stored:', describe(e));
+  }
+}
+
+/** "绑定": the fields are checked in order, then phone, password and code go as typed. */
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.loadingStatus) return;
+  const phone = ctx.state.phoneEditController.text;
+  const smsCode = ctx.state.vailCodeEditController.text;
+  const password = ctx.state.passwordEditController.text;
+  if (phone.trim() === '') return customShowToast('请输入手机号码');
+  if (!isPhoneNumber(phone)) return customShowToast(BAD_PHONE);
+  if (smsCode === '') return customShowToast('验证码不能为空');
+  if (password === '') return customShowToast('密码不能为空');
+  ctx.dispatch(A.setLoadingStatus(true));
+  try {
+    const answer = await ctx.whileMounted(Client.instance.accountApi.bindingAccount({ phone, password, smsCode }));
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, BIND_FAILED));
+      return;
+    }
+    customShowToast(BOUND);
+    await ctx.whileMounted(storeBoundUser(phone));
+    ctx.navigator.pop();
+  } catch (e) {
+    // The client only logs a failed PATCH.
+    log('phone binding failed:', describe(e));
+    if (!toldUser(e)) customShowToast(NETWORK_ERROR);
+  } finally {
+    ctx.dispatch(A.setLoadingStatus(false));
+  }
+}
+
+export const bindingAccountEffect = asEffect<BindingAccountState, BindingAccountArgs | undefined, BindingAccountActions>({
+  [Lifecycle.initState]: _initState,
+  [BindingAccountAction.onGetVailCode]: _onGetVailCode,
+  [BindingAccountAction.onSumbit]: _onSumbit,
+});

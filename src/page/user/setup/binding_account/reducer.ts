@@ -1,0 +1,28 @@
+import { asReducer, setter } from '@/framework';
+import { BindingAccountAction, type BindingAccountActions } from './action';
+import type { BindingAccountState } from './state';
+
+const set = setter<BindingAccountState>();
+
+export const _setCountDown = set('countDown');
+export const _setBtnAvailable = set('btnAvailable');
+export const _setLoadingStatus = set('loadingStatus');
+export const _setVerifyString = set('verifyString');
+export const _setObscureStatus = set('obscureStatus');
+export const _setRequesting = set('requesting');
+
+export function _reduceCountDown(state: BindingAccountState): BindingAccountState {
+  const next = state.clone();
+  next.countDown = Math.max(0, state.countDown - 1);
+  return next;
+}
+
+export const bindingAccountReducer = asReducer<BindingAccountState, BindingAccountActions>({
+  [BindingAccountAction.setCountDown]: _setCountDown,
+  [BindingAccountAction.reduceCountDown]: _reduceCountDown,
+  [BindingAccountAction.setBtnAvailable]: _setBtnAvailable,
+  [BindingAccountAction.setLoadingStatus]: _setLoadingStatus,
+  [BindingAccountAction.setVerifyString]: _setVerifyString,
+  [BindingAccountAction.setObscureStatus]: _setObscureStatus,
+  [BindingAccountAction.setRequesting]: _setRequesting,
+});
