@@ -16,6 +16,7 @@ import { courseRoutes } from './routes/courses';
 import { courseWriteRoutes } from './routes/course_writes';
 import { liveRoutes } from './routes/live';
 import { couponRoutes } from './routes/coupons';
+import { consultRoutes, consultTestHookRoutes } from './routes/consults';
 import { bookRoutes } from './routes/books';
 import { groupRoutes } from './routes/groups';
 import { bookOrderRoutes } from './routes/book_orders';
@@ -100,6 +101,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', courseWriteRoutes());
   api.route('/', liveRoutes());
   api.route('/', couponRoutes());
+  api.route('/', consultRoutes());
   api.route('/', bookRoutes());
   // Before the group routes: a sponsor's group order is taken there, a joiner's passed on.
   api.route('/', courseOrderRoutes());
@@ -137,6 +139,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     hooks.route('/', courseOrderTestHookRoutes());
     hooks.route('/', questionTestHookRoutes());
     hooks.route('/', notificationTestHookRoutes());
+    hooks.route('/', consultTestHookRoutes());
     hooks.route('/', ratingTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);
   }
