@@ -4,12 +4,12 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { CouponStatus, type Coupon } from '@/model/coupon';
 import { CheckMark } from '@/page/publish/question/view/icons';
-import { DISCOUNT_COUPON } from '@/utils/pay/pay';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomSeparator } from '@/widget/custom/custom_separator';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { ClipBox, CouponClipper } from '../component/clipper';
+import { _overdueColors, _setAmountType, _setValidDateType, couponValue, scopeText } from '../component/coupon_text';
 import { SelectCouponPageAction } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';
 import styles from './select.module.css';
@@ -19,13 +19,6 @@ export const NO_COUPON = '无可用优惠劵';
 type Ctx = ViewContext<SelectCouponPageState, SelectCouponArgs>;
 
 const clipper = new CouponClipper();
-
-let overdue: string | undefined;
-/** The grey of an overdue coupon's value (the light grey of shade 300), made once. */
-export function _overdueColors(): string {
-  overdue ??= '#e0e0e0';
-  return overdue;
-}
 
 export const UncheckMark = () => (
   <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" data-mark="unchecked">
@@ -38,29 +31,6 @@ const Checked = () => (
     <CheckMark />
   </span>
 );
-
-/** "满¥" + threshold + "可用", "立减劵", "折扣劵", or nothing. */
-export function _setAmountType(coupon: Pick<Coupon, 'amountType' | 'overAmount'>): string {
-  if (coupon.amountType === 100) return `满¥${coupon.overAmount ?? ''}可用`;
-  if (coupon.amountType === 200) return '立减劵';
-  if (coupon.amountType === DISCOUNT_COUPON) return '折扣劵';
-  return '';
-}
-
-/** The fixed period, the days from receipt, or nothing. */
-export function _setValidDateType(coupon: Pick<Coupon, 'validType' | 'startTime' | 'endTime' | 'duration'>): string {
-  if (coupon.validType === 100 || coupon.validType === 200) return `有效期：${coupon.startTime ?? ''}至${coupon.endTime ?? ''}`;
-  if (coupon.validType === 300) return `自领取日开始${coupon.duration ?? ''}天内有效`;
-  return '';
-}
-
-export function scopeText(scope: number): string {
-  if (scope === 100 || scope === 200) return '仅能对特定的商品使用';
-  if (scope === 199) return '全场可用(不包含实物商品)';
-  if (scope === 299) return '全场可用(仅限实物商城)';
-  if (scope === 900) return '全场通用';
-  return '暂无分类';
-}
 
 function _buildSelectedIcon(state: SelectCouponPageState, coupon: Coupon) {
   const chosen = state.selectedCoupon !== undefined && state.selectedCoupon.id === coupon.id;
@@ -79,7 +49,7 @@ function _buildNotUseCoupon(state: SelectCouponPageState, ctx: Ctx) {
 function _buildCouponItem(state: SelectCouponPageState, coupon: Coupon, ctx: Ctx, index: number) {
   const usable = coupon.status === CouponStatus.usable;
   const isOverdue = coupon.status === CouponStatus.expired;
-  const value = coupon.amountType === DISCOUNT_COUPON ? `${coupon.discount ?? ''}折` : `${coupon.amount ?? ''} 元`;
+  const { value, unit } = couponValue(coupon);
   return (
     <div
       key={coupon.id ?? `i${index}`}
@@ -98,7 +68,7 @@ function _buildCouponItem(state: SelectCouponPageState, coupon: Coupon, ctx: Ctx
         <div className={styles.top}>
           <div className={styles.value}>
             <span className={styles.big} style={isOverdue ? { color: _overdueColors() } : undefined} data-testid="coupon-value">
-              {value}
+              {`${value}${unit}`}
             </span>
             <span className={styles.small}>{_setAmountType(coupon)}</span>
           </div>

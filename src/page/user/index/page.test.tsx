@@ -48,6 +48,8 @@ beforeEach(() => {
   freshStores();
   resetNavigatorForTests();
   getUser = vi.spyOn(Client.instance.accountApi, 'getUserInfo').mockResolvedValue(answer(senior));
+  vi.spyOn(Client.instance.consultApi, 'getUserConsultRecord').mockResolvedValue({ success: true, result: [] });
+  vi.spyOn(Client.instance.accountApi, 'getUserInviteInfo').mockResolvedValue({ success: true, result: { count: 4, bonus: 6 } });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -131,8 +133,9 @@ describe('signed in', () => {
 
     const opens: Array<[string, string]> = [
       ['收货地址', '管理地址'],
-      ['付费咨询', '付费咨询 知渡学长'],
-      ['去邀请', '邀请人 1'],
+      // The records page gets the user: a certified senior is offered the own offer.
+      ['付费咨询', '编辑咨询'],
+      ['去邀请', '分享有奖'],
       ['我的钱包', '我的钱包'],
     ];
     for (const [button, shown] of opens) {
@@ -222,7 +225,7 @@ describe('loading again', () => {
     open();
     await settle();
     await act(async () => fireEvent.click(mine().getByRole('button', { name: /编辑/ })));
-    expect(await screen.findByText('编辑资料 知渡学长')).toBeTruthy();
+    expect(await screen.findByDisplayValue('知渡学长')).toBeTruthy();
     const late = deferred<Envelope<Json>>();
     getUser.mockReturnValue(late.promise);
     await back();

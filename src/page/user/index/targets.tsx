@@ -9,15 +9,11 @@ const SetupPage = lazyPage(() => import('../setup/page').then((m) => m.SetupPage
 const DetailPage = lazyPage(() => import('../account/detail/page').then((m) => m.DetailPage));
 
 /** The edit-profile page, opened with the user itself. */
-export function EditUserPage({ params }: { params: User }) {
-  return <PlaceholderPage title="编辑资料" detail={`编辑资料 ${params?.username ?? ''}`} />;
-}
+export const EditUserPage = lazyPage(() => import('./edit/page').then((m) => m.EditUserPage));
 
 export const UserWalletPage = lazyPage(() => import('../wallet/page').then((m) => m.UserWalletPage));
 
-export function CouponPage(_props: { params: Record<string, unknown> }) {
-  return <PlaceholderPage title="我的卡劵" />;
-}
+export const CouponPage = lazyPage(() => import('../account/coupon/page').then((m) => m.CouponPage));
 
 /** Until the address list lands, choosing an address offers this one. */
 export const SAMPLE_ADDRESS = {
@@ -50,13 +46,9 @@ export function PurchasePage() {
   return <PlaceholderPage title="已购" />;
 }
 
-export function ConsultRecordsPage({ params }: { params: { user?: User } }) {
-  return <PlaceholderPage title="付费咨询" detail={`付费咨询 ${params?.user?.username ?? ''}`} />;
-}
+export const ConsultRecordsPage = lazyPage(() => import('../account/consult/record/page').then((m) => m.ConsultRecordsPage));
 
-export function InvitationPage({ params }: { params: { uid?: number } }) {
-  return <PlaceholderPage title="分享有奖" detail={`邀请人 ${params?.uid ?? ''}`} />;
-}
+export const InvitationPage = lazyPage(() => import('../invitation/page').then((m) => m.InvitationPage));
 
 export function FollowingsPage({ params }: { params: { uid?: number } }) {
   return <PlaceholderPage title="我关注的" detail={`关注 ${params?.uid ?? ''}`} />;

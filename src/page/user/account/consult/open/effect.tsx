@@ -1,0 +1,204 @@
+// The consult settings: the user's own offer loaded at the start (the inputs are bound to the
+// offer from the start, whatever the load answers), the price typed on the amount keypad, and one
+// save at a time: a new offer is opened (POST) and the page closes, an existing one is updated
+// (PUT) and the page stays.
+import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Consult } from '@/model/consult';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser, type Envelope } from '@/utils/network/http';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
+import { customShowToast } from '@/widget/toast/toast';
+import { ConsultsAction, ConsultsActionCreator as A, type ConsultsActions } from './action';
+import { isExistingOffer, type ConsultsState } from './state';
+
+export const EMPTY_SKILL = '简介不能为空';
+export const NO_AMOUNT = '请输入咨询金额';
+export const UPDATED = '更新成功';
+export const OPENED = '开通成功！';
+export const UPDATE_FAILED = '更新失败';
+export const OPEN_FAILED = '开通失败';
+export const LOAD_FAILED = '咨询信息加载失败';
+export const AMOUNT_NAME = '咨询价格';
+export const FREE_AMOUNT = '0.00';
+
+type Params = Record<string, unknown> | undefined;
+type Ctx = EffectContext<ConsultsState, Params>;
+
+const runsKey = localKey(() => ({ generation: 0, saving: false, keypad: false }), 'consult-settings');
+
+/** An absent or empty price, or a decimal text worth 0 ("0", "0.00", "0."); read without floats. */
+export function isNoAmount(amount: string | undefined): boolean {
+  if (amount === undefined || amount === '') return true;
+  return /^0*(\.0*)?$/.test(amount);
+}
+
+/** Every change of an input goes into the offer, from the page's start on. */
+function _initTextController(ctx: Ctx): void {
+  const { skillController, amountController } = ctx.state;
+  ctx.onDispose(skillController.addListener(() => ctx.dispatch(A.setSkill(skillController.text))));
+  ctx.onDispose(amountController.addListener(() => ctx.dispatch(A.setAmount(amountController.text))));
+}
+
+/** Fills an input from the loaded offer unless the user has begun to type in it. */
+function fill(ctx: Ctx, controller: ConsultsState['skillController'], loaded: string, setOffer: (text: string) => Action): void {
+  if (controller.text === '') controller.text = loaded;
+  else ctx.dispatch(setOffer(controller.text));
+}
+
+export async function _getUserConsultInfo(ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const generation = ++runs.generation;
+  ctx.dispatch(A.setLoad('loading'));
+  let answer: Envelope | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.consultApi.getUserConsultInfo());
+  } catch (e) {
+    log('consult offer failed:', e instanceof Error ? e.message : String(e));
+    if (generation !== runs.generation) return;
+    if (!toldUser(e)) customShowToast(LOAD_FAILED);
+    ctx.dispatch(A.setLoad('failed'));
+    return;
+  }
+  if (generation !== runs.generation) return;
+  log('consult offer answered:', answer?.success === true);
+  if (answer?.success !== true) {
+    customShowToast(errorsOf(answer, LOAD_FAILED));
+    ctx.dispatch(A.setConsult(undefined));
+    ctx.dispatch(A.setLoad('failed'));
+    return;
+  }
+  const result = answer.result;
+  if (result !== null && result !== undefined && result !== '' && typeof result === 'object') {
+    let offer: Consult;
+    try {
+      offer = Consult.fromJson(result);
+    } catch (e) {
+      log('consult offer unreadable:', e instanceof Error ? e.message : String(e));
+      customShowToast(LOAD_FAILED);
+      ctx.dispatch(A.setLoad('failed'));
+      return;
+    }
+    // The owner is the signed-in user; an offer read without one keeps the stored user.
+    ctx.dispatch(A.setConsult(new Consult({ ...offer, user: offer.user?.id ? offer.user : ctx.state.consult.user })));
+    if (offer.amount !== FREE_AMOUNT) ctx.dispatch(A.setIsfreeStatus(false));
+    fill(ctx, ctx.state.skillController, offer.skill ?? '', A.setSkill);
+    fill(ctx, ctx.state.amountController, offer.amount ?? '', A.setAmount);
+  }
+  ctx.dispatch(A.setLoad('done'));
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  _initTextController(ctx);
+  const user = await ctx.whileMounted(readStoredUser());
+  log('user:', user?.id ?? 0);
+  ctx.dispatch(A.setConsult(new Consult({ ...ctx.state.consult, user })));
+  await _getUserConsultInfo(ctx);
+}
+
+function _onRetry(_action: Action, ctx: Ctx): Promise<void> {
+  return _getUserConsultInfo(ctx);
+}
+
+/** The keypad edits the price input directly; a tap outside does not close it. */
+async function _onSelectInputAmount(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.keypad) return;
+  runs.keypad = true;
+  try {
+    const controller = ctx.state.amountController;
+    await ctx.whileMounted(
+      ctx.navigator.push(
+        sheetRoute<string>(() => <NumberKeyboardActionSheet name={AMOUNT_NAME} controller={controller} />, {
+          name: 'number-keyboard',
+          barrierDismissible: false,
+          barrierColor: 'rgba(0, 0, 0, 0.54)',
+        }),
+      ),
+    );
+  } finally {
+    runs.keypad = false;
+  }
+}
+
+function _onSwitchAmountStatus(action: PayloadAction<boolean>, ctx: Ctx): void {
+  ctx.dispatch(A.setIsfreeStatus(action.payload));
+}
+
+function _onSwitchAnoymousStatus(action: PayloadAction<boolean>, ctx: Ctx): void {
+  ctx.dispatch(A.setAnonymousStatus(action.payload));
+}
+
+/** The first check the offer fails, or none. A text of blanks passes (the server judges it). */
+export function consultCheck(state: Pick<ConsultsState, 'consult' | 'isFree'>): string | undefined {
+  const { skill, amount } = state.consult;
+  if (skill === undefined || skill === '') return EMPTY_SKILL;
+  if (!state.isFree && isNoAmount(amount)) return NO_AMOUNT;
+  return undefined;
+}
+
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.saving || ctx.state.load !== 'done') return;
+  const refused = consultCheck(ctx.state);
+  if (refused) {
+    customShowToast(refused);
+    return;
+  }
+  const { consult, isFree } = ctx.state;
+  const uid = consult.user?.id;
+  if (!isId(uid)) {
+    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+    return;
+  }
+  const body = {
+    uid,
+    skill: consult.skill ?? '',
+    is_anonymous: consult.isAnonymous === true,
+    amount: isFree ? FREE_AMOUNT : (consult.amount ?? ''),
+  };
+  const updating = isExistingOffer(consult);
+  runs.saving = true;
+  ctx.dispatch(A.setSubmitting(true));
+  try {
+    let answer: Envelope | undefined;
+    try {
+      answer = await ctx.whileMounted(
+        updating
+          ? Client.instance.consultApi.updateUsetConsultInfo({ ...body, id: consult.id as number })
+          : Client.instance.consultApi.openConsult(body),
+      );
+    } catch (e) {
+      // The client tells a failed POST; its PUT says nothing, so the page does.
+      log(updating ? 'consult update failed:' : 'consult open failed:', e instanceof Error ? e.message : String(e));
+      if (!toldUser(e)) customShowToast(updating ? UPDATE_FAILED : OPEN_FAILED);
+      return;
+    }
+    log(updating ? 'consult updated:' : 'consult opened:', answer?.success === true);
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, updating ? UPDATE_FAILED : OPEN_FAILED));
+      return;
+    }
+    if (updating) {
+      customShowToast(UPDATED);
+      return;
+    }
+    customShowToast(OPENED);
+    ctx.state.focusNode.unfocus();
+    ctx.navigator.pop();
+  } finally {
+    runs.saving = false;
+    ctx.dispatch(A.setSubmitting(false));
+  }
+}
+
+export const consultsEffect = asEffect<ConsultsState, Params, ConsultsActions>({
+  [Lifecycle.initState]: _initState,
+  [ConsultsAction.onRetry]: _onRetry,
+  [ConsultsAction.onSelectInputAmount]: _onSelectInputAmount,
+  [ConsultsAction.onSwitchAmountStatus]: _onSwitchAmountStatus,
+  [ConsultsAction.onSwitchAnoymousStatus]: _onSwitchAnoymousStatus,
+  [ConsultsAction.onSumbit]: _onSumbit,
+});
