@@ -40,6 +40,7 @@ import { chatLoginRoutes, chatServiceRoutes } from './routes/chat';
 import { mediaRoutes } from './routes/media';
 import { ratingRoutes } from './routes/ratings';
 import { ratingTestHookRoutes } from './routes/rating_test_hooks';
+import { userProfileRoutes, userProfileTestHookRoutes } from './routes/user_profile';
 
 export const API_BASE = '/orlentis/api/v2';
 export const TEST_HOOK_BASE = '/__test';
@@ -117,6 +118,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', notificationRoutes());
   api.route('/', majorRoutes());
   api.route('/', socialRoutes());
+  api.route('/', userProfileRoutes());
   api.route('/', alipayRoutes());
   api.route('/', quizRoutes());
   api.route('/', quizTestRoutes());
@@ -141,6 +143,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     hooks.route('/', notificationTestHookRoutes());
     hooks.route('/', consultTestHookRoutes());
     hooks.route('/', ratingTestHookRoutes());
+    hooks.route('/', userProfileTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);
   }
 
