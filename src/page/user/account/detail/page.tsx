@@ -1,11 +1,18 @@
-// A user's profile page. Until its screen is built it names the user it was opened for.
-import { PlaceholderPage } from '@/page/placeholder';
+// A user's public profile, opened with {"peer_id"} from every avatar and name of the app: the
+// header with the follow control and counts, the fading top bar, and the pinned tabs
+// "动态"/"二手"/"课程"/"专栏"/"回答".
+import { definePage } from '@/framework';
+import { detailEffect } from './effect';
+import { detailReducer } from './reducer';
+import { initState, type DetailPageParams, type DetailState } from './state';
+import { buildView } from './view';
 
-export interface DetailPageParams {
-  /** The user's record id. */
-  peer_id?: number;
-}
+export type { DetailPageParams } from './state';
 
-export function DetailPage({ params }: { params: DetailPageParams }) {
-  return <PlaceholderPage title="用户主页" detail={`用户 ${params?.peer_id ?? ''}`} />;
-}
+export const DetailPage = definePage<DetailState, DetailPageParams>({
+  name: 'DetailPage',
+  initState,
+  reducer: detailReducer,
+  effect: detailEffect,
+  view: buildView,
+});

@@ -1,0 +1,141 @@
+// The profile page's start: the signed-in user is read, the profile is asked for, and the page's
+// scroll feeds the top bar's opacity. The scroll listener, the controllers and the stream are
+// released when the page closes. Following goes to the server, and the profile is read again
+// after its answer; what the server said of the follow is kept in the record cache, so that every
+// page showing the user agrees.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { recordCache } from '@/framework/record_cache';
+import { isObject } from '@/model/json';
+import type { User } from '@/model/user';
+import { UserDetail } from '@/model/userDetail';
+import { opacityOf } from '@/page/market/shop/controllers';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { pageErrorText } from '@/widget/hud/empty';
+import { customShowToast } from '@/widget/toast/toast';
+import { DetailAction, DetailActionCreator as A, type DetailActions } from './action';
+import type { DetailPageParams, DetailState } from './state';
+
+type Ctx = EffectContext<DetailState, DetailPageParams>;
+
+/** What the page keeps between actions: the latest profile load (older answers are dropped). */
+const loadsKey = localKey(() => ({ generation: 0 }), 'user-detail');
+
+/** The follow as every page shows it: the cache's, else the loaded profile's. */
+export function shownFollow(state: DetailState): { isFollowed: boolean; followerCount: number } {
+  const detail = state.userDetail;
+  const known = recordCache.get('user', state.peerId);
+  return {
+    isFollowed: typeof known?.isFollowed === 'boolean' ? known.isFollowed : detail?.isFollowed === true,
+    followerCount: typeof known?.followerCount === 'number' ? known.followerCount : (detail?.followerCount ?? 0),
+  };
+}
+
+async function _getUserInfo(ctx: Ctx): Promise<void> {
+  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
+  ctx.dispatch(A.setUserInfo(user));
+}
+
+/** Reads the profile; a failure shows on the page only while nothing is shown yet. */
+export async function _getUserDetail(ctx: Ctx): Promise<void> {
+  const id = ctx.state.peerId;
+  if (!isId(id)) {
+    ctx.dispatch(A.setLoadError('用户不存在'));
+    return;
+  }
+  const loads = ctx.local(loadsKey);
+  const ticket = ++loads.generation;
+  const failed = (text: string) => {
+    if (!ctx.state.userDetail) ctx.dispatch(A.setLoadError(text));
+  };
+  let answer: Envelope | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.accountApi.getUserDetail(id));
+  } catch (e) {
+    // A transport failure: the client has said so.
+    log('用户主页:', e instanceof Error ? e.message : String(e));
+    if (ticket === loads.generation) failed(pageErrorText);
+    return;
+  }
+  if (ticket !== loads.generation) return;
+  if (answer?.success !== true) {
+    failed(errorsOf(answer, pageErrorText));
+    return;
+  }
+  let detail: UserDetail;
+  try {
+    detail = UserDetail.fromJson(answer.result);
+  } catch (e) {
+    log('profile unreadable:', e instanceof Error ? e.message : String(e));
+    failed(pageErrorText);
+    return;
+  }
+  recordCache.write<User>('user', id, { isFollowed: detail.isFollowed === true, followerCount: detail.followerCount ?? 0 });
+  ctx.dispatch(A.setUserDetail(detail));
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _getUserInfo(ctx);
+  void _getUserDetail(ctx);
+  const { scrollController, streamController, tabController } = ctx.state;
+  const stop = scrollController.addListener(() => streamController.add(opacityOf(scrollController.offset)));
+  ctx.onDispose(() => {
+    stop();
+    scrollController.dispose();
+    streamController.close();
+    tabController.dispose();
+  });
+}
+
+function _onRetry(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
+  return _getUserDetail(ctx);
+}
+
+/**
+ * Follows the shown user ("关注" shown: status 1) or stops following ("已关注": status 0). The
+ * control is busy until the answer and the profile read after it; a refusal says why.
+ */
+async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
+  const { user, userDetail, peerId, following } = ctx.state;
+  if (following) return;
+  if (!user || !isId(user.id)) {
+    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+    return;
+  }
+  if (!userDetail || !isId(peerId)) return;
+  const status = shownFollow(ctx.state).isFollowed ? 0 : 1;
+  ctx.dispatch(A.setFollowing(true));
+  try {
+    let answer: Envelope | undefined;
+    try {
+      answer = await ctx.whileMounted(Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status }));
+    } catch (e) {
+      // A transport failure: the client has said so, and nothing changed.
+      log('关注:', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, status === 1 ? '关注失败' : '取消关注失败'));
+      return;
+    }
+    const result = isObject(answer.result) ? answer.result : {};
+    const count = result.follower_count;
+    recordCache.write<User>('user', peerId, {
+      isFollowed: status === 1,
+      followerCount: typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined,
+    });
+    await _getUserDetail(ctx);
+  } finally {
+    ctx.dispatch(A.setFollowing(false));
+  }
+}
+
+export const detailEffect = asEffect<DetailState, DetailPageParams, DetailActions>({
+  [Lifecycle.initState]: _initState,
+  [DetailAction.onFollow]: _onFollow,
+  [DetailAction.onRetry]: _onRetry,
+});
