@@ -24,6 +24,7 @@ import { courseOrderRoutes, courseOrderTestHookRoutes } from './routes/course_or
 import { fleaRoutes } from './routes/flea';
 import { fleaGoodsWriteRoutes } from './routes/flea_goods_writes';
 import { fleaCommentWriteRoutes } from './routes/flea_comment_writes';
+import { fleaOrderDetailRoutes } from './routes/flea_order_detail';
 import { questionRoutes, questionTestHookRoutes } from './routes/questions';
 import { uploadHostRoutes, uploadRoutes } from './routes/uploads';
 import { walletRoutes } from './routes/wallet';
@@ -111,6 +112,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', fleaRoutes());
   api.route('/', fleaGoodsWriteRoutes());
   api.route('/', fleaCommentWriteRoutes());
+  api.route('/', fleaOrderDetailRoutes());
   api.route('/', questionRoutes());
   api.route('/', uploadRoutes());
   api.route('/', walletRoutes());

@@ -4,6 +4,7 @@ import { Suspense, lazy, type ReactNode } from 'react';
 import { navigator, pageRoute } from '../../framework';
 import { installFleaGoodsHook } from './flea_goods_hook';
 import { installWishHook } from './wish_hook';
+import { installOrderHook } from './order_hook';
 import { installCourseHook } from './course_hook';
 import { installQuizHook } from './quiz_hook';
 import { openLiveReplayFromAddress } from './live_replay_route';
@@ -71,6 +72,7 @@ export function addDevRoutes(table: Record<string, (args?: unknown) => ReactNode
   installQuizHook();
   installFleaGoodsHook();
   installWishHook();
+  installOrderHook();
   installCourseHook();
   if (typeof window === 'undefined' || window.location.hash !== `#${devWidgetsRoute}`) return;
   // The fragment has done its work; a reload starts from the home again.
