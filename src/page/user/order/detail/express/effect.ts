@@ -1,0 +1,60 @@
+// The save: the receiver's three fields are required; company and number may be empty. On success
+// the page closes with the saved copy; the order shows it from then on.
+import { Lifecycle, asEffect, type EffectContext } from '@/framework';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+import { EditExpressAction, EditExpressActionCreator as A, type EditExpressActions } from './action';
+import type { EditExpressArgs, EditeExprerssState } from './state';
+
+export const MISSING_TEXT = '有未填的项';
+export const SAVED_TEXT = '更新成功！';
+export const FAILED_TEXT = '更新失败！';
+
+type Ctx = EffectContext<EditeExprerssState, EditExpressArgs>;
+
+const filled = (text: string | undefined) => typeof text === 'string' && text.trim() !== '';
+
+async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
+  if (ctx.state.submitting) return;
+  const express = ctx.state.express;
+  if (!filled(express.username) || !filled(express.phone) || !filled(express.shippingAddress)) {
+    customShowToast(MISSING_TEXT);
+    return;
+  }
+  if (!isId(express.id)) {
+    customShowToast(FAILED_TEXT);
+    return;
+  }
+  ctx.dispatch(A.setSubmitting(true));
+  try {
+    const answer = await ctx.whileMounted(
+      Client.instance.fleaApi.updateFleaOrderExpress({
+        id: express.id,
+        address: express.shippingAddress ?? '',
+        phone: express.phone ?? '',
+        username: express.username ?? '',
+        com: express.com ?? '',
+        no: express.no ?? '',
+      }),
+    );
+    if (answer?.success === true) {
+      customShowToast(SAVED_TEXT);
+      ctx.navigator.pop(ctx.state.express);
+      return;
+    }
+    customShowToast(FAILED_TEXT);
+  } catch (e) {
+    log('express update failed:', e instanceof Error ? e.message : String(e));
+    if (!toldUser(e)) customShowToast(FAILED_TEXT);
+  } finally {
+    ctx.dispatch(A.setSubmitting(false));
+  }
+}
+
+export const editExpressEffect = asEffect<EditeExprerssState, EditExpressArgs, EditExpressActions>({
+  [Lifecycle.initState]: () => undefined,
+  [EditExpressAction.onSubmit]: _onSubmit,
+});

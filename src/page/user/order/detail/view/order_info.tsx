@@ -1,0 +1,61 @@
+// What was ordered and for how much; the amounts are the server's texts, nothing is computed.
+import { Dialog } from 'antd-mobile';
+import type { OrderDetailState } from '../state';
+import styles from '../detail.module.css';
+
+export const FEE_NOTICE = '收入未扣除手续费，请以钱包中的实际收入为准';
+
+function WarningIcon() {
+  return (
+    <svg className={styles.warning} viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 6.5v7M12 16.5v1.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function buildOrderInfo(state: OrderDetailState) {
+  const order = state.order;
+  const purchase = order.type === 'purchase';
+  const showNotice = () => {
+    if (purchase) return;
+    void Dialog.alert({ title: FEE_NOTICE, confirmText: '我知道了', closeOnMaskClick: true });
+  };
+  return (
+    <section className={styles.card} data-testid="order-info">
+      <div className={styles.goods}>
+        {order.cover ? (
+          <img className={styles.cover} src={order.cover} alt="" loading="lazy" />
+        ) : (
+          <div className={styles.cover} />
+        )}
+        <div className={styles.goodsText}>
+          <span className={styles.title}>{order.title}</span>
+          <span className={styles.count}>x1</span>
+        </div>
+      </div>
+      <div className={styles.row}>
+        <span>商品金额</span>
+        <span>{order.amount}</span>
+      </div>
+      <div className={styles.row}>
+        <span>运费</span>
+        <span data-testid="order-postage">{order.express ? order.express.postage : '0.0'}</span>
+      </div>
+      <div className={styles.row}>
+        <span>手续费</span>
+        <span>{order.feeRate}</span>
+      </div>
+      <div className={styles.totalRow}>
+        <button type="button" className={styles.totalLabel} onClick={showNotice} data-testid="order-total-label">
+          {purchase ? '总价' : '本单收入'}
+          <WarningIcon />
+        </button>
+        <span className={styles.total} data-testid="order-total">
+          {order.amount}
+          {order.isVirtual ? '学币' : '¥'}
+        </span>
+      </div>
+    </section>
+  );
+}
