@@ -7,6 +7,8 @@ import type { AppEnv } from './lib/env';
 import { accountRoutes } from './routes/account';
 import { profileRoutes, profileTestHookRoutes } from './routes/profile';
 import { appInfoRoutes } from './routes/app_info';
+import { searchRoutes } from './routes/search';
+import { demandTestHookRoutes } from './routes/demand_test_hooks';
 import { postRoutes } from './routes/posts';
 import { postWriteRoutes } from './routes/post_writes';
 import { articleRoutes } from './routes/articles';
@@ -94,6 +96,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', accountRoutes());
   api.route('/', profileRoutes());
   api.route('/', appInfoRoutes());
+  api.route('/', searchRoutes());
   api.route('/', postRoutes());
   api.route('/', postWriteRoutes());
   api.route('/', articleRoutes());
@@ -145,6 +148,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     hooks.route('/', notificationTestHookRoutes());
     hooks.route('/', consultTestHookRoutes());
     hooks.route('/', ratingTestHookRoutes());
+    hooks.route('/', demandTestHookRoutes());
     hooks.route('/', userProfileTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);
   }

@@ -121,33 +121,6 @@ describe('home data', () => {
   });
 });
 
-describe('GET /search2', () => {
-  it.each([
-    ['index', ['courses', 'books', 'fleas']],
-    ['square', ['posts', 'questions', 'articles']],
-  ])('the mixed tab from %s answers one list per kind', async (entry, kinds) => {
-    const body = await get(
-      `/search2?entry=${entry}&q=${encodeURIComponent('数学 & 英语#1')}&type=${encodeURIComponent('综合')}&page=1&size=5`,
-    );
-    expect(body.success).toBe(true);
-    expect(Object.keys(body.result).sort()).toEqual([...kinds].sort());
-    for (const kind of kinds) expect(body.result[kind]).toEqual({ content: [], current_page: 1, total_count: 0 });
-  });
-
-  it('a typed tab answers a page, also for the load-more that sends entry=null', async () => {
-    const body = await get(`/search2?entry=null&q=408&type=${encodeURIComponent('二手')}&page=2&size=15`);
-    expect(body).toMatchObject({ success: true, result: { content: [], current_page: 2, total_count: 0 } });
-  });
-
-  it.each([
-    ['an unknown entry', `/search2?entry=home&q=x&type=${encodeURIComponent('课程')}&page=1&size=5`],
-    ['an unknown type', '/search2?entry=index&q=x&type=video&page=1&size=5'],
-    ['the mixed tab without an entry', `/search2?entry=null&q=x&type=${encodeURIComponent('综合')}&page=1&size=5`],
-  ])('refuses %s', async (_what, path) => {
-    expect((await get(path)).success).toBe(false);
-  });
-});
-
 describe('POST /demand', () => {
   const demand = { content: '想找 2025 版张宇 18 讲二手书', phone: '13900001111', demand_type: 'flea', uid: 1 };
 

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { actingUser, assertSameUser, optionalUser, requireUser } from '../lib/auth';
 import { bodyText, readBody } from '../lib/body';
-import { fail, ok, page, readPaging } from '../lib/envelope';
+import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { timeText } from '../lib/time';
 import { findUserById, userJson } from '../lib/users';
@@ -12,13 +12,6 @@ export const VERSION_SCOPE_HEADER = 'X-Test-Scope';
 
 const POLICY_TYPES = new Set(['service', 'private', 'student_consult', 'leturer_consult']);
 const DEMAND_TYPES = new Set(['flea', 'course', 'senior', 'null']);
-const SEARCH_ENTRIES = new Set(['index', 'square', 'flea']);
-const TYPED_SEARCHES = new Set(['课程', '资料', '文章', '二手', '帖子', '问题']);
-/** What the mixed tab "综合" holds, per entry. */
-const MIXED_KINDS: Record<string, string[]> = {
-  index: ['courses', 'books', 'fleas'],
-  square: ['posts', 'questions', 'articles'],
-};
 
 const MAX_LOG_TEXT = 200;
 
@@ -50,7 +43,7 @@ export function publishedVersion(db: Database, platform: 'ios' | 'android', env:
     .get(platform, env, scope) as VersionRow | undefined;
 }
 
-/** App information, home, search and demand. */
+/** App information, home and demand. */
 export function appInfoRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
@@ -84,23 +77,6 @@ export function appInfoRoutes(): Hono<AppEnv> {
       .all();
     const navigations = c.var.db.prepare('SELECT id, title, img_url FROM home_navigations ORDER BY sort, id').all();
     return c.json(ok({ banners, navigations }));
-  });
-
-  // One page of search results of one type, or the mixed answer of "综合".
-  r.get('/search2', (c) => {
-    const entry = queryText(c.req.query('entry'));
-    const type = queryText(c.req.query('type'));
-    const paging = readPaging({ page: c.req.query('page'), size: c.req.query('size') });
-    if (entry && !SEARCH_ENTRIES.has(entry)) return c.json(fail('搜索入口错误'));
-    if (type === '综合') {
-      const kinds = MIXED_KINDS[entry];
-      if (!kinds) return c.json(fail('搜索入口错误'));
-      const result: Record<string, unknown> = {};
-      for (const kind of kinds) result[kind] = { content: [], current_page: 1, total_count: 0 };
-      return c.json(ok(result));
-    }
-    if (!TYPED_SEARCHES.has(type)) return c.json(fail('搜索类型错误'));
-    return c.json(page([], paging.page, 0));
   });
 
   // The four agreement texts.

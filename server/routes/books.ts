@@ -107,7 +107,7 @@ function findShop(db: Database, id: number): ShopRow | undefined {
   return db.prepare('SELECT * FROM shops WHERE id = ?').get(id) as ShopRow | undefined;
 }
 
-function bookJson(db: Database, row: BookRow) {
+export function bookJson(db: Database, row: BookRow) {
   const shop = findShop(db, row.shop_id);
   return {
     is_rich_text: row.is_rich_text === 1,

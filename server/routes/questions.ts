@@ -88,7 +88,7 @@ function findAnswer(db: Database, id: number): AnswerRow | undefined {
   return db.prepare('SELECT * FROM question_answers WHERE id = ?').get(id) as AnswerRow | undefined;
 }
 
-function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
+export function questionJson(db: Database, q: QuestionRow, now: Date = new Date()) {
   const status = effectiveStatus(q, now);
   const running = status === QuestionStatus.open || status === QuestionStatus.locked;
   const locked = q.locked_answer_id ? findAnswer(db, q.locked_answer_id) : undefined;
