@@ -94,7 +94,7 @@ test.describe('home tab', () => {
     await backHome();
 
     await home(page).getByTestId('home-search').tap();
-    await expect(page.getByText('搜索（index）')).toBeVisible();
+    await expect(page.locator('[data-testid="search-page"][data-entry="index"]')).toBeVisible();
   });
 
   test('a banner of each type opens its target; a plain one its detail, which shares its link', async ({ page }) => {

@@ -45,9 +45,9 @@ test('the app opens on the square: search field, write button and five tabs on �
 
   // The search field is no input: a tap opens the search page with the square's entry.
   await page.getByText(HINT).tap();
-  await expect(page.getByText('搜索（square）')).toBeVisible();
+  await expect(page.locator('[data-testid="search-page"][data-entry="square"]')).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('搜索（square）')).toHaveCount(0);
+  await expect(page.locator('[data-testid="search-page"]')).toHaveCount(0);
   await expect(squareTab(page, '问学快答')).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -68,6 +68,11 @@ export const settings = {
   customerServiceId: read('VITE_CUSTOMER_SERVICE_ID', '432'),
   /** The customer-service QQ number that the goods detail's invitation card names. */
   customerServiceQq: read('VITE_CUSTOMER_SERVICE_QQ', '2851609344'),
+  /** The customer-service telephone number and WeChat account that the demand form offers to copy. */
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '400-820-6688'),
+  customerServiceWechat: read('VITE_CUSTOMER_SERVICE_WECHAT', 'zhidu_kefu'),
+  /** The QR picture of that WeChat account; empty: the picture shipped with the app. */
+  customerServiceWechatQr: read('VITE_CUSTOMER_SERVICE_WECHAT_QR', ''),
   /** The user id of the account that moderates course comments and may reply to any of them. */
   courseModeratorId: read('VITE_COURSE_MODERATOR_ID', '1'),
   /** The app's page in the App Store, opened by "去评分" on iOS; empty: there is none to open. */

@@ -1,15 +1,22 @@
-// The demand and feedback form. Until the form itself is built, this page names itself and the
-// place it was opened from.
-import { PlaceholderPage } from '../placeholder';
+// The demand form: what a student is looking for (second-hand materials, a course, a senior) and a
+// phone number for the answer, opened with {"entry": one of the `DemandEntry` texts}.
+import { definePage } from '@/framework';
+import { demandEffect } from './effect';
+import { demandReducer } from './reducer';
+import { initState, type DemandArgs, type DemandState } from './state';
+import { buildView } from './view';
 
-export interface DemandArgs {
-  entry?: string;
-}
+export type { DemandArgs } from './state';
+export { DemandEntry } from './entry';
+
+const Page = definePage<DemandState, DemandArgs>({
+  name: 'DemandPage',
+  initState,
+  reducer: demandReducer,
+  effect: demandEffect,
+  view: buildView,
+});
 
 export function DemandPage({ params }: { params: DemandArgs }) {
-  return (
-    <div data-testid="demand-page" data-entry={params?.entry ?? ''} style={{ height: '100%' }}>
-      <PlaceholderPage title="需求反馈" />
-    </div>
-  );
+  return <Page params={params} />;
 }

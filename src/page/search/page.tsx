@@ -1,14 +1,22 @@
-import { PlaceholderPage } from '../placeholder';
+// The one search screen of the app, opened with {"entry": one of the `SearchEntry` texts}: from
+// the home tab, the square or the second-hand market, each with its own result tabs.
+import { definePage } from '@/framework';
+import { searchEffect } from './effect';
+import { searchReducer } from './reducer';
+import { initState, type SearchArgs, type SearchState } from './state';
+import { buildView } from './view';
 
-/** Where a search was opened from; it chooses the result tabs. */
-export const SearchEntry = {
-  index: 'index',
-  square: 'square',
-  /** The second-hand market: only the tab "二手". */
-  flea: 'flea',
-} as const;
+export { SearchEntry } from './entry';
+
+const Page = definePage<SearchState, SearchArgs>({
+  name: 'SearchPage',
+  initState,
+  reducer: searchReducer,
+  effect: searchEffect,
+  view: buildView,
+});
 
 /** The search page, opened with {"entry": one of the `SearchEntry` texts}. */
 export function SearchPage({ params }: { params: { entry: string } }) {
-  return <PlaceholderPage title="搜索" detail={`搜索（${params.entry}）`} />;
+  return <Page params={params} />;
 }

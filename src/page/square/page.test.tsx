@@ -323,7 +323,7 @@ describe('the top bar', () => {
   it('the search field opens the search page with the square entry', async () => {
     mount();
     await act(async () => fireEvent.click(screen.getByText(SEARCH_HINT)));
-    expect(await screen.findByText('搜索（square）', undefined, { timeout: 8000 })).toBeTruthy();
+    expect((await screen.findByTestId('search-page', undefined, { timeout: 8000 })).getAttribute('data-entry')).toBe('square');
     expect(navigator.routes.filter((r) => r.name === 'search')).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 // Sharing in the browser: the Web Share API where there is one, else the link is copied. What
 // became of the link is part of the result; the caller tells the user.
 import { log } from '../../utils/logs/log';
+import { copyText } from '../clipboard';
 import type { QQResult, QQSdk, WechatSdk } from './index';
 
 interface ShareData {
@@ -10,32 +11,6 @@ interface ShareData {
 }
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
-
-async function copyText(text: string): Promise<boolean> {
-  try {
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // Falls back to the selection below (an insecure page or a refused permission).
-  }
-  if (typeof document === 'undefined') return false;
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  try {
-    area.select();
-    return typeof document.execCommand === 'function' && document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    area.remove();
-  }
-}
 
 /** Shares through the browser: the system share sheet, else the link copied. */
 export async function browserShare(data: ShareData): Promise<ShareOutcome> {

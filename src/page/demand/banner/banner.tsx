@@ -1,16 +1,17 @@
 // The demand banners other lists place between their rows: the course banner opens the demand
-// form for courses.
+// form for courses, the second-hand banner the editor of a want-to-buy post.
 import type { ReactNode } from 'react';
 import { navigator, pageRoute } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { assetPicture } from '@/widget/custom/asset';
 import { lazyPage } from '@/widget/lazy_page';
+import { DemandEntry } from '../entry';
 import styles from './banner.module.css';
 
 const DemandPage = lazyPage(() => import('../page').then((m) => m.DemandPage));
-const PostPage = lazyPage(() => import('@/page/publish/post/page').then((m) => m.PostPage));
+const RequirePostPage = lazyPage(() => import('@/page/publish/post/require/page').then((m) => m.RequirePostPage));
 
-export const DemandEntry = { course: 'course' } as const;
+export { DemandEntry } from '../entry';
 
 function _buildDemandImg(_context: unknown, picture: string, entry: string): ReactNode {
   const open = () => {
@@ -34,7 +35,7 @@ export function buildDemandCourseImg(context: unknown): ReactNode {
 export function buildDemandFleaImg(_context: unknown): ReactNode {
   const open = () => {
     navigator
-      .push(pageRoute(() => <PostPage params={{ tag: 'require' }} />, { name: 'publish-wish' }))
+      .push(pageRoute(() => <RequirePostPage params={{ tag: 'require' }} />, { name: 'publish-wish' }))
       .catch((e: unknown) => log('wish editor:', e instanceof Error ? e.message : String(e)));
   };
   return (

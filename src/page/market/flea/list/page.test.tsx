@@ -7,8 +7,8 @@ vi.mock('@/page/publish/goods/page', () => ({
 vi.mock('../info/page', () => ({
   FleaInfoPage: ({ params }: { params: { id: number } }) => <p>{`goods ${params.id}`}</p>,
 }));
-vi.mock('@/page/publish/post/page', () => ({
-  PostPage: ({ params }: { params: { tag?: string } }) => <p>{`post ${params.tag}`}</p>,
+vi.mock('@/page/publish/post/require/page', () => ({
+  RequirePostPage: ({ params }: { params: { tag?: string } }) => <p>{`post ${params.tag}`}</p>,
 }));
 
 import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '@/framework';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { FleaGoods } from '@/model/flea_good';
 import { buildDemandFleaImg } from '@/page/demand/banner/banner';
-import { SearchEntry } from '@/page/search/page';
+import { SearchEntry } from '@/page/search/entry';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
@@ -56,7 +56,8 @@ function _buildSearchBar(): ReactNode {
   );
 }
 
-function _buildGoodsItem(goods: FleaGoods): ReactNode {
+/** The card of one item: its first picture, name, price, wants and trade type; a tap opens it. */
+export function _buildGoodsItem(goods: FleaGoods): ReactNode {
   return (
     <div
       className={styles.item}

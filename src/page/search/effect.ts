@@ -1,0 +1,168 @@
+// The search: a submitted text is searched for the current tab; the mixed tab's answer fills every
+// kind's list, a typed tab's answer its own kind. Searches may overlap (the input stays usable
+// under the loading cover): only the latest search's answer is shown, and the cover ends with it
+// whatever became of it. A tab keeps what the last search found until the next one; pulling up on
+// a typed tab asks for its next page and adds it below.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+import { SearchAction, SearchActionCreator as A, type IndexLists, type SearchActions } from './action';
+import { readMixed, readTypedPage } from './answer';
+import { MIXED, kindOfLabel, type SearchKind } from './entry';
+import type { SearchArgs, SearchState } from './state';
+
+type Ctx = EffectContext<SearchState, SearchArgs>;
+
+/** Said when an answer cannot be read. */
+export const SEARCH_FAILED = '搜索失败，请稍后再试';
+
+interface KindPaging {
+  page: number;
+  count: number;
+}
+
+/**
+ * What the effects keep between actions: the number of the latest search (an answer of an older
+ * one, or a page asked for before it, is dropped), the text it searched, and the page reached and
+ * the pages in all of each kind it found.
+ */
+const runsKey = localKey(() => ({ generation: 0, query: '', paging: new Map<SearchKind, KindPaging>() }), 'search runs');
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function listAction(kind: SearchKind, items: NonNullable<IndexLists[SearchKind]>): Action {
+  switch (kind) {
+    case 'courses':
+      return A.setCourseList(items as NonNullable<IndexLists['courses']>);
+    case 'books':
+      return A.setBookList(items as NonNullable<IndexLists['books']>);
+    case 'articles':
+      return A.setArticleList(items as NonNullable<IndexLists['articles']>);
+    case 'fleas':
+      return A.setFleaGoodsList(items as NonNullable<IndexLists['fleas']>);
+    case 'posts':
+      return A.setPostList(items as NonNullable<IndexLists['posts']>);
+    case 'questions':
+      return A.setQuestionList(items as NonNullable<IndexLists['questions']>);
+  }
+}
+
+function _initState(): void {
+  // Nothing is fetched before the first search.
+}
+
+async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
+  const q = ctx.state.textEditingController.text;
+  // An empty text searches nothing; blanks are searched as typed.
+  if (q === '') return;
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.generation;
+  const isLatest = () => ticket === runs.generation;
+  const { searchEntry: entry, searchType: type, pageSize: size } = ctx.state;
+  ctx.dispatch(A.setLoadingStatus(true));
+  try {
+    let answer;
+    try {
+      answer = await ctx.whileMounted(Client.instance.searchApi.search({ entry, q, type, page: 1, size }));
+    } catch (e) {
+      if (!isLatest()) return;
+      log('search failed:', describe(e));
+      if (!toldUser(e)) customShowToast(SEARCH_FAILED);
+      return;
+    }
+    // A refused search keeps what the tabs show.
+    if (!isLatest() || answer?.success !== true) return;
+    const kind = kindOfLabel(type);
+    if (kind) {
+      const found = readTypedPage(kind, answer.result, size);
+      if (!found) {
+        customShowToast(SEARCH_FAILED);
+        return;
+      }
+      runs.paging.clear();
+      runs.paging.set(kind, { page: found.currentPage, count: found.pageCount });
+      runs.query = q;
+      ctx.dispatch(A.setIndexList({ [kind]: found.items }));
+      if (ctx.state.searchType === type) ctx.dispatch(A.setPaging(found.currentPage, found.pageCount));
+    } else if (type === MIXED) {
+      const mixed = readMixed(entry, answer.result, size);
+      if (!mixed) {
+        customShowToast(SEARCH_FAILED);
+        return;
+      }
+      runs.paging.clear();
+      for (const [k, count] of Object.entries(mixed.pageCounts) as Array<[SearchKind, number]>) {
+        runs.paging.set(k, { page: 1, count });
+      }
+      runs.query = q;
+      ctx.dispatch(A.setAllResult(answer.result as Record<string, unknown>));
+      ctx.dispatch(A.setIndexList(mixed.lists));
+    }
+    // What the footer said of the earlier results no longer holds.
+    ctx.state.refreshController.loadComplete();
+  } finally {
+    if (isLatest()) ctx.dispatch(A.setLoadingStatus(false));
+  }
+}
+
+async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
+  const footer = ctx.state.refreshController;
+  const { searchEntry: entry, searchType: type, pageSize: size, currentPage, pageCount } = ctx.state;
+  const kind = kindOfLabel(type);
+  if (!kind) {
+    // The mixed tab has no further pages.
+    footer.loadNoData();
+    return;
+  }
+  if (currentPage >= pageCount) {
+    footer.loadNoData();
+    return;
+  }
+  const runs = ctx.local(runsKey);
+  const ticket = runs.generation;
+  // The next page of what was searched, not of a text typed since and not submitted.
+  const q = runs.query;
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.searchApi.search({ entry, q, type, page: currentPage + 1, size }));
+  } catch (e) {
+    log('search page failed:', describe(e));
+    if (ticket === runs.generation) footer.loadFailed();
+    return;
+  }
+  // A search made meanwhile has replaced the lists.
+  if (ticket !== runs.generation) return;
+  const found = answer?.success === true ? readTypedPage(kind, answer.result, size) : undefined;
+  if (!found) {
+    footer.loadFailed();
+    return;
+  }
+  const shown = ctx.state[kind] as ReadonlyArray<{ id?: number }>;
+  const known = new Set(shown.map((item) => item.id).filter((id) => id !== undefined));
+  const added = (found.items as ReadonlyArray<{ id?: number }>).filter((item) => item.id === undefined || !known.has(item.id));
+  runs.paging.set(kind, { page: found.currentPage, count: found.pageCount });
+  ctx.dispatch(listAction(kind, [...shown, ...added] as unknown as NonNullable<IndexLists[SearchKind]>));
+  // The answer goes to the kind it was asked for, even when another tab shows now.
+  if (ctx.state.searchType === type) ctx.dispatch(A.setPaging(found.currentPage, found.pageCount));
+  footer.loadComplete();
+}
+
+function _onChangeTab(action: PayloadAction<number>, ctx: Ctx): void {
+  const label = ctx.state.typeList[action.payload];
+  if (label === undefined || label === ctx.state.searchType) return;
+  const kind = kindOfLabel(label);
+  const paging = kind ? ctx.local(runsKey).paging.get(kind) : undefined;
+  // A tab whose list came with the last search pages on from where that list ends.
+  if (kind && paging && ctx.state[kind].length > 0) ctx.dispatch(A.setPaging(paging.page, paging.count));
+  ctx.dispatch(A.setSearchType(label));
+  ctx.state.refreshController.loadComplete();
+}
+
+export const searchEffect = asEffect<SearchState, SearchArgs, SearchActions>({
+  [Lifecycle.initState]: _initState,
+  [SearchAction.onSearch]: _onSearch,
+  [SearchAction.onLoadMore]: _onLoadMore,
+  [SearchAction.onChangeTab]: _onChangeTab,
+});

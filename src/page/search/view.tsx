@@ -1,0 +1,159 @@
+// The search page: the input in the app bar, the tab bar of the entry's tabs, and the current
+// tab's results in a list with the load-more footer, all under the loading cover while a search
+// waits for its answer. The input stays usable under the cover.
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import type { Dispatch, ViewContext } from '@/framework';
+import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { LoadingDialog } from '@/widget/hud/view_loading';
+import { SmartRefresher, customRefreshFooter } from '@/widget/refresh/refresh';
+import { SearchActionCreator as A } from './action';
+import { MIXED, SearchEntry, kindOfLabel } from './entry';
+import { currentTabEmpty, currentTabIndex, hasMorePages, type SearchArgs, type SearchState } from './state';
+import { buildArticlePage } from './view/article';
+import { buildBookListView } from './view/book';
+import { buildCourseGridView } from './view/course';
+import { buildFleaGoodsPage } from './view/flea_goods';
+import { buildAllSearchList } from './view/index';
+import { buildPostList } from './view/post';
+import { buildQuestionList } from './view/question';
+import styles from './search.module.css';
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
+      />
+    </svg>
+  );
+}
+
+/** The one-line field on the page's controller; the keyboard's search key submits it. */
+function SearchField({
+  controller,
+  focusNode,
+  onSubmit,
+}: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onSubmit: () => void;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => controller.addListener(redraw), [controller]);
+  return (
+    <form
+      className={styles.searchBox}
+      role="search"
+      action=""
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      <SearchIcon />
+      <input
+        ref={focusNode.attach}
+        className={styles.searchField}
+        type="search"
+        enterKeyHint="search"
+        autoFocus
+        aria-label="搜索"
+        placeholder="请输入搜索内容..."
+        data-testid="search-input"
+        value={controller.text}
+        onChange={(e) => (controller.text = e.target.value)}
+      />
+    </form>
+  );
+}
+
+function _buildSearchInput(state: SearchState, dispatch: Dispatch): ReactNode {
+  return (
+    <SearchField controller={state.textEditingController} focusNode={state.focusNode} onSubmit={() => dispatch(A.onSearch())} />
+  );
+}
+
+function _buildTabs(state: SearchState, dispatch: Dispatch): ReactNode {
+  // The second-hand market has one tab and shows no tab bar, only a thin strip.
+  if (state.searchEntry === SearchEntry.flea) return <div className={styles.strip} aria-hidden="true" />;
+  const current = currentTabIndex(state);
+  return (
+    <div className={styles.tabs} role="tablist" aria-label="搜索结果">
+      {state.typeList.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === current}
+          className={[styles.tab, i === current ? styles.tabCurrent : ''].join(' ')}
+          data-testid={`search-tab-${label}`}
+          onClick={() => dispatch(A.onChangeTab(i))}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** What the current tab shows. */
+function _buildSearhContent(state: SearchState): ReactNode {
+  switch (kindOfLabel(state.searchType)) {
+    case 'courses':
+      return buildCourseGridView(state.courses);
+    case 'books':
+      return buildBookListView(state.books);
+    case 'fleas':
+      return buildFleaGoodsPage(state.fleas);
+    case 'posts':
+      return buildPostList(state.posts);
+    case 'questions':
+      return buildQuestionList(state.questions);
+    case 'articles':
+      return buildArticlePage(state.articles);
+    default:
+      return buildAllSearchList(state);
+  }
+}
+
+function _buildBody(state: SearchState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className={styles.column}>
+      {_buildTabs(state, dispatch)}
+      <SmartRefresher
+        // Each tab starts at its top.
+        key={state.searchType}
+        className={styles.results}
+        controller={state.refreshController}
+        footer={customRefreshFooter()}
+        enablePullDown={false}
+        enablePullUp={state.searchType !== MIXED}
+        hasMore={hasMorePages(state)}
+        empty={currentTabEmpty(state)}
+        onLoading={() => dispatch(A.onLoadMore())}
+        testId="search-results"
+      >
+        <div data-testid={`search-tab-page-${state.searchType}`}>{_buildSearhContent(state)}</div>
+      </SmartRefresher>
+    </div>
+  );
+}
+
+export function buildView(state: SearchState, dispatch: Dispatch, _ctx?: ViewContext<SearchState, SearchArgs>): ReactNode {
+  return (
+    <div
+      className={styles.page}
+      data-testid="search-page"
+      data-entry={state.searchEntry}
+      data-search-type={state.searchType}
+      data-loading={state.loading ? 'true' : 'false'}
+    >
+      <CustomAppBar title={_buildSearchInput(state, dispatch)} centerTitle={false} elevation={0} />
+      <div className={styles.body}>
+        <LoadingDialog child={_buildBody(state, dispatch)} loading={state.loading} />
+      </div>
+    </div>
+  );
+}

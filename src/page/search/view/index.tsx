@@ -1,0 +1,59 @@
+// The mixed tab: a section per kind of the entry that found something, each its title and the
+// kind's own list. Titles take no tap; the kind's tab shows the rest.
+import type { ReactNode } from 'react';
+import { SearchEntry } from '../entry';
+import type { SearchState } from '../state';
+import { buildArticlePage } from './article';
+import { buildBookListView } from './book';
+import { buildCourseGridView } from './course';
+import { buildFleaGoodsPage } from './flea_goods';
+import { buildPostList } from './post';
+import { buildQuestionList } from './question';
+import styles from './view.module.css';
+
+function RightArrow() {
+  return (
+    <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
+      <path fill="currentColor" d="M8.6 4.6 10 3.2 18.8 12 10 20.8l-1.4-1.4L16 12z" />
+    </svg>
+  );
+}
+
+function _buildTitle(title: string): ReactNode {
+  return (
+    <div className={styles.sectionTitle}>
+      <span>{title}</span>
+      <RightArrow />
+    </div>
+  );
+}
+
+function _buildContent(title: string, count: number, list: ReactNode): ReactNode {
+  if (count === 0) return null;
+  return (
+    <section className={styles.section} data-testid={`search-section-${title}`} key={title}>
+      {_buildTitle(title)}
+      {list}
+    </section>
+  );
+}
+
+export function buildAllSearchList(state: SearchState): ReactNode {
+  const rows =
+    state.searchEntry === SearchEntry.square
+      ? [
+          _buildContent('帖子', state.posts.length, buildPostList(state.posts)),
+          _buildContent('问题', state.questions.length, buildQuestionList(state.questions)),
+          _buildContent('文章', state.articles.length, buildArticlePage(state.articles)),
+        ]
+      : [
+          _buildContent('课程', state.courses.length, buildCourseGridView(state.courses)),
+          _buildContent('资料', state.books.length, buildBookListView(state.books)),
+          _buildContent('二手', state.fleas.length, buildFleaGoodsPage(state.fleas)),
+        ];
+  return (
+    <div className={styles.mixed} data-testid="search-mixed">
+      {rows}
+    </div>
+  );
+}

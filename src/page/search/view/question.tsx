@@ -1,0 +1,110 @@
+// The paid questions found: one card per question with its title, the reward tag, the views with
+// the share entry, and the answers with the invitation of seniors. A tap elsewhere on the card
+// opens the question. The counts are drawn as the record cache knows them.
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { settings } from '@/config/settings';
+import type { Question } from '@/model/question';
+import { defaultAvatarUrl } from '@/model/user';
+import { MoreIcon } from '@/page/article/list/icons';
+import { openInivites, openQuestionInfo } from '@/page/square/question/open';
+import { ShownRecord } from '@/widget/like/records';
+import { showSharePanel } from '@/widget/share/share';
+import styles from './view.module.css';
+
+/** The reward tag shows for every amount but exactly "0.00" (and none sent). */
+export function showsReward(amount: string | undefined): boolean {
+  return amount !== undefined && amount !== '0.00';
+}
+
+/** The question's page on the mobile web site, the address its share carries. */
+export function questionShareUrl(id: number | undefined): string {
+  return `${settings.mobileWebHost}/questions/${id ?? ''}`;
+}
+
+function shareQuestion(question: Question): void {
+  showSharePanel(null, question.title ?? '', questionShareUrl(question.id), question.description, defaultAvatarUrl(), {
+    reportTarget: question.id ? { targetType: 'question', targetId: question.id, peerId: question.uid } : undefined,
+  });
+}
+
+/** A control inside the card: it acts alone, without opening the question. */
+const alone = (act: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  act();
+};
+
+function _buildAnswerLabel(question: Question): ReactNode {
+  return <span className={styles.questionLabel}>{`${question.answerCount ?? 0}人回答`}</span>;
+}
+
+function _buildShareLabel(question: Question): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`${styles.questionLabel} ${styles.plain}`}
+      data-testid="search-question-invite"
+      onClick={alone(() => void openInivites(question.id))}
+    >
+      邀请回答
+    </button>
+  );
+}
+
+function _buildQuestionItem(question: Question): ReactNode {
+  const open = () => void openQuestionInfo(question.id);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    open();
+  };
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={onKeyDown}
+      data-testid="search-question"
+      data-question-id={question.id}
+    >
+      <div className={styles.questionTitleRow}>
+        <div className={styles.questionTitle}>{question.title ?? ''}</div>
+        {showsReward(question.amount) ? (
+          <span className={styles.reward} data-testid="search-question-reward">
+            悬赏
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.questionViewsRow}>
+        <span className={styles.subText}>{`浏览数 ${question.watchCount ?? 0}`}</span>
+        <button
+          type="button"
+          className={styles.plain}
+          aria-label="分享"
+          data-testid="search-question-share"
+          onClick={alone(() => shareQuestion(question))}
+        >
+          <MoreIcon size={22} />
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.questionBottomRow}>
+        {_buildAnswerLabel(question)}
+        {_buildShareLabel(question)}
+      </div>
+    </div>
+  );
+}
+
+export function buildQuestionList(questions: readonly Question[]): ReactNode {
+  if (questions.length === 0) return null;
+  return (
+    <div className={styles.list} data-testid="search-questions">
+      {questions.map((question, i) => (
+        <ShownRecord key={question.id ?? `i${i}`} kind="question" id={question.id} record={question}>
+          {(shown) => _buildQuestionItem(shown)}
+        </ShownRecord>
+      ))}
+    </div>
+  );
+}
