@@ -91,7 +91,7 @@ describe('PUT /courses/:id', () => {
   it.each([
     ['another seller', OTHER, (id: number) => course({ id, uid: OTHER, cover_url: upload(OTHER, 'public') }), NOT_ALLOWED],
     ['a body id of another course', SELLER, (id: number) => course({ id: id + 1000 }), '参数错误'],
-    ['a review state', SELLER, (id: number) => course({ id, status: 40 }), BAD_COURSE_STATUS],
+    ['a review state', SELLER, (id: number) => course({ id, status: 50 }), BAD_COURSE_STATUS],
   ])('refuses %s', async (_name, as, body, errors) => {
     const id = await created();
     expect(await put(`/courses/${id}`, body(id), as)).toMatchObject({ success: false, errors });

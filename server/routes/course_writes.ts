@@ -1,5 +1,6 @@
-// A seller's writes on audio courses and their lessons. A seller only ever saves a course as not
-// yet published (-2, on creating and on every update); review states are the reviewers'. Covers
+// A seller's writes on audio courses and their lessons. A seller saves a course as not yet
+// published (-2, on creating and on every update) and submits a saved course for review (40);
+// the other review states are the reviewers'. A seller deletes a course nobody has ordered. Covers
 // must be the seller's own public uploads (or, on an update, the cover the course already has);
 // a lesson's recording must be the seller's own private upload of a sound file.
 import type { Database } from 'better-sqlite3';
@@ -15,6 +16,8 @@ import { courseJson, findCourse, lessonJson, type CourseRow, type LessonRow } fr
 
 /** The state a seller saves a course in: not yet published. */
 export const COURSE_SAVED = -2;
+/** The state a seller submits a saved course to: waiting for review. */
+export const COURSE_REVIEWING = 40;
 export const AUDIO = '音频';
 export const MAX_COURSE_NAME = 50;
 export const MAX_COURSE_DESCRIPTION = 2000;
@@ -26,6 +29,8 @@ export const BAD_COURSE_STATUS = '课程状态错误';
 export const BAD_COVER = '课程封面无效，请重新上传';
 export const BAD_RECORDING = '录音无效，请重新上传';
 export const BAD_DURATION = '课时时长格式错误';
+export const BAD_TEACH_TYPE = '课程类型错误';
+export const COURSE_ORDERED = '已有学员购买的课程不能删除';
 
 /** "mm:ss" with the minutes counted in full (an hour or more reads "62:05"). */
 const DURATION = /^\d{2,4}:[0-5]\d$/;
@@ -47,9 +52,19 @@ interface CourseValues {
   cover_url: string;
 }
 
-function readCourse(db: Database, body: Body, userId: number, current?: CourseRow): CourseValues | { refusal: string } {
-  if (bodyInt(body, 'status') !== COURSE_SAVED) return { refusal: BAD_COURSE_STATUS };
-  if (body.teach_type !== AUDIO) return { refusal: '课程类型错误' };
+/**
+ * The fields of a save (status -2, an audio course) or of a submission (status 40, the course's
+ * own teaching form, which a submission never changes).
+ */
+function readCourse(
+  db: Database,
+  body: Body,
+  userId: number,
+  current?: CourseRow,
+  expect: { status: number; teachType: string } = { status: COURSE_SAVED, teachType: AUDIO },
+): CourseValues | { refusal: string } {
+  if (bodyInt(body, 'status') !== expect.status) return { refusal: BAD_COURSE_STATUS };
+  if (body.teach_type !== expect.teachType) return { refusal: BAD_TEACH_TYPE };
   if (!isAbsent(body.belong) && body.belong !== 'user') return { refusal: '参数错误' };
   const name = textOf(body, 'name', MAX_COURSE_NAME);
   if (name === undefined) return { refusal: `请填写课程名称（${MAX_COURSE_NAME}字以内）` };
@@ -100,7 +115,8 @@ export function courseWriteRoutes(): Hono<AppEnv> {
     return c.json(ok(courseJson(db, findCourse(db, Number(lastInsertRowid)) as CourseRow, me)));
   });
 
-  // The seller's own course only; every update saves it as not yet published again.
+  // The seller's own course only. Status -2 saves an audio course as not yet published again;
+  // status 40 submits a saved course (and only a saved one) for review, keeping its teaching form.
   r.put('/courses/:id', requireUser, async (c) => {
     const db = c.var.db;
     const body = await readBody(c);
@@ -110,7 +126,17 @@ export function courseWriteRoutes(): Hono<AppEnv> {
     const course = ownCourse(db, c.req.param('id'), me.id);
     if ('refusal' in course) return c.json(fail(course.refusal));
     if (!sameBodyId(body, 'id', course.id)) return c.json(fail('参数错误'));
-    if (course.teach_type !== AUDIO) return c.json(fail('课程类型错误'));
+    if (bodyInt(body, 'status') === COURSE_REVIEWING) {
+      if (course.status !== COURSE_SAVED) return c.json(fail(BAD_COURSE_STATUS));
+      const submitted = readCourse(db, body, me.id, course, { status: COURSE_REVIEWING, teachType: course.teach_type });
+      if ('refusal' in submitted) return c.json(fail(submitted.refusal));
+      db.prepare(
+        `UPDATE courses SET name = @name, cover_url = @cover_url, description = @description, price_cents = @price_cents,
+           status = @status, updated_at = @now WHERE id = @id`,
+      ).run({ ...submitted, status: COURSE_REVIEWING, now: timeText(), id: course.id });
+      return c.json(ok(courseJson(db, findCourse(db, course.id) as CourseRow, me)));
+    }
+    if (course.teach_type !== AUDIO) return c.json(fail(BAD_TEACH_TYPE));
     const values = readCourse(db, body, me.id, course);
     if ('refusal' in values) return c.json(fail(values.refusal));
     db.prepare(
@@ -118,6 +144,20 @@ export function courseWriteRoutes(): Hono<AppEnv> {
          status = @status, updated_at = @now WHERE id = @id`,
     ).run({ ...values, status: COURSE_SAVED, now: timeText(), id: course.id });
     return c.json(ok(courseJson(db, findCourse(db, course.id) as CourseRow, me)));
+  });
+
+  // Deletes the seller's own course with its lessons and reviews: 204; 404 when missing, 403 for
+  // someone else's, 409 once anyone has ordered it (the buyers' orders would go with it).
+  r.delete('/courses/:id', requireUser, (c) => {
+    const db = c.var.db;
+    const id = positiveId(c.req.param('id'));
+    const course = id === undefined ? undefined : findCourse(db, id);
+    if (!course) return c.json(fail(COURSE_MISSING), 404);
+    if (course.uid !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
+    const ordered = db.prepare('SELECT 1 FROM course_orders WHERE course_id = ? LIMIT 1').get(course.id) !== undefined;
+    if (ordered) return c.json(fail(COURSE_ORDERED), 409);
+    db.prepare('DELETE FROM courses WHERE id = ?').run(course.id);
+    return c.body(null, 204);
   });
 
   // JSON {course_id, duration: "mm:ss", play_url: a private upload key, name} → the new lesson, last in the course.

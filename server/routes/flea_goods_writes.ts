@@ -1,6 +1,7 @@
-// A seller's writes on second-hand goods: publish an item, update it, take it off the market.
-// A seller only ever sends "under review" (40, publish and every update) or "taken off" (60);
-// approving and rejecting are the reviewers' and never come from a seller.
+// A seller's writes on second-hand goods: publish an item, update it, take it off the market,
+// polish it ("擦亮") and delete it. A seller only ever sends "under review" (40, publish and every
+// update) or "taken off" (60); approving and rejecting are the reviewers' and never come from a
+// seller.
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
@@ -22,6 +23,7 @@ export const GOODS_MISSING = '商品不存在';
 export const BAD_STATUS = '商品状态错误';
 export const BAD_PICTURES = '商品图片无效，请重新上传';
 export const NO_POSTAGE = '请填写运费';
+export const GOODS_ORDERED = '已有订单的商品不能删除';
 
 const TRADE_TYPES: ReadonlySet<string> = new Set(['包邮', '邮寄', '自提']);
 
@@ -157,6 +159,37 @@ export function fleaGoodsWriteRoutes(): Hono<AppEnv> {
       return c.json(fail(BAD_STATUS));
     }
     return c.json(ok(goodsJson(db, findGoods(db, goods.id) as GoodsRow)));
+  });
+
+  // JSON {gid, uid}: the seller polishes their own item, whatever its state; the polisher is the
+  // acting user. Answers the item with its new "light".
+  r.post('/flea/goods/:id/lights', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const id = positiveId(c.req.param('id'));
+    const goods = id === undefined ? undefined : findGoods(db, id);
+    if (!goods) return c.json(fail(GOODS_MISSING));
+    if (!sameBodyId(body, 'gid', goods.id)) return c.json(fail('参数错误'));
+    const me = actingUser(c);
+    if (goods.user_id !== me.id) return c.json(fail(NOT_ALLOWED));
+    db.prepare('INSERT INTO flea_lights (goods_id, user_id, created_at) VALUES (?, ?, ?)').run(goods.id, me.id, timeText());
+    return c.json(ok(goodsJson(db, goods)));
+  });
+
+  // Deletes the seller's own item with its comments: 204; 404 when missing, 403 for someone
+  // else's, 409 once it has been ordered (the buyers' orders would go with it).
+  r.delete('/flea/goods/:id', requireUser, (c) => {
+    const db = c.var.db;
+    const id = positiveId(c.req.param('id'));
+    const goods = id === undefined ? undefined : findGoods(db, id);
+    if (!goods) return c.json(fail(GOODS_MISSING), 404);
+    if (goods.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
+    const ordered = db.prepare('SELECT 1 FROM flea_orders WHERE goods_id = ? LIMIT 1').get(goods.id) !== undefined;
+    if (ordered) return c.json(fail(GOODS_ORDERED), 409);
+    db.prepare('DELETE FROM flea_goods WHERE id = ?').run(goods.id);
+    return c.body(null, 204);
   });
 
   return r;

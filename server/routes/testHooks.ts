@@ -18,6 +18,7 @@ import { quizTestHookRoutes } from './quiz_test_hooks';
 import { chatTestHookRoutes } from './chat_test_hooks';
 import { liveTestHookRoutes } from './live_test_hooks';
 import { fleaTestHookRoutes } from './flea_test_hooks';
+import { publishTestHookRoutes } from './publish_test_hooks';
 import { orderTestHookRoutes } from './order_test_hooks';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
@@ -381,6 +382,7 @@ export function testHookRoutes(): Hono<AppEnv> {
   r.route('/', chatTestHookRoutes());
   r.route('/', liveTestHookRoutes());
   r.route('/', fleaTestHookRoutes());
+  r.route('/', publishTestHookRoutes());
   r.route('/', orderTestHookRoutes());
 
   return r;
