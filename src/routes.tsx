@@ -6,7 +6,7 @@ import { lazyPage } from './widget/lazy_page';
 const LoginPage = lazyPage(() => import('./page/login/page').then((m) => m.LoginPage));
 const RegisterPage = lazyPage(() => import('./page/login/register/register_page').then((m) => m.RegisterPage));
 const AuthPage = lazyPage(() => import('./page/auth/page').then((m) => m.AuthPage));
-const FleaGoodsPage = lazyPage(() => import('./page/user/publish/flea/page').then((m) => m.FleaGoodsPage));
+const PublishedGoodsScreen = lazyPage(() => import('./page/user/publish/flea/standalone').then((m) => m.PublishedGoodsScreen));
 const PublishWork = lazyPage(() => import('./page/user/publish/index').then((m) => m.PublishWork));
 const UserBookOrderPage = lazyPage(() => import('./page/user/order/book/page').then((m) => m.UserBookOrderPage));
 const SetupPage = lazyPage(() => import('./page/user/setup/page').then((m) => m.SetupPage));
@@ -23,7 +23,7 @@ export const namedRoutes: Record<string, (args?: unknown) => ReactNode> = {
   '/index': () => <MainTabController />,
   '/register': () => <RegisterPage />,
   '/auth': () => <AuthPage params={{}} />,
-  '/user/flea/goods': () => <FleaGoodsPage params={{}} />,
+  '/user/flea/goods': () => <PublishedGoodsScreen />,
   '/user/publish': () => <PublishWork />,
   '/user/book/order': () => <UserBookOrderPage params={{}} />,
   '/setup': () => <SetupPage params={{}} />,

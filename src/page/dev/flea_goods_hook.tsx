@@ -1,12 +1,13 @@
 // Development and stand-in builds only: `window.__zdFleaGoods.openGoods(goodsJson)` opens the goods
-// publishing page with that item, the way a tap on an item of the seller's goods list opens it
-// (before that list has a screen of its own).
+// publishing page with that item, the way a tap on an item of the seller's goods list opens it;
+// `openList()` opens the seller's goods list by its named route (before the creations page
+// offers it).
 import { navigator, pageRoute } from '@/framework';
 import { FleaGoods } from '@/model/flea_good';
 
 declare global {
   interface Window {
-    __zdFleaGoods?: { openGoods(goods: unknown): Promise<void> };
+    __zdFleaGoods?: { openGoods(goods: unknown): Promise<void>; openList(): Promise<void> };
   }
 }
 
@@ -17,6 +18,9 @@ export function installFleaGoodsHook(): void {
       const goods = FleaGoods.fromJson(json);
       const { FleaGoodsPage } = await import('../publish/goods/page');
       void navigator.push(pageRoute(() => <FleaGoodsPage params={goods} />, { name: 'flea-goods-edit' }));
+    },
+    openList: async () => {
+      navigator.pushNamed('/user/flea/goods').catch(() => undefined);
     },
   };
 }

@@ -29,7 +29,9 @@ export const UPDATE_FAILED = '更想课程失败！';
 export const UNPUBLISHED = -2;
 export const TEACH_TYPE = '音频';
 
-const CoursesPage = lazyPage(() => import('@/page/user/publish/course/list/page').then((m) => m.CoursesPage));
+const PublishedCoursesScreen = lazyPage(() =>
+  import('@/page/user/publish/course/list/standalone').then((m) => m.PublishedCoursesScreen),
+);
 
 /** One pick or one save at a time: a tap while either runs does nothing. */
 const runsKey = localKey(() => ({ busy: false }), 'releseCourse');
@@ -132,7 +134,7 @@ async function create(ctx: Ctx, body: CourseArgs): Promise<void> {
   }
   customShowToast(CREATED_TEXT);
   ctx.navigator
-    .pushReplacement(pageRoute(() => <CoursesPage params={{}} />, { name: 'user-publish-courses' }))
+    .pushReplacement(pageRoute(() => <PublishedCoursesScreen />, { name: 'user-publish-courses' }))
     .catch((e: unknown) => log('courses page:', e));
 }
 

@@ -1,0 +1,181 @@
+// The publisher's course page: the course loaded at start, on the pull-down and after the editor
+// or the lesson recorder closes; a lesson played in the audio player; the course submitted for
+// review, one submission at a time.
+import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
+import { TeachType, courseOfDetail, type Course } from '@/model/course';
+import { asObject } from '@/model/json';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import type { CourseArgs } from '@/utils/network/api/course_api';
+import { toldUser, type Envelope } from '@/utils/network/http';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { lazyPage } from '@/widget/lazy_page';
+import { customShowToast } from '@/widget/toast/toast';
+import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
+import type { CourseInfoState } from './state';
+
+type Ctx = EffectContext<CourseInfoState, Course | null | undefined>;
+
+export const PUBLISHED_TEXT = '发布课程成功!';
+export const PUBLISH_FAILED = '发布课程失败！';
+/** What a submission sends: waiting for review. */
+export const REVIEWING = 40;
+
+const ReleseCoursePage = lazyPage(() => import('@/page/publish/voice/add_course/page').then((m) => m.ReleseCoursePage));
+const AddLessonPage = lazyPage(() => import('@/page/publish/voice/add_lesson/page').then((m) => m.AddLessonPage));
+const AudioInfoPage = lazyPage(() => import('@/page/course/info/audio/page').then((m) => m.AudioInfoPage));
+
+const runsKey = localKey(
+  () => ({
+    /** Raised by every load: only the latest load's answer lands. */
+    loads: 0,
+    /** A page opened from here is open: another tap waits until it closes. */
+    opening: false,
+    publishing: false,
+  }),
+  'publisherCourseInfo',
+);
+
+/** The course from the server; true when it arrived. A failure keeps what is shown. */
+export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.loads;
+  const id = ctx.state.course.id;
+  if (!isId(id)) {
+    ctx.dispatch(A.setLoadFailed(true));
+    return false;
+  }
+  let answer: Envelope | undefined;
+  try {
+    answer = await ctx.whileMounted(Client.instance.courseApi.getCourseInfo(id));
+  } catch (e) {
+    // The client has told the user about a transport failure.
+    log('publisher course failed:', e instanceof Error ? e.message : String(e));
+    if (runs.loads === ticket) ctx.dispatch(A.setLoadFailed(true));
+    return false;
+  }
+  if (runs.loads !== ticket) return false;
+  let course: Course | undefined;
+  if (answer?.success === true) {
+    try {
+      course = courseOfDetail(answer.result);
+    } catch (e) {
+      log('publisher course unreadable:', e instanceof Error ? e.message : String(e));
+    }
+  } else {
+    log('publisher course refused:', answer?.errors ?? '');
+  }
+  if (!course) {
+    ctx.dispatch(A.setLoadFailed(true));
+    return false;
+  }
+  ctx.dispatch(A.setRefresh(course, asObject(answer?.result).is_pay === true));
+  return true;
+}
+
+/** Opens a page, one at a time; when `reload`, the course is fetched again once it closes, whatever it returns. */
+async function open(ctx: Ctx, route: RouteSpec, reload: boolean): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.opening) return;
+  runs.opening = true;
+  try {
+    await ctx.whileMounted(ctx.navigator.push(route));
+  } catch (e) {
+    log('publisher course page:', e);
+  } finally {
+    runs.opening = false;
+  }
+  if (reload) await _getCourseInfo(ctx);
+}
+
+function _onEdit(ctx: Ctx): Promise<void> {
+  const course = ctx.state.course;
+  return open(
+    ctx,
+    pageRoute(() => <ReleseCoursePage params={course} />, { name: 'release-course' }),
+    true,
+  );
+}
+
+function _onAddLesson(ctx: Ctx): Promise<void> {
+  const { id, name } = ctx.state.course;
+  if (!isId(id)) return Promise.resolve();
+  return open(
+    ctx,
+    pageRoute(() => <AddLessonPage params={{ courseId: id, courseName: name }} />, { name: 'add-lesson' }),
+    true,
+  );
+}
+
+/**
+ * Plays the lesson in the audio player as a listener. The publisher's own lessons are all open to
+ * them: the player is told so, or it would lock every lesson but the first one chosen.
+ */
+async function _onPlay(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
+  const index = action.payload;
+  const { course, isPay } = ctx.state;
+  if (!Number.isInteger(index) || index < 0 || index >= (course.lessons?.length ?? 0)) return;
+  const user = await ctx.whileMounted(readStoredUser());
+  const own = isId(user?.id) && user.id === course.user?.id;
+  const args = { course, isPay: isPay || own, selectIndex: index, isOwner: false };
+  await open(
+    ctx,
+    pageRoute(() => <AudioInfoPage params={args} />, { name: 'audio-info' }),
+    false,
+  );
+}
+
+/** "发布": the course as it is, with its own teaching form, sent for review; the page closes on success. */
+async function _onPublicCourse(ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.publishing) return;
+  const course = ctx.state.course;
+  if (!isId(course.id)) return;
+  runs.publishing = true;
+  ctx.dispatch(A.setPublishing(true));
+  try {
+    const user = await ctx.whileMounted(readStoredUser());
+    if (!user || !isId(user.id)) {
+      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+      return;
+    }
+    const body: { id: number } & CourseArgs = {
+      id: course.id,
+      cover_url: course.coverUrl ?? '',
+      description: course.description ?? '',
+      uid: user.id,
+      name: course.name ?? '',
+      price: course.price ?? '',
+      teach_type: course.teachType || TeachType.audio,
+      status: REVIEWING,
+    };
+    let answer: Envelope | undefined;
+    try {
+      answer = await ctx.whileMounted(Client.instance.courseApi.updateCourse(body));
+    } catch (e) {
+      // A failed PUT is not told by the client.
+      log('course submission failed:', e instanceof Error ? e.message : String(e));
+      if (!toldUser(e)) customShowToast(PUBLISH_FAILED);
+      return;
+    }
+    if (answer?.success !== true) {
+      customShowToast(PUBLISH_FAILED);
+      return;
+    }
+    customShowToast(PUBLISHED_TEXT);
+    ctx.navigator.pop();
+  } finally {
+    runs.publishing = false;
+    ctx.dispatch(A.setPublishing(false));
+  }
+}
+
+export const courseInfoEffect = asEffect<CourseInfoState, Course | null | undefined, CourseInfoActions>({
+  [Lifecycle.initState]: (_action, ctx) => _getCourseInfo(ctx),
+  [CourseInfoAction.refresh]: (_action, ctx) => _getCourseInfo(ctx),
+  [CourseInfoAction.onEdit]: (_action, ctx) => _onEdit(ctx),
+  [CourseInfoAction.onAddLesson]: (_action, ctx) => _onAddLesson(ctx),
+  [CourseInfoAction.onPlay]: _onPlay,
+  [CourseInfoAction.onPublicCourse]: (_action, ctx) => _onPublicCourse(ctx),
+});

@@ -1,0 +1,127 @@
+// The published courses' effects: the list loaded at start and again whenever the publisher's
+// course page or the course editor closes; the long-press menu's delete and edit.
+import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
+import { Courses, type Course } from '@/model/course';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { lazyPage } from '@/widget/lazy_page';
+import { customShowToast } from '@/widget/toast/toast';
+import { UserPublishAction, UserPublishActionCreator as A, type UserPublishActions } from './action';
+import { PublishAction, PublishActionCreator, type PublishActions } from './component/action';
+import { MenuDialog, showMenuDialog } from './component/dialog/menu_dialog';
+import { PublishCourseState, type UserPublishState } from './state';
+
+type Ctx = EffectContext<UserPublishState, Record<string, unknown>>;
+
+export const DELETED_TEXT = '删除成功！';
+export const DELETE_FAILED = '删除失败';
+
+const CourseInfoPage = lazyPage(() => import('../info/page').then((m) => m.CourseInfoPage));
+const ReleseCoursePage = lazyPage(() => import('@/page/publish/voice/add_course/page').then((m) => m.ReleseCoursePage));
+
+const runsKey = localKey(
+  () => ({
+    /** Raised by every load: only the latest load's answer lands. */
+    loads: 0,
+    /** A page or the menu opened from a row is open: another tap waits until it closes. */
+    opening: false,
+    /** Courses whose delete is on its way. */
+    deleting: new Set<number>(),
+  }),
+  'userPublishCourses',
+);
+
+/** Loads the user's courses; true when they arrived. A failure keeps the rows that are shown. */
+export async function _init(ctx: Ctx): Promise<boolean> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.loads;
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.courseApi.getUserPulishCourse());
+  } catch (e) {
+    // The client has told the user about a transport failure.
+    log('published courses failed:', e instanceof Error ? e.message : String(e));
+    if (runs.loads === ticket) ctx.dispatch(A.setLoadFailed(true));
+    return false;
+  }
+  if (runs.loads !== ticket) return false;
+  if (answer?.success !== true) {
+    log('published courses refused:', answer?.errors ?? '');
+    ctx.dispatch(A.setLoadFailed(true));
+    return false;
+  }
+  const rows = Courses.fromJson(answer.result).courses.map((course) => new PublishCourseState(course));
+  ctx.dispatch(A.initToDosAction(rows));
+  return true;
+}
+
+/** Opens a route from a row, one at a time, and reloads the list when it closes, whatever it returns. */
+async function openThenReload(ctx: Ctx, route: RouteSpec): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.opening) return;
+  runs.opening = true;
+  try {
+    await ctx.whileMounted(ctx.navigator.push(route));
+  } catch (e) {
+    log('published course page:', e);
+  } finally {
+    runs.opening = false;
+  }
+  await _init(ctx);
+}
+
+function _onTap(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
+  const course = action.payload;
+  return openThenReload(
+    ctx,
+    pageRoute(() => <CourseInfoPage params={course} />, { name: 'user-publish-course-info' }),
+  );
+}
+
+async function _deleteCourse(ctx: Ctx, id: number): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.deleting.has(id)) return;
+  runs.deleting.add(id);
+  try {
+    const response = await ctx.whileMounted(Client.instance.courseApi.deleteCourse(id));
+    if (response?.status === 204) {
+      ctx.dispatch(PublishActionCreator.removeCourse(id));
+      customShowToast(DELETED_TEXT);
+    } else {
+      customShowToast(DELETE_FAILED);
+    }
+  } finally {
+    runs.deleting.delete(id);
+  }
+}
+
+/** The long-press menu: delete after its confirmation, or edit (the list reloads after the editor). */
+async function _onLongPress(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
+  const course = action.payload;
+  const runs = ctx.local(runsKey);
+  if (runs.opening) return;
+  runs.opening = true;
+  let result;
+  try {
+    result = await ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'course-menu-dialog'));
+  } finally {
+    runs.opening = false;
+  }
+  if (result === 'Yes') {
+    if (isId(course.id)) await _deleteCourse(ctx, course.id);
+    else customShowToast(DELETE_FAILED);
+  } else if (result === '编辑') {
+    await openThenReload(
+      ctx,
+      pageRoute(() => <ReleseCoursePage params={course} />, { name: 'release-course' }),
+    );
+  }
+}
+
+export const userPublishEffect = asEffect<UserPublishState, Record<string, unknown>, UserPublishActions | PublishActions>({
+  [Lifecycle.initState]: (_action, ctx) => _init(ctx),
+  [UserPublishAction.onRetry]: (_action, ctx) => _init(ctx),
+  [PublishAction.onTap]: _onTap,
+  [PublishAction.onLongPress]: _onLongPress,
+});

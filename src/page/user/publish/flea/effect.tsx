@@ -1,0 +1,142 @@
+// The seller's goods' effects: the list loaded at start and again whenever the goods form closes;
+// "擦亮" and the long-press delete of one item.
+import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction } from '@/framework';
+import { FleaGoodsList, type FleaGoods } from '@/model/flea_good';
+import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog/menu_dialog';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser, type Envelope } from '@/utils/network/http';
+import { lazyPage } from '@/widget/lazy_page';
+import { customShowToast } from '@/widget/toast/toast';
+import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
+import { FleaGoodsAction, FleaGoodsActionCreator, type FleaGoodsActions } from './component/action';
+import { MenuDialog } from './component/dialog/menu_dialog';
+import { FleaGoodsState, type FleaGoodsListState } from './state';
+
+type Ctx = EffectContext<FleaGoodsListState, Record<string, unknown>>;
+
+export const LIGHTED_TEXT = '擦的亮啦～';
+export const LIGHT_FAILED = '擦亮失败';
+export const DELETED_TEXT = '删除成功';
+export const DELETE_FAILED = '删除失败';
+
+const GoodsFormPage = lazyPage(() => import('@/page/publish/goods/page').then((m) => m.FleaGoodsPage));
+
+const runsKey = localKey(
+  () => ({
+    /** Raised by every load: only the latest load's answer lands. */
+    loads: 0,
+    /** The goods form or the menu is open: another tap waits until it closes. */
+    opening: false,
+    /** Items whose polish is on its way. */
+    lighting: new Set<number>(),
+    /** Items whose delete is on its way. */
+    deleting: new Set<number>(),
+  }),
+  'userFleaGoods',
+);
+
+/** Loads the seller's goods; true when they arrived. A failure keeps the rows that are shown. */
+export async function _init(ctx: Ctx): Promise<boolean> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.loads;
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.fleaApi.getUserFleaGoods());
+  } catch (e) {
+    // The client has told the user about a transport failure.
+    log('seller goods failed:', e instanceof Error ? e.message : String(e));
+    if (runs.loads === ticket) ctx.dispatch(A.setLoadFailed(true));
+    return false;
+  }
+  if (runs.loads !== ticket) return false;
+  if (answer?.success !== true) {
+    log('seller goods refused:', answer?.errors ?? '');
+    ctx.dispatch(A.setLoadFailed(true));
+    return false;
+  }
+  const rows = FleaGoodsList.fromJson(answer.result).goods.map((goods) => new FleaGoodsState(goods));
+  ctx.dispatch(A.init(rows));
+  return true;
+}
+
+/** The goods form with the item; the list loads again when it closes, whatever it returns. */
+async function _onTap(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.opening) return;
+  runs.opening = true;
+  const goods = action.payload;
+  try {
+    await ctx.whileMounted(ctx.navigator.push(pageRoute(() => <GoodsFormPage params={goods} />, { name: 'flea-goods-edit' })));
+  } catch (e) {
+    log('goods form:', e);
+  } finally {
+    runs.opening = false;
+  }
+  await _init(ctx);
+}
+
+/** "擦亮": one request per item at a time; the list does not change. */
+async function _onLight(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<void> {
+  const { id: gid, uid } = action.payload;
+  if (!isId(gid) || !isId(uid)) return;
+  const runs = ctx.local(runsKey);
+  if (runs.lighting.has(gid)) return;
+  runs.lighting.add(gid);
+  try {
+    let answer: Envelope | undefined;
+    try {
+      answer = await ctx.whileMounted(Client.instance.fleaApi.lightFleaGoods({ gid, uid }));
+    } catch (e) {
+      log('light failed:', e instanceof Error ? e.message : String(e));
+      if (!toldUser(e)) customShowToast(LIGHT_FAILED);
+      return;
+    }
+    customShowToast(answer?.success === true ? LIGHTED_TEXT : errorsOf(answer, LIGHT_FAILED));
+  } finally {
+    runs.lighting.delete(gid);
+  }
+}
+
+async function _deleteFleaGoods(ctx: Ctx, id: number): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.deleting.has(id)) return;
+  runs.deleting.add(id);
+  try {
+    const response = await ctx.whileMounted(Client.instance.fleaApi.deleteFleaGoods(id));
+    if (response?.status === 204) {
+      ctx.dispatch(FleaGoodsActionCreator.removeFleaGoods(id));
+      customShowToast(DELETED_TEXT);
+    } else {
+      customShowToast(DELETE_FAILED);
+    }
+  } finally {
+    runs.deleting.delete(id);
+  }
+}
+
+/** The long-press menu; the item is deleted once the deletion is confirmed. */
+async function _onLongPress(action: PayloadAction<number | undefined>, ctx: Ctx): Promise<void> {
+  const id = action.payload;
+  const runs = ctx.local(runsKey);
+  if (!isId(id) || runs.opening) return;
+  runs.opening = true;
+  let result;
+  try {
+    result = await ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'goods-menu-dialog'));
+  } finally {
+    runs.opening = false;
+  }
+  if (result === 'Yes') await _deleteFleaGoods(ctx, id);
+}
+
+export const fleaGoodsListEffect = asEffect<FleaGoodsListState, Record<string, unknown>, FleaGoodsListActions | FleaGoodsActions>(
+  {
+    [Lifecycle.initState]: (_action, ctx) => _init(ctx),
+    [FleaGoodsListAction.onRetry]: (_action, ctx) => _init(ctx),
+    [FleaGoodsAction.onTap]: _onTap,
+    [FleaGoodsAction.onLight]: _onLight,
+    [FleaGoodsAction.onLongPress]: _onLongPress,
+  },
+);
