@@ -44,6 +44,7 @@ import { mediaRoutes } from './routes/media';
 import { ratingRoutes } from './routes/ratings';
 import { ratingTestHookRoutes } from './routes/rating_test_hooks';
 import { userProfileRoutes, userProfileTestHookRoutes } from './routes/user_profile';
+import { followListRoutes } from './routes/follows';
 
 export const API_BASE = '/orlentis/api/v2';
 export const TEST_HOOK_BASE = '/__test';
@@ -124,6 +125,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', majorRoutes());
   api.route('/', socialRoutes());
   api.route('/', userProfileRoutes());
+  api.route('/', followListRoutes());
   api.route('/', alipayRoutes());
   api.route('/', quizRoutes());
   api.route('/', quizTestRoutes());
