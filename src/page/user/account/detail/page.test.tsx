@@ -51,6 +51,8 @@ beforeEach(() => {
     updates: vi.spyOn(account, 'getUserUpdates').mockResolvedValue(ok({ content: [], total_count: 0 })),
     goods: vi.spyOn(Client.instance.fleaApi, 'getUserPublishedFleaGoods').mockResolvedValue(ok([])),
     courses: vi.spyOn(Client.instance.courseApi, 'getUserCourses').mockResolvedValue(ok([])),
+    articles: vi.spyOn(Client.instance.articleApi, 'getUserArticles').mockResolvedValue(ok({ content: [], total_count: 0 })),
+    answers: vi.spyOn(Client.instance.questionApi, 'getUserAnswers').mockResolvedValue(ok([])),
     user: vi.spyOn(Prefs.prototype, 'getUserInfo').mockResolvedValue(me),
     login: vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined),
   };

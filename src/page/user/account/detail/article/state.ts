@@ -95,7 +95,10 @@ export type UserDetailArticleActions = ActionsOf<typeof UserDetailArticleActionC
 
 const set = setter<UserDetailArticleState>();
 
-export function _setArticleList(state: UserDetailArticleState, action: PayloadAction<readonly Article[]>): UserDetailArticleState {
+export function _setArticleList(
+  state: UserDetailArticleState,
+  action: PayloadAction<readonly Article[]>,
+): UserDetailArticleState {
   const next = state.clone();
   next.articleList = [...(action.payload ?? [])];
   next.loaded = true;
@@ -103,7 +106,10 @@ export function _setArticleList(state: UserDetailArticleState, action: PayloadAc
   return next;
 }
 
-export function _addArticleList(state: UserDetailArticleState, action: PayloadAction<readonly Article[]>): UserDetailArticleState {
+export function _addArticleList(
+  state: UserDetailArticleState,
+  action: PayloadAction<readonly Article[]>,
+): UserDetailArticleState {
   const next = state.clone();
   next.articleList = [...state.articleList, ...(action.payload ?? [])];
   return next;

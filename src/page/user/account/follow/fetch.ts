@@ -1,0 +1,68 @@
+// What the two follow lists ask of the server: a page of relations, and a follow or an unfollow
+// by the signed-in user. A follow the server agreed to is written to the record cache, so the
+// profile page and every other page showing that user agree.
+import { recordCache } from '@/framework/record_cache';
+import { asObject } from '@/model/json';
+import { Followers, type Follower } from '@/model/follower';
+import type { User } from '@/model/user';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+
+/** Relations per page. */
+export const FOLLOW_PAGE_SIZE = 10;
+
+export type FollowListKind = 'followers' | 'followings';
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** Page `page` of a user's followers or followings; null when refused or unreachable (the client told a transport failure). */
+export async function fetchFollowPage(
+  kind: FollowListKind,
+  uid: unknown,
+  page: number,
+  size = FOLLOW_PAGE_SIZE,
+): Promise<PageAnswer<Follower> | null> {
+  if (!isId(uid)) return null;
+  try {
+    const api = Client.instance.accountApi;
+    const answer =
+      kind === 'followers' ? await api.getUserFollowers(uid, { page, size }) : await api.getUserFollowings(uid, { page, size });
+    if (answer?.success !== true) {
+      log(kind, 'page', page, 'refused:', answer?.errors ?? '');
+      return null;
+    }
+    const result = asObject(answer.result ?? {});
+    return { items: Followers.fromJson(result.content).followers, totalPage: pageCount(result.total_count, size) };
+  } catch (e) {
+    log(kind, 'page', page, 'failed:', messageOf(e));
+    return null;
+  }
+}
+
+/** A relation's key across pages. */
+export const relationKey = (f: Follower): string | undefined =>
+  isId(f.uid) && isId(f.peerId) ? `${f.uid}:${f.peerId}` : undefined;
+
+/**
+ * `me` follows (true) or stops following (false) `peerId`. true when the server agreed; a refusal
+ * or a transport failure is false (the client has told the latter).
+ */
+export async function setFollow(me: User, peerId: number, follow: boolean): Promise<boolean> {
+  if (!isId(me.id)) return false;
+  try {
+    const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: me.id, status: follow ? 1 : 0 });
+    if (answer?.success !== true) {
+      log('follow', peerId, 'refused:', answer?.errors ?? '');
+      return false;
+    }
+    const result = asObject(answer.result ?? {});
+    const followerCount = typeof result.follower_count === 'number' ? result.follower_count : undefined;
+    recordCache.write<User>('user', peerId, { isFollowed: follow, followerCount });
+    return true;
+  } catch (e) {
+    log('follow', peerId, 'failed:', messageOf(e));
+    return false;
+  }
+}
