@@ -1,0 +1,37 @@
+// "已购": the user's bought courses, books, second-hand goods and lectures, one tab each.
+import { lazy } from 'react';
+import { TabLoading, TabScreen } from '../tab_screen';
+import { useSignedInUser } from '../signed_in_user';
+
+const UserCoursePage = lazy(() => import('./course/page').then((m) => ({ default: m.UserCoursePage })));
+const UserBookOrderPage = lazy(() => import('../book/page').then((m) => ({ default: m.UserBookOrderPage })));
+const UserFleaPage = lazy(() => import('./flea/page').then((m) => ({ default: m.UserFleaPage })));
+const UserLivePage = lazy(() => import('./live/page').then((m) => ({ default: m.UserLivePage })));
+
+export const PURCHASE_TABS: readonly string[] = Object.freeze(['课程', '商品', '二手', '讲座']);
+const NO_ARGS: Record<string, unknown> = {};
+
+export function PurchasePage() {
+  const { read, user } = useSignedInUser();
+  return (
+    <TabScreen
+      title="已购"
+      labels={PURCHASE_TABS}
+      look="order"
+      testId="purchase-page"
+      buildTab={(index) => {
+        switch (index) {
+          case 0:
+            return <UserCoursePage params={NO_ARGS} />;
+          case 1:
+            return <UserBookOrderPage params={NO_ARGS} />;
+          case 2:
+            return <UserFleaPage params={NO_ARGS} />;
+          default:
+            // The lectures are listed for the user read from the store, never before the read ends.
+            return read ? <UserLivePage params={{ user }} /> : <TabLoading />;
+        }
+      }}
+    />
+  );
+}
