@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { minutesAgo } from '../lib/time';
 import { financeMoneyPoints, financePaper, financeQuestions, financeSubjects } from './quiz_finance';
+import { workingCapitalQuestions } from './quiz_working_capital';
 
 /**
  * Sample data: the question bank. Ids are fixed, so that other sample data may name them (the
@@ -277,6 +278,7 @@ const sampleQuestions: readonly Q[] = [
     1,
   ],
   ...financeQuestions,
+  ...workingCapitalQuestions,
 ];
 
 const samplePapers = [

@@ -1,5 +1,6 @@
 // Sample data: the rest of the 金融学综合 bank, enough for a full mock paper of twenty questions
 // (more than one page of its question list). Ids follow 3001 and 3002 of the main bank.
+import { workingCapitalPoint } from './quiz_working_capital';
 
 export type SampleQuestion = [
   id: number,
@@ -28,10 +29,7 @@ export const financeSubjects = [
   {
     id: 23,
     title: '公司理财',
-    points: [
-      { id: 230, title: '资本预算' },
-      { id: 231, title: '资本结构' },
-    ],
+    points: [{ id: 230, title: '资本预算' }, { id: 231, title: '资本结构' }, workingCapitalPoint],
   },
 ];
 
