@@ -36,7 +36,9 @@ test('a new user chooses a major and starts the punch-in', async ({ page, reques
   await tab(page).getByTestId('quiz-start').tap();
   const body = await (await started).json();
   expect(body.success).toBe(true);
-  await expect(page.getByTestId('punch-mode')).toHaveText(`打卡测试 ${body.result.id} · 专业 1`);
+  const punchPage = page.getByTestId('quiz-punch-page');
+  await expect(punchPage).toHaveAttribute('data-test-id', String(body.result.id));
+  await expect(punchPage).toHaveAttribute('data-major-id', '1');
 });
 
 test('a user without the right to a paid major meets the refusal dialog', async ({ page }) => {
@@ -49,7 +51,7 @@ test('a user without the right to a paid major meets the refusal dialog', async 
   await expect(dialog).toContainText('431 金融学综合历年真题汇编');
   await dialog.getByRole('button', { name: '考虑一下' }).tap();
   await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('punch-mode')).toHaveCount(0);
+  await expect(page.getByTestId('quiz-punch-page')).toHaveCount(0);
 });
 
 test('the streak row shows the sample senior’s streak', async ({ page }) => {

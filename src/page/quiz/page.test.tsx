@@ -6,6 +6,7 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { QuizMajorSummary } from '@/model/quiz/major';
 import { QuizPunch } from '@/model/quiz/punch';
+import { QuizQuestion } from '@/model/quiz/question';
 import { UserErrorSummary } from '@/model/quiz/error_book';
 import { User } from '@/model/user';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
@@ -130,10 +131,12 @@ describe('the quiz tab', () => {
 
   it('opens the punch-mode page with the started test and the record uid, and reloads when it closes', async () => {
     createTest.mockResolvedValue(testStart({ success: true, errors: '', result: { id: 41, mode: 'punch' } }));
+    vi.spyOn(api, 'getPunchNextQuestion').mockResolvedValue(QuizQuestion.empty);
     await open();
     await tapStart();
     expect(createTest).toHaveBeenCalledWith({ major_id: 2, uid: 1, mode: 'punch' });
-    expect((await screen.findByTestId('punch-mode')).textContent).toBe('打卡测试 41 · 专业 2');
+    const punchPage = await screen.findByTestId('quiz-punch-page', {}, { timeout: 8000 });
+    expect([punchPage.dataset.testId, punchPage.dataset.majorId]).toEqual(['41', '2']);
     const loads = vi.mocked(api.getUserPunchInfo).mock.calls.length;
     await act(async () => void (await import('@/framework')).navigator.pop());
     await settle();
@@ -147,14 +150,14 @@ describe('the quiz tab', () => {
     await open();
     await tapStart();
     expect((await screen.findByTestId('quiz-permission')).textContent).toContain('购买课程即可解锁');
-    expect(screen.queryByTestId('punch-mode')).toBeNull();
+    expect(screen.queryByTestId('quiz-punch-page')).toBeNull();
 
     createTest.mockResolvedValue(testStart({ success: false, errors: '题库里的题都做完了', result: null }));
     fireEvent.click(screen.getByText('考虑一下'));
     await settle();
     await tapStart();
     expect(toasts).toEqual(['题库里的题都做完了']);
-    expect(screen.queryByTestId('punch-mode')).toBeNull();
+    expect(screen.queryByTestId('quiz-punch-page')).toBeNull();
   });
 
   it.each([

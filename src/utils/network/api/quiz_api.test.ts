@@ -245,6 +245,8 @@ const rows: Row[] = [
     { json: answerJson },
   ],
   ['getPunchTestSummary', (a) => a.getPunchTestSummary(5), 'GET', `${B}/quiz/punch/tests/5/summary`],
+  ['answerPunchQuestion', (a) => a.answerPunchQuestion(answer), 'POST', `${B}/quiz/punch/tests/5/answers`, { json: answerJson }],
+  ['finishPunchTest', (a) => a.finishPunchTest(5), 'GET', `${B}/quiz/punch/tests/5/summary`],
   // Notes and reports.
   [
     'getQuestionCommentList',
@@ -292,7 +294,7 @@ describe('QuizApi requests', () => {
       (m) => m !== 'constructor' && m !== 'move',
     );
     expect(methods.filter((m) => !named.has(m))).toEqual([]);
-    expect(methods).toHaveLength(43);
+    expect(methods).toHaveLength(45);
   });
 
   it.each([
@@ -340,6 +342,21 @@ describe('QuizApi readings', () => {
     reply(body);
     const sent = await (await api()).answerExerciseQuestion(answer);
     expect([sent.errors, sent.result?.id]).toEqual([errors, id]);
+  });
+
+  it.each([
+    ['done', { success: true, errors: '', result: { duration: 12, answers: [{ question_id: 9 }] } }, '', 12],
+    [
+      'refused, with the reason',
+      { success: false, errors: '还有 2 道题没有完成', result: null },
+      '还有 2 道题没有完成',
+      undefined,
+    ],
+    ['refused without "errors"', { success: false, result: { duration: 3 } }, '', undefined],
+  ])('a punch-in summary %s', async (_n, body, errors, days) => {
+    reply(body);
+    const got = await (await api()).finishPunchTest(5);
+    expect([got.errors, got.result?.duration]).toEqual([errors, days]);
   });
 
   it('a gated read without "success", or not an envelope, rejects', async () => {

@@ -390,6 +390,28 @@ export class QuizApi {
     return gated(answer, QuizTestSummary.fromJson, () => QuizTestSummary.empty);
   }
 
+  /**
+   * Sends a punch-in answer as `createPunchQuestionAnswer` does, keeping the server's "errors":
+   * the judged question when "success" is true, none on a refusal, so that the page can say why.
+   */
+  async answerPunchQuestion(map: AnswerArgs): Promise<ApiResponse<QuizQuestion | undefined>> {
+    checkIds({ testId: map.testId });
+    const answer = await http().post(path`/quiz/punch/tests/${map.testId}/answers`, answerBody(map));
+    const judged = gated<QuizQuestion | undefined>(answer, QuizQuestion.fromJson, () => undefined);
+    return wrapped(answer, () => judged);
+  }
+
+  /**
+   * Fetches the punch-in summary as `getPunchTestSummary` does, keeping the server's "errors":
+   * the summary when "success" is true, none on a refusal (the punch-in is not done).
+   */
+  async finishPunchTest(testId: number): Promise<ApiResponse<QuizTestSummary | undefined>> {
+    checkIds({ testId });
+    const answer = await http().get(path`/quiz/punch/tests/${testId}/summary`);
+    const summary = gated<QuizTestSummary | undefined>(answer, QuizTestSummary.fromJson, () => undefined);
+    return wrapped(answer, () => summary);
+  }
+
   // Notes on a question and the error report.
 
   /** Everybody's notes on the question; an empty list on a refusal. */

@@ -1,17 +1,20 @@
-// The punch-mode answering page: a named placeholder until the answering modes land. It keeps
-// what it was opened with.
-import type { QuizTest } from '@/model/quiz/test';
-import { PlaceholderPage } from '@/page/placeholder';
+// The daily punch-in's answering page: the day's questions one at a time, each judged by the
+// server, and at the end the streak in the success dialog. Opened with {"test", "majorId", "uid"};
+// it returns nothing.
+import { definePage } from '@/framework';
+import { quizPunchEffect } from './effect';
+import { quizPunchReducer } from './reducer';
+import { initState, type QuizPunchParams, type QuizPunchState } from './state';
+import { buildView } from './view';
 
-export function QuizPunchPage({ params }: { params: { test: QuizTest; majorId: number; uid?: number } }) {
-  return (
-    <PlaceholderPage
-      title="每日打卡"
-      detail={
-        <span data-testid="punch-mode">
-          打卡测试 {params.test.id} · 专业 {params.majorId}
-        </span>
-      }
-    />
-  );
+const Page = definePage<QuizPunchState, QuizPunchParams>({
+  name: 'QuizPunchPage',
+  initState,
+  reducer: quizPunchReducer,
+  effect: quizPunchEffect,
+  view: buildView,
+});
+
+export function QuizPunchPage({ params }: { params: QuizPunchParams }) {
+  return <Page params={params} />;
 }

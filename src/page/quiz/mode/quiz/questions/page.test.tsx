@@ -12,9 +12,10 @@ vi.mock('../../../targets', async (importOriginal) => ({
 }));
 
 import { NavigatorHost, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import { ErrorQuestion } from '@/model/quiz/error_book';
 import { QuizTestQuestion } from '@/model/quiz/quiz';
 import { setReducedMotion } from '@/test/motion';
-import type { PaperQuestionsArgs } from '@/utils/network/api/quiz_api';
+import type { ErrorQuestionsArgs, PaperQuestionsArgs } from '@/utils/network/api/quiz_api';
 import { ApiResponsePage } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
@@ -22,6 +23,7 @@ import { QuizQuestionsActionCreator as A } from './action';
 import { quizQuestionsEffect } from './effect';
 import { QuizQuestionsPage } from './page';
 import { quizQuestionsReducer } from './reducer';
+import type { QuizQuestionsParams } from './sources';
 import { initState, isLoaded, type QuizQuestionsState } from './state';
 
 const api = Client.instance.quizApi;
@@ -38,8 +40,8 @@ function serve(count: number) {
   return { spy, ids, asked: () => spy.mock.calls.map(([args]) => args) };
 }
 
-function harness(quizId = 7) {
-  let state: QuizQuestionsState = initState({ quizId });
+function harness(quizId = 7, params: QuizQuestionsParams = { quizId }) {
+  let state: QuizQuestionsState = initState(params);
   const store = new Map<unknown, unknown>();
   const ctx = {
     get state() {
@@ -163,5 +165,75 @@ describe('the list on screen', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['1.第501题', '2.第502题', '3.第503题']);
     fireEvent.click(rows[1]);
     expect(opened).toEqual([expect.objectContaining({ id: 502, description: '第502题' })]);
+  });
+});
+
+/** The wrong questions of point 101 of subject 11 (ids 801, 802, ...), served by the page size asked for. */
+function serveErrors(count: number) {
+  const ids = Array.from({ length: count }, (_, i) => 801 + i);
+  const spy = vi.spyOn(api, 'getUserErrorQuestions').mockImplementation(async ({ page, size }: ErrorQuestionsArgs) => {
+    const content = ids
+      .slice((page - 1) * size, page * size)
+      .map((id) => ErrorQuestion.fromJson({ question: { id, description: `错题${id}` } }));
+    return new ApiResponsePage<ErrorQuestion>({ errors: '', content, totalCount: ids.length, currentPage: page });
+  });
+  return { spy, ids, asked: () => spy.mock.calls.map(([args]) => args) };
+}
+
+describe('the wrong questions of a knowledge point', () => {
+  const point = { subjectId: 11, pointId: 101 };
+
+  it('40 questions come as 15, 15 and 10 with the query in its order, then the end without a fourth request', async () => {
+    const book = serveErrors(40);
+    const h = harness(0, point);
+    await h.run({ type: 'initState' });
+    await h.run(A.onLoadMore());
+    await h.run(A.onLoadMore());
+    await h.run(A.onLoadMore());
+    expect(h.ids()).toEqual(book.ids);
+    expect(book.asked().map((args) => Object.keys(args).join())).toEqual([
+      'page,subjectId,pointId,size',
+      'subjectId,pointId,page,size',
+      'subjectId,pointId,page,size',
+    ]);
+    expect(book.asked().map((a) => [a.subjectId, a.pointId, a.page, a.size])).toEqual([
+      [11, 101, 1, 15],
+      [11, 101, 2, 15],
+      [11, 101, 3, 15],
+    ]);
+    expect(h.state.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('a pull-down after the last wrong question was cleared shows the list empty', async () => {
+    const book = serveErrors(17);
+    const h = harness(0, point);
+    await h.run({ type: 'initState' });
+    await h.run(A.onLoadMore());
+    expect(h.ids()).toHaveLength(17);
+    book.ids.length = 0;
+    await h.run(A.onRefresh());
+    await h.run(A.onLoadMore());
+    expect([h.ids(), book.spy.mock.calls.length]).toEqual([[], 3]);
+  });
+
+  it('a point that is not an id is never asked for and offers the retry', async () => {
+    const book = serveErrors(3);
+    const h = harness(0, { subjectId: 11, pointId: Number.NaN });
+    await h.run({ type: 'initState' });
+    expect([book.spy.mock.calls.length, h.state.firstLoadFailed]).toEqual([0, true]);
+  });
+
+  it('on screen: titled 错题列表, numbered, a row opens its question', async () => {
+    setReducedMotion();
+    resetNavigatorForTests();
+    serveErrors(2);
+    render(<NavigatorHost home={() => <QuizQuestionsPage params={point} />} />);
+    const rows = await screen.findAllByTestId('quiz-question-row');
+    expect(screen.getByText('错题列表')).toBeTruthy();
+    expect(rows.map((r) => r.textContent)).toEqual(['1.错题801', '2.错题802']);
+    fireEvent.click(rows[0]);
+    expect(opened.at(-1)).toEqual(expect.objectContaining({ id: 801 }));
+    act(() => resetNavigatorForTests());
+    setReducedMotion(null);
   });
 });

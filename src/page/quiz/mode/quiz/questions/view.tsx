@@ -1,5 +1,5 @@
 // A question list: one row per question, numbered on across pages, each opening the question's
-// detail with its answer, analysis and notes.
+// detail with its answer, analysis and notes. The error list sets its rows apart by a divider.
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
@@ -13,11 +13,11 @@ import styles from './questions.module.css';
 
 export const EMPTY_TEXT = '空空如也QwQ';
 
-export function _buildQuestionItem(entry: QuestionEntry, index: number): ReactNode {
+export function _buildQuestionItem(entry: QuestionEntry, index: number, divided = false): ReactNode {
   const question = entry.question;
   return (
     <div
-      className={styles.row}
+      className={divided ? `${styles.row} ${styles.dividedRow}` : styles.row}
       role="link"
       tabIndex={0}
       data-testid="quiz-question-row"
@@ -45,9 +45,9 @@ export function _buildQuestions(state: QuizQuestionsState, dispatch: Dispatch): 
       firstLoadFailed={state.firstLoadFailed}
       items={state.questions}
       keyOf={(entry, i) => entry.question.id || `i${i}`}
-      renderRow={_buildQuestionItem}
+      renderRow={(entry, index) => _buildQuestionItem(entry, index, state.source.dividedRows)}
       estimatedHeight={52}
-      separator={<div className={styles.gap} />}
+      separator={<div className={state.source.dividedRows ? styles.divider : styles.gap} />}
       emptyView={<PageEmptyView message={EMPTY_TEXT} />}
       testId="quiz-questions-list"
       rowsTestId="quiz-questions-rows"

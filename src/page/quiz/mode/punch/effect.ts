@@ -1,0 +1,216 @@
+// The punch-in page's work with the server: the next, the previous and a chosen question, the
+// answer, the favourite mark, and the summary at the end, whose "duration" is the streak that the
+// success dialog shows. Fetching the summary is what finishes the day's punch-in on the server.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { QuizQuestion } from '@/model/quiz/question';
+import { QuizTestSummary } from '@/model/quiz/test';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+import { rememberFavorite } from '../../question/favorite_record';
+import { stringSort } from '../exercise/effect';
+import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
+import type { QuizPunchParams, QuizPunchState } from './state';
+import { showPunchSuccessDialog } from './widget/success_dialog';
+
+type Ctx = EffectContext<QuizPunchState, QuizPunchParams>;
+
+export const NO_ANSWER = '请选择答案';
+export const LOAD_FAILED = '题目加载失败，请重试';
+export const SUBMIT_FAILED = '提交失败，请重试';
+export const PUNCH_FAILED = '打卡失败，请重试';
+export const FAVORITE_FAILED = '收藏失败，请重试';
+
+/**
+ * What the effects keep between actions: the ticket of the latest question request (only its
+ * answer may land, so a slow answer never replaces a newer question), and the answer and the
+ * favourite in flight (a second tap while one is on its way sends nothing).
+ */
+const runsKey = localKey(() => ({ ticket: 0, submitting: false, favoriting: false }), 'quiz punch');
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
+
+/**
+ * Asks for a question and shows it, unless a newer request was made meanwhile. An answer without
+ * a question (the server refused, or sent no "result") keeps the question on screen and says so.
+ */
+async function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const ticket = ++runs.ticket;
+  try {
+    const got = await ctx.whileMounted(fetch());
+    if (ticket !== runs.ticket) return;
+    if (!(got instanceof QuizQuestion) || !isId(got.id)) {
+      customShowToast(LOAD_FAILED);
+      return;
+    }
+    adjust?.(got);
+    ctx.dispatch(A.setQuestion(got));
+  } catch (e) {
+    log('punch question failed:', describe(e));
+    if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
+  }
+}
+
+function _initState(_action: Action, ctx: Ctx): void {
+  void _onNext(A.onNext(), ctx);
+}
+
+/** The next question; from the empty question at the start, the test's first open one. */
+async function _onNext(_action: Action, ctx: Ctx): Promise<void> {
+  const { question, test } = bundleOf(ctx);
+  const map: TestMoveArgs = { testId: test.id };
+  if (question.id !== 0) {
+    map.questionId = question.id;
+    const count = test.questionCount > 0 ? test.questionCount : question.totalCount;
+    if (question.no >= count) return;
+  }
+  await showQuestion(ctx, () => Client.instance.quizApi.getPunchNextQuestion(map));
+}
+
+async function _onFront(_action: Action, ctx: Ctx): Promise<void> {
+  const { question, test } = bundleOf(ctx);
+  if (question.no <= 1) return;
+  await showQuestion(ctx, () => Client.instance.quizApi.getPunchPreQuestion({ testId: test.id, questionId: question.id }));
+}
+
+/**
+ * Sends the answer on screen (a multiple choice in letter order) and shows the judged question in
+ * its place and at its progress. A refusal says the server's reason and keeps the question with
+ * the student's choice.
+ */
+async function _onSubmitAnswer(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.submitting) return;
+  const { question, test } = bundleOf(ctx);
+  // No question arrived yet (the first one failed): "确定" asks for it again.
+  if (!isId(question.id)) return _onNext(A.onNext(), ctx);
+  const answer = question.category === '多选题' ? stringSort(question.userAnswer) : question.userAnswer;
+  if (!answer) {
+    customShowToast(NO_ANSWER);
+    return;
+  }
+  runs.submitting = true;
+  const ticket = ++runs.ticket;
+  try {
+    const sent = await ctx.whileMounted(
+      Client.instance.quizApi.answerPunchQuestion({
+        answer,
+        questionId: question.id,
+        majorId: test.majorId,
+        subjectId: question.subjectId,
+        pointId: question.pointId,
+        testId: test.id,
+        uid: test.user.id ?? 0,
+      }),
+    );
+    if (ticket !== runs.ticket) return;
+    const judged = sent.result;
+    if (!judged || !isId(judged.id)) {
+      customShowToast(sent.errors || SUBMIT_FAILED);
+      return;
+    }
+    judged.no = question.no;
+    judged.totalCount = question.totalCount;
+    ctx.dispatch(A.setQuestion(judged));
+  } catch (e) {
+    log('punch answer failed:', describe(e));
+    if (!toldUser(e)) customShowToast(SUBMIT_FAILED);
+  } finally {
+    runs.submitting = false;
+  }
+}
+
+/**
+ * "完 成": the summary, which ends the day's punch-in, then the success dialog with the streak.
+ * The overlay covers the page until the answer; a refusal (questions still open, say) tells the
+ * server's reason and opens no dialog.
+ */
+async function _onPunch(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.loading) return;
+  const { test } = bundleOf(ctx);
+  ctx.dispatch(A.setLoading(true));
+  let summary: QuizTestSummary | undefined;
+  try {
+    const answer = await ctx.whileMounted(Client.instance.quizApi.finishPunchTest(test.id));
+    summary = answer.result;
+    if (!summary) customShowToast(answer.errors || PUNCH_FAILED);
+    else ctx.dispatch(A.setTestSummary(summary));
+  } catch (e) {
+    log('punch summary failed:', describe(e));
+    if (!toldUser(e)) customShowToast(PUNCH_FAILED);
+  } finally {
+    ctx.dispatch(A.setLoading(false));
+  }
+  if (summary) showPunchSuccessDialog(ctx.state.uid, ctx.state.majorId, String(summary.duration ?? 0), ctx);
+}
+
+async function _onSelectQuestion(action: PayloadAction<QuizQuestion>, ctx: Ctx): Promise<void> {
+  const chosen = action.payload;
+  if (!(chosen instanceof QuizQuestion) || !isId(chosen.id)) return;
+  const { test } = bundleOf(ctx);
+  await showQuestion(
+    ctx,
+    () => Client.instance.quizApi.getPunchQuestionInfo({ testId: test.id, questionId: chosen.id }),
+    (got) => {
+      got.no = chosen.no;
+    },
+  );
+}
+
+/**
+ * Marks the question as a favourite or takes the mark away. Taps while the request runs are
+ * ignored; on success the mark follows the status sent and the server's message is shown.
+ */
+async function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  const { question, test } = bundleOf(ctx);
+  if (runs.favoriting || !isId(question.id)) return;
+  runs.favoriting = true;
+  const status = question.isFavorite ? 0 : 1;
+  try {
+    const answer = await ctx.whileMounted(
+      Client.instance.quizApi.createUserFavoriteQuestion({
+        questionId: question.id,
+        majorId: test.majorId,
+        subjectId: question.subjectId,
+        pointId: question.pointId,
+        status,
+      }),
+    );
+    if (answer.errors !== '') {
+      customShowToast(answer.errors);
+    } else {
+      rememberFavorite(question, status === 1);
+      customShowToast(
+        typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
+      );
+    }
+    ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
+  } catch (e) {
+    log('punch favourite failed:', describe(e));
+    if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
+  } finally {
+    runs.favoriting = false;
+  }
+}
+
+/** An option tap changed the question's answer in place: draw the page again. */
+function _onRefresh(_action: Action, ctx: Ctx): void {
+  ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
+}
+
+export const quizPunchEffect = asEffect<QuizPunchState, QuizPunchParams, QuizPunchActions>({
+  [Lifecycle.initState]: _initState,
+  [QuizPunchAction.onRefresh]: _onRefresh,
+  [QuizPunchAction.onNext]: _onNext,
+  [QuizPunchAction.onFront]: _onFront,
+  [QuizPunchAction.onSubmitAnswer]: _onSubmitAnswer,
+  [QuizPunchAction.onPunch]: _onPunch,
+  [QuizPunchAction.onSelectQuestion]: _onSelectQuestion,
+  [QuizPunchAction.onFavoriteQuestion]: _onFavoriteQuestion,
+});

@@ -1,0 +1,266 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
+
+import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
+import { QuizQuestion } from '@/model/quiz/question';
+import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider } from '@/theme/theme_provider';
+import { deferred } from '@/test/deferred';
+import { setReducedMotion } from '@/test/motion';
+import { freshStores } from '@/test/stores';
+import { toasts } from '@/test/toast_mock';
+import type { AnswerArgs, TestMoveArgs, TestQuestionArgs } from '@/utils/network/api/quiz_api';
+import { ApiResponse } from '@/utils/network/api_response';
+import { Client } from '@/utils/network/client';
+import { HttpError } from '@/utils/network/http';
+import { NO_ANSWER, PUNCH_FAILED } from './effect';
+import { QuizPunchPage } from './page';
+
+const api = Client.instance.quizApi;
+
+/** The day's punch-in as the server keeps it: correct letters, category, and the answers given. */
+const bank = [
+  { id: 21, category: '单选题', description: '栈的特点是', answer: 'C' },
+  { id: 22, category: '单选题', description: '队列的特点是', answer: 'A' },
+  { id: 23, category: '多选题', description: '稳定的排序有', answer: 'A,C' },
+];
+
+function served(i: number, given?: string): QuizQuestion {
+  const q = bank[i];
+  return QuizQuestion.fromJson({
+    id: q.id,
+    no: i + 1,
+    total_count: bank.length,
+    category: q.category,
+    description: q.description,
+    subject_id: 11,
+    point_id: 101,
+    answers: ['A', 'B', 'C', 'D'].map((answer) => ({ answer, description: `选项${answer}` })),
+    ...(given === undefined ? {} : { answer: q.answer, user_answer: given }),
+  });
+}
+
+const given = new Map<number, string>();
+const indexOf = (id: number | null | undefined) => bank.findIndex((q) => q.id === id);
+const at = (i: number) => (i >= 0 && i < bank.length ? served(i, given.get(bank[i].id)) : QuizQuestion.empty);
+const doneSummary = (duration: number) =>
+  QuizTestSummary.fromJson({ accuracy: '100%', duration, answers: bank.map((q) => ({ question_id: q.id })) });
+
+let next: ReturnType<typeof vi.spyOn>;
+let front: ReturnType<typeof vi.spyOn>;
+let info: ReturnType<typeof vi.spyOn>;
+let send: ReturnType<typeof vi.spyOn>;
+let finish: ReturnType<typeof vi.spyOn>;
+let favorite: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  setReducedMotion();
+  freshStores();
+  resetNavigatorForTests();
+  toasts.length = 0;
+  given.clear();
+  next = vi
+    .spyOn(api, 'getPunchNextQuestion')
+    .mockImplementation(async (m: TestMoveArgs) => at(m.questionId === undefined ? 0 : indexOf(m.questionId) + 1));
+  front = vi.spyOn(api, 'getPunchPreQuestion').mockImplementation(async (m: TestQuestionArgs) => at(indexOf(m.questionId) - 1));
+  info = vi.spyOn(api, 'getPunchQuestionInfo').mockImplementation(async (m: TestQuestionArgs) => {
+    const q = at(indexOf(m.questionId));
+    q.no = 0;
+    return q;
+  });
+  send = vi.spyOn(api, 'answerPunchQuestion').mockImplementation(async (m: AnswerArgs) => {
+    given.set(m.questionId, m.answer);
+    // The endpoint's own numbers are not the test's: the page keeps the ones it showed.
+    const judged = at(indexOf(m.questionId));
+    judged.no = 99;
+    judged.totalCount = 0;
+    return new ApiResponse('', judged);
+  });
+  finish = vi.spyOn(api, 'finishPunchTest').mockResolvedValue(new ApiResponse('', doneSummary(12)));
+  favorite = vi.spyOn(api, 'createUserFavoriteQuestion').mockResolvedValue(new ApiResponse('', '收藏成功'));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => resetNavigatorForTests());
+  setReducedMotion(null);
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
+
+const punchTest = () =>
+  QuizTest.fromJson({ id: 8, major_id: 1, title: '每日打卡 2026/05/06', mode: 'punch', question_count: 3, user: { id: 77 } });
+
+async function open(params: { majorId: number; uid?: number } = { majorId: 1, uid: 77 }) {
+  render(
+    <ThemeProvider notifier={new AppThemeNotifier()}>
+      <NavigatorHost home={() => <p>题库</p>} />
+    </ThemeProvider>,
+  );
+  act(() => void navigator.push(pageRoute(() => <QuizPunchPage params={{ test: punchTest(), ...params }} />)));
+  await settle();
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const buttons = () => Array.from(screen.getByTestId('quiz-bottom').querySelectorAll('button')).map((b) => b.textContent);
+const option = (letter: string) => screen.getByTestId('question-area').querySelector(`[data-letter="${letter}"]`) as HTMLElement;
+async function tap(el: HTMLElement) {
+  fireEvent.click(el);
+  await settle();
+}
+const progress = () => screen.getByTestId('exercise-progress').textContent;
+
+describe('the punch-in page', () => {
+  it('walks the day: first question by the test alone, judged answers keep their place, the ends ask nothing', async () => {
+    await open();
+    expect(next.mock.calls).toEqual([[{ testId: 8 }]]);
+    expect([screen.getByTestId('exercise-title').textContent, progress()]).toEqual(['每日打卡 2026/05/06', '1 / 3题']);
+
+    // No request for a previous question from the first one.
+    await tap(option('C'));
+    await tap(button('确定'));
+    expect(send.mock.calls[0][0]).toEqual({
+      answer: 'C',
+      questionId: 21,
+      majorId: 1,
+      subjectId: 11,
+      pointId: 101,
+      testId: 8,
+      uid: 77,
+    });
+    expect([progress(), buttons()]).toEqual(['1 / 3题', ['下一题']]);
+
+    await tap(button('下一题'));
+    expect(next.mock.calls[1][0]).toEqual({ testId: 8, questionId: 21 });
+    await tap(option('A'));
+    await tap(button('确定'));
+    await tap(button('上一题'));
+    expect(front.mock.calls).toEqual([[{ testId: 8, questionId: 22 }]]);
+    expect(screen.getByTestId('question-area').getAttribute('data-judged')).toBe('true');
+    await tap(button('下一题'));
+    await tap(button('下一题'));
+
+    // A multiple choice recorded as C,A goes as A,C.
+    await tap(option('C'));
+    await tap(option('A'));
+    await tap(button('确定'));
+    expect(send.mock.calls[2][0].answer).toBe('A,C');
+    expect([progress(), buttons()]).toEqual(['3 / 3题', ['上一题', '完 成']]);
+  });
+
+  it('an empty answer is refused before anything is sent; a refused answer keeps the choice and says why', async () => {
+    await open();
+    await tap(button('确定'));
+    expect([toasts, send.mock.calls.length]).toEqual([[NO_ANSWER], 0]);
+
+    send.mockResolvedValueOnce(new ApiResponse('本次测试已结束', undefined));
+    await tap(option('B'));
+    await tap(button('确定'));
+    expect(toasts.at(-1)).toBe('本次测试已结束');
+    expect([progress(), screen.getByTestId('question-description').textContent]).toEqual(['1 / 3题', '1. 栈的特点是']);
+    expect(option('B').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a double tap on 确定 sends one answer', async () => {
+    const held = deferred<ApiResponse<QuizQuestion | undefined>>();
+    send.mockReturnValueOnce(held.promise);
+    await open();
+    await tap(option('C'));
+    fireEvent.click(button('确定'));
+    fireEvent.click(button('确定'));
+    held.resolve(new ApiResponse('', served(0, 'C')));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(buttons()).toEqual(['下一题']);
+  });
+
+  it('完 成 fetches the summary under the overlay and opens 打卡成功 with the streak; 下一题 then asks nothing', async () => {
+    given.set(21, 'C').set(22, 'A').set(23, 'A,C');
+    next.mockImplementation(async () => at(2));
+    const held = deferred<ApiResponse<QuizTestSummary | undefined>>();
+    finish.mockReturnValueOnce(held.promise);
+    await open();
+    fireEvent.click(button('完 成'));
+    fireEvent.click(button('完 成'));
+    await settle();
+    expect(screen.getByTestId('loading-dialog').textContent).toBe('提交中...');
+    expect(finish.mock.calls).toEqual([[8]]);
+    held.resolve(new ApiResponse('', doneSummary(12)));
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByTestId('punch-success-days').textContent).toBe('已坚持12天');
+
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.queryByTestId('punch-success')).toBeNull();
+    expect(screen.getByTestId('quiz-punch-page')).toBeTruthy();
+    expect(buttons()).toEqual(['上一题', '下一题', '查看报告']);
+    await tap(button('下一题'));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused', () => finish.mockResolvedValueOnce(new ApiResponse('还有 1 道题没有完成', undefined)), '还有 1 道题没有完成'],
+    ['refused without a reason', () => finish.mockResolvedValueOnce(new ApiResponse('', undefined)), PUNCH_FAILED],
+    ['failed in transport', () => finish.mockRejectedValueOnce(new Error('socket hang up')), PUNCH_FAILED],
+  ])('a summary %s says so, opens no dialog and offers 完 成 again', async (_name, arrange, text) => {
+    given.set(21, 'C').set(22, 'A').set(23, 'A,C');
+    next.mockImplementation(async () => at(2));
+    arrange();
+    await open();
+    await tap(button('完 成'));
+    expect(toasts).toEqual([text]);
+    expect(screen.queryByTestId('punch-success')).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(buttons()).toEqual(['上一题', '完 成']);
+  });
+
+  it('a failure the client has told leaves it at that', async () => {
+    given.set(21, 'C').set(22, 'A').set(23, 'A,C');
+    next.mockImplementation(async () => at(2));
+    finish.mockRejectedValueOnce(new HttpError('网络请求错误', undefined, true));
+    await open();
+    await tap(button('完 成'));
+    expect(toasts).toEqual([]);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it('a question chosen on the answer card is fetched and shown at its place on the card', async () => {
+    given.set(21, 'C').set(22, 'A').set(23, 'A,C');
+    next.mockImplementation(async () => at(2));
+    await open();
+    await tap(button('完 成'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    await tap(screen.getByTestId('quiz-report-bar'));
+    await tap(screen.getAllByTestId('summary-cell')[0]);
+    expect(info.mock.calls[0][0]).toEqual({ testId: 8, questionId: 21 });
+    expect([progress(), screen.getByTestId('question-description').textContent]).toEqual(['1 / 3题', '1. 栈的特点是']);
+  });
+
+  it('an answer without a question keeps the one shown', async () => {
+    await open();
+    await tap(option('C'));
+    await tap(button('确定'));
+    next.mockResolvedValueOnce(QuizQuestion.empty);
+    await tap(button('下一题'));
+    expect(toasts.at(-1)).toBe('题目加载失败，请重试');
+    expect([progress(), buttons()]).toEqual(['1 / 3题', ['下一题']]);
+  });
+
+  it('the favourite sends 1, shows the server’s message and the mark; again it sends 0', async () => {
+    await open();
+    await tap(screen.getByTestId('question-favorite'));
+    expect(favorite.mock.calls[0][0]).toEqual({ questionId: 21, majorId: 1, subjectId: 11, pointId: 101, status: 1 });
+    expect(toasts).toEqual(['收藏成功']);
+    expect(screen.getByTestId('question-favorite').textContent).toBe('已收藏');
+    favorite.mockResolvedValueOnce(new ApiResponse('', '已取消收藏'));
+    await tap(screen.getByTestId('question-favorite'));
+    expect(favorite.mock.calls[1][0].status).toBe(0);
+  });
+});
