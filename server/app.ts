@@ -26,7 +26,9 @@ import { courseOrderRoutes, courseOrderTestHookRoutes } from './routes/course_or
 import { fleaRoutes } from './routes/flea';
 import { fleaGoodsWriteRoutes } from './routes/flea_goods_writes';
 import { fleaCommentWriteRoutes } from './routes/flea_comment_writes';
+import { fleaOrderRoutes } from './routes/flea_orders';
 import { fleaOrderDetailRoutes } from './routes/flea_order_detail';
+import { addressWriteRoutes } from './routes/addresses';
 import { questionRoutes, questionTestHookRoutes } from './routes/questions';
 import { uploadHostRoutes, uploadRoutes } from './routes/uploads';
 import { walletRoutes } from './routes/wallet';
@@ -116,11 +118,13 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', fleaRoutes());
   api.route('/', fleaGoodsWriteRoutes());
   api.route('/', fleaCommentWriteRoutes());
+  api.route('/', fleaOrderRoutes());
   api.route('/', fleaOrderDetailRoutes());
   api.route('/', questionRoutes());
   api.route('/', uploadRoutes());
   api.route('/', walletRoutes());
   api.route('/', walletWriteRoutes());
+  api.route('/', addressWriteRoutes());
   api.route('/', notificationRoutes());
   api.route('/', majorRoutes());
   api.route('/', socialRoutes());

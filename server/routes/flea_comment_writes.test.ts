@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { TEST_HOOK_BASE } from '../app';
 import { SAMPLE_SENIOR_PHONE } from '../seed/users';
 import { BASE, ORIGIN, standIn } from '../test/harness';
-import { COMMENT_MISSING, EMPTY_MESSAGE, GOODS_GONE, LONG_MESSAGE, MESSAGE_MAX, OWN_GOODS } from './flea_comment_writes';
+import {
+  COMMENT_MISSING,
+  EMPTY_MESSAGE,
+  EMPTY_REPLY,
+  GOODS_GONE,
+  LONG_MESSAGE,
+  MESSAGE_MAX,
+  OWN_GOODS,
+  REPLY_MISSING,
+} from './flea_comment_writes';
 
 // Sample goods: 1 is approved and sold by user 1; 9 waits for review (seller 4); 11 is taken off (seller 1).
 const server = standIn({ testHooks: true });
@@ -95,6 +104,63 @@ describe('the comments of an item', () => {
   });
 });
 
+describe('the replies of a comment', () => {
+  /** The comment of user 2 on item 1, with the seller's answer and user 2's reply to it. */
+  const haggle = async () => (await get('/flea/goods/1/comments')).result.find((c: any) => c.uid === 2);
+  const thread = async (commentId: number) => (await get(`/flea/goods/1/comments/${commentId}`)).result;
+
+  it('answers the comment or one of its replies, as typed, and lets only the author delete', async () => {
+    const comment = await haggle();
+    const [answer] = comment.replies;
+    const toComment = await post(
+      `/flea/goods/1/comments/${comment.id}/replies`,
+      { comment_id: comment.id, gid: 1, message: ' 包邮吗', uid: 4 },
+      4,
+    );
+    expect(toComment).toMatchObject({ success: true, result: { reply_id: 0, message: ' 包邮吗' } });
+    const toReply = await post(
+      `/flea/goods/1/comments/${comment.id}/replies`,
+      { comment_id: comment.id, gid: 1, message: '那我也要', uid: 4, reply_id: answer.id },
+      4,
+    );
+    expect(toReply.success).toBe(true);
+    const shown = (await thread(comment.id)).replies;
+    expect(shown.find((r: any) => r.id === toComment.result.id)).toMatchObject({ uid: 4, reply_id: 0, replied: null });
+    expect(shown.find((r: any) => r.id === toReply.result.id)).toMatchObject({ reply_id: answer.id, replied: { id: answer.id } });
+
+    const path = (id: number) => `/flea/goods/1/comments/${comment.id}/replies/${id}`;
+    expect((await del(path(answer.id), 4)).status).toBe(403);
+    expect((await del(`/flea/goods/2/comments/${comment.id}/replies/${toReply.result.id}`, 4)).status).toBe(404);
+    expect((await del(path(toReply.result.id), 4)).status).toBe(204);
+    expect((await del(path(toReply.result.id), 4)).status).toBe(404);
+    expect((await thread(comment.id)).replies.map((r: any) => r.id)).not.toContain(toReply.result.id);
+  });
+
+  it.each([
+    ['a blank message', { message: '  ' }, EMPTY_REPLY],
+    ['a body comment_id of another comment', { comment_id: 99999 }, '参数错误'],
+    ['a body gid of another item', { gid: 2 }, '参数错误'],
+    ['a reply_id of no reply of this comment', { reply_id: 99999 }, REPLY_MISSING],
+    ['a reply_id that is no id', { reply_id: '1.5' }, REPLY_MISSING],
+    ['a body uid of someone else', { uid: 1 }, '无权操作'],
+  ])('refuses %s', async (_case, over, errors) => {
+    const comment = await haggle();
+    const body = { comment_id: comment.id, gid: 1, message: '还在吗', uid: 4, ...over };
+    expect(await post(`/flea/goods/1/comments/${comment.id}/replies`, body, 4)).toMatchObject({ success: false, errors });
+    expect((await thread(comment.id)).replies).toHaveLength(comment.replies.length);
+  });
+
+  it('refuses a reply to a comment of another item, or on an item nobody may see', async () => {
+    const comment = await haggle();
+    expect(await post(`/flea/goods/2/comments/${comment.id}/replies`, { gid: 2, message: '在吗', uid: 4 }, 4)).toMatchObject({
+      errors: COMMENT_MISSING,
+    });
+    expect(await post('/flea/goods/9/comments/1/replies', { gid: 9, message: '在吗', uid: 2 }, 2)).toMatchObject({
+      errors: GOODS_GONE,
+    });
+  });
+});
+
 describe('the goods test hook', () => {
   it('makes approved items of the seller that the market lists first', async () => {
     const made = await post(`${ORIGIN}${TEST_HOOK_BASE}/flea-goods`, {
@@ -107,5 +173,12 @@ describe('the goods test hook', () => {
     const first = (await get('/flea/goods?page=1&size=3')).result.content.map((g: any) => g.id);
     expect(first).toEqual(ids);
     expect((await get(`/flea/goods/${ids[0]}`)).result.covers.split(',')).toHaveLength(3);
+  });
+
+  it('takes the price and postage as decimal texts', async () => {
+    const hook = `${ORIGIN}${TEST_HOOK_BASE}/flea-goods`;
+    const made = await post(hook, { phone: SAMPLE_SENIOR_PHONE, count: 1, name: '价格', sell_price: '19.9', postage: '5' });
+    expect((await get(`/flea/goods/${made.result.ids[0]}`)).result).toMatchObject({ sell_price: '19.9', postage: '5' });
+    expect((await post(hook, { phone: SAMPLE_SENIOR_PHONE, count: 1, sell_price: 19.9 })).success).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
 // A buyer's writes on an item of the market: mark it wanted, leave a comment ("留言"), delete one's
-// own comment. The acting user is the token's; a body "uid" or "gid" that names someone or
-// something else is refused.
+// own comment, reply to a comment or to one of its replies and delete one's own reply. The acting
+// user is the token's; a body "uid", "gid" or "comment_id" that names someone or something else is
+// refused.
 import { Hono, type Context } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
-import { readBody, sameBodyId } from '../lib/body';
+import { bodyInt, isAbsent, readBody, sameBodyId } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
@@ -16,6 +17,9 @@ export const OWN_GOODS = '不能购买自己发布的商品';
 export const COMMENT_MISSING = '留言不存在';
 export const EMPTY_MESSAGE = '留言内容不能为空';
 export const LONG_MESSAGE = '留言内容太长了';
+export const REPLY_MISSING = '回复不存在';
+export const EMPTY_REPLY = '回复内容不能为空';
+export const LONG_REPLY = '回复内容太长了';
 
 /** An approved item, or (for comments) any item of its own seller; undefined otherwise. */
 function goodsFor(c: Context<AppEnv>, sellerMaySee: boolean): GoodsRow | undefined {
@@ -88,5 +92,79 @@ export function fleaCommentWriteRoutes(): Hono<AppEnv> {
     return c.body(null, 204);
   });
 
+  // JSON {comment_id, gid, message, uid[, reply_id]}: a reply to the comment of the path, or to one
+  // of its replies ("reply_id", which must be a reply of the same comment). Kept as typed.
+  r.post('/flea/goods/:gid/comments/:commentId/replies', requireUser, async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const refused = assertSameUser(c, body.uid);
+    if (refused) return refused;
+    const goods = goodsFor(c, true);
+    if (!goods) return c.json(fail(GOODS_GONE));
+    const comment = commentOf(c, goods.id);
+    if (!comment) return c.json(fail(COMMENT_MISSING));
+    if (
+      !sameBodyId(body, 'gid', goods.id) ||
+      !sameBodyId(body, 'comment_id', comment.id) ||
+      !sameBodyId(body, 'commentId', comment.id)
+    ) {
+      return c.json(fail('参数错误'));
+    }
+    const message = typeof body.message === 'string' ? body.message : '';
+    if (message.trim() === '') return c.json(fail(EMPTY_REPLY));
+    if (message.length > MESSAGE_MAX) return c.json(fail(LONG_REPLY));
+    let answered = 0;
+    if (!isAbsent(body.reply_id) && body.reply_id !== 0 && body.reply_id !== '0') {
+      const id = bodyInt(body, 'reply_id', { min: 1 });
+      const known =
+        id !== undefined && db.prepare('SELECT id FROM flea_comment_replies WHERE id = ? AND comment_id = ?').get(id, comment.id);
+      if (!known) return c.json(fail(REPLY_MISSING));
+      answered = id;
+    }
+    const me = actingUser(c);
+    const now = timeText();
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO flea_comment_replies (comment_id, user_id, reply_id, message, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(comment.id, me.id, answered, message, now, now);
+    return c.json(
+      ok({
+        id: Number(lastInsertRowid),
+        comment_id: comment.id,
+        gid: goods.id,
+        uid: me.id,
+        reply_id: answered,
+        message,
+        created_at: now,
+      }),
+    );
+  });
+
+  // Deletes one's own reply: 204, 403 or 404. Replies that answered it stay, without "replied".
+  r.delete('/flea/goods/:gid/comments/:commentId/replies/:replyId', requireUser, (c) => {
+    const db = c.var.db;
+    const gid = positiveId(c.req.param('gid'));
+    const comment = gid ? commentOf(c, gid) : undefined;
+    const replyId = positiveId(c.req.param('replyId'));
+    const reply =
+      comment && replyId
+        ? (db.prepare('SELECT id, user_id FROM flea_comment_replies WHERE id = ? AND comment_id = ?').get(replyId, comment.id) as
+            { id: number; user_id: number } | undefined)
+        : undefined;
+    if (!reply) return c.json(fail(REPLY_MISSING), 404);
+    if (reply.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
+    db.prepare('DELETE FROM flea_comment_replies WHERE id = ?').run(reply.id);
+    return c.body(null, 204);
+  });
+
   return r;
+}
+
+/** The comment of the path's "commentId" on the item `goodsId`. */
+function commentOf(c: Context<AppEnv>, goodsId: number): { id: number } | undefined {
+  const id = positiveId(c.req.param('commentId'));
+  if (!id) return undefined;
+  return c.var.db.prepare('SELECT id FROM flea_comments WHERE id = ? AND goods_id = ?').get(id, goodsId) as
+    { id: number } | undefined;
 }
