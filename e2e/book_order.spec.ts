@@ -42,6 +42,19 @@ async function api(request: APIRequestContext, buyer: Buyer, path: string, body?
   return res.json();
 }
 
+/** The buyer's dorm address, kept on the server. */
+const DORM = { username: '林知远', phone: '13800138000', address: '北京市海淀区颐和园路5号北京大学燕园校区 32 楼', email: '' };
+
+/** Saves the dorm address for the buyer, then chooses it in the address list that the order's address row opens. */
+async function chooseAddress(page: Page, request: APIRequestContext, buyer: Buyer): Promise<void> {
+  expect((await api(request, buyer, '/user/shippingAddresses', DORM)).success).toBe(true);
+  await page.getByTestId('book-order-page').getByTestId('order-address').tap();
+  const list = page.getByTestId('user-address-page');
+  await expect(list).toHaveAttribute('data-mode', 'select');
+  await list.getByTestId('address-item').filter({ hasText: DORM.address }).first().tap();
+  await expect(list).toHaveCount(0);
+}
+
 const bookOrders = async (request: APIRequestContext, buyer: Buyer, book: number) =>
   ((await api(request, buyer, '/user/book/orders')).result as Array<any>).filter((o) => o.items[0]?.gid === book);
 
@@ -69,8 +82,7 @@ test('two copies with a coupon and postage: the total shown is the one the serve
   await expect(order.getByTestId('order-address')).toContainText('请输入地址');
   await order.getByTestId('order-pay').tap();
   await expect(toast(page, '请选择收货地址')).toBeVisible();
-  await order.getByTestId('order-address').tap();
-  await page.getByTestId('sample-address').tap();
+  await chooseAddress(page, request, buyer);
   await expect(order.getByTestId('order-address')).toContainText('北京市海淀区颐和园路5号');
 
   await order.getByTestId('quantity-plus').tap();
@@ -117,8 +129,7 @@ test('a sponsor pays in Huabei after a cancelled try, with one order, and is off
   const order = page.getByTestId('book-order-page');
   await expect(order).toHaveAttribute('data-is-sponsor', 'true');
   await expect(order.getByTestId('order-goods-price')).toHaveText('¥ 42.00');
-  await order.getByTestId('order-address').tap();
-  await page.getByTestId('sample-address').tap();
+  await chooseAddress(page, request, buyer);
   await order.getByTestId('pay-way-hbPay').tap();
   await expect(order.locator('[data-testid="stage-option"][aria-pressed="true"]')).toHaveAttribute('data-count', '3');
   // 4200 × 2.3 % = 96.6 cents: 0.97 of fee.
@@ -181,8 +192,7 @@ test('a member joins a group with its id, and leaving the order asks first', asy
   await expect(page.getByText('童鞋确定不买了吗？')).toHaveCount(0);
   await expect(order).toBeVisible();
 
-  await order.getByTestId('order-address').tap();
-  await page.getByTestId('sample-address').tap();
+  await chooseAddress(page, request, buyer);
   const sent = page.waitForRequest((r) => r.url().endsWith(`${apiPath}/books/0/group/orders`));
   await order.getByTestId('order-pay').tap();
   expect((await sent).postDataJSON()).toMatchObject({

@@ -132,7 +132,7 @@ describe('signed in', () => {
     expect((await new Prefs().getUserInfo())?.username).toBe('知渡学长');
 
     const opens: Array<[string, string]> = [
-      ['收货地址', '管理地址'],
+      ['收货地址', '我的收货地址'],
       // The records page gets the user: a certified senior is offered the own offer.
       ['付费咨询', '编辑咨询'],
       ['去邀请', '分享有奖'],
@@ -144,7 +144,7 @@ describe('signed in', () => {
       await back();
     }
     await act(async () => fireEvent.click(mine().getByTestId('mine-count-粉丝')));
-    expect(await screen.findByText('粉丝 1')).toBeTruthy();
+    expect(await screen.findByTestId('followers-page')).toBeTruthy();
     await back();
     await act(async () => fireEvent.click(mine().getByTestId('mine-count-创作')));
     expect(await screen.findByText('创作页')).toBeTruthy();

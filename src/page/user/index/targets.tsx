@@ -1,8 +1,6 @@
-// The pages the mine tab opens. Pages that are not built yet stand in as named placeholders that
-// show what they were opened with; each is swapped for its page here when that page lands.
-import { pageRoute, useRoute, type NavigatorApi } from '@/framework';
+// The pages the mine tab opens, each loaded when it is first opened.
+import { pageRoute, type NavigatorApi } from '@/framework';
 import type { User } from '@/model/user';
-import { PlaceholderPage } from '@/page/placeholder';
 import { lazyPage } from '@/widget/lazy_page';
 
 const SetupPage = lazyPage(() => import('../setup/page').then((m) => m.SetupPage));
@@ -15,48 +13,20 @@ export const UserWalletPage = lazyPage(() => import('../wallet/page').then((m) =
 
 export const CouponPage = lazyPage(() => import('../account/coupon/page').then((m) => m.CouponPage));
 
-/** Until the address list lands, choosing an address offers this one. */
-export const SAMPLE_ADDRESS = {
-  username: '林知远',
-  phone: '13800138000',
-  address: '北京市海淀区颐和园路5号北京大学燕园校区 32 楼',
-};
-
 /** The shipping addresses: true to choose one (closes with {"address", "username", "phone"}), false to manage them. */
-export function UserAddressPage({ params }: { params: boolean }) {
-  const route = useRoute();
-  if (!params) return <PlaceholderPage title="我的收货地址" detail="管理地址" />;
-  return (
-    <PlaceholderPage
-      title="我的收货地址"
-      detail={
-        <button type="button" data-testid="sample-address" onClick={() => route.close({ ...SAMPLE_ADDRESS })}>
-          {`${SAMPLE_ADDRESS.username} ${SAMPLE_ADDRESS.phone} ${SAMPLE_ADDRESS.address}`}
-        </button>
-      }
-    />
-  );
-}
+export const UserAddressPage = lazyPage(() => import('../account/address/page').then((m) => m.UserAddressPage));
 
-export function SellPage() {
-  return <PlaceholderPage title="卖出" />;
-}
+export const SellPage = lazyPage(() => import('../order/sell/index').then((m) => m.SellPage));
 
-export function PurchasePage() {
-  return <PlaceholderPage title="已购" />;
-}
+export const PurchasePage = lazyPage(() => import('../order/purchase/index').then((m) => m.PurchasePage));
 
 export const ConsultRecordsPage = lazyPage(() => import('../account/consult/record/page').then((m) => m.ConsultRecordsPage));
 
 export const InvitationPage = lazyPage(() => import('../invitation/page').then((m) => m.InvitationPage));
 
-export function FollowingsPage({ params }: { params: { uid?: number } }) {
-  return <PlaceholderPage title="我关注的" detail={`关注 ${params?.uid ?? ''}`} />;
-}
+export const FollowingsPage = lazyPage(() => import('../account/follow/followings/page').then((m) => m.FollowingsPage));
 
-export function FollowersPage({ params }: { params: { uid?: number } }) {
-  return <PlaceholderPage title="粉丝" detail={`粉丝 ${params?.uid ?? ''}`} />;
-}
+export const FollowersPage = lazyPage(() => import('../account/follow/followers/page').then((m) => m.FollowersPage));
 
 /** The items of the two sections, by their titles. */
 export type ItemTitle = '我的钱包' | '我的卡券' | '收货地址' | '卖出' | '已购' | '付费咨询';

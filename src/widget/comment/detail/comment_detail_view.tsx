@@ -36,16 +36,23 @@ export function CommentBlock({ comment, onTheme }: { comment: Comment; onTheme: 
   );
 }
 
-/** "评论 N | 赞 M" (the likes as every page shows them); a comment without replies leaves room below the row. */
-export function CountRow({ comment, target }: { comment: Comment; target: CommentTarget }) {
+/**
+ * "评论 N | 赞 M" (the likes as every page shows them), or "评论 N" alone for comments without likes
+ * (no `target`); a comment without replies leaves room below the row.
+ */
+export function CountRow({ comment, target }: { comment: Comment; target?: CommentTarget }) {
   return (
     <>
       <div className={styles.count} data-testid="comment-detail-count">
         <span className={styles.countText}>评论 {comment.replies.length}</span>
-        <span className={styles.countBar}> | </span>
-        <ShownRecord kind="comment" id={commentRecordId(target, comment.id)} record={comment}>
-          {(shown) => <span className={styles.countText}>赞 {shown.likeCount}</span>}
-        </ShownRecord>
+        {target && (
+          <>
+            <span className={styles.countBar}> | </span>
+            <ShownRecord kind="comment" id={commentRecordId(target, comment.id)} record={comment}>
+              {(shown) => <span className={styles.countText}>赞 {shown.likeCount}</span>}
+            </ShownRecord>
+          </>
+        )}
       </div>
       {comment.replies.length === 0 && <div className={styles.noReplies} data-testid="no-replies" />}
     </>
@@ -101,7 +108,7 @@ export function ReplyRow({ reply, action, onTap, onPage }: ReplyRowProps) {
 }
 
 export interface CommentDetailFrameProps {
-  state: CommentDetailFields;
+  state: Pick<CommentDetailFields, 'commentInfo' | 'loadError' | 'refreshController'>;
   onRefresh: () => void;
   /** A tap on the list outside the rows' own tap areas. */
   onListTap?: () => void;

@@ -126,7 +126,9 @@ describe('the start', () => {
     getAddress.mockReturnValue(late.promise);
     await open();
     await tap(el('order-address'));
-    await tap(await screen.findByTestId('sample-address'));
+    await screen.findByTestId('user-address-page');
+    const chosen = { address: '北京市海淀区颐和园路5号北京大学燕园校区 32 楼', username: '林知远', phone: '13800138000' };
+    await act(async () => void navigator.pop(chosen));
     await waitFor(() => expect(el('order-address').textContent).toContain('北京大学燕园校区'));
     await act(async () => late.resolve(ok([ADDRESS])));
     expect(el('order-address').textContent).toContain('北京大学燕园校区');

@@ -1,0 +1,69 @@
+// Effects of the add form: the fields mirrored into the state, the region picker, and "确认",
+// which checks the form and saves the address (one save at a time).
+import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
+import { showAddressDialog } from '@/page/publish/goods/addressDialog/address_dialog';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+import { INCOMPLETE } from '../form/fields';
+import { AddAddressAction, AddAddressActionCreator as A, type AddAddressActions } from './action';
+import { addBodyOf, type AddAddressState } from './state';
+
+export const ADDED_TEXT = '添加成功！';
+export const ADD_FAILED = '添加失败！';
+
+type Ctx = EffectContext<AddAddressState, unknown>;
+
+const runsKey = localKey(() => ({ picking: false, saving: false }), 'add-address');
+
+function _initState(_action: unknown, ctx: Ctx): void {
+  const { usernameController, phoneController, addressDetailsController } = ctx.state;
+  ctx.onDispose(usernameController.addListener(() => ctx.dispatch(A.setUsername(usernameController.text))));
+  ctx.onDispose(phoneController.addListener(() => ctx.dispatch(A.setPhone(phoneController.text))));
+  ctx.onDispose(addressDetailsController.addListener(() => ctx.dispatch(A.setAddressDetails(addressDetailsController.text))));
+}
+
+/** Whatever the picker closes with is the region: closed without a choice, the region is cleared. */
+async function _onPickRegin(_action: unknown, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.picking) return;
+  runs.picking = true;
+  try {
+    const region = await ctx.whileMounted(showAddressDialog());
+    ctx.dispatch(A.setRegion(region));
+  } finally {
+    runs.picking = false;
+  }
+}
+
+async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.saving) return;
+  const body = addBodyOf(ctx.state);
+  if (!body) {
+    customShowToast(INCOMPLETE);
+    return;
+  }
+  runs.saving = true;
+  ctx.dispatch(A.setSaving(true));
+  let added = false;
+  try {
+    const answer = await ctx.whileMounted(Client.instance.accountApi.addUserAddress(body));
+    added = answer?.success === true;
+    customShowToast(added ? ADDED_TEXT : ADD_FAILED);
+  } catch (e) {
+    log('address add failed:', e instanceof Error ? e.message : String(e));
+    if (!toldUser(e)) customShowToast(ADD_FAILED);
+  } finally {
+    runs.saving = false;
+    ctx.dispatch(A.setSaving(false));
+  }
+  if (added) ctx.navigator.pop();
+}
+
+export const addAddressEffect = asEffect<AddAddressState, unknown, AddAddressActions>({
+  [Lifecycle.initState]: _initState,
+  [AddAddressAction.onPickRegion]: _onPickRegin,
+  [AddAddressAction.onSubmit]: _onSubmit,
+});

@@ -1,0 +1,37 @@
+// "新增地址": name, phone and email, the region row that opens the picker, the detail field and "确认".
+import type { Dispatch } from '@/framework';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { ConfirmButton, ControlledField, DETAIL_HINT, buildPersonFields } from '../form/fields';
+import { AddAddressActionCreator as A } from './action';
+import type { AddAddressState } from './state';
+import styles from '../form/form.module.css';
+
+export const TITLE = '新增地址';
+export const REGION_HINT = '请选择地区';
+
+function Chevron() {
+  return (
+    <svg className={styles.chevron} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function buildView(state: AddAddressState, dispatch: Dispatch) {
+  return (
+    <div className={styles.page} data-testid="add-address-page">
+      <CustomAppBar title={TITLE} />
+      <div className={styles.scroll}>
+        {buildPersonFields(state)}
+        <button type="button" className={styles.region} data-testid="address-region" onClick={() => dispatch(A.onPickRegion())}>
+          {state.region === undefined ? <span className={styles.regionHint}>{REGION_HINT}</span> : <span>{state.region}</span>}
+          <Chevron />
+        </button>
+        <div className={styles.divider} />
+        <ControlledField controller={state.addressDetailsController} placeholder={DETAIL_HINT} multiline />
+        <div className={styles.divider} />
+        <ConfirmButton shape="stadium" busy={state.saving} onTap={() => dispatch(A.onSubmit())} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+// Effects of the shipping-address list: the list loaded at the start and after either form closes,
+// a row chosen in select mode, and a row deleted by its address id.
+import type { ReactNode } from 'react';
+import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
+import { ShippingAddress } from '@/model/address';
+import { isObject } from '@/model/json';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { LoadCounter } from '@/widget/comment/detail/actions';
+import { lazyPage } from '@/widget/lazy_page';
+import { customShowToast } from '@/widget/toast/toast';
+import {
+  AddressAction,
+  AddressActionCreator,
+  AddressPageAction,
+  AddressPageActionCreator as A,
+  type UserAddressActions,
+} from './action';
+import { AddressState, choiceOf, type UserAddressState } from './state';
+
+const AddAddressPage = lazyPage(() => import('./add/page').then((m) => m.AddAddressPage));
+const UpdateAddressPage = lazyPage(() => import('./update/page').then((m) => m.UpdateAddressPage));
+
+export const DELETED_TEXT = '删除成功！';
+export const DELETE_FAILED = '删除失败!';
+
+type Ctx = EffectContext<UserAddressState, boolean | undefined>;
+
+/** What the page keeps between actions: its load number, the form it has open, deletes on their way. */
+const runsKey = localKey(
+  () => ({ loads: new LoadCounter(), formOpen: false, closing: false, deleting: new Set<number>() }),
+  'user-address',
+);
+
+/**
+ * Loads the list afresh. Each address of the answer becomes a row in the page's current mode; an
+ * answer without addresses empties the list. A refusal or a transport failure keeps what is shown
+ * (before the first answer the page offers another try); a superseded answer changes nothing.
+ */
+async function _getUserAddress(ctx: Ctx): Promise<void> {
+  const current = ctx.local(runsKey).loads.begin(ctx);
+  if (ctx.state.loadFailed) ctx.dispatch(A.setLoadFailed(false));
+  let answer;
+  try {
+    answer = await Client.instance.accountApi.getUserAddress();
+  } catch (e) {
+    log('address list failed:', e instanceof Error ? e.message : String(e));
+    answer = undefined;
+  }
+  if (!current()) return;
+  if (answer?.success !== true) {
+    if (!ctx.state.addressList) ctx.dispatch(A.setLoadFailed(true));
+    return;
+  }
+  const items = Array.isArray(answer.result) ? answer.result : [];
+  const rows = items.filter(isObject).map((item) => new AddressState(ShippingAddress.fromJson(item), ctx.state.isChoose));
+  ctx.dispatch(A.setAddressList(rows));
+}
+
+function _initState(_action: unknown, ctx: Ctx): Promise<void> {
+  return _getUserAddress(ctx);
+}
+
+function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
+  return _getUserAddress(ctx);
+}
+
+/** Opens one of the forms (one at a time); the list loads again when it closes, whatever it returns. */
+async function openForm(ctx: Ctx, form: () => ReactNode): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.formOpen || runs.closing) return;
+  runs.formOpen = true;
+  try {
+    await ctx.whileMounted(ctx.navigator.push(pageRoute(form)));
+  } finally {
+    runs.formOpen = false;
+  }
+  ctx.dispatch(AddressActionCreator.onRefresh());
+}
+
+function _onAddAddress(_action: unknown, ctx: Ctx): Promise<void> {
+  return openForm(ctx, () => <AddAddressPage params={{}} />);
+}
+
+function _onEditAddress(row: AddressState, ctx: Ctx): Promise<void> {
+  return openForm(ctx, () => <UpdateAddressPage params={{ address: row.address }} />);
+}
+
+/** Select mode: the page closes with the row's address (once, however often the row is tapped). */
+function _onSelectAddress(row: AddressState, ctx: Ctx): void {
+  const runs = ctx.local(runsKey);
+  if (!row.isChoose || runs.closing || runs.formOpen) return;
+  runs.closing = true;
+  ctx.navigator.pop(choiceOf(row.address));
+}
+
+/** Deletes the address by its id; only a 204 takes its row off the list. */
+async function _onRemoveAddress(id: number, ctx: Ctx): Promise<void> {
+  const deleting = ctx.local(runsKey).deleting;
+  if (!isId(id)) {
+    customShowToast(DELETE_FAILED);
+    return;
+  }
+  if (deleting.has(id)) return;
+  deleting.add(id);
+  let response;
+  try {
+    response = await ctx.whileMounted(Client.instance.accountApi.deleteUserAddress(id));
+  } finally {
+    deleting.delete(id);
+  }
+  if (response?.status === 204) {
+    ctx.dispatch(AddressActionCreator.removeAddress(id));
+    customShowToast(DELETED_TEXT);
+  } else {
+    customShowToast(DELETE_FAILED);
+  }
+}
+
+export const userAddressEffect = asEffect<UserAddressState, boolean | undefined, UserAddressActions>({
+  [Lifecycle.initState]: _initState,
+  [AddressAction.onRefresh]: _onRefresh,
+  [AddressPageAction.onAddAddress]: _onAddAddress,
+  [AddressAction.onEditAddress]: (action, ctx) => _onEditAddress(action.payload, ctx),
+  [AddressAction.onSelectAddress]: (action, ctx) => _onSelectAddress(action.payload, ctx),
+  [AddressAction.onRemoveAddress]: (action, ctx) => _onRemoveAddress(action.payload, ctx),
+});

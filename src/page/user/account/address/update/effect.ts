@@ -1,0 +1,55 @@
+// "确认" of the edit form: the checks, the keyboard closed, the whole address saved under its id
+// (one save at a time). The page stays open whatever the answer.
+import { asEffect, localKey, type EffectContext } from '@/framework';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+import { INCOMPLETE } from '../form/fields';
+import { UpdateAddressAction, UpdateAddressActionCreator as A, type UpdateAddressActions } from './action';
+import { updateBodyOf, type UpdateAddressArgs, type UpdateAddressState } from './state';
+
+export const UPDATED_TEXT = '更新成功！';
+export const UPDATE_FAILED = '更新失败!';
+
+type Ctx = EffectContext<UpdateAddressState, UpdateAddressArgs>;
+
+const runsKey = localKey(() => ({ saving: false }), 'update-address');
+
+function closeKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.saving) return;
+  const body = updateBodyOf(ctx.state);
+  if (!body) {
+    customShowToast(INCOMPLETE);
+    return;
+  }
+  closeKeyboard();
+  const id = body.id;
+  if (!isId(id)) {
+    customShowToast(UPDATE_FAILED);
+    return;
+  }
+  runs.saving = true;
+  ctx.dispatch(A.setSaving(true));
+  try {
+    const answer = await ctx.whileMounted(Client.instance.accountApi.updateAddress({ ...body, id }));
+    customShowToast(answer?.success === true ? UPDATED_TEXT : UPDATE_FAILED);
+  } catch (e) {
+    log('address update failed:', e instanceof Error ? e.message : String(e));
+    if (!toldUser(e)) customShowToast(UPDATE_FAILED);
+  } finally {
+    runs.saving = false;
+    ctx.dispatch(A.setSaving(false));
+  }
+}
+
+export const updateAddressEffect = asEffect<UpdateAddressState, UpdateAddressArgs, UpdateAddressActions>({
+  [UpdateAddressAction.onSubmit]: _onSubmit,
+});
