@@ -1,21 +1,18 @@
-// One comment of a second-hand item with its replies ("回复详情"). Until the thread itself is
-// built, this page names the comment it was opened with.
-import { PlaceholderPage } from '@/page/placeholder';
+// One comment of a second-hand item with all its replies ("回复详情"). The signed-in user replies to
+// the comment or to one of its replies, and deletes their own replies. Returns nothing; the goods
+// detail reloads its comments when it closes.
+import { definePage } from '@/framework';
+import { fleaGoodsCommentInfoEffect } from './effect';
+import { fleaGoodsCommentInfoReducer } from './reducer';
+import { initState, type FleaGoodsCommentInfoArgs, type FleaGoodsCommentInfoState } from './state';
+import { buildView } from './view';
 
-export interface FleaGoodsCommentInfoArgs {
-  gid: number;
-  commentId: number;
-}
+export type { FleaGoodsCommentInfoArgs } from './state';
 
-export function FleaGoodsCommentInfoPage({ params }: { params: FleaGoodsCommentInfoArgs }) {
-  return (
-    <div
-      data-testid="flea-comment-info-page"
-      data-gid={params?.gid ?? ''}
-      data-comment-id={params?.commentId ?? ''}
-      style={{ height: '100%' }}
-    >
-      <PlaceholderPage title="回复详情" detail={`留言 ${params?.commentId ?? ''}`} />
-    </div>
-  );
-}
+export const FleaGoodsCommentInfoPage = definePage<FleaGoodsCommentInfoState, FleaGoodsCommentInfoArgs>({
+  name: 'FleaGoodsCommentInfoPage',
+  initState,
+  reducer: fleaGoodsCommentInfoReducer,
+  effect: fleaGoodsCommentInfoEffect,
+  view: buildView,
+});

@@ -1,24 +1,17 @@
-// The goods order ("购买宝贝"). Until the order form itself is built, this page names the goods
-// and the buyer it was opened with.
-import type { FleaGoods } from '@/model/flea_good';
-import type { User } from '@/model/user';
-import { PlaceholderPage } from '@/page/placeholder';
+// The goods order ("购买宝贝"): one second-hand item bought with a shipping address and paid through
+// Alipay. The goods detail opens it with {"goods", "user"} once the want is recorded.
+import { definePage } from '@/framework';
+import { fleaOrderEffect } from './effect';
+import { fleaOrderReducer } from './reducer';
+import { initState, type FleaOrderArgs, type FleaOrderState } from './state';
+import { buildView } from './view';
 
-export interface FleaOrderArgs {
-  goods: FleaGoods;
-  user: User;
-}
+export type { FleaOrderArgs } from './state';
 
-export function FleaOrderPage({ params }: { params: FleaOrderArgs }) {
-  const goods = params?.goods;
-  return (
-    <div
-      data-testid="flea-order-page"
-      data-goods-id={goods?.id ?? ''}
-      data-buyer-id={params?.user?.id ?? ''}
-      style={{ height: '100%' }}
-    >
-      <PlaceholderPage title="购买宝贝" detail={`购买：${goods?.name ?? ''}`} />
-    </div>
-  );
-}
+export const FleaOrderPage = definePage<FleaOrderState, FleaOrderArgs>({
+  name: 'FleaOrderPage',
+  initState,
+  reducer: fleaOrderReducer,
+  effect: fleaOrderEffect,
+  view: buildView,
+});

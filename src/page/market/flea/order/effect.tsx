@@ -1,0 +1,162 @@
+// Effects of the goods order: the first shipping address at the start, another one chosen in the
+// address list, and "确定", which creates the order and pays it through Alipay.
+//
+// One purchase runs at a time, from the tap until its payment has ended. A payment cancelled in
+// Alipay leaves its order unpaid: tapped again with the same address, the page pays that same
+// trade again instead of creating another order (the server, too, hands back the unpaid order of
+// the item). Where no Alipay payment can follow, no order is created.
+import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
+import { ShippingAddress } from '@/model/address';
+import { isObject } from '@/model/json';
+import { showsAlipayRow } from '@/platform/alipay';
+import { gotToAlipay } from '@/page/publish/question/effect';
+import { UserAddressPage } from '@/page/user/index/targets';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import type { FleaOrderArgs as OrderBody } from '@/utils/network/api/flea_api';
+import { customShowToast } from '@/widget/toast/toast';
+import { FleaOrderAction, FleaOrderActionCreator as A, type FleaOrderActions } from './action';
+import { postageOf, totalAmountOf } from './amount';
+import type { FleaOrderArgs, FleaOrderState } from './state';
+
+export const NO_ADDRESS = '请选择地址';
+export const PAID_TEXT = '支付成功! 请到已购中查看';
+export const ORDER_FAILED = '创建订单失败, 请重试';
+/** Said when the item came without a price (or postage) that can be paid. */
+export const NO_PRICE = '宝贝价格有误，请返回重试';
+/** Said where this device cannot pay through Alipay: no order is created then. */
+export const NO_PAYMENT = '当前设备暂不支持支付宝支付';
+
+type Ctx = EffectContext<FleaOrderState, FleaOrderArgs>;
+
+/** The order made last and not paid: paid again while the body is the same. */
+interface LastOrder {
+  key: string;
+  tradeNo: string;
+}
+
+const runsKey = localKey(() => ({ buying: false, choosingAddress: false, last: null as LastOrder | null }), 'flea-order-runs');
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The first of the buyer's addresses; an address chosen meanwhile stays. */
+async function _getUserAddress(ctx: Ctx): Promise<void> {
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.accountApi.getUserAddress());
+  } catch (e) {
+    log('address list failed:', messageOf(e));
+    return;
+  }
+  if (answer?.success !== true || !Array.isArray(answer.result) || !isObject(answer.result[0])) return;
+  if (ctx.state.address) return;
+  ctx.dispatch(A.setUserAddress(ShippingAddress.fromJson(answer.result[0])));
+}
+
+/** The address list in select mode; the address it closes with replaces the shown one. */
+async function _onSelectAddress(_action: unknown, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.choosingAddress || ctx.state.paying) return;
+  runs.choosingAddress = true;
+  try {
+    const result = await ctx.whileMounted(ctx.navigator.push<unknown>(pageRoute(() => <UserAddressPage params={true} />)));
+    if (!isObject(result)) return;
+    const address = ShippingAddress.fromJson(result);
+    if (!address.address || !address.username || !address.phone) return;
+    ctx.dispatch(A.setUserAddress(address));
+  } finally {
+    runs.choosingAddress = false;
+  }
+}
+
+/** The order body of the state, or undefined when the item has no amount that can be paid. */
+export function orderBodyOf(state: FleaOrderState): OrderBody | undefined {
+  const { goods, address, user } = state;
+  const total = totalAmountOf(goods);
+  if (!address || total === undefined || !isId(goods.id) || !isId(user.id)) return undefined;
+  return {
+    gid: goods.id,
+    uid: user.id,
+    title: goods.name ?? '',
+    cover_url: goods.covers[0] ?? '',
+    total_amount: total,
+    express: {
+      username: address.username,
+      no: '',
+      com: '',
+      postage: postageOf(goods),
+      phone: address.phone,
+      shipping_address: address.address ?? '',
+    },
+  };
+}
+
+/** Creates the order (or takes the unpaid one of the same body) and pays it; "确定" is busy throughout. */
+async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
+  const runs = ctx.local(runsKey);
+  if (runs.buying) return;
+  const state = ctx.state;
+  if (!state.address) {
+    customShowToast(NO_ADDRESS);
+    return;
+  }
+  if (!showsAlipayRow()) {
+    customShowToast(NO_PAYMENT);
+    return;
+  }
+  const body = orderBodyOf(state);
+  if (!body) {
+    customShowToast(NO_PRICE);
+    return;
+  }
+  runs.buying = true;
+  ctx.dispatch(A.setPaying(true));
+  try {
+    const key = JSON.stringify(body);
+    let tradeNo = runs.last?.key === key ? runs.last.tradeNo : undefined;
+    if (tradeNo === undefined) {
+      tradeNo = await _addOrder(ctx, body);
+      if (tradeNo === undefined) return;
+      runs.last = { key, tradeNo };
+    }
+    await gotToAlipay(ctx, { tradeNo, device: 'app' }, () => {
+      runs.last = null;
+      customShowToast(PAID_TEXT);
+      ctx.navigator.pop();
+    });
+  } finally {
+    runs.buying = false;
+    ctx.dispatch(A.setPaying(false));
+  }
+}
+
+/** The trade number of the order created, or undefined (the user told why). */
+async function _addOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.fleaApi.addFleaGoodOrder(body));
+  } catch (e) {
+    log('flea order failed:', messageOf(e));
+    if (!toldUser(e)) customShowToast(ORDER_FAILED);
+    return undefined;
+  }
+  if (answer?.success !== true) {
+    customShowToast(errorsOf(answer, ORDER_FAILED));
+    return undefined;
+  }
+  const tradeNo = isObject(answer.result) ? answer.result.trade_no : undefined;
+  if (typeof tradeNo !== 'string' || tradeNo === '') {
+    log('flea order: the answer holds no trade number');
+    customShowToast(ORDER_FAILED);
+    return undefined;
+  }
+  return tradeNo;
+}
+
+export const fleaOrderEffect = asEffect<FleaOrderState, FleaOrderArgs, FleaOrderActions>({
+  [Lifecycle.initState]: (_action, ctx) => _getUserAddress(ctx),
+  [FleaOrderAction.onSelectAddress]: _onSelectAddress,
+  [FleaOrderAction.onBuy]: _onBuy,
+});
