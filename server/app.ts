@@ -45,6 +45,7 @@ import { chatLoginRoutes, chatServiceRoutes } from './routes/chat';
 import { mediaRoutes } from './routes/media';
 import { ratingRoutes } from './routes/ratings';
 import { ratingTestHookRoutes } from './routes/rating_test_hooks';
+import { purchaseReviewRoutes, purchaseReviewTestHookRoutes } from './routes/purchase_reviews';
 import { userProfileRoutes, userProfileTestHookRoutes } from './routes/user_profile';
 import { followListRoutes } from './routes/follows';
 
@@ -135,6 +136,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   api.route('/', quizTestRoutes());
   api.route('/', chatLoginRoutes());
   api.route('/', ratingRoutes());
+  api.route('/', purchaseReviewRoutes());
   app.route(API_BASE, api);
   // The object-storage stand-in (uploads and the CDN) lives beside the API, not under it.
   // The sample media answer their part of the CDN before the CDN's catch-all.
@@ -154,6 +156,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     hooks.route('/', notificationTestHookRoutes());
     hooks.route('/', consultTestHookRoutes());
     hooks.route('/', ratingTestHookRoutes());
+    hooks.route('/', purchaseReviewTestHookRoutes());
     hooks.route('/', demandTestHookRoutes());
     hooks.route('/', userProfileTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);

@@ -1,0 +1,132 @@
+// Reviews of bought books, courses and consultations, and the receipt of a book order.
+import { describe, expect, it } from 'vitest';
+import { TEST_HOOK_BASE } from '../app';
+import { NOT_ALLOWED } from '../lib/auth';
+import { ORIGIN, standIn } from '../test/harness';
+import { BAD_PICTURES, NOT_BOUGHT, NOT_RECEIVABLE, NO_ORDER } from './purchase_reviews';
+
+const server = standIn({ testHooks: true });
+const { get, post } = server;
+const PHONE = '13800138001';
+
+async function bought() {
+  const res = await post(`${ORIGIN}${TEST_HOOK_BASE}/bought-orders`, { phone: PHONE });
+  expect(res.success).toBe(true);
+  const { id } = server.db.prepare('SELECT id FROM users WHERE phone = ?').get(PHONE) as { id: number };
+  const other = (server.db.prepare('SELECT id FROM users WHERE id <> ? ORDER BY id LIMIT 1').get(id) as { id: number }).id;
+  return { ...res.result, me: id, other } as {
+    book_id: number;
+    course_id: number;
+    shipped: string;
+    group: string;
+    me: number;
+    other: number;
+  };
+}
+
+function upload(userId: number): string {
+  const key = `public/${Math.random().toString(36).slice(2)}.png`;
+  server.db
+    .prepare(
+      "INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, 'public', 'image/png', 1, '', '')",
+    )
+    .run(key, userId);
+  return key;
+}
+
+function confirmForm(bookId: number, tradeNo: string): FormData {
+  const form = new FormData();
+  form.append('bookId', String(bookId));
+  form.append('tradeNo', tradeNo);
+  return form;
+}
+
+describe('receipt of a book order', () => {
+  it('completes the buyer’s paid order once, and refuses anyone else or the wrong state', async () => {
+    const o = await bought();
+    const path = (no: string) => `/books/${o.book_id}/orders/${encodeURIComponent(no)}/confirm`;
+    expect((await post(path(o.shipped), confirmForm(o.book_id, o.shipped), o.other)).errors).toBe(NO_ORDER);
+    expect((await post(path(o.group), confirmForm(o.book_id, o.group), o.me)).errors).toBe(NOT_RECEIVABLE);
+    expect((await post(path(o.shipped), confirmForm(o.book_id, o.shipped), o.me)).success).toBe(true);
+    expect((await post(path(o.shipped), confirmForm(o.book_id, o.shipped), o.me)).errors).toBe(NOT_RECEIVABLE);
+    const list = (await get('/user/book/orders', o.me)).result as {
+      trade_no: string;
+      status: number;
+      express: { status: number };
+    }[];
+    const done = list.find((x) => x.trade_no === o.shipped);
+    expect(done?.status).toBe(900);
+    expect(done?.express.status).toBe(310);
+  });
+});
+
+describe('reviews of purchases', () => {
+  it('stores a bought book’s review with its pictures, shown in the book’s comments', async () => {
+    const o = await bought();
+    const keys = [upload(o.me), upload(o.me)];
+    const body = { content_point: 4, message: '包装完好，内容很实用', uid: o.me, img_url: keys.join(','), book_id: o.book_id };
+    expect((await post(`/books/${o.book_id}/comments`, body, o.me)).success).toBe(true);
+    const comments = (await get(`/books/${o.book_id}/comments`)).result as { message: string; content_point: number }[];
+    expect(comments.some((c) => c.message === '包装完好，内容很实用' && c.content_point === 4)).toBe(true);
+    const row = server.db.prepare('SELECT img_url FROM book_comments WHERE message = ?').get(body.message) as { img_url: string };
+    expect(row.img_url).toBe(keys.join(','));
+  });
+
+  it.each([
+    [
+      'a buyer who never bought it',
+      (o: Awaited<ReturnType<typeof bought>>) => ({ as: o.other, body: { uid: o.other } }),
+      NOT_BOUGHT,
+    ],
+    [
+      'another user named in the body',
+      (o: Awaited<ReturnType<typeof bought>>) => ({ as: o.me, body: { uid: o.other } }),
+      NOT_ALLOWED,
+    ],
+    [
+      'someone else’s picture',
+      (o: Awaited<ReturnType<typeof bought>>) => ({ as: o.me, body: { uid: o.me, img_url: upload(o.other) } }),
+      BAD_PICTURES,
+    ],
+    ['six stars', (o: Awaited<ReturnType<typeof bought>>) => ({ as: o.me, body: { uid: o.me, content_point: 6 } }), '评分错误'],
+  ])('refuses a course review from %s', async (_name, make, refusal) => {
+    const o = await bought();
+    const { as, body } = make(o);
+    const res = await post(
+      `/courses/${o.course_id}/comments`,
+      { content_point: 5, message: null, img_url: '', course_id: o.course_id, ...body },
+      as,
+    );
+    expect(res.errors).toBe(refusal);
+  });
+
+  it('takes a course review without text and with no stars', async () => {
+    const o = await bought();
+    const res = await post(
+      `/courses/${o.course_id}/comments`,
+      { content_point: 0, message: null, uid: o.me, img_url: '', course_id: o.course_id },
+      o.me,
+    );
+    expect(res.success).toBe(true);
+    const row = server.db.prepare('SELECT message, content_point FROM course_comments WHERE uid = ? ORDER BY id DESC').get(o.me);
+    expect(row).toEqual({ message: '', content_point: 0 });
+  });
+
+  it('a consultation review closes the asker’s open record; a second one is refused', async () => {
+    const o = await bought();
+    const offer = server.db.prepare('SELECT id FROM consults WHERE uid <> ? ORDER BY id LIMIT 1').get(o.me) as { id: number };
+    server.db
+      .prepare(
+        `INSERT INTO consult_records (consult_id, uid, amount_cents, status, trade_no, created_at, updated_at)
+         VALUES (?, ?, 990, 0, ?, '2026-01-01 10:00:00', '2026-01-01 10:00:00')`,
+      )
+      .run(offer.id, o.me, `ZT-review-${o.me}`);
+    const body = { content_point: 5, message: '学姐讲得很清楚', uid: o.me, img_url: '', consult_id: offer.id };
+    expect((await post(`/consults/${offer.id}/comments`, body, o.me)).success).toBe(true);
+    expect((await post(`/consults/${offer.id}/comments`, body, o.me)).errors).toBe(NOT_BOUGHT);
+    const record = server.db.prepare('SELECT status FROM consult_records WHERE trade_no = ?').get(`ZT-review-${o.me}`);
+    expect(record).toEqual({ status: 1 });
+    const path = await post(`/consults/${offer.id}/comments`, { ...body, consult_id: offer.id + 1 }, o.me);
+    expect(path.errors).toBe('参数错误');
+  });
+});
