@@ -153,9 +153,10 @@ test('the consult records show started and received consultations, chat with the
   await expect(started).toContainText('创建时间：');
 
   await started.getByRole('button', { name: '评价一下' }).tap();
-  await expect(page.getByText(`评论 consult ${offerId}`)).toBeVisible();
+  const review = page.locator(`[data-testid="purchase-comment-page"][data-kind="consult"][data-id="${offerId}"]`);
+  await expect(review).toBeVisible();
   await page.goBack();
-  await expect(page.getByText(`评论 consult ${offerId}`)).toHaveCount(0);
+  await expect(review).toHaveCount(0);
 
   await started.getByText(other.username).tap();
   const chat = page.getByTestId('chat-page').last();

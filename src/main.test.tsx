@@ -46,7 +46,6 @@ describe('Orlentis', () => {
     ['/auth', '身份认证'],
     ['/user/flea/goods', '我的二手'],
     ['/user/publish', '我的创作'],
-    ['/user/book/order', '我的书籍订单'],
     ['/setup', '设置'],
     ['/user/policy', '用户服务协议'],
     ['/privacy/policy', '隐私政策'],
@@ -64,6 +63,15 @@ describe('Orlentis', () => {
     },
     10_000,
   );
+
+  it('the named route /user/book/order opens the bought books, which have no bar of their own', async () => {
+    vi.spyOn(Client.instance.bookApi, 'getUserBooKOrderList').mockResolvedValue({ success: true, result: [] });
+    mount();
+    await act(async () => {
+      void navigator.pushNamed('/user/book/order', { ignored: true });
+    });
+    expect(await screen.findByTestId('user-book-orders', undefined, { timeout: 5000 })).toBeTruthy();
+  }, 10_000);
 
   it('applies the chosen theme to the document until the platform changes', async () => {
     const notifier = mount();

@@ -24,8 +24,11 @@ export type TokenEnvelope = Envelope & { token?: string };
 /** A like or its withdrawal: "status" 1 likes, 0 takes the like back. */
 export type LikeStatus = number;
 
-/** A review of goods: the score, the text, the author and the picture keys joined by commas. */
-export type ReviewArgs = { content_point: number; message: string; uid: Id; img_url: string };
+/**
+ * A review of goods: the score, the text (null when never written), the author and the picture
+ * keys joined by commas.
+ */
+export type ReviewArgs = { content_point: number; message: string | null; uid: Id; img_url: string };
 
 /** An order's coupon: a list of one object with the coupon's id. */
 export type OrderCoupons = Array<{ id: Id }>;

@@ -1,5 +1,2 @@
-import { PlaceholderPage } from '@/page/placeholder';
-
-export function UserBookOrderPage(_props: { params?: Record<string, unknown> }) {
-  return <PlaceholderPage title="我的书籍订单" />;
-}
+// The route "/user/book/order" and the purchases' "商品" tab build the bought-books list.
+export { UserBookOrderPage } from '../purchase/book/page';

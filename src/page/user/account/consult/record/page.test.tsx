@@ -110,7 +110,8 @@ describe('the consult records', () => {
     await tap(first);
     expect(chat).toHaveBeenCalledWith(null, '7', '复旦新传学姐', 'https://cdn.example.com/u7.png');
     await tap(button(second, '评价一下'));
-    expect(await screen.findByText('评论 consult 13')).toBeTruthy();
+    const review = await screen.findByTestId('purchase-comment-page');
+    expect([review.dataset.kind, review.dataset.id]).toEqual(['consult', '13']);
     expect(chat).toHaveBeenCalledTimes(1);
   });
 

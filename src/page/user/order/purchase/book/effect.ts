@@ -1,0 +1,117 @@
+// The bought books: the list is read once when the page starts; a card's receipt confirmation
+// changes that card alone, without a reload.
+import { settings } from '@/config/settings';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { BookOrders, type BookOrder } from '@/model/book_order';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import { showSharePanel } from '@/widget/share/share';
+import { openOrderDetail } from '../../detail/targets';
+import { OrderDetail } from '../../detail/model/order';
+import { showPlainToast } from '../../detail/plain_toast';
+import { openExpress } from '../express/targets';
+import { openPurchaseComment } from '../comment/targets';
+import { UserBookOrderActionCreator as P, type UserBookOrderActions } from './action';
+import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './component/action';
+import { BookOrderState } from './component/state';
+import type { UserBookOrderState } from './state';
+
+type Ctx = EffectContext<UserBookOrderState, Record<string, unknown>>;
+
+export const CONFIRMED_TEXT = '收货确认成功';
+export const CONFIRM_FAILED = '确认收货失败';
+
+/** Trade numbers whose confirmation is on its way: a second tap sends nothing. */
+const confirmingKey = localKey(() => new Set<string>(), 'bookOrderConfirming');
+
+const logFailure = (e: unknown) => log('bought books:', e instanceof Error ? e.message : String(e));
+
+function orderOf(ctx: Ctx, tradeNo: string): BookOrder | undefined {
+  return ctx.state.payList?.find((card) => card.order.tradeNo === tradeNo)?.order;
+}
+
+/** Places of the group buy still open: its size less the places taken, at least one. */
+export function missingPlaces(order: BookOrder): number {
+  const { groupCount, groupingCount } = order;
+  if (groupCount === undefined || groupingCount === undefined) return 1;
+  return Math.max(1, groupCount - groupingCount);
+}
+
+export function pingText(order: BookOrder): string {
+  return `【还差${missingPlaces(order)}个名额】我正在${order.totalAmount ?? ''}元拼${order.items[0]?.title ?? ''}`;
+}
+
+export function pingLink(order: BookOrder): string {
+  return `${settings.mobileWebHost}/ping/book/${encodeURIComponent(order.groupId ?? '')}`;
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.bookApi.getUserBooKOrderList());
+  } catch (e) {
+    // The client has told the user.
+    logFailure(e);
+    return;
+  }
+  if (answer?.success !== true) return;
+  const orders = BookOrders.fromJson(answer.result ?? []).orders;
+  if (orders.length > 0) ctx.dispatch(P.setpayList(orders.map((o) => new BookOrderState(o))));
+}
+
+async function _onConfirmed(action: PayloadAction<{ bookId: number; tradeNo: string }>, ctx: Ctx): Promise<void> {
+  const { bookId, tradeNo } = action.payload;
+  const running = ctx.local(confirmingKey);
+  if (!isId(bookId) || tradeNo === '' || running.has(tradeNo)) return;
+  running.add(tradeNo);
+  try {
+    const answer = await ctx.whileMounted(Client.instance.bookApi.confirmBookOrder({ bookId, tradeNo }));
+    if (answer?.success === true) {
+      showPlainToast(CONFIRMED_TEXT);
+      ctx.dispatch(A.setStatus(tradeNo));
+    } else {
+      showPlainToast(typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : CONFIRM_FAILED);
+    }
+  } catch (e) {
+    // The client has said "网络请求错误".
+    logFailure(e);
+  } finally {
+    running.delete(tradeNo);
+  }
+}
+
+function _onViewLogistics(action: PayloadAction<{ com: string; no: string }>, ctx: Ctx): void {
+  openExpress(ctx.navigator, action.payload.com, action.payload.no).catch(logFailure);
+}
+
+function _onComment(action: PayloadAction<number>, ctx: Ctx): void {
+  if (!isId(action.payload)) return;
+  openPurchaseComment(ctx.navigator, { book_id: action.payload, type: 'book' }).catch(logFailure);
+}
+
+function _onPing(action: PayloadAction<string>, ctx: Ctx): void {
+  const order = orderOf(ctx, action.payload);
+  if (!order) return;
+  const first = order.items[0];
+  showSharePanel(null, pingText(order), pingLink(order), first?.title ?? '', first?.coverUrl ?? '');
+}
+
+function _onOpenDetail(action: PayloadAction<string>, ctx: Ctx): void {
+  const order = orderOf(ctx, action.payload);
+  if (!order || order.items.length === 0) return;
+  const detail = OrderDetail.createOrderFromBookOrder(order);
+  detail.type = 'purchase';
+  openOrderDetail(ctx.navigator, detail).catch(logFailure);
+}
+
+export const userBookOrderEffect = asEffect<UserBookOrderState, Record<string, unknown>, UserBookOrderActions | BookOrderActions>(
+  {
+    [Lifecycle.initState]: _initState,
+    [BookOrderAction.onConfirmed]: _onConfirmed,
+    [BookOrderAction.onViewLogistics]: _onViewLogistics,
+    [BookOrderAction.onComment]: _onComment,
+    [BookOrderAction.onPing]: _onPing,
+    [BookOrderAction.onOpenDetail]: _onOpenDetail,
+  },
+);

@@ -1,0 +1,134 @@
+// The review of a purchase: stars, text and pictures (each uploaded as soon as it is picked), sent
+// to the comments of the book, course or consultation; the page closes itself on success.
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import type { Envelope } from '@/utils/network/http';
+import { toldUser } from '@/utils/network/http';
+import type { ReviewArgs } from '@/utils/network/api/types';
+import { Client } from '@/utils/network/client';
+import { UploadImage } from '@/utils/qiniu/upload';
+import { readStoredUser } from '@/widget/comment/detail/actions';
+import { customShowToast } from '@/widget/toast/toast';
+import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
+import type { CommentPageArgs, CommentState } from './state';
+
+type Ctx = EffectContext<CommentState, CommentPageArgs>;
+
+export const UPLOADING_REFUSAL = '图片正在上传，请稍候';
+export const SEND_FAILED = '评价失败';
+export const NOT_SIGNED_IN = '请先登录';
+
+/** A tap while a review is on its way (its stored-user read included) sends nothing. */
+const submitKey = localKey(() => ({ running: false }), 'purchaseCommentSubmit');
+
+/** The review without its id: stars lit, the text, the user, the picture keys joined by ",". */
+export function reviewOf(state: CommentState, uid: number): ReviewArgs {
+  return {
+    content_point: state.starList.filter((lit) => lit).length,
+    message: state.message ?? null,
+    uid,
+    img_url: state.images.join(','),
+  };
+}
+
+/** Sends the review to the comments of its kind; any kind but "book" and "consult" is a course. */
+export function sendReview(type: string, id: number, review: ReviewArgs): { request: Promise<Envelope>; done: string } {
+  const client = Client.instance;
+  if (type === 'book') return { request: client.bookApi.addBookComment({ ...review, book_id: id }), done: '评价成功!' };
+  if (type === 'consult')
+    return { request: client.consultApi.addConsultComment({ ...review, consult_id: id }), done: '评价成功' };
+  return { request: client.courseApi.addCourseComment({ ...review, course_id: id }), done: '评价成功!' };
+}
+
+/** The text field's changes become the review's message. */
+function _initState(_action: Action, ctx: Ctx): void {
+  const controller = ctx.state.messageController;
+  ctx.onDispose(controller.addListener(() => ctx.dispatch(A.setMessage(controller.text))));
+}
+
+function _onTapStar(action: PayloadAction<number>, ctx: Ctx): void {
+  const k = action.payload;
+  if (!Number.isSafeInteger(k) || k < 0 || k > 4) return;
+  for (let i = 0; i < 5; i++) ctx.dispatch(A.setStar(i, i <= k));
+}
+
+/** Picks one picture and uploads it under the overlay; nothing of it lands once the page is gone. */
+async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
+  const { images, maxCount, uploadLoading } = ctx.state;
+  if (uploadLoading) return;
+  if (images.length >= maxCount) {
+    customShowToast(`最多只能上传${maxCount}张图片`);
+    return;
+  }
+  const live = () => ctx.mounted && !ctx.signal.aborted;
+  try {
+    await UploadImage.upload(
+      () => live() && ctx.dispatch(A.setUploadLoadingStatus(true)),
+      () => live() && ctx.dispatch(A.setUploadLoadingStatus(false)),
+      (key) => {
+        if (!live()) return;
+        ctx.dispatch(A.setUploadLoadingStatus(false));
+        ctx.dispatch(A.setImages(key));
+      },
+      { progress: (part) => live() && ctx.dispatch(A.setUploadProgress(part)) },
+    );
+  } finally {
+    if (live() && ctx.state.uploadLoading) ctx.dispatch(A.setUploadLoadingStatus(false));
+  }
+}
+
+async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
+  const guard = ctx.local(submitKey);
+  if (guard.running || ctx.state.sumbitLoading) return;
+  if (ctx.state.uploadLoading) {
+    customShowToast(UPLOADING_REFUSAL);
+    return;
+  }
+  guard.running = true;
+  // Busy from the tap, the stored-user read included.
+  ctx.dispatch(A.setSubmitLoadingStatus(true));
+  try {
+    await submit(ctx);
+  } finally {
+    guard.running = false;
+    ctx.dispatch(A.setSubmitLoadingStatus(false));
+  }
+}
+
+async function submit(ctx: Ctx): Promise<void> {
+  const user = await ctx.whileMounted(readStoredUser());
+  if (!user || !isId(user.id)) {
+    customShowToast(NOT_SIGNED_IN);
+    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+    return;
+  }
+  const { type, bookId } = ctx.state;
+  if (!isId(bookId)) {
+    customShowToast(SEND_FAILED);
+    return;
+  }
+  const { request, done } = sendReview(type, bookId, reviewOf(ctx.state, user.id));
+  let answer: Envelope;
+  try {
+    answer = await ctx.whileMounted(request);
+  } catch (e) {
+    log('purchase review failed:', e);
+    if (!toldUser(e)) customShowToast(SEND_FAILED);
+    return;
+  }
+  log('purchase review:', answer);
+  if (answer?.success === true) {
+    customShowToast(done);
+    ctx.navigator.pop();
+    return;
+  }
+  customShowToast(typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : SEND_FAILED);
+}
+
+export const commentEffect = asEffect<CommentState, CommentPageArgs, CommentActions>({
+  [Lifecycle.initState]: _initState,
+  [CommentAction.onTapStar]: _onTapStar,
+  [CommentAction.onPickPicture]: _onPickPicture,
+  [CommentAction.onSumbit]: _onSumbit,
+});
