@@ -9,25 +9,25 @@ import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
 import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
-import { rememberFavorite } from '../../question/favorite_record';
+import {
+  type AnsweringPage,
+  answerArgs,
+  answerText,
+  describe,
+  redrawQuestion,
+  showJudged,
+  showLatestQuestion,
+  toggleFavorite,
+} from '../shared/answering';
 import { QuizExerciseAction, QuizExerciseActionCreator as A, type QuizExerciseActions } from './action';
 import type { QuizExerciseParams, QuizExerciseState } from './state';
 
 type Ctx = EffectContext<QuizExerciseState, QuizExerciseParams>;
 
-export const LOAD_FAILED = '题目加载失败，请重试';
+export { FAVORITE_FAILED, LOAD_FAILED, stringSort } from '../shared/answering';
+
 export const SUBMIT_FAILED = '提交失败，请重试';
 export const SUMMARY_FAILED = '报告获取失败，请重试';
-export const FAVORITE_FAILED = '收藏失败，请重试';
-
-/** Puts comma-joined pieces in ascending order of their character codes ("C,A" → "A,C"). */
-export function stringSort(text: string): string {
-  if (text === '') return '';
-  return text
-    .split(',')
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .join(',');
-}
 
 /** The moves between questions by the test's mode; tests of other modes move as exercises do. */
 export function movesOf(mode: QuizTestMode) {
@@ -50,29 +50,15 @@ export function movesOf(mode: QuizTestMode) {
  */
 const runsKey = localKey(() => ({ ticket: 0, favoriting: false }), 'quiz exercise');
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
+const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'quiz' });
 
 /**
  * Asks for a question and shows it, unless a newer request was made meanwhile. A refused request
  * (the empty question comes back) or a failed one keeps the question on screen and says so.
  */
-async function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.ticket;
-  try {
-    const got = await ctx.whileMounted(fetch());
-    if (ticket !== runs.ticket) return;
-    if (!(got instanceof QuizQuestion) || !isId(got.id)) {
-      customShowToast(LOAD_FAILED);
-      return;
-    }
-    adjust?.(got);
-    ctx.dispatch(A.setQuestion(got));
-  } catch (e) {
-    log('quiz question failed:', describe(e));
-    if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
-  }
+function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
+  return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
@@ -103,34 +89,16 @@ async function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
   const { question, test } = bundleOf(ctx);
   // No question arrived yet (the first one failed): "确定" asks for it again.
   if (!isId(question.id)) return _onNext(A.onNext(), ctx);
-  const answer = question.category === '多选题' ? stringSort(question.userAnswer) : question.userAnswer;
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.ticket;
+  const answer = answerText(question);
   ctx.dispatch(A.setLoading(true));
   try {
-    const sent = await ctx.whileMounted(
-      Client.instance.quizApi.answerExerciseQuestion({
-        answer,
-        questionId: question.id,
-        majorId: test.majorId,
-        subjectId: question.subjectId,
-        pointId: question.pointId,
-        testId: test.id,
-        uid: test.user.id ?? 0,
-      }),
+    await showJudged(
+      ctx,
+      pageOf(ctx),
+      question,
+      () => Client.instance.quizApi.answerExerciseQuestion(answerArgs(question, test, answer)),
+      SUBMIT_FAILED,
     );
-    if (ticket !== runs.ticket) return;
-    const judged = sent.result;
-    if (!judged || !isId(judged.id)) {
-      customShowToast(sent.errors || SUBMIT_FAILED);
-      return;
-    }
-    judged.no = question.no;
-    judged.totalCount = question.totalCount;
-    ctx.dispatch(A.setQuestion(judged));
-  } catch (e) {
-    log('quiz answer failed:', describe(e));
-    if (!toldUser(e)) customShowToast(SUBMIT_FAILED);
   } finally {
     ctx.dispatch(A.setLoading(false));
   }
@@ -169,46 +137,14 @@ async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Prom
   );
 }
 
-/**
- * Marks the question as a favourite or takes the mark away. Taps while the request runs are
- * ignored; on success the mark follows the status sent and the server's message is shown.
- */
-async function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const { question, test } = bundleOf(ctx);
-  if (runs.favoriting || !isId(question.id)) return;
-  runs.favoriting = true;
-  const status = question.isFavorite ? 0 : 1;
-  try {
-    const answer = await ctx.whileMounted(
-      Client.instance.quizApi.createUserFavoriteQuestion({
-        questionId: question.id,
-        majorId: test.majorId,
-        subjectId: question.subjectId,
-        pointId: question.pointId,
-        status,
-      }),
-    );
-    if (answer.errors !== '') {
-      customShowToast(answer.errors);
-    } else {
-      rememberFavorite(question, status === 1);
-      customShowToast(
-        typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
-      );
-    }
-    ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
-  } catch (e) {
-    log('quiz favourite failed:', describe(e));
-    if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
-  } finally {
-    runs.favoriting = false;
-  }
+/** Marks the question as a favourite or takes the mark away (one request at a time). */
+function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
+  return toggleFavorite(ctx, pageOf(ctx));
 }
 
 /** An option tap changed the question's answer in place: draw the page again. */
 function _onRefresh(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
+  redrawQuestion(ctx, pageOf(ctx));
 }
 
 export const quizExerciseEffect = asEffect<QuizExerciseState, QuizExerciseParams, QuizExerciseActions>({

@@ -3,59 +3,34 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
-import { LoadingDialog } from '@/widget/hud/view_loading';
-import { isJudged } from '../question_summary';
-import { buildAppBar, buildAppBarIndicator, buildProgressText } from '../widget/bar';
-import { type ExerciseCommand, buildExerciseBottomButtonNavigator } from '../widget/bottom';
-import { buildQuestionArea } from '../widget/question';
-import { buildQuestionWithAnalysisArea } from '../widget/targets';
+import { buildAnsweringQuestion, buildExerciseLikePage } from '../shared/answering_view';
+import type { ExerciseCommand } from '../widget/bottom';
 import { QuizExerciseActionCreator as A } from './action';
 import type { QuizExerciseParams, QuizExerciseState } from './state';
-import styles from './exercise.module.css';
 
 type Ctx = ViewContext<QuizExerciseState, QuizExerciseParams>;
 
 export function buildExercisePage(context: Ctx, state: QuizExerciseState, dispatch: Dispatch): ReactNode {
-  const question = state.questionSummary.question;
-  const onAnswerSelected = () => dispatch(A.onRefresh());
-  const onFavoriteQuestion = () => dispatch(A.onFavoriteQuestion());
-  if (!isJudged(question)) return buildQuestionArea(context, onAnswerSelected, onFavoriteQuestion, question, false);
-  return buildQuestionWithAnalysisArea(context, onAnswerSelected, onFavoriteQuestion, question, {
-    scrollController: state.scrollController,
-    tabController: state.tabController,
-  });
+  return buildAnsweringQuestion(
+    context,
+    state,
+    () => dispatch(A.onRefresh()),
+    () => dispatch(A.onFavoriteQuestion()),
+  );
 }
 
 export function buildView(state: QuizExerciseState, dispatch: Dispatch, ctx: Ctx): ReactNode {
-  const bundle = state.questionSummary;
-  const { question, test } = bundle;
   const onTap = (command: ExerciseCommand) => {
     if (command === 'next') dispatch(A.onNext());
     else if (command === 'front') dispatch(A.onFront());
     else if (command === 'submit') dispatch(A.onSubmit());
     else if (command === 'finish') dispatch(A.onFinish());
   };
-  const onSpecified = (chosen: QuizQuestion) => dispatch(A.onSpecified(chosen));
-  return (
-    <div className={styles.page} data-testid="quiz-exercise-page" data-test-id={test.id}>
-      {buildAppBar(
-        ctx,
-        test.title,
-        buildProgressText(ctx, question.no, question.totalCount),
-        buildAppBarIndicator(ctx, question.no, question.totalCount),
-      )}
-      <div className={styles.body}>
-        <LoadingDialog
-          loading={state.loading}
-          text="提交中..."
-          child={
-            <div className={styles.stack}>
-              <div className={styles.content}>{buildExercisePage(ctx, state, dispatch)}</div>
-              {buildExerciseBottomButtonNavigator(ctx, bundle, onTap, onSpecified)}
-            </div>
-          }
-        />
-      </div>
-    </div>
-  );
+  return buildExerciseLikePage(ctx, state.questionSummary, {
+    testId: 'quiz-exercise-page',
+    loading: state.loading,
+    content: buildExercisePage(ctx, state, dispatch),
+    onTap,
+    onChosen: (chosen: QuizQuestion) => dispatch(A.onSpecified(chosen)),
+  });
 }

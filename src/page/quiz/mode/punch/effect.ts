@@ -10,19 +10,27 @@ import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
 import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
-import { rememberFavorite } from '../../question/favorite_record';
-import { stringSort } from '../exercise/effect';
+import {
+  type AnsweringPage,
+  answerArgs,
+  answerText,
+  describe,
+  redrawQuestion,
+  showJudged,
+  showLatestQuestion,
+  toggleFavorite,
+} from '../shared/answering';
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import type { QuizPunchParams, QuizPunchState } from './state';
 import { showPunchSuccessDialog } from './widget/success_dialog';
 
 type Ctx = EffectContext<QuizPunchState, QuizPunchParams>;
 
+export { FAVORITE_FAILED, LOAD_FAILED } from '../shared/answering';
+
 export const NO_ANSWER = '请选择答案';
-export const LOAD_FAILED = '题目加载失败，请重试';
 export const SUBMIT_FAILED = '提交失败，请重试';
 export const PUNCH_FAILED = '打卡失败，请重试';
-export const FAVORITE_FAILED = '收藏失败，请重试';
 
 /**
  * What the effects keep between actions: the ticket of the latest question request (only its
@@ -31,29 +39,15 @@ export const FAVORITE_FAILED = '收藏失败，请重试';
  */
 const runsKey = localKey(() => ({ ticket: 0, submitting: false, favoriting: false }), 'quiz punch');
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
+const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'punch' });
 
 /**
  * Asks for a question and shows it, unless a newer request was made meanwhile. An answer without
  * a question (the server refused, or sent no "result") keeps the question on screen and says so.
  */
-async function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.ticket;
-  try {
-    const got = await ctx.whileMounted(fetch());
-    if (ticket !== runs.ticket) return;
-    if (!(got instanceof QuizQuestion) || !isId(got.id)) {
-      customShowToast(LOAD_FAILED);
-      return;
-    }
-    adjust?.(got);
-    ctx.dispatch(A.setQuestion(got));
-  } catch (e) {
-    log('punch question failed:', describe(e));
-    if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
-  }
+function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
+  return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
@@ -89,37 +83,20 @@ async function _onSubmitAnswer(_action: Action, ctx: Ctx): Promise<void> {
   const { question, test } = bundleOf(ctx);
   // No question arrived yet (the first one failed): "确定" asks for it again.
   if (!isId(question.id)) return _onNext(A.onNext(), ctx);
-  const answer = question.category === '多选题' ? stringSort(question.userAnswer) : question.userAnswer;
+  const answer = answerText(question);
   if (!answer) {
     customShowToast(NO_ANSWER);
     return;
   }
   runs.submitting = true;
-  const ticket = ++runs.ticket;
   try {
-    const sent = await ctx.whileMounted(
-      Client.instance.quizApi.answerPunchQuestion({
-        answer,
-        questionId: question.id,
-        majorId: test.majorId,
-        subjectId: question.subjectId,
-        pointId: question.pointId,
-        testId: test.id,
-        uid: test.user.id ?? 0,
-      }),
+    await showJudged(
+      ctx,
+      pageOf(ctx),
+      question,
+      () => Client.instance.quizApi.answerPunchQuestion(answerArgs(question, test, answer)),
+      SUBMIT_FAILED,
     );
-    if (ticket !== runs.ticket) return;
-    const judged = sent.result;
-    if (!judged || !isId(judged.id)) {
-      customShowToast(sent.errors || SUBMIT_FAILED);
-      return;
-    }
-    judged.no = question.no;
-    judged.totalCount = question.totalCount;
-    ctx.dispatch(A.setQuestion(judged));
-  } catch (e) {
-    log('punch answer failed:', describe(e));
-    if (!toldUser(e)) customShowToast(SUBMIT_FAILED);
   } finally {
     runs.submitting = false;
   }
@@ -162,46 +139,14 @@ async function _onSelectQuestion(action: PayloadAction<QuizQuestion>, ctx: Ctx):
   );
 }
 
-/**
- * Marks the question as a favourite or takes the mark away. Taps while the request runs are
- * ignored; on success the mark follows the status sent and the server's message is shown.
- */
-async function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const { question, test } = bundleOf(ctx);
-  if (runs.favoriting || !isId(question.id)) return;
-  runs.favoriting = true;
-  const status = question.isFavorite ? 0 : 1;
-  try {
-    const answer = await ctx.whileMounted(
-      Client.instance.quizApi.createUserFavoriteQuestion({
-        questionId: question.id,
-        majorId: test.majorId,
-        subjectId: question.subjectId,
-        pointId: question.pointId,
-        status,
-      }),
-    );
-    if (answer.errors !== '') {
-      customShowToast(answer.errors);
-    } else {
-      rememberFavorite(question, status === 1);
-      customShowToast(
-        typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
-      );
-    }
-    ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
-  } catch (e) {
-    log('punch favourite failed:', describe(e));
-    if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
-  } finally {
-    runs.favoriting = false;
-  }
+/** Marks the question as a favourite or takes the mark away (one request at a time). */
+function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
+  return toggleFavorite(ctx, pageOf(ctx));
 }
 
 /** An option tap changed the question's answer in place: draw the page again. */
 function _onRefresh(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
+  redrawQuestion(ctx, pageOf(ctx));
 }
 
 export const quizPunchEffect = asEffect<QuizPunchState, QuizPunchParams, QuizPunchActions>({

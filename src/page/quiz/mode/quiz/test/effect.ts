@@ -11,7 +11,14 @@ import { Client } from '@/utils/network/client';
 import { toldUser } from '@/utils/network/http';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { customShowToast } from '@/widget/toast/toast';
-import { rememberFavorite } from '../../../question/favorite_record';
+import {
+  type AnsweringPage,
+  answerText,
+  describe,
+  redrawQuestion,
+  showLatestQuestion,
+  toggleFavorite,
+} from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';
 import { showAnswerCard } from '../../widget/answers';
 import { QuizTestAction, QuizTestActionCreator as A, type QuizTestActions } from './action';
@@ -19,26 +26,13 @@ import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
 
 type Ctx = EffectContext<QuizTestState, QuizTestParams>;
 
-export const LOAD_FAILED = '题目加载失败，请重试';
+export { FAVORITE_FAILED, LOAD_FAILED, answerText, stringSort } from '../../shared/answering';
+
 export const SEND_FAILED = '答案保存失败，请重试';
 export const SUBMITTED = '试卷提交成功';
 export const SUBMIT_FAILED = '试卷提交失败，请重试';
-export const FAVORITE_FAILED = '收藏失败，请重试';
 export const LEAVE_TITLE = '提示';
 export const LEAVE_UNSAVED = '本题答案还没有保存，确定离开吗？';
-
-/** Puts comma-joined pieces in ascending order of their character codes ("D,A,C" → "A,C,D"). */
-export function stringSort(text: string): string {
-  if (text === '') return '';
-  return text
-    .split(',')
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .join(',');
-}
-
-/** The answer of a question as it is sent: a multiple choice in letter order. */
-export const answerText = (question: QuizQuestion): string =>
-  question.category === '多选题' ? stringSort(question.userAnswer) : question.userAnswer;
 
 /**
  * What the effects keep between actions: the ticket of the latest question request (only its
@@ -50,8 +44,8 @@ const runsKey = localKey(
   'quiz exam test',
 );
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
+const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'exam' });
 
 /**
  * The ids of the paper answered so far, each once: those the question on screen came with, those
@@ -127,30 +121,17 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
  * Asks for a question and shows it, unless a newer request was made meanwhile. A refused or failed
  * request keeps the question on screen, with the student's choice, and says so.
  */
-async function showQuestion(
+function showQuestion(
   ctx: Ctx,
   fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
   adjust?: (q: QuizQuestion) => void,
 ): Promise<void> {
   const runs = ctx.local(runsKey);
-  const ticket = ++runs.ticket;
-  try {
-    const reply = await ctx.whileMounted(fetch());
-    if (ticket !== runs.ticket) return;
-    const got = reply instanceof QuizQuestion ? reply : reply.result;
-    const errors = reply instanceof QuizQuestion ? '' : reply.errors;
-    if (!(got instanceof QuizQuestion) || !isId(got.id) || errors !== '') {
-      customShowToast(errors || LOAD_FAILED);
-      return;
-    }
+  return showLatestQuestion(ctx, pageOf(ctx), fetch, (got) => {
     adjust?.(got);
     if (got.userAnswer !== '' && !runs.held.has(got.id)) runs.held.set(got.id, answerText(got));
     addHeld(got, runs.held);
-    ctx.dispatch(A.setQuestion(got));
-  } catch (e) {
-    log('exam question failed:', describe(e));
-    if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
-  }
+  });
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
@@ -253,46 +234,14 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-/**
- * Marks the question as a favourite or takes the mark away. Taps while the request runs are
- * ignored; on success the mark follows the status sent and the server's message is shown.
- */
-async function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const { question, test } = bundleOf(ctx);
-  if (runs.favoriting || !isId(question.id)) return;
-  runs.favoriting = true;
-  const status = question.isFavorite ? 0 : 1;
-  try {
-    const answer = await ctx.whileMounted(
-      Client.instance.quizApi.createUserFavoriteQuestion({
-        questionId: question.id,
-        majorId: test.majorId,
-        subjectId: question.subjectId,
-        pointId: question.pointId,
-        status,
-      }),
-    );
-    if (answer.errors !== '') {
-      customShowToast(answer.errors);
-    } else {
-      rememberFavorite(question, status === 1);
-      customShowToast(
-        typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
-      );
-    }
-    ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
-  } catch (e) {
-    log('exam favourite failed:', describe(e));
-    if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
-  } finally {
-    runs.favoriting = false;
-  }
+/** Marks the question as a favourite or takes the mark away (one request at a time). */
+function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
+  return toggleFavorite(ctx, pageOf(ctx));
 }
 
 /** An option tap changed the question's answer in place: draw the page again. */
 function _onRefresh(_action: Action, ctx: Ctx): void {
-  ctx.dispatch(A.setQuestion(bundleOf(ctx).question));
+  redrawQuestion(ctx, pageOf(ctx));
 }
 
 /**

@@ -5,12 +5,10 @@ import type { ReactNode } from 'react';
 import { useWillPop, type Dispatch, type ViewContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { LoadingDialog } from '@/widget/hud/view_loading';
-import { isJudged } from '../../question_summary';
+import { buildAnsweringQuestion } from '../../shared/answering_view';
 import { buildAnswerCardBottomBar } from '../../widget/answers';
 import { buildAppBar, buildAppBarIndicator, buildProgressText } from '../../widget/bar';
 import { type ExerciseCommand, buildQuizTestBottomButtonNavigator } from '../../widget/bottom';
-import { buildQuestionArea } from '../../widget/question';
-import { buildQuestionWithAnalysisArea } from '../../widget/targets';
 import { QuizTestActionCreator as A } from './action';
 import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
 import styles from './test.module.css';
@@ -18,14 +16,12 @@ import styles from './test.module.css';
 type Ctx = ViewContext<QuizTestState, QuizTestParams>;
 
 export function buildTestPage(context: Ctx, state: QuizTestState, dispatch: Dispatch): ReactNode {
-  const question = state.questionSummary.question;
-  const onAnswerSelected = () => dispatch(A.onRefresh());
-  const onFavoriteQuestion = () => dispatch(A.onFavoriteQuestion());
-  if (!isJudged(question)) return buildQuestionArea(context, onAnswerSelected, onFavoriteQuestion, question, false);
-  return buildQuestionWithAnalysisArea(context, onAnswerSelected, onFavoriteQuestion, question, {
-    scrollController: state.scrollController,
-    tabController: state.tabController,
-  });
+  return buildAnsweringQuestion(
+    context,
+    state,
+    () => dispatch(A.onRefresh()),
+    () => dispatch(A.onFavoriteQuestion()),
+  );
 }
 
 /** Back, the app bar's arrow and the phone's back key save the answer on screen before the page goes. */

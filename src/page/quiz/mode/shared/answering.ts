@@ -1,0 +1,170 @@
+// What the answering pages (exercise, punch-in, exam) do alike with the question on screen: ask
+// for a question and show it only while it is the latest one asked for, send an answer to be
+// judged, and mark the question as a favourite or take the mark away.
+import type { Action, EffectContext } from '@/framework';
+import { QuizQuestion } from '@/model/quiz/question';
+import type { QuizTest } from '@/model/quiz/test';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import type { AnswerArgs } from '@/utils/network/api/quiz_api';
+import type { ApiResponse } from '@/utils/network/api_response';
+import { Client } from '@/utils/network/client';
+import { toldUser } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+import { rememberFavorite } from '../../question/favorite_record';
+import type { QuizQuestionSummary } from '../question_summary';
+
+export const LOAD_FAILED = '题目加载失败，请重试';
+export const FAVORITE_FAILED = '收藏失败，请重试';
+
+/** Puts comma-joined pieces in ascending order of their character codes ("D,A,C" → "A,C,D"). */
+export function stringSort(text: string): string {
+  if (text === '') return '';
+  return text
+    .split(',')
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .join(',');
+}
+
+/** The answer of a question as it is sent: a multiple choice in letter order. */
+export const answerText = (question: QuizQuestion): string =>
+  question.category === '多选题' ? stringSort(question.userAnswer) : question.userAnswer;
+
+export const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** A page state that holds the bundle of the question on screen. */
+export interface AnsweringState {
+  readonly questionSummary: QuizQuestionSummary;
+}
+
+/** What a page lends the shared steps. */
+export interface AnsweringPage {
+  /**
+   * The page's own store: the ticket of the latest question request (only its answer may land,
+   * so a slow answer never replaces a newer question) and the favourite in flight.
+   */
+  readonly runs: { ticket: number; favoriting: boolean };
+  /** The page's action that shows a question. */
+  readonly setQuestion: (question: QuizQuestion) => Action;
+  /** The first word of the page's log lines. */
+  readonly label: string;
+}
+
+/**
+ * Asks for a question and shows it, unless a newer request was made meanwhile. A refused request
+ * (the empty question or the server's reason comes back) or a failed one keeps the question on
+ * screen and says so.
+ */
+export async function showLatestQuestion<S extends AnsweringState, P>(
+  ctx: EffectContext<S, P>,
+  page: AnsweringPage,
+  fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
+  adjust?: (q: QuizQuestion) => void,
+): Promise<void> {
+  const runs = page.runs;
+  const ticket = ++runs.ticket;
+  try {
+    const reply = await ctx.whileMounted(fetch());
+    if (ticket !== runs.ticket) return;
+    const got = reply instanceof QuizQuestion ? reply : reply.result;
+    const errors = reply instanceof QuizQuestion ? '' : reply.errors;
+    if (!(got instanceof QuizQuestion) || !isId(got.id) || errors !== '') {
+      customShowToast(errors || LOAD_FAILED);
+      return;
+    }
+    adjust?.(got);
+    ctx.dispatch(page.setQuestion(got));
+  } catch (e) {
+    log(`${page.label} question failed:`, describe(e));
+    if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
+  }
+}
+
+/** The body of an answer to be judged: the question's place in the test and the student. */
+export function answerArgs(question: QuizQuestion, test: QuizTest, answer: string): AnswerArgs {
+  return {
+    answer,
+    questionId: question.id,
+    majorId: test.majorId,
+    subjectId: question.subjectId,
+    pointId: question.pointId,
+    testId: test.id,
+    uid: test.user.id ?? 0,
+  };
+}
+
+/**
+ * Sends an answer and shows the judged question in place of `question`, at its progress, unless
+ * a newer question request was made meanwhile. A refusal says the server's reason (or `failed`)
+ * and keeps the question with the student's choice.
+ */
+export async function showJudged<S extends AnsweringState, P>(
+  ctx: EffectContext<S, P>,
+  page: AnsweringPage,
+  question: QuizQuestion,
+  send: () => Promise<ApiResponse<QuizQuestion | undefined>>,
+  failed: string,
+): Promise<void> {
+  const runs = page.runs;
+  const ticket = ++runs.ticket;
+  try {
+    const sent = await ctx.whileMounted(send());
+    if (ticket !== runs.ticket) return;
+    const judged = sent.result;
+    if (!judged || !isId(judged.id)) {
+      customShowToast(sent.errors || failed);
+      return;
+    }
+    judged.no = question.no;
+    judged.totalCount = question.totalCount;
+    ctx.dispatch(page.setQuestion(judged));
+  } catch (e) {
+    log(`${page.label} answer failed:`, describe(e));
+    if (!toldUser(e)) customShowToast(failed);
+  }
+}
+
+/**
+ * Marks the question on screen as a favourite or takes the mark away. Taps while the request runs
+ * are ignored; on success the mark follows the status sent and the server's message is shown.
+ */
+export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectContext<S, P>, page: AnsweringPage): Promise<void> {
+  const runs = page.runs;
+  const { question, test } = ctx.state.questionSummary;
+  if (runs.favoriting || !isId(question.id)) return;
+  runs.favoriting = true;
+  const status = question.isFavorite ? 0 : 1;
+  try {
+    const answer = await ctx.whileMounted(
+      Client.instance.quizApi.createUserFavoriteQuestion({
+        questionId: question.id,
+        majorId: test.majorId,
+        subjectId: question.subjectId,
+        pointId: question.pointId,
+        status,
+      }),
+    );
+    if (answer.errors !== '') {
+      customShowToast(answer.errors);
+    } else {
+      rememberFavorite(question, status === 1);
+      customShowToast(
+        typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
+      );
+    }
+    ctx.dispatch(page.setQuestion(ctx.state.questionSummary.question));
+  } catch (e) {
+    log(`${page.label} favourite failed:`, describe(e));
+    if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
+  } finally {
+    runs.favoriting = false;
+  }
+}
+
+/** An option tap changed the question's answer in place: draw the page again. */
+export function redrawQuestion<S extends AnsweringState, P>(
+  ctx: EffectContext<S, P>,
+  page: Pick<AnsweringPage, 'setQuestion'>,
+): void {
+  ctx.dispatch(page.setQuestion(ctx.state.questionSummary.question));
+}
