@@ -2,46 +2,19 @@
 import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } from '@/framework';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/controller';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
-import { FOLLOW_PAGE_SIZE } from '../fetch';
+import { hasMorePages } from '@/widget/refresh/paging';
+import { type FollowListArgs, FollowListState, addPage, openedOn, setFirstPage } from '../list_state';
 
-/** What both follow lists are opened with: the user whose list is shown. */
-export interface FollowListArgs {
-  uid?: number;
-}
+export type { FollowListArgs } from '../list_state';
 
-export class FollowersState {
-  /** The last page that arrived, counted from 1. */
-  currentPage = 1;
-  pageSize = FOLLOW_PAGE_SIZE;
-  /** ceil(total_count / pageSize) of the last refresh. */
-  totalPage = 0;
-  /** Drives the pull-down header and the load-more footer (shared by copies). */
-  refreshController = new RefreshController();
-  /** The relations in the server's order. */
-  list: Follower[] = [];
-  /** Whose followers are shown. */
-  uid = 0;
-  /** The signed-in user, who follows back; none when nobody is signed in. */
-  user?: User;
-  /** A first page has arrived. */
-  loaded = false;
-  firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
-  /** The users whose follow is on its way. */
-  busyIds: readonly number[] = [];
-
+export class FollowersState extends FollowListState {
   clone(): FollowersState {
     return Object.assign(new FollowersState(), this);
   }
 }
 
 export function initState(args: FollowListArgs | undefined): FollowersState {
-  const state = new FollowersState();
-  state.uid = typeof args?.uid === 'number' ? args.uid : 0;
-  return state;
+  return openedOn(new FollowersState(), args);
 }
 
 export const hasMoreFollowers = (state: FollowersState): boolean => hasMorePages(state);
@@ -96,19 +69,9 @@ export type FollowersActions = ActionsOf<typeof FollowersActionCreator>;
 
 const set = setter<FollowersState>();
 
-export function _setFollower(state: FollowersState, action: PayloadAction<readonly Follower[]>): FollowersState {
-  const next = state.clone();
-  next.list = [...(action.payload ?? [])];
-  next.loaded = true;
-  next.firstLoadFailed = false;
-  return next;
-}
+export const _setFollower: (state: FollowersState, action: PayloadAction<readonly Follower[]>) => FollowersState = setFirstPage;
 
-export function _addFollower(state: FollowersState, action: PayloadAction<readonly Follower[]>): FollowersState {
-  const next = state.clone();
-  next.list = [...state.list, ...(action.payload ?? [])];
-  return next;
-}
+export const _addFollower: (state: FollowersState, action: PayloadAction<readonly Follower[]>) => FollowersState = addPage;
 
 export const followersReducer = asReducer<FollowersState, FollowersActions>({
   [FollowersAction.setFollower]: _setFollower,

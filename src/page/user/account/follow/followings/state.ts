@@ -2,44 +2,19 @@
 import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } from '@/framework';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/controller';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
-import { FOLLOW_PAGE_SIZE } from '../fetch';
-import type { FollowListArgs } from '../followers/state';
+import { hasMorePages } from '@/widget/refresh/paging';
+import { type FollowListArgs, FollowListState, addPage, openedOn, setFirstPage } from '../list_state';
 
-export type { FollowListArgs } from '../followers/state';
+export type { FollowListArgs } from '../list_state';
 
-export class FollowingsState {
-  /** The last page that arrived, counted from 1. */
-  currentPage = 1;
-  pageSize = FOLLOW_PAGE_SIZE;
-  /** ceil(total_count / pageSize) of the last refresh. */
-  totalPage = 0;
-  /** Drives the pull-down header and the load-more footer (shared by copies). */
-  refreshController = new RefreshController();
-  /** The relations in the server's order. */
-  list: Follower[] = [];
-  /** Whose followings are shown. */
-  uid = 0;
-  /** The signed-in user, who unfollows; none when nobody is signed in. */
-  user?: User;
-  /** A first page has arrived. */
-  loaded = false;
-  firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
-  /** The users whose follow is on its way. */
-  busyIds: readonly number[] = [];
-
+export class FollowingsState extends FollowListState {
   clone(): FollowingsState {
     return Object.assign(new FollowingsState(), this);
   }
 }
 
 export function initState(args: FollowListArgs | undefined): FollowingsState {
-  const state = new FollowingsState();
-  state.uid = typeof args?.uid === 'number' ? args.uid : 0;
-  return state;
+  return openedOn(new FollowingsState(), args);
 }
 
 export const hasMoreFollowings = (state: FollowingsState): boolean => hasMorePages(state);
@@ -94,19 +69,10 @@ export type FollowingsActions = ActionsOf<typeof FollowingsActionCreator>;
 
 const set = setter<FollowingsState>();
 
-export function _setFollowings(state: FollowingsState, action: PayloadAction<readonly Follower[]>): FollowingsState {
-  const next = state.clone();
-  next.list = [...(action.payload ?? [])];
-  next.loaded = true;
-  next.firstLoadFailed = false;
-  return next;
-}
+export const _setFollowings: (state: FollowingsState, action: PayloadAction<readonly Follower[]>) => FollowingsState =
+  setFirstPage;
 
-export function _addFollowings(state: FollowingsState, action: PayloadAction<readonly Follower[]>): FollowingsState {
-  const next = state.clone();
-  next.list = [...state.list, ...(action.payload ?? [])];
-  return next;
-}
+export const _addFollowings: (state: FollowingsState, action: PayloadAction<readonly Follower[]>) => FollowingsState = addPage;
 
 export const followingsReducer = asReducer<FollowingsState, FollowingsActions>({
   [FollowingsAction.setFollowings]: _setFollowings,
