@@ -1,10 +1,9 @@
 // How each tab of the shop asks for its one list: once when it starts (and again on a retry after
 // a failure); an answer that is not a success, or that arrives after the tab has gone, adds nothing.
 import type { EffectContext } from '@/framework';
-import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { Envelope } from '@/utils/network/http';
-import { pageErrorText } from '@/widget/hud/empty';
+import { loadOneList } from '@/widget/refresh/one_list';
 
 /** The argument of every tab page: the shop's id ("shopId"). */
 export interface ShopTabArgs {
@@ -24,7 +23,7 @@ export interface TabLoad {
  * Sends `request` for the shop and hands a successful answer's "result" to `onResult`; a failure,
  * a refusal or a result `onResult` cannot read goes to `onError` with its text.
  */
-export async function loadTabList<S extends TabLoad>(
+export function loadTabList<S extends TabLoad>(
   ctx: EffectContext<S, ShopTabArgs>,
   label: string,
   request: (shopId: number) => Promise<Envelope>,
@@ -32,28 +31,13 @@ export async function loadTabList<S extends TabLoad>(
   onError: (text: string) => void,
 ): Promise<void> {
   const shopId = ctx.state.shopId;
-  if (!isId(shopId)) {
-    onError('店铺不存在');
-    return;
-  }
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(request(shopId));
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log(label, e instanceof Error ? e.message : String(e));
-    onError(pageErrorText);
-    return;
-  }
-  log(label, { shopId }, answer?.success === true ? 'success' : 'failed');
-  if (answer?.success !== true) {
-    onError(errorsOf(answer, pageErrorText));
-    return;
-  }
-  try {
-    onResult(answer.result);
-  } catch (e) {
-    log(label, 'unreadable:', e instanceof Error ? e.message : String(e));
-    onError(pageErrorText);
-  }
+  return loadOneList(ctx, {
+    ownerId: shopId,
+    missing: '店铺不存在',
+    label,
+    request,
+    onResult,
+    onError,
+    logAnswer: (answer) => log(label, { shopId }, answer?.success === true ? 'success' : 'failed'),
+  });
 }

@@ -2,10 +2,9 @@
 // again on a retry after a failure); an answer that is not a success, or that arrives after the
 // tab has gone, adds nothing.
 import type { EffectContext } from '@/framework';
-import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { Envelope } from '@/utils/network/http';
-import { pageErrorText } from '@/widget/hud/empty';
+import { loadOneList } from '@/widget/refresh/one_list';
 
 /** The argument of these tabs: the shown user's id ("uid"). */
 export interface UserTabArgs {
@@ -25,7 +24,7 @@ export interface UserTabLoad {
  * Sends `request` for the user and hands a successful answer's "result" to `onResult`; a failure,
  * a refusal or a result `onResult` cannot read goes to `onError` with its text.
  */
-export async function loadUserTabList<S extends UserTabLoad>(
+export function loadUserTabList<S extends UserTabLoad>(
   ctx: EffectContext<S, UserTabArgs>,
   label: string,
   request: (uid: number) => Promise<Envelope>,
@@ -33,30 +32,17 @@ export async function loadUserTabList<S extends UserTabLoad>(
   onError: (text: string) => void,
 ): Promise<void> {
   const uid = ctx.state.uid;
-  if (!isId(uid)) {
-    onError('用户不存在');
-    return;
-  }
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(request(uid));
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log(label, e instanceof Error ? e.message : String(e));
-    onError(pageErrorText);
-    return;
-  }
-  if (answer?.success !== true) {
-    log(label, { uid }, 'refused');
-    onError(errorsOf(answer, pageErrorText));
-    return;
-  }
-  try {
-    onResult(answer.result);
-  } catch (e) {
-    log(label, 'unreadable:', e instanceof Error ? e.message : String(e));
-    onError(pageErrorText);
-  }
+  return loadOneList(ctx, {
+    ownerId: uid,
+    missing: '用户不存在',
+    label,
+    request,
+    onResult,
+    onError,
+    logAnswer: (answer) => {
+      if (answer?.success !== true) log(label, { uid }, 'refused');
+    },
+  });
 }
 
 /** The uid argument as a number (0 when it is none). */
