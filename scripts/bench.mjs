@@ -20,8 +20,11 @@ const appDir = join(work, 'app');
 const emptyDir = join(work, 'empty');
 const children = [];
 
-function build(args) {
-  const r = spawnSync(node, [vite, 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+function build(args, env = {}) {
+  const r = spawnSync(node, [vite, 'build', '--logLevel', 'warn', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
@@ -65,7 +68,8 @@ try {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROME_PATH)');
   console.log('building the app and the empty page…');
-  build(['--mode', 'standin', '--outDir', appDir]);
+  // The app as it ships: the development routes and test hooks of stand-in builds left out.
+  build(['--mode', 'standin', '--outDir', appDir], { VITE_DEV_ROUTES: 'off' });
   build(['scripts/bench', '--config', 'vite.config.ts', '--outDir', emptyDir, '--emptyOutDir']);
 
   const [standinPort, appPort, emptyPort] = [await freePort(), await freePort(), await freePort()];
@@ -99,7 +103,7 @@ try {
       dir: appDir,
     },
   ];
-  const results = targets.map(() => ({ ms: [], gzip: [] }));
+  const results = targets.map(() => ({ ms: [], gzip: [], check: [] }));
   for (const t of targets) {
     // A warm-up load per target (the server's first answers are slower).
     await loadWatched(browser, t);
@@ -109,6 +113,7 @@ try {
       const r = await loadWatched(browser, t);
       results[i].ms.push(r.ms);
       results[i].gzip.push(r.gzip);
+      if (r.check !== null) results[i].check.push(r.check);
     }
   }
   await browser.close();
@@ -119,13 +124,15 @@ try {
   console.log(row(targets[0].name, empty));
   console.log(row(targets[1].name, app));
   console.log(`ratio (time)               ${(app.ms / empty.ms).toFixed(2)}×`);
+  // The app's stored-login check (from the entry's start to its end), which precedes the first screen.
+  if (results[1].check.length) console.log(`stored-login check         ${median(results[1].check).toFixed(0).padStart(6)} ms`);
 } finally {
   for (const child of children) child.kill();
   rmSync(work, { recursive: true, force: true });
 }
 
-/** One load in a fresh context: ms from navigation start until the selector's element shows, and the gzip bytes
- * of the scripts requested before it. */
+/** One load in a fresh context: ms from navigation start until the selector's element shows, the gzip bytes
+ * of the scripts requested before it, and the span of the stored-login check where the page marks it. */
 async function loadWatched(browser, t) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -140,7 +147,7 @@ async function loadWatched(browser, t) {
   await page.waitForFunction((sel) => performance.getEntriesByName(`bench:${sel}`).length > 0, t.selector);
   // The scripts whose requests started before the element showed (the browser's own timings, so
   // that what the page fetches right after it shows does not count).
-  const { ms, scripts, timeline } = await page.evaluate((sel) => {
+  const { ms, scripts, timeline, check } = await page.evaluate((sel) => {
     const shownAt = performance.getEntriesByName(`bench:${sel}`)[0].startTime;
     const scripts = performance
       .getEntriesByType('resource')
@@ -150,13 +157,13 @@ async function loadWatched(browser, t) {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= shownAt)
       .map((e) => `${new URL(e.name).pathname.slice(0, 40)} ${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)}`);
-    for (const m of performance.getEntriesByType('mark'))
-      if (m.name.startsWith('b:')) timeline.push(`${m.name} ${m.startTime.toFixed(0)}`);
-    return { ms: shownAt, scripts, timeline };
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const check = at('login-check:end') - at('login-check:start');
+    return { ms: shownAt, scripts, timeline, check: Number.isFinite(check) ? check : null };
   }, t.selector);
   if (process.env.BENCH_VERBOSE) console.log(t.name, `${ms.toFixed(0)} ms\n  ${timeline.join('\n  ')}`);
   await context.close();
   let gzip = 0;
   for (const path of scripts) gzip += gzipSync(readFileSync(join(t.dir, path)), { level: 9 }).length;
-  return { ms, gzip };
+  return { ms, gzip, check };
 }

@@ -33,5 +33,7 @@ export const namedRoutes: Record<string, (args?: unknown) => ReactNode> = {
   '/consulting/policy': () => <ConsultIngPolicyPage />,
 };
 
-// Development builds only: the widget gallery ("/dev/widgets"); the production build carries none of it.
-if (import.meta.env.MODE !== 'production') void import('./page/dev/dev_routes').then((m) => m.addDevRoutes(namedRoutes));
+// Development builds only: the widget gallery ("/dev/widgets") and the test hooks; the production
+// build carries none of it (nor a development build made with VITE_DEV_ROUTES=off).
+if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_DEV_ROUTES !== 'off')
+  void import('./page/dev/dev_routes').then((m) => m.addDevRoutes(namedRoutes));
