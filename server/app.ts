@@ -47,6 +47,7 @@ import { ratingRoutes } from './routes/ratings';
 import { ratingTestHookRoutes } from './routes/rating_test_hooks';
 import { purchaseReviewRoutes, purchaseReviewTestHookRoutes } from './routes/purchase_reviews';
 import { userProfileRoutes, userProfileTestHookRoutes } from './routes/user_profile';
+import { soldTestHookRoutes } from './routes/sold_test_hooks';
 import { followListRoutes } from './routes/follows';
 
 export const API_BASE = '/orlentis/api/v2';
@@ -159,6 +160,7 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
     hooks.route('/', purchaseReviewTestHookRoutes());
     hooks.route('/', demandTestHookRoutes());
     hooks.route('/', userProfileTestHookRoutes());
+    hooks.route('/', soldTestHookRoutes());
     app.route(TEST_HOOK_BASE, hooks);
   }
 
