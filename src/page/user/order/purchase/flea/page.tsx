@@ -1,6 +1,18 @@
-// The bought second-hand goods: the "二手" tab of the purchases page. Its list is still to come.
-import { TabPlaceholder } from '../../tab_screen';
+// The bought second-hand goods: the "二手" tab of the purchases page.
+import { definePage } from '@/framework';
+import { userFleaEffect } from './effect';
+import { userFleaReducer } from './reducer';
+import { initState, type UserFleaState } from './state';
+import { buildView } from './view';
 
-export function UserFleaPage(_props: { params?: Record<string, unknown> }) {
-  return <TabPlaceholder title="已购二手" />;
+const Page = definePage<UserFleaState, Record<string, unknown>>({
+  name: 'UserFleaPage',
+  initState,
+  reducer: userFleaReducer,
+  effect: userFleaEffect,
+  view: buildView,
+});
+
+export function UserFleaPage({ params }: { params?: Record<string, unknown> }) {
+  return <Page params={params ?? {}} />;
 }

@@ -1,7 +1,18 @@
-// The subscribed lectures of a user: the "讲座" tab of the purchases page. Its list is still to come.
-import type { User } from '@/model/user';
-import { TabPlaceholder } from '../../tab_screen';
+// The subscribed lectures of a user: the "讲座" tab of the purchases page.
+import { definePage } from '@/framework';
+import { userLiveEffect } from './effect';
+import { userLiveReducer } from './reducer';
+import { initState, type UserLiveArgs, type UserLiveState } from './state';
+import { buildView } from './view';
 
-export function UserLivePage(_props: { params?: { user?: User } }) {
-  return <TabPlaceholder title="订阅的讲座" />;
+const Page = definePage<UserLiveState, UserLiveArgs>({
+  name: 'UserLivePage',
+  initState,
+  reducer: userLiveReducer,
+  effect: userLiveEffect,
+  view: buildView,
+});
+
+export function UserLivePage({ params }: { params?: UserLiveArgs }) {
+  return <Page params={params ?? {}} />;
 }

@@ -1,7 +1,18 @@
-// The paid subscriptions to a user's lectures: the "讲座" tab of the sales page. Its list is still to come.
-import type { User } from '@/model/user';
-import { TabPlaceholder } from '../../tab_screen';
+// The paid subscriptions to a user's lectures: the "讲座" tab of the sales page.
+import { definePage } from '@/framework';
+import { sellLiveEffect } from './effect';
+import { sellLiveReducer } from './reducer';
+import { initState, type SellLiveArgs, type SellLiveState } from './state';
+import { buildView } from './view';
 
-export function SellLivePage(_props: { params?: { user?: User } }) {
-  return <TabPlaceholder title="卖出的讲座" />;
+const Page = definePage<SellLiveState, SellLiveArgs>({
+  name: 'SellLivePage',
+  initState,
+  reducer: sellLiveReducer,
+  effect: sellLiveEffect,
+  view: buildView,
+});
+
+export function SellLivePage({ params }: { params?: SellLiveArgs }) {
+  return <Page params={params ?? {}} />;
 }

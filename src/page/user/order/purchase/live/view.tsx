@@ -1,0 +1,81 @@
+// The subscribed lectures: a row per lecture with its state tag on the cover and its title. A tap
+// enters the room of a lecture on air, else opens the lecture's detail. Pull down to read again.
+import type { ReactNode } from 'react';
+import { navigator, pageRoute, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
+import { LiveRoomStatus, type LiveRoom } from '@/model/live_room';
+import { liveTagGradients, liveTagOf } from '@/page/live/list/view/live_tag';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { ProgressDialog } from '@/widget/hud/loading';
+import { lazyPage } from '@/widget/lazy_page';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { EmptyText, OrderCover, SignInView } from '../../order_rows';
+import { UserLiveActionCreator as A } from './action';
+import type { UserLiveArgs, UserLiveState } from './state';
+import styles from './live.module.css';
+
+const LiveRoomPage = lazyPage(() => import('@/page/live/room/page').then((m) => m.LiveRoomPage));
+const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
+
+export const EMPTY_TEXT = '暂无讲座';
+
+/** On air: the room; otherwise the detail, whatever the start time. */
+export function openLecture(nav: NavigatorApi, room: LiveRoom): void {
+  const roomId = room.id;
+  if (!isId(roomId)) return;
+  const opened =
+    room.status === LiveRoomStatus.onAir
+      ? nav.push(pageRoute(() => <LiveRoomPage params={{ roomId, entry: 'live' }} />, { name: 'live-room' }))
+      : nav.push(pageRoute(() => <LiveRoomInfoPage params={{ roomId }} />, { name: 'live-info' }));
+  opened.catch((e: unknown) => log('lecture page:', e));
+}
+
+export function _buildTag(room: LiveRoom): ReactNode {
+  const tag = liveTagOf(room.status, room.startTime);
+  if (tag.kind === 'none') return null;
+  const [from, to] = liveTagGradients[tag.kind];
+  return (
+    <span className={styles.tag} style={{ background: `linear-gradient(to right, ${from}, ${to})` }} data-testid="live-tag">
+      {tag.text}
+    </span>
+  );
+}
+
+function _buidlLiveRoomItem(room: LiveRoom, index: number): ReactNode {
+  return (
+    <div
+      key={room.id ?? `row-${index}`}
+      role="button"
+      tabIndex={0}
+      className={styles.row}
+      data-testid="user-live-row"
+      onClick={() => openLecture(navigator, room)}
+    >
+      <OrderCover url={room.coverUrl} width={140}>
+        {_buildTag(room)}
+      </OrderCover>
+      <div className={styles.right}>
+        <div className={styles.title}>{room.title ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+export function buildView(state: UserLiveState, _dispatch: Dispatch, ctx: ViewContext<UserLiveState, UserLiveArgs>): ReactNode {
+  if (!isId(state.user?.id)) return <SignInView />;
+  if (state.isLoading) return <ProgressDialog />;
+  const empty = state.liveRoomList.length === 0;
+  return (
+    <div className={styles.page} data-testid="user-live-rooms">
+      <SmartRefresher
+        controller={state.refreshController}
+        header={customRefreshHeader()}
+        enablePullUp={false}
+        empty={empty}
+        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
+      >
+        {empty ? <EmptyText text={EMPTY_TEXT} /> : state.liveRoomList.map((room, i) => _buidlLiveRoomItem(room, i))}
+      </SmartRefresher>
+    </div>
+  );
+}

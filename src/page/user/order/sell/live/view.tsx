@@ -1,0 +1,57 @@
+// The sold lecture subscriptions: a row per subscription with the subscriber, the time and the
+// amount. A tap opens the order in the seller's view.
+import type { ReactNode } from 'react';
+import { navigator, type Dispatch, type ViewContext } from '@/framework';
+import type { LiveSubscribe } from '@/model/live_subscribe';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { ProgressDialog } from '@/widget/hud/loading';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { OrderDetail } from '../../detail/model/order';
+import { openOrderDetail } from '../../detail/targets';
+import { EmptyText, SignInView } from '../../order_rows';
+import { SoldRow } from '../rows';
+import { UserLiveActionCreator as A } from './action';
+import type { SellLiveArgs, SellLiveState } from './state';
+import styles from '../rows.module.css';
+
+export const EMPTY_TEXT = '暂无订阅信息';
+
+function openDetail(order: LiveSubscribe): void {
+  openOrderDetail(navigator, OrderDetail.createOrderFromLiveOrder(order)).catch((e: unknown) => log('order detail:', e));
+}
+
+function _buidlOrderItem(order: LiveSubscribe, index: number): ReactNode {
+  return (
+    <SoldRow
+      key={order.tradeNo ?? `row-${index}`}
+      look="line"
+      coverUrl={order.coverUrl}
+      coverWidth={100}
+      who={`订阅用户：${order.user?.username ?? ''}`}
+      when={`订阅时间：${order.createdAt ?? ''}`}
+      amount={`订阅费用：${order.amount}`}
+      onTap={() => openDetail(order)}
+      testId="sold-live-row"
+    />
+  );
+}
+
+export function buildView(state: SellLiveState, _dispatch: Dispatch, ctx: ViewContext<SellLiveState, SellLiveArgs>): ReactNode {
+  if (!isId(state.user?.id)) return <SignInView />;
+  if (state.isLoading) return <ProgressDialog />;
+  const empty = state.orderList.length === 0;
+  return (
+    <div className={styles.page} data-testid="sold-live-orders">
+      <SmartRefresher
+        controller={state.refreshController}
+        header={customRefreshHeader()}
+        enablePullUp={false}
+        empty={empty}
+        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
+      >
+        {empty ? <EmptyText text={EMPTY_TEXT} /> : state.orderList.map(_buidlOrderItem)}
+      </SmartRefresher>
+    </div>
+  );
+}
