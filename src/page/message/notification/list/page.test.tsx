@@ -112,13 +112,13 @@ describe('paging', () => {
   });
 
   it('a category of at most ten asks for no second page; a pull-down after the end pages again', async () => {
-    byType.mockImplementation(async (_type, page) => pageOf(Number(page), 7));
+    byType.mockImplementation(async (_type: unknown, page: unknown) => pageOf(Number(page), 7));
     const runtime = await started();
     runtime.dispatch(A.onLoadMore());
     await settle();
     expect(asked()).toEqual([1]);
     expect(runtime.state.refreshController.footerStatus).toBe('noMore');
-    byType.mockImplementation(async (_type, page) => pageOf(Number(page), 12));
+    byType.mockImplementation(async (_type: unknown, page: unknown) => pageOf(Number(page), 12));
     runtime.dispatch(A.onRefresh());
     await settle();
     expect(runtime.state.refreshController.footerStatus).toBe('idle');
@@ -143,7 +143,7 @@ describe('paging', () => {
     await settle();
     late.resolve(pageOf(2, 25));
     await settle();
-    expect(titles(runtime.state)).toEqual(pageOf(1, 25).result!.content.map((n) => (n as { title: string }).title));
+    expect(titles(runtime.state)).toEqual((pageOf(1, 25).result?.content ?? []).map((n) => (n as { title: string }).title));
     expect(runtime.state.currentPage).toBe(1);
   });
 });
