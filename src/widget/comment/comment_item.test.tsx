@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The profile page stands in as its id: these tests are about which page a tap opens, with what.
+vi.mock('@/page/user/account/detail/page', () => ({
+  DetailPage: ({ params }: { params: { peer_id: number } }) => <span>{`用户 ${params.peer_id}`}</span>,
+}));
 import { NavigatorHost, navigator, resetNavigatorForTests } from '../../framework';
 import { Comment, CommentType, Reply } from '../../model/comment';
 import { User } from '../../model/user';

@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The profile page stands in as its id: these tests are about which page a tap opens, with what.
+vi.mock('@/page/user/account/detail/page', () => ({
+  DetailPage: ({ params }: { params: { peer_id: number } }) => <span>{`用户 ${params.peer_id}`}</span>,
+}));
 import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { ImStandIn, setImSdkForTests, type ImMessage, type SingleTarget } from '@/platform/im';
 import { setReducedMotion } from '@/test/motion';
