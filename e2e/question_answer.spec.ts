@@ -118,10 +118,11 @@ test('the asker, offered no "帮帮TA", invites a senior from the invite list, a
   await expect(row.getByRole('button', { name: '邀请' })).toHaveCount(0);
 
   const offered = (await (await request.get(`${standin}${apiPath}/questions/${id}/invites`)).json()).result;
-  expect(
-    offered.map((i: { is_invited: boolean; consult: { user: { id: number } } }) => [i.consult.user.id, i.is_invited]),
-  ).toEqual([
+  // Seniors certified by tests running alongside may be listed too; the sample ones are first.
+  const marks = offered.map((i: { is_invited: boolean; consult: { user: { id: number } } }) => [i.consult.user.id, i.is_invited]);
+  expect(marks.slice(0, 2)).toEqual([
     [1, false],
     [7, true],
   ]);
+  expect(marks.filter(([, invited]: [number, boolean]) => invited)).toEqual([[7, true]]);
 });

@@ -41,7 +41,7 @@ test('the app opens on the square: search field, write button and five tabs on �
   await expect(squareTab(page, '问学快答')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('question-list-page')).toBeVisible();
   await expect(page.getByText(HINT)).toBeVisible();
-  await expect(page.getByRole('button', { name: '提问' })).toBeVisible();
+  await expect(page.getByTestId('square-write')).toBeVisible();
 
   // The search field is no input: a tap opens the search page with the square's entry.
   await page.getByText(HINT).tap();
@@ -94,13 +94,13 @@ test('a double tap on the square slot refreshes the showing tab only', async ({ 
 
 test('signed out, the write button opens the login page; signed in, the question page', async ({ page, request }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: '提问' }).tap();
+  await page.getByTestId('square-write').tap();
   await expect(page.getByTestId('login-page')).toBeVisible();
 
   const account = await freshAccount(request);
   await signIn(page, account);
   await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('button', { name: '提问' }).last().tap();
+  await page.getByTestId('square-write').last().tap();
   await expect(page.getByTestId('create-question-page')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
