@@ -182,7 +182,8 @@ test('the seller sees no "我想要" on their own item, and the publish button o
   await signIn(page, seller);
   await openMarket(page);
 
-  await (await rowOf(page, `${name} 1`)).tap();
+  // A click on the row as it is now: while later pages arrive the list redraws under a waiting tap.
+  await (await rowOf(page, `${name} 1`)).evaluate((el) => (el as HTMLElement).click());
   const view = detail(page);
   await expect(view.getByTestId('flea-base')).toContainText(`${name} 1`);
   await expect(view.getByRole('button', { name: '聊一聊' })).toBeVisible();
