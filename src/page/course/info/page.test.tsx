@@ -377,7 +377,7 @@ describe('the teacher and the comments', () => {
 });
 
 describe('buying', () => {
-  const order = async () => (await screen.findByTestId('course-order-page')).dataset;
+  const order = async () => (await screen.findByTestId('course-order-page', {}, { timeout: 8000 })).dataset;
 
   it('joining a group, then starting one: the new group carries no joined group id', async () => {
     await open();

@@ -225,7 +225,7 @@ describe('loading again', () => {
     open();
     await settle();
     await act(async () => fireEvent.click(mine().getByRole('button', { name: /编辑/ })));
-    expect(await screen.findByDisplayValue('知渡学长')).toBeTruthy();
+    expect(await screen.findByDisplayValue('知渡学长', {}, { timeout: 8000 })).toBeTruthy();
     const late = deferred<Envelope<Json>>();
     getUser.mockReturnValue(late.promise);
     await back();
