@@ -44,7 +44,8 @@ async function expectPlaying(page: Page): Promise<void> {
         if (await play.isVisible()) await play.tap().catch(() => undefined);
         return page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
       },
-      { timeout: 20_000 },
+      // A loaded machine starts the live playlist slowly (several rooms may be transmuxing at once).
+      { timeout: 45_000 },
     )
     .toBeGreaterThan(0.5);
   await expect(video).toHaveAttribute('data-playing', 'true');

@@ -1,6 +1,7 @@
 // The quiz tab's effects: the punch-in state with its totals and the error summary, the start of
 // today's punch-in (or the refusal of a paid feature) and the pages the tab leads to.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import type { User } from '@/model/user';
 import type { PunchTestBody, QuizTestStart } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
 import { isId } from '@/utils/checks';
@@ -107,9 +108,20 @@ async function runPunch(ctx: Ctx, refused: (start: QuizTestStart) => void): Prom
   await _getUserPunchInfo(ctx);
 }
 
-/** The start button: nothing once today's punch-in is done or every question has been done. */
-function _onStartPunch(_action: Action, ctx: Ctx): Promise<void> | void {
-  if (!ctx.state.user) return;
+/** The stored user, read now when the page's own read has not come back yet. */
+async function storedUser(ctx: Ctx): Promise<User | undefined> {
+  if (ctx.state.user) return ctx.state.user;
+  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
+  if (user && !ctx.state.user) ctx.state.user = user;
+  return ctx.state.user;
+}
+
+/**
+ * The start button: nothing once today's punch-in is done or every question has been done. A tap
+ * that comes before the stored user has been read waits for that read.
+ */
+async function _onStartPunch(_action: Action, ctx: Ctx): Promise<void> {
+  if (!(await storedUser(ctx))) return;
   if (isAllDone(ctx.state) || isToday(ctx.state.quizPunch.lastDay)) return;
   return runPunch(ctx, (start) => {
     const permission = start.permission;
@@ -119,7 +131,8 @@ function _onStartPunch(_action: Action, ctx: Ctx): Promise<void> | void {
 }
 
 /** "再刷一组": another group after today's punch-in; a refusal is told in a toast. */
-function _onRePunch(_action: Action, ctx: Ctx): Promise<void> {
+async function _onRePunch(_action: Action, ctx: Ctx): Promise<void> {
+  if (!(await storedUser(ctx))) return;
   return runPunch(ctx, (start) => customShowToast(start.errors));
 }
 
