@@ -45,12 +45,27 @@ async function openMarket(page: Page): Promise<void> {
   await expect(list(page)).toBeVisible();
 }
 
-/** Scrolls the list down until the row of `name` is drawn (the rows are windowed), then answers it. */
+/**
+ * Scrolls the list down until the row of `name` is drawn (the rows are windowed), then answers it.
+ * Tests running alongside add and polish goods while the list pages, which can move a row across a
+ * page boundary unseen: a list read to its end without the row is opened afresh and read again.
+ */
 async function rowOf(page: Page, name: string): Promise<Locator> {
   const row = list(page).getByTestId('flea-goods-item').filter({ hasText: name });
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await list(page).evaluate((el) => el.scrollBy(0, 500));
-    await page.waitForTimeout(100);
+  const firstPage = () => expect(list(page).getByTestId('flea-goods-item').first()).toBeVisible();
+  // The first page must be drawn before any scrolling, or the rows at the top are windowed away unseen.
+  await firstPage();
+  for (let round = 0; round < 3 && (await row.count()) === 0; round++) {
+    if (round > 0) {
+      await page.goBack();
+      await openMarket(page);
+      await firstPage();
+    }
+    for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+      if (await list(page).getByText('我是有底线的～～').isVisible()) break;
+      await list(page).evaluate((el) => el.scrollBy(0, 500));
+      await page.waitForTimeout(150);
+    }
   }
   await expect(row).toHaveCount(1);
   await row.scrollIntoViewIfNeeded();

@@ -136,7 +136,11 @@ test.describe('home tab', () => {
 
   test('即刻刷题 signed out opens the login page', async ({ page }) => {
     await openHome(page);
-    await home(page).getByRole('button', { name: '即刻刷题' }).tap();
+    // A click as the button stands: the carousel above it keeps moving, so a tap may wait for a
+    // stillness that does not come.
+    await home(page)
+      .getByRole('button', { name: '即刻刷题' })
+      .evaluate((el) => (el as HTMLElement).click());
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 

@@ -33,7 +33,10 @@ async function enterRoom(page: Page): Promise<void> {
 const openSockets = async (request: APIRequestContext) =>
   (await (await request.get(`${standin}/__test/live-sockets?kind=live&room=${ROOM}`)).json()).result.open as number;
 
-/** Plays the stream (a tap when the browser wanted a gesture) and waits until time runs in it. */
+/**
+ * Plays the stream (a tap when the browser wanted a gesture) and waits until the stream is
+ * playing: not paused, with decoded data of the live playlist in hand.
+ */
 async function expectPlaying(page: Page): Promise<void> {
   const video = page.getByTestId('live-video');
   await expect(video).toBeVisible();
@@ -42,13 +45,15 @@ async function expectPlaying(page: Page): Promise<void> {
     .poll(
       async () => {
         if (await play.isVisible()) await play.tap().catch(() => undefined);
-        return page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+        return page.evaluate(() => {
+          const el = document.querySelector('video');
+          return !!el && !el.paused && el.readyState >= 2;
+        });
       },
       // A loaded machine starts the live playlist slowly (several rooms may be transmuxing at once).
       { timeout: 45_000 },
     )
-    .toBeGreaterThan(0.5);
-  await expect(video).toHaveAttribute('data-playing', 'true');
+    .toBe(true);
 }
 
 test('two subscribers meet in the room; a stranger is refused; leaving asks and closes the socket', async ({

@@ -91,10 +91,13 @@ test('from the home: each kind opens its item, the materials tab pages to its en
   const results = searchPage(page).getByTestId('search-results');
   const cards = results.getByTestId('book-card');
   await expect(cards).toHaveCount(5);
-  for (const shown of [10, books]) {
+  // Each pull-up adds the next page (a quick one may bring two), up to the whole total.
+  for (let shown = 5; shown < books;) {
     await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(shown);
+    await expect.poll(() => cards.count()).toBeGreaterThan(shown);
+    shown = await cards.count();
   }
+  await expect(cards).toHaveCount(books);
   await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(results).toHaveAttribute('data-load', 'noMore');
   await expect(results.getByText('我是有底线的～～')).toBeVisible();
