@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderDialogsImperatively } from './test/detail_pages';
 import { Orlentis } from './main';
 import { AppThemeNotifier } from './theme/app_theme_notifier';
 import { ThemeProvider } from './theme/theme_provider';
@@ -10,6 +11,21 @@ import { Client } from './utils/network/client';
 // The square's feeds and its question list would ask the network; these tests are about the root app.
 vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));
 vi.mock('./page/square/question/list/page', () => ({ QuestionListPage: () => null }));
+// The pages opened here ask the network, which these tests do not answer: their toasts are not
+// what is tested and are not drawn.
+vi.mock('./widget/toast/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./widget/toast/toast')>()),
+  customShowToast: vi.fn(),
+}));
+// The stood-in square never reports its first screen: the shell's start-up work runs at once, as
+// it would once the real square had drawn (not seconds later, in the middle of another case).
+vi.mock('./utils/start/first_screen', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./utils/start/first_screen')>()),
+  afterFirstScreen: (work: () => void) => {
+    work();
+    return () => undefined;
+  },
+}));
 
 function mount(notifier = new AppThemeNotifier()) {
   render(
@@ -19,6 +35,9 @@ function mount(notifier = new AppThemeNotifier()) {
   );
   return notifier;
 }
+
+// The toolkit's toasts and dialogs render through React 19's root, as main() binds them.
+beforeAll(renderDialogsImperatively);
 
 beforeEach(() => {
   freshStores();
