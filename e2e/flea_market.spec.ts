@@ -197,12 +197,23 @@ test('the seller sees no "我想要" on their own item, and the publish button o
   await signIn(page, seller);
   await openMarket(page);
 
-  // A click on the row as it is now: while later pages arrive the list redraws under a waiting tap.
-  await (await rowOf(page, `${name} 1`)).evaluate((el) => (el as HTMLElement).click());
+  // The item is found through the market's search: the list itself is being filled and polished
+  // by the tests running alongside.
+  await listPage(page).getByTestId('flea-search').tap();
+  const search = page.getByTestId('search-page').last();
+  await search.getByTestId('search-input').fill(`${name} 1`);
+  await search.getByTestId('search-input').press('Enter');
+  await search
+    .getByTestId('flea-goods-item')
+    .filter({ hasText: `${name} 1` })
+    .first()
+    .tap();
   const view = detail(page);
   await expect(view.getByTestId('flea-base')).toContainText(`${name} 1`);
   await expect(view.getByRole('button', { name: '聊一聊' })).toBeVisible();
   await expect(view.getByRole('button', { name: '我想要' })).toHaveCount(0);
+  await page.goBack();
+  await expect(view).toHaveCount(0);
   await page.goBack();
 
   await listPage(page).getByTestId('flea-publish').tap();
