@@ -76,6 +76,43 @@ const unitFailed = unit ? unit.numFailedTests : 0;
 const e2ePassed = browser?.stats?.expected ?? 0;
 const e2eFailed = browser ? (browser.stats?.unexpected ?? 0) + (browser.stats?.flaky ?? 0) : 0;
 const failedSteps = steps.filter((s) => !s.ok);
+
+// The names of what failed, last, so that a log cut to its tail still says what to look at.
+function unitFailures(report) {
+  const out = [];
+  for (const file of report?.testResults ?? []) {
+    const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
+    for (const t of failed)
+      out.push(`${file.name.replace(process.cwd() + '/', '')} › ${t.fullName} — ${firstLine(t.failureMessages?.[0])}`);
+    if (!failed.length && file.status === 'failed')
+      out.push(`${file.name.replace(process.cwd() + '/', '')} — ${firstLine(file.message)}`);
+  }
+  return out;
+}
+function browserFailures(report) {
+  const out = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected' || t.status === 'flaky') {
+          const err = t.results?.find((r) => r.error)?.error?.message;
+          out.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')} (${t.status}) — ${firstLine(err)}`);
+        }
+      }
+    }
+    for (const s of suite.suites ?? []) walk(s, [...path, s.title]);
+  };
+  for (const s of report?.suites ?? []) walk(s, []);
+  return out;
+}
+function firstLine(text) {
+  // Colour codes of the reporters are dropped.
+  // eslint-disable-next-line no-control-regex
+  const plain = String(text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  return plain.split('\n').find((l) => l.trim()) ?? '';
+}
+const failures = [...unitFailures(unit), ...browserFailures(browser)];
+if (failures.length) console.log('\nFailed:\n' + failures.map((f) => `  ✖ ${f}`).join('\n'));
 console.log('\n' + steps.map((s) => `${s.ok ? '✔' : '✖'} ${s.name} (${s.seconds}s)`).join('\n'));
 console.log(
   `\nSummary: ${unitPassed + e2ePassed} passed, ${unitFailed + e2eFailed} failed ` +

@@ -1,7 +1,7 @@
 // What the tests of the detail pages (a post, an article, a comment with its replies) set up alike:
 // confirmation dialogs that render imperatively, the clean-up after every case, and small answers.
-import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, expect, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { Dialog, unstableSetRender } from 'antd-mobile';
 import { resetNavigatorForTests } from '../framework';
@@ -39,12 +39,41 @@ export function detailPageHooks(options: DetailPageHookOptions = {}): void {
   beforeAll(renderDialogsImperatively);
   afterEach(async () => {
     Dialog.clear();
-    if (options.settleDialogs !== false) await act(async () => new Promise((r) => setTimeout(r, 0)));
+    if (options.settleDialogs !== false) await dialogsGone();
     vi.restoreAllMocks();
     options.afterCase?.();
     act(() => resetNavigatorForTests());
     recordCache.clear();
   });
+}
+
+/**
+ * Waits until the dialogs closed by the case have left the page: one ends its closing motion on an
+ * animation frame, which a loaded machine runs late, and would otherwise still stand (with its
+ * buttons) in the next case. Gives up after a while rather than fail the case that is over.
+ */
+async function dialogsGone(): Promise<void> {
+  for (let waited = 0; waited < 1000; waited += 10) {
+    await act(async () => new Promise((r) => setTimeout(r, waited ? 10 : 0)));
+    if (!document.querySelector('.adm-center-popup')) return;
+  }
+  // A dialog closed before its opening motion drew a frame (a test taps faster than any hand) may
+  // never end its closing motion: its container is taken off the page.
+  for (const popup of document.querySelectorAll('.adm-center-popup')) {
+    let container: Element = popup;
+    while (container.parentElement && container.parentElement !== document.body) container = container.parentElement;
+    container.remove();
+  }
+}
+
+/**
+ * Taps the button `text` of the open confirmation dialog once the dialog has shown in full, as a
+ * hand would: one closed in the middle of its opening motion may stay on the page.
+ */
+export async function tapDialogButton(text: string): Promise<void> {
+  const button = await screen.findByText(text, { selector: '.adm-dialog button span' });
+  await waitFor(() => expect((button.closest('.adm-center-popup-wrap > div') as HTMLElement | null)?.style.opacity).toBe('1'));
+  await tap(button);
 }
 
 /** A successful answer carrying `result`. */

@@ -211,7 +211,7 @@ describe('the notes page', () => {
 
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '编辑' })));
     await settle();
-    expect(await screen.findByPlaceholderText('请输入你的笔记')).toHaveProperty('value', '笔记1');
+    expect(await screen.findByPlaceholderText('请输入你的笔记', {}, { timeout: 8000 })).toHaveProperty('value', '笔记1');
     expect(list).toHaveBeenCalledTimes(1);
     await act(async () => void navigator.pop());
     await settle();

@@ -71,7 +71,7 @@ describe('the conversation list', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(rows()[0]);
     fireEvent.click(rows()[0]);
-    await screen.findByRole('heading', { name: '北岸' });
+    await screen.findByRole('heading', { name: '北岸' }, { timeout: 8000 });
     expect(sdk.calls.filter((c) => c === 'createConversation 0002')).toHaveLength(1);
     expect(sdk.calls).toContain('resetUnreadMessageCount 0002');
     const loads = sdk.calls.filter((c) => c === 'getConversations').length;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
 import { Course } from '@/model/course';
@@ -123,8 +123,7 @@ describe('saving', () => {
     add.mockResolvedValueOnce({ success: false, errors: '金额格式错误' } as never);
     await open(Object.assign(edited(), { id: undefined }));
     await tap(screen.getByRole('button', { name: '发布' }));
-    await settle();
-    expect(toasts).toEqual(['创建课程失败！']);
+    await waitFor(() => expect(toasts).toEqual(['创建课程失败！']));
     expect(page()).not.toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened = vi.hoisted(() => ({
@@ -17,7 +17,7 @@ vi.mock('@/widget/share/share', () => ({ showSharePanel: (...a: unknown[]) => op
 import { NavigatorHost, navigator, pageRoute } from '@/framework';
 import { BookOrder } from '@/model/book_order';
 import { deferred } from '@/test/deferred';
-import { detailPageHooks, tap } from '@/test/detail_pages';
+import { detailPageHooks, tap, tapDialogButton } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
@@ -65,7 +65,7 @@ const buttons = (tradeNo: string) =>
     .queryAllByRole('button')
     .map((b) => b.textContent);
 const yes = async () => {
-  await tap(await screen.findByText('是'));
+  await tapDialogButton('是');
   await settle();
 };
 
@@ -162,8 +162,8 @@ describe('confirming receipt', () => {
     const confirm = vi.spyOn(api, 'confirmBookOrder').mockResolvedValue({ success: false, errors: '订单当前状态不能确认收货' });
     await open([orderJson('D1')]);
     await tap(within(card('D1')).getByText('确认收货'));
-    await tap(await screen.findByText('否'));
-    await settle();
+    await tapDialogButton('否');
+    await waitFor(() => expect(screen.queryByText('否')).toBeNull());
     expect(confirm).not.toHaveBeenCalled();
     await tap(within(card('D1')).getByText('确认收货'));
     await yes();
