@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -7,8 +7,76 @@ import { fileURLToPath } from 'node:url';
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const proxy = { '/orlentis': { target: standin, changeOrigin: false, ws: true } };
 
+/**
+ * The toolkit's default renderer of its imperative controls is the app's own (React 19 roots)
+ * instead of its compatibility layer for the legacy ReactDOM API, which the app never runs.
+ */
+function toolkitRenderer(): Plugin {
+  const own = fileURLToPath(new URL('./src/utils/toolkit/render.ts', import.meta.url));
+  return {
+    name: 'zd-toolkit-renderer',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './render' && importer && /antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/.test(importer)) return own;
+      return null;
+    },
+  };
+}
+
+/**
+ * The entry is tiny and imports the stored-login check and the rest of the app itself; the page
+ * names their chunks (and the preference store's, which the check reads first) so that the
+ * browser fetches them alongside the entry instead of after it has run.
+ */
+function preloadStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'zd-preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const starts = chunks.filter(
+          (c) =>
+            !c.isEntry &&
+            (/[\\/]src[\\/](login_check\.ts|main\.tsx)$/.test(c.facadeModuleId ?? '') ||
+              c.moduleIds.some((id) => /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](index|web)\.js$/.test(id))),
+        );
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+          files.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(add);
+        };
+        starts.forEach((c) => add(c.fileName));
+        return [
+          ...[...files].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), toolkitRenderer(), preloadStartChunks()],
   // One alias for the source root, so that no import climbs more than two folders.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },

@@ -1,7 +1,7 @@
 // Start-up: the stored-login check runs first (the launch screen of index.html stays up meanwhile),
 // then the root app starts inside the crash-report zone, whatever the check's outcome.
 import { useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { NavigatorHost, setEffectErrorHandler } from './framework';
 import { AppThemeNotifier } from './theme/app_theme_notifier';
@@ -16,6 +16,8 @@ import { ErrorBoundary } from './error_boundary';
 import { _getToken, type LoginCheckOutcome } from './login_check';
 import { log } from './utils/logs/log';
 import { setNoticeSink } from './utils/notice';
+import { toolkitRender } from './utils/toolkit/render';
+import { requestFirstQuestionPage } from './page/square/question/list/effect';
 import './theme/theme.css';
 
 /** The root app: themes, named routes, and the hosts of toasts and the loading indicator. */
@@ -44,17 +46,7 @@ export function Orlentis() {
 
 // antd-mobile's imperative controls (toast, dialog) render through this on React 19.
 function bindToolkit(): void {
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _zdRoot?: Root };
-    const root = el._zdRoot ?? createRoot(container);
-    el._zdRoot = root;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete el._zdRoot;
-    };
-  });
+  unstableSetRender(toolkitRender);
   setEffectErrorHandler(reportError);
 }
 
@@ -79,9 +71,15 @@ export function main(
   // What the lower layers tell the user (the client's "网络请求错误", a failed upload) is a toast.
   setNoticeSink(customShowToast);
   const start = () => {
-    void SentryUtil.init(() => {
-      if (container) startApp(container);
-    });
+    // The square's default tab is the first screen: its first page is asked for now, and the
+    // shell is drawn in the next task, once the request's own steps have sent it (the first
+    // render holds the thread for a while).
+    requestFirstQuestionPage();
+    setTimeout(() => {
+      void SentryUtil.init(() => {
+        if (container) startApp(container);
+      });
+    }, 0);
   };
   check.then(
     (outcome) => {

@@ -2,25 +2,15 @@
 // confirmation dialogs that render imperatively, the clean-up after every case, and small answers.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
 import { Dialog, unstableSetRender } from 'antd-mobile';
 import { resetNavigatorForTests } from '../framework';
 import { recordCache } from '../framework/record_cache';
+import { toolkitRender } from '../utils/toolkit/render';
 import type { Envelope, HttpResponse } from '../utils/network/http';
 
 /** The confirmation dialogs render imperatively, as the app's start-up sets it up. */
 export function renderDialogsImperatively(): void {
-  unstableSetRender((node, container) => {
-    const el = container as Element & { _testRoot?: Root };
-    const root = el._testRoot ?? createRoot(container);
-    el._testRoot = root;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      delete el._testRoot;
-    };
-  });
+  unstableSetRender(toolkitRender);
 }
 
 export interface DetailPageHookOptions {

@@ -9,6 +9,8 @@ export class WebCryptoSecureStore implements SecureStore {
   private cache = new Map<string, string | undefined>();
   private keyPromise: Promise<CryptoKey> | null = null;
   private writes: Promise<void> = Promise.resolve();
+  /** Since clear(), a name not written again is absent: the answer needs no trip to the backend. */
+  private cleared = false;
 
   constructor(private readonly backend: SealedBackend) {}
 
@@ -29,7 +31,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async get(name: string): Promise<string | undefined> {
-    if (this.cache.has(name)) return this.cache.get(name);
+    if (this.cache.has(name) || this.cleared) return this.cache.get(name);
     await this.writes;
     if (this.cache.has(name)) return this.cache.get(name);
     const sealed = await this.backend.read(name);
@@ -71,6 +73,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   clear(): Promise<void> {
     this.cache.clear();
+    this.cleared = true;
     // Every name reads as absent until something new is written.
     return this.enqueue(async () => {
       await this.backend.deleteAll();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStore, memorySealedBackend } from './index';
 
 describe('WebCryptoSecureStore', () => {
@@ -36,6 +36,26 @@ describe('WebCryptoSecureStore', () => {
     expect(await store.get('token')).toBeUndefined();
     await store.set('token', 'three');
     expect(await new WebCryptoSecureStore(backend).get('token')).toBe('three');
+  });
+
+  it('after a clear, reads answer from memory while the backend is still busy, and a new write is read back', async () => {
+    const backend = memorySealedBackend();
+    await new WebCryptoSecureStore(backend).set('token', 'old');
+    const store = new WebCryptoSecureStore(backend);
+    let finish!: () => void;
+    vi.spyOn(backend, 'deleteAll').mockReturnValue(new Promise<void>((r) => (finish = () => r(backend.records.clear()))));
+    const read = vi.spyOn(backend, 'read');
+    const cleared = store.clear();
+    expect(await store.get('token')).toBeUndefined();
+    expect(await store.get('password')).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
+    void store.set('token', 'new');
+    expect(await store.get('token')).toBe('new');
+    finish();
+    await cleared;
+    await store.set('password', 'p');
+    const again = new WebCryptoSecureStore(backend);
+    expect([await again.get('token'), await again.get('password')]).toEqual(['new', 'p']);
   });
 
   it('a record sealed under a lost key reads as absent instead of failing', async () => {

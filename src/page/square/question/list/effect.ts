@@ -41,6 +41,26 @@ export async function fetchQuestionPage(page: number): Promise<PageAnswer<Questi
   }
 }
 
+/** How long a first page requested during the start-up stays fit to be the list's first load. */
+const EARLY_PAGE_FRESH_MS = 5000;
+let earlyPage: { answer: Promise<PageAnswer<Question> | null>; at: number } | null = null;
+
+/**
+ * Requests the first page as soon as the start-up's stored-login check has ended (the token it
+ * leaves is the one the request carries), while the shell and the square are still being drawn;
+ * the list's first load takes that answer instead of asking again.
+ */
+export function requestFirstQuestionPage(): void {
+  earlyPage ??= { answer: fetchQuestionPage(1), at: Date.now() };
+}
+
+/** The early first page, once, while it is fresh. */
+function takeEarlyPage(): Promise<PageAnswer<Question> | null> | null {
+  const early = earlyPage;
+  earlyPage = null;
+  return early && Date.now() - early.at <= EARLY_PAGE_FRESH_MS ? early.answer : null;
+}
+
 const paging: ListPagingSpec<QuestionListState, Question> = {
   fetch: (page) => fetchQuestionPage(page),
   loaded: isLoaded,
@@ -60,7 +80,11 @@ function _getQuestions(ctx: Ctx): Promise<void> {
 
 function _initState(_action: Action, ctx: Ctx): void {
   // The square opens on this list: its first page is the app's first screen.
-  void _getQuestions(ctx).finally(markFirstScreen);
+  const early = takeEarlyPage();
+  const first = early
+    ? loadFirstPage(ctx, { ...paging, fetch: (page) => (page === 1 ? early : fetchQuestionPage(page)) })
+    : _getQuestions(ctx);
+  void first.finally(markFirstScreen);
   const { refreshStream, pageIndex, refreshController } = ctx.state;
   if (!refreshStream) return;
   ctx.onDispose(

@@ -13,6 +13,7 @@ import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { QuestionListActionCreator as A } from './action';
+import { requestFirstQuestionPage } from './effect';
 import { QuestionListPage } from './page';
 import { QuestionListState, type QuestionListArgs } from './state';
 
@@ -168,6 +169,32 @@ describe('paging', () => {
     first.resolve(pageOf(1, 45));
     await settle();
     expect(runtime.state.questionList).toEqual([]);
+  });
+
+  it('takes the first page asked for during the start-up once, and only while it is fresh', async () => {
+    const early = deferred<Envelope<PageResult>>();
+    questions.mockReturnValueOnce(early.promise);
+    requestFirstQuestionPage();
+    requestFirstQuestionPage();
+    expect(asked()).toEqual([1]);
+    const first = await started();
+    expect(asked()).toEqual([1]);
+    early.resolve(pageOf(1, 45));
+    await settle();
+    expect(ids(first.state)).toEqual(range(45, 26));
+    first.dispose();
+    // A second list asks for itself; so does one opened after the early page has gone stale.
+    (await started()).dispose();
+    expect(asked()).toEqual([1, 1]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      requestFirstQuestionPage();
+      vi.setSystemTime(Date.now() + 6000);
+      (await started()).dispose();
+      expect(asked()).toEqual([1, 1, 1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('skips questions the server sent broken, and reads a mistyped count as no pages', async () => {
