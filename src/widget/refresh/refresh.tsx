@@ -20,22 +20,13 @@
 // completed: the first load of a list never shows it.
 //
 // What the control does (the finger's pull, the refresh and the load it starts, how their outcome
-// ends the header and footer) is `RefreshGesture` in gesture.ts; this file draws it.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+// ends the header and footer) is `RefreshGesture` in gesture.ts, which pull.ts hooks to a view;
+// this file draws it.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { isIOS } from '../../platform/device';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './controller';
-import { RefreshGesture, type GestureOptions, type GestureSurface, type RefreshResult } from './gesture';
+import type { GestureOptions, RefreshResult } from './gesture';
+import { usePullGesture, usePullTouches } from './pull';
 import styles from './refresh.module.css';
 
 export { RefreshController, type LoadStatus, type RefreshStatus } from './controller';
@@ -248,42 +239,17 @@ export function SmartRefresher({
 }: SmartRefresherProps) {
   const own = useRefreshController();
   const controller = given ?? own;
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const header = givenHeader ?? defaultRefreshHeader;
   const footer = givenFooter ?? appFooter;
 
   const scroller = useRef<HTMLDivElement | null>(null);
   const footerEl = useRef<HTMLDivElement>(null);
-  const [pulled, setPulled] = useState(0);
-  const [animating, setAnimating] = useState(false);
   const [autoEpoch, setAutoEpoch] = useState(0);
 
   // Without rows there is nothing to load more of: the footer is left out.
   const withFooter = enablePullUp && !empty;
   const options: GestureOptions = { onRefresh, onLoading, enablePullDown, withFooter, hasMore, headerHeight: header.height };
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
-
-  // One gesture per controller: it keeps its drag and its pause between renders.
-  const gesture = useMemo(() => {
-    const surface: GestureSurface = {
-      setPull: (offset, animate) => {
-        if (animate !== undefined) setAnimating(animate);
-        setPulled(offset);
-      },
-      scrollToTop: () => {
-        if (scroller.current) scroller.current.scrollTop = 0;
-      },
-      atTop: () => (scroller.current?.scrollTop ?? 0) <= 0,
-      atBottom: () => {
-        const el = scroller.current;
-        return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      },
-    };
-    return new RefreshGesture(controller, () => latest.current, surface);
-  }, [controller]);
+  const { gesture, pulled, animating, settled } = usePullGesture(controller, options, header.completeDuration, scroller);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -302,15 +268,8 @@ export function SmartRefresher({
     };
   }, [controller, gesture]);
 
-  // The completed or failed header stays a moment, then closes.
-  const headerStatus = controller.headerStatus;
-  useEffect(() => {
-    if (headerStatus !== 'completed' && headerStatus !== 'failed') return;
-    const t = setTimeout(() => gesture.closeHeader(), header.completeDuration);
-    return () => clearTimeout(t);
-  }, [headerStatus, header.completeDuration, gesture]);
-
   // Loading starts when the footer comes into view; a short list keeps loading until it fills.
+  const headerStatus = controller.headerStatus;
   const footerStatus = controller.footerStatus;
   const shownFooter: LoadStatus = footerStatus === 'idle' && hasMore === false ? 'noMore' : footerStatus;
   useEffect(() => {
@@ -335,29 +294,8 @@ export function SmartRefresher({
     return () => io.disconnect();
   }, [withFooter, shownFooter, gesture, autoEpoch]);
 
-  // The finger: touches go to the gesture; a pull of the header keeps the list from scrolling.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) gesture.touchStart(e.touches[0].clientY, 1);
-    };
-    const onMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (touch && gesture.touchMove(touch.clientY) && e.cancelable) e.preventDefault();
-    };
-    const onEnd = () => gesture.touchEnd();
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, [gesture]);
+  // The finger: a pull of the header keeps the list from scrolling.
+  usePullTouches(gesture, scroller);
 
   return (
     <div
@@ -371,7 +309,7 @@ export function SmartRefresher({
       <div
         className={[styles.moving, animating ? styles.animating : ''].join(' ')}
         style={{ transform: pulled ? `translateY(${pulled}px)` : undefined }}
-        onTransitionEnd={() => setAnimating(false)}
+        onTransitionEnd={settled}
       >
         {enablePullDown ? (
           <div className={styles.header} style={{ height: header.height, top: -header.height }} aria-live="polite">

@@ -6,10 +6,10 @@ import type { AnswerQuestion } from '@/model/answer_question';
 import type { Answer } from '@/model/question_answer';
 import { openQuestionInfo } from '@/page/square/question/open';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { TabPlaceholder } from '../tab_placeholder';
 import { NestedPullDown } from './pull_down';
 import { UserDetailAnswerActionCreator as A, type UserDetailAnswerState } from './state';
+import tabStyles from '../tab_list.module.css';
 import styles from './answer.module.css';
 
 /** A question carries a reward unless its amount is the text "0.00". */
@@ -39,7 +39,7 @@ export function _buildQestionItem(item: AnswerQuestion): ReactNode {
   const { question, answer } = item;
   return (
     <div
-      className={styles.row}
+      className={tabStyles.card}
       role="link"
       data-testid="user-detail-answer-row"
       data-question-id={question.id}
@@ -59,19 +59,18 @@ export function buildView(state: UserDetailAnswerState, dispatch: Dispatch): Rea
   let content: ReactNode;
   if (state.answerList.length > 0) {
     content = state.answerList.map((item, i) => <div key={item.question.id ?? `i${i}`}>{_buildQestionItem(item)}</div>);
-  } else if (state.loaded) {
-    content = <div className={styles.empty}>暂无问题</div>;
-  } else if (state.firstLoadFailed) {
-    content = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
   } else {
     content = (
-      <div className={styles.status} role="status" aria-label="加载中">
-        <ActivityIndicator />
-      </div>
+      <TabPlaceholder
+        loaded={state.loaded}
+        firstLoadFailed={state.firstLoadFailed}
+        emptyText="暂无问题"
+        onRetry={() => dispatch(A.onRefresh())}
+      />
     );
   }
   return (
-    <div className={styles.tab} data-testid="user-detail-answer" data-uid={state.uid}>
+    <div className={tabStyles.tab} data-testid="user-detail-answer" data-uid={state.uid}>
       <NestedPullDown controller={state.refreshController} onRefresh={() => dispatch(A.onRefresh())}>
         {content}
       </NestedPullDown>

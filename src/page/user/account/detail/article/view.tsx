@@ -5,12 +5,12 @@ import type { Dispatch } from '@/framework';
 import type { Article } from '@/model/article';
 import { openArticleInfo } from '@/page/square/post/component/open';
 import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
-import { PageErrorView } from '@/widget/hud/empty';
 import { ShownRecord } from '@/widget/like/records';
 import { WindowedList } from '@/widget/list/windowed_list';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
 import { NestedLoadFooter, useProfileTab } from '../nested';
+import { TabPlaceholder } from '../tab_placeholder';
 import { UserDetailArticleActionCreator as A, hasMoreArticles, isOwnArticle, type UserDetailArticleState } from './state';
+import tabStyles from '../tab_list.module.css';
 import styles from './article.module.css';
 
 export const DELETE_ARTICLE_QUESTION = '是否要删除此篇文章？';
@@ -54,7 +54,7 @@ function _buildArticleInfoRow(article: Article, own: boolean, dispatch: Dispatch
 export function _buildArticelItem(article: Article, state: UserDetailArticleState, dispatch: Dispatch): ReactNode {
   return (
     <div
-      className={styles.card}
+      className={tabStyles.card}
       role="link"
       data-testid="user-detail-article-card"
       data-article-id={article.id}
@@ -92,19 +92,18 @@ function ArticleTab({ state, dispatch }: { state: UserDetailArticleState; dispat
         />
       </>
     );
-  } else if (state.loaded) {
-    content = <div className={styles.empty}>暂无文章</div>;
-  } else if (state.firstLoadFailed) {
-    content = <PageErrorView onRetry={() => dispatch(A.onRetry())} />;
   } else {
     content = (
-      <div className={styles.status} role="status" aria-label="加载中">
-        <ActivityIndicator />
-      </div>
+      <TabPlaceholder
+        loaded={state.loaded}
+        firstLoadFailed={state.firstLoadFailed}
+        emptyText="暂无文章"
+        onRetry={() => dispatch(A.onRetry())}
+      />
     );
   }
   return (
-    <div className={styles.tab} data-testid="user-detail-article" data-uid={state.uid}>
+    <div className={tabStyles.tab} data-testid="user-detail-article" data-uid={state.uid}>
       {content}
     </div>
   );

@@ -11,14 +11,14 @@ import { openArticleInfo, openPostInfo, openUserDetail } from '@/page/square/pos
 import { timeTrans } from '@/utils/time/time';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { GalleryView } from '@/widget/gallery/gallery_view';
-import { PageErrorView } from '@/widget/hud/empty';
 import { WindowedList } from '@/widget/list/windowed_list';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
 import { ShrinkText } from '@/widget/text/shrink_text';
 import { NestedLoadFooter, useProfileTab } from '../nested';
+import { TabPlaceholder } from '../tab_placeholder';
 import { UserDetailUpdatesActionCreator as A } from './action';
 import { updateKey } from './effect';
 import { hasMoreUpdates, type UserDetailUpdatesState } from './state';
+import tabStyles from '../tab_list.module.css';
 import styles from './updates.module.css';
 
 /** The time of a post or an article card, relative to now. */
@@ -101,7 +101,7 @@ function buildCreateArticleItem(type: number, article: ArticleUpdates): ReactNod
   const liked = type === UpdateType.articleLiked;
   return (
     <div
-      className={styles.card}
+      className={tabStyles.card}
       role="link"
       data-testid={liked ? 'update-article-liked' : 'update-article'}
       onClick={() => void openArticleInfo(article.id)}
@@ -189,16 +189,16 @@ function UpdatesTab({ state, dispatch }: { state: UserDetailUpdatesState; dispat
   const { scroller, active } = useProfileTab();
   const rows = useMemo(() => state.updateList.filter(isShown), [state.updateList]);
   let content: ReactNode;
-  if (!state.loaded) {
-    content = state.firstLoadFailed ? (
-      <PageErrorView onRetry={() => dispatch(A.onRetry())} />
-    ) : (
-      <div className={styles.status} role="status" aria-label="加载中">
-        <ActivityIndicator />
-      </div>
+  if (!state.loaded || state.updateList.length === 0) {
+    content = (
+      <TabPlaceholder
+        loaded={state.loaded}
+        firstLoadFailed={state.firstLoadFailed}
+        emptyText="暂无动态"
+        emptyClassName={styles.empty}
+        onRetry={() => dispatch(A.onRetry())}
+      />
     );
-  } else if (state.updateList.length === 0) {
-    content = <div className={styles.empty}>暂无动态</div>;
   } else {
     content = (
       <>
@@ -223,7 +223,7 @@ function UpdatesTab({ state, dispatch }: { state: UserDetailUpdatesState; dispat
     );
   }
   return (
-    <div className={styles.tab} data-testid="user-detail-updates">
+    <div className={tabStyles.tab} data-testid="user-detail-updates">
       {content}
     </div>
   );

@@ -2,11 +2,8 @@
 // followed user with "取消关注".
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import type { Follower } from '@/model/follower';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PagedList } from '@/widget/refresh/paged_list';
-import { _buildFollowerItem } from '../row';
-import { relationKey } from '../fetch';
+import { FollowListBody } from '../list_view';
 import { FollowingsActionCreator as A, hasMoreFollowings, type FollowingsState } from './state';
 import styles from '../follow.module.css';
 
@@ -14,32 +11,16 @@ export function buildView(state: FollowingsState, dispatch: Dispatch): ReactNode
   return (
     <div className={styles.page} data-testid="followings-page">
       <CustomAppBar title="我关注的" />
-      <PagedList
-        className={styles.list}
-        rowsClassName={styles.rows}
-        controller={state.refreshController}
+      <FollowListBody
+        state={state}
+        name="followings"
+        hasMore={hasMoreFollowings(state)}
+        shownOf={(f) => ({ user: f.peer, profileId: f.peerId })}
+        buttonText="取消关注"
+        emptyView={<div data-testid="followings-empty" />}
         onRefresh={() => dispatch(A.onRefresh())}
         onLoadMore={() => dispatch(A.onLoadMore())}
-        loaded={state.loaded}
-        hasMore={hasMoreFollowings(state)}
-        firstLoadFailed={state.firstLoadFailed}
-        items={state.list}
-        keyOf={(f: Follower, i: number) => relationKey(f) ?? `i${i}`}
-        estimatedHeight={70}
-        separator={<div className={styles.separator} />}
-        renderRow={(f: Follower) =>
-          _buildFollowerItem({
-            user: f.peer,
-            profileId: f.peerId,
-            buttonText: '取消关注',
-            busy: f.peerId !== undefined && state.busyIds.includes(f.peerId),
-            onButton: () => dispatch(A.onFollow(f)),
-          })
-        }
-        emptyView={<div data-testid="followings-empty" />}
-        testId="followings-list"
-        rowsTestId="followings-rows"
-        loadingTestId="followings-loading"
+        onButton={(f) => dispatch(A.onFollow(f))}
       />
     </div>
   );

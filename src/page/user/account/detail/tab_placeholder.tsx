@@ -1,0 +1,27 @@
+// What a profile list tab shows while it has no rows: its empty text once a load came back with
+// none, a retry after a failed first load, and a small spinner while the first page is on its way.
+import type { ReactNode } from 'react';
+import { PageErrorView } from '@/widget/hud/empty';
+import { ActivityIndicator } from '@/widget/refresh/refresh';
+import styles from './tab_list.module.css';
+
+export interface TabPlaceholderProps {
+  /** A first page has arrived. */
+  loaded: boolean;
+  /** The last first load failed. */
+  firstLoadFailed: boolean;
+  emptyText: string;
+  /** The empty text's class, in place of the common one. */
+  emptyClassName?: string;
+  onRetry(): void;
+}
+
+export function TabPlaceholder({ loaded, firstLoadFailed, emptyText, emptyClassName, onRetry }: TabPlaceholderProps): ReactNode {
+  if (loaded) return <div className={emptyClassName ?? styles.empty}>{emptyText}</div>;
+  if (firstLoadFailed) return <PageErrorView onRetry={onRetry} />;
+  return (
+    <div className={styles.status} role="status" aria-label="加载中">
+      <ActivityIndicator />
+    </div>
+  );
+}
