@@ -8,6 +8,8 @@ import type { Course } from '@/model/course';
 import type { GroupItem } from '@/model/group_item';
 import { isObject } from '@/model/json';
 import { pictureAddress } from '@/model/picture';
+import { offeredCounts } from '@/page/order_shared/amount';
+import { PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, messageOf, usableCouponCount } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
 import { openRecharge } from '@/page/user/wallet/targets';
 import { errorsOf, isId } from '@/utils/checks';
@@ -20,11 +22,10 @@ import { showPingDilog } from '@/widget/ping/dialog/share';
 import { customShowToast } from '@/widget/toast/toast';
 import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActions } from './action';
 import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';
-import { balanceCovers, getTotalAmount, offeredCounts } from './view/amount';
+import { balanceCovers, getTotalAmount } from './view/amount';
 
+export { ORDER_FAILED, PAID_TEXT } from '@/page/order_shared/effect';
 export const WALLET_FAILED = '获取钱包余额失败';
-export const ORDER_FAILED = '创建订单失败, 请重试';
-export const PAID_TEXT = '支付成功！';
 export const PAY_FAILED = '支付失败';
 /** Said when the course came without a price that can be paid. */
 export const NO_PRICE = '课程价格有误，请返回重试';
@@ -35,14 +36,6 @@ type Ctx = EffectContext<CourseOrderState, CourseOrderArgs>;
 
 /** Set at the tap itself, so that a second tap before the redraw finds it set. */
 const runsKey = localKey(() => ({ confirming: false, recharging: false }), 'course-order-runs');
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** The unit price: the group price in a group purchase, else the discount price while on discount, else the price. */
-export function goodsPriceOf(course: Course, groupItem: GroupItem | undefined): string {
-  const price = groupItem ? course.groupPrice : course.isDiscount ? course.discountPrice : course.price;
-  return price ?? '';
-}
 
 // ---------------------------------------------------------------------------------------------
 // Start
@@ -71,19 +64,8 @@ export async function _getUserWallet(ctx: Ctx): Promise<void> {
 }
 
 async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {
-  const gid = ctx.state.course.id;
-  if (!isId(gid)) return;
-  let answer;
-  try {
-    answer = await ctx.whileMounted(
-      Client.instance.couponApi.getUserAvailableCouponCount({ gid, goodsType: 'course', amount: price }),
-    );
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    return;
-  }
-  const count = answer?.success === true ? answer.result : undefined;
-  if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) ctx.dispatch(A.setAvailableCouponCount(count));
+  const count = await usableCouponCount(ctx, ctx.state.course.id, 'course', price);
+  if (count !== undefined) ctx.dispatch(A.setAvailableCouponCount(count));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -172,49 +154,22 @@ async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
   if (state.payWay === 'wallet' && !balanceCovers(state.walletBalance, goodsTotalOf(state))) return;
   const body = orderBodyOf(state);
   if (!body) return;
-  runs.confirming = true;
-  ctx.dispatch(A.setPaying(true));
-  try {
+  await confirmOnce(ctx, runs, A.setPaying, async () => {
     const tradeNo = await _createOrder(ctx, body);
     if (tradeNo !== undefined) await _pay(ctx, tradeNo);
-  } finally {
-    runs.confirming = false;
-    ctx.dispatch(A.setPaying(false));
-  }
+  });
 }
 
 /** The trade number of the order created, or undefined when there is nothing (more) to pay. */
-async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
+function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
   const group = ctx.state.groupItem;
-  ctx.dispatch(A.setLoadingStatus(true));
-  try {
-    const api = Client.instance.courseApi;
-    const answer = await ctx.whileMounted(group ? api.addGroupCourseOrder(body) : api.addCourseOrder(body));
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, ORDER_FAILED));
-      return undefined;
-    }
-    const result = isObject(answer.result) ? answer.result : {};
-    if (!group && result.status === ORDER_PAID) {
-      customShowToast(PAID_TEXT);
-      ctx.navigator.pop();
-      return undefined;
-    }
-    const tradeNo = result.trade_no;
-    if (typeof tradeNo !== 'string' || tradeNo === '') throw new Error('the order answer holds no trade number');
-    if (group) {
-      const groupId = result.group_id;
-      if (typeof groupId !== 'string' || groupId === '') throw new Error('the group order answer holds no group id');
-      group.groupId = groupId;
-    }
-    return tradeNo;
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    customShowToast(ORDER_FAILED);
-    return undefined;
-  } finally {
-    ctx.dispatch(A.setLoadingStatus(false));
-  }
+  const api = Client.instance.courseApi;
+  return createOrder(ctx, {
+    send: () => (group ? api.addGroupCourseOrder(body) : api.addCourseOrder(body)),
+    group,
+    setLoading: A.setLoadingStatus,
+    paidBefore: group ? undefined : (result) => result.status === ORDER_PAID,
+  });
 }
 
 async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {

@@ -1,24 +1,23 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, systemBack } from '@/framework';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, systemBack } from '@/framework';
 import { Coupon } from '@/model/coupon';
 import { Course } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
 import { User } from '@/model/user';
-import { AlipayStatus, setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStatus } from '@/platform/alipay';
+import { EXIT_TEXT } from '@/page/order_shared/frame';
+import { openOrderPage, orderPageHooks } from '@/page/order_shared/order_test_kit';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { detailPageHooks, ok, tap } from '@/test/detail_pages';
+import { ok, tap } from '@/test/detail_pages';
 import { CourseOrderActionCreator as A } from './action';
 import { NO_PRICE, ORDER_FAILED, PAID_TEXT, WALLET_FAILED } from './effect';
 import { CourseOrderPage } from './page';
 import { courseOrderReducer } from './reducer';
 import { CourseOrderState, initState } from './state';
-import { EXIT_TEXT } from './view';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const recharge = vi.hoisted(() => ({ calls: 0, close: null as null | (() => void) }));
@@ -60,18 +59,11 @@ let getCount: ReturnType<typeof vi.spyOn>;
 let addOrder: ReturnType<typeof vi.spyOn>;
 let addGroupOrder: ReturnType<typeof vi.spyOn>;
 let walletPay: ReturnType<typeof vi.spyOn>;
-let payUrl: ReturnType<typeof vi.spyOn>;
-let sdk: AlipayStandIn;
-
-detailPageHooks({ afterCase: () => setAlipayForTests(null) });
+const kit = orderPageHooks();
 
 beforeEach(() => {
-  setReducedMotion();
-  toasts.length = 0;
   invites.length = 0;
   recharge.calls = 0;
-  sdk = new AlipayStandIn();
-  setAlipayForTests(sdk);
   getWallet = vi.spyOn(api().accountApi, 'getUserWallet').mockResolvedValue(ok({ amount: '120.00' }));
   getCount = vi.spyOn(api().couponApi, 'getUserAvailableCouponCount').mockResolvedValue(ok(2));
   addOrder = vi.spyOn(api().courseApi, 'addCourseOrder').mockResolvedValue(ok({ status: 300, trade_no: 'CO1' }));
@@ -79,21 +71,11 @@ beforeEach(() => {
     .spyOn(api().courseApi, 'addGroupCourseOrder')
     .mockResolvedValue(ok({ status: 300, trade_no: 'CO2', group_id: 'CG9' }));
   walletPay = vi.spyOn(api().tradeApi, 'payOrderByWallet').mockResolvedValue(ok(null));
-  payUrl = vi
-    .spyOn(api().alipayApi, 'getAlipayPayInfo')
-    .mockImplementation(async (map) => ok({ payUrl: `order-string-of-${map.tradeNo}` }) as Envelope<{ payUrl?: string }>);
-});
-afterEach(() => {
-  cleanup();
-  setReducedMotion(null);
 });
 
 async function open(course = courseJson(), groupItem?: GroupItem) {
-  render(<NavigatorHost home={() => <div data-testid="home">首页</div>} />);
   const params = { user: BUYER, course: Course.fromJson(course), groupItem };
-  act(() => void navigator.push(<CourseOrderPage params={params} />));
-  await screen.findByTestId('course-order-page');
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  await openOrderPage('course-order-page', <CourseOrderPage params={params} />);
 }
 
 const el = (id: string) => screen.getByTestId(id);
@@ -199,7 +181,7 @@ describe('the order and its failures', () => {
     await waitFor(() => expect(toasts).toContain(text));
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(el('order-confirm')).toHaveProperty('disabled', false);
-    expect(payUrl).not.toHaveBeenCalled();
+    expect(kit.payUrl).not.toHaveBeenCalled();
   });
 
   it('confirm without a pay way does nothing; an order already paid closes the page without paying', async () => {
@@ -210,7 +192,7 @@ describe('the order and its failures', () => {
     await tap(el('pay-way-alipay'));
     await tap(el('order-confirm'));
     await closed();
-    expect(payUrl).not.toHaveBeenCalled();
+    expect(kit.payUrl).not.toHaveBeenCalled();
     expect(toasts).toEqual([PAID_TEXT]);
   });
 
@@ -241,9 +223,9 @@ describe('Huabei instalments and coupons', () => {
     expect(confirmText()).toBe('99.00 元 / 立即支付');
     await tap(options[0]);
     await tap(el('order-confirm'));
-    await waitFor(() => expect(sdk.pending).toBe(1));
+    await waitFor(() => expect(kit.sdk.pending).toBe(1));
     expect(addOrder.mock.calls[0][0]).toMatchObject({ total_amount: '103.46', is_hb_pay: true, fq_num: '6' });
-    expect(sdk.orders).toEqual(['order-string-of-CO1']);
+    expect(kit.sdk.orders).toEqual(['order-string-of-CO1']);
   });
 
   it('the chosen coupon prices the order and goes with it; "wallet" does not stay chosen once the balance falls short', () => {
@@ -285,16 +267,16 @@ describe('Alipay and the group invitation', () => {
     await open(courseJson(), group);
     await tap(el('pay-way-alipay'));
     await tap(el('order-confirm'));
-    await waitFor(() => expect(sdk.pending).toBe(1));
+    await waitFor(() => expect(kit.sdk.pending).toBe(1));
     expect(addGroupOrder.mock.calls[0][0]).toMatchObject({ is_group: true, is_sponsor: true, total_amount: '79.00' });
     expect(addGroupOrder.mock.calls[0][0]).not.toHaveProperty('group_id');
-    await act(async () => sdk.answer(AlipayStatus.cancelled));
+    await act(async () => kit.sdk.answer(AlipayStatus.cancelled));
     await waitFor(() => expect(el('order-confirm')).toHaveProperty('disabled', false));
     expect(invites).toEqual([]);
 
     await tap(el('order-confirm'));
-    await waitFor(() => expect(sdk.pending).toBe(1));
-    await act(async () => sdk.answer(AlipayStatus.paid));
+    await waitFor(() => expect(kit.sdk.pending).toBe(1));
+    await act(async () => kit.sdk.answer(AlipayStatus.paid));
     await closed();
     expect(toasts.filter((t) => t === PAID_TEXT)).toHaveLength(1);
     expect(invites).toHaveLength(1);
@@ -316,10 +298,10 @@ describe('Alipay and the group invitation', () => {
     await open();
     await tap(el('pay-way-alipay'));
     await tap(el('order-confirm'));
-    await waitFor(() => expect(sdk.pending).toBe(1));
+    await waitFor(() => expect(kit.sdk.pending).toBe(1));
     await act(async () => void navigator.pop());
     await closed();
-    await act(async () => sdk.answer(AlipayStatus.paid));
+    await act(async () => kit.sdk.answer(AlipayStatus.paid));
     expect(toasts).toEqual([]);
     expect(screen.getByTestId('home')).toBeTruthy();
   });

@@ -1,7 +1,9 @@
 import type { Dispatch, ViewContext } from '@/framework';
+import { instalmentTotals } from '@/page/order_shared/amount';
+import { PayingSpinner } from '@/page/order_shared/frame';
 import { CourseOrderAction } from '../action';
 import type { CourseOrderArgs, CourseOrderState } from '../state';
-import { getTotalAmount, instalmentTotals } from './amount';
+import { getTotalAmount } from './amount';
 import styles from '../order.module.css';
 
 /** The confirm bar: the amount to pay with "立即支付"; busy from the tap until the payment has ended. */
@@ -25,7 +27,7 @@ export function buildConfirmOrderButton(
       aria-busy={state.paying}
       onClick={() => dispatch({ type: CourseOrderAction.onConfirmOrder, payload: undefined })}
     >
-      {state.paying ? <span className={styles.spinner} aria-hidden="true" /> : null}
+      <PayingSpinner paying={state.paying} />
       {text}
     </button>
   );

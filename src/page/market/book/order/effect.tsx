@@ -5,16 +5,26 @@
 // One confirmation runs at a time, from the tap until its payment has ended. A payment cancelled
 // in Alipay leaves its order unpaid: tapped again with the same copies, coupon, address and pay
 // way, the page pays that same trade again instead of creating another order.
-import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { ShippingAddress } from '@/model/address';
 import type { Book } from '@/model/book';
 import type { GroupItem } from '@/model/group_item';
-import { isObject } from '@/model/json';
 import { pictureAddress } from '@/model/picture';
+import { offeredCounts } from '@/page/order_shared/amount';
+import {
+  PAID_TEXT,
+  chooseShippingAddress,
+  confirmOnce,
+  createOrder,
+  goodsPriceOf,
+  messageOf,
+  tradeFor,
+  usableCouponCount,
+  type LastOrder,
+} from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
-import { UserAddressPage } from '@/page/user/index/targets';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { BookOrderArgs as OrderBody } from '@/utils/network/api/book_api';
@@ -22,34 +32,19 @@ import { showPingDilog } from '@/widget/ping/dialog/share';
 import { customShowToast } from '@/widget/toast/toast';
 import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './action';
 import type { BookOrderArgs, BookOrderState, PayWay } from './state';
-import { getTotalAmount, offeredCounts, payAmount } from './view/amount';
+import { getTotalAmount, payAmount } from './view/amount';
 
+export { ORDER_FAILED, PAID_TEXT } from '@/page/order_shared/effect';
 export const NO_ADDRESS = '请选择收货地址';
-export const ORDER_FAILED = '创建订单失败, 请重试';
-export const PAID_TEXT = '支付成功！';
 /** Said when the book came without a price (or postage) that can be paid. */
 export const NO_PRICE = '图书价格有误，请返回重试';
 
 type Ctx = EffectContext<BookOrderState, BookOrderArgs>;
 
-/** The order made last and not paid: paid again while the body is the same. */
-interface LastOrder {
-  key: string;
-  tradeNo: string;
-}
-
 const runsKey = localKey(
   () => ({ confirming: false, choosingAddress: false, last: null as LastOrder | null }),
   'book-order-runs',
 );
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** The unit price: the group price in a group buy, else the discount price while on discount, else the price. */
-export function goodsPriceOf(book: Book, groupItem: GroupItem | undefined): string {
-  const price = groupItem ? book.groupPrice : book.isDiscount ? book.discountPrice : book.price;
-  return price ?? '';
-}
 
 // ---------------------------------------------------------------------------------------------
 // Start
@@ -75,19 +70,8 @@ async function _getUserAddress(ctx: Ctx): Promise<void> {
 }
 
 async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {
-  const gid = ctx.state.book.id;
-  if (!isId(gid)) return;
-  let answer;
-  try {
-    answer = await ctx.whileMounted(
-      Client.instance.couponApi.getUserAvailableCouponCount({ gid, goodsType: 'book', amount: price }),
-    );
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    return;
-  }
-  const count = answer?.success === true ? answer.result : undefined;
-  if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0) ctx.dispatch(A.setAvailableCouponCount(count));
+  const count = await usableCouponCount(ctx, ctx.state.book.id, 'book', price);
+  if (count !== undefined) ctx.dispatch(A.setAvailableCouponCount(count));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -125,18 +109,9 @@ function _onSelectfqNums(action: Action, ctx: Ctx): void {
 
 /** The address list in select mode; the address it closes with is the new one. */
 async function _onSelectAddress(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.choosingAddress || ctx.state.paying) return;
-  runs.choosingAddress = true;
-  try {
-    const result = await ctx.whileMounted(ctx.navigator.push<unknown>(pageRoute(() => <UserAddressPage params={true} />)));
-    if (!isObject(result)) return;
-    const address = ShippingAddress.fromJson(result);
-    if (!address.address || !address.username || !address.phone) return;
-    ctx.dispatch(A.setUserAddress(address));
-  } finally {
-    runs.choosingAddress = false;
-  }
+  if (ctx.state.paying) return;
+  const address = await chooseShippingAddress(ctx, ctx.local(runsKey));
+  if (address) ctx.dispatch(A.setUserAddress(address));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -191,51 +166,21 @@ async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
     customShowToast(NO_PRICE);
     return;
   }
-  runs.confirming = true;
-  ctx.dispatch(A.setPaying(true));
-  try {
-    const key = JSON.stringify(body);
-    let tradeNo = runs.last?.key === key ? runs.last.tradeNo : undefined;
-    if (tradeNo === undefined) {
-      tradeNo = await _createOrder(ctx, body);
-      if (tradeNo === undefined) return;
-      runs.last = { key, tradeNo };
-    }
-    await _pay(ctx, tradeNo);
-  } finally {
-    runs.confirming = false;
-    ctx.dispatch(A.setPaying(false));
-  }
+  await confirmOnce(ctx, runs, A.setPaying, async () => {
+    const tradeNo = await tradeFor(runs, body, () => _createOrder(ctx, body));
+    if (tradeNo !== undefined) await _pay(ctx, tradeNo);
+  });
 }
 
 /** The trade number of the order created, or undefined (the user told why). */
-async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
+function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
   const group = ctx.state.groupItem;
-  ctx.dispatch(A.setLoadingStatus(true));
-  try {
-    const api = Client.instance.bookApi;
-    const answer = await ctx.whileMounted(group ? api.addGroupBookOrder(body) : api.addBookOrder(body));
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, ORDER_FAILED));
-      return undefined;
-    }
-    const result = isObject(answer.result) ? answer.result : {};
-    const tradeNo = result.trade_no;
-    if (typeof tradeNo !== 'string' || tradeNo === '') throw new Error('the order answer holds no trade number');
-    if (group) {
-      const groupId = result.group_id;
-      if (typeof groupId !== 'string' || groupId === '') throw new Error('the group order answer holds no group id');
-      // The book detail's own record: it sees the group too.
-      group.groupId = groupId;
-    }
-    return tradeNo;
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    customShowToast(ORDER_FAILED);
-    return undefined;
-  } finally {
-    ctx.dispatch(A.setLoadingStatus(false));
-  }
+  const api = Client.instance.bookApi;
+  return createOrder(ctx, {
+    send: () => (group ? api.addGroupBookOrder(body) : api.addBookOrder(body)),
+    group,
+    setLoading: A.setLoadingStatus,
+  });
 }
 
 async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {

@@ -1,21 +1,20 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, systemBack } from '@/framework';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, systemBack } from '@/framework';
 import { Book } from '@/model/book';
 import { Coupon } from '@/model/coupon';
 import { GroupItem } from '@/model/group_item';
 import { User } from '@/model/user';
-import { AlipayStatus, setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStatus } from '@/platform/alipay';
+import { EXIT_TEXT } from '@/page/order_shared/frame';
+import { answerPayment as answer, flush, openOrderPage, orderPageHooks } from '@/page/order_shared/order_test_kit';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { detailPageHooks, ok, tap } from '@/test/detail_pages';
+import { ok, tap } from '@/test/detail_pages';
 import { NO_ADDRESS, ORDER_FAILED, PAID_TEXT } from './effect';
 import { BookOrderPage } from './page';
-import { EXIT_TEXT } from './view';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const invites = vi.hoisted(() => [] as Array<{ title: string; link: string; summary: string }>);
@@ -49,17 +48,10 @@ let getAddress: ReturnType<typeof vi.spyOn>;
 let getCount: ReturnType<typeof vi.spyOn>;
 let addOrder: ReturnType<typeof vi.spyOn>;
 let addGroupOrder: ReturnType<typeof vi.spyOn>;
-let payUrl: ReturnType<typeof vi.spyOn>;
-let sdk: AlipayStandIn;
-
-detailPageHooks({ afterCase: () => setAlipayForTests(null) });
+const kit = orderPageHooks();
 
 beforeEach(() => {
-  setReducedMotion();
-  toasts.length = 0;
   invites.length = 0;
-  sdk = new AlipayStandIn();
-  setAlipayForTests(sdk);
   getAddress = vi.spyOn(api().accountApi, 'getUserAddress').mockResolvedValue(ok([ADDRESS]));
   getCount = vi.spyOn(api().couponApi, 'getUserAvailableCouponCount').mockResolvedValue(ok(2));
   let n = 0;
@@ -67,33 +59,17 @@ beforeEach(() => {
   addGroupOrder = vi
     .spyOn(api().bookApi, 'addGroupBookOrder')
     .mockImplementation(async () => ok({ status: 300, trade_no: `BK${++n}`, group_id: 'GB9' }));
-  payUrl = vi
-    .spyOn(api().alipayApi, 'getAlipayPayInfo')
-    .mockImplementation(async (map) => ok({ payUrl: `order-string-of-${map.tradeNo}` }) as Envelope<{ payUrl?: string }>);
-});
-afterEach(() => {
-  cleanup();
-  setReducedMotion(null);
 });
 
 async function open(book = bookJson(), groupItem?: GroupItem) {
-  render(<NavigatorHost home={() => <div data-testid="home">首页</div>} />);
   const params = { user: BUYER, book: Book.fromJson(book), groupItem };
-  act(() => void navigator.push(<BookOrderPage params={params} />));
-  await screen.findByTestId('book-order-page');
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  await openOrderPage('book-order-page', <BookOrderPage params={params} />);
 }
 
 const el = (id: string) => screen.getByTestId(id);
 const total = () => el('order-total').textContent;
 const closed = () => waitFor(() => expect(screen.queryByTestId('book-order-page')).toBeNull());
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-/** Answers the payment Alipay is showing, once it shows one. */
-async function answerPayment(status: number) {
-  await waitFor(() => expect(sdk.pending).toBe(1));
-  await act(async () => sdk.answer(status));
-  await flush();
-}
+const answerPayment = (status: number) => answer(kit, status);
 
 describe('the start', () => {
   it.each<[string, Record<string, unknown>, GroupItem | undefined, string]>([
@@ -249,14 +225,14 @@ describe('paying', () => {
     await answerPayment(AlipayStatus.cancelled);
     expect((button as HTMLButtonElement).disabled).toBe(false);
     await tap(button);
-    await waitFor(() => expect(payUrl).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(kit.payUrl).toHaveBeenCalledTimes(2));
     expect(addOrder).toHaveBeenCalledTimes(1);
-    expect(payUrl.mock.calls.map((c: Array<{ tradeNo: string }>) => c[0].tradeNo)).toEqual(['BK1', 'BK1']);
+    expect(kit.payUrl.mock.calls.map((c: Array<{ tradeNo: string }>) => c[0].tradeNo)).toEqual(['BK1', 'BK1']);
     await answerPayment(AlipayStatus.cancelled);
     await tap(el('quantity-plus'));
     await tap(button);
     expect(addOrder).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(payUrl.mock.calls.at(-1)?.[0].tradeNo).toBe('BK2'));
+    await waitFor(() => expect(kit.payUrl.mock.calls.at(-1)?.[0].tradeNo).toBe('BK2'));
     await answerPayment(AlipayStatus.paid);
     await closed();
     expect(toasts.filter((t) => t === PAID_TEXT)).toHaveLength(1);

@@ -5,12 +5,12 @@
 // Alipay leaves its order unpaid: tapped again with the same address, the page pays that same
 // trade again instead of creating another order (the server, too, hands back the unpaid order of
 // the item). Where no Alipay payment can follow, no order is created.
-import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { ShippingAddress } from '@/model/address';
 import { isObject } from '@/model/json';
 import { showsAlipayRow } from '@/platform/alipay';
+import { chooseShippingAddress, confirmOnce, messageOf, tradeFor, type LastOrder } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
-import { UserAddressPage } from '@/page/user/index/targets';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
@@ -31,15 +31,10 @@ export const NO_PAYMENT = '当前设备暂不支持支付宝支付';
 
 type Ctx = EffectContext<FleaOrderState, FleaOrderArgs>;
 
-/** The order made last and not paid: paid again while the body is the same. */
-interface LastOrder {
-  key: string;
-  tradeNo: string;
-}
-
-const runsKey = localKey(() => ({ buying: false, choosingAddress: false, last: null as LastOrder | null }), 'flea-order-runs');
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const runsKey = localKey(
+  () => ({ confirming: false, choosingAddress: false, last: null as LastOrder | null }),
+  'flea-order-runs',
+);
 
 /** The first of the buyer's addresses; an address chosen meanwhile stays. */
 async function _getUserAddress(ctx: Ctx): Promise<void> {
@@ -57,18 +52,9 @@ async function _getUserAddress(ctx: Ctx): Promise<void> {
 
 /** The address list in select mode; the address it closes with replaces the shown one. */
 async function _onSelectAddress(_action: unknown, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.choosingAddress || ctx.state.paying) return;
-  runs.choosingAddress = true;
-  try {
-    const result = await ctx.whileMounted(ctx.navigator.push<unknown>(pageRoute(() => <UserAddressPage params={true} />)));
-    if (!isObject(result)) return;
-    const address = ShippingAddress.fromJson(result);
-    if (!address.address || !address.username || !address.phone) return;
-    ctx.dispatch(A.setUserAddress(address));
-  } finally {
-    runs.choosingAddress = false;
-  }
+  if (ctx.state.paying) return;
+  const address = await chooseShippingAddress(ctx, ctx.local(runsKey));
+  if (address) ctx.dispatch(A.setUserAddress(address));
 }
 
 /** The order body of the state, or undefined when the item has no amount that can be paid. */
@@ -96,7 +82,7 @@ export function orderBodyOf(state: FleaOrderState): OrderBody | undefined {
 /** Creates the order (or takes the unpaid one of the same body) and pays it; "确定" is busy throughout. */
 async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.buying) return;
+  if (runs.confirming) return;
   const state = ctx.state;
   if (!state.address) {
     customShowToast(NO_ADDRESS);
@@ -111,25 +97,15 @@ async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
     customShowToast(NO_PRICE);
     return;
   }
-  runs.buying = true;
-  ctx.dispatch(A.setPaying(true));
-  try {
-    const key = JSON.stringify(body);
-    let tradeNo = runs.last?.key === key ? runs.last.tradeNo : undefined;
-    if (tradeNo === undefined) {
-      tradeNo = await _addOrder(ctx, body);
-      if (tradeNo === undefined) return;
-      runs.last = { key, tradeNo };
-    }
+  await confirmOnce(ctx, runs, A.setPaying, async () => {
+    const tradeNo = await tradeFor(runs, body, () => _addOrder(ctx, body));
+    if (tradeNo === undefined) return;
     await gotToAlipay(ctx, { tradeNo, device: 'app' }, () => {
       runs.last = null;
       customShowToast(PAID_TEXT);
       ctx.navigator.pop();
     });
-  } finally {
-    runs.buying = false;
-    ctx.dispatch(A.setPaying(false));
-  }
+  });
 }
 
 /** The trade number of the order created, or undefined (the user told why). */

@@ -1,16 +1,15 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '@/framework';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/framework';
 import { FleaGoods } from '@/model/flea_good';
 import { User } from '@/model/user';
-import { AlipayStatus, setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStatus } from '@/platform/alipay';
 import { setPlatformForTests } from '@/platform/device';
+import { answerPayment as answer, openOrderPage, orderPageHooks } from '@/page/order_shared/order_test_kit';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
-import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { detailPageHooks, ok, tap } from '@/test/detail_pages';
+import { ok, tap } from '@/test/detail_pages';
 import { totalAmountOf } from './amount';
 import { NO_ADDRESS, NO_PAYMENT, PAID_TEXT } from './effect';
 import { FleaOrderPage } from './page';
@@ -36,48 +35,21 @@ function goodsOf(over: Record<string, unknown> = {}): FleaGoods {
 const api = () => Client.instance;
 let getAddress: ReturnType<typeof vi.spyOn>;
 let addOrder: ReturnType<typeof vi.spyOn>;
-let payUrl: ReturnType<typeof vi.spyOn>;
-let sdk: AlipayStandIn;
-
-detailPageHooks({
-  afterCase: () => {
-    setAlipayForTests(null);
-    setPlatformForTests(null);
-  },
-});
+const kit = orderPageHooks(() => setPlatformForTests(null));
 
 beforeEach(() => {
-  setReducedMotion();
-  toasts.length = 0;
-  sdk = new AlipayStandIn();
-  setAlipayForTests(sdk);
   getAddress = vi.spyOn(api().accountApi, 'getUserAddress').mockResolvedValue(ok([ADDRESS]));
   let n = 0;
   addOrder = vi.spyOn(api().fleaApi, 'addFleaGoodOrder').mockImplementation(async () => ok({ trade_no: `FL${++n}` }));
-  payUrl = vi
-    .spyOn(api().alipayApi, 'getAlipayPayInfo')
-    .mockImplementation(async (map) => ok({ payUrl: `order-string-of-${map.tradeNo}` }) as Envelope<{ payUrl?: string }>);
-});
-afterEach(() => {
-  cleanup();
-  setReducedMotion(null);
 });
 
 async function open(goods = goodsOf()) {
-  render(<NavigatorHost home={() => <div data-testid="home">首页</div>} />);
-  act(() => void navigator.push(<div data-testid="detail">宝贝详情</div>));
-  act(() => void navigator.push(<FleaOrderPage params={{ goods, user: BUYER }} />));
-  await screen.findByTestId('flea-order-page');
-  await flush();
+  const under = <div data-testid="detail">宝贝详情</div>;
+  await openOrderPage('flea-order-page', <FleaOrderPage params={{ goods, user: BUYER }} />, under);
 }
 
 const el = (id: string) => screen.getByTestId(id);
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-async function answerPayment(status: number) {
-  await waitFor(() => expect(sdk.pending).toBe(1));
-  await act(async () => sdk.answer(status));
-  await flush();
-}
+const answerPayment = (status: number) => answer(kit, status);
 
 describe('the amount', () => {
   it.each([
@@ -159,9 +131,9 @@ describe('paying', () => {
     expect(screen.getByTestId('flea-order-page')).toBeTruthy();
 
     await tap(button);
-    await waitFor(() => expect(payUrl).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(kit.payUrl).toHaveBeenCalledTimes(2));
     expect(addOrder).toHaveBeenCalledTimes(1);
-    expect(payUrl.mock.calls.map((c: Array<{ tradeNo: string; device: string }>) => c[0])).toEqual([
+    expect(kit.payUrl.mock.calls.map((c: Array<{ tradeNo: string; device: string }>) => c[0])).toEqual([
       { tradeNo: 'FL1', device: 'app' },
       { tradeNo: 'FL1', device: 'app' },
     ]);
@@ -192,18 +164,18 @@ describe('paying', () => {
     await open();
     await tap(el('flea-order-buy'));
     expect(toasts).toEqual([said]);
-    expect(payUrl).not.toHaveBeenCalled();
+    expect(kit.payUrl).not.toHaveBeenCalled();
     expect((el('flea-order-buy') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('an order string that does not come frees "确定" and leaves the order to pay on the next tap', async () => {
-    payUrl.mockResolvedValueOnce({ success: true, result: null } as Envelope<never>);
+    kit.payUrl.mockResolvedValueOnce({ success: true, result: null } as Envelope<never>);
     await open();
     await tap(el('flea-order-buy'));
     await waitFor(() => expect((el('flea-order-buy') as HTMLButtonElement).disabled).toBe(false));
-    expect(sdk.pending).toBe(0);
+    expect(kit.sdk.pending).toBe(0);
     await tap(el('flea-order-buy'));
-    await waitFor(() => expect(sdk.pending).toBe(1));
+    await waitFor(() => expect(kit.sdk.pending).toBe(1));
     expect(addOrder).toHaveBeenCalledTimes(1);
   });
 });

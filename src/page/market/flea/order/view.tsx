@@ -2,7 +2,8 @@
 // bar with the total and "确定".
 import type { Dispatch } from '@/framework';
 import { pictureAddress } from '@/model/picture';
-import { Chevron } from '@/page/market/book/order/view/icons';
+import { PayingSpinner } from '@/page/order_shared/frame';
+import { Chevron } from '@/page/order_shared/icons';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { FleaOrderActionCreator as A } from './action';
@@ -80,7 +81,7 @@ function _buildBottom(state: FleaOrderState, dispatch: Dispatch) {
         aria-busy={state.paying}
         onClick={() => dispatch(A.onBuy())}
       >
-        {state.paying ? <span className={styles.spinner} aria-hidden="true" /> : null}
+        <PayingSpinner paying={state.paying} />
         确定
       </button>
     </div>

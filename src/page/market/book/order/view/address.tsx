@@ -1,7 +1,7 @@
 import type { Dispatch } from '@/framework';
 import { selectAddress } from '../action';
 import type { BookOrderState } from '../state';
-import { Chevron } from './icons';
+import { Chevron } from '@/page/order_shared/icons';
 import styles from '../order.module.css';
 
 /** "收货地址" with the chosen receiver, or "请输入地址"; a tap opens the address list. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Coupon } from '@/model/coupon';
-import { getTotalAmount, payAmount, shortText } from './amount';
+import { getTotalAmount, payAmount } from './amount';
 
 const off = (amount: string) => new Coupon({ id: 1, amountType: 200, amount });
 const discount = (d: string) => new Coupon({ id: 2, amountType: 300, discount: d });
@@ -33,9 +33,5 @@ describe('the amount shown and sent', () => {
     expect(payAmount('100.0', 'hbPay', '3')).toBe('102.30');
     expect(payAmount('100.0', 'hbPay', '-3')).toBe('100.00');
     expect(payAmount('100.0', 'alipay', '3')).toBe('100.0');
-  });
-
-  it('writes cents in the short form', () => {
-    expect([1, 10, 100, 3980, 123456].map(shortText)).toEqual(['0.01', '0.1', '1.0', '39.8', '1234.56']);
   });
 });

@@ -1,4 +1,5 @@
 import type { Dispatch } from '@/framework';
+import { PayingSpinner } from '@/page/order_shared/frame';
 import { confirmOrder } from '../action';
 import type { BookOrderState } from '../state';
 import { payAmount } from './amount';
@@ -23,7 +24,7 @@ export function buildbottomNavigationBar(state: BookOrderState, dispatch: Dispat
         aria-busy={state.paying}
         onClick={() => dispatch(confirmOrder)}
       >
-        {state.paying ? <span className={styles.spinner} aria-hidden="true" /> : null}
+        <PayingSpinner paying={state.paying} />
         支付
       </button>
     </div>

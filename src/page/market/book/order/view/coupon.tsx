@@ -3,7 +3,7 @@ import { openSelectCoupon } from '@/page/coupon/select/open';
 import { DISCOUNT_COUPON } from '@/utils/pay/pay';
 import { BookOrderActionCreator as A } from '../action';
 import type { BookOrderArgs, BookOrderState } from '../state';
-import { Chevron } from './icons';
+import { Chevron } from '@/page/order_shared/icons';
 import styles from '../order.module.css';
 
 /** The coupon text: none usable, how many are, or the chosen coupon's discount or amount off. */

@@ -1,6 +1,4 @@
-// The small pictures of the book order, drawn inline.
-export { AlipayLogo, CheckMark } from '@/page/publish/question/view/icons';
-export { Chevron, CloseIcon, HuabeiIcon, UncheckMark } from '@/page/course/order/view/icons';
+// The stepper's pictures of the book order, drawn inline.
 
 export const Minus = () => (
   <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { PayUtils } from '@/utils/pay/pay';
+import { offeredCounts } from '@/page/order_shared/amount';
+import { AlipayLogo, HuabeiIcon, PayMark } from '@/page/order_shared/icons';
+import { PayWayRow, StageOptions } from '@/page/order_shared/pay';
 import { BookOrderActionCreator as A } from '../action';
 import type { BookOrderState, PayWay } from '../state';
-import { getTotalAmount, instalmentTotals, offeredCounts } from './amount';
-import { AlipayLogo, CheckMark, HuabeiIcon, UncheckMark } from './icons';
+import { getTotalAmount } from './amount';
 import styles from '../order.module.css';
 
-const mark = (state: BookOrderState, way: PayWay) => (state.payWay === way ? <CheckMark /> : <UncheckMark />);
-
+/** A pay way row: pressed while chosen, no choice while paying. */
 function Line({
   way,
   icon,
@@ -22,21 +22,18 @@ function Line({
   state: BookOrderState;
   dispatch: Dispatch;
 }) {
+  const chosen = state.payWay === way;
   return (
-    <button
-      type="button"
-      className={styles.payRow}
-      data-testid={`pay-way-${way}`}
-      aria-pressed={state.payWay === way}
+    <PayWayRow
+      styles={styles}
+      way={way}
+      icon={icon}
+      label={label}
+      right={<PayMark chosen={chosen} />}
+      pressed={chosen}
       disabled={state.paying}
-      onClick={() => dispatch(A.onSelectPayWay(way))}
-    >
-      <span className={styles.payLabel}>
-        {icon}
-        {label}
-      </span>
-      {mark(state, way)}
-    </button>
+      onTap={() => dispatch(A.onSelectPayWay(way))}
+    />
   );
 }
 
@@ -72,45 +69,19 @@ export function buildPayWay(state: BookOrderState, dispatch: Dispatch) {
   );
 }
 
-/** One instalment option: what each instalment costs and its fee; framed while chosen. */
-export function _buildStageItem(state: BookOrderState, dispatch: Dispatch, option: string, base: string) {
-  const count = Math.abs(Number.parseInt(option, 10));
-  const chosen = option === state.fqNums;
-  return (
-    <button
-      type="button"
-      key={option}
-      className={chosen ? `${styles.stage} ${styles.stageChosen}` : styles.stage}
-      data-testid="stage-option"
-      data-count={option}
-      aria-pressed={chosen}
-      disabled={state.paying}
-      onClick={() => dispatch(A.onSelectfqNums(option))}
-    >
-      <span>{`${PayUtils.eachFee(option, base)} 元 x ${count} 期`}</span>
-      <span className={styles.stageFee}>
-        {option.startsWith('-') ? '无须手续费' : `含手续费${PayUtils.eachCharge(option, base)} 元`}
-      </span>
-    </button>
-  );
-}
-
 /** While Huabei is the pay way: the instalment total with its fee, and one option per offered count. */
 export function buildStageOptionsList(state: BookOrderState, dispatch: Dispatch) {
   if (state.payWay !== 'hbPay') return null;
-  const base = displayedAmount(state);
-  const totals = instalmentTotals(state.fqNums, base);
-  if (base === undefined || !totals) return null;
   return (
-    <div className={styles.stageBox} data-testid="stage-box">
-      <div className={styles.stageTotal}>
-        分期总额：
-        <span className={styles.red} data-testid="stage-total">
-          {totals.total}
-        </span>
-        元{state.fqNums.startsWith('-') ? null : <span className={styles.stageFee}>{`(含手续费: ${totals.charge})`}</span>}
-      </div>
-      <div className={styles.stageList}>{offeredCounts(state.book).map((o) => _buildStageItem(state, dispatch, o, base))}</div>
-    </div>
+    <StageOptions
+      styles={styles}
+      fqNums={state.fqNums}
+      counts={offeredCounts(state.book)}
+      amount={displayedAmount(state)}
+      instalments={(count) => String(Math.abs(Number.parseInt(count, 10)))}
+      onSelect={(count) => dispatch(A.onSelectfqNums(count))}
+      disabled={state.paying}
+      optionFeeClass={styles.stageFee}
+    />
   );
 }

@@ -1,0 +1,38 @@
+// The amount arithmetic the order pages share: decimal texts read as whole cents (never binary
+// floating point), cents written back in their short form, the postage, and the Huabei totals.
+import { PayUtils } from '@/utils/pay/pay';
+
+const DECIMAL = /^(0|[1-9]\d{0,8})(?:\.(\d{1,2}))?$/;
+
+/** A decimal text ("99", "19.9", "19.90") as whole cents; undefined for anything else. */
+export function toCents(text: string | null | undefined): number | undefined {
+  const m = DECIMAL.exec((text ?? '').trim());
+  if (!m) return undefined;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** Whole cents in the shortest decimal form, ".0" for whole yuan: 3980 → "39.8", 3000 → "30.0", 1 → "0.01". */
+export function shortText(cents: number): string {
+  const whole = Math.floor(cents / 100);
+  const frac = cents % 100;
+  if (frac === 0) return `${whole}.0`;
+  if (frac % 10 === 0) return `${whole}.${frac / 10}`;
+  return `${whole}.${String(frac).padStart(2, '0')}`;
+}
+
+/** The postage in cents: absent or empty counts as 0; undefined when it cannot be read. */
+export function postageCents(postage: string | null | undefined): number | undefined {
+  return (postage ?? '').trim() === '' ? 0 : toCents(postage);
+}
+
+/** The Huabei total and fee of an amount in `fqNums` instalments. */
+export function instalmentTotals(fqNums: string, amount: string | undefined): { total: string; charge: string } | undefined {
+  if (amount === undefined) return undefined;
+  const r = PayUtils.priceAndCharge(fqNums, amount);
+  return { total: r.total, charge: r.charge };
+}
+
+/** The instalment counts the goods offer that can be priced ("0", "24" cannot), in their order. */
+export function offeredCounts(goods: { fqNums?: string }): string[] {
+  return PayUtils.instalmentCounts(goods.fqNums);
+}

@@ -1,0 +1,158 @@
+// The effect steps the order pages share: the unit price, the usable-coupon count, the order
+// created with the overlay "正在支付..." over it, one confirmation at a time, the unpaid trade paid
+// again for the same body, and the address list opened to choose the shipping address.
+import { pageRoute, type Action, type EffectContext } from '@/framework';
+import { ShippingAddress } from '@/model/address';
+import type { GroupItem } from '@/model/group_item';
+import { isObject, type Json } from '@/model/json';
+import { UserAddressPage } from '@/page/user/index/targets';
+import { errorsOf, isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/utils/network/http';
+import { customShowToast } from '@/widget/toast/toast';
+
+export const ORDER_FAILED = '创建订单失败, 请重试';
+export const PAID_TEXT = '支付成功！';
+
+export const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** What the unit price is read from: a course or a book. */
+export interface PricedGoods {
+  price?: string;
+  isDiscount?: boolean;
+  discountPrice?: string;
+  groupPrice?: string;
+}
+
+/** The unit price: the group price in a group purchase, else the discount price while on discount, else the price. */
+export function goodsPriceOf(goods: PricedGoods, groupItem: GroupItem | undefined): string {
+  const price = groupItem ? goods.groupPrice : goods.isDiscount ? goods.discountPrice : goods.price;
+  return price ?? '';
+}
+
+/** How many of the buyer's coupons fit the goods at this price; undefined when that cannot be told. */
+export async function usableCouponCount<S, P>(
+  ctx: EffectContext<S, P>,
+  gid: unknown,
+  goodsType: string,
+  price: string,
+): Promise<number | undefined> {
+  if (!isId(gid)) return undefined;
+  let answer;
+  try {
+    answer = await ctx.whileMounted(Client.instance.couponApi.getUserAvailableCouponCount({ gid, goodsType, amount: price }));
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    return undefined;
+  }
+  const count = answer?.success === true ? answer.result : undefined;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
+}
+
+export interface CreateOrder {
+  /** Sends the order: to the group route for a group purchase. */
+  send: () => Promise<Envelope<unknown>>;
+  /** The group purchase, if any: the new group's id is written into it. */
+  group: GroupItem | undefined;
+  /** The page's action for the overlay "正在支付...". */
+  setLoading: (loading: boolean) => Action;
+  /** An answer telling that the order was paid before: the page closes with "支付成功！", nothing to pay. */
+  paidBefore?: (result: Json) => boolean;
+}
+
+/** The trade number of the order created, or undefined when there is nothing (more) to pay (the user told why). */
+export async function createOrder<S, P>(ctx: EffectContext<S, P>, order: CreateOrder): Promise<string | undefined> {
+  const { group } = order;
+  ctx.dispatch(order.setLoading(true));
+  try {
+    const answer = await ctx.whileMounted(order.send());
+    if (answer?.success !== true) {
+      customShowToast(errorsOf(answer, ORDER_FAILED));
+      return undefined;
+    }
+    const result = isObject(answer.result) ? answer.result : {};
+    if (order.paidBefore?.(result)) {
+      customShowToast(PAID_TEXT);
+      ctx.navigator.pop();
+      return undefined;
+    }
+    const tradeNo = result.trade_no;
+    if (typeof tradeNo !== 'string' || tradeNo === '') throw new Error('the order answer holds no trade number');
+    if (group) {
+      const groupId = result.group_id;
+      if (typeof groupId !== 'string' || groupId === '') throw new Error('the group order answer holds no group id');
+      // The opener's own record: the detail page sees the group too.
+      group.groupId = groupId;
+    }
+    return tradeNo;
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    customShowToast(ORDER_FAILED);
+    return undefined;
+  } finally {
+    ctx.dispatch(order.setLoading(false));
+  }
+}
+
+/**
+ * Runs the payment of one confirmation: `runs.confirming` is set at once, so that a second tap
+ * before the redraw finds it set, and the page's busy state `paying` with the next redraw; both
+ * are cleared once `pay` has ended.
+ */
+export async function confirmOnce<S, P>(
+  ctx: EffectContext<S, P>,
+  runs: { confirming: boolean },
+  setPaying: (paying: boolean) => Action,
+  pay: () => Promise<void>,
+): Promise<void> {
+  runs.confirming = true;
+  ctx.dispatch(setPaying(true));
+  try {
+    await pay();
+  } finally {
+    runs.confirming = false;
+    ctx.dispatch(setPaying(false));
+  }
+}
+
+/** The order made last and not paid: paid again while the body is the same. */
+export interface LastOrder {
+  key: string;
+  tradeNo: string;
+}
+
+/**
+ * The trade to pay for `body`: that of the unpaid order made for the same body, else the one
+ * `create` makes, kept as the unpaid order. A payment cancelled in Alipay leaves its order unpaid:
+ * tapped again unchanged, the page pays that same trade instead of creating another order.
+ */
+export async function tradeFor(
+  runs: { last: LastOrder | null },
+  body: unknown,
+  create: () => Promise<string | undefined>,
+): Promise<string | undefined> {
+  const key = JSON.stringify(body);
+  if (runs.last?.key === key) return runs.last.tradeNo;
+  const tradeNo = await create();
+  if (tradeNo !== undefined) runs.last = { key, tradeNo };
+  return tradeNo;
+}
+
+/** The address list in select mode; the complete address it closes with, or undefined. One list at a time. */
+export async function chooseShippingAddress<S, P>(
+  ctx: EffectContext<S, P>,
+  runs: { choosingAddress: boolean },
+): Promise<ShippingAddress | undefined> {
+  if (runs.choosingAddress) return undefined;
+  runs.choosingAddress = true;
+  try {
+    const result = await ctx.whileMounted(ctx.navigator.push<unknown>(pageRoute(() => <UserAddressPage params={true} />)));
+    if (!isObject(result)) return undefined;
+    const address = ShippingAddress.fromJson(result);
+    if (!address.address || !address.username || !address.phone) return undefined;
+    return address;
+  } finally {
+    runs.choosingAddress = false;
+  }
+}
