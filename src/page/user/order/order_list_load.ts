@@ -16,6 +16,8 @@ export interface OrderListLoad<T> {
   /** Ends the first load: dispatches the list's loading flag as false. */
   onLoaded(): void;
   failText: string;
+  /** Shown instead of `failText` when the server refuses the request. */
+  refusedText?: string;
 }
 
 export type LoadTicket = LocalKey<{ generation: number }>;
@@ -40,9 +42,11 @@ export async function loadOrderList<S, P, T>(
     if (list) {
       load.onList(list);
       done = true;
-    } else {
-      if (answer?.success === true) log(`${load.name}: unreadable answer`);
+    } else if (answer?.success === true) {
+      log(`${load.name}: unreadable answer`);
       customShowToast(load.failText);
+    } else {
+      customShowToast(load.refusedText ?? load.failText);
     }
   } catch (e) {
     log(`${load.name}:`, e instanceof Error ? e.message : String(e));

@@ -1,9 +1,12 @@
-// What the order lists share: the shipping tip of a second-hand order, the cover box of a row,
-// the centred empty text and the view of a lecture tab that has no signed-in user.
+// What the order lists share: the list itself (the first load's placeholder, the pull-down and
+// the empty text), the shipping tip of a second-hand order, the cover box of a row and the view of
+// a lecture tab that has no signed-in user.
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { ProgressDialog } from '@/widget/hud/loading';
+import { SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh/refresh';
 import styles from './order_rows.module.css';
 
 /** The tip of a second-hand order's shipping status; empty for any other value. */
@@ -32,6 +35,37 @@ export function OrderCover({ url, width, children }: { url?: string; width: numb
 
 export function EmptyText({ text }: { text: string }) {
   return <div className={styles.empty}>{text}</div>;
+}
+
+export interface OrderListProps<T> {
+  /** The first answer has not come yet: the placeholder stands instead of the list. */
+  loading: boolean;
+  list: readonly T[];
+  controller: RefreshController;
+  /** The pull-down's load; the header ends as failed unless it resolves with true. */
+  onRefresh(): Promise<boolean | undefined>;
+  emptyText: string;
+  testId: string;
+  row(item: T, index: number): ReactNode;
+}
+
+/** An order list read in one request: every row at once, read again on each pull-down. */
+export function OrderList<T>({ loading, list, controller, onRefresh, emptyText, testId, row }: OrderListProps<T>) {
+  if (loading) return <ProgressDialog />;
+  const empty = list.length === 0;
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <SmartRefresher
+        controller={controller}
+        header={customRefreshHeader()}
+        enablePullUp={false}
+        empty={empty}
+        onRefresh={() => onRefresh().then((ok) => (ok === true ? undefined : 'failed'))}
+      >
+        {empty ? <EmptyText text={emptyText} /> : list.map(row)}
+      </SmartRefresher>
+    </div>
+  );
 }
 
 /** A lecture tab without a signed-in user: nothing to list, a way to sign in. */

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -6,15 +6,13 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => ({ detail: vi.fn() }));
 vi.mock('../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
 
-import { NavigatorHost, navigator, pageRoute } from '@/framework';
 import { User } from '@/model/user';
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
 import type { OrderDetail } from '../detail/model/order';
+import { openPage } from '../order_test_kit';
 import { SellCoursePage } from './course/page';
 import { SellFleaPage } from './flea/page';
 import { SellLivePage } from './live/page';
@@ -84,23 +82,7 @@ const cases: ListCase[] = [
   },
 ];
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-}
-
-async function open(page: () => ReactElement): Promise<void> {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <div />} />
-    </ThemeProvider>,
-  );
-  await act(async () => {
-    void navigator.push(pageRoute(page, { name: 'sold' }));
-  });
-  await settle();
-}
+const open = (page: () => ReactElement) => openPage(page, 'sold');
 
 detailPageHooks();
 

@@ -12,6 +12,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FleaGoodsAction, FleaGoodsActionCreator, type FleaGoodsActions } from './component/action';
 import { MenuDialog } from './component/dialog/menu_dialog';
+import { deleteOwnRow, loadOwnList } from '../own_list';
 import { FleaGoodsState, type FleaGoodsListState } from './state';
 
 type Ctx = EffectContext<FleaGoodsListState, Record<string, unknown>>;
@@ -38,27 +39,14 @@ const runsKey = localKey(
 );
 
 /** Loads the seller's goods; true when they arrived. A failure keeps the rows that are shown. */
-export async function _init(ctx: Ctx): Promise<boolean> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.loads;
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.fleaApi.getUserFleaGoods());
-  } catch (e) {
-    // The client has told the user about a transport failure.
-    log('seller goods failed:', e instanceof Error ? e.message : String(e));
-    if (runs.loads === ticket) ctx.dispatch(A.setLoadFailed(true));
-    return false;
-  }
-  if (runs.loads !== ticket) return false;
-  if (answer?.success !== true) {
-    log('seller goods refused:', answer?.errors ?? '');
-    ctx.dispatch(A.setLoadFailed(true));
-    return false;
-  }
-  const rows = FleaGoodsList.fromJson(answer.result).goods.map((goods) => new FleaGoodsState(goods));
-  ctx.dispatch(A.init(rows));
-  return true;
+export function _init(ctx: Ctx): Promise<boolean> {
+  return loadOwnList(ctx, ctx.local(runsKey), {
+    name: 'seller goods',
+    request: () => Client.instance.fleaApi.getUserFleaGoods(),
+    read: (result) => FleaGoodsList.fromJson(result).goods.map((goods) => new FleaGoodsState(goods)),
+    onRows: (rows) => ctx.dispatch(A.init(rows)),
+    onFailed: () => ctx.dispatch(A.setLoadFailed(true)),
+  });
 }
 
 /** The goods form with the item; the list loads again when it closes, whatever it returns. */
@@ -99,21 +87,13 @@ async function _onLight(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<voi
   }
 }
 
-async function _deleteFleaGoods(ctx: Ctx, id: number): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.deleting.has(id)) return;
-  runs.deleting.add(id);
-  try {
-    const response = await ctx.whileMounted(Client.instance.fleaApi.deleteFleaGoods(id));
-    if (response?.status === 204) {
-      ctx.dispatch(FleaGoodsActionCreator.removeFleaGoods(id));
-      customShowToast(DELETED_TEXT);
-    } else {
-      customShowToast(DELETE_FAILED);
-    }
-  } finally {
-    runs.deleting.delete(id);
-  }
+function _deleteFleaGoods(ctx: Ctx, id: number): Promise<void> {
+  return deleteOwnRow(ctx, ctx.local(runsKey).deleting, id, {
+    request: () => Client.instance.fleaApi.deleteFleaGoods(id),
+    onDeleted: () => ctx.dispatch(FleaGoodsActionCreator.removeFleaGoods(id)),
+    deletedText: DELETED_TEXT,
+    failText: DELETE_FAILED,
+  });
 }
 
 /** The long-press menu; the item is deleted once the deletion is confirmed. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 vi.mock('@/page/publish/goods/page', () => ({
@@ -12,10 +12,9 @@ import { NavigatorHost, navigator } from '@/framework';
 import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
 import { Client } from '@/utils/network/client';
 import { deferred } from '@/test/deferred';
-import { at, detailPageHooks, ok, status, tap } from '@/test/detail_pages';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
+import { at, ok, status, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';
+import { listRows, longPress, publishPageHooks, settle } from '../publish_test_kit';
 import { FleaGoodsPage } from './page';
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -35,25 +34,15 @@ let list: ReturnType<typeof vi.spyOn>;
 let light: ReturnType<typeof vi.spyOn>;
 let remove: ReturnType<typeof vi.spyOn>;
 
-detailPageHooks();
+publishPageHooks();
 
 beforeEach(() => {
-  setReducedMotion();
-  freshStores();
-  toasts.length = 0;
   list = vi.spyOn(Client.instance.fleaApi, 'getUserFleaGoods').mockResolvedValue(ok([goods(1), goods(2)]));
   light = vi.spyOn(Client.instance.fleaApi, 'lightFleaGoods').mockResolvedValue(ok({}));
   remove = vi.spyOn(Client.instance.fleaApi, 'deleteFleaGoods').mockResolvedValue(status(204));
 });
-afterEach(() => setReducedMotion(null));
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-const rows = () => screen.queryAllByTestId('publish-goods-item');
-const row = (id: number) => rows().find((r) => r.getAttribute('data-goods-id') === String(id))!;
-const ids = () => rows().map((r) => Number(r.getAttribute('data-goods-id')));
+const { rows, row, ids } = listRows('publish-goods-item', 'data-goods-id');
 
 async function open() {
   render(<NavigatorHost home={() => <FleaGoodsPage params={{}} />} />);
@@ -61,8 +50,7 @@ async function open() {
 }
 
 async function confirmDelete(id: number) {
-  await act(async () => void fireEvent.contextMenu(row(id)));
-  await settle();
+  await longPress(row(id));
   const menu = screen.getByTestId('menu-dialog');
   expect(
     within(menu)
@@ -157,8 +145,7 @@ describe('deleting', () => {
 
   it('a tap beside the menu closes it and deletes nothing', async () => {
     await open();
-    await act(async () => void fireEvent.contextMenu(row(1)));
-    await settle();
+    await longPress(row(1));
     await act(async () => void fireEvent.click(document.querySelector('[data-route-barrier]')!));
     await settle();
     expect(screen.queryByTestId('menu-dialog')).toBeNull();

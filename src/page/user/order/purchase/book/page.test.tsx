@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened = vi.hoisted(() => ({
@@ -14,16 +14,14 @@ vi.mock('../comment/targets', () => ({ openPurchaseComment: (...a: unknown[]) =>
 vi.mock('../../detail/plain_toast', () => ({ showPlainToast: (t: string) => opened.toasts.push(t) }));
 vi.mock('@/widget/share/share', () => ({ showSharePanel: (...a: unknown[]) => opened.share(...a.slice(1)) }));
 
-import { NavigatorHost, navigator, pageRoute } from '@/framework';
 import { BookOrder } from '@/model/book_order';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, tap, tapDialogButton } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import type { OrderDetail } from '../../detail/model/order';
+import { listAnswer, openPage, settle } from '../../order_test_kit';
 import { statusLabel } from './component/view';
 import { UserBookOrderPage } from './page';
 
@@ -40,23 +38,9 @@ const orderJson = (tradeNo: string, over: Record<string, unknown> = {}, express:
   ...over,
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-}
-
 async function open(orders: unknown[]): Promise<void> {
-  vi.spyOn(api, 'getUserBooKOrderList').mockResolvedValue({ success: true, result: orders } as Envelope<never[]>);
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <div data-testid="opener" />} />
-    </ThemeProvider>,
-  );
-  await act(async () => {
-    void navigator.push(pageRoute(() => <UserBookOrderPage params={{}} />, { name: 'books' }));
-  });
-  await settle();
+  vi.spyOn(api, 'getUserBooKOrderList').mockResolvedValue(listAnswer(orders));
+  await openPage(() => <UserBookOrderPage params={{}} />, 'books');
 }
 
 const card = (tradeNo: string) => screen.getAllByTestId('book-order-card').find((c) => c.dataset.tradeNo === tradeNo)!;

@@ -1,42 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, pageRoute } from '@/framework';
 import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import { UploadImage } from '@/utils/qiniu/upload';
 import { Prefs } from '@/utils/storage/storage';
 import { UPLOADING_REFUSAL } from './effect';
+import { openPage, settle } from '../../order_test_kit';
 import { CommentPage, type CommentPageArgs } from './page';
 
 const { bookApi, courseApi, consultApi } = Client.instance;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-}
-
-async function open(args: CommentPageArgs): Promise<void> {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <div data-testid="opener" />} />
-    </ThemeProvider>,
-  );
-  await act(async () => {
-    void navigator.push(pageRoute(() => <CommentPage params={args} />, { name: 'purchase-comment' }));
-  });
-  await settle();
-}
+const open = (args: CommentPageArgs) => openPage(() => <CommentPage params={args} />, 'purchase-comment');
 
 const page = () => screen.queryByTestId('purchase-comment-page');
 const field = () => screen.getByTestId('purchase-comment-field') as HTMLTextAreaElement;

@@ -1,9 +1,8 @@
 // The bought courses: every order at once, on start and on each pull-down.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { CourseOrderList } from '@/model/course_order';
-import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { customShowToast } from '@/widget/toast/toast';
+import { loadOrderList, loadTicket } from '../../order_list_load';
 import { UserCourseAction, UserCourseActionCreator as A, type UserCourseActions } from './action';
 import type { UserCourseState } from './state';
 
@@ -12,31 +11,19 @@ type Ctx = EffectContext<UserCourseState, Record<string, unknown>>;
 export const REFUSED_TEXT = '获取课程列表失败！';
 export const FAILED_TEXT = '获取课程列表失败!';
 
-/** Only the latest load lands: a late answer of an earlier one is dropped. */
-const loadsKey = localKey(() => ({ generation: 0 }), 'userCourseLoads');
+const ticket = loadTicket('userCourseLoads');
 
-/** Resolves with whether the load succeeded; the pull-down header ends by that outcome. */
-async function _getUserCourseOrder(_action: Action, ctx: Ctx): Promise<boolean> {
-  const loads = ctx.local(loadsKey);
-  const generation = ++loads.generation;
-  let done = false;
-  try {
-    const answer = await ctx.whileMounted(Client.instance.courseApi.getUserCourseOrder({}));
-    if (generation !== loads.generation) return false;
-    if (answer?.success === true) {
-      const list = CourseOrderList.fromJson(answer.result ?? []).courseOrders;
-      ctx.dispatch(A.setCourseOrderList(list));
-      done = true;
-    } else {
-      customShowToast(REFUSED_TEXT);
-    }
-  } catch (e) {
-    log('bought courses:', e);
-    if (generation !== loads.generation) return false;
-    customShowToast(FAILED_TEXT);
-  }
-  if (generation === loads.generation) ctx.dispatch(A.setLoadingStatus());
-  return done;
+function _getUserCourseOrder(_action: Action, ctx: Ctx): Promise<boolean> {
+  return loadOrderList(ctx, ticket, {
+    name: 'bought courses',
+    request: () => Client.instance.courseApi.getUserCourseOrder({}),
+    // Orders that cannot be read are left out; an answer without a list reads as none.
+    read: (result) => CourseOrderList.fromJson(result).courseOrders,
+    onList: (list) => ctx.dispatch(A.setCourseOrderList(list)),
+    onLoaded: () => ctx.dispatch(A.setLoadingStatus()),
+    failText: FAILED_TEXT,
+    refusedText: REFUSED_TEXT,
+  });
 }
 
 export const userCourseEffect = asEffect<UserCourseState, Record<string, unknown>, UserCourseActions>({

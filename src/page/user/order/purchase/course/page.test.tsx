@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
@@ -9,29 +9,19 @@ vi.mock('@/page/course/component/item/open', () => ({
 }));
 vi.mock('../../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
 vi.mock('../comment/targets', () => ({ openPurchaseComment: (...a: unknown[]) => (opened.comment(a[1]), Promise.resolve()) }));
-const controllers = vi.hoisted(() => [] as import('@/widget/refresh/refresh').RefreshController[]);
-vi.mock('@/widget/refresh/refresh', async (original) => {
-  const real = await original<typeof import('@/widget/refresh/refresh')>();
-  class RefreshController extends real.RefreshController {
-    constructor() {
-      super();
-      controllers.push(this);
-    }
-  }
-  return { ...real, RefreshController };
-});
+vi.mock('@/widget/refresh/refresh', async (original) =>
+  (await import('../../order_test_kit')).recordingRefresh(await original()),
+);
 vi.mock('@/widget/ping/dialog/share', () => ({ showPingDilog: (...a: unknown[]) => opened.ping(...a.slice(1)) }));
 
-import { NavigatorHost, navigator, pageRoute } from '@/framework';
 import { CourseOrder } from '@/model/course_order';
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
+import { HttpError } from '@/utils/network/http';
 import type { OrderDetail } from '../../detail/model/order';
+import { controllers, listAnswer as answer, openPage, settle } from '../../order_test_kit';
 import { UserCoursePage } from './page';
 import { courseTag } from './view';
 
@@ -50,25 +40,8 @@ const orderJson = (tradeNo: string, over: Record<string, unknown> = {}, course: 
   ...over,
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-}
+const open = () => openPage(() => <UserCoursePage params={{}} />, 'courses');
 
-async function open(): Promise<void> {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <div data-testid="opener" />} />
-    </ThemeProvider>,
-  );
-  await act(async () => {
-    void navigator.push(pageRoute(() => <UserCoursePage params={{}} />, { name: 'courses' }));
-  });
-  await settle();
-}
-
-const answer = (orders: unknown[]): Envelope<never[]> => ({ success: true, result: orders as never[] });
 const card = (i: number) => screen.getAllByTestId('course-order-card')[i];
 const buttons = (i: number) =>
   within(card(i))

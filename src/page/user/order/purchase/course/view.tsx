@@ -6,12 +6,11 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { CourseOrder } from '@/model/course_order';
 import { log } from '@/utils/logs/log';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { ProgressDialog } from '@/widget/hud/loading';
 import { showPingDilog } from '@/widget/ping/dialog/share';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { openCourseInfo, openCourseLiveRoom } from '@/page/course/component/item/open';
 import { openOrderDetail } from '../../detail/targets';
 import { OrderDetail } from '../../detail/model/order';
+import { OrderList } from '../../order_rows';
 import { openPurchaseComment } from '../comment/targets';
 import { UserCourseActionCreator as A } from './action';
 import type { UserCourseState } from './state';
@@ -104,23 +103,15 @@ export function buildView(
   _dispatch: Dispatch,
   ctx: ViewContext<UserCourseState, Record<string, unknown>>,
 ): ReactNode {
-  if (state.isLoading) return <ProgressDialog />;
-  const empty = state.courseOrderList.length === 0;
   return (
-    <div className={styles.page} data-testid="user-course-orders">
-      <SmartRefresher
-        controller={state.refreshController}
-        header={customRefreshHeader()}
-        enablePullUp={false}
-        empty={empty}
-        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
-      >
-        {empty ? (
-          <div className={styles.empty}>{EMPTY_TEXT}</div>
-        ) : (
-          state.courseOrderList.map((order, i) => _buidlCourseOrderItem(order, i))
-        )}
-      </SmartRefresher>
-    </div>
+    <OrderList
+      loading={state.isLoading}
+      list={state.courseOrderList}
+      controller={state.refreshController}
+      onRefresh={() => ctx.run<boolean>(A.onRefresh())}
+      emptyText={EMPTY_TEXT}
+      testId="user-course-orders"
+      row={_buidlCourseOrderItem}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
@@ -12,27 +12,17 @@ vi.mock('antd-mobile', async (original) => {
   const confirm = (o: { content: string }) => (dialog.asked.push(o.content), Promise.resolve(dialog.answer));
   return { ...real, Dialog: { ...real.Dialog, confirm } };
 });
-const controllers = vi.hoisted(() => [] as import('@/widget/refresh/refresh').RefreshController[]);
-vi.mock('@/widget/refresh/refresh', async (original) => {
-  const real = await original<typeof import('@/widget/refresh/refresh')>();
-  class RefreshController extends real.RefreshController {
-    constructor() {
-      super();
-      controllers.push(this);
-    }
-  }
-  return { ...real, RefreshController };
-});
+vi.mock('@/widget/refresh/refresh', async (original) =>
+  (await import('../../order_test_kit')).recordingRefresh(await original()),
+);
 
-import { NavigatorHost, navigator, pageRoute } from '@/framework';
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import type { OrderDetail } from '../../detail/model/order';
+import { controllers, listAnswer as answer, openPage, settle } from '../../order_test_kit';
 import { UserFleaPage } from './page';
 
 const api = Client.instance.fleaApi;
@@ -46,25 +36,8 @@ const orderJson = (tradeNo: string, status: number, express: number, title = `�
   user: { id: 9, username: '卖家' },
   express: { id: 1, status: express },
 });
-const answer = (orders: unknown[]): Envelope<never[]> => ({ success: true, result: orders as never[] });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-}
-
-async function open(): Promise<void> {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <div data-testid="opener" />} />
-    </ThemeProvider>,
-  );
-  await act(async () => {
-    void navigator.push(pageRoute(() => <UserFleaPage params={{}} />, { name: 'bought-flea' }));
-  });
-  await settle();
-}
+const open = () => openPage(() => <UserFleaPage params={{}} />, 'bought-flea');
 
 const card = (title: string) => screen.getAllByTestId('flea-order-card').find((c) => c.textContent?.includes(title))!;
 const buttons = (title: string) =>

@@ -5,11 +5,9 @@ import { Dialog } from 'antd-mobile';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { FleaOrderStatus, type FleaGoodsOrder } from '@/model/flea_goods_order';
 import { log } from '@/utils/logs/log';
-import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { OrderDetail } from '../../detail/model/order';
 import { openOrderDetail } from '../../detail/targets';
-import { buyTipOf, EmptyText, OrderCover } from '../../order_rows';
+import { buyTipOf, OrderCover, OrderList } from '../../order_rows';
 import { UserFleaActionCreator as A } from './action';
 import type { UserFleaState } from './state';
 import styles from './flea.module.css';
@@ -82,19 +80,15 @@ export function buildView(
   dispatch: Dispatch,
   ctx: ViewContext<UserFleaState, Record<string, unknown>>,
 ): ReactNode {
-  if (state.isLoading) return <ProgressDialog />;
-  const empty = state.orderList.length === 0;
   return (
-    <div className={styles.page} data-testid="user-flea-orders">
-      <SmartRefresher
-        controller={state.refreshController}
-        header={customRefreshHeader()}
-        enablePullUp={false}
-        empty={empty}
-        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
-      >
-        {empty ? <EmptyText text={EMPTY_TEXT} /> : state.orderList.map((order, i) => _buidlOrderItem(order, i, state, dispatch))}
-      </SmartRefresher>
-    </div>
+    <OrderList
+      loading={state.isLoading}
+      list={state.orderList}
+      controller={state.refreshController}
+      onRefresh={() => ctx.run<boolean>(A.onRefresh())}
+      emptyText={EMPTY_TEXT}
+      testId="user-flea-orders"
+      row={(order, i) => _buidlOrderItem(order, i, state, dispatch)}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
@@ -10,14 +10,12 @@ vi.mock('@/widget/lazy_page', () => ({
   },
 }));
 
-import { NavigatorHost, navigator, pageRoute } from '@/framework';
 import { User } from '@/model/user';
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
+import { openPage } from '../../order_test_kit';
 import { UserLivePage } from './page';
 
 const api = Client.instance.liveApi;
@@ -34,19 +32,7 @@ const roomJson = (id: number, status: number, start: string | undefined) => ({
   user: { id: 1 },
 });
 
-async function open(user: User | undefined): Promise<void> {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <div />} />
-    </ThemeProvider>,
-  );
-  await act(async () => {
-    void navigator.push(pageRoute(() => <UserLivePage params={{ user }} />, { name: 'lectures' }));
-  });
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-}
+const open = (user: User | undefined) => openPage(() => <UserLivePage params={{ user }} />, 'lectures');
 
 const row = (id: number) => screen.getAllByTestId('user-live-row').find((r) => r.textContent?.includes(`讲座 ${id}`))!;
 const me = Object.assign(new User(), { id: 12 });

@@ -6,10 +6,8 @@ import { LiveRoomStatus, type LiveRoom } from '@/model/live_room';
 import { liveTagGradients, liveTagOf } from '@/page/live/list/view/live_tag';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { ProgressDialog } from '@/widget/hud/loading';
 import { lazyPage } from '@/widget/lazy_page';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
-import { EmptyText, OrderCover, SignInView } from '../../order_rows';
+import { OrderCover, OrderList, SignInView } from '../../order_rows';
 import { UserLiveActionCreator as A } from './action';
 import type { UserLiveArgs, UserLiveState } from './state';
 import styles from './live.module.css';
@@ -63,19 +61,15 @@ function _buidlLiveRoomItem(room: LiveRoom, index: number): ReactNode {
 
 export function buildView(state: UserLiveState, _dispatch: Dispatch, ctx: ViewContext<UserLiveState, UserLiveArgs>): ReactNode {
   if (!isId(state.user?.id)) return <SignInView />;
-  if (state.isLoading) return <ProgressDialog />;
-  const empty = state.liveRoomList.length === 0;
   return (
-    <div className={styles.page} data-testid="user-live-rooms">
-      <SmartRefresher
-        controller={state.refreshController}
-        header={customRefreshHeader()}
-        enablePullUp={false}
-        empty={empty}
-        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
-      >
-        {empty ? <EmptyText text={EMPTY_TEXT} /> : state.liveRoomList.map((room, i) => _buidlLiveRoomItem(room, i))}
-      </SmartRefresher>
-    </div>
+    <OrderList
+      loading={state.isLoading}
+      list={state.liveRoomList}
+      controller={state.refreshController}
+      onRefresh={() => ctx.run<boolean>(A.onRefresh())}
+      emptyText={EMPTY_TEXT}
+      testId="user-live-rooms"
+      row={_buidlLiveRoomItem}
+    />
   );
 }

@@ -4,15 +4,12 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { CourseOrder } from '@/model/course_order';
 import { log } from '@/utils/logs/log';
-import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { OrderDetail } from '../../detail/model/order';
 import { openOrderDetail } from '../../detail/targets';
-import { EmptyText } from '../../order_rows';
+import { OrderList } from '../../order_rows';
 import { SoldRow } from '../rows';
 import { UserCourseActionCreator as A } from './action';
 import type { SellCourseState } from './state';
-import styles from '../rows.module.css';
 
 export const EMPTY_TEXT = '暂无课程订阅';
 
@@ -41,19 +38,15 @@ export function buildView(
   _dispatch: Dispatch,
   ctx: ViewContext<SellCourseState, Record<string, unknown>>,
 ): ReactNode {
-  if (state.isLoading) return <ProgressDialog />;
-  const empty = state.courseOrderList.length === 0;
   return (
-    <div className={styles.page} data-testid="sold-course-orders">
-      <SmartRefresher
-        controller={state.refreshController}
-        header={customRefreshHeader()}
-        enablePullUp={false}
-        empty={empty}
-        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
-      >
-        {empty ? <EmptyText text={EMPTY_TEXT} /> : state.courseOrderList.map(_buidlCourseOrderItem)}
-      </SmartRefresher>
-    </div>
+    <OrderList
+      loading={state.isLoading}
+      list={state.courseOrderList}
+      controller={state.refreshController}
+      onRefresh={() => ctx.run<boolean>(A.onRefresh())}
+      emptyText={EMPTY_TEXT}
+      testId="sold-course-orders"
+      row={_buidlCourseOrderItem}
+    />
   );
 }

@@ -4,15 +4,12 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { FleaGoodsOrder } from '@/model/flea_goods_order';
 import { log } from '@/utils/logs/log';
-import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { OrderDetail } from '../../detail/model/order';
 import { openOrderDetail } from '../../detail/targets';
-import { buyTipOf, EmptyText } from '../../order_rows';
+import { buyTipOf, OrderList } from '../../order_rows';
 import { SoldRow } from '../rows';
 import { UserFleaActionCreator as A } from './action';
 import type { SellFleaState } from './state';
-import styles from '../rows.module.css';
 
 export const EMPTY_TEXT = '暂无卖出信息';
 
@@ -43,19 +40,15 @@ export function buildView(
   _dispatch: Dispatch,
   ctx: ViewContext<SellFleaState, Record<string, unknown>>,
 ): ReactNode {
-  if (state.isLoading) return <ProgressDialog />;
-  const empty = state.orderList.length === 0;
   return (
-    <div className={styles.page} data-testid="sold-flea-orders">
-      <SmartRefresher
-        controller={state.refreshController}
-        header={customRefreshHeader()}
-        enablePullUp={false}
-        empty={empty}
-        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
-      >
-        {empty ? <EmptyText text={EMPTY_TEXT} /> : state.orderList.map(_buidlOrderItem)}
-      </SmartRefresher>
-    </div>
+    <OrderList
+      loading={state.isLoading}
+      list={state.orderList}
+      controller={state.refreshController}
+      onRefresh={() => ctx.run<boolean>(A.onRefresh())}
+      emptyText={EMPTY_TEXT}
+      testId="sold-flea-orders"
+      row={_buidlOrderItem}
+    />
   );
 }

@@ -5,15 +5,12 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { LiveSubscribe } from '@/model/live_subscribe';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { OrderDetail } from '../../detail/model/order';
 import { openOrderDetail } from '../../detail/targets';
-import { EmptyText, SignInView } from '../../order_rows';
+import { OrderList, SignInView } from '../../order_rows';
 import { SoldRow } from '../rows';
 import { UserLiveActionCreator as A } from './action';
 import type { SellLiveArgs, SellLiveState } from './state';
-import styles from '../rows.module.css';
 
 export const EMPTY_TEXT = '暂无订阅信息';
 
@@ -39,19 +36,15 @@ function _buidlOrderItem(order: LiveSubscribe, index: number): ReactNode {
 
 export function buildView(state: SellLiveState, _dispatch: Dispatch, ctx: ViewContext<SellLiveState, SellLiveArgs>): ReactNode {
   if (!isId(state.user?.id)) return <SignInView />;
-  if (state.isLoading) return <ProgressDialog />;
-  const empty = state.orderList.length === 0;
   return (
-    <div className={styles.page} data-testid="sold-live-orders">
-      <SmartRefresher
-        controller={state.refreshController}
-        header={customRefreshHeader()}
-        enablePullUp={false}
-        empty={empty}
-        onRefresh={() => ctx.run<boolean>(A.onRefresh()).then((ok) => (ok === true ? undefined : 'failed'))}
-      >
-        {empty ? <EmptyText text={EMPTY_TEXT} /> : state.orderList.map(_buidlOrderItem)}
-      </SmartRefresher>
-    </div>
+    <OrderList
+      loading={state.isLoading}
+      list={state.orderList}
+      controller={state.refreshController}
+      onRefresh={() => ctx.run<boolean>(A.onRefresh())}
+      emptyText={EMPTY_TEXT}
+      testId="sold-live-orders"
+      row={_buidlOrderItem}
+    />
   );
 }

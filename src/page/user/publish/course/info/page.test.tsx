@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 vi.mock('@/page/publish/voice/add_course/page', () => ({
@@ -28,10 +28,9 @@ import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { deferred } from '@/test/deferred';
-import { detailPageHooks, ok, tap } from '@/test/detail_pages';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
+import { ok, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';
+import { publishPageHooks, settle } from '../../publish_test_kit';
 import { CourseInfoPage } from './page';
 
 const SENIOR = { id: 7, username: '复旦新传学姐', phone: '13800138006' };
@@ -60,22 +59,14 @@ const answer = (extra: Record<string, unknown> = {}, isPay = false) => {
 let info: ReturnType<typeof vi.spyOn>;
 let update: ReturnType<typeof vi.spyOn>;
 
-detailPageHooks();
+publishPageHooks();
 
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  toasts.length = 0;
   await new Prefs().saveUserInfo(new User(SENIOR));
   info = vi.spyOn(Client.instance.courseApi, 'getCourseInfo').mockResolvedValue(answer());
   update = vi.spyOn(Client.instance.courseApi, 'updateCourse').mockResolvedValue(ok({ id: 30 }));
 });
-afterEach(() => setReducedMotion(null));
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 const page = () => screen.getByTestId('publisher-course-page');
 const publishButton = () => within(page()).queryByRole('button', { name: '发布' });
 

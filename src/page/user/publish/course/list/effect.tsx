@@ -10,6 +10,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { UserPublishAction, UserPublishActionCreator as A, type UserPublishActions } from './action';
 import { PublishAction, PublishActionCreator, type PublishActions } from './component/action';
 import { MenuDialog, showMenuDialog } from './component/dialog/menu_dialog';
+import { deleteOwnRow, loadOwnList } from '../../own_list';
 import { PublishCourseState, type UserPublishState } from './state';
 
 type Ctx = EffectContext<UserPublishState, Record<string, unknown>>;
@@ -33,27 +34,14 @@ const runsKey = localKey(
 );
 
 /** Loads the user's courses; true when they arrived. A failure keeps the rows that are shown. */
-export async function _init(ctx: Ctx): Promise<boolean> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.loads;
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.getUserPulishCourse());
-  } catch (e) {
-    // The client has told the user about a transport failure.
-    log('published courses failed:', e instanceof Error ? e.message : String(e));
-    if (runs.loads === ticket) ctx.dispatch(A.setLoadFailed(true));
-    return false;
-  }
-  if (runs.loads !== ticket) return false;
-  if (answer?.success !== true) {
-    log('published courses refused:', answer?.errors ?? '');
-    ctx.dispatch(A.setLoadFailed(true));
-    return false;
-  }
-  const rows = Courses.fromJson(answer.result).courses.map((course) => new PublishCourseState(course));
-  ctx.dispatch(A.initToDosAction(rows));
-  return true;
+export function _init(ctx: Ctx): Promise<boolean> {
+  return loadOwnList(ctx, ctx.local(runsKey), {
+    name: 'published courses',
+    request: () => Client.instance.courseApi.getUserPulishCourse(),
+    read: (result) => Courses.fromJson(result).courses.map((course) => new PublishCourseState(course)),
+    onRows: (rows) => ctx.dispatch(A.initToDosAction(rows)),
+    onFailed: () => ctx.dispatch(A.setLoadFailed(true)),
+  });
 }
 
 /** Opens a route from a row, one at a time, and reloads the list when it closes, whatever it returns. */
@@ -79,21 +67,13 @@ function _onTap(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
   );
 }
 
-async function _deleteCourse(ctx: Ctx, id: number): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.deleting.has(id)) return;
-  runs.deleting.add(id);
-  try {
-    const response = await ctx.whileMounted(Client.instance.courseApi.deleteCourse(id));
-    if (response?.status === 204) {
-      ctx.dispatch(PublishActionCreator.removeCourse(id));
-      customShowToast(DELETED_TEXT);
-    } else {
-      customShowToast(DELETE_FAILED);
-    }
-  } finally {
-    runs.deleting.delete(id);
-  }
+function _deleteCourse(ctx: Ctx, id: number): Promise<void> {
+  return deleteOwnRow(ctx, ctx.local(runsKey).deleting, id, {
+    request: () => Client.instance.courseApi.deleteCourse(id),
+    onDeleted: () => ctx.dispatch(PublishActionCreator.removeCourse(id)),
+    deletedText: DELETED_TEXT,
+    failText: DELETE_FAILED,
+  });
 }
 
 /** The long-press menu: delete after its confirmation, or edit (the list reloads after the editor). */

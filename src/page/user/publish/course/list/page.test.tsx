@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 vi.mock('../info/page', () => ({
@@ -17,10 +17,9 @@ import { Client } from '@/utils/network/client';
 import type { Envelope, HttpResponse } from '@/utils/network/http';
 import type { Json } from '@/model/json';
 import { deferred } from '@/test/deferred';
-import { detailPageHooks, ok, status, tap } from '@/test/detail_pages';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
+import { ok, status, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';
+import { listRows, longPress, publishPageHooks, settle } from '../../publish_test_kit';
 import { LONG_PRESS_MS } from './component/long_press';
 import { CoursesPage } from './page';
 
@@ -39,31 +38,17 @@ const course = (id: number, extra: Record<string, unknown> = {}) => ({
 let list: ReturnType<typeof vi.spyOn>;
 let remove: ReturnType<typeof vi.spyOn>;
 
-detailPageHooks();
+publishPageHooks();
 
 beforeEach(() => {
-  setReducedMotion();
-  freshStores();
-  toasts.length = 0;
   list = vi.spyOn(Client.instance.courseApi, 'getUserPulishCourse').mockResolvedValue(ok([course(1), course(2)]));
   remove = vi.spyOn(Client.instance.courseApi, 'deleteCourse').mockResolvedValue(status(204));
 });
-afterEach(() => setReducedMotion(null));
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-const rows = () => screen.queryAllByTestId('publish-course-item');
-const row = (id: number) => rows().find((r) => r.getAttribute('data-course-id') === String(id))!;
+const { rows, row, ids } = listRows('publish-course-item', 'data-course-id');
 
 async function open() {
   render(<NavigatorHost home={() => <CoursesPage params={{}} />} />);
-  await settle();
-}
-
-async function longPress(el: Element) {
-  await act(async () => void fireEvent.contextMenu(el));
   await settle();
 }
 
@@ -152,7 +137,7 @@ describe('the long-press menu', () => {
     await settle();
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove).toHaveBeenCalledWith(1);
-    expect(rows().map((r) => Number(r.getAttribute('data-course-id')))).toEqual(left);
+    expect(ids()).toEqual(left);
     expect(toasts).toEqual([toast]);
   });
 

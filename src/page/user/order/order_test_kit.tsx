@@ -1,0 +1,49 @@
+// What the order pages' tests share: a page pushed on the navigator inside the app's theme, waiting
+// for everything it set off, the list answers, and the pull-down controllers the lists create.
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { NavigatorHost, navigator, pageRoute } from '@/framework';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider } from '@/theme/theme_provider';
+import type { Envelope } from '@/utils/network/http';
+import type * as Refresh from '@/widget/refresh/refresh';
+
+/** Waits until every answer a start or a tap set off has landed. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
+}
+
+/** Shows the navigator with a home page, pushes the route `name` drawing `page` and waits for its loads. */
+export async function openPage(page: () => ReactElement, name: string): Promise<void> {
+  render(
+    <ThemeProvider notifier={new AppThemeNotifier()}>
+      <NavigatorHost home={() => <div data-testid="opener" />} />
+    </ThemeProvider>,
+  );
+  await act(async () => {
+    void navigator.push(pageRoute(page, { name }));
+  });
+  await settle();
+}
+
+/** A successful list answer carrying `records` as the server sends them. */
+export const listAnswer = (records: unknown[]): Envelope<never[]> => ({ success: true, result: records as never[] });
+
+/** Every pull-down controller made since the file's last clean-up, in the order they were made. */
+export const controllers: Refresh.RefreshController[] = [];
+
+/**
+ * The refresh widgets with a controller that records itself in `controllers`, for a test file's
+ * mock: `vi.mock('@/widget/refresh/refresh', async (real) => (await import(kit)).recordingRefresh(await real()))`.
+ */
+export function recordingRefresh(real: typeof Refresh): typeof Refresh {
+  class RefreshController extends real.RefreshController {
+    constructor() {
+      super();
+      controllers.push(this);
+    }
+  }
+  return { ...real, RefreshController };
+}
