@@ -30,8 +30,8 @@ async function setUp(stored: Stored) {
   for (const [k, v] of Object.entries(stored)) if (v !== undefined) await prefs.add(k, v);
   await prefs.saveUserInfo(new User({ id: 1, username: '旧名字', phone: stored.phone }));
   await prefs.savePost({ content: '没写完的帖子' });
-  const { _getToken } = await import('./login_check');
-  return { prefs, _getToken };
+  const { _getToken, checkWaiting } = await import('./login_check');
+  return { prefs, _getToken, checkWaiting };
 }
 
 const me = { id: 1, uid: 10001, username: '知渡学长', auth_status: 200 };
@@ -58,6 +58,17 @@ describe('stored-login check', () => {
     expect(await _getToken()).toBe('kept');
     expect(calls()).toEqual(['GET /user key=good']);
     expect(await prefs.get('token')).toBe('good');
+  });
+
+  it('says it only waits for the network once its request is out, before the answer comes', async () => {
+    const { _getToken, checkWaiting } = await setUp({ token: 'good' });
+    let answer!: () => void;
+    server.handler = (_req, res) => void (answer = () => json(res, 200, { success: true, result: me }));
+    const outcome = _getToken();
+    await checkWaiting;
+    await vi.waitFor(() => expect(calls()).toEqual(['GET /user key=good']));
+    answer();
+    expect(await outcome).toBe('kept');
   });
 
   it('a stale token with stored credentials signs in again, keeps the new token and the user', async () => {

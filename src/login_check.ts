@@ -10,6 +10,13 @@ import { log } from './utils/logs/log';
 
 export type LoginCheckOutcome = 'kept' | 'relogin' | 'signedOut';
 
+let requestSent: () => void = () => undefined;
+/**
+ * Settles once the check has read the stores and sent its first request: from then on it only
+ * waits for the network, and the rest of the app can take the thread to start up meanwhile.
+ */
+export const checkWaiting = new Promise<void>((resolve) => (requestSent = resolve));
+
 export async function _getToken(): Promise<LoginCheckOutcome> {
   const prefs = new Prefs();
   // Read the credentials first: a 401 answer makes the client end the session, which removes them.
@@ -19,7 +26,9 @@ export async function _getToken(): Promise<LoginCheckOutcome> {
   // Nothing can be shown yet (there is no toast host before the root app): every request is silent.
   const silent = { silent: true };
 
-  const answer = await accountApi.getUserInfo(silent);
+  const asked = accountApi.getUserInfo(silent);
+  requestSent();
+  const answer = await asked;
   if (answer?.code !== 401) {
     await prefs.get('token');
     return 'kept';
