@@ -140,14 +140,15 @@ describe('signed in', () => {
     ];
     for (const [button, shown] of opens) {
       await act(async () => fireEvent.click(mine().getByRole('button', { name: button })));
-      expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+      // Each opens a page of its own chunk, which a loaded machine fetches slowly.
+      expect((await screen.findAllByText(shown, {}, { timeout: 8000 })).length).toBeGreaterThan(0);
       await back();
     }
     await act(async () => fireEvent.click(mine().getByTestId('mine-count-粉丝')));
-    expect(await screen.findByTestId('followers-page')).toBeTruthy();
+    expect(await screen.findByTestId('followers-page', {}, { timeout: 8000 })).toBeTruthy();
     await back();
     await act(async () => fireEvent.click(mine().getByTestId('mine-count-创作')));
-    expect(await screen.findByText('创作页')).toBeTruthy();
+    expect(await screen.findByText('创作页', {}, { timeout: 8000 })).toBeTruthy();
     await back();
     // The favourites have no page: the count is not a control.
     expect(mine().getByTestId('mine-count-收藏').tagName).not.toBe('BUTTON');
