@@ -1,25 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { QuizMajorSummary } from '@/model/quiz/major';
 import { QuizPunch } from '@/model/quiz/punch';
 import { QuizQuestion } from '@/model/quiz/question';
 import { UserErrorSummary } from '@/model/quiz/error_book';
 import { User } from '@/model/user';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { testStart } from '@/utils/network/api/quiz_api_read';
 import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
 import { toasts } from '@/test/toast_mock';
 import { freshStores } from '@/test/stores';
-import { setReducedMotion } from '@/test/motion';
 import { QuizPunchPage } from './page';
 import { _getUserStudyProcess } from './view/summary';
 import { startLabel } from './view/task';
+import { pageHooks, renderHost, settle } from './shared/page_testing';
 
 const api = Client.instance.quizApi;
 const yesterday = () => {
@@ -46,34 +43,17 @@ function punchOf(extra: Record<string, unknown> = {}): QuizPunch {
 
 let createTest: ReturnType<typeof vi.spyOn>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   vi.spyOn(api, 'getUserErrorSummary').mockResolvedValue(new UserErrorSummary());
   vi.spyOn(api, 'getUserPunchInfo').mockResolvedValue(punchOf());
   vi.spyOn(api, 'getQuizPunshSummary').mockResolvedValue(QuizMajorSummary.fromJson({ total_count: 100, do_count: 7 }));
   createTest = vi.spyOn(api, 'createQuizTest');
   await new Prefs().saveUserInfo(User.fromJson({ id: 1, username: '知渡学长' }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function open() {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <QuizPunchPage params={{ ignored: 1 }} />} routes={{ '/login': () => <p>登录页</p> }} />
-    </ThemeProvider>,
-  );
+  renderHost(() => <QuizPunchPage params={{ ignored: 1 }} />, { routes: { '/login': () => <p>登录页</p> } });
   await settle();
 }
 

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, recordCache, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, navigator, recordCache, type Action, type EffectContext } from '@/framework';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
@@ -19,6 +18,7 @@ import { DELETED, DELETE_FAILED, userNoteEffect } from './effect';
 import { UserNotePage } from './page';
 import { userNoteReducer } from './reducer';
 import { UserNoteState } from './state';
+import { pageHooks, settle } from '../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -185,19 +185,7 @@ describe('the delete of a note', () => {
 });
 
 describe('the notes page', () => {
-  beforeEach(() => {
-    setReducedMotion();
-    resetNavigatorForTests();
-  });
-  afterEach(() => {
-    act(() => resetNavigatorForTests());
-    setReducedMotion(null);
-  });
-
-  const settle = () =>
-    act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-    });
+  pageHooks({ mocks: false });
 
   it('shows the signed-in user as author, and reads the list again when the editor closes', async () => {
     vi.spyOn(Prefs.prototype, 'getUserInfo').mockResolvedValue(User.fromJson({ id: 5, username: '我自己', college: '北大' }));

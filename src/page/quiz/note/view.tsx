@@ -7,10 +7,10 @@ import { CommentItem } from '@/widget/comment/comment_item';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomBaseDialog } from '@/widget/dialog/base_dialog';
 import { showElasticDialog } from '@/widget/dialog/dialog';
-import { PageErrorView } from '@/widget/hud/empty';
 import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
-import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { firstLoadView } from '../shared/list_body';
 import { openNoteEdit, openQuestionInfo } from '../targets';
 import { UserNoteActionCreator as A } from './action';
 import { withAuthor, type UserNoteState } from './state';
@@ -127,15 +127,10 @@ export function _buildMyCommentList(state: UserNoteState, dispatch: Dispatch, ct
 }
 
 export function buildView(state: UserNoteState, dispatch: Dispatch, ctx: Ctx): ReactNode {
-  let body: ReactNode = null;
-  if (state.comments.length > 0) body = _buildMyCommentList(state, dispatch, ctx);
-  else if (state.firstLoadFailed) body = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  else if (!state.loaded)
-    body = (
-      <div className={styles.firstLoad}>
-        <ActivityIndicator radius={12} />
-      </div>
-    );
+  const body =
+    state.comments.length > 0
+      ? _buildMyCommentList(state, dispatch, ctx)
+      : firstLoadView({ loaded: state.loaded, firstLoadFailed: state.firstLoadFailed, onRetry: () => dispatch(A.onRefresh()) });
   return (
     <div className={styles.page} data-testid="quiz-note-page">
       <CustomAppBar title="我的笔记" />

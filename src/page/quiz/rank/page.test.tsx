@@ -1,20 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import type { Action, EffectContext } from '@/framework';
 import { QuizPunch, QuizPunchRank } from '@/model/quiz/punch';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { ApiResponsePage } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
-import { setReducedMotion } from '@/test/motion';
 import { QuizPunchRankActionCreator as A } from './action';
 import { quizPunchRankEffect } from './effect';
 import { QuizPunchRankPage } from './page';
 import { quizPunchRankReducer } from './reducer';
 import { QuizPunchRankState, userRankText } from './state';
+import { pageHooks, renderHost, settle } from '../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -147,26 +145,13 @@ describe('the user’s own line', () => {
 });
 
 describe('the rank page', () => {
-  beforeEach(() => {
-    setReducedMotion();
-    resetNavigatorForTests();
-  });
-  afterEach(() => {
-    act(() => resetNavigatorForTests());
-    setReducedMotion(null);
-  });
+  pageHooks({ mocks: false });
 
   it('shows medals for the first three places, numbers after them, and the user’s streak', async () => {
     serve(5);
     const punch = QuizPunch.fromJson({ duration: 12, question_count: 340 });
-    render(
-      <ThemeProvider notifier={new AppThemeNotifier()}>
-        <NavigatorHost home={() => <QuizPunchRankPage params={{ punch }} />} />
-      </ThemeProvider>,
-    );
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-    });
+    renderHost(() => <QuizPunchRankPage params={{ punch }} />);
+    await settle();
     const places = screen.getAllByTestId('rank-place');
     expect(places.map((p) => p.querySelector('img')?.getAttribute('src') ?? p.textContent)).toEqual([
       expect.stringMatching(/assets\/images\/rank_1\.png$/),

@@ -7,8 +7,7 @@ import type { User } from '@/model/user';
 import { assetPicture } from '@/widget/custom/asset';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { PagedRefresher, firstLoadView } from '../shared/list_body';
 import { QuizPunchRankActionCreator as A } from './action';
 import { hasMoreRanks, isLoaded, userRankText, type QuizPunchRankState } from './state';
 import styles from './rank.module.css';
@@ -52,31 +51,21 @@ export function _buildRankItem(rank: QuizPunchRank, index: number, context: unkn
 }
 
 export function _buildRanks(state: QuizPunchRankState, dispatch: Dispatch, context: unknown): ReactNode {
-  let body: ReactNode = null;
-  if (state.ranks.length > 0) body = state.ranks.map((rank, i) => _buildRankItem(rank, i, context));
-  else if (state.firstLoadFailed) body = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  else if (!isLoaded(state))
-    body = (
-      <div className={styles.firstLoad}>
-        <ActivityIndicator radius={12} />
-      </div>
-    );
+  const onRefresh = () => dispatch(A.onRefresh());
   return (
-    <SmartRefresher
-      className={styles.list}
+    <PagedRefresher
       controller={state.refreshController}
-      header={customRefreshHeader()}
-      footer={customRefreshFooter()}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => dispatch(A.onRefresh())}
-      onLoading={() => dispatch(A.onLoadMore())}
-      hasMore={isLoaded(state) ? hasMoreRanks(state) : undefined}
+      loaded={isLoaded(state)}
+      hasMore={hasMoreRanks(state)}
       empty={state.ranks.length === 0}
+      onRefresh={onRefresh}
+      onLoadMore={() => dispatch(A.onLoadMore())}
       testId="rank-list"
     >
-      {body}
-    </SmartRefresher>
+      {state.ranks.length > 0
+        ? state.ranks.map((rank, i) => _buildRankItem(rank, i, context))
+        : firstLoadView({ loaded: isLoaded(state), firstLoadFailed: state.firstLoadFailed, onRetry: onRefresh })}
+    </PagedRefresher>
   );
 }
 

@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, type Action, type EffectContext } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponsePage } from '@/utils/network/api_response';
 import { QuizApiError } from '@/utils/network/api/quiz_api';
@@ -17,6 +16,7 @@ import { NOTHING_FOUND, SEARCH_FAILED, quizSearchEffect } from './effect';
 import { QuizSearchPage } from './page';
 import { quizSearchReducer } from './reducer';
 import { initState, type QuizSearchState } from './state';
+import { pageHooks } from '../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -134,14 +134,7 @@ describe('the search', () => {
 });
 
 describe('the search page', () => {
-  beforeEach(() => {
-    setReducedMotion();
-    resetNavigatorForTests();
-  });
-  afterEach(() => {
-    act(() => resetNavigatorForTests());
-    setReducedMotion(null);
-  });
+  pageHooks({ mocks: false });
 
   it('searches on the keyboard’s search key and numbers the questions found', async () => {
     const spy = vi.spyOn(api, 'searchQuestion').mockResolvedValue(found(questions('栈的定义', '栈与递归')));

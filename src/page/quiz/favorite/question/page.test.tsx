@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, type Action, type EffectContext } from '@/framework';
 import { FavoriteQuestion } from '@/model/quiz/favorite';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse, ApiResponsePage } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
@@ -16,6 +15,7 @@ import { CANCELLED, CANCEL_FAILED, favoriteQuestionsEffect } from './effect';
 import { FavoriteQuestionsPage } from './page';
 import { favoriteQuestionsReducer } from './reducer';
 import { FavoriteQuestionsState } from './state';
+import { pageHooks } from '../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -170,14 +170,7 @@ describe('taking a question off the list', () => {
 });
 
 describe('the favourites page', () => {
-  beforeEach(() => {
-    setReducedMotion();
-    resetNavigatorForTests();
-  });
-  afterEach(() => {
-    act(() => resetNavigatorForTests());
-    setReducedMotion(null);
-  });
+  pageHooks({ mocks: false });
 
   it('shows the text, the tags, and a thumbnail only for a question with a picture', async () => {
     vi.spyOn(api, 'getUserFavoriteQuestions').mockResolvedValue(

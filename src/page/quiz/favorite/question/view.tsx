@@ -6,8 +6,7 @@ import type { FavoriteQuestion } from '@/model/quiz/favorite';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { PagedRefresher, firstLoadView } from '../../shared/list_body';
 import { openQuestionInfo } from '../../targets';
 import { FavoriteQuestionsActionCreator as A } from './action';
 import { hasMoreFavorites, isLoaded, type FavoriteQuestionsState } from './state';
@@ -79,31 +78,21 @@ export function _buildQuestionItem(favorite: FavoriteQuestion, dispatch: Dispatc
 }
 
 export function _buildQuestionList(state: FavoriteQuestionsState, dispatch: Dispatch): ReactNode {
-  let body: ReactNode = null;
-  if (state.questions.length > 0) body = state.questions.map((f) => _buildQuestionItem(f, dispatch));
-  else if (state.firstLoadFailed) body = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  else if (!isLoaded(state))
-    body = (
-      <div className={styles.firstLoad}>
-        <ActivityIndicator radius={12} />
-      </div>
-    );
+  const onRefresh = () => dispatch(A.onRefresh());
   return (
-    <SmartRefresher
-      className={styles.list}
+    <PagedRefresher
       controller={state.refreshController}
-      header={customRefreshHeader()}
-      footer={customRefreshFooter()}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => dispatch(A.onRefresh())}
-      onLoading={() => dispatch(A.onLoadMore())}
-      hasMore={isLoaded(state) ? hasMoreFavorites(state) : undefined}
+      loaded={isLoaded(state)}
+      hasMore={hasMoreFavorites(state)}
       empty={state.questions.length === 0}
+      onRefresh={onRefresh}
+      onLoadMore={() => dispatch(A.onLoadMore())}
       testId="quiz-favorite-list"
     >
-      {body}
-    </SmartRefresher>
+      {state.questions.length > 0
+        ? state.questions.map((f) => _buildQuestionItem(f, dispatch))
+        : firstLoadView({ loaded: isLoaded(state), firstLoadFailed: state.firstLoadFailed, onRetry: onRefresh })}
+    </PagedRefresher>
   );
 }
 

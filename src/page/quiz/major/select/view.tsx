@@ -4,8 +4,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { QuizMajor } from '@/model/quiz/major';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { PageEmptyView } from '@/widget/hud/empty';
+import { PagedRefresher, firstLoadView } from '../../shared/list_body';
 import { MajorsSelectActionCreator as A } from './action';
 import { _calcTileFit, hasMoreMajors, isLoaded, type MajorsSelectState } from './state';
 import styles from './majors.module.css';
@@ -127,13 +127,13 @@ export function _buildMajorView(state: MajorsSelectState, dispatch: Dispatch): R
 
 function buildBody(state: MajorsSelectState, dispatch: Dispatch): ReactNode {
   if (state.majors.length > 0) return _buildMajorView(state, dispatch);
-  if (isLoaded(state)) return <PageEmptyView message="暂无专业" />;
-  if (state.firstLoadFailed) return <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  return (
-    <div className={styles.firstLoad}>
-      <ActivityIndicator radius={12} />
-    </div>
-  );
+  return firstLoadView({
+    loaded: isLoaded(state),
+    firstLoadFailed: state.firstLoadFailed,
+    onRetry: () => dispatch(A.onRefresh()),
+    empty: <PageEmptyView message="暂无专业" />,
+    className: styles.firstLoad,
+  });
 }
 
 export function buildView(
@@ -144,21 +144,17 @@ export function buildView(
   return (
     <div className={styles.page} data-testid="majors-page">
       <CustomAppBar title="请选择专业" />
-      <SmartRefresher
-        className={styles.list}
+      <PagedRefresher
         controller={state.refreshController}
-        header={customRefreshHeader()}
-        footer={customRefreshFooter()}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => dispatch(A.onRefresh())}
-        onLoading={() => dispatch(A.onLoadMore())}
-        hasMore={isLoaded(state) ? hasMoreMajors(state) : undefined}
+        loaded={isLoaded(state)}
+        hasMore={hasMoreMajors(state)}
         empty={state.majors.length === 0}
+        onRefresh={() => dispatch(A.onRefresh())}
+        onLoadMore={() => dispatch(A.onLoadMore())}
         testId="majors-list"
       >
         {buildBody(state, dispatch)}
-      </SmartRefresher>
+      </PagedRefresher>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
@@ -11,17 +11,15 @@ vi.mock('@/page/quiz/major/subject/targets', () => ({
   },
 }));
 
-import { NavigatorHost, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import type { Action, EffectContext } from '@/framework';
 import { QuizMajorSubject, QuizMajorSummary } from '@/model/quiz/major';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
-import { setReducedMotion } from '@/test/motion';
 import { QuizSubjectActionCreator as A } from './action';
 import { quizSubjectEffect } from './effect';
 import { QuizSubjectPage } from './page';
 import { quizSubjectReducer } from './reducer';
 import { initState, type QuizSubjectState } from './state';
+import { pageHooks, renderHost, settle } from '../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -31,9 +29,8 @@ const subjectsOf = (rows: Array<[number, string, number, number]>) =>
 let summary: ReturnType<typeof vi.spyOn>;
 let subjects: ReturnType<typeof vi.spyOn>;
 
+pageHooks();
 beforeEach(() => {
-  setReducedMotion();
-  resetNavigatorForTests();
   points.opened.length = 0;
   points.close.length = 0;
   summary = vi
@@ -47,23 +44,9 @@ beforeEach(() => {
     ]),
   );
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function open(majorId = 1) {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <QuizSubjectPage params={{ majorId }} />} />
-    </ThemeProvider>,
-  );
+  renderHost(() => <QuizSubjectPage params={{ majorId }} />);
   await settle();
 }
 

@@ -5,8 +5,9 @@ import type { Dispatch, ViewContext } from '@/framework';
 import type { QuizMajorSubject } from '@/model/quiz/major';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { PageEmptyView } from '@/widget/hud/empty';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { firstLoadView } from '../../shared/list_body';
 import { _getUserStudyProcess } from '../../view/summary';
 import { buildHeadTitle } from '../../widget/second_title';
 import { QuizSubjectActionCreator as A } from './action';
@@ -66,13 +67,12 @@ function buildBody(state: QuizSubjectState, dispatch: Dispatch): ReactNode {
       </>
     );
   }
-  if (state.loaded) return <PageEmptyView message="空空如也QwQ" />;
-  if (state.firstLoadFailed) return <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  return (
-    <div className={styles.firstLoad}>
-      <ActivityIndicator radius={12} />
-    </div>
-  );
+  return firstLoadView({
+    loaded: state.loaded,
+    firstLoadFailed: state.firstLoadFailed,
+    onRetry: () => dispatch(A.onRefresh()),
+    empty: <PageEmptyView message="空空如也QwQ" />,
+  });
 }
 
 export function buildView(state: QuizSubjectState, dispatch: Dispatch, _ctx: ViewContext<QuizSubjectState, unknown>): ReactNode {

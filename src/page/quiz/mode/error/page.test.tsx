@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => ({ exercises: [] as unknown[], lists: [] as unknown[][] }));
@@ -15,20 +15,17 @@ vi.mock('../../targets', async (importOriginal) => ({
   },
 }));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { ErrorQuestionSubject } from '@/model/quiz/error_book';
 import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { testStart, type QuizTestStart } from '@/utils/network/api/quiz_api_read';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { ErrorNotePage } from './page';
+import { openOver, pageHooks, settle } from '../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -49,11 +46,8 @@ const subjects = () =>
 let list: ReturnType<typeof vi.spyOn>;
 let create: ReturnType<typeof vi.spyOn>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   opened.exercises.length = 0;
   opened.lists.length = 0;
   list = vi.spyOn(api, 'getUserErrorQuestionSubjectList').mockImplementation(async () => subjects());
@@ -62,25 +56,9 @@ beforeEach(async () => {
     .mockResolvedValue(testStart({ success: true, errors: '', result: { id: 61, mode: 'error', question_count: 3 } }));
   await new Prefs().saveUserInfo(User.fromJson({ id: 9, username: '研友' }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function open() {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <p>题库</p>} />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(pageRoute(() => <ErrorNotePage params={{}} />)));
-  await settle();
+  await openOver('题库', () => <ErrorNotePage params={{}} />);
 }
 
 const tabs = () => screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]);

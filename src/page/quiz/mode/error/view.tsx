@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { ErrorQuestionSubject, UserErrorPoint } from '@/model/quiz/error_book';
 import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
+import { PageEmptyView } from '@/widget/hud/empty';
 import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { firstLoadView } from '../../shared/list_body';
 import { openErrorQuestions } from '../../targets';
 import { buildHeadTitle } from '../../widget/second_title';
 import { ErrorNoteActionCreator as A } from './action';
@@ -113,15 +114,12 @@ export function _buildTabView(state: ErrrorState, dispatch: Dispatch): ReactNode
 }
 
 function buildNoSubject(state: ErrrorState, dispatch: Dispatch): ReactNode {
-  let body: ReactNode;
-  if (state.firstLoadFailed) body = <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  else if (!state.loaded)
-    body = (
-      <div className={styles.firstLoad}>
-        <ActivityIndicator radius={12} />
-      </div>
-    );
-  else body = <PageEmptyView message={EMPTY_TEXT} />;
+  const body = firstLoadView({
+    loaded: state.loaded,
+    firstLoadFailed: state.firstLoadFailed,
+    onRetry: () => dispatch(A.onRefresh()),
+    empty: <PageEmptyView message={EMPTY_TEXT} />,
+  });
   return (
     <div className={styles.page} data-testid="error-book-page">
       <CustomAppBar title="错题本" centerTitle />

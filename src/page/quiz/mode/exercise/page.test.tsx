@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import type { AnswerArgs, TestMoveArgs } from '@/utils/network/api/quiz_api';
 import { ApiResponse } from '@/utils/network/api_response';
@@ -18,6 +13,8 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { LOAD_FAILED, SUBMIT_FAILED, stringSort } from './effect';
 import { QuizExercisePage } from './page';
+import { openOver, pageHooks, settle } from '../../shared/page_testing';
+import { bankQuestion, bottomButtons as buttons, option, placeIn, tapAndSettle, tapOptions } from '../shared/answering_testing';
 
 const api = Client.instance.quizApi;
 
@@ -28,23 +25,16 @@ const bank = [
   { id: 13, category: '多选题', description: '稳定的排序有', answer: 'A,C,D' },
 ];
 
-function served(i: number, given?: string): QuizQuestion {
-  const q = bank[i];
-  return QuizQuestion.fromJson({
-    id: q.id,
-    no: i + 1,
-    total_count: bank.length,
-    category: q.category,
-    description: q.description,
-    subject_id: 21,
-    point_id: 210,
-    answers: ['A', 'B', 'C', 'D'].map((answer) => ({ answer, description: `选项${answer}` })),
-    ...(given === undefined ? {} : { answer: q.answer, user_answer: given, accuracy: '50%' }),
-  });
-}
+const served = (i: number, given?: string): QuizQuestion =>
+  bankQuestion(
+    bank,
+    i,
+    { subjectId: 21, pointId: 210 },
+    given === undefined ? {} : { answer: bank[i].answer, user_answer: given, accuracy: '50%' },
+  );
 
 const given = new Map<number, string>();
-const indexOf = (id: number | null | undefined) => bank.findIndex((q) => q.id === id);
+const indexOf = (id: number | null | undefined) => placeIn(bank, id);
 const at = (i: number) => (i >= 0 && i < bank.length ? served(i, given.get(bank[i].id)) : QuizQuestion.empty);
 
 let next: ReturnType<typeof vi.spyOn>;
@@ -54,11 +44,8 @@ let summary: ReturnType<typeof vi.spyOn>;
 let favorite: ReturnType<typeof vi.spyOn>;
 let errorNext: ReturnType<typeof vi.spyOn>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(() => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   given.clear();
   next = vi
     .spyOn(api, 'getNextExerciseQuestion')
@@ -80,44 +67,21 @@ beforeEach(() => {
     .mockResolvedValue(QuizTestSummary.fromJson({ accuracy: '67%', answers: bank.map((q) => ({ question_id: q.id })) }));
   favorite = vi.spyOn(api, 'createUserFavoriteQuestion').mockResolvedValue(new ApiResponse('', '收藏成功'));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 const testOf = (mode = 'exercise') =>
   QuizTest.fromJson({ id: 5, major_id: 2, title: '货币银行学', mode, question_count: 3, user: { id: 77 } });
 
 async function open(test = testOf()) {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <p>题库</p>} />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(pageRoute(() => <QuizExercisePage params={{ test }} />)));
-  await settle();
+  await openOver('题库', () => <QuizExercisePage params={{ test }} />);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const buttons = () => Array.from(screen.getByTestId('quiz-bottom').querySelectorAll('button')).map((b) => b.textContent);
-const option = (letter: string) => screen.getByTestId('question-area').querySelector(`[data-letter="${letter}"]`) as HTMLElement;
 const chosen = () =>
   Array.from(screen.getByTestId('question-area').querySelectorAll('[aria-pressed="true"][data-letter]')).map((o) =>
     o.getAttribute('data-letter'),
   );
-async function tap(el: HTMLElement) {
-  fireEvent.click(el);
-  await settle();
-}
-const taps = async (...letters: string[]) => {
-  for (const l of letters) await tap(option(l));
-};
+const tap = (el: HTMLElement) => tapAndSettle(el);
+const taps = (...letters: string[]) => tapOptions(letters);
 
 describe('answering an exercise', () => {
   it('opens on the first question, asked for with the test alone', async () => {

@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import type { AnswerArgs, TestMoveArgs, TestQuestionArgs } from '@/utils/network/api/quiz_api';
 import { ApiResponse } from '@/utils/network/api_response';
@@ -18,6 +13,8 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { NO_ANSWER, PUNCH_FAILED } from './effect';
 import { QuizPunchPage } from './page';
+import { openOver, pageHooks, settle } from '../../shared/page_testing';
+import { bankQuestion, bottomButtons as buttons, option, placeIn, progress, tapAndSettle } from '../shared/answering_testing';
 
 const api = Client.instance.quizApi;
 
@@ -28,23 +25,16 @@ const bank = [
   { id: 23, category: '多选题', description: '稳定的排序有', answer: 'A,C' },
 ];
 
-function served(i: number, given?: string): QuizQuestion {
-  const q = bank[i];
-  return QuizQuestion.fromJson({
-    id: q.id,
-    no: i + 1,
-    total_count: bank.length,
-    category: q.category,
-    description: q.description,
-    subject_id: 11,
-    point_id: 101,
-    answers: ['A', 'B', 'C', 'D'].map((answer) => ({ answer, description: `选项${answer}` })),
-    ...(given === undefined ? {} : { answer: q.answer, user_answer: given }),
-  });
-}
+const served = (i: number, given?: string): QuizQuestion =>
+  bankQuestion(
+    bank,
+    i,
+    { subjectId: 11, pointId: 101 },
+    given === undefined ? {} : { answer: bank[i].answer, user_answer: given },
+  );
 
 const given = new Map<number, string>();
-const indexOf = (id: number | null | undefined) => bank.findIndex((q) => q.id === id);
+const indexOf = (id: number | null | undefined) => placeIn(bank, id);
 const at = (i: number) => (i >= 0 && i < bank.length ? served(i, given.get(bank[i].id)) : QuizQuestion.empty);
 const doneSummary = (duration: number) =>
   QuizTestSummary.fromJson({ accuracy: '100%', duration, answers: bank.map((q) => ({ question_id: q.id })) });
@@ -56,11 +46,8 @@ let send: ReturnType<typeof vi.spyOn>;
 let finish: ReturnType<typeof vi.spyOn>;
 let favorite: ReturnType<typeof vi.spyOn>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(() => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   given.clear();
   next = vi
     .spyOn(api, 'getPunchNextQuestion')
@@ -82,38 +69,16 @@ beforeEach(() => {
   finish = vi.spyOn(api, 'finishPunchTest').mockResolvedValue(new ApiResponse('', doneSummary(12)));
   favorite = vi.spyOn(api, 'createUserFavoriteQuestion').mockResolvedValue(new ApiResponse('', '收藏成功'));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 const punchTest = () =>
   QuizTest.fromJson({ id: 8, major_id: 1, title: '每日打卡 2026/05/06', mode: 'punch', question_count: 3, user: { id: 77 } });
 
 async function open(params: { majorId: number; uid?: number } = { majorId: 1, uid: 77 }) {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <p>题库</p>} />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(pageRoute(() => <QuizPunchPage params={{ test: punchTest(), ...params }} />)));
-  await settle();
+  await openOver('题库', () => <QuizPunchPage params={{ test: punchTest(), ...params }} />);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const buttons = () => Array.from(screen.getByTestId('quiz-bottom').querySelectorAll('button')).map((b) => b.textContent);
-const option = (letter: string) => screen.getByTestId('question-area').querySelector(`[data-letter="${letter}"]`) as HTMLElement;
-async function tap(el: HTMLElement) {
-  fireEvent.click(el);
-  await settle();
-}
-const progress = () => screen.getByTestId('exercise-progress').textContent;
+const tap = (el: HTMLElement) => tapAndSettle(el);
 
 describe('the punch-in page', () => {
   it('walks the day: first question by the test alone, judged answers keep their place, the ends ask nothing', async () => {

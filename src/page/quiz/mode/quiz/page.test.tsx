@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
@@ -19,14 +19,9 @@ vi.mock('@/page/market/book/info/page', () => ({
   BookInfoPage: ({ params }: { params: unknown }) => <div data-testid="book-info-stub">{`图书 ${String(params)}`}</div>,
 }));
 
-import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { Quiz } from '@/model/quiz/quiz';
 import { User } from '@/model/user';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import { testStart } from '@/utils/network/api/quiz_api_read';
 import { ApiResponse } from '@/utils/network/api_response';
@@ -34,6 +29,7 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { QuizLibraryPage } from './page';
+import { pageHooks, renderHost, settle } from '../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -55,11 +51,8 @@ const listed = (list: Quiz[]) => new ApiResponse('', list);
 let list: MockInstance<typeof api.getQuizList>;
 let create: MockInstance<typeof api.createQuizTest>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   opened.tests.length = 0;
   opened.papers.length = 0;
   list = vi.spyOn(api, 'getQuizList').mockResolvedValue(listed(papers));
@@ -68,23 +61,9 @@ beforeEach(async () => {
     .mockResolvedValue(testStart({ success: true, errors: '', result: { id: 41, mode: 'quiz', quiz_id: 1, title: '试卷1' } }));
   await new Prefs().saveUserInfo(User.fromJson({ id: 7, uid: 700, username: '研友' }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function open() {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <QuizLibraryPage params={{ majorId: 1 }} />} />
-    </ThemeProvider>,
-  );
+  renderHost(() => <QuizLibraryPage params={{ majorId: 1 }} />);
   await settle();
 }
 

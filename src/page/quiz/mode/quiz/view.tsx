@@ -5,8 +5,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { Quiz } from '@/model/quiz/quiz';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { PageEmptyView } from '@/widget/hud/empty';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { firstLoadView } from '../../shared/list_body';
 import { openPaperQuestions } from '../../targets';
 import { QuizLibraryActionCreator as A } from './action';
 import type { QuizLibraryParams, QuizLibraryState } from './state';
@@ -65,13 +66,15 @@ function ListBody({ state, dispatch }: { state: QuizLibraryState; dispatch: Disp
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const busy = controller.headerStatus === 'refreshing' || controller.footerStatus === 'loading';
   if (state.quizList.length > 0 && !busy) return _buildQuizList(state, dispatch);
-  if (state.loaded || busy) return <PageEmptyView message={EMPTY_TEXT} />;
-  if (state.firstLoadFailed) return <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-  return (
-    <div className={styles.firstLoad} data-testid="quiz-library-loading">
-      <ActivityIndicator radius={12} />
-    </div>
-  );
+  const empty = <PageEmptyView message={EMPTY_TEXT} />;
+  if (busy) return empty;
+  return firstLoadView({
+    loaded: state.loaded,
+    firstLoadFailed: state.firstLoadFailed,
+    onRetry: () => dispatch(A.onRefresh()),
+    empty,
+    testId: 'quiz-library-loading',
+  });
 }
 
 export function buildView(

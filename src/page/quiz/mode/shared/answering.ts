@@ -1,6 +1,7 @@
 // What the answering pages (exercise, punch-in, exam) do alike with the question on screen: ask
 // for a question and show it only while it is the latest one asked for, send an answer to be
-// judged, and mark the question as a favourite or take the mark away.
+// judged, and mark the question as a favourite or take the mark away (as the question detail
+// does too).
 import type { Action, EffectContext } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTest } from '@/model/quiz/test';
@@ -124,11 +125,14 @@ export async function showJudged<S extends AnsweringState, P>(
   }
 }
 
+/** What the favourite mark needs of a page: the favourite in flight, the redraw and the log word. */
+export type FavoritingPage = Pick<AnsweringPage, 'setQuestion' | 'label'> & { readonly runs: { favoriting: boolean } };
+
 /**
  * Marks the question on screen as a favourite or takes the mark away. Taps while the request runs
  * are ignored; on success the mark follows the status sent and the server's message is shown.
  */
-export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectContext<S, P>, page: AnsweringPage): Promise<void> {
+export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectContext<S, P>, page: FavoritingPage): Promise<void> {
   const runs = page.runs;
   const { question, test } = ctx.state.questionSummary;
   if (runs.favoriting || !isId(question.id)) return;

@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
-import { recordCache } from '@/framework/record_cache';
 import { QuizQuestion } from '@/model/quiz/question';
 import { User } from '@/model/user';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
 import { ScrollController } from '@/widget/list/scroll_controller';
 import { AnalysisTabController, buildQuestionWithAnalysisArea } from './analysis';
+import { openOver, pageHooks, settle } from '../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -34,29 +31,15 @@ const judged = (json: Record<string, unknown> = {}) =>
 let allNotes: ReturnType<typeof vi.spyOn>;
 let myNotes: ReturnType<typeof vi.spyOn>;
 
+pageHooks({ stores: true, records: true });
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  recordCache.clear();
   allNotes = vi.spyOn(api, 'getQuestionCommentList').mockResolvedValue([]);
   myNotes = vi.spyOn(api, 'getUserQuestionCommentList').mockResolvedValue([]);
   await new Prefs().saveUserInfo(User.fromJson({ id: 77, username: '研友' }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function open(question: QuizQuestion, tabs = new AnalysisTabController(), onAnswerSelected = vi.fn()) {
   const scroll = new ScrollController();
-  render(<NavigatorHost home={() => <p>练习</p>} />);
   const Area = () => (
     <>
       {buildQuestionWithAnalysisArea(undefined, onAnswerSelected, () => undefined, question, {
@@ -65,8 +48,7 @@ async function open(question: QuizQuestion, tabs = new AnalysisTabController(), 
       })}
     </>
   );
-  act(() => void navigator.push(pageRoute(() => <Area />)));
-  await settle();
+  await openOver('练习', () => <Area />, { themed: false });
   return { scroll, tabs, onAnswerSelected };
 }
 

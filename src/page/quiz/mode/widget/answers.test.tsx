@@ -1,17 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, resetNavigatorForTests } from '@/framework';
-import { setReducedMotion } from '@/test/motion';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '@/framework';
 import { answerBalls, buildAnswerCardBottomBar } from './answers';
+import { pageHooks } from '../../shared/page_testing';
 
-beforeEach(() => {
-  setReducedMotion();
-  resetNavigatorForTests();
-});
-afterEach(() => {
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
+pageHooks({ mocks: false });
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => 100 + i);
 

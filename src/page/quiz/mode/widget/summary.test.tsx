@@ -1,19 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests, sheetRoute } from '@/framework';
+import { describe, expect, it } from 'vitest';
+import { NavigatorHost, navigator, sheetRoute } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestSummary } from '@/model/quiz/test';
-import { setReducedMotion } from '@/test/motion';
 import { QuizSummaryPage, buildExerciseSummary, currentTimeStr, summaryFigures } from './summary';
+import { pageHooks } from '../../shared/page_testing';
 
-beforeEach(() => {
-  setReducedMotion();
-  resetNavigatorForTests();
-});
-afterEach(() => {
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
+pageHooks({ mocks: false });
 
 const summaryOf = (json: Record<string, unknown>) => QuizTestSummary.fromJson(json);
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, resetNavigatorForTests } from '@/framework';
+import { NavigatorHost } from '@/framework';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { UPDATED, UPDATE_FAILED } from './effect';
 import { NoteEditPage } from './page';
+import { pageHooks } from '../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -25,16 +25,7 @@ function open(quizQuestionComment: QuizQuestionComment = note()) {
   };
 }
 
-beforeEach(() => {
-  toasts.length = 0;
-  setReducedMotion();
-  resetNavigatorForTests();
-});
-afterEach(() => {
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-  vi.restoreAllMocks();
-});
+pageHooks({ toasts: true });
 
 describe('the note editor', () => {
   it('sends the id, the text as typed and the question, and keeps the page and the text', async () => {

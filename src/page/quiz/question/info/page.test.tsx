@@ -1,31 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import { QuizQuestion } from '@/model/quiz/question';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { quizQuestionRecordId } from '../favorite_record';
 import { QuizQuestionInfoPage } from './page';
+import { openOver, pageHooks, settle } from '../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 let favorite: ReturnType<typeof vi.spyOn>;
 let sent: string[];
 
+pageHooks({ stores: true, records: true, toasts: true });
 beforeEach(() => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  recordCache.clear();
-  toasts.length = 0;
   favorite = vi
     .spyOn(api, 'createUserFavoriteQuestion')
     .mockImplementation(async (m) => new ApiResponse('', m.status === 1 ? '收藏成功' : '已取消收藏'));
@@ -38,16 +32,6 @@ beforeEach(() => {
     });
   }
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 const questionOf = (json: Record<string, unknown> = {}) =>
   QuizQuestion.fromJson({
@@ -64,9 +48,7 @@ const questionOf = (json: Record<string, unknown> = {}) =>
   });
 
 async function open(question: QuizQuestion) {
-  render(<NavigatorHost home={() => <p>收藏列表</p>} />);
-  act(() => void navigator.push(pageRoute(() => <QuizQuestionInfoPage params={{ question }} />)));
-  await settle();
+  await openOver('收藏列表', () => <QuizQuestionInfoPage params={{ question }} />, { themed: false });
 }
 
 const link = () => screen.getByTestId('question-favorite');

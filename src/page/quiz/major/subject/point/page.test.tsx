@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
@@ -12,19 +12,15 @@ vi.mock('@/page/quiz/targets', async (load) => ({
   },
 }));
 
-import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { QuizSubjectSummary } from '@/model/quiz/point';
 import { User } from '@/model/user';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { testStart } from '@/utils/network/api/quiz_api_read';
 import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
 import { toasts } from '@/test/toast_mock';
-import { freshStores } from '@/test/stores';
-import { setReducedMotion } from '@/test/motion';
 import { QuizPointPage } from './page';
 import { accuracyFill, accuracyPercent, type QuizPointArgs } from './state';
+import { pageHooks, renderHost, settle } from '../../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -44,34 +40,17 @@ const started = (id: number) => testStart({ success: true, errors: '', result: {
 let summary: MockInstance<typeof api.getQuizSubjectSummary>;
 let create: MockInstance<typeof api.createQuizTest>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   exercise.opened.length = 0;
   exercise.close.length = 0;
   summary = vi.spyOn(api, 'getQuizSubjectSummary').mockResolvedValue(summaryOf(points));
   create = vi.spyOn(api, 'createQuizTest').mockResolvedValue(started(31));
   await new Prefs().saveUserInfo(User.fromJson({ id: 7, uid: 700, username: '研友' }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function open(params: QuizPointArgs = args) {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <QuizPointPage params={params} />} />
-    </ThemeProvider>,
-  );
+  renderHost(() => <QuizPointPage params={params} />);
   await settle();
 }
 

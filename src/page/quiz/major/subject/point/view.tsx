@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { QuizPoint } from '@/model/quiz/point';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { firstLoadView } from '../../../shared/list_body';
 import { buildHeadTitle } from '../../../widget/second_title';
 import { QuizPointActionCreator as A } from './action';
 import { accuracyFill, accuracyPercent, type QuizPointState } from './state';
@@ -62,12 +62,7 @@ export function _buildBottomButton(state: QuizPointState, dispatch: Dispatch): R
 
 function buildBody(state: QuizPointState, dispatch: Dispatch): ReactNode {
   if (!state.loaded) {
-    if (state.firstLoadFailed) return <PageErrorView onRetry={() => dispatch(A.onRefresh())} />;
-    return (
-      <div className={styles.firstLoad}>
-        <ActivityIndicator radius={12} />
-      </div>
-    );
+    return firstLoadView({ loaded: false, firstLoadFailed: state.firstLoadFailed, onRetry: () => dispatch(A.onRefresh()) });
   }
   return (
     <>

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
@@ -16,37 +12,21 @@ import { HttpError, type Envelope } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { REPORT_FAILED, REPORT_SENT } from './effect';
 import { QuestionReportPage } from './page';
+import { openOver, pageHooks, settle } from '../../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 let report: ReturnType<typeof vi.spyOn>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   report = vi.spyOn(api, 'createQuestionReport').mockResolvedValue({ success: true, result: { id: 1 } });
   await new Prefs().saveUserInfo(User.fromJson({ id: 77, username: '研友' }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function open() {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <p>题目</p>} routes={{ '/login': () => <p>登录页</p> }} />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(pageRoute(() => <QuestionReportPage params={{ questionId: 1003 }} />)));
-  await settle();
+  await openOver('题目', () => <QuestionReportPage params={{ questionId: 1003 }} />, {
+    routes: { '/login': () => <p>登录页</p> },
+  });
 }
 
 const field = () => screen.getByTestId('report-field') as HTMLTextAreaElement;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const shared = vi.hoisted(() => [] as unknown[][]);
@@ -13,29 +13,22 @@ vi.mock('@/widget/share/share_dialog', async (importOriginal) => {
   };
 });
 
-import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { settings } from '@/config/settings';
-import { setReducedMotion } from '@/test/motion';
 import { dayOf, punchShare, showPunchSuccessDialog } from './success_dialog';
+import { pageHooks, renderHost, settle as settleTurns } from '../../../shared/page_testing';
 
+pageHooks({ mocks: false });
 beforeEach(() => {
-  setReducedMotion();
-  resetNavigatorForTests();
   shared.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
+const settle = () => settleTurns(5);
 
 async function open(days: string) {
-  render(<NavigatorHost home={() => <p>打卡</p>} />);
+  renderHost(() => <p>打卡</p>, { themed: false });
   act(() => showPunchSuccessDialog(77, 1, days, null));
   await settle();
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => [] as unknown[]);
@@ -25,6 +25,7 @@ import { QuizQuestionsPage } from './page';
 import { quizQuestionsReducer } from './reducer';
 import type { QuizQuestionsParams } from './sources';
 import { initState, isLoaded, type QuizQuestionsState } from './state';
+import { pageHooks } from '../../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -148,14 +149,7 @@ describe('paging of a paper’s questions', () => {
 });
 
 describe('the list on screen', () => {
-  beforeEach(() => {
-    setReducedMotion();
-    resetNavigatorForTests();
-  });
-  afterEach(() => {
-    act(() => resetNavigatorForTests());
-    setReducedMotion(null);
-  });
+  pageHooks({ mocks: false });
 
   it('is titled 试卷列表, numbers its rows and opens a row’s question', async () => {
     serve(3);

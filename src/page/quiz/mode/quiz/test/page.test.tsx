@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
+import { navigator } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import type { ExamAnswerArgs, TestMoveArgs, TestQuestionArgs } from '@/utils/network/api/quiz_api';
 import { ApiResponse } from '@/utils/network/api_response';
@@ -20,6 +16,15 @@ import { QuizQuestionSummary } from '../../question_summary';
 import { quizTestButtons } from '../../widget/bottom';
 import { LOAD_FAILED, SUBMITTED, answeredIds, paperSize } from './effect';
 import { QuizTestPage } from './page';
+import { openOver, pageHooks, settle as settleTurns } from '../../../shared/page_testing';
+import {
+  bankQuestion,
+  bottomButtons as buttons,
+  placeIn,
+  progress,
+  tapAndSettle,
+  tapOptions,
+} from '../../shared/answering_testing';
 
 const api = Client.instance.quizApi;
 
@@ -36,25 +41,20 @@ const ids = bank.map((q) => q.id);
 const given = new Map<number, string>();
 let handedIn = false;
 
-function served(i: number): QuizQuestion {
-  const q = bank[i];
-  return QuizQuestion.fromJson({
-    id: q.id,
-    no: i + 1,
-    total_count: bank.length,
-    category: q.category,
-    description: q.description,
-    subject_id: 11,
-    point_id: 101,
-    answers: ['A', 'B', 'C', 'D'].map((answer) => ({ answer, description: `选项${answer}` })),
-    user_answer: given.get(q.id) ?? '',
-    answer: handedIn ? q.answer : '',
-    all_list: ids,
-    do_list: ids.filter((id) => given.has(id)),
-  });
-}
+const served = (i: number): QuizQuestion =>
+  bankQuestion(
+    bank,
+    i,
+    { subjectId: 11, pointId: 101 },
+    {
+      user_answer: given.get(bank[i].id) ?? '',
+      answer: handedIn ? bank[i].answer : '',
+      all_list: ids,
+      do_list: ids.filter((id) => given.has(id)),
+    },
+  );
 
-const indexOf = (id: number | null | undefined) => bank.findIndex((q) => q.id === id);
+const indexOf = (id: number | null | undefined) => placeIn(bank, id);
 const reply = (i: number) => new ApiResponse('', i >= 0 && i < bank.length ? served(i) : QuizQuestion.fromJson({}));
 
 let next: MockInstance<typeof api.getQuizTestNextQuestion>;
@@ -64,11 +64,8 @@ let board: MockInstance<typeof api.getExerciseQuestion>;
 let send: MockInstance<typeof api.createQuizTestQuestionAnswer>;
 let submit: MockInstance<typeof api.submitQuizTest>;
 
+pageHooks({ stores: true, toasts: true });
 beforeEach(() => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  toasts.length = 0;
   given.clear();
   handedIn = false;
   next = vi.spyOn(api, 'getQuizTestNextQuestion').mockImplementation(async (m: TestMoveArgs) => {
@@ -100,42 +97,20 @@ beforeEach(() => {
     return new ApiResponse('', QuizTestSummary.fromJson({ accuracy: '50%', answers }));
   });
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
-});
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 12; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
+const settle = () => settleTurns(12);
 
 const exam = () =>
   QuizTest.fromJson({ id: 9, quiz_id: 3, major_id: 1, title: '408 真题', mode: 'quiz', question_count: 4, user: { id: 77 } });
 
 async function open() {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <p>真题模拟</p>} />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(pageRoute(() => <QuizTestPage params={{ test: exam() }} />)));
-  await settle();
+  await openOver('真题模拟', () => <QuizTestPage params={{ test: exam() }} />, { rounds: 12 });
 }
 
 const page = () => screen.getByTestId('quiz-test-page');
 const button = (name: string) => within(screen.getByTestId('quiz-bottom')).getByRole('button', { name });
-const buttons = () => Array.from(screen.getByTestId('quiz-bottom').querySelectorAll('button')).map((b) => b.textContent);
-const option = (letter: string) => screen.getByTestId('question-area').querySelector(`[data-letter="${letter}"]`) as HTMLElement;
-const progress = () => screen.getByTestId('exercise-progress').textContent;
-async function tap(el: HTMLElement) {
-  fireEvent.click(el);
-  await settle();
-}
-const taps = async (...letters: string[]) => {
-  for (const l of letters) await tap(option(l));
-};
+const tap = (el: HTMLElement) => tapAndSettle(el, 12);
+const taps = (...letters: string[]) => tapOptions(letters, 12);
 const balls = () =>
   screen.getAllByTestId('answer-ball').map((b) => `${b.textContent}${b.getAttribute('data-answered') === 'true' ? '●' : '○'}`);
 

@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 vi.mock('@/page/quiz/targets', () => ({ openNoteEdit: vi.fn(async () => undefined) }));
 
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
-import { recordCache } from '@/framework/record_cache';
 import { Comment } from '@/model/comment';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { User } from '@/model/user';
 import { openNoteEdit } from '@/page/quiz/targets';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
 import { deferred } from '@/test/deferred';
-import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
@@ -23,6 +18,7 @@ import { Prefs } from '@/utils/storage/storage';
 import { EMPTY_NOTE, NOTE_ADDED, NOTE_FAILED } from './mine/effect';
 import { MineNotePage } from './mine/page';
 import { NotesPage } from './notes/page';
+import { openOver, pageHooks } from '../../../shared/page_testing';
 
 const api = Client.instance.quizApi;
 
@@ -51,19 +47,10 @@ const question = (json: Record<string, unknown> = {}) =>
     ...json,
   });
 
+pageHooks({ stores: true, records: true, toasts: true });
 beforeEach(async () => {
-  setReducedMotion();
-  freshStores();
-  resetNavigatorForTests();
-  recordCache.clear();
-  toasts.length = 0;
   vi.mocked(openNoteEdit).mockClear();
   await new Prefs().saveUserInfo(User.fromJson({ id: 77, username: '研友' }));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  act(() => resetNavigatorForTests());
-  setReducedMotion(null);
 });
 
 const settle = (ms = 0) =>
@@ -73,13 +60,7 @@ const settle = (ms = 0) =>
   });
 
 async function open(page: React.ReactNode) {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <p>题目</p>} routes={{ '/login': () => <p>登录页</p> }} />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(pageRoute(() => <>{page}</>)));
-  await settle();
+  await openOver('题目', () => <>{page}</>, { routes: { '/login': () => <p>登录页</p> } });
 }
 
 describe('the users’ notes tab', () => {

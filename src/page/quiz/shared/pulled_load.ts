@@ -1,0 +1,48 @@
+// How a quiz page loads the one thing it shows under a pull-down (a subject's points, the error
+// book's subjects, the exam papers): only the latest load may land, the pull-down ends with the
+// answer, and a first load that failed shows the retry view.
+import type { Action, EffectContext } from '@/framework';
+import { log } from '@/utils/logs/log';
+import type { RefreshController } from '@/widget/refresh/refresh';
+
+/** A page state with a pull-down and a first load. */
+export interface PulledState {
+  readonly refreshController: RefreshController;
+  /** Something has been loaded. */
+  readonly loaded: boolean;
+  /** The last load failed while nothing had been loaded. */
+  readonly firstLoadFailed: boolean;
+}
+
+export interface PulledLoad<T> {
+  /** The page's own store: the ticket of the latest load. */
+  readonly runs: { loads: number };
+  readonly fetch: () => Promise<T>;
+  /** The page's action that shows what came. */
+  readonly show: (got: T) => Action;
+  readonly setFirstLoadFailed: (failed: boolean) => Action;
+  /** The start of the log line of a failed load. */
+  readonly label: string;
+}
+
+/**
+ * Loads and shows what came, unless a newer load was started meanwhile. A failed request keeps
+ * what is shown and ends the pull-down as failed; with nothing loaded yet, the retry view shows.
+ */
+export async function loadPulled<S extends PulledState, P, T>(ctx: EffectContext<S, P>, load: PulledLoad<T>): Promise<void> {
+  const runs = load.runs;
+  const ticket = ++runs.loads;
+  const controller = ctx.state.refreshController;
+  if (ctx.state.firstLoadFailed) ctx.dispatch(load.setFirstLoadFailed(false));
+  try {
+    const got = await ctx.whileMounted(load.fetch());
+    if (ticket !== runs.loads) return;
+    ctx.dispatch(load.show(got));
+    controller.refreshCompleted();
+  } catch (e) {
+    log(`${load.label} failed:`, e instanceof Error ? e.message : String(e));
+    if (ticket !== runs.loads) return;
+    controller.refreshFailed();
+    if (!ctx.state.loaded) ctx.dispatch(load.setFirstLoadFailed(true));
+  }
+}
