@@ -4,13 +4,8 @@ import { FadeRoute, NavigatorHost, navigator, resetNavigatorForTests } from '@/f
 import { User } from '@/model/user';
 import { Prefs } from '@/utils/storage/storage';
 import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
+import { signInAs } from '@/test/sign_in';
 import { PublishPage } from './publish';
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 const CERTIFIED = { id: 1, username: '知渡学长', phone: '13800138000', authStatus: 200 };
 

@@ -8,6 +8,7 @@ import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { showSharePanel } from '@/widget/share/share';
 import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
+import { AppBarShareButton } from '@/page/shared/share_button';
 import { ArticlePage } from '../../publish/article/page';
 import { ArticleInfoAction, ArticleInfoActionCreator } from './action';
 import { buildArticleInfo } from './component/article_info';
@@ -84,17 +85,6 @@ function share(state: ArticleInfoState, dispatch: Dispatch): void {
   );
 }
 
-function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
-      />
-    </svg>
-  );
-}
-
 export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: ViewContext<ArticleInfoState, unknown>) {
   const loaded = !!state.article && !!state.articleCommentList;
   const title = state.article ? (
@@ -133,16 +123,12 @@ export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: 
         elevation={1}
         centerTitle={false}
         actions={[
-          <button
+          <AppBarShareButton
             key="share"
-            type="button"
             className={styles.share}
-            aria-label="分享"
             disabled={!state.article}
-            onClick={() => share(state, dispatch)}
-          >
-            <ShareIcon />
-          </button>,
+            onShare={() => share(state, dispatch)}
+          />,
         ]}
       />
       <div className={styles.body}>{body}</div>

@@ -8,6 +8,7 @@ import type { Course } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
 import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button/custom_buy_btn';
 import { IM } from '@/widget/im/im';
+import { ShareIcon } from '@/page/shared/share_button';
 import { CourseInfoActionCreator as A } from './action';
 import { salePrice, shareCourse } from './shared';
 import type { CourseInfoState } from './state';
@@ -19,17 +20,6 @@ function ServiceIcon() {
       <path
         fill="currentColor"
         d="M12 2a8 8 0 0 0-8 8v4a3 3 0 0 0 3 3h1v-7H6a6 6 0 0 1 12 0h-2v7h2v1a2 2 0 0 1-2 2h-3v2h3a4 4 0 0 0 4-4v-1.2A3 3 0 0 0 20 14v-4a8 8 0 0 0-8-8z"
-      />
-    </svg>
-  );
-}
-
-export function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
       />
     </svg>
   );

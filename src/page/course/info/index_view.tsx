@@ -17,6 +17,7 @@ import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { CustomText } from '@/widget/text/text';
 import { customShowToast } from '@/widget/toast/toast';
 import { OrlPlayer } from '@/widget/video/orl_player';
+import { _buildCourseCategoryTag, _buildCourseLimitTag, _buildCourseLiveTag } from '../component/tag/tag';
 import { CourseInfoActionCreator as A } from './action';
 import { OWN_GROUP } from './effect';
 import { signedInId } from './shared';
@@ -92,30 +93,13 @@ function _buildCourseHead(state: CourseInfoState): ReactNode {
   );
 }
 
-function _buildCourseCategoryTag(text: string): ReactNode {
-  return (
-    <span className={styles.tag} key={text}>
-      {text}
-    </span>
-  );
-}
-
-function _buildCourseLiveTag(): ReactNode {
-  return (
-    <span className={`${styles.tag} ${styles.liveTag}`} key="live">
-      直播授课
-    </span>
-  );
-}
-
 function _buildCourseMetaInfo(course: Course): ReactNode {
-  const quantity = course.quantity ?? -1;
   return (
     <div className={styles.meta} data-testid="course-meta">
-      {_buildCourseCategoryTag(`${course.sellsVolume ?? 0}人已购买`)}
-      {quantity !== -1 && quantity !== 0 ? _buildCourseCategoryTag(`限售${quantity}份`) : null}
-      {_buildCourseCategoryTag(`${course.lessons?.length ?? 0}课时`)}
-      {course.isLive ? _buildCourseLiveTag() : null}
+      {_buildCourseCategoryTag(`${course.sellsVolume ?? 0}人已购买`, styles.tag)}
+      {_buildCourseLimitTag(course, styles.tag)}
+      {_buildCourseCategoryTag(`${course.lessons?.length ?? 0}课时`, styles.tag)}
+      {_buildCourseLiveTag(course, styles.tag)}
     </div>
   );
 }

@@ -5,14 +5,13 @@ import { User } from '@/model/user';
 import { setVideoPlayerFactoryForTests } from '@/platform/video';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
-import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { FakeVideoController } from '@/test/fake_video';
 import { toasts } from '@/test/toast_mock';
 import { AudioPlayerStandIn, setAudioPlayerFactoryForTests } from '@/platform/audio';
 import { at, detailPageHooks, ok, tap } from '@/test/detail_pages';
+import { signInAs } from '@/test/sign_in';
 import { IM } from '@/widget/im/im';
 import { CourseInfoActionCreator as A } from './action';
 import { LOCKED_LESSON, LOGIN_FIRST, OWN_GROUP, PLAY_FAILED } from './effect';
@@ -92,11 +91,6 @@ let getCourse: ReturnType<typeof vi.spyOn>;
 let getComments: ReturnType<typeof vi.spyOn>;
 let getUrl: ReturnType<typeof vi.spyOn>;
 let videos: FakeVideoController[];
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 detailPageHooks({ afterCase: () => setVideoPlayerFactoryForTests(null) });
 

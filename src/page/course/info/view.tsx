@@ -5,8 +5,9 @@ import type { Dispatch, ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
+import { AppBarShareButton } from '@/page/shared/share_button';
 import { CourseInfoActionCreator as A } from './action';
-import { ShareIcon, buildBottomBtns } from './bottom_view';
+import { buildBottomBtns } from './bottom_view';
 import { buildCourseContent } from './index_view';
 import { shareCourse } from './shared';
 import type { CourseInfoState } from './state';
@@ -33,16 +34,7 @@ export function buildView(state: CourseInfoState, dispatch: Dispatch, ctx: ViewC
       <CustomAppBar
         title="课程详情"
         actions={[
-          <button
-            key="share"
-            type="button"
-            className={styles.share}
-            aria-label="分享"
-            disabled={!loaded}
-            onClick={() => shareCourse(state.course)}
-          >
-            <ShareIcon />
-          </button>,
+          <AppBarShareButton key="share" className={styles.share} disabled={!loaded} onShare={() => shareCourse(state.course)} />,
         ]}
       />
       <div className={styles.body}>

@@ -17,9 +17,9 @@ import type { PageResult } from '@/utils/network/api/types';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
-import { AudioCourseListActionCreator as AudioA } from './audio/action';
+import { CourseListActionCreator as A } from './action';
 import { AudioCourseListPage } from './audio/page';
-import { VideoCourseListActionCreator as VideoA } from './video/action';
+import type { CourseListState as ListState } from './state';
 import { VideoCourseListPage } from './video/page';
 
 const courseJson = (id: number, teachType = '视频') => ({
@@ -46,30 +46,9 @@ const settle = () =>
     for (let i = 0; i < 6; i++) await new Promise<void>((r) => setTimeout(r, 0));
   });
 
-type ListState = {
-  courseList: Array<{ id?: number }> | null;
-  currentPage: number;
-  totalPage: number;
-  firstLoadFailed: boolean;
-  refreshController: { footerStatus: string };
-  clone(): ListState;
-};
-
 const kinds = [
-  {
-    name: 'video',
-    page: VideoCourseListPage,
-    api: 'getVideoCourseList' as const,
-    more: VideoA.onLoadMore,
-    refresh: VideoA.onRefresh,
-  },
-  {
-    name: 'audio',
-    page: AudioCourseListPage,
-    api: 'getTalkList' as const,
-    more: AudioA.onLoadMore,
-    refresh: AudioA.onRefresh,
-  },
+  { name: 'video', page: VideoCourseListPage, api: 'getVideoCourseList' as const },
+  { name: 'audio', page: AudioCourseListPage, api: 'getTalkList' as const },
 ];
 
 beforeEach(() => {
@@ -94,13 +73,13 @@ describe.each(kinds)('the $name course list', (kind) => {
   });
 
   async function started(): Promise<PageRuntime<ListState, Record<string, never>>> {
-    const runtime = new PageRuntime(kind.page.def as never, {}) as unknown as PageRuntime<ListState, Record<string, never>>;
+    const runtime = new PageRuntime(kind.page.def, {});
     runtime.mount();
     await settle();
     return runtime;
   }
   const more = async (runtime: PageRuntime<ListState, Record<string, never>>) => {
-    runtime.dispatch(kind.more());
+    runtime.dispatch(A.onLoadMore());
     await settle();
   };
 
@@ -144,7 +123,7 @@ describe.each(kinds)('the $name course list', (kind) => {
     const runtime = await started();
     expect(runtime.state.courseList).toBeNull();
     expect(runtime.state.firstLoadFailed).toBe(true);
-    runtime.dispatch(kind.refresh());
+    runtime.dispatch(A.onRefresh());
     await settle();
     expect([runtime.state.courseList?.length, runtime.state.firstLoadFailed]).toEqual([20, false]);
   });
@@ -154,12 +133,12 @@ describe.each(kinds)('the $name course list', (kind) => {
     await more(runtime);
     await more(runtime);
     const late = deferred<Envelope<PageResult>>();
-    runtime.dispatch(kind.refresh());
+    runtime.dispatch(A.onRefresh());
     await settle();
     expect([runtime.state.currentPage, runtime.state.refreshController.footerStatus]).toEqual([1, 'idle']);
     fetch.mockReturnValueOnce(late.promise);
-    runtime.dispatch(kind.more());
-    runtime.dispatch(kind.refresh());
+    runtime.dispatch(A.onLoadMore());
+    runtime.dispatch(A.onRefresh());
     await settle();
     late.resolve(pageOf(2, total));
     await settle();

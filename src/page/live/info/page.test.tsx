@@ -10,8 +10,8 @@ import { Prefs } from '@/utils/storage/storage';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
+import { signInAs } from '@/test/sign_in';
 import { IM } from '@/widget/im/im';
 import { NOT_STARTED, OWNER_CANNOT_LIVE, SUBSCRIBE_FIRST, SUBSCRIBED, confirmText } from './effect';
 import { LiveRoomInfoPage } from './page';
@@ -66,11 +66,6 @@ function roomJson(over: Record<string, unknown> = {}) {
 const live = () => Client.instance.liveApi;
 let getInfo: ReturnType<typeof vi.spyOn>;
 let subscribe: ReturnType<typeof vi.spyOn>;
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 detailPageHooks();
 

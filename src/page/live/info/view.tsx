@@ -19,6 +19,7 @@ import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { ShareIcon } from '@/widget/share/icons';
 import { showSharePanel } from '@/widget/share/share';
 import { CustomPriceText } from '@/widget/text/price_text';
+import { AppBarShareButton } from '@/page/shared/share_button';
 import { LiveRoomInfoActionCreator as A, onChat, onRefresh, onSubscribe } from './action';
 import { isEntitled, isOwner, mainButtonLabel, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state';
 import styles from './info.module.css';
@@ -188,16 +189,13 @@ export function buildView(
       <CustomAppBar
         title="讲座详情"
         actions={[
-          <button
+          <AppBarShareButton
             key="share"
-            type="button"
             className={styles.share}
-            aria-label="分享"
             disabled={!room}
-            onClick={() => room && shareLiveRoom(room)}
-          >
-            <ShareIcon />
-          </button>,
+            onShare={() => room && shareLiveRoom(room)}
+            icon={<ShareIcon />}
+          />,
         ]}
       />
       <div className={styles.body}>{_buildBody(state, dispatch)}</div>

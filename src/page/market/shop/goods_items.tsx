@@ -2,25 +2,20 @@
 // postage, seller) that opens the book's detail, and a course (cover, title, teaching form and
 // category, price) that opens the course's detail.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute } from '@/framework';
 import type { Book } from '@/model/book';
 import type { Course } from '@/model/course';
 import { pictureAddress } from '@/model/picture';
-import { isId } from '@/utils/checks';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { lazyPage } from '@/widget/lazy_page';
 import { CustomText } from '@/widget/text/text';
 import { openCourseInfo } from '@/page/course/component/item/open';
-import { OWN_SHOP_ID } from '@/page/market/book/list/view';
+import {
+  OWN_SHOP_ID,
+  _buildBookCover,
+  _buildBuyerCount,
+  _buildPostageItem,
+  _buildSellerInfo,
+  openBook,
+} from '@/page/market/book/book_parts';
 import styles from './goods_items.module.css';
-
-const BookInfoPage = lazyPage(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage));
-
-function openBook(book: Book): void {
-  const id = book.id;
-  if (!isId(id)) return;
-  void navigator.push(pageRoute(() => <BookInfoPage params={id} />, { name: 'book-info' }));
-}
 
 /**
  * Which books carry "自营": in the hot tab those whose "shop_id" is the mall's own shop, in the
@@ -30,15 +25,6 @@ export type OwnTagRule = 'shopId' | 'embeddedShop';
 
 export function isOwnBook(book: Book, rule: OwnTagRule): boolean {
   return rule === 'shopId' ? book.shopId === OWN_SHOP_ID : book.shop?.id === OWN_SHOP_ID;
-}
-
-export function _buildIsOwnTag(book: Book, rule: OwnTagRule): ReactNode {
-  if (!isOwnBook(book, rule)) return null;
-  return (
-    <span className={styles.ownTag} data-testid="own-tag">
-      自营
-    </span>
-  );
 }
 
 export function _buildBookTitle(text: string): ReactNode {
@@ -65,34 +51,6 @@ export function _buildPrice(book: Book): ReactNode {
   );
 }
 
-export function _buildBuyerCount(book: Book): ReactNode {
-  if (!book.sellsVolume) return null;
-  return (
-    <span className={styles.buyers} data-testid="book-buyers">
-      {`已有${book.sellsVolume}人购买`}
-    </span>
-  );
-}
-
-export function _buildPostageItem(book: Book): ReactNode {
-  if (book.postage !== '0') return null;
-  return (
-    <span className={styles.postage} data-testid="free-postage">
-      包邮
-    </span>
-  );
-}
-
-export function _buildSellerInfo(book: Book): ReactNode {
-  if (!book.shop) return null;
-  return (
-    <div className={styles.seller} data-testid="book-seller">
-      <span className={styles.sellerName}>{book.shop.title ?? ''}</span>
-      <span>{`${book.city ?? ''} >`}</span>
-    </div>
-  );
-}
-
 export function _buildBookItem(book: Book, rule: OwnTagRule): ReactNode {
   return (
     <div
@@ -103,10 +61,7 @@ export function _buildBookItem(book: Book, rule: OwnTagRule): ReactNode {
       data-book-id={book.id}
       onClick={() => openBook(book)}
     >
-      <div className={styles.cover}>
-        <CustomNetworkImage url={book.coverUrl} width={90} height={120} borderRadius={4} fit="cover" />
-        {_buildIsOwnTag(book, rule)}
-      </div>
+      {_buildBookCover(book, isOwnBook(book, rule))}
       <div className={styles.texts}>
         {_buildBookTitle(`${book.name} ${book.subTitle}`)}
         <div className={styles.priceLine}>
@@ -114,7 +69,7 @@ export function _buildBookItem(book: Book, rule: OwnTagRule): ReactNode {
           {_buildBuyerCount(book)}
         </div>
         {_buildPostageItem(book)}
-        {_buildSellerInfo(book)}
+        {_buildSellerInfo(book, `${book.city ?? ''} >`, styles.seller)}
       </div>
     </div>
   );

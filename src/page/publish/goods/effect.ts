@@ -5,16 +5,15 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap, type RouteInfo } from '@/framework';
 import type { FleaGoods } from '@/model/flea_good';
 import { FleaGoodsStatus } from '@/model/flea_good';
-import { picturePicker } from '@/platform/picker';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/utils/network/api/flea_api';
 import { Client } from '@/utils/network/client';
 import { toldUser, type Envelope } from '@/utils/network/http';
-import { UploadImage } from '@/utils/qiniu/upload';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
+import { pickAlbumPicture, uploadPictureShown } from '../upload_steps';
 import { GoodsAction, GoodsActionCreator as A } from './action';
 import { showAddressDialog } from './addressDialog/address_dialog';
 import { TradeType, type GoodsState } from './state';
@@ -52,37 +51,12 @@ function _init(_action: Action, ctx: Ctx): void {
 /** One picture from the album, at full quality, uploaded with a public token asked for it alone. */
 async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.loading) return;
-  let file: File | undefined;
-  try {
-    file = await ctx.whileMounted(picturePicker().pickImage({ source: 'album', quality: 100 }));
-  } catch (e) {
-    log('picker failed:', e instanceof Error ? e.message : String(e));
-    return;
-  }
+  const file = await pickAlbumPicture(ctx);
   if (!file) return;
-  ctx.dispatch(A.setLoadingState(UPLOADING_TEXT));
-  ctx.dispatch(A.setUploadProgress(0));
-  let shown = 0;
-  let key: string | undefined;
-  try {
-    // A refused token stops here (told as "图片上传失败"); a transport failure is told by the client.
-    const result = await ctx.whileMounted(
-      UploadImage.uploadFile(file, {
-        progress: (fraction) => {
-          const percent = Math.floor(fraction * 100);
-          if (percent <= shown) return;
-          shown = percent;
-          ctx.dispatch(A.setUploadProgress(percent / 100));
-        },
-      }),
-    );
-    if ('key' in result) key = result.key;
-    else if (result.failure === 'token') log('图片token获取失败');
-  } finally {
-    ctx.dispatch(A.setLoadingState(undefined));
-    ctx.dispatch(A.setUploadProgress(undefined));
-  }
-  if (key !== undefined) ctx.dispatch(A.setGoodsCovers(key));
+  // A refused token stops here (told as "图片上传失败"); a transport failure is told by the client.
+  const result = await uploadPictureShown(ctx, file, UPLOADING_TEXT, A);
+  if ('key' in result) ctx.dispatch(A.setGoodsCovers(result.key));
+  else if (result.failure === 'token') log('图片token获取失败');
 }
 
 /** The keypad closes with the confirmed amount; closed any other way it clears the field. */

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { CourseStatus, type Course } from '@/model/course';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { CustomPriceText } from '@/widget/text/price_text';
+import { _buildCourseCategoryTag, _buildCourseLimitTag, _buildCourseLiveTag } from '../tag/tag';
 import { openCourseInfo, openCourseLiveRoom } from './open';
 import styles from './item.module.css';
 
@@ -34,29 +35,12 @@ function _buildTag(course: Course): ReactNode {
   );
 }
 
-function _buildCourseCategoryTag(text: string): ReactNode {
-  return (
-    <span className={styles.tag} key={text}>
-      {text}
-    </span>
-  );
-}
-
-function _buildCourseLiveTag(): ReactNode {
-  return (
-    <span className={`${styles.tag} ${styles.liveTag}`} key="live">
-      直播授课
-    </span>
-  );
-}
-
 function onTap(course: Course): void {
   if (opensLiveRoom(course)) openCourseLiveRoom(course.id);
   else openCourseInfo(course.id);
 }
 
 export function VideoCourseItem({ course }: { course: Course }) {
-  const quantity = course.quantity ?? -1;
   const sells = course.sellsVolume ?? 0;
   return (
     <button
@@ -84,10 +68,10 @@ export function VideoCourseItem({ course }: { course: Course }) {
         </div>
       </div>
       <div className={styles.tags}>
-        {_buildCourseCategoryTag(course.category ?? '')}
-        {_buildCourseCategoryTag(`${course.lessons?.length ?? 0}课时`)}
-        {quantity !== -1 && quantity !== 0 ? _buildCourseCategoryTag(`限售${quantity}份`) : null}
-        {course.isLive ? _buildCourseLiveTag() : null}
+        {_buildCourseCategoryTag(course.category ?? '', styles.tag)}
+        {_buildCourseCategoryTag(`${course.lessons?.length ?? 0}课时`, styles.tag)}
+        {_buildCourseLimitTag(course, styles.tag)}
+        {_buildCourseLiveTag(course, styles.tag)}
       </div>
     </button>
   );

@@ -11,6 +11,7 @@ import { PageErrorView } from '@/widget/hud/empty';
 import { buildGroupItemList } from '@/widget/ping/group_item';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { showSharePanel } from '@/widget/share/share';
+import { AppBarShareButton } from '@/page/shared/share_button';
 import { BookInfoActionCreator as A } from './action';
 import type { BookInfoState } from './state';
 import { buildBottomBtns } from './view/bottom';
@@ -39,17 +40,6 @@ export function shareOf(book: Book): { title: string; link: string; summary: str
 function share(book: Book): void {
   const { title, link, summary, picture } = shareOf(book);
   showSharePanel(null, title, link, summary, picture);
-}
-
-function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
-      />
-    </svg>
-  );
 }
 
 export function _buildScrollView(state: BookInfoState, dispatch: Dispatch, ctx: Ctx): ReactNode {
@@ -88,16 +78,12 @@ export function buildView(state: BookInfoState, dispatch: Dispatch, ctx: Ctx): R
         title="资料详情"
         centerTitle={false}
         actions={[
-          <button
+          <AppBarShareButton
             key="share"
-            type="button"
             className={styles.share}
-            aria-label="分享"
             disabled={!state.bookLoaded}
-            onClick={() => share(state.book)}
-          >
-            <ShareIcon />
-          </button>,
+            onShare={() => share(state.book)}
+          />,
         ]}
       />
       <div className={styles.body}>

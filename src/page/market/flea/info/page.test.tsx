@@ -14,15 +14,13 @@ vi.mock('../comment/page', () => ({
 }));
 
 import { NavigatorHost, navigator } from '@/framework';
-import { User } from '@/model/user';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
 import { at, detailPageHooks, ok, status, tap } from '@/test/detail_pages';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
+import { signInAs } from '@/test/sign_in';
 import { IM } from '@/widget/im/im';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaInfoPage } from './page';
@@ -68,11 +66,6 @@ function commentJson(id: number, uid: number, over: Record<string, unknown> = {}
 const api = () => Client.instance.fleaApi;
 let getGoods: ReturnType<typeof vi.spyOn>;
 let getComments: ReturnType<typeof vi.spyOn>;
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 detailPageHooks();
 

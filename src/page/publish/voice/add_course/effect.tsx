@@ -3,16 +3,15 @@
 // updated as not yet published, one save at a time.
 import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
 import type { Course } from '@/model/course';
-import { picturePicker } from '@/platform/picker';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { CourseArgs } from '@/utils/network/api/course_api';
 import { toldUser, type Envelope } from '@/utils/network/http';
-import { UploadImage } from '@/utils/qiniu/upload';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
+import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
 import { ReleseCourseAction, ReleseCourseActionCreator as A } from './action';
 import type { ReleaseCourseState } from './state';
 
@@ -48,37 +47,12 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
   if (runs.busy) return;
   runs.busy = true;
   try {
-    let file: File | undefined;
-    try {
-      file = await ctx.whileMounted(picturePicker().pickImage({ source: 'album', quality: 100 }));
-    } catch (e) {
-      log('picker failed:', e instanceof Error ? e.message : String(e));
-      return;
-    }
+    const file = await pickAlbumPicture(ctx);
     if (!file) return;
-    ctx.dispatch(A.setLoadingState(UPLOADING_TEXT));
-    ctx.dispatch(A.setUploadProgress(0));
-    let key: string | undefined;
-    try {
-      let shown = 0;
-      // A refused token stops before the upload; every failure is told once.
-      const result = await ctx.whileMounted(
-        UploadImage.uploadFile(file, {
-          progress: (fraction) => {
-            const percent = Math.floor(fraction * 100);
-            if (percent <= shown) return;
-            shown = percent;
-            ctx.dispatch(A.setUploadProgress(percent / 100));
-          },
-        }),
-      );
-      if ('key' in result) key = result.key;
-      else log('图片上传失败');
-    } finally {
-      ctx.dispatch(A.setLoadingState(undefined));
-      ctx.dispatch(A.setUploadProgress(undefined));
-    }
-    if (key !== undefined) ctx.dispatch(A.setCoverUrl(file, key));
+    // A refused token stops before the upload; every failure is told once.
+    const result = await uploadPictureShown(ctx, file, UPLOADING_TEXT, A);
+    if ('key' in result) ctx.dispatch(A.setCoverUrl(file, result.key));
+    else log('图片上传失败');
   } finally {
     runs.busy = false;
   }

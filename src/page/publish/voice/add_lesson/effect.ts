@@ -12,6 +12,7 @@ import { Client } from '@/utils/network/client';
 import { toldUser, type Envelope } from '@/utils/network/http';
 import { formOf } from '@/utils/network/path';
 import { customShowToast } from '@/widget/toast/toast';
+import { wholePercents } from '../../upload_steps';
 import { LessonAction, LessonActionCreator as A } from './action';
 import type { AddLessonArgs, LessonState } from './state';
 import { timeText } from './time';
@@ -240,17 +241,10 @@ async function uploadRecording(ctx: Ctx, file: File): Promise<string | undefined
     return undefined;
   }
   ctx.dispatch(A.setUploadProgress(0));
-  let shown = 0;
   let key: string | undefined;
   try {
-    const stored = await ctx.whileMounted(
-      Client.instance.qiniuApi.qiniuUpload(formOf({ file, token }), (fraction) => {
-        const percent = Math.floor(fraction * 100);
-        if (percent <= shown) return;
-        shown = percent;
-        ctx.dispatch(A.setUploadProgress(percent / 100));
-      }),
-    );
+    const progress = wholePercents((fraction) => ctx.dispatch(A.setUploadProgress(fraction)));
+    const stored = await ctx.whileMounted(Client.instance.qiniuApi.qiniuUpload(formOf({ file, token }), progress));
     key = typeof stored?.key === 'string' && stored.key !== '' ? stored.key : undefined;
     log('recording upload:', key === undefined ? 'no key' : 'stored');
   } catch (e) {

@@ -1,13 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '@/framework';
-import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
 import type { StorageAnswer } from '@/utils/network/api/qiniu_api';
-import { Prefs } from '@/utils/storage/storage';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
-import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { customShowToast } from '@/widget/toast/toast';
@@ -16,6 +13,7 @@ import { PostInfoPage } from './page';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { at, detailPageHooks, tap } from '@/test/detail_pages';
+import { signInAs } from '@/test/sign_in';
 
 vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
@@ -86,11 +84,6 @@ const qiniuApi = () => Client.instance.qiniuApi;
 
 let getPost: ReturnType<typeof vi.spyOn>;
 let getComments: ReturnType<typeof vi.spyOn>;
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 detailPageHooks({ settleDialogs: false, afterCase: () => setPicturePickerForTests(null) });
 

@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
 import { Answer } from '@/model/question_answer';
 import { Question } from '@/model/question';
-import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
+import { signInAs } from '@/test/sign_in';
 import { answerCheck } from './effect';
 import { AnswerQuestionPage } from './page';
 
@@ -34,11 +32,6 @@ function question(): Question {
 const api = () => Client.instance.questionApi;
 let add: ReturnType<typeof vi.spyOn>;
 let update: ReturnType<typeof vi.spyOn>;
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 detailPageHooks();
 

@@ -2,17 +2,15 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
-import { User } from '@/model/user';
 import { setAlipayForTests } from '@/platform/alipay';
 import { AlipayStandIn } from '@/platform/alipay/standin';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
-import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks, ok, status, tap } from '@/test/detail_pages';
+import { signInAs } from '@/test/sign_in';
 import { IM } from '@/widget/im/im';
 import { QuestionInfoActionCreator } from './action';
 import { QuestionInfoPage } from './page';
@@ -58,11 +56,6 @@ function questionJson(over: Record<string, unknown> = {}) {
 const api = () => Client.instance.questionApi;
 let getQuestion: ReturnType<typeof vi.spyOn>;
 let getAnswers: ReturnType<typeof vi.spyOn>;
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 detailPageHooks({ afterCase: () => setAlipayForTests(null) });
 

@@ -1,15 +1,13 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
-import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
-import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
+import { signInAs } from '@/test/sign_in';
 import { InivitesPage } from './page';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
@@ -42,11 +40,6 @@ const api = () => Client.instance.questionApi;
 let getInvites: ReturnType<typeof vi.spyOn>;
 let getQuestion: ReturnType<typeof vi.spyOn>;
 let invite: ReturnType<typeof vi.spyOn>;
-
-async function signInAs(user: Partial<User> | null) {
-  freshStores();
-  if (user) await new Prefs().saveUserInfo(new User(user));
-}
 
 detailPageHooks();
 

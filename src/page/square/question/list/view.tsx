@@ -10,7 +10,7 @@ import { PagedList } from '@/widget/refresh/paged_list';
 import { QuestionListActionCreator as A } from './action';
 import { buildQestionItem } from './item';
 import { hasMoreQuestions, isLoaded, questionKey, type QuestionListArgs, type QuestionListState } from './state';
-import styles from './page.module.css';
+import styles from '@/page/shared/list_page.module.css';
 
 function QuestionListView({ state, dispatch }: { state: QuestionListState; dispatch: Dispatch }) {
   return (

@@ -1,9 +1,10 @@
 import type { Course } from '@/model/course';
 import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
-import { COURSE_PAGE_SIZE } from '../course_page';
+import { COURSE_PAGE_SIZE } from './course_page';
 
-export class VideoCourseListState {
+/** The state of either course list (video or audio). */
+export class CourseListState {
   /** The courses loaded so far; null until a first page has arrived. */
   courseList: Course[] | null = null;
   /** The last page that arrived, counted from 1. */
@@ -18,18 +19,18 @@ export class VideoCourseListState {
   /** The tickets of the list's loads (shared by copies). */
   loads = new LoadTickets();
 
-  clone(): VideoCourseListState {
-    return Object.assign(new VideoCourseListState(), this);
+  clone(): CourseListState {
+    return Object.assign(new CourseListState(), this);
   }
 }
 
 /** The argument map is empty and ignored. */
-export function initState(_args?: unknown): VideoCourseListState {
-  return new VideoCourseListState();
+export function initState(_args?: unknown): CourseListState {
+  return new CourseListState();
 }
 
-export const isLoaded = (state: VideoCourseListState): boolean => state.courseList !== null;
+export const isLoaded = (state: CourseListState): boolean => state.courseList !== null;
 
 /** A later page can be asked for: never before a first page, never at or past the last one. */
-export const hasMoreCourses = (state: VideoCourseListState): boolean =>
+export const hasMoreCourses = (state: CourseListState): boolean =>
   hasMorePages({ loaded: isLoaded(state), currentPage: state.currentPage, totalPage: state.totalPage });

@@ -1,0 +1,34 @@
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import type { Course } from '@/model/course';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { CourseListAction, CourseListActionCreator as A } from './action';
+import { fetchCoursePage, type CourseListKind } from './course_page';
+import { hasMoreCourses, isLoaded, type CourseListState } from './state';
+
+type Ctx = EffectContext<CourseListState, unknown>;
+
+/** The effects of the `kind` course list: the same paging, each list asking for its own courses. */
+export function courseListEffect(kind: CourseListKind): EffectMap<CourseListState, unknown> {
+  const paging: ListPagingSpec<CourseListState, Course> = {
+    fetch: (page) => fetchCoursePage(kind, page),
+    loaded: isLoaded,
+    hasMore: hasMoreCourses,
+    items: (state) => state.courseList ?? [],
+    keyOf: (course) => course.id,
+    first: (answer) => [A.setCourseList(answer.items), A.setCurrentPage(1), A.setTotalPage(answer.totalPage)],
+    more: (items, page) => [A.addCourseList(items), A.setCurrentPage(page)],
+    setFirstLoadFailed: A.setFirstLoadFailed,
+  };
+
+  /** Page 1 again (start and pull-down): whatever page was on its way is dropped, and paging starts over. */
+  const getCourseList = (_action: Action, ctx: Ctx): Promise<void> => loadFirstPage(ctx, paging);
+
+  /** The next page; the page number moves on only when it has arrived, and none is asked past the last. */
+  const onLoadMore = (_action: Action, ctx: Ctx): Promise<void> => loadNextPage(ctx, paging);
+
+  return {
+    [Lifecycle.initState]: getCourseList,
+    [CourseListAction.onRefresh]: getCourseList,
+    [CourseListAction.onLoadMore]: onLoadMore,
+  };
+}
