@@ -60,8 +60,9 @@ test('the 问学快答 tab pages the open questions twenty at a time and asks fo
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
+  // The card is held by its id: a question added alongside may move the first place meanwhile.
   const id = await firstCard.getAttribute('data-question-id');
-  await firstCard.tap();
+  await tab.locator(`[data-testid="question-card"][data-question-id="${id}"]`).tap();
   await expect(page.locator(`[data-testid="question-info-page"][data-question-id="${id}"]`)).toBeVisible();
   await expect(page.getByTestId('question-info')).toBeVisible();
 });
