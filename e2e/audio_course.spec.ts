@@ -4,28 +4,12 @@
 // lesson with its length and a private key. Leaving the lesson page while recording stops the
 // microphone.
 import { expect, test, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { FAKE_MICROPHONE, PNG, apiPath, freshPhone, registerAccount, signIn, standin, toast } from './helpers';
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROME_PATH ?? 'chromium',
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(FAKE_MICROPHONE);
 
 const PASSWORD = 'course2026';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const lessonPage = (page: Page) => page.getByTestId('add-lesson-page');
 
 /** Keeps every microphone track the page opens, so a test can see whether it was stopped. */

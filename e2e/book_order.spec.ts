@@ -4,16 +4,11 @@
 // sponsor of a new group in Huabei instalments, cancelled once in Alipay and paid on the retry;
 // and sample book 3 (groups of 2 at 30.00) joined as a member of a group another student opened.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
-
-interface PushHook {
-  openNotification(payload: { targetType: string; targetId: unknown }): void;
-}
+import { apiPath, freshPhone, openNotification, registerAccount, signIn, standin, toast } from './helpers';
 
 const PASSWORD = 'books2026';
 /** Sample coupon 8: 8.00 off any physical goods. */
 const EIGHT_OFF = 8;
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 interface Buyer {
   token: string;
@@ -59,11 +54,7 @@ const bookOrders = async (request: APIRequestContext, buyer: Buyer, book: number
   ((await api(request, buyer, '/user/book/orders')).result as Array<any>).filter((o) => o.items[0]?.gid === book);
 
 async function openBook(page: Page, id: number) {
-  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
-  await page.evaluate(
-    (targetId) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'book', targetId }),
-    id,
-  );
+  await openNotification(page, 'book', id);
   const detail = page.locator(`[data-testid="book-info-page"][data-book-id="${id}"]`);
   await expect(detail.getByTestId('book-name')).toBeVisible();
   return detail;

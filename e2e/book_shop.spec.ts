@@ -4,16 +4,12 @@
 // server and the list. From the book's shop card, "进店逛逛" opens the shop: the top bar fades in
 // as the header scrolls away, the three tabs open a book and a course, "店铺详情" shows the credit
 // badge and "联系客服" opens the chat with the owner.
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { apiPath, freshPhone, openNotification, registerAccount, secondPhone, signIn, standin } from './helpers';
 
 const PASSWORD = 'shop2026';
 const BOOK = 7;
 const OWNER = { phone: '13800138006', password: 'zhidu2026', username: '复旦新传学姐' };
-
-interface PushHook {
-  openNotification(payload: { targetType: string; targetId: number }): void;
-}
 
 interface Review {
   id: number;
@@ -41,11 +37,7 @@ async function newUser(page: Page): Promise<string> {
 }
 
 async function openBook(page: Page, id: number) {
-  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
-  await page.evaluate(
-    (targetId) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'book', targetId }),
-    id,
-  );
+  await openNotification(page, 'book', id);
   const detail = page.locator(`[data-testid="book-info-page"][data-book-id="${id}"]`);
   await expect(detail.getByTestId('book-name')).toBeVisible();
   return detail;
@@ -59,19 +51,6 @@ async function openReviews(page: Page) {
   const list = page.locator(`[data-testid="book-comment-page"][data-book-id="${BOOK}"]`);
   await expect(list.getByText('评论', { exact: true })).toBeVisible();
   return list;
-}
-
-async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  return context.newPage();
 }
 
 test('a reader likes a review and is refused a reply; the shop owner answers it', async ({ page, browser, baseURL }) => {

@@ -2,53 +2,31 @@
 // sign-in; they open chats from each other's wishes ("聊一聊"), exchange texts and a picture that
 // arrive live; a sign-out closes the device's chat socket and nothing reaches it after. The
 // refusals of a chat are shown by toast.
-import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { apiPath, freshPhone, openHomeTab, registerAccount, signIn, standin } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  PNG,
+  apiPath,
+  chatState,
+  expectChatOpen,
+  freshAccount,
+  openHomeTab,
+  secondPhone,
+  signIn,
+  signInWithQq,
+  standin,
+  toast,
+  type Account,
+} from './helpers';
 
 const PASSWORD = 'chat2026';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const THUMBNAIL = '?imageView2/2/w/200/h/200';
 
-type ImHook = { __zdIm: { username?: string; socket: string; received: number } };
 type ChatHook = { __zdChat: (peerId: string, peerName?: string) => Promise<boolean> };
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
-
-interface Account {
-  phone: string;
-  password: string;
-  username: string;
-}
-
-async function freshAccount(request: APIRequestContext): Promise<Account> {
-  const phone = freshPhone();
-  await registerAccount(request, phone, PASSWORD);
-  return { phone, password: PASSWORD, username: `研友${phone.slice(-4)}` };
-}
 
 async function makeWish(request: APIRequestContext, phone: string, content: string): Promise<void> {
   const res = await (await request.post(`${standin}/__test/post`, { data: { phone, tag: 'require', content } })).json();
   expect(res.success).toBe(true);
 }
-
-/** A second phone in its own browser context, set up as the test's own. */
-async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  return context.newPage();
-}
-
-const chatState = (page: Page) => page.evaluate(() => ({ ...(window as unknown as ImHook).__zdIm }));
 
 async function openSockets(request: APIRequestContext, phone: string): Promise<number> {
   const res = await (await request.get(`${standin}/__test/chat-sockets?phone=${phone}`)).json();
@@ -61,8 +39,7 @@ async function signInAndChat(page: Page, request: APIRequestContext, account: Ac
   const token = await signIn(page, account);
   const me = await (await request.get(`${standin}${apiPath}/user`, { headers: { 'X-Auth-Key': token } })).json();
   const id = me.result.id as number;
-  await expect.poll(async () => (await chatState(page)).socket, { timeout: 10_000 }).toBe('open');
-  expect((await chatState(page)).username).toBe(String(id).padStart(4, '0'));
+  await expectChatOpen(page, String(id).padStart(4, '0'));
   await expect.poll(() => openSockets(request, account.phone)).toBe(1);
   return id;
 }
@@ -95,8 +72,8 @@ test('two users chat from their wishes with texts and a picture; a sign-out clos
   baseURL,
 }) => {
   test.setTimeout(90_000);
-  const a = await freshAccount(request);
-  const b = await freshAccount(request);
+  const a = await freshAccount(request, PASSWORD);
+  const b = await freshAccount(request, PASSWORD);
   const tag = a.phone.slice(-6);
   const wishOfA = `想找学长聊聊数学复习 ${tag}`;
   const wishOfB = `想找研友一起背单词 ${tag}`;
@@ -163,18 +140,11 @@ test('two users chat from their wishes with texts and a picture; a sign-out clos
 
 test.describe('the refusals of a chat', () => {
   test('a user without a bound phone is asked to bind one', async ({ page, request }) => {
-    const owner = await freshAccount(request);
+    const owner = await freshAccount(request, PASSWORD);
     const wish = `想找人一起刷政治题 ${owner.phone.slice(-6)}`;
     await makeWish(request, owner.phone, wish);
     // The QQ stand-in signs in an account without a phone number.
-    await page.goto('/');
-    await openHomeTab(page);
-    await page.getByRole('button', { name: '登录' }).tap();
-    const exchanged = page.waitForResponse((r) => r.url().includes(`${apiPath}/qq/callback`));
-    await page.getByRole('button', { name: 'QQ登录' }).tap();
-    expect((await (await exchanged).json()).success).toBe(true);
-    await openHomeTab(page);
-    await expect(page.getByTestId('signed-in-user')).toHaveText('QQ研友');
+    await signInWithQq(page);
     await chatFromWish(page, wish);
     await expect(toast(page, '请先绑定手机号！')).toBeVisible();
     await expect(page.getByTestId('chat-page')).toHaveCount(0);
@@ -187,7 +157,7 @@ test.describe('the refusals of a chat', () => {
     expect(await page.evaluate(() => (window as unknown as ChatHook).__zdChat('2', '知渡学长'))).toBe(false);
     await expect(toast(page, '请先登录！')).toBeVisible();
 
-    const me = await freshAccount(request);
+    const me = await freshAccount(request, PASSWORD);
     const id = await signInAndChat(page, request, me);
     expect(await page.evaluate((own) => (window as unknown as ChatHook).__zdChat(own, '我'), String(id))).toBe(false);
     await expect(toast(page, '不能自己和自己聊天！')).toBeVisible();

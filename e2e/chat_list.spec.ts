@@ -3,39 +3,39 @@
 // its unread badge and last message, opens it (the badge goes), pulls older history in above and
 // answers, which reaches A's open chat; a message from a third user stays out of it. In a paid
 // question's chat the asker reads "使用帮助" and confirms the question solved with "已解决".
-import { devices, expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  PNG,
+  apiPath,
+  apiSignIn,
+  chatState,
+  expectChatOpen,
+  freshAccount,
+  openNotification,
+  pullDown,
+  secondPhone,
+  signIn,
+  standin,
+  type Account,
+} from './helpers';
 
 const PASSWORD = 'chat2026';
 const IM = `${standin}/orlentis/im`;
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
-type ImHook = { __zdIm: { username?: string; socket: string; received: number } };
-type PushHook = { openNotification(payload: { targetType: string; targetId: number }): void };
-
-interface Account {
-  phone: string;
-  password: string;
-  username: string;
+interface ChatAccount extends Account {
   id: number;
   /** The chat account name. */
   chat: string;
 }
 
-async function freshAccount(request: APIRequestContext): Promise<Account> {
-  const phone = freshPhone();
-  await registerAccount(request, phone, PASSWORD);
-  const auth = await (await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone, password: PASSWORD } })).json();
-  expect(auth.success).toBe(true);
-  const id = auth.result.id as number;
-  return { phone, password: PASSWORD, username: `研友${phone.slice(-4)}`, id, chat: String(id).padStart(4, '0') };
+async function chatAccount(request: APIRequestContext): Promise<ChatAccount> {
+  const account = await freshAccount(request, PASSWORD);
+  const { uid } = await apiSignIn(request, account.phone, PASSWORD);
+  return { ...account, id: uid, chat: String(uid).padStart(4, '0') };
 }
 
 /** A chat session of the account straight with the chat service, as another device of it would have. */
-async function chatDevice(request: APIRequestContext, account: Account): Promise<string> {
+async function chatDevice(request: APIRequestContext, account: ChatAccount): Promise<string> {
   const auth = await (
     await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone: account.phone, password: PASSWORD } })
   ).json();
@@ -48,7 +48,7 @@ async function chatDevice(request: APIRequestContext, account: Account): Promise
   return session.token as string;
 }
 
-async function sendFrom(request: APIRequestContext, session: string, to: Account, text: string): Promise<void> {
+async function sendFrom(request: APIRequestContext, session: string, to: ChatAccount, text: string): Promise<void> {
   const res = await request.post(`${IM}/conversations/${to.chat}/messages`, {
     data: { type: 'text', text },
     headers: { Authorization: `Bearer ${session}` },
@@ -56,26 +56,10 @@ async function sendFrom(request: APIRequestContext, session: string, to: Account
   expect(res.ok()).toBe(true);
 }
 
-async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  return context.newPage();
-}
-
-const chatState = (page: Page) => page.evaluate(() => ({ ...(window as unknown as ImHook).__zdIm }));
-
 /** Signs in and waits until the device's chat account is logged in with its socket open. */
-async function signInAndChat(page: Page, account: Account): Promise<void> {
+async function signInAndChat(page: Page, account: ChatAccount): Promise<void> {
   await signIn(page, account);
-  await expect.poll(async () => (await chatState(page)).socket, { timeout: 10_000 }).toBe('open');
-  expect((await chatState(page)).username).toBe(account.chat);
+  await expectChatOpen(page, account.chat);
 }
 
 const chat = (page: Page) => page.getByTestId('chat-page').last();
@@ -98,19 +82,12 @@ async function sendText(page: Page, text: string): Promise<void> {
 }
 
 /** Scrolls the chat to its top, then a finger pulls it down from there and lets go. */
-async function pullDown(page: Page): Promise<void> {
+async function pullHistory(page: Page): Promise<void> {
   const list = chat(page).getByTestId('chat-list');
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= 200; d += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page, list);
 }
 
 test('two users chat through the recent conversations: badge, last message, older history, live answer, no stray messages', async ({
@@ -120,9 +97,9 @@ test('two users chat through the recent conversations: badge, last message, olde
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const a = await freshAccount(request);
-  const b = await freshAccount(request);
-  const c = await freshAccount(request);
+  const a = await chatAccount(request);
+  const b = await chatAccount(request);
+  const c = await chatAccount(request);
   const tag = a.phone.slice(-6);
   const old = Array.from({ length: 25 }, (_, i) => `旧消息${String(i + 1).padStart(2, '0')} ${tag}`);
 
@@ -169,7 +146,7 @@ test('two users chat through the recent conversations: badge, last message, olde
   await expect(rows(pageB).last().getByTestId('im-image')).toHaveAttribute('data-side', 'left');
   await expect(rows(pageB).nth(18)).toContainText(hello);
   await pageB.waitForTimeout(800);
-  await pullDown(pageB);
+  await pullHistory(pageB);
   await expect(rows(pageB)).toHaveCount(27);
   const texts = await rows(pageB).allTextContents();
   expect(texts.slice(0, 25).map((t) => t.match(/旧消息\d\d/)?.[0])).toEqual(old.map((t) => t.split(' ')[0]));
@@ -197,8 +174,8 @@ test('two users chat through the recent conversations: badge, last message, olde
 
 test('the asker’s question chat: "使用帮助" explains, "已解决" confirms the question solved', async ({ page, request }) => {
   test.setTimeout(90_000);
-  const asker = await freshAccount(request);
-  const senior = await freshAccount(request);
+  const asker = await chatAccount(request);
+  const senior = await chatAccount(request);
   const made = await (
     await request.post(`${standin}/__test/chat-question`, { data: { asker: asker.phone, answerer: senior.phone } })
   ).json();
@@ -206,11 +183,7 @@ test('the asker’s question chat: "使用帮助" explains, "已解决" confirms
   const id = made.result.id as number;
 
   await signInAndChat(page, asker);
-  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
-  await page.evaluate(
-    (targetId) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'question', targetId }),
-    id,
-  );
+  await openNotification(page, 'question', id);
   await expect(page.locator(`[data-testid="question-info-page"][data-question-id="${id}"]`)).toBeVisible();
   await page.getByTestId('bottom-bar').getByRole('button', { name: '深入交流' }).tap();
   await expect(chat(page).getByRole('heading', { name: senior.username })).toBeVisible({ timeout: 15_000 });

@@ -3,7 +3,7 @@
 // ships with postage, and publishes; the item waits for review in the seller's goods. The seller
 // then edits it ("重新发布") and takes it off ("下架"); a crafted status is refused by the server.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { apiPath, freshPhone, pickByIndex, registerAccount, signIn, standin, toast } from './helpers';
 
 const PASSWORD = 'flea2026';
 const PNG = Buffer.from(
@@ -12,7 +12,6 @@ const PNG = Buffer.from(
 );
 
 const form = (page: Page) => page.getByTestId('flea-goods-page');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 /** The seller's goods as the server lists them. */
 async function sellerGoods(request: APIRequestContext, token: string): Promise<any[]> {
@@ -29,15 +28,6 @@ async function keypad(page: Page, keys: string, clear = 0) {
   for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).tap();
   await pad.getByRole('button', { name: '确定' }).tap();
   await expect(pad).toHaveCount(0);
-}
-
-/** Touches a letter of the index bar, then the row, which the jump has brought into view. */
-async function pickByIndex(page: Page, letter: string, label: string) {
-  const picker = page.getByTestId('address-dialog');
-  await picker.locator(`.adm-index-bar-sidebar-row[data-index="${letter}"]`).tap();
-  const row = picker.getByRole('button', { name: label, exact: true });
-  await expect(row).toBeInViewport();
-  await row.tap();
 }
 
 /** Opens the form for an item of the seller, as a tap in the seller's goods list does. */

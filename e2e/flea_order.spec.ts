@@ -4,31 +4,14 @@
 // retry with a single order on the server; and a comment's thread, where the student replies to
 // the comment and to a reply and deletes their own reply. Each test makes its own accounts and goods.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiPath, freshPhone, openHomeTab, registerAccount, signIn, standin } from './helpers';
+import { apiPath, apiSignIn, freshAccount, openHomeTab, pickByIndex, signIn, standin, toast, type Account } from './helpers';
 
 const PASSWORD = 'order2026';
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const addressList = (page: Page) => page.getByTestId('user-address-page').last();
 const addressRows = (page: Page) => addressList(page).getByTestId('address-item');
 
-interface Account {
-  phone: string;
-  password: string;
-  username: string;
-}
-
-async function freshAccount(request: APIRequestContext): Promise<Account> {
-  const phone = freshPhone();
-  await registerAccount(request, phone, PASSWORD);
-  return { phone, password: PASSWORD, username: `研友${phone.slice(-4)}` };
-}
-
 async function tokenOf(request: APIRequestContext, account: Account): Promise<string> {
-  const auth = await (
-    await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone: account.phone, password: PASSWORD } })
-  ).json();
-  expect(auth.success).toBe(true);
-  return auth.token as string;
+  return (await apiSignIn(request, account.phone, PASSWORD)).token;
 }
 
 async function api(request: APIRequestContext, token: string, path: string, body?: unknown): Promise<any> {
@@ -58,15 +41,6 @@ async function makeGoods(
   return made.result.ids[0] as number;
 }
 
-/** Touches a letter of the region picker's index bar, then the row the jump has brought into view. */
-async function pickByIndex(page: Page, letter: string, label: string) {
-  const picker = page.getByTestId('address-dialog');
-  await picker.locator(`.adm-index-bar-sidebar-row[data-index="${letter}"]`).tap();
-  const row = picker.getByRole('button', { name: label, exact: true });
-  await expect(row).toBeInViewport();
-  await row.tap();
-}
-
 /** The home tile "二手" and the item's row (the rows are windowed: scrolled until it is drawn). */
 async function openGoods(page: Page, name: string): Promise<Locator> {
   await openHomeTab(page);
@@ -85,7 +59,7 @@ async function openGoods(page: Page, name: string): Promise<Locator> {
 }
 
 test('adds an address with the region picker, edits it and deletes it from the mine tab', async ({ page, request }) => {
-  const student = await freshAccount(request);
+  const student = await freshAccount(request, PASSWORD);
   const token = await signIn(page, student);
   await page.getByRole('tab', { name: '我的' }).last().tap();
   await page.getByRole('button', { name: '收货地址' }).last().tap();
@@ -151,8 +125,8 @@ test('buys an item with a chosen address: cancelled once in Alipay, paid on the 
   request,
 }) => {
   test.setTimeout(60_000);
-  const seller = await freshAccount(request);
-  const buyer = await freshAccount(request);
+  const seller = await freshAccount(request, PASSWORD);
+  const buyer = await freshAccount(request, PASSWORD);
   const name = `肖秀荣1000题${seller.phone.slice(-5)}`;
   const id = await makeGoods(request, seller.phone, name, { sell_price: '19.9', postage: '5' });
   const token = await tokenOf(request, buyer);
@@ -204,9 +178,9 @@ test("in a comment's thread a student replies to the comment and to a reply, and
   request,
 }) => {
   test.setTimeout(60_000);
-  const seller = await freshAccount(request);
-  const asker = await freshAccount(request);
-  const student = await freshAccount(request);
+  const seller = await freshAccount(request, PASSWORD);
+  const asker = await freshAccount(request, PASSWORD);
+  const student = await freshAccount(request, PASSWORD);
   const name = `考研政治押题${seller.phone.slice(-5)}`;
   const gid = await makeGoods(request, seller.phone, name, { sell_price: '12.00', postage: '0' });
   const askerToken = await tokenOf(request, asker);

@@ -1,5 +1,6 @@
-// What several browser tests share: signing in through the login page, and fresh accounts.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// What several browser tests share: signing in through the login page, fresh accounts, calls to
+// the stand-in, a second phone, and the gestures and pages many tests go through.
+import { devices, expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 export const standin = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '18787'}`;
 export const apiPath = '/orlentis/api/v2';
@@ -63,4 +64,150 @@ export async function registerAccount(request: APIRequestContext, phone: string,
   expect(created.success).toBe(true);
   const reset = await request.post(`${standin}/__test/sms-reset`, { data: { phone } });
   expect(reset.ok()).toBe(true);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Accounts and the stand-in's API
+
+export interface Account {
+  phone: string;
+  password: string;
+  /** The name a new account is given: 研友 and the last four digits of the phone. */
+  username: string;
+}
+
+/** A newly registered account with a phone nobody else uses in this run. */
+export async function freshAccount(request: APIRequestContext, password: string): Promise<Account> {
+  const phone = freshPhone();
+  await registerAccount(request, phone, password);
+  return { phone, password, username: `研友${phone.slice(-4)}` };
+}
+
+/** Signs in straight with the stand-in (POST /u/auth): the session token and the user id. */
+export async function apiSignIn(
+  request: APIRequestContext,
+  phone: string,
+  password: string,
+): Promise<{ token: string; uid: number }> {
+  const answer = await (await request.post(`${standin}${apiPath}/u/auth`, { data: { phone, password } })).json();
+  expect(answer.success).toBe(true);
+  return { token: answer.token as string, uid: answer.result.id as number };
+}
+
+/** A request to the API as the holder of `token`, with a JSON body or a form; the JSON answer. */
+export async function callApi(
+  request: APIRequestContext,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body: { data?: unknown; multipart?: Record<string, string> } = {},
+): Promise<any> {
+  const res = await request.fetch(`${standin}${apiPath}${path}`, { method, headers: { 'X-Auth-Key': token }, ...body });
+  return res.json();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The phone
+
+/** A one-pixel PNG, for pictures a test uploads. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** For `test.use`: Chromium's fake microphone, granted to the page, and media that plays without a gesture. */
+export const FAKE_MICROPHONE = {
+  launchOptions: {
+    executablePath: process.env.CHROME_PATH ?? 'chromium',
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+  permissions: ['microphone'],
+};
+
+export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** A second phone in its own browser context, set up as the test's own. */
+export async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  return context.newPage();
+}
+
+/** Opens the app signed out and signs in with the QQ stand-in, which makes an account without a phone. */
+export async function signInWithQq(page: Page): Promise<void> {
+  await page.goto('/');
+  await openHomeTab(page);
+  await page.getByRole('button', { name: '登录' }).tap();
+  const exchanged = page.waitForResponse((r) => r.url().includes(`${apiPath}/qq/callback`));
+  await page.getByRole('button', { name: 'QQ登录' }).tap();
+  expect((await (await exchanged).json()).success).toBe(true);
+  await openHomeTab(page);
+  await expect(page.getByTestId('signed-in-user')).toHaveText('QQ研友');
+}
+
+type PushHook = { openNotification(payload: { targetType: string; targetId: unknown }): void };
+
+/** Opens a page the way a tapped push notification of the target does. */
+export async function openNotification(page: Page, targetType: string, targetId: number): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
+  await page.evaluate((target) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification(target), {
+    targetType,
+    targetId,
+  });
+}
+
+/** The square's "学术社区" feed, then its banner: the quiz tab. */
+export async function openQuizTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '广场' }).last().tap();
+  // The banner stands above the first post of the community feed.
+  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
+  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
+  await expect(page.getByTestId('quiz-tab')).toBeVisible();
+}
+
+/** A finger pulls the list down from near its top and lets go. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= 200; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Touches a letter of the region picker's index bar, then the row the jump has brought into view. */
+export async function pickByIndex(page: Page, letter: string, label: string): Promise<void> {
+  const picker = page.getByTestId('address-dialog');
+  await picker.locator(`.adm-index-bar-sidebar-row[data-index="${letter}"]`).tap();
+  const row = picker.getByRole('button', { name: label, exact: true });
+  await expect(row).toBeInViewport();
+  await row.tap();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chat
+
+type ImHook = { __zdIm: { username?: string; socket: string; received: number } };
+
+/** The device's chat state: its chat account, its socket and the messages it has received. */
+export const chatState = (page: Page) => page.evaluate(() => ({ ...(window as unknown as ImHook).__zdIm }));
+
+/** Waits until the device is logged in to the chat account `chatName` with its socket open. */
+export async function expectChatOpen(page: Page, chatName: string): Promise<void> {
+  await expect.poll(async () => (await chatState(page)).socket, { timeout: 10_000 }).toBe('open');
+  expect((await chatState(page)).username).toBe(chatName);
 }

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { apiPath, freshPhone, pullDown, registerAccount, signIn, standin, toast } from './helpers';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 /** The mine tab of the newest shell. */
 const mine = (page: Page) => page.getByTestId('mine-page').last();
 const header = (page: Page) => mine(page).getByTestId('mine-header');
@@ -16,18 +15,6 @@ async function openSettings(page: Page): Promise<Locator> {
   const setup = page.getByTestId('setup-page').last();
   await expect(setup.getByRole('heading', { name: '设置' })).toBeVisible();
   return setup;
-}
-
-/** A finger pulls the list down from near its top and lets go. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= 200; d += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function freshAccount(page: Page, request: Parameters<typeof registerAccount>[0]) {

@@ -4,28 +4,11 @@
 // deletes the other course from the long-press menu. Goods: a seller polishes an item ("擦亮"),
 // edits one in the goods form and sees the list reload, and deletes one from the long-press menu.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { FAKE_MICROPHONE, PNG, apiPath, freshPhone, registerAccount, signIn, standin, toast } from './helpers';
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROME_PATH ?? 'chromium',
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-  permissions: ['microphone'],
-});
+test.use(FAKE_MICROPHONE);
 
 const PASSWORD = 'works2026';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 /** Holds a finger (the mouse button, in this phone's emulation) on the row until its menu opens. */
 async function longPress(page: Page, row: Locator): Promise<void> {

@@ -3,7 +3,7 @@
 // uncertified user meets the certification gate at "写文章", a user without a phone the phone gate
 // at "发布二手"; a page opened from it returns to it.
 import { expect, test, type Page } from '@playwright/test';
-import { apiPath, freshPhone, openHomeTab, registerAccount, signIn } from './helpers';
+import { freshPhone, registerAccount, signIn, signInWithQq } from './helpers';
 
 const plus = (page: Page) => page.getByRole('button', { name: '发布' });
 const sheet = (page: Page) => page.getByTestId('publish-page');
@@ -75,14 +75,7 @@ test('an uncertified user meets the certification gate at "写文章"; a page op
 
 test('a user without a phone meets the phone gate at "发布二手", which leads to the settings', async ({ page }) => {
   // A QQ sign-in makes an account without a phone.
-  await page.goto('/');
-  await openHomeTab(page);
-  await page.getByRole('button', { name: '登录' }).tap();
-  const exchanged = page.waitForResponse((r) => r.url().includes(`${apiPath}/qq/callback`));
-  await page.getByRole('button', { name: 'QQ登录' }).tap();
-  expect((await (await exchanged).json()).success).toBe(true);
-  await openHomeTab(page);
-  await expect(page.getByTestId('signed-in-user')).toHaveText('QQ研友');
+  await signInWithQq(page);
 
   await plus(page).last().tap();
   await sheet(page).getByRole('button', { name: '发布二手' }).tap();

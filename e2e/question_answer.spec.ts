@@ -2,15 +2,9 @@
 // answer page's length checks first), and the answer shows on the detail page; the asker, who is
 // offered no "帮帮TA", invites a senior from the invite list.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
-
-interface PushHook {
-  openNotification(payload: { targetType: string; targetId: unknown }): void;
-}
+import { apiPath, freshPhone, openNotification, registerAccount, signIn, standin, toast } from './helpers';
 
 type Account = { phone: string; password: string };
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 async function account(request: APIRequestContext, senior = false): Promise<Account> {
   const made = { phone: freshPhone(), password: 'zhidu2026' };
@@ -29,11 +23,7 @@ async function askQuestion(request: APIRequestContext, asker: Account, descripti
 
 /** Opens a question's detail page the way a tapped notification does. */
 async function openQuestion(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
-  await page.evaluate(
-    (targetId) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'question', targetId }),
-    id,
-  );
+  await openNotification(page, 'question', id);
   await expect(page.locator(`[data-testid="question-info-page"][data-question-id="${id}"]`)).toBeVisible();
   await expect(page.getByTestId('question-info')).toBeVisible();
 }

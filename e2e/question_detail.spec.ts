@@ -4,21 +4,11 @@
 // chat in question mode; 28 is cancelled, and its reward comes back to the wallet. A visitor is
 // offered "帮帮TA", which asks for a sign-in.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, signIn, standin } from './helpers';
-
-interface PushHook {
-  openNotification(payload: { targetType: string; targetId: unknown }): void;
-}
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+import { apiPath, openNotification, signIn, standin, toast } from './helpers';
 
 /** Opens a question's detail page the way a tapped notification does. */
 async function openQuestion(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
-  await page.evaluate(
-    (targetId) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'question', targetId }),
-    id,
-  );
+  await openNotification(page, 'question', id);
   await expect(page.locator(`[data-testid="question-info-page"][data-question-id="${id}"]`)).toBeVisible();
   await expect(page.getByTestId('question-info')).toBeVisible();
 }

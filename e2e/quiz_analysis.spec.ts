@@ -4,10 +4,20 @@
 // exercise and jumps from the summary's answer card back to question 1. The second student opens
 // that question from their favourites list, finds the note in "题友笔记", likes it and takes the
 // question off the favourites. Both are fresh accounts, and the note's text is this run's own.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  SAMPLE_PASSWORD,
+  apiPath,
+  apiSignIn,
+  callApi,
+  freshPhone,
+  openQuizTab,
+  registerAccount,
+  secondPhone,
+  signIn,
+  toast,
+} from './helpers';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const exercise = (page: Page) => page.getByTestId('quiz-exercise-page');
 const option = (page: Page, letter: string) => exercise(page).getByTestId('question-area').locator(`[data-letter="${letter}"]`);
 const bottomButton = (page: Page, name: string) => exercise(page).getByTestId('quiz-bottom').getByRole('button', { name });
@@ -15,39 +25,7 @@ const bottomButton = (page: Page, name: string) => exercise(page).getByTestId('q
 async function account(request: APIRequestContext): Promise<{ phone: string; token: string; uid: number }> {
   const phone = freshPhone();
   await registerAccount(request, phone, SAMPLE_PASSWORD);
-  const answer = await (await request.post(`${standin}${apiPath}/u/auth`, { data: { phone, password: SAMPLE_PASSWORD } })).json();
-  expect(answer.success).toBe(true);
-  return { phone, token: answer.token, uid: answer.result.id };
-}
-
-async function call(
-  request: APIRequestContext,
-  token: string,
-  method: 'GET' | 'POST',
-  path: string,
-  body: { data?: unknown; multipart?: Record<string, string> } = {},
-) {
-  const res = await request.fetch(`${standin}${apiPath}${path}`, { method, headers: { 'X-Auth-Key': token }, ...body });
-  return res.json();
-}
-
-async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  return context.newPage();
-}
-
-async function openQuizTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
-  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
-  await expect(page.getByTestId('quiz-tab')).toBeVisible();
+  return { phone, ...(await apiSignIn(request, phone, SAMPLE_PASSWORD)) };
 }
 
 async function quizHook(page: Page): Promise<void> {
@@ -66,9 +44,9 @@ test('analysis tabs pinned, a note written and liked, the summary card reopens a
   // The first student, with the major chosen and a knowledge-point exercise started.
   const first = await account(request);
   expect(
-    (await call(request, first.token, 'POST', '/quiz/major/choices', { data: { uid: first.uid, major_id: 1 } })).success,
+    (await callApi(request, first.token, 'POST', '/quiz/major/choices', { data: { uid: first.uid, major_id: 1 } })).success,
   ).toBe(true);
-  const started = await call(request, first.token, 'POST', '/tests', {
+  const started = await callApi(request, first.token, 'POST', '/tests', {
     data: {
       title: '线性表与栈队列',
       subject_id: 11,
@@ -157,10 +135,10 @@ test('analysis tabs pinned, a note written and liked, the summary card reopens a
   // The second student keeps question 1001 among their favourites and opens it from there.
   const second = await account(request);
   expect(
-    (await call(request, second.token, 'POST', '/quiz/major/choices', { data: { uid: second.uid, major_id: 1 } })).success,
+    (await callApi(request, second.token, 'POST', '/quiz/major/choices', { data: { uid: second.uid, major_id: 1 } })).success,
   ).toBe(true);
   const form = { multipart: { questionId: '1001', majorId: '1', subjectId: '11', pointId: '101', status: '1' } };
-  expect((await call(request, second.token, 'POST', '/quiz/questions/1001/favorites', form)).success).toBe(true);
+  expect((await callApi(request, second.token, 'POST', '/quiz/questions/1001/favorites', form)).success).toBe(true);
 
   const other = await secondPhone(browser, baseURL);
   await signIn(other, { phone: second.phone, password: SAMPLE_PASSWORD });
@@ -183,7 +161,7 @@ test('analysis tabs pinned, a note written and liked, the summary card reopens a
   expect((await (await liked).json()).success).toBe(true);
   await expect(theirs.getByTestId('like-count')).toHaveText('1');
   await expect(theirs.locator('button[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
-  const stored = await call(request, second.token, 'GET', '/quiz/questions/1001/comments');
+  const stored = await callApi(request, second.token, 'GET', '/quiz/questions/1001/comments');
   expect(stored.result.find((n: { message: string }) => n.message === note)).toMatchObject({ like_count: 1, is_like: true });
 
   // The favourite taken off.
@@ -192,7 +170,7 @@ test('analysis tabs pinned, a note written and liked, the summary card reopens a
   await favourite.tap();
   await expect(toast(other, '已取消收藏')).toBeVisible();
   await expect(favourite).toHaveText('收藏本题');
-  const after = await call(request, second.token, 'GET', '/quiz/question/favorites?page=1&size=10');
+  const after = await callApi(request, second.token, 'GET', '/quiz/question/favorites?page=1&size=10');
   expect(after.result.content.map((f: { question_id: number }) => f.question_id)).not.toContain(1001);
   await other.context().close();
 });

@@ -2,14 +2,7 @@
 // knowledge points, the start of a subject exercise and of a point exercise (each handed to the
 // exercise page), the refusal of a paid major, and the punch-in rank with its medals.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
-
-async function openQuizTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
-  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
-  await expect(page.getByTestId('quiz-tab')).toBeVisible();
-}
+import { SAMPLE_PASSWORD, apiPath, freshPhone, openQuizTab, registerAccount, signIn, standin } from './helpers';
 
 /** A fresh account that has chosen the major, signed in. */
 async function freshStudent(page: Page, request: APIRequestContext, majorId: number): Promise<string> {

@@ -4,34 +4,28 @@
 // quiz tab. A student with wrong answers in 数据结构 and in every question of 营运资本管理 opens
 // "错题本", starts a subject review and a point review, and pages the point's wrong questions.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import {
+  SAMPLE_PASSWORD,
+  apiPath,
+  apiSignIn,
+  callApi,
+  freshPhone,
+  openQuizTab,
+  registerAccount,
+  signIn,
+  standin,
+} from './helpers';
 
 const HOOKS = `${standin}/__test`;
-
-async function openQuizTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
-  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
-  await expect(page.getByTestId('quiz-tab')).toBeVisible();
-}
-
-async function signedIn(request: APIRequestContext, phone: string): Promise<{ token: string; uid: number }> {
-  const answer = await (await request.post(`${standin}${apiPath}/u/auth`, { data: { phone, password: SAMPLE_PASSWORD } })).json();
-  expect(answer.success).toBe(true);
-  return { token: answer.token, uid: answer.result.id };
-}
-
-async function call(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: unknown) {
-  const res = await request.fetch(`${standin}${apiPath}${path}`, { method, headers: { 'X-Auth-Key': token }, data });
-  return res.json();
-}
 
 /** A new student who has chosen 408. */
 async function newStudent(request: APIRequestContext) {
   const phone = freshPhone();
   await registerAccount(request, phone, SAMPLE_PASSWORD);
-  const user = await signedIn(request, phone);
-  expect((await call(request, user.token, 'POST', '/quiz/major/choices', { uid: user.uid, major_id: 1 })).success).toBe(true);
+  const user = await apiSignIn(request, phone, SAMPLE_PASSWORD);
+  expect(
+    (await callApi(request, user.token, 'POST', '/quiz/major/choices', { data: { uid: user.uid, major_id: 1 } })).success,
+  ).toBe(true);
   return { phone, ...user };
 }
 
@@ -59,7 +53,7 @@ test('the day’s punch-in is answered to the end, 打卡成功 shows the streak
     type: 'point',
     mode: 'exercise',
   };
-  const practice = (await call(request, student.token, 'POST', '/tests', tree)).result;
+  const practice = (await callApi(request, student.token, 'POST', '/tests', { data: tree })).result;
   const filled = {
     answer: '2^h-1',
     question_id: 1005,
@@ -70,7 +64,7 @@ test('the day’s punch-in is answered to the end, 打卡成功 shows the streak
     uid: student.uid,
   };
   expect(
-    (await call(request, student.token, 'POST', `/quiz/exercise/tests/${practice.id}/answers`, filled)).result,
+    (await callApi(request, student.token, 'POST', `/quiz/exercise/tests/${practice.id}/answers`, { data: filled })).result,
   ).toMatchObject({
     answer: '2^h-1',
   });
@@ -153,17 +147,21 @@ async function fillErrorBook(request: APIRequestContext, student: { phone: strin
   const { token, uid } = student;
   const answer = async (testId: number, body: Record<string, unknown>) =>
     expect(
-      (await call(request, token, 'POST', `/quiz/exercise/tests/${testId}/answers`, { ...body, test_id: testId, uid })).success,
+      (
+        await callApi(request, token, 'POST', `/quiz/exercise/tests/${testId}/answers`, {
+          data: { ...body, test_id: testId, uid },
+        })
+      ).success,
     ).toBe(true);
   const stack = { title: '线性表与栈队列', subject_id: 11, major_id: 1, point_id: 101, uid, type: 'point', mode: 'exercise' };
-  const first = (await call(request, token, 'POST', '/tests', stack)).result;
+  const first = (await callApi(request, token, 'POST', '/tests', { data: stack })).result;
   await answer(first.id, { answer: 'A', question_id: 1001, major_id: 1, subject_id: 11, point_id: 101 });
 
   expect(
     (await (await request.post(`${HOOKS}/quiz-right`, { data: { phone: student.phone, major_id: 3 } })).json()).success,
   ).toBe(true);
   const capital = { title: '营运资本管理', subject_id: 23, major_id: 3, point_id: 232, uid, type: 'point', mode: 'exercise' };
-  const second = (await call(request, token, 'POST', '/tests', capital)).result;
+  const second = (await callApi(request, token, 'POST', '/tests', { data: capital })).result;
   expect(second.question_count).toBe(17);
   // No question of the point has D for its answer.
   for (const id of second.un_do_list as number[])

@@ -5,37 +5,33 @@
 // student who has finished the 金融学综合 mock paper opens "回 顾": the paper's twenty questions come
 // fifteen at a time and open "问题详情". A student without the right to 金融学综合 meets the
 // refusal dialog, whose "去开启" opens the book that sells it.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  SAMPLE_PASSWORD,
+  apiPath,
+  apiSignIn,
+  callApi,
+  freshPhone,
+  openQuizTab,
+  pullDown,
+  registerAccount,
+  signIn,
+  standin,
+  toast,
+} from './helpers';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const examPage = (page: Page) => page.getByTestId('quiz-test-page');
 const area = (page: Page) => examPage(page).getByTestId('question-area');
 const option = (page: Page, letter: string) => area(page).locator(`[data-letter="${letter}"]`);
 const bottomButton = (page: Page, name: string) => examPage(page).getByTestId('quiz-bottom').getByRole('button', { name });
 const progress = (page: Page) => examPage(page).getByTestId('exercise-progress');
 
-async function openQuizTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
-  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
-  await expect(page.getByTestId('quiz-tab')).toBeVisible();
-}
-
-async function call(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: unknown) {
-  const res = await request.fetch(`${standin}${apiPath}${path}`, { method, headers: { 'X-Auth-Key': token }, data });
-  return res.json();
-}
-
 /** A fresh account that has chosen the major; its token and id, without a browser sign-in. */
 async function freshStudent(request: APIRequestContext, majorId: number) {
   const phone = freshPhone();
   await registerAccount(request, phone, SAMPLE_PASSWORD);
-  const auth = await (await request.post(`${standin}${apiPath}/u/auth`, { data: { phone, password: SAMPLE_PASSWORD } })).json();
-  expect(auth.success).toBe(true);
-  const token = auth.token as string;
-  const uid = auth.result.id as number;
-  expect((await call(request, token, 'POST', '/quiz/major/choices', { uid, major_id: majorId })).success).toBe(true);
+  const { token, uid } = await apiSignIn(request, phone, SAMPLE_PASSWORD);
+  expect((await callApi(request, token, 'POST', '/quiz/major/choices', { data: { uid, major_id: majorId } })).success).toBe(true);
   return { phone, token, uid };
 }
 
@@ -46,18 +42,6 @@ async function openLibrary(page: Page, phone: string) {
   const library = page.getByTestId('quiz-library-page');
   await expect(library.getByText('真题模拟')).toBeVisible();
   return library;
-}
-
-/** A finger pulls the list down from near its top and lets go. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= 200; d += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Picks a ball on the answer card opened from its bar. */
@@ -175,13 +159,15 @@ test('a paper under way is continued where it was left, and an answer chosen bef
   test.setTimeout(120_000);
   const student = await freshStudent(request, 1);
   const test1 = (
-    await call(request, student.token, 'POST', '/tests', {
-      title: '',
-      major_id: 1,
-      uid: student.uid,
-      quiz_id: 1,
-      duration: 30,
-      mode: 'quiz',
+    await callApi(request, student.token, 'POST', '/tests', {
+      data: {
+        title: '',
+        major_id: 1,
+        uid: student.uid,
+        quiz_id: 1,
+        duration: 30,
+        mode: 'quiz',
+      },
     })
   ).result;
   for (const [questionId, answer] of [
@@ -189,7 +175,7 @@ test('a paper under way is continued where it was left, and an answer chosen bef
     [1004, 'A'],
   ] as const) {
     const body = { answer, question_id: questionId, quiz_id: 1, test_id: test1.id, uid: student.uid };
-    expect((await call(request, student.token, 'POST', `/quiz/tests/${test1.id}/answers`, body)).success).toBe(true);
+    expect((await callApi(request, student.token, 'POST', `/quiz/tests/${test1.id}/answers`, { data: body })).success).toBe(true);
   }
 
   const library = await openLibrary(page, student.phone);
@@ -212,7 +198,7 @@ test('a paper under way is continued where it was left, and an answer chosen bef
   await examPage(page).getByRole('button', { name: '返回' }).first().tap();
   expect((await kept).request().postDataJSON()).toMatchObject({ answer: 'B', question_id: 1006 });
   await expect(examPage(page)).toHaveCount(0);
-  const stored = (await call(request, student.token, 'GET', `/quiz/tests/${test1.id}/questions/1006`)).result;
+  const stored = (await callApi(request, student.token, 'GET', `/quiz/tests/${test1.id}/questions/1006`)).result;
   expect(stored.user_answer).toBe('B');
 });
 
@@ -223,10 +209,12 @@ test('回 顾 lists the finished paper’s questions fifteen at a time and opens
     (await (await request.post(`${standin}/__test/quiz-right`, { data: { phone: student.phone, major_id: 3 } })).json()).success,
   ).toBe(true);
   const start = { title: '', major_id: 3, uid: student.uid, quiz_id: 3, duration: 60, mode: 'quiz' };
-  const done = (await call(request, student.token, 'POST', '/tests', start)).result;
+  const done = (await callApi(request, student.token, 'POST', '/tests', { data: start })).result;
   const body = { answer: 'B', question_id: 3001, quiz_id: 3, test_id: done.id, uid: student.uid };
-  expect((await call(request, student.token, 'POST', `/quiz/tests/${done.id}/answers`, body)).success).toBe(true);
-  expect((await call(request, student.token, 'POST', `/quiz/tests/${done.id}/submit`, { status: 1 })).success).toBe(true);
+  expect((await callApi(request, student.token, 'POST', `/quiz/tests/${done.id}/answers`, { data: body })).success).toBe(true);
+  expect((await callApi(request, student.token, 'POST', `/quiz/tests/${done.id}/submit`, { data: { status: 1 } })).success).toBe(
+    true,
+  );
 
   const library = await openLibrary(page, student.phone);
   const card = library.getByTestId('quiz-paper').filter({ hasText: '431 金融学综合全真模拟卷（一）' });

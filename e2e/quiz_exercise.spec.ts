@@ -5,8 +5,8 @@
 // another category and no exercise with a time limit, so the test rewrites two answers on their
 // way to the page: question 1002 comes as an "不定项选择题" and question 1001, until answered,
 // with 2 seconds left. An error-book review, started through the stand-in, closes on "完 成".
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { SAMPLE_PASSWORD, apiPath, apiSignIn, callApi, freshPhone, openQuizTab, registerAccount, signIn } from './helpers';
 
 const OTHER_CATEGORY = '不定项选择题';
 
@@ -34,24 +34,6 @@ async function rewriteQuestions(page: Page): Promise<void> {
     }
     await route.fulfill({ response, json: body });
   });
-}
-
-async function openQuizTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
-  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
-  await expect(page.getByTestId('quiz-tab')).toBeVisible();
-}
-
-async function signedIn(request: APIRequestContext, phone: string): Promise<{ token: string; uid: number }> {
-  const answer = await (await request.post(`${standin}${apiPath}/u/auth`, { data: { phone, password: SAMPLE_PASSWORD } })).json();
-  expect(answer.success).toBe(true);
-  return { token: answer.token, uid: answer.result.id };
-}
-
-async function call(request: APIRequestContext, token: string, method: 'GET' | 'POST', path: string, data?: unknown) {
-  const res = await request.fetch(`${standin}${apiPath}${path}`, { method, headers: { 'X-Auth-Key': token }, data });
-  return res.json();
 }
 
 test('a knowledge-point exercise is answered, judged, favourited, reported and finished', async ({ page, request }) => {
@@ -104,7 +86,7 @@ test('a knowledge-point exercise is answered, judged, favourited, reported and f
   await favourite.tap();
   await expect(toast(page, '收藏成功')).toBeVisible();
   await expect(favourite).toHaveText('已收藏');
-  const favourites = await call(request, token, 'GET', '/quiz/question/favorites?page=1&size=10');
+  const favourites = await callApi(request, token, 'GET', '/quiz/question/favorites?page=1&size=10');
   expect(favourites.result.content.map((f: { question_id: number }) => f.question_id)).toEqual([1001]);
 
   // The error report, which closes by itself once taken.
@@ -167,22 +149,24 @@ test('an error-book review closes on 完 成 without a request', async ({ page, 
   test.setTimeout(90_000);
   const phone = freshPhone();
   await registerAccount(request, phone, SAMPLE_PASSWORD);
-  const { token, uid } = await signedIn(request, phone);
+  const { token, uid } = await apiSignIn(request, phone, SAMPLE_PASSWORD);
   // A wrong answer puts question 1001 into the error book; its review is started like the error book does.
-  expect((await call(request, token, 'POST', '/quiz/major/choices', { uid, major_id: 1 })).success).toBe(true);
+  expect((await callApi(request, token, 'POST', '/quiz/major/choices', { data: { uid, major_id: 1 } })).success).toBe(true);
   const body = { title: '线性表与栈队列', subject_id: 11, major_id: 1, point_id: 101, uid, type: 'point' };
-  const practice = (await call(request, token, 'POST', '/tests', { ...body, mode: 'exercise' })).result;
-  const wrong = await call(request, token, 'POST', `/quiz/exercise/tests/${practice.id}/answers`, {
-    answer: 'A',
-    question_id: 1001,
-    major_id: 1,
-    subject_id: 11,
-    point_id: 101,
-    test_id: practice.id,
-    uid,
+  const practice = (await callApi(request, token, 'POST', '/tests', { data: { ...body, mode: 'exercise' } })).result;
+  const wrong = await callApi(request, token, 'POST', `/quiz/exercise/tests/${practice.id}/answers`, {
+    data: {
+      answer: 'A',
+      question_id: 1001,
+      major_id: 1,
+      subject_id: 11,
+      point_id: 101,
+      test_id: practice.id,
+      uid,
+    },
   });
   expect(wrong.result).toMatchObject({ answer: 'C', user_answer: 'A' });
-  const review = await call(request, token, 'POST', '/tests', { ...body, major_id: undefined, mode: 'error' });
+  const review = await callApi(request, token, 'POST', '/tests', { data: { ...body, major_id: undefined, mode: 'error' } });
   expect(review.result).toMatchObject({ mode: 'error', question_count: 1 });
 
   await signIn(page, { phone, password: SAMPLE_PASSWORD });

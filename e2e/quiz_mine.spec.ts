@@ -1,14 +1,7 @@
 // The quiz tab's own corners: the question search, the favourite questions and the user's notes
 // with their editor. Each test works on a fresh account with its own favourites and notes.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, apiPath, freshPhone, registerAccount, signIn, standin } from './helpers';
-
-async function openQuizTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
-  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
-  await expect(page.getByTestId('quiz-tab')).toBeVisible();
-}
+import { SAMPLE_PASSWORD, apiPath, freshPhone, openQuizTab, registerAccount, signIn, standin } from './helpers';
 
 /** Talks to the stand-in as the signed-in student. */
 function asStudent(request: APIRequestContext, token: string) {

@@ -1,15 +1,7 @@
 // The quiz tab from the square's banner: the empty tip of a new user, the choice of a major, the
 // start of the daily punch-in, the refusal of a paid major and the streak of the sample senior.
 import { expect, test, type Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, freshPhone, registerAccount, signIn } from './helpers';
-
-async function openQuizTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  // The banner stands above the first post of the community feed.
-  await page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术社区' }).tap();
-  await page.locator('[data-testid="quiz-banner"]:visible').first().tap();
-  await expect(page.getByTestId('quiz-tab')).toBeVisible();
-}
+import { SAMPLE_PASSWORD, freshPhone, openQuizTab, registerAccount, signIn } from './helpers';
 
 const tab = (page: Page) => page.getByTestId('quiz-tab').last();
 

@@ -8,6 +8,7 @@ import { openDb } from './db';
 import { MAX_BODY_BYTES } from './lib/body';
 import { PASSWORD_TOO_LONG } from './routes/account';
 import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from './seed/users';
+import { form } from './test/harness';
 
 const BASE = 'http://127.0.0.1/orlentis/api/v2';
 
@@ -27,12 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   if (db.open) db.close();
 });
-
-function form(fields: Record<string, string>): FormData {
-  const fd = new FormData();
-  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  return fd;
-}
 
 function login(body: FormData | Record<string, unknown>, target = app) {
   const init: RequestInit =

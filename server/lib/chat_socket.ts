@@ -7,17 +7,12 @@ import type { Duplex } from 'node:stream';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { SESSION_CLOSED, chatHub, chatSessionOf, type ChatSocket } from './chat';
+import { frameText, takeUpgrades, watchSocket } from './socket';
 
 export const CHAT_SOCKET_PATH = '/orlentis/im/socket';
 /** How long a new socket may take to authenticate. */
 export const AUTH_TIMEOUT_MS = 5000;
 const MAX_FRAME_BYTES = 4096;
-const PING_EVERY_MS = 30_000;
-
-function frameText(data: Buffer | ArrayBuffer | Buffer[]): string {
-  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
-  return Buffer.from(data as ArrayBuffer).toString('utf8');
-}
 
 function tokenOf(text: string): string | undefined {
   try {
@@ -41,19 +36,7 @@ export function attachChatSocket(server: Server, db: Database): { close(): void 
 
   function accept(ws: WebSocket): void {
     let entry: { username: string; socket: ChatSocket } | undefined;
-    let alive = true;
-    const timer = setTimeout(() => {
-      if (!entry) ws.close(SESSION_CLOSED, 'not authenticated');
-    }, AUTH_TIMEOUT_MS);
-    const ping = setInterval(() => {
-      if (!alive) return ws.terminate();
-      alive = false;
-      ws.ping();
-    }, PING_EVERY_MS);
-    ping.unref?.();
-    ws.on('pong', () => {
-      alive = true;
-    });
+    const watch = watchSocket(ws, AUTH_TIMEOUT_MS, SESSION_CLOSED);
     ws.on('message', (data) => {
       if (entry) return;
       const session = db.open ? chatSessionOf(db, tokenOf(frameText(data))) : undefined;
@@ -61,7 +44,7 @@ export function attachChatSocket(server: Server, db: Database): { close(): void 
         ws.close(SESSION_CLOSED, 'not authenticated');
         return;
       }
-      clearTimeout(timer);
+      watch.authenticated();
       const socket: ChatSocket = {
         sessionHash: session.hash,
         send: (frame) => ws.send(frame),
@@ -72,19 +55,10 @@ export function attachChatSocket(server: Server, db: Database): { close(): void 
       ws.send(JSON.stringify({ type: 'ready', username: session.username }));
     });
     ws.on('close', () => {
-      clearTimeout(timer);
-      clearInterval(ping);
       if (entry) hub.remove(entry.username, entry.socket);
     });
     ws.on('error', () => undefined);
   }
 
-  server.on('upgrade', onUpgrade);
-  return {
-    close() {
-      server.off('upgrade', onUpgrade);
-      for (const ws of wss.clients) ws.terminate();
-      wss.close();
-    },
-  };
+  return takeUpgrades(server, wss, onUpgrade);
 }

@@ -8,11 +8,12 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Database } from 'better-sqlite3';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { findLiveRoom } from '../routes/live';
 import { findCourse, hasBoughtCourse } from '../routes/courses';
 import { userForToken } from './auth';
 import { positiveId } from './ids';
+import { frameText, takeUpgrades, watchSocket } from './socket';
 import type { UserRow } from './users';
 
 export const LIVE_SOCKET_PATH = '/orlentis/api/v2/live/danmu';
@@ -23,7 +24,6 @@ export const LIVE_CLOSE = { unauthenticated: 4401, refused: 4403, noRoom: 4404 }
 const MAX_FRAME_BYTES = 4096;
 /** Longest bullet comment relayed, in characters. */
 export const MAX_COMMENT_CHARS = 200;
-const PING_EVERY_MS = 30_000;
 
 export type RoomKind = 'live' | 'course';
 
@@ -79,11 +79,6 @@ export function liveRoomAccess(
   if (!course || course.is_live !== 1) return { refused: 'noRoom' };
   if (course.uid === user.id || hasBoughtCourse(db, roomId, user.id)) return { owner: course.uid };
   return { refused: 'refused' };
-}
-
-function frameText(data: RawData): string {
-  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
-  return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
 
 function parseObject(text: string): Record<string, unknown> | undefined {
@@ -277,19 +272,7 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
   function accept(ws: WebSocket, kind: RoomKind, roomId: number, claimedUid: number | undefined): void {
     let member: Member | undefined;
     let room: Room | undefined;
-    let alive = true;
-    const timer = setTimeout(() => {
-      if (!member) ws.close(LIVE_CLOSE.unauthenticated, 'not authenticated');
-    }, LIVE_AUTH_TIMEOUT_MS);
-    const ping = setInterval(() => {
-      if (!alive) return ws.terminate();
-      alive = false;
-      ws.ping();
-    }, PING_EVERY_MS);
-    ping.unref?.();
-    ws.on('pong', () => {
-      alive = true;
-    });
+    const watch = watchSocket(ws, LIVE_AUTH_TIMEOUT_MS, LIVE_CLOSE.unauthenticated);
 
     ws.on('message', (data) => {
       const frame = parseObject(frameText(data));
@@ -308,7 +291,7 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
         ws.close(LIVE_CLOSE[access.refused], access.refused === 'noRoom' ? 'no such room' : 'not entitled');
         return;
       }
-      clearTimeout(timer);
+      watch.authenticated();
       const key = `${kind}:${roomId}`;
       room = rooms.get(key);
       if (!room) {
@@ -329,8 +312,6 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
     });
 
     ws.on('close', () => {
-      clearTimeout(timer);
-      clearInterval(ping);
       if (!member || !room) return;
       room.members.delete(member);
       const stillHere = [...room.members].some((m) => m.user.id === member!.user.id);
@@ -344,12 +325,5 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
     ws.on('error', () => undefined);
   }
 
-  server.on('upgrade', onUpgrade);
-  return {
-    close() {
-      server.off('upgrade', onUpgrade);
-      for (const ws of wss.clients) ws.terminate();
-      wss.close();
-    },
-  };
+  return takeUpgrades(server, wss, onUpgrade);
 }

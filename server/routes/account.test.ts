@@ -1,8 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
 import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
+import { form, ORIGIN, standIn } from '../test/harness';
 import {
   BAD_PASSWORD,
   BAD_PHONE,
@@ -22,45 +20,19 @@ import {
   SMS_WRONG,
 } from './account';
 
-const ROOT = 'http://127.0.0.1';
-const BASE = `${ROOT}/orlentis/api/v2`;
 // The smallest PNG the storage stand-in takes: its signature is all it looks at.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
-let db: Database;
-let app: ReturnType<typeof createApp>;
+const server = standIn({ testHooks: true });
+const { send } = server;
 
 beforeEach(() => {
   vi.stubEnv('STANDIN_QUIET', '1');
-  db = openDb(':memory:');
-  app = createApp({ db, testHooks: true, log: () => undefined });
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
-  if (db.open) db.close();
 });
-
-type Answer = Record<string, any>;
-
-function form(fields: Record<string, string>): FormData {
-  const fd = new FormData();
-  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  return fd;
-}
-
-async function send(method: string, path: string, body?: FormData | Record<string, unknown>, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = token ? { 'X-Auth-Key': token } : {};
-  let payload: FormData | string | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body) {
-    payload = JSON.stringify(body);
-    headers['Content-Type'] = 'application/json';
-  }
-  const res = await app.request(path.startsWith('http') ? path : `${BASE}${path}`, { method, body: payload, headers });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
-}
 
 const sms = (phone: string) => send('POST', '/sms', form({ phone }));
 const register = (phone: string, password: string, smsCode: string) => send('POST', '/users', form({ phone, password, smsCode }));
@@ -109,7 +81,7 @@ describe('POST /sms', () => {
   it('stores no code in clear', async () => {
     vi.stubEnv('STANDIN_SMS_CODE', '4711');
     await sms('13912345678');
-    const rows = JSON.stringify(db.prepare('SELECT * FROM sms_codes').all());
+    const rows = JSON.stringify(server.db.prepare('SELECT * FROM sms_codes').all());
     expect(rows).not.toContain('4711');
   });
 });
@@ -124,7 +96,9 @@ describe('POST /users', () => {
     const token = (await login('13912340001', 'kaoyan2027')).token;
     const me = await send('GET', '/user', undefined, token);
     expect(me.result).toMatchObject({ id: answer.result.id, phone: '13912340001' });
-    const stored = db.prepare('SELECT password_hash FROM users WHERE phone = ?').get('13912340001') as { password_hash: string };
+    const stored = server.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get('13912340001') as {
+      password_hash: string;
+    };
     expect(stored.password_hash).toMatch(/^scrypt\$/);
   });
 
@@ -155,7 +129,7 @@ describe('POST /users', () => {
     for (let i = 0; i < SMS_MAX_TRIES; i++) expect((await register('13912340003', 'kaoyan2027', '0000')).errors).toBe(SMS_WRONG);
     expect(await register('13912340003', 'kaoyan2027', DEFAULT_SMS_CODE)).toMatchObject({ errors: SMS_INVALID });
 
-    await send('POST', `${ROOT}/__test/sms-reset`, { phone: '13912340004' });
+    await send('POST', `${ORIGIN}/__test/sms-reset`, { phone: '13912340004' });
     await sms('13912340004');
     expect((await register('13912340004', 'kaoyan2027', DEFAULT_SMS_CODE)).success).toBe(true);
     // The code is spent: resetting with it is refused.
@@ -174,7 +148,7 @@ describe('POST /users', () => {
 describe('PATCH /user/password/rest', () => {
   it('sets a new password with a fresh code and ends the sessions of the account', async () => {
     const oldToken = await registered('13912340010', 'kaoyan2027');
-    await send('POST', `${ROOT}/__test/sms-reset`, { phone: '13912340010' });
+    await send('POST', `${ORIGIN}/__test/sms-reset`, { phone: '13912340010' });
     await sms('13912340010');
     expect(await reset('13912340010', 'newpass2027', DEFAULT_SMS_CODE)).toMatchObject({ success: true, errors: '' });
     expect((await login('13912340010', 'kaoyan2027')).success).toBe(false);
@@ -242,7 +216,7 @@ describe('POST /user/auth', () => {
     const fd = new FormData();
     fd.append('file', new File([PNG], 'card.png', { type: 'image/png' }));
     fd.append('token', grant.token);
-    const res = await app.request(`${ROOT}/orlentis/upload`, { method: 'POST', body: fd });
+    const res = await server.app.request(`${ORIGIN}/orlentis/upload`, { method: 'POST', body: fd });
     return ((await res.json()) as { key: string }).key;
   }
 
@@ -270,7 +244,7 @@ describe('POST /user/auth', () => {
     const token = await registered('13912340020');
     const [identity, student] = [await upload(token, 'private'), await upload(token, 'private')];
     expect(await send('POST', '/user/auth', application(identity, student), token)).toMatchObject({ success: true });
-    const stored = await send('GET', `${ROOT}/__test/certification?phone=13912340020`);
+    const stored = await send('GET', `${ORIGIN}/__test/certification?phone=13912340020`);
     expect(stored.result).toMatchObject({
       identity_card: identity,
       student_card: student,
@@ -286,7 +260,7 @@ describe('POST /user/auth', () => {
       success: false,
       errors: CERT_UNDER_REVIEW,
     });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM certifications').get()).toEqual({ n: 1 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM certifications').get()).toEqual({ n: 1 });
   });
 
   it('refuses public photos, photos of someone else and missing values', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_ALLOWED } from '../lib/auth';
-import { BASE, ORIGIN, standIn } from '../test/harness';
+import { ORIGIN, standIn } from '../test/harness';
 import { sampleArticles } from '../seed/articles';
 import { ARTICLE_MISSING, BAD_CONTENT, BAD_PICTURE, BAD_TITLE, CDN_PATH } from './article_writes';
 
@@ -10,12 +10,7 @@ const { get, post } = server;
 const AUTHOR = 2;
 const OTHER = 3;
 
-function upload(key: string, userId: number, kind: 'public' | 'private' = 'public'): string {
-  server.db
-    .prepare("INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, ?, 'image/png', 1, '', '')")
-    .run(key, userId, kind);
-  return key;
-}
+const upload = (key: string, userId: number, kind: 'public' | 'private' = 'public') => server.upload(userId, { key, kind });
 
 const picture = (source: string) => [{ insert: '\u200b', attributes: { embed: { type: 'image', source } } }, { insert: '\n' }];
 
@@ -46,15 +41,7 @@ function body(content: unknown, extra: Record<string, unknown> = {}) {
   return { uid: AUTHOR, title: ' 408 复习 ', content: JSON.stringify(content), platform: 'app', ...extra };
 }
 
-async function put(id: number | string, payload: unknown, as?: number) {
-  const res = await server.app.request(`${BASE}/articles/${id}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', ...(as === undefined ? {} : { 'X-Auth-Key': server.token(as) }) },
-    body: JSON.stringify(payload),
-  });
-  expect(res.status).toBe(200);
-  return res.json() as Promise<any>;
-}
+const put = (id: number | string, payload: unknown, as?: number) => server.put(`/articles/${id}`, payload, as);
 
 const stored = (id: number) => server.db.prepare('SELECT * FROM articles WHERE id = ?').get(id) as any;
 

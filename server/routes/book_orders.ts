@@ -20,25 +20,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
-import { actingUser, assertSameUser, requireUser } from '../lib/auth';
+import { requireUser } from '../lib/auth';
 import { readBody, strictInt, type Body } from '../lib/body';
-import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
 import { onTradePaid, openTrade, TRADE_PAID, TradeRefused, type TradeRow } from './alipay';
-import {
-  afterCoupon,
-  checkTotal,
-  couponIdOf,
-  instalmentCountOf,
-  isRefusal,
-  refuse,
-  truthy,
-  withInstalments,
-  type Refusal,
-} from './groups';
+import { findBook, type BookGroupRow, type BookOrderRow, type BookRow } from './books';
+import { instalmentCountOf, isRefusal, orderAmount, placeOrder, refuse, spendCoupon, truthy, type Refusal } from './groups';
 
 /** The trade kind of book orders. */
 export const BOOK_ORDER_KIND = 'book_order';
@@ -59,46 +49,6 @@ export const OUT_OF_STOCK = '库存不足';
 export const COUPON_SPENT = '优惠券已使用';
 export const GROUP_GONE = '拼团已结束或人数已满';
 
-interface BookRow {
-  id: number;
-  name: string;
-  cover_url: string;
-  status: number;
-  price: string;
-  discount_price: string;
-  is_discount: number;
-  is_group: number;
-  group_price: string;
-  group_count: number;
-  group_duration: number;
-  postage: string;
-  quantity: number;
-  is_hb_pay: number;
-  fq_nums: string;
-}
-
-interface GroupRow {
-  id: number;
-  group_id: string;
-  book_id: number;
-  sponsor_id: number;
-  group_count: number;
-  duration: number;
-  status: number;
-  created_at: string;
-}
-
-interface OrderRow {
-  id: number;
-  trade_no: string;
-  user_id: number;
-  status: number;
-  total_amount: string;
-  is_group: number;
-  group_id: string | null;
-  is_sponsor: number;
-}
-
 /** What an order is asked with, checked and priced. */
 interface Terms {
   book: BookRow;
@@ -115,12 +65,8 @@ interface Terms {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-function findBook(db: Database, id: number): BookRow | undefined {
-  return db.prepare('SELECT * FROM books WHERE id = ?').get(id) as BookRow | undefined;
-}
-
-function findGroup(db: Database, groupId: string): GroupRow | undefined {
-  return db.prepare('SELECT * FROM book_groups WHERE group_id = ?').get(groupId) as GroupRow | undefined;
+function findGroup(db: Database, groupId: string): BookGroupRow | undefined {
+  return db.prepare('SELECT * FROM book_groups WHERE group_id = ?').get(groupId) as BookGroupRow | undefined;
 }
 
 /** The unit price of a purchase alone: the discount price while on discount, else the price. */
@@ -157,26 +103,20 @@ function readTerms(db: Database, user: UserRow, book: BookRow, body: Body, unitC
   if (!receiver.username || !receiver.phone || !receiver.address) return refuse(NO_ADDRESS);
   const postageCents = parseCents(book.postage) ?? 0;
 
-  const couponId = couponIdOf(body);
-  if (isRefusal(couponId)) return couponId;
-  const amount = bookAmountCents({ unitCents, quantity, postageCents }, (goods) =>
-    afterCoupon(db, user, couponId, { type: 'book', id: book.id }, goods),
+  const amount = orderAmount(db, user, body, 'book', book, (discount) =>
+    bookAmountCents({ unitCents, quantity, postageCents }, discount),
   );
   if (isRefusal(amount)) return amount;
-  const cents = withInstalments(body, { isHbPay: book.is_hb_pay, fqNums: book.fq_nums }, amount);
-  if (isRefusal(cents)) return cents;
-  const wrong = checkTotal(body, cents);
-  if (wrong) return wrong;
   return {
     book,
     quantity,
     unitCents,
     postageCents,
     receiver,
-    couponId,
+    couponId: amount.couponId,
     isHbPay: truthy(body.is_hb_pay),
     fqNum: instalmentCountOf(body),
-    cents,
+    cents: amount.cents,
   };
 }
 
@@ -242,7 +182,7 @@ function insertOrder(
 }
 
 /** The terms a waiting order was asked with, to tell whether a new ask is the same one. */
-function sameTerms(db: Database, order: OrderRow, terms: Terms): boolean {
+function sameTerms(db: Database, order: BookOrderRow, terms: Terms): boolean {
   const row = db
     .prepare(
       `SELECT i.book_id, i.quantity, i.price, e.username, e.phone, e.shipping_address, t.user_coupon_id, t.is_hb_pay, t.fq_num
@@ -267,14 +207,14 @@ function sameTerms(db: Database, order: OrderRow, terms: Terms): boolean {
 }
 
 /** The caller's newest waiting order of this book of the kind, when it was asked with the same terms. */
-function sameWaitingOrder(db: Database, user: UserRow, terms: Terms, kind: 'alone' | 'sponsor'): OrderRow | undefined {
+function sameWaitingOrder(db: Database, user: UserRow, terms: Terms, kind: 'alone' | 'sponsor'): BookOrderRow | undefined {
   const rows = db
     .prepare(
       `SELECT o.* FROM book_orders o JOIN book_order_items i ON i.order_id = o.id
        WHERE o.user_id = ? AND o.status = ? AND i.book_id = ? AND o.is_group = ? AND o.is_sponsor = ?
        ORDER BY o.id DESC`,
     )
-    .all(user.id, BookOrderStatus.waiting, terms.book.id, kind === 'alone' ? 0 : 1, kind === 'alone' ? 0 : 1) as OrderRow[];
+    .all(user.id, BookOrderStatus.waiting, terms.book.id, kind === 'alone' ? 0 : 1, kind === 'alone' ? 0 : 1) as BookOrderRow[];
   return rows.find((o) => sameTerms(db, o, terms));
 }
 
@@ -329,7 +269,7 @@ function startGroup(db: Database, user: UserRow, body: Body) {
   return answerOf(tradeNo, terms.cents, groupId);
 }
 
-function groupEnds(group: GroupRow): number {
+function groupEnds(group: BookGroupRow): number {
   return parseTimeText(group.created_at).getTime() + group.duration * 3600_000;
 }
 
@@ -342,7 +282,7 @@ function memberIds(db: Database, groupId: string): number[] {
 }
 
 /** Why the group cannot take this buyer now, if it cannot. */
-function groupRefusal(db: Database, user: UserRow, group: GroupRow): string | undefined {
+function groupRefusal(db: Database, user: UserRow, group: BookGroupRow): string | undefined {
   if (group.status !== GROUP_OPEN || groupEnds(group) <= Date.now()) return '拼团已结束';
   if (group.sponsor_id === user.id) return '不能参与自己发起的拼团';
   const members = memberIds(db, group.group_id);
@@ -365,7 +305,7 @@ function joinGroup(db: Database, user: UserRow, body: Body) {
 
   const waiting = db
     .prepare('SELECT * FROM book_orders WHERE user_id = ? AND group_id = ? AND status = ? ORDER BY id DESC LIMIT 1')
-    .get(user.id, group.group_id, BookOrderStatus.waiting) as OrderRow | undefined;
+    .get(user.id, group.group_id, BookOrderStatus.waiting) as BookOrderRow | undefined;
   if (waiting) {
     const now = timeText();
     db.prepare('UPDATE book_orders SET total_amount = ?, trade_way = ?, updated_at = ? WHERE id = ?').run(
@@ -395,7 +335,7 @@ function joinGroup(db: Database, user: UserRow, body: Body) {
 
 /** What a paid book trade brings about (inside the marking's transaction): see the head of this file. */
 function applyPaidOrder(db: Database, trade: TradeRow): void {
-  const order = db.prepare('SELECT * FROM book_orders WHERE trade_no = ?').get(trade.trade_no) as OrderRow | undefined;
+  const order = db.prepare('SELECT * FROM book_orders WHERE trade_no = ?').get(trade.trade_no) as BookOrderRow | undefined;
   if (!order) throw new Error(`no book order for trade ${trade.trade_no}`);
   if (order.status !== BookOrderStatus.waiting) throw new TradeRefused(TRADE_PAID);
   const item = db.prepare('SELECT book_id, quantity FROM book_order_items WHERE order_id = ?').get(order.id) as
@@ -404,12 +344,7 @@ function applyPaidOrder(db: Database, trade: TradeRow): void {
   const terms = db.prepare('SELECT user_coupon_id FROM book_order_terms WHERE order_id = ?').get(order.id) as
     { user_coupon_id: number | null } | undefined;
   const now = timeText();
-  if (terms?.user_coupon_id != null) {
-    const spent = db
-      .prepare('UPDATE user_coupons SET status = 700, used_at = ? WHERE id = ? AND status = 300')
-      .run(now, terms.user_coupon_id).changes;
-    if (spent !== 1) throw new TradeRefused(COUPON_SPENT);
-  }
+  if (terms?.user_coupon_id != null && !spendCoupon(db, terms.user_coupon_id, now)) throw new TradeRefused(COUPON_SPENT);
   const taken = db
     .prepare('UPDATE books SET quantity = quantity - ?, sells_volume = sells_volume + ? WHERE id = ? AND quantity >= ?')
     .run(item.quantity, item.quantity, item.book_id, item.quantity).changes;
@@ -452,21 +387,12 @@ export function bookOrderRoutes(): Hono<AppEnv> {
 
   r.post('/books/0/orders', requireUser, async (c) => {
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const db = c.var.db;
-    const result = db.transaction(() => orderAlone(db, actingUser(c), body))();
-    return isRefusal(result) ? c.json(fail(result.refused)) : c.json(ok(result));
+    return placeOrder(c, body, (db, user) => orderAlone(db, user, body));
   });
 
   r.post('/books/0/group/orders', requireUser, async (c) => {
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const db = c.var.db;
-    const user = actingUser(c);
-    const result = db.transaction(() => (truthy(body.is_sponsor) ? startGroup(db, user, body) : joinGroup(db, user, body)))();
-    return isRefusal(result) ? c.json(fail(result.refused)) : c.json(ok(result));
+    return placeOrder(c, body, (db, user) => (truthy(body.is_sponsor) ? startGroup(db, user, body) : joinGroup(db, user, body)));
   });
 
   return r;

@@ -54,7 +54,7 @@ interface ShopRow {
   credit_level: number;
 }
 
-interface BookRow {
+export interface BookRow {
   id: number;
   shop_id: number;
   name: string;
@@ -145,7 +145,7 @@ export function bookJson(db: Database, row: BookRow) {
   };
 }
 
-function findBook(db: Database, id: number): BookRow | undefined {
+export function findBook(db: Database, id: number): BookRow | undefined {
   return db.prepare('SELECT * FROM books WHERE id = ?').get(id) as BookRow | undefined;
 }
 
@@ -215,7 +215,8 @@ function commentJson(db: Database, row: CommentRow, viewer: number | undefined, 
   };
 }
 
-interface GroupRow {
+/** A group purchase of a book; closed (801) until its sponsor has paid. */
+export interface BookGroupRow {
   id: number;
   group_id: string;
   book_id: number;
@@ -226,7 +227,7 @@ interface GroupRow {
   created_at: string;
 }
 
-interface OrderRow {
+export interface BookOrderRow {
   id: number;
   trade_no: string;
   user_id: number;
@@ -255,17 +256,17 @@ interface ItemRow {
 
 const GROUP_OPEN = 800;
 
-function groupMembers(db: Database, groupId: string): OrderRow[] {
+function groupMembers(db: Database, groupId: string): BookOrderRow[] {
   return db
     .prepare('SELECT * FROM book_orders WHERE group_id = ? AND status IN (800, 810, 900) ORDER BY created_at, id')
-    .all(groupId) as OrderRow[];
+    .all(groupId) as BookOrderRow[];
 }
 
-function groupEnds(g: GroupRow): Date {
+function groupEnds(g: BookGroupRow): Date {
   return new Date(parseTimeText(g.created_at).getTime() + g.duration * 3600_000);
 }
 
-function groupJson(db: Database, g: GroupRow, book: BookRow, now: Date) {
+function groupJson(db: Database, g: BookGroupRow, book: BookRow, now: Date) {
   const members = groupMembers(db, g.group_id);
   const sponsorOrder = members.find((m) => m.user_id === g.sponsor_id);
   return {
@@ -287,11 +288,11 @@ function groupJson(db: Database, g: GroupRow, book: BookRow, now: Date) {
   };
 }
 
-function orderJson(db: Database, o: OrderRow) {
+function orderJson(db: Database, o: BookOrderRow) {
   const items = db.prepare('SELECT * FROM book_order_items WHERE order_id = ? ORDER BY id').all(o.id) as ItemRow[];
   const express = db.prepare('SELECT * FROM book_expresses WHERE order_id = ?').get(o.id) as ExpressRow | undefined;
   const group = o.group_id
-    ? (db.prepare('SELECT * FROM book_groups WHERE group_id = ?').get(o.group_id) as GroupRow | undefined)
+    ? (db.prepare('SELECT * FROM book_groups WHERE group_id = ?').get(o.group_id) as BookGroupRow | undefined)
     : undefined;
   return {
     items: items.map((i) => ({
@@ -381,7 +382,7 @@ export function bookRoutes(): Hono<AppEnv> {
     const now = new Date();
     const groups = db
       .prepare('SELECT * FROM book_groups WHERE book_id = ? AND status = ? ORDER BY created_at, id')
-      .all(book.id, GROUP_OPEN) as GroupRow[];
+      .all(book.id, GROUP_OPEN) as BookGroupRow[];
     const open = groups
       .filter((g) => groupEnds(g) > now && groupMembers(db, g.group_id).length < g.group_count)
       .map((g) => groupJson(db, g, book, now));
@@ -443,7 +444,7 @@ export function bookRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const rows = db
       .prepare('SELECT * FROM book_orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-      .all(actingUser(c).id) as OrderRow[];
+      .all(actingUser(c).id) as BookOrderRow[];
     return c.json(ok(rows.map((o) => orderJson(db, o))));
   });
 

@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { BASE, standIn } from '../test/harness';
+import { BASE, form, standIn } from '../test/harness';
 
 const server = standIn();
-
-const form = (map: Record<string, string | number>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(map)) f.append(k, String(v));
-  return f;
-};
 
 const del = (path: string, as: number) =>
   server.app.request(`${BASE}${path}`, { method: 'DELETE', headers: { 'X-Auth-Key': server.token(as) } });
 
 /** A stored upload of a user (the row is what the write checks; the bytes do not matter here). */
-function upload(userId: number, kind: 'public' | 'private'): string {
-  const key = `${kind}/${userId}-${Math.random().toString(16).slice(2)}.png`;
-  server.db
-    .prepare("INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, ?, 'image/png', 1, '', '')")
-    .run(key, userId, kind);
-  return key;
-}
+const upload = (userId: number, kind: 'public' | 'private') => server.upload(userId, { kind });
 
 const count = (sql: string, ...params: unknown[]) => (server.db.prepare(sql).get(...params) as { n: number }).n;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '../test/harness';
+import { form, standIn } from '../test/harness';
 import { TRADE_PAID } from './alipay';
 import { ALREADY_BOUGHT, COUPON_SPENT, LOW_BALANCE, NOT_A_COURSE_ORDER, OWN_COURSE } from './course_orders';
 
@@ -9,12 +9,6 @@ const server = standIn({ testHooks: true });
 // Its seller is user 1; users 2, 3, 4 and 6 have not bought it.
 const COURSE = 5;
 const PRICE = '199.00';
-
-function form(fields: Record<string, string>): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  return f;
-}
 
 const order = (body: Record<string, unknown>, as: number) =>
   server.post(`/courses/${COURSE}/orders`, { gid: COURSE, is_hb_pay: false, fq_num: '', ...body }, as);

@@ -11,7 +11,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
-import { actingUser, assertSameUser, requireUser } from '../lib/auth';
+import { actingUser, requireUser } from '../lib/auth';
 import { bodyText, readBody, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
@@ -21,17 +21,16 @@ import { timeText } from '../lib/time';
 import { findUserByPhone, type UserRow } from '../lib/users';
 import { findTrade, markTradePaid, NO_TRADE, NOT_YOUR_TRADE, onTradePaid, TRADE_PAID, type TradeRow } from './alipay';
 import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade } from './course_trade';
-import { findCourse, OPEN_COURSE_STATUSES, type CourseRow } from './courses';
+import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from './courses';
 import {
-  afterCoupon,
-  checkTotal,
-  couponIdOf,
   FREE_GROUP_ORDER,
   instalmentCountOf,
   isRefusal,
+  orderAmount,
+  placeOrder,
   refuse,
+  spendCoupon,
   truthy,
-  withInstalments,
   type Refusal,
 } from './groups';
 
@@ -50,31 +49,6 @@ export const NOT_A_COURSE_ORDER = '该订单不支持钱包支付';
 export const COUPON_SPENT = '优惠券已使用';
 export const GROUP_GONE = '拼团已结束或人数已满';
 
-interface OrderRow {
-  id: number;
-  trade_no: string;
-  course_id: number;
-  uid: number;
-  total_amount_cents: number;
-  status: number;
-  trade_way: string;
-  is_group: number;
-  group_ref: number | null;
-  is_sponsor: number;
-  is_hb_pay: number;
-  fq_num: string;
-}
-
-interface GroupRow {
-  id: number;
-  group_id: string;
-  course_id: number;
-  sponsor_id: number;
-  group_count: number;
-  status: number;
-  expires_at: number;
-}
-
 const HOUR_MS = 3600_000;
 
 function groupNo(): string {
@@ -89,25 +63,6 @@ function orderableCourse(db: Database, user: UserRow, courseId: number | undefin
   return course;
 }
 
-/** The amount of an order at `price` cents: after the coupon, with the instalment fee; checked against the body. */
-function orderAmount(
-  db: Database,
-  user: UserRow,
-  course: CourseRow,
-  body: Body,
-  price: number,
-): { cents: number; couponId: number | null } | Refusal {
-  const couponId = couponIdOf(body);
-  if (isRefusal(couponId)) return couponId;
-  const discounted = afterCoupon(db, user, couponId, { type: 'course', id: course.id }, price);
-  if (isRefusal(discounted)) return discounted;
-  const total = withInstalments(body, { isHbPay: course.is_hb_pay, fqNums: course.fq_nums }, discounted);
-  if (isRefusal(total)) return total;
-  const wrong = checkTotal(body, total);
-  if (wrong) return wrong;
-  return { cents: total, couponId };
-}
-
 function setOrderCoupon(db: Database, orderId: number, couponId: number | null): void {
   db.prepare('DELETE FROM course_order_coupons WHERE order_id = ?').run(orderId);
   if (couponId !== null)
@@ -115,7 +70,7 @@ function setOrderCoupon(db: Database, orderId: number, couponId: number | null):
 }
 
 /** Puts the terms of a new ask into a waiting order and its trade. */
-function updateWaiting(db: Database, order: OrderRow, body: Body, cents: number, couponId: number | null): void {
+function updateWaiting(db: Database, order: CourseOrderRow, body: Body, cents: number, couponId: number | null): void {
   db.prepare('UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE id = ?').run(
     cents,
     truthy(body.is_hb_pay) ? 1 : 0,
@@ -159,13 +114,6 @@ function insertOrder(
   return Number(id);
 }
 
-function spendCoupon(db: Database, userCouponId: number): boolean {
-  return (
-    db.prepare('UPDATE user_coupons SET status = 700, used_at = ? WHERE id = ? AND status = 300').run(timeText(), userCouponId)
-      .changes === 1
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Ordering
 
@@ -179,7 +127,7 @@ function orderAlone(db: Database, user: UserRow, courseId: number | undefined, b
   if (paid) return { status: OrderStatus.paid, trade_no: paid.trade_no, total_amount: '0.00' };
 
   const price = course.is_discount === 1 ? course.discount_price_cents : course.price_cents;
-  const amount = orderAmount(db, user, course, body, price);
+  const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(price));
   if (isRefusal(amount)) return amount;
   const answer = (tradeNo: string, status: number) => ({ status, trade_no: tradeNo, total_amount: centsText(amount.cents) });
 
@@ -187,7 +135,7 @@ function orderAlone(db: Database, user: UserRow, courseId: number | undefined, b
     .prepare(
       'SELECT * FROM course_orders WHERE uid = ? AND course_id = ? AND is_group = 0 AND status = 300 ORDER BY id DESC LIMIT 1',
     )
-    .get(user.id, course.id) as OrderRow | undefined;
+    .get(user.id, course.id) as CourseOrderRow | undefined;
   if (amount.cents === 0) {
     // Nothing to pay (a free course, or a coupon that takes it all): bought at once.
     if (amount.couponId !== null && !spendCoupon(db, amount.couponId)) return refuse(COUPON_SPENT);
@@ -219,7 +167,7 @@ function startGroup(db: Database, user: UserRow, courseId: number | undefined, b
     .prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 800, 810, 900)')
     .get(course.id, user.id);
   if (bought) return refuse(ALREADY_BOUGHT);
-  const amount = orderAmount(db, user, course, body, course.group_price_cents);
+  const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(course.group_price_cents));
   if (isRefusal(amount)) return amount;
   if (amount.cents < 1) return refuse(FREE_GROUP_ORDER);
 
@@ -228,9 +176,9 @@ function startGroup(db: Database, user: UserRow, courseId: number | undefined, b
       `SELECT * FROM course_orders WHERE uid = ? AND course_id = ? AND is_group = 1 AND is_sponsor = 1 AND status = 300
        ORDER BY id DESC LIMIT 1`,
     )
-    .get(user.id, course.id) as OrderRow | undefined;
+    .get(user.id, course.id) as CourseOrderRow | undefined;
   const groupOf = (ref: number | null) =>
-    ref === null ? undefined : (db.prepare('SELECT * FROM course_groups WHERE id = ?').get(ref) as GroupRow | undefined);
+    ref === null ? undefined : (db.prepare('SELECT * FROM course_groups WHERE id = ?').get(ref) as CourseGroupRow | undefined);
   const waitingGroup = waiting ? groupOf(waiting.group_ref) : undefined;
   if (waiting && waitingGroup) {
     updateWaiting(db, waiting, body, amount.cents, amount.couponId);
@@ -254,8 +202,8 @@ function startGroup(db: Database, user: UserRow, courseId: number | undefined, b
 // ---------------------------------------------------------------------------------------------
 // Paying
 
-function orderOfTrade(db: Database, tradeNo: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM course_orders WHERE trade_no = ?').get(tradeNo) as OrderRow | undefined;
+function orderOfTrade(db: Database, tradeNo: string): CourseOrderRow | undefined {
+  return db.prepare('SELECT * FROM course_orders WHERE trade_no = ?').get(tradeNo) as CourseOrderRow | undefined;
 }
 
 function couponOf(db: Database, orderId: number): number | undefined {
@@ -265,7 +213,7 @@ function couponOf(db: Database, orderId: number): number | undefined {
 }
 
 /** Why a waiting order cannot be paid now (its coupon spent meanwhile, its group over or full), if it cannot. */
-function unpayable(db: Database, order: OrderRow): string | undefined {
+function unpayable(db: Database, order: CourseOrderRow): string | undefined {
   if (order.status !== OrderStatus.waiting) return TRADE_PAID;
   const couponId = couponOf(db, order.id);
   if (couponId !== undefined) {
@@ -273,7 +221,7 @@ function unpayable(db: Database, order: OrderRow): string | undefined {
     if (held?.status !== 300) return COUPON_SPENT;
   }
   if (order.is_group === 1 && order.is_sponsor !== 1) {
-    const group = db.prepare('SELECT * FROM course_groups WHERE id = ?').get(order.group_ref) as GroupRow | undefined;
+    const group = db.prepare('SELECT * FROM course_groups WHERE id = ?').get(order.group_ref) as CourseGroupRow | undefined;
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM course_group_members WHERE group_ref = ?').get(order.group_ref) as {
       n: number;
     };
@@ -317,7 +265,7 @@ function applyPaidOrder(db: Database, trade: TradeRow): void {
     order.id,
   );
   if (status === OrderStatus.grouping) {
-    const group = db.prepare('SELECT * FROM course_groups WHERE id = ?').get(order.group_ref) as GroupRow;
+    const group = db.prepare('SELECT * FROM course_groups WHERE id = ?').get(order.group_ref) as CourseGroupRow;
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM course_group_members WHERE group_ref = ?').get(group.id) as { n: number };
     if (n >= group.group_count) {
       db.prepare('UPDATE course_groups SET status = ? WHERE id = ?').run(GROUP_DONE, group.id);
@@ -372,24 +320,14 @@ export function courseOrderRoutes(): Hono<AppEnv> {
 
   r.post('/courses/:gid/orders', requireUser, async (c) => {
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const db = c.var.db;
-    const user = actingUser(c);
-    const result = db.transaction(() => orderAlone(db, user, positiveId(c.req.param('gid')), body))();
-    return isRefusal(result) ? c.json(fail(result.refused)) : c.json(ok(result));
+    return placeOrder(c, body, (db, user) => orderAlone(db, user, positiveId(c.req.param('gid')), body));
   });
 
   // A sponsor's order starts a group here; an order that joins a group goes on to the group routes.
   r.post('/courses/:gid/group/orders', requireUser, async (c, next) => {
     const body = await readBody(c);
     if (!truthy(body.is_sponsor)) return next();
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const db = c.var.db;
-    const user = actingUser(c);
-    const result = db.transaction(() => startGroup(db, user, positiveId(c.req.param('gid')), body))();
-    return isRefusal(result) ? c.json(fail(result.refused)) : c.json(ok(result));
+    return placeOrder(c, body, (db, user) => startGroup(db, user, positiveId(c.req.param('gid')), body));
   });
 
   // {tradeNo, device: "app"}

@@ -5,26 +5,16 @@ import { BASE, standIn } from '../test/harness';
 import { BAD_COURSE_STATUS, BAD_TEACH_TYPE, COURSE_MISSING, COURSE_ORDERED } from './course_writes';
 
 const server = standIn();
-const { get, post } = server;
+const { get, post, put } = server;
 
 const SELLER = 2;
 const OTHER = 3;
-
-function cover(userId: number): string {
-  const key = `public/${Math.random().toString(36).slice(2)}.png`;
-  server.db
-    .prepare(
-      "INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, 'public', 'image/png', 1, '', '')",
-    )
-    .run(key, userId);
-  return key;
-}
 
 async function created(): Promise<{ id: number; cover_url: string }> {
   const res = await post(
     '/courses',
     {
-      cover_url: cover(SELLER),
+      cover_url: server.upload(SELLER),
       description: '三十节课讲透考研英语长难句。',
       uid: SELLER,
       name: '长难句精讲',
@@ -51,7 +41,7 @@ const submission = (course: { id: number; cover_url: string }, extra: Record<str
   ...extra,
 });
 
-async function send(method: 'PUT' | 'DELETE', path: string, as: number, body?: unknown) {
+async function send(method: 'DELETE', path: string, as: number, body?: unknown) {
   return server.app.request(`${BASE}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', 'X-Auth-Key': server.token(as) },
@@ -59,7 +49,6 @@ async function send(method: 'PUT' | 'DELETE', path: string, as: number, body?: u
   });
 }
 
-const put = async (path: string, body: unknown, as: number) => (await send('PUT', path, as, body)).json() as Promise<any>;
 const row = (id: number) => server.db.prepare('SELECT * FROM courses WHERE id = ?').get(id) as any;
 
 describe('PUT /courses/:id with status 40', () => {

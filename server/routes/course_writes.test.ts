@@ -1,22 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_ALLOWED } from '../lib/auth';
 import { BAD_AMOUNT } from '../lib/money';
-import { BASE, standIn } from '../test/harness';
+import { standIn } from '../test/harness';
 import { BAD_COURSE_STATUS, BAD_COVER, BAD_DURATION, BAD_RECORDING, COURSE_MISSING } from './course_writes';
 
 const server = standIn();
-const { get, post } = server;
+const { get, post, put } = server;
 
 const SELLER = 2;
 const OTHER = 3;
 
-function upload(userId: number, kind: 'public' | 'private', mime = kind === 'public' ? 'image/png' : 'audio/webm'): string {
-  const key = `${kind}/${Math.random().toString(36).slice(2)}.${mime.split('/')[1]}`;
-  server.db
-    .prepare("INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, ?, ?, 1, '', '')")
-    .run(key, userId, kind, mime);
-  return key;
-}
+const upload = (userId: number, kind: 'public' | 'private', mime = kind === 'public' ? 'image/png' : 'audio/webm') =>
+  server.upload(userId, { kind, mime });
 
 const course = (extra: Record<string, unknown> = {}) => ({
   cover_url: upload(SELLER, 'public'),
@@ -28,16 +23,6 @@ const course = (extra: Record<string, unknown> = {}) => ({
   status: -2,
   ...extra,
 });
-
-async function put(path: string, body: unknown, as: number) {
-  const res = await server.app.request(`${BASE}${path}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', 'X-Auth-Key': server.token(as) },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json() as Promise<any>;
-}
 
 const row = (id: number) => server.db.prepare('SELECT * FROM courses WHERE id = ?').get(id) as any;
 

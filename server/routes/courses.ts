@@ -253,7 +253,8 @@ function commentJson(db: Database, row: CommentRow, viewer: UserRow | null) {
 // ---------------------------------------------------------------------------
 // Groups and orders
 
-interface GroupRow {
+/** A group purchase of a course; closed (801) until its sponsor has paid. */
+export interface CourseGroupRow {
   id: number;
   group_id: string;
   course_id: number;
@@ -264,7 +265,7 @@ interface GroupRow {
   created_at: string;
 }
 
-function groupJson(db: Database, row: GroupRow, course: CourseRow, now: number) {
+function groupJson(db: Database, row: CourseGroupRow, course: CourseRow, now: number) {
   const members = db
     .prepare('SELECT user_id FROM course_group_members WHERE group_ref = ? ORDER BY joined_at, user_id')
     .all(row.id) as Array<{ user_id: number }>;
@@ -290,7 +291,7 @@ function groupJson(db: Database, row: GroupRow, course: CourseRow, now: number) 
   };
 }
 
-interface OrderRow {
+export interface CourseOrderRow {
   id: number;
   trade_no: string;
   course_id: number;
@@ -303,12 +304,14 @@ interface OrderRow {
   is_group: number;
   group_ref: number | null;
   is_sponsor: number;
+  is_hb_pay: number;
+  fq_num: string;
   pay_time: string | null;
   created_at: string;
   updated_at: string;
 }
 
-function orderJson(db: Database, row: OrderRow, viewer: UserRow) {
+function orderJson(db: Database, row: CourseOrderRow, viewer: UserRow) {
   const course = findCourse(db, row.course_id);
   const group =
     row.group_ref === null
@@ -402,7 +405,7 @@ export function courseRoutes(): Hono<AppEnv> {
     const now = Date.now();
     const rows = db
       .prepare('SELECT * FROM course_groups WHERE course_id = ? AND status = 800 AND expires_at > ? ORDER BY expires_at')
-      .all(course.id, now) as GroupRow[];
+      .all(course.id, now) as CourseGroupRow[];
     const open = rows.map((row) => groupJson(db, row, course, now)).filter((g) => g.grouping_count < g.group_count);
     return c.json(ok(open));
   });
@@ -419,8 +422,10 @@ export function courseRoutes(): Hono<AppEnv> {
               `SELECT course_orders.* FROM course_orders JOIN courses ON courses.id = course_orders.course_id
                WHERE courses.uid = ? AND course_orders.status IN (700, 800, 810, 900) ORDER BY course_orders.created_at DESC, course_orders.id DESC`,
             )
-            .all(user.id) as OrderRow[])
-        : (db.prepare('SELECT * FROM course_orders WHERE uid = ? ORDER BY created_at DESC, id DESC').all(user.id) as OrderRow[]);
+            .all(user.id) as CourseOrderRow[])
+        : (db
+            .prepare('SELECT * FROM course_orders WHERE uid = ? ORDER BY created_at DESC, id DESC')
+            .all(user.id) as CourseOrderRow[]);
     return c.json(ok(rows.map((row) => orderJson(db, row, user)).filter((o) => o.course !== null)));
   });
 

@@ -4,7 +4,7 @@
 // refused.
 import { Hono, type Context } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
-import { bodyInt, isAbsent, readBody, sameBodyId } from '../lib/body';
+import { bodyInt, isAbsent, readBody, sameBodyId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
@@ -30,6 +30,21 @@ function goodsFor(c: Context<AppEnv>, sellerMaySee: boolean): GoodsRow | undefin
   return sellerMaySee && goods.user_id === actingUser(c).id ? goods : undefined;
 }
 
+/** The item of the path, written on by the body's "uid" (the acting user); or the refusal to answer. */
+function goodsOfWrite(c: Context<AppEnv>, body: Body, sellerMaySee: boolean): GoodsRow | Response {
+  const refused = assertSameUser(c, body.uid);
+  if (refused) return refused;
+  return goodsFor(c, sellerMaySee) ?? c.json(fail(GOODS_GONE));
+}
+
+/** The body's message as typed, or the refusal of an empty or too long one. */
+function messageOf(body: Body, refusals: { empty: string; long: string }): { message: string } | { refused: string } {
+  const message = typeof body.message === 'string' ? body.message : '';
+  if (message.trim() === '') return { refused: refusals.empty };
+  if (message.length > MESSAGE_MAX) return { refused: refusals.long };
+  return { message };
+}
+
 export function fleaCommentWriteRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
@@ -38,10 +53,8 @@ export function fleaCommentWriteRoutes(): Hono<AppEnv> {
   r.post('/flea/goods/:gid/want', requireUser, async (c) => {
     const db = c.var.db;
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const goods = goodsFor(c, false);
-    if (!goods) return c.json(fail(GOODS_GONE));
+    const goods = goodsOfWrite(c, body, false);
+    if (goods instanceof Response) return goods;
     if (!sameBodyId(body, 'gid', goods.id)) return c.json(fail('参数错误'));
     const me = actingUser(c);
     if (goods.user_id === me.id) return c.json(fail(OWN_GOODS));
@@ -59,14 +72,12 @@ export function fleaCommentWriteRoutes(): Hono<AppEnv> {
   r.post('/flea/goods/:gid/comments', requireUser, async (c) => {
     const db = c.var.db;
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const goods = goodsFor(c, true);
-    if (!goods) return c.json(fail(GOODS_GONE));
+    const goods = goodsOfWrite(c, body, true);
+    if (goods instanceof Response) return goods;
     if (!sameBodyId(body, 'gid', goods.id)) return c.json(fail('参数错误'));
-    const message = typeof body.message === 'string' ? body.message : '';
-    if (message.trim() === '') return c.json(fail(EMPTY_MESSAGE));
-    if (message.length > MESSAGE_MAX) return c.json(fail(LONG_MESSAGE));
+    const typed = messageOf(body, { empty: EMPTY_MESSAGE, long: LONG_MESSAGE });
+    if ('refused' in typed) return c.json(fail(typed.refused));
+    const { message } = typed;
     const now = timeText();
     const { lastInsertRowid } = db
       .prepare(
@@ -86,10 +97,7 @@ export function fleaCommentWriteRoutes(): Hono<AppEnv> {
         ? (db.prepare('SELECT id, user_id FROM flea_comments WHERE id = ? AND goods_id = ?').get(commentId, gid) as
             { id: number; user_id: number } | undefined)
         : undefined;
-    if (!row) return c.json(fail(COMMENT_MISSING), 404);
-    if (row.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
-    db.prepare('DELETE FROM flea_comments WHERE id = ?').run(row.id);
-    return c.body(null, 204);
+    return deleteOwn(c, 'flea_comments', row, COMMENT_MISSING);
   });
 
   // JSON {comment_id, gid, message, uid[, reply_id]}: a reply to the comment of the path, or to one
@@ -97,10 +105,8 @@ export function fleaCommentWriteRoutes(): Hono<AppEnv> {
   r.post('/flea/goods/:gid/comments/:commentId/replies', requireUser, async (c) => {
     const db = c.var.db;
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const goods = goodsFor(c, true);
-    if (!goods) return c.json(fail(GOODS_GONE));
+    const goods = goodsOfWrite(c, body, true);
+    if (goods instanceof Response) return goods;
     const comment = commentOf(c, goods.id);
     if (!comment) return c.json(fail(COMMENT_MISSING));
     if (
@@ -110,9 +116,9 @@ export function fleaCommentWriteRoutes(): Hono<AppEnv> {
     ) {
       return c.json(fail('参数错误'));
     }
-    const message = typeof body.message === 'string' ? body.message : '';
-    if (message.trim() === '') return c.json(fail(EMPTY_REPLY));
-    if (message.length > MESSAGE_MAX) return c.json(fail(LONG_REPLY));
+    const typed = messageOf(body, { empty: EMPTY_REPLY, long: LONG_REPLY });
+    if ('refused' in typed) return c.json(fail(typed.refused));
+    const { message } = typed;
     let answered = 0;
     if (!isAbsent(body.reply_id) && body.reply_id !== 0 && body.reply_id !== '0') {
       const id = bodyInt(body, 'reply_id', { min: 1 });
@@ -152,13 +158,23 @@ export function fleaCommentWriteRoutes(): Hono<AppEnv> {
         ? (db.prepare('SELECT id, user_id FROM flea_comment_replies WHERE id = ? AND comment_id = ?').get(replyId, comment.id) as
             { id: number; user_id: number } | undefined)
         : undefined;
-    if (!reply) return c.json(fail(REPLY_MISSING), 404);
-    if (reply.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
-    db.prepare('DELETE FROM flea_comment_replies WHERE id = ?').run(reply.id);
-    return c.body(null, 204);
+    return deleteOwn(c, 'flea_comment_replies', reply, REPLY_MISSING);
   });
 
   return r;
+}
+
+/** Deletes a comment or reply of the acting user's own: 204; 404 when missing, 403 for someone else's. */
+function deleteOwn(
+  c: Context<AppEnv>,
+  table: 'flea_comments' | 'flea_comment_replies',
+  row: { id: number; user_id: number } | undefined,
+  missing: string,
+): Response {
+  if (!row) return c.json(fail(missing), 404);
+  if (row.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED, 403), 403);
+  c.var.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(row.id);
+  return c.body(null, 204);
 }
 
 /** The comment of the path's "commentId" on the item `goodsId`. */

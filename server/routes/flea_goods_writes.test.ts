@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NOT_ALLOWED } from '../lib/auth';
 import { BAD_AMOUNT } from '../lib/money';
-import { BASE, standIn } from '../test/harness';
+import { standIn } from '../test/harness';
 import { BAD_PICTURES, BAD_STATUS, GOODS_MISSING, NO_POSTAGE } from './flea_goods_writes';
 
 const server = standIn();
@@ -10,13 +10,7 @@ const { get, post } = server;
 const SELLER = 2;
 const OTHER = 3;
 
-/** A stored upload of `userId`. */
-function upload(key: string, userId: number, kind: 'public' | 'private' = 'public'): string {
-  server.db
-    .prepare("INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, ?, 'image/png', 1, '', '')")
-    .run(key, userId, kind);
-  return key;
-}
+const upload = (key: string, userId: number, kind: 'public' | 'private' = 'public') => server.upload(userId, { key, kind });
 
 /** A publish body as the goods page sends it, with the seller's two pictures. */
 function item(extra: Record<string, unknown> = {}) {
@@ -36,15 +30,7 @@ function item(extra: Record<string, unknown> = {}) {
   };
 }
 
-async function put(id: number | string, body: unknown, as?: number) {
-  const res = await server.app.request(`${BASE}/flea/goods/${id}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', ...(as === undefined ? {} : { 'X-Auth-Key': server.token(as) }) },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json() as Promise<any>;
-}
+const put = (id: number | string, body: unknown, as?: number) => server.put(`/flea/goods/${id}`, body, as);
 
 const stored = (id: number) => server.db.prepare('SELECT * FROM flea_goods WHERE id = ?').get(id) as any;
 

@@ -3,7 +3,7 @@
 // update) or "taken off" (60); approving and rejecting are the reviewers' and never come from a
 // seller.
 import type { Database } from 'better-sqlite3';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
 import { bodyInt, isAbsent, readBody, sameBodyId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
@@ -28,16 +28,24 @@ export const GOODS_ORDERED = '已有订单的商品不能删除';
 const TRADE_TYPES: ReadonlySet<string> = new Set(['包邮', '邮寄', '自提']);
 
 /** The columns a publish or an update writes. */
-interface GoodsValues {
-  name: string;
-  description: string;
-  prime_price: string;
-  sell_price: string;
-  postage: string;
-  shipping_address: string;
-  trade_type: string;
-  quantity: number;
-  covers: string;
+type GoodsValues = Pick<
+  GoodsRow,
+  'name' | 'description' | 'prime_price' | 'sell_price' | 'postage' | 'shipping_address' | 'trade_type' | 'quantity' | 'covers'
+>;
+
+/**
+ * The seller's item of the path, whose id the body repeats under `idKey`, written by the body's
+ * "uid" (the acting user); or the refusal to answer.
+ */
+function ownGoods(c: Context<AppEnv>, body: Body, idKey: 'id' | 'gid'): GoodsRow | Response {
+  const refused = assertSameUser(c, body.uid);
+  if (refused) return refused;
+  const id = positiveId(c.req.param('id'));
+  const goods = id === undefined ? undefined : findGoods(c.var.db, id);
+  if (!goods) return c.json(fail(GOODS_MISSING));
+  if (!sameBodyId(body, idKey, goods.id)) return c.json(fail('参数错误'));
+  if (goods.user_id !== actingUser(c).id) return c.json(fail(NOT_ALLOWED));
+  return goods;
 }
 
 /** A text of at most `max` characters that is not empty; undefined otherwise. */
@@ -134,14 +142,9 @@ export function fleaGoodsWriteRoutes(): Hono<AppEnv> {
   r.put('/flea/goods/:id', requireUser, async (c) => {
     const db = c.var.db;
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const id = positiveId(c.req.param('id'));
-    const goods = id === undefined ? undefined : findGoods(db, id);
-    if (!goods) return c.json(fail(GOODS_MISSING));
-    if (!sameBodyId(body, 'id', goods.id)) return c.json(fail('参数错误'));
+    const goods = ownGoods(c, body, 'id');
+    if (goods instanceof Response) return goods;
     const me = actingUser(c);
-    if (goods.user_id !== me.id) return c.json(fail(NOT_ALLOWED));
     const status = bodyInt(body, 'status');
     const now = timeText();
     if (status === FleaGoodsStatus.offline) {
@@ -166,14 +169,9 @@ export function fleaGoodsWriteRoutes(): Hono<AppEnv> {
   r.post('/flea/goods/:id/lights', requireUser, async (c) => {
     const db = c.var.db;
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const id = positiveId(c.req.param('id'));
-    const goods = id === undefined ? undefined : findGoods(db, id);
-    if (!goods) return c.json(fail(GOODS_MISSING));
-    if (!sameBodyId(body, 'gid', goods.id)) return c.json(fail('参数错误'));
+    const goods = ownGoods(c, body, 'gid');
+    if (goods instanceof Response) return goods;
     const me = actingUser(c);
-    if (goods.user_id !== me.id) return c.json(fail(NOT_ALLOWED));
     db.prepare('INSERT INTO flea_lights (goods_id, user_id, created_at) VALUES (?, ?, ?)').run(goods.id, me.id, timeText());
     return c.json(ok(goodsJson(db, goods)));
   });

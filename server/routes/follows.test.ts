@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '../test/harness';
+import { form, standIn } from '../test/harness';
 
 const server = standIn({ testHooks: true });
 
-const form = (map: Record<string, string | number>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(map)) f.append(k, String(v));
-  return f;
-};
 const follow = (peerId: number, status: 0 | 1, as: number) => server.post('/user/follow', form({ peerId, uid: as, status }), as);
 const followers = (uid: number | string, query = '') => server.get(`/users/${uid}/followers${query}`);
 const followings = (uid: number | string, query = '') => server.get(`/users/${uid}/followings${query}`);

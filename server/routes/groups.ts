@@ -14,10 +14,10 @@ import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
 import { openCourseTrade, refreshCourseTrade } from './course_trade';
+import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow } from './courses';
 
 const WAITING_FOR_PAYMENT = 300;
 const GROUP_OPEN = 800;
-const OPEN_COURSE = [50, 51];
 /** Fee rates of the instalment plans, in thousandths of the amount. */
 const INSTALMENT_PERMILLE: Readonly<Record<string, number>> = { '3': 23, '6': 45, '12': 75 };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -121,41 +121,55 @@ export function checkTotal(body: Body, cents: number): Refusal | undefined {
   return sent === cents ? undefined : refuse('订单金额不符');
 }
 
-function answer(c: Context<AppEnv>, result: unknown) {
+/**
+ * The amount an order pays and the coupon it spends: `amount` works the goods' amount out, given
+ * the discount of the coupon the body names; the instalment fee goes on top; a body whose
+ * "total_amount" differs is refused.
+ */
+export function orderAmount(
+  db: Database,
+  user: UserRow,
+  body: Body,
+  type: 'course' | 'book',
+  goods: { id: number; is_hb_pay: number; fq_nums: string },
+  amount: (discount: (cents: number) => number | Refusal) => number | Refusal,
+): { cents: number; couponId: number | null } | Refusal {
+  const couponId = couponIdOf(body);
+  if (isRefusal(couponId)) return couponId;
+  const discounted = amount((cents) => afterCoupon(db, user, couponId, { type, id: goods.id }, cents));
+  if (isRefusal(discounted)) return discounted;
+  const total = withInstalments(body, { isHbPay: goods.is_hb_pay, fqNums: goods.fq_nums }, discounted);
+  if (isRefusal(total)) return total;
+  return checkTotal(body, total) ?? { cents: total, couponId };
+}
+
+/** Spends a held coupon (on the payment of its order); false when it was spent already. */
+export function spendCoupon(db: Database, userCouponId: number, at = timeText()): boolean {
+  return (
+    db.prepare('UPDATE user_coupons SET status = 700, used_at = ? WHERE id = ? AND status = 300').run(at, userCouponId)
+      .changes === 1
+  );
+}
+
+/**
+ * Answers an order route: the body's "uid" must be the acting user; `make` orders in one
+ * transaction and answers the order or a refusal.
+ */
+export function placeOrder(c: Context<AppEnv>, body: Body, make: (db: Database, user: UserRow) => unknown) {
+  const refused = assertSameUser(c, body.uid);
+  if (refused) return refused;
+  const db = c.var.db;
+  const user = actingUser(c);
+  const result = db.transaction(() => make(db, user))();
   return isRefusal(result) ? c.json(fail(result.refused)) : c.json(ok(result));
 }
 
 // ---------------------------------------------------------------------------------------------
 // Courses
 
-interface CourseRow {
-  id: number;
-  uid: number;
-  name: string;
-  cover_url: string;
-  status: number;
-  is_group: number;
-  group_price_cents: number;
-  is_hb_pay: number;
-  fq_nums: string;
-}
-
-interface CourseGroupRow {
-  id: number;
-  group_id: string;
-  course_id: number;
-  sponsor_id: number;
-  group_count: number;
-  status: number;
-  expires_at: number;
-}
-
 function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefined, body: Body) {
-  const course =
-    courseId === undefined
-      ? undefined
-      : (db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as CourseRow | undefined);
-  if (!course || !OPEN_COURSE.includes(course.status)) return refuse('课程不存在');
+  const course = courseId === undefined ? undefined : findCourse(db, courseId);
+  if (!course || !(OPEN_COURSE_STATUSES as readonly number[]).includes(course.status)) return refuse('课程不存在');
   if (course.is_group !== 1) return refuse('该课程不支持拼团');
   if (truthy(body.is_sponsor)) return refuse('请选择要参与的拼团');
   const groupId = typeof body.group_id === 'string' ? body.group_id.trim() : '';
@@ -175,14 +189,9 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
     .get(course.id, user.id);
   if (bought) return refuse('您已购买过该课程');
 
-  const couponId = couponIdOf(body);
-  if (isRefusal(couponId)) return couponId;
-  const discounted = afterCoupon(db, user, couponId, { type: 'course', id: course.id }, course.group_price_cents);
-  if (isRefusal(discounted)) return discounted;
-  const total = withInstalments(body, { isHbPay: course.is_hb_pay, fqNums: course.fq_nums }, discounted);
-  if (isRefusal(total)) return total;
-  const wrong = checkTotal(body, total);
-  if (wrong) return wrong;
+  const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(course.group_price_cents));
+  if (isRefusal(amount)) return amount;
+  const total = amount.cents;
   if (total < 1) return refuse(FREE_GROUP_ORDER);
 
   // One waiting order per buyer and group: a second tap answers the first order.
@@ -227,12 +236,7 @@ export function groupRoutes(): Hono<AppEnv> {
 
   r.post('/courses/:gid/group/orders', requireUser, async (c) => {
     const body = await readBody(c);
-    const refused = assertSameUser(c, body.uid);
-    if (refused) return refused;
-    const db = c.var.db;
-    const user = actingUser(c);
-    const result = db.transaction(() => joinCourseGroup(db, user, positiveId(c.req.param('gid')), body))();
-    return answer(c, result);
+    return placeOrder(c, body, (db, user) => joinCourseGroup(db, user, positiveId(c.req.param('gid')), body));
   });
 
   return r;

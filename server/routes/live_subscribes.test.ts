@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '../test/harness';
+import { form, standIn } from '../test/harness';
 import { LOW_BALANCE, LOW_BALANCE_CODE, NO_LECTURE, OWN_LECTURE, BAD_LECTURE } from './live_subscribes';
 
 const server = standIn();
@@ -9,12 +9,6 @@ const { get, post } = server;
 // Balances: user 2 has 12.00 coins, user 5 has 99.90.
 const PAID = 7;
 const FREE = 4;
-
-function form(fields: Record<string, string | number>): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, String(v));
-  return f;
-}
 
 const subscribeForm = (room: number, uid: number, extra: Record<string, string | number> = {}) =>
   form({ roomId: room, title: '讲座', cover_url: 'cover/x.jpg', uid, ...extra });

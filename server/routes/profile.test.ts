@@ -1,9 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../app';
-import { openDb } from '../db';
 import { NOT_ALLOWED } from '../lib/auth';
 import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
+import { form, ORIGIN, standIn } from '../test/harness';
 import { BAD_PASSWORD, BAD_PHONE, DEFAULT_SMS_CODE, SMS_INVALID, SMS_WRONG } from './account';
 import {
   ALREADY_BOUND,
@@ -20,42 +18,17 @@ import {
   recordInvitation,
 } from './profile';
 
-const BASE = 'http://127.0.0.1/orlentis/api/v2';
-const HOOKS = 'http://127.0.0.1/__test';
+const HOOKS = `${ORIGIN}/__test`;
 
-let db: Database;
-let app: ReturnType<typeof createApp>;
+const server = standIn({ testHooks: true });
+const { send } = server;
 
 beforeEach(() => {
   vi.stubEnv('STANDIN_QUIET', '1');
-  db = openDb(':memory:');
-  app = createApp({ db, testHooks: true, log: () => undefined });
 });
 afterEach(() => {
   vi.unstubAllEnvs();
-  if (db.open) db.close();
 });
-
-type Answer = Record<string, any>;
-
-function form(fields: Record<string, string>): FormData {
-  const fd = new FormData();
-  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  return fd;
-}
-
-async function send(method: string, url: string, body?: FormData | Record<string, unknown>, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = token ? { 'X-Auth-Key': token } : {};
-  let payload: FormData | string | undefined;
-  if (body instanceof FormData) payload = body;
-  else if (body) {
-    payload = JSON.stringify(body);
-    headers['Content-Type'] = 'application/json';
-  }
-  const res = await app.request(url.startsWith('http') ? url : `${BASE}${url}`, { method, body: payload, headers });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Answer;
-}
 
 async function login(phone: string, password: string): Promise<string> {
   const answer = await send('POST', '/u/auth', form({ phone, password }));
@@ -68,7 +41,7 @@ async function registered(phone: string): Promise<{ token: string; id: number }>
   expect((await send('POST', '/sms', form({ phone }))).success).toBe(true);
   const created = await send('POST', '/users', form({ phone, password: 'kaoyan2027', smsCode: DEFAULT_SMS_CODE }));
   expect(created.success).toBe(true);
-  db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+  server.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
   return { token: await login(phone, 'kaoyan2027'), id: created.result.id as number };
 }
 
@@ -160,7 +133,7 @@ describe('PATCH /user/phone/bind', () => {
     expect((await send('GET', '/user', undefined, token)).result.phone).toBe('13912340010');
     await login('13912340010', 'bind2027');
     // A bound account cannot bind again, and the code is used up.
-    db.prepare('DELETE FROM sms_codes').run();
+    server.db.prepare('DELETE FROM sms_codes').run();
     await send('POST', '/sms', form({ phone: '13912340011' }));
     expect(await bind(token, { phone: '13912340011', password: 'bind2027', smsCode: DEFAULT_SMS_CODE })).toMatchObject({
       success: false,
@@ -177,7 +150,10 @@ describe('PATCH /user/phone/bind', () => {
       errors: PHONE_BOUND_ELSEWHERE,
     });
     expect((await send('GET', '/user', undefined, token)).result.phone).toBe('');
-    expect(db.prepare('SELECT used, tries FROM sms_codes WHERE phone = ?').get('13912340012')).toEqual({ used: 0, tries: 0 });
+    expect(server.db.prepare('SELECT used, tries FROM sms_codes WHERE phone = ?').get('13912340012')).toEqual({
+      used: 0,
+      tries: 0,
+    });
   });
 
   it.each([
@@ -219,7 +195,7 @@ describe('invitations', () => {
 
   it(`stops at ${MAX_INVITES} friends`, () => {
     const now = new Date().toISOString();
-    const insert = db.prepare(
+    const insert = server.db.prepare(
       `INSERT INTO users (uid, phone, password_hash, username, created_at, updated_at) VALUES (?, ?, 'x', ?, ?, ?)`,
     );
     const ids: number[] = [];
@@ -227,10 +203,10 @@ describe('invitations', () => {
       ids.push(Number(insert.run(90000 + i, `1770000${String(i).padStart(4, '0')}`, `u${i}`, now, now).lastInsertRowid));
     }
     const inviter = ids[0];
-    for (const invitee of ids.slice(1, MAX_INVITES)) expect(recordInvitation(db, inviter, invitee)).toBeUndefined();
+    for (const invitee of ids.slice(1, MAX_INVITES)) expect(recordInvitation(server.db, inviter, invitee)).toBeUndefined();
     const extra = Number(insert.run(99999, '17799999999', 'extra', now, now).lastInsertRowid);
-    expect(recordInvitation(db, inviter, ids[MAX_INVITES])).toBeUndefined();
-    expect(recordInvitation(db, inviter, extra)).toBe(INVITES_FULL);
-    expect(recordInvitation(db, inviter, inviter)).toBe('不能邀请自己');
+    expect(recordInvitation(server.db, inviter, ids[MAX_INVITES])).toBeUndefined();
+    expect(recordInvitation(server.db, inviter, extra)).toBe(INVITES_FULL);
+    expect(recordInvitation(server.db, inviter, inviter)).toBe('不能邀请自己');
   });
 });

@@ -24,16 +24,6 @@ async function bought() {
   };
 }
 
-function upload(userId: number): string {
-  const key = `public/${Math.random().toString(36).slice(2)}.png`;
-  server.db
-    .prepare(
-      "INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, 'public', 'image/png', 1, '', '')",
-    )
-    .run(key, userId);
-  return key;
-}
-
 function confirmForm(bookId: number, tradeNo: string): FormData {
   const form = new FormData();
   form.append('bookId', String(bookId));
@@ -63,7 +53,7 @@ describe('receipt of a book order', () => {
 describe('reviews of purchases', () => {
   it('stores a bought book’s review with its pictures, shown in the book’s comments', async () => {
     const o = await bought();
-    const keys = [upload(o.me), upload(o.me)];
+    const keys = [server.upload(o.me), server.upload(o.me)];
     const body = { content_point: 4, message: '包装完好，内容很实用', uid: o.me, img_url: keys.join(','), book_id: o.book_id };
     expect((await post(`/books/${o.book_id}/comments`, body, o.me)).success).toBe(true);
     const comments = (await get(`/books/${o.book_id}/comments`)).result as { message: string; content_point: number }[];
@@ -85,7 +75,7 @@ describe('reviews of purchases', () => {
     ],
     [
       'someone else’s picture',
-      (o: Awaited<ReturnType<typeof bought>>) => ({ as: o.me, body: { uid: o.me, img_url: upload(o.other) } }),
+      (o: Awaited<ReturnType<typeof bought>>) => ({ as: o.me, body: { uid: o.me, img_url: server.upload(o.other) } }),
       BAD_PICTURES,
     ],
     ['six stars', (o: Awaited<ReturnType<typeof bought>>) => ({ as: o.me, body: { uid: o.me, content_point: 6 } }), '评分错误'],

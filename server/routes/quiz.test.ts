@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BASE, standIn } from '../test/harness';
+import { BASE, form, standIn } from '../test/harness';
 import { dayText } from './quiz_lib';
 
 const server = standIn();
@@ -15,12 +15,6 @@ async function send(method: 'PUT' | 'DELETE', path: string, as: number, body?: u
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
-
-const form = (fields: Record<string, string | number>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, String(v));
-  return f;
-};
 
 const exercise = (uid: number, extra: Record<string, unknown> = {}) => ({
   title: '数据结构',

@@ -1,16 +1,10 @@
 // What the exercise page reads from the stand-in beyond the question bank's own tests: the
 // favourite's message text that the page shows as it comes, and reports as long as the page's field.
 import { describe, expect, it } from 'vitest';
-import { standIn } from '../test/harness';
+import { form, standIn } from '../test/harness';
 
 const server = standIn();
 const { post } = server;
-
-const form = (fields: Record<string, string | number>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, String(v));
-  return f;
-};
 
 describe('the exercise page’s writes', () => {
   it('a favourite answers with the message the page shows', async () => {

@@ -173,13 +173,28 @@ async function startTest(c: Ctx) {
   const type = bodyText(body, 'type');
   const idOf = (key: string) => bodyInt(body, key, { min: 1 });
   const open = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) as TestRow | undefined;
+  /** A new test with these questions (no subject, point, paper or time limit unless given), answered. */
+  const start = (
+    fields: Pick<TestRow, 'mode' | 'major_id' | 'title'> &
+      Partial<Pick<TestRow, 'type' | 'subject_id' | 'point_id' | 'quiz_id' | 'duration'>>,
+    questions: Array<{ id: number; review?: boolean }>,
+  ) => {
+    const test = createTest(db, { uid, type: '', subject_id: 0, point_id: 0, quiz_id: 0, duration: 0, ...fields }, questions);
+    return c.json(ok(testJson(db, test)));
+  };
+  /** The knowledge point the body names in the subject ("type": "point"), null for the whole subject ("subject"). */
+  const pointIn = (subject: { id: number }) => {
+    if (type === 'subject') return null;
+    const point = type === 'point' ? findPoint(db, idOf('point_id') ?? 0) : undefined;
+    return point && point.subject_id === subject.id ? point : undefined;
+  };
 
   if (mode === 'error') {
     const subject = findSubject(db, idOf('subject_id') ?? 0);
     if (!subject) return c.json(fail('科目不存在'));
     if (!sameBodyId(body, 'major_id', subject.major_id)) return c.json(fail('科目不属于该专业'));
-    const point = type === 'point' ? findPoint(db, idOf('point_id') ?? 0) : undefined;
-    if (type === 'point' ? !point || point.subject_id !== subject.id : type !== 'subject') return c.json(fail('考点不存在'));
+    const point = pointIn(subject);
+    if (point === undefined) return c.json(fail('考点不存在'));
     const questions = db
       .prepare(
         `SELECT q.id FROM quiz_errors e JOIN quiz_questions q ON q.id = e.question_id
@@ -187,22 +202,8 @@ async function startTest(c: Ctx) {
       )
       .all(uid, subject.id, point?.id ?? null, point?.id ?? null) as Array<{ id: number }>;
     if (questions.length === 0) return c.json(fail('这里还没有错题，继续保持'));
-    const test = createTest(
-      db,
-      {
-        uid,
-        major_id: subject.major_id,
-        mode,
-        type,
-        subject_id: subject.id,
-        point_id: point?.id ?? 0,
-        quiz_id: 0,
-        title: titleOf(body, point?.title ?? subject.title),
-        duration: 0,
-      },
-      questions,
-    );
-    return c.json(ok(testJson(db, test)));
+    const title = titleOf(body, point?.title ?? subject.title);
+    return start({ mode, major_id: subject.major_id, type, subject_id: subject.id, point_id: point?.id ?? 0, title }, questions);
   }
 
   const major = findMajor(db, idOf('major_id') ?? 0);
@@ -214,30 +215,15 @@ async function startTest(c: Ctx) {
     if (today && today.status === 0) return c.json(ok(testJson(db, today)));
     const questions = punchQuestions(db, uid, major.id);
     if (questions.length === 0) return c.json(fail('题库里的题都做完了，明天再来'));
-    const test = createTest(
-      db,
-      {
-        uid,
-        major_id: major.id,
-        mode,
-        type: '',
-        subject_id: 0,
-        point_id: 0,
-        quiz_id: 0,
-        title: `每日打卡 ${dayText()}`,
-        duration: 0,
-      },
-      questions,
-    );
-    return c.json(ok(testJson(db, test)));
+    return start({ mode, major_id: major.id, title: `每日打卡 ${dayText()}` }, questions);
   }
 
   if (mode === 'exercise') {
     if (!hasRight(db, major, uid)) return locked(c, major);
     const subject = findSubject(db, idOf('subject_id') ?? 0);
     if (!subject || subject.major_id !== major.id) return c.json(fail('科目不存在'));
-    const point = type === 'point' ? findPoint(db, idOf('point_id') ?? 0) : undefined;
-    if (type === 'point' ? !point || point.subject_id !== subject.id : type !== 'subject') return c.json(fail('考点不存在'));
+    const point = pointIn(subject);
+    if (point === undefined) return c.json(fail('考点不存在'));
     const going = open(
       "SELECT * FROM quiz_tests WHERE uid = ? AND mode = 'exercise' AND type = ? AND subject_id = ? AND point_id = ? AND status = 0",
       uid,
@@ -250,22 +236,8 @@ async function startTest(c: Ctx) {
       .prepare('SELECT id FROM quiz_questions WHERE subject_id = ? AND (? IS NULL OR point_id = ?) ORDER BY point_id, id')
       .all(subject.id, point?.id ?? null, point?.id ?? null) as Array<{ id: number }>;
     if (questions.length === 0) return c.json(fail('这里还没有题目'));
-    const test = createTest(
-      db,
-      {
-        uid,
-        major_id: major.id,
-        mode,
-        type,
-        subject_id: subject.id,
-        point_id: point?.id ?? 0,
-        quiz_id: 0,
-        title: titleOf(body, point?.title ?? subject.title),
-        duration: 0,
-      },
-      questions,
-    );
-    return c.json(ok(testJson(db, test)));
+    const title = titleOf(body, point?.title ?? subject.title);
+    return start({ mode, major_id: major.id, type, subject_id: subject.id, point_id: point?.id ?? 0, title }, questions);
   }
 
   if (mode === 'quiz') {
@@ -281,22 +253,7 @@ async function startTest(c: Ctx) {
       id: number;
     }>;
     // The time allowed is the paper's, whatever the body says.
-    const test = createTest(
-      db,
-      {
-        uid,
-        major_id: major.id,
-        mode,
-        type: '',
-        subject_id: 0,
-        point_id: 0,
-        quiz_id: paper.id,
-        title: paper.title,
-        duration: paper.duration,
-      },
-      questions,
-    );
-    return c.json(ok(testJson(db, test)));
+    return start({ mode, major_id: major.id, quiz_id: paper.id, title: paper.title, duration: paper.duration }, questions);
   }
 
   return c.json(fail('不支持的刷题模式'));

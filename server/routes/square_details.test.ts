@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BASE, ORIGIN, standIn } from '../test/harness';
+import { BASE, form, ORIGIN, standIn } from '../test/harness';
 import { sampleUsers } from '../seed/users';
 
 const server = standIn({ testHooks: true });
 
-const form = (map: Record<string, string | number>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(map)) f.append(k, String(v));
-  return f;
-};
 const phoneOf = (id: number) => sampleUsers[id - 1].phone;
 const hook = (path: string, body?: unknown) =>
   body === undefined ? server.get(`${ORIGIN}/__test${path}`) : server.post(`${ORIGIN}/__test${path}`, body);

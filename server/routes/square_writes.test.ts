@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BASE, standIn } from '../test/harness';
+import { BASE, form, standIn } from '../test/harness';
 import { today } from './posts';
 
 const server = standIn({ testHooks: true });
-
-const form = (map: Record<string, string | number>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(map)) f.append(k, String(v));
-  return f;
-};
 
 /** The id of one sample post of a kind, by a given author or not. */
 function postId(where: string, ...params: unknown[]): number {

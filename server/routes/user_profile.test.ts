@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ORIGIN, standIn } from '../test/harness';
+import { form, ORIGIN, standIn } from '../test/harness';
 import { sampleUsers } from '../seed/users';
 
 const server = standIn({ testHooks: true });
 
-const form = (map: Record<string, string | number>) => {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(map)) f.append(k, String(v));
-  return f;
-};
 const follow = (peerId: number, status: 0 | 1, as: number) => server.post('/user/follow', form({ peerId, uid: as, status }), as);
 const profile = (id: number | string, as?: number) => server.get(`/users/${id}/detail/info`, as);
 

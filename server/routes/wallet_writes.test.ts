@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BASE, standIn, type StandIn } from '../test/harness';
+import { BASE, form, standIn, type StandIn } from '../test/harness';
 import { BAD_AMOUNT } from '../lib/money';
 import { TRADE_PAID } from './alipay';
 import { BAD_DEVICE, BAD_RECHARGE, EMPTY_FIELDS, FIELD_TOO_LONG, INCOME_TOO_LOW, NO_ACCOUNT, OVER_INCOME } from './wallet_writes';
 
 const server = standIn({ testHooks: true });
-
-function form(fields: Record<string, string>): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  return f;
-}
 
 const wallet = async (userId: number) => (await server.get('/user/wallet', userId)).result;
 const trades = async (userId: number) => (await server.get('/user/trade/records?page=1&size=100', userId)).result;

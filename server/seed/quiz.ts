@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { minutesAgo } from '../lib/time';
-import { financeMoneyPoints, financePaper, financeQuestions, financeSubjects } from './quiz_finance';
+import { financeMoneyPoints, financePaper, financeQuestions, financeSubjects, type SampleQuestion } from './quiz_finance';
 import { workingCapitalQuestions } from './quiz_working_capital';
 
 /**
@@ -81,19 +81,8 @@ export const sampleQuizMajors: readonly SampleMajor[] = [
   },
 ];
 
-type Q = [
-  id: number,
-  point: number,
-  category: string,
-  description: string,
-  options: string[],
-  answer: string,
-  analysis: string,
-  difficulty: number,
-];
-
 // Options are lettered A, B, ... in order.
-const sampleQuestions: readonly Q[] = [
+const sampleQuestions: readonly SampleQuestion[] = [
   [
     1001,
     101,

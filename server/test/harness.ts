@@ -1,5 +1,5 @@
 // The set-up of a route test: the stand-in on a fresh in-memory database with its sample data,
-// tokens of sample users, and requests that expect HTTP 200 and answer the JSON body.
+// tokens of sample users, stored uploads, and requests that expect HTTP 200 and answer the JSON body.
 // Call `standIn()` at the top level (or in a describe) of a test file.
 import type { Database } from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
@@ -13,6 +13,13 @@ export const ORIGIN = 'http://127.0.0.1';
 export const BASE = `${ORIGIN}${API_BASE}`;
 
 export type App = ReturnType<typeof createApp>;
+
+/** A multipart form of text fields, as the app sends its forms. */
+export function form(fields: Record<string, string | number>): FormData {
+  const fd = new FormData();
+  for (const [key, value] of Object.entries(fields)) fd.append(key, String(value));
+  return fd;
+}
 
 /**
  * Who sends a request: a sample user's id (a token is issued for it), a token as it is, or the
@@ -38,6 +45,15 @@ export interface StandIn {
   get(path: string, as?: Sender): Promise<any>;
   /** POST of a JSON body, or of a form as multipart; expects HTTP 200; the JSON answer. */
   post(path: string, body: unknown, as?: Sender): Promise<any>;
+  /** PUT of a JSON body, or of a form as multipart; expects HTTP 200; the JSON answer. */
+  put(path: string, body: unknown, as?: Sender): Promise<any>;
+  /** A request of any method, with a JSON body, a form or none; expects HTTP 200; the JSON answer. */
+  send(method: string, path: string, body?: unknown, as?: Sender): Promise<any>;
+  /**
+   * A stored upload of the user, as the upload route records it (a public PNG unless told), under
+   * `key` or a fresh key of its kind; answers the key.
+   */
+  upload(userId: number, options?: { key?: string; kind?: 'public' | 'private'; mime?: string }): string;
   /** Points the stand-in at another database for the rest of the case. */
   open(db: Database): void;
 }
@@ -82,10 +98,28 @@ export function standIn(options: StandInOptions = {}): StandIn {
     return as;
   }
 
-  async function send(path: string, init: RequestInit): Promise<any> {
+  async function request(path: string, init: RequestInit): Promise<any> {
     const res = await opened().app.request(/^https?:/.test(path) ? path : BASE + path, init);
     expect(res.status).toBe(200);
     return res.json();
+  }
+
+  function send(method: string, path: string, body?: unknown, as?: Sender): Promise<any> {
+    if (body === undefined || body instanceof FormData) return request(path, { method, headers: headersOf(as), body });
+    return request(path, {
+      method,
+      headers: { ...headersOf(as), 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  function upload(userId: number, options: { key?: string; kind?: 'public' | 'private'; mime?: string } = {}): string {
+    const { kind = 'public', mime = 'image/png' } = options;
+    const key = options.key ?? `${kind}/${Math.random().toString(36).slice(2)}.${mime.split('/')[1]}`;
+    opened()
+      .db.prepare("INSERT INTO uploads (key, user_id, kind, mime, size, sha256, created_at) VALUES (?, ?, ?, ?, 1, '', '')")
+      .run(key, userId, kind, mime);
+    return key;
   }
 
   return {
@@ -97,20 +131,13 @@ export function standIn(options: StandInOptions = {}): StandIn {
     },
     token,
     async login(phone = SAMPLE_SENIOR_PHONE) {
-      const form = new FormData();
-      form.append('phone', phone);
-      form.append('password', SAMPLE_PASSWORD);
-      return (await send('/u/auth', { method: 'POST', body: form })).token as string;
+      return (await send('POST', '/u/auth', form({ phone, password: SAMPLE_PASSWORD }))).token as string;
     },
-    get: (path, as) => send(path, { headers: headersOf(as) }),
-    post: (path, body, as) =>
-      body instanceof FormData
-        ? send(path, { method: 'POST', headers: headersOf(as), body })
-        : send(path, {
-            method: 'POST',
-            headers: { ...headersOf(as), 'Content-Type': 'application/json' },
-            body: JSON.stringify(body),
-          }),
+    get: (path, as) => send('GET', path, undefined, as),
+    post: (path, body, as) => send('POST', path, body, as),
+    put: (path, body, as) => send('PUT', path, body, as),
+    send,
+    upload,
     open,
   };
 }
