@@ -20,7 +20,7 @@ import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
 import { findUserByPhone, type UserRow } from '../lib/users';
 import { findTrade, markTradePaid, NO_TRADE, NOT_YOUR_TRADE, onTradePaid, TRADE_PAID, type TradeRow } from './alipay';
-import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade } from './course_trade';
+import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from './course_trade';
 import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from './courses';
 import {
   FREE_GROUP_ORDER,
@@ -63,12 +63,6 @@ function orderableCourse(db: Database, user: UserRow, courseId: number | undefin
   return course;
 }
 
-function setOrderCoupon(db: Database, orderId: number, couponId: number | null): void {
-  db.prepare('DELETE FROM course_order_coupons WHERE order_id = ?').run(orderId);
-  if (couponId !== null)
-    db.prepare('INSERT INTO course_order_coupons (order_id, user_coupon_id) VALUES (?, ?)').run(orderId, couponId);
-}
-
 /** Puts the terms of a new ask into a waiting order and its trade. */
 function updateWaiting(db: Database, order: CourseOrderRow, body: Body, cents: number, couponId: number | null): void {
   db.prepare('UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE id = ?').run(
@@ -78,7 +72,7 @@ function updateWaiting(db: Database, order: CourseOrderRow, body: Body, cents: n
     timeText(),
     order.id,
   );
-  setOrderCoupon(db, order.id, couponId);
+  setCourseOrderCoupon(db, order.id, couponId);
   refreshCourseTrade(db, order.trade_no, cents);
 }
 
@@ -151,7 +145,7 @@ function orderAlone(db: Database, user: UserRow, courseId: number | undefined, b
   }
   const tradeNo = openCourseTrade(db, user.id, course, amount.cents);
   const orderId = insertOrder(db, { tradeNo, course, user, cents: amount.cents, status: OrderStatus.waiting, body });
-  setOrderCoupon(db, orderId, amount.couponId);
+  setCourseOrderCoupon(db, orderId, amount.couponId);
   return answer(tradeNo, OrderStatus.waiting);
 }
 
@@ -195,7 +189,7 @@ function startGroup(db: Database, user: UserRow, courseId: number | undefined, b
   );
   const tradeNo = openCourseTrade(db, user.id, course, amount.cents);
   const orderId = insertOrder(db, { tradeNo, course, user, cents: amount.cents, status: OrderStatus.waiting, body, groupRef });
-  setOrderCoupon(db, orderId, amount.couponId);
+  setCourseOrderCoupon(db, orderId, amount.couponId);
   return { group_id: groupId, trade_no: tradeNo, total_amount: centsText(amount.cents), status: 300 };
 }
 

@@ -24,3 +24,10 @@ export function openCourseTrade(db: Database, userId: number, course: { id: numb
 export function refreshCourseTrade(db: Database, tradeNo: string, cents: number): void {
   db.prepare("UPDATE trades SET amount_cents = ? WHERE trade_no = ? AND state = 'unpaid'").run(cents, tradeNo);
 }
+
+/** Holds the coupon that priced a course order (none: `couponId` null); it is spent when the order is paid. */
+export function setCourseOrderCoupon(db: Database, orderId: number, couponId: number | null): void {
+  db.prepare('DELETE FROM course_order_coupons WHERE order_id = ?').run(orderId);
+  if (couponId !== null)
+    db.prepare('INSERT INTO course_order_coupons (order_id, user_coupon_id) VALUES (?, ?)').run(orderId, couponId);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_AMOUNT } from '../lib/money';
 import { minutesAgo } from '../lib/time';
-import { standIn } from '../test/harness';
+import { form, standIn } from '../test/harness';
 
 const server = standIn();
 const { get, post } = server;
@@ -76,6 +76,30 @@ describe('POST /courses/{gid}/group/orders: joining a group', () => {
         .prepare('SELECT trade_no, total_amount_cents, is_hb_pay, fq_num FROM course_orders WHERE uid = ? AND status = 300')
         .all(BUYER),
     ).toEqual([{ trade_no: first.result.trade_no, total_amount_cents: 6465, is_hb_pay: 1, fq_num: '3' }]);
+  });
+
+  it('holds the coupon that priced the order and spends it with the payment, so it prices nothing after', async () => {
+    const { byThree } = await courseGroups();
+    const coupon = hold(3);
+    const placed = await post(
+      '/courses/1/group/orders',
+      joinCourse(byThree.group_id, { coupons: [{ id: coupon }], total_amount: '63.20' }),
+      BUYER,
+    );
+    expect(placed.success).toBe(true);
+    server.db.prepare('UPDATE wallets SET amount_cents = 10000 WHERE user_id = ?').run(BUYER);
+    expect((await post('/order/wallet/pay', form({ tradeNo: placed.result.trade_no, device: 'app' }), BUYER)).success).toBe(true);
+    expect(server.db.prepare('SELECT status FROM user_coupons WHERE id = ?').get(coupon)).toEqual({ status: 700 });
+    expect(
+      await post(
+        '/courses/5/orders',
+        { gid: 5, total_amount: '159.20', coupons: [{ id: coupon }], is_hb_pay: false, fq_num: '' },
+        BUYER,
+      ),
+    ).toMatchObject({
+      success: false,
+      errors: '优惠券不可用',
+    });
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { openCourseTrade, refreshCourseTrade } from './course_trade';
+import { openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from './course_trade';
 import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow } from './courses';
 
 const WAITING_FOR_PAYMENT = 300;
@@ -196,35 +196,39 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
 
   // One waiting order per buyer and group: a second tap answers the first order.
   const waiting = db
-    .prepare('SELECT trade_no FROM course_orders WHERE uid = ? AND group_ref = ? AND status = ? ORDER BY id DESC LIMIT 1')
-    .get(user.id, group.id, WAITING_FOR_PAYMENT) as { trade_no: string } | undefined;
+    .prepare('SELECT id, trade_no FROM course_orders WHERE uid = ? AND group_ref = ? AND status = ? ORDER BY id DESC LIMIT 1')
+    .get(user.id, group.id, WAITING_FOR_PAYMENT) as { id: number; trade_no: string } | undefined;
   if (waiting) {
     db.prepare(
       'UPDATE course_orders SET total_amount_cents = ?, is_hb_pay = ?, fq_num = ?, updated_at = ? WHERE trade_no = ?',
     ).run(total, truthy(body.is_hb_pay) ? 1 : 0, instalmentCountOf(body), timeText(), waiting.trade_no);
     refreshCourseTrade(db, waiting.trade_no, total);
+    setCourseOrderCoupon(db, waiting.id, amount.couponId);
     return { group_id: group.group_id, trade_no: waiting.trade_no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
   }
   const no = openCourseTrade(db, user.id, course, total);
   const now = timeText();
-  db.prepare(
-    `INSERT INTO course_orders (trade_no, course_id, uid, title, cover_url, total_amount_cents, status, trade_way, is_group,
+  const placed = db
+    .prepare(
+      `INSERT INTO course_orders (trade_no, course_id, uid, title, cover_url, total_amount_cents, status, trade_way, is_group,
        group_ref, is_sponsor, is_hb_pay, fq_num, pay_time, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, '', 1, ?, 0, ?, ?, NULL, ?, ?)`,
-  ).run(
-    no,
-    course.id,
-    user.id,
-    course.name,
-    course.cover_url,
-    total,
-    WAITING_FOR_PAYMENT,
-    group.id,
-    truthy(body.is_hb_pay) ? 1 : 0,
-    instalmentCountOf(body),
-    now,
-    now,
-  );
+    )
+    .run(
+      no,
+      course.id,
+      user.id,
+      course.name,
+      course.cover_url,
+      total,
+      WAITING_FOR_PAYMENT,
+      group.id,
+      truthy(body.is_hb_pay) ? 1 : 0,
+      instalmentCountOf(body),
+      now,
+      now,
+    );
+  setCourseOrderCoupon(db, Number(placed.lastInsertRowid), amount.couponId);
   return { group_id: group.group_id, trade_no: no, total_amount: centsText(total), status: WAITING_FOR_PAYMENT };
 }
 
