@@ -1,45 +1,18 @@
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Articles, type Article } from '@/model/article';
-import { asObject } from '@/model/json';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import type { Article } from '@/model/article';
+import { deleteArticleEffect, fetchUserArticles } from '@/page/user/article_rows/requests';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
-import { rememberArticle } from '@/widget/like/records';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
-import { customShowToast } from '@/widget/toast/toast';
 import { UserArticleAction, UserArticleActionCreator as A } from './action';
 import { USER_ARTICLE_PAGE_SIZE, hasMoreUserArticles, type UserArticleArgs, type UserArticleState } from './state';
 
 type Ctx = EffectContext<UserArticleState, UserArticleArgs>;
 
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
-/** The ids whose delete is on its way: a second tap on "是" sends nothing more. */
-const deletingKey = localKey(() => new Set<number>(), 'user-articles-deleting');
-
-/** One page of the user's articles; null when the server refused it or could not be reached. */
-export async function fetchUserArticlePage(uid: number, page: number): Promise<PageAnswer<Article> | null> {
-  try {
-    const answer = await Client.instance.articleApi.getUserArticles({ uid, page, size: USER_ARTICLE_PAGE_SIZE });
-    if (answer?.success !== true) return null;
-    const result = asObject(answer.result ?? {});
-    const items = Articles.fromJson(result.content).articles;
-    // What the server says of each article's counts is what every page shows now.
-    items.forEach(rememberArticle);
-    return { items, totalPage: pageCount(result.total_count, USER_ARTICLE_PAGE_SIZE) };
-  } catch (e) {
-    // A transport failure has been told by the client.
-    log('user articles failed:', messageOf(e));
-    return null;
-  }
-}
-
 const paging: ListPagingSpec<UserArticleState, Article> = {
   // Without a signed-in user there is nothing to ask for: an empty list.
   fetch: (page, state) =>
-    isId(state.uid) ? fetchUserArticlePage(state.uid, page) : Promise.resolve({ items: [], totalPage: 0 }),
+    isId(state.uid) ? fetchUserArticles(state.uid, page, USER_ARTICLE_PAGE_SIZE) : Promise.resolve({ items: [], totalPage: 0 }),
   loaded: (state) => state.articleList !== undefined,
   hasMore: hasMoreUserArticles,
   items: (state) => state.articleList ?? [],
@@ -69,33 +42,10 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   return loadNextPage(ctx, paging);
 }
 
-/** Deletes one's own article by its id; only 204 counts, after which page 1 is loaded again. */
-async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
-  const id = action.payload;
-  if (!isId(id)) {
-    customShowToast('删除失败');
-    return;
-  }
-  const deleting = ctx.local(deletingKey);
-  if (deleting.has(id)) return;
-  deleting.add(id);
-  try {
-    const response = await ctx.whileMounted(Client.instance.articleApi.deleteArticle(id).catch(() => undefined));
-    if (response?.status === 204) {
-      customShowToast('删除成功');
-      await _getArticleList(ctx);
-    } else {
-      log('article delete refused:', response?.status ?? 'no response');
-      customShowToast('删除失败');
-    }
-  } finally {
-    deleting.delete(id);
-  }
-}
-
 export const userArticleEffect: EffectMap<UserArticleState, UserArticleArgs> = {
   [Lifecycle.initState]: _initState,
   [UserArticleAction.onRefresh]: _onRefresh,
   [UserArticleAction.onLoadMore]: _onLoadMore,
-  [UserArticleAction.onDelete]: _onDelete,
+  // One's own article, by its id; page 1 is loaded again after it.
+  [UserArticleAction.onDelete]: deleteArticleEffect(_getArticleList),
 };

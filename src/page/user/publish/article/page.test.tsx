@@ -2,30 +2,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The article page and the delete question stand in: the test answers the question by hand.
-const opened = vi.hoisted(() => ({ articles: [] as unknown[], close: [] as Array<() => void> }));
-vi.mock('@/page/square/post/component/open', () => ({
-  openArticleInfo: vi.fn((id: unknown) => {
-    opened.articles.push(id);
-    return new Promise<void>((resolve) => opened.close.push(resolve));
-  }),
-}));
-const questions = vi.hoisted(() => ({ asked: [] as string[], answer: [] as Array<(yes: boolean) => void> }));
-vi.mock('@/widget/comment/detail/confirm_delete', () => ({
-  confirmDelete: vi.fn(
-    (question: string) =>
-      new Promise<boolean>((resolve) => {
-        questions.asked.push(question);
-        questions.answer.push(resolve);
-      }),
-  ),
-}));
+vi.mock('@/page/square/post/component/open', () => import('@/page/user/article_rows/stand_ins'));
+vi.mock('@/widget/comment/detail/confirm_delete', () => import('@/page/user/article_rows/stand_ins'));
 vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 
 import { NavigatorHost, PageRuntime, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
+import { forgetStandIns, opened, questions } from '@/page/user/article_rows/stand_ins';
+import {
+  articleJson as articleOf,
+  articleServer,
+  many as manyOf,
+  refusedDeletes,
+  response,
+  settle,
+  type ArticleServer,
+} from '@/page/user/article_rows/test_kit';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
 import type { Envelope, HttpResponse } from '@/utils/network/http';
 import type { PageResult } from '@/utils/network/api/types';
 import { Prefs } from '@/utils/storage/storage';
@@ -41,49 +35,19 @@ import { buildView } from './view';
 const ME = 7;
 const toast = vi.mocked(customShowToast);
 
-const articleJson = (id: number, author = ME, extra: Record<string, unknown> = {}) => ({
-  id,
-  uid: author,
-  title: `备考心得 ${id}`,
-  intro: JSON.stringify({ p: `第 ${id} 篇的摘要`, cover_url: '' }),
-  created_at: '2026-03-01 08:00:00',
-  watch_count: 12,
-  comment_count: 3,
-  like_count: 5,
-  user: { id: author, username: author === ME ? '研友' : '别人' },
-  ...extra,
-});
+const articleJson = (id: number, author = ME, extra: Record<string, unknown> = {}) => articleOf(id, author, extra);
+const many = (n: number) => manyOf(n, ME);
 
-/** The articles the stand-in answers with, newest first; tests change it. */
-let stored: ReturnType<typeof articleJson>[] = [];
-function pageOf(page: number, size: number): Envelope<PageResult> {
-  const content = stored.slice((page - 1) * size, page * size);
-  return { success: true, result: { content, total_count: stored.length } };
-}
-const many = (n: number) => Array.from({ length: n }, (_, i) => articleJson(n - i));
-
-let list: ReturnType<typeof vi.spyOn>;
-let remove: ReturnType<typeof vi.spyOn>;
-const asked = () => list.mock.calls.map((c: unknown[]) => (c[0] as { page: number }).page);
-const response = (status: number): HttpResponse => ({ status, headers: {}, data: '' });
+let server: ArticleServer;
+const asked = () => server.asked();
 
 beforeEach(async () => {
   setReducedMotion();
   freshStores();
   resetNavigatorForTests();
   toast.mockClear();
-  opened.articles.length = 0;
-  opened.close.length = 0;
-  questions.asked.length = 0;
-  questions.answer.length = 0;
-  stored = many(25);
-  list = vi
-    .spyOn(Client.instance.articleApi, 'getUserArticles')
-    .mockImplementation(async (q) => pageOf(Number(q.page), Number(q.size)));
-  remove = vi.spyOn(Client.instance.articleApi, 'deleteArticle').mockImplementation(async (id) => {
-    stored = stored.filter((a) => a.id !== id);
-    return response(204);
-  });
+  forgetStandIns();
+  server = articleServer(many(25));
   await new Prefs().saveUserInfo(new User({ id: ME, username: '研友' }));
 });
 afterEach(() => {
@@ -91,11 +55,6 @@ afterEach(() => {
   act(() => resetNavigatorForTests());
   setReducedMotion(null);
 });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
 
 async function started(params: UserArticleArgs = {}): Promise<PageRuntime<UserArticleState, UserArticleArgs>> {
   const runtime = new PageRuntime(ArticlesPage.def, params);
@@ -124,7 +83,7 @@ const titles = () => screen.queryAllByTestId('user-article-title').map((t) => t.
 describe('paging of the own articles', () => {
   it('asks for the signed-in user’s pages of 10, not for the uid it was given', async () => {
     const runtime = await started({ uid: 99 });
-    expect(list).toHaveBeenCalledWith({ uid: ME, page: 1, size: 10 });
+    expect(server.list).toHaveBeenCalledWith({ uid: ME, page: 1, size: 10 });
     expect(runtime.state).toMatchObject({ uid: ME, currentPage: 1, totalPage: 3 });
   });
 
@@ -135,7 +94,7 @@ describe('paging of the own articles', () => {
     [0, 2, [1], 0, 'noMore'],
     [11, 1, [1, 2], 11, 'noMore'],
   ])('%i articles: %i pull-ups ask for pages %j and show %i rows', async (total, pulls, pages, rows, footer) => {
-    stored = many(total);
+    server.stored = many(total);
     const runtime = await started();
     await pullUp(runtime, pulls);
     expect(asked()).toEqual(pages);
@@ -145,11 +104,11 @@ describe('paging of the own articles', () => {
 
   it('a failed later page says so and is asked for again, not skipped', async () => {
     const runtime = await started();
-    list.mockRejectedValueOnce(new Error('offline'));
+    server.list.mockRejectedValueOnce(new Error('offline'));
     await pullUp(runtime);
     expect(runtime.state.refreshController.footerStatus).toBe('failed');
     expect(runtime.state.currentPage).toBe(1);
-    list.mockResolvedValueOnce({ success: false, errors: '服务器开小差了' });
+    server.list.mockResolvedValueOnce({ success: false, errors: '服务器开小差了' });
     await pullUp(runtime);
     await pullUp(runtime, 2);
     expect(asked()).toEqual([1, 2, 2, 2, 3]);
@@ -170,18 +129,18 @@ describe('paging of the own articles', () => {
   it('a late page 2 never lands on a fresh page 1', async () => {
     const runtime = await started();
     const late = deferred<Envelope<PageResult>>();
-    list.mockReturnValueOnce(late.promise);
+    server.list.mockReturnValueOnce(late.promise);
     runtime.dispatch(A.onLoadMore());
     runtime.dispatch(A.onRefresh());
     await settle();
-    late.resolve(pageOf(2, 10));
+    late.resolve(server.pageOf(2, 10));
     await settle();
     expect(runtime.state.articleList).toHaveLength(10);
     expect(runtime.state.currentPage).toBe(1);
   });
 
   it('a failed first load shows the retry view, not the empty text, and the retry loads the list', async () => {
-    list.mockResolvedValueOnce({ success: false, errors: '服务器开小差了' });
+    server.list.mockResolvedValueOnce({ success: false, errors: '服务器开小差了' });
     open();
     await settle();
     expect(screen.queryByTestId('user-articles-empty')).toBeNull();
@@ -194,7 +153,7 @@ describe('paging of the own articles', () => {
     freshStores();
     open();
     await settle();
-    expect(list).not.toHaveBeenCalled();
+    expect(server.list).not.toHaveBeenCalled();
     expect(screen.getByTestId('user-articles-empty').textContent).toBe('暂无文章');
     expect(screen.queryByText('我是有底线的～～')).toBeNull();
   });
@@ -202,7 +161,7 @@ describe('paging of the own articles', () => {
 
 describe('the cards', () => {
   it('show title, summary and counts; a card without a summary or counts still shows title and zeros', async () => {
-    stored = [articleJson(2), articleJson(1, ME, { intro: JSON.stringify({}), watch_count: null, like_count: undefined })];
+    server.stored = [articleJson(2), articleJson(1, ME, { intro: JSON.stringify({}), watch_count: null, like_count: undefined })];
     open();
     await settle();
     const [full, bare] = cards();
@@ -224,7 +183,7 @@ describe('the cards', () => {
   });
 
   it('"删除" shows only on the user’s own articles and does not open the article', async () => {
-    stored = [articleJson(3), articleJson(2, 8), articleJson(1)];
+    server.stored = [articleJson(3), articleJson(2, 8), articleJson(1)];
     open();
     await settle();
     expect(cards().map((c) => within(c).queryByRole('button', { name: '删除' }) !== null)).toEqual([true, false, true]);
@@ -246,19 +205,15 @@ describe('deleting one’s own article', () => {
     const yes = await askToDelete(0);
     await act(async () => yes(true));
     await settle();
-    expect(remove).toHaveBeenCalledWith(25);
+    expect(server.remove).toHaveBeenCalledWith(25);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['删除成功']);
     expect(asked()).toEqual([1, 1]);
     expect(titles()[0]).toBe('备考心得 24');
     expect(titles()).toHaveLength(10);
   });
 
-  it.each([
-    ['200', async () => response(200)],
-    ['no response', async () => undefined],
-    ['a failure', async () => Promise.reject(new Error('offline'))],
-  ])('%s: "删除失败" and the list stays', async (_name, answer) => {
-    remove.mockImplementationOnce(answer);
+  it.each(refusedDeletes)('%s: "删除失败" and the list stays', async (_name, answer) => {
+    server.remove.mockImplementationOnce(answer);
     open();
     await settle();
     const yes = await askToDelete(0);
@@ -275,7 +230,7 @@ describe('deleting one’s own article', () => {
     const yes = await askToDelete(0);
     await act(async () => yes(false));
     await settle();
-    expect(remove).not.toHaveBeenCalled();
+    expect(server.remove).not.toHaveBeenCalled();
   });
 
   it('deletes the article it was asked for, even when the list reloaded while the question was open', async () => {
@@ -286,24 +241,24 @@ describe('deleting one’s own article', () => {
     render(draw());
     const yes = await askToDelete(1);
     // Meanwhile a new article arrived at the top and a pull-down showed it: row 1 is now another article.
-    stored = [articleJson(26), ...stored];
+    server.stored = [articleJson(26), ...server.stored];
     runtime.dispatch(A.onRefresh());
     await settle();
     expect(runtime.state.articleList?.[1].id).toBe(25);
     await act(async () => yes(true));
     await settle();
-    expect(remove.mock.calls).toEqual([[24]]);
+    expect(server.remove.mock.calls).toEqual([[24]]);
     expect(runtime.state.articleList?.map((a) => a.id).slice(0, 3)).toEqual([26, 25, 23]);
   });
 
   it('a second "是" while the first delete is on its way sends nothing more', async () => {
     const runtime = await started();
     const held = deferred<HttpResponse | undefined>();
-    remove.mockReturnValueOnce(held.promise);
+    server.remove.mockReturnValueOnce(held.promise);
     runtime.dispatch(A.onDelete(25));
     runtime.dispatch(A.onDelete(25));
     await settle();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(server.remove).toHaveBeenCalledTimes(1);
     held.resolve(response(204));
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);

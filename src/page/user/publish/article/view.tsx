@@ -5,27 +5,17 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { openArticleInfo } from '@/page/square/post/component/open';
-import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
-import { ShownRecord } from '@/widget/like/records';
+import { ArticleInfoRow } from '@/page/user/article_rows/info_row';
 import { PagedList } from '@/widget/refresh/paged_list';
 import { UserArticleActionCreator as A } from './action';
 import { hasMoreUserArticles, type UserArticleArgs, type UserArticleState } from './state';
 import styles from './article.module.css';
 
 export const NO_ARTICLES = '暂无文章';
-export const DELETE_QUESTION = '是否要删除此篇文章？';
 
 function _openArticle(article: Article): void {
   // Nothing is reloaded when the article closes.
   void openArticleInfo(article.id);
-}
-
-/** "是" deletes the article it was asked for, by its id; "否" keeps it. */
-function _askDelete(article: Article, dispatch: Dispatch): void {
-  const id = article.id;
-  void confirmDelete(DELETE_QUESTION).then((yes) => {
-    if (yes) dispatch(A.onDelete(id));
-  });
 }
 
 function _builArticleTitle(article: Article): ReactNode {
@@ -48,29 +38,13 @@ function _buildContent(article: Article): ReactNode {
 function _buildArticleInfoRow(article: Article, state: UserArticleState, dispatch: Dispatch): ReactNode {
   const own = state.uid !== undefined && article.user?.id === state.uid;
   return (
-    <div className={styles.infoRow}>
-      <ShownRecord kind="article" id={article.id} record={article}>
-        {(shown) => (
-          <div className={styles.counts} data-testid="user-article-counts">
-            <span>{`${shown.watch_count ?? 0} 阅读`}</span>
-            <span>{`${shown.comment_count ?? 0} 评论`}</span>
-            <span>{`${shown.like_count ?? 0} 赞`}</span>
-          </div>
-        )}
-      </ShownRecord>
-      {own ? (
-        <button
-          type="button"
-          className={styles.delete}
-          onClick={(e) => {
-            e.stopPropagation();
-            _askDelete(article, dispatch);
-          }}
-        >
-          删除
-        </button>
-      ) : null}
-    </div>
+    <ArticleInfoRow
+      article={article}
+      own={own}
+      classes={styles}
+      countsTestId="user-article-counts"
+      onDelete={(id) => dispatch(A.onDelete(id))}
+    />
   );
 }
 

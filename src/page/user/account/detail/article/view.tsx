@@ -4,52 +4,13 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Article } from '@/model/article';
 import { openArticleInfo } from '@/page/square/post/component/open';
-import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
-import { ShownRecord } from '@/widget/like/records';
+import { ArticleInfoRow } from '@/page/user/article_rows/info_row';
 import { WindowedList } from '@/widget/list/windowed_list';
 import { NestedLoadFooter, useProfileTab } from '../nested';
 import { TabPlaceholder } from '../tab_placeholder';
 import { UserDetailArticleActionCreator as A, hasMoreArticles, isOwnArticle, type UserDetailArticleState } from './state';
 import tabStyles from '../tab_list.module.css';
 import styles from './article.module.css';
-
-export const DELETE_ARTICLE_QUESTION = '是否要删除此篇文章？';
-
-/** "是" deletes the article the dialog was opened for, by its id; "否" keeps it. */
-function _askDelete(article: Article, dispatch: Dispatch): void {
-  const id = article.id;
-  void confirmDelete(DELETE_ARTICLE_QUESTION).then((yes) => {
-    if (yes) dispatch(A.onDelete(id));
-  });
-}
-
-function _buildArticleInfoRow(article: Article, own: boolean, dispatch: Dispatch): ReactNode {
-  return (
-    <div className={styles.infoRow}>
-      <ShownRecord kind="article" id={article.id} record={article}>
-        {(shown) => (
-          <div className={styles.counts} data-testid="user-detail-article-counts">
-            <span>{`${shown.watch_count ?? 0} 阅读`}</span>
-            <span>{`${shown.comment_count ?? 0} 评论`}</span>
-            <span>{`${shown.like_count ?? 0} 赞`}</span>
-          </div>
-        )}
-      </ShownRecord>
-      {own ? (
-        <button
-          type="button"
-          className={styles.delete}
-          onClick={(e) => {
-            e.stopPropagation();
-            _askDelete(article, dispatch);
-          }}
-        >
-          删除
-        </button>
-      ) : null}
-    </div>
-  );
-}
 
 export function _buildArticelItem(article: Article, state: UserDetailArticleState, dispatch: Dispatch): ReactNode {
   return (
@@ -62,7 +23,13 @@ export function _buildArticelItem(article: Article, state: UserDetailArticleStat
     >
       <div className={styles.title}>{article.title ?? ''}</div>
       {article.summary ? <div className={styles.summary}>{article.summary}</div> : null}
-      {_buildArticleInfoRow(article, isOwnArticle(state, article), dispatch)}
+      <ArticleInfoRow
+        article={article}
+        own={isOwnArticle(state, article)}
+        classes={styles}
+        countsTestId="user-detail-article-counts"
+        onDelete={(id) => dispatch(A.onDelete(id))}
+      />
     </div>
   );
 }
