@@ -1,9 +1,9 @@
 // The search page: the input in the app bar, the tab bar of the entry's tabs, and the current
 // tab's results in a list with the load-more footer, all under the loading cover while a search
 // waits for its answer. The input stays usable under the cover.
-import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { SearchField } from '@/page/shared/search_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { SmartRefresher, customRefreshFooter } from '@/widget/refresh/refresh';
@@ -19,59 +19,16 @@ import { buildPostList } from './view/post';
 import { buildQuestionList } from './view/question';
 import styles from './search.module.css';
 
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
-      />
-    </svg>
-  );
-}
-
-/** The one-line field on the page's controller; the keyboard's search key submits it. */
-function SearchField({
-  controller,
-  focusNode,
-  onSubmit,
-}: {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  onSubmit: () => void;
-}) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => controller.addListener(redraw), [controller]);
-  return (
-    <form
-      className={styles.searchBox}
-      role="search"
-      action=""
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit();
-      }}
-    >
-      <SearchIcon />
-      <input
-        ref={focusNode.attach}
-        className={styles.searchField}
-        type="search"
-        enterKeyHint="search"
-        autoFocus
-        aria-label="搜索"
-        placeholder="请输入搜索内容..."
-        data-testid="search-input"
-        value={controller.text}
-        onChange={(e) => (controller.text = e.target.value)}
-      />
-    </form>
-  );
-}
-
 function _buildSearchInput(state: SearchState, dispatch: Dispatch): ReactNode {
   return (
-    <SearchField controller={state.textEditingController} focusNode={state.focusNode} onSubmit={() => dispatch(A.onSearch())} />
+    <SearchField
+      controller={state.textEditingController}
+      focusNode={state.focusNode}
+      onSubmit={() => dispatch(A.onSearch())}
+      label="搜索"
+      fieldClassName={styles.searchField}
+      testId="search-input"
+    />
   );
 }
 
