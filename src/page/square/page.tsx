@@ -6,25 +6,14 @@
 // Refresh protocol: the shell sends the number of consecutive taps on the square slot; from the
 // second tap on, the index of the showing tab goes out on one broadcast stream that every tab page
 // listens to, and the page with that index refreshes itself.
-import {
-  Suspense,
-  lazy,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type TouchEvent as ReactTouchEvent,
-} from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator, pageRoute } from '../../framework';
 import { useAppTheme } from '../../theme/theme_provider';
 import { Prefs } from '../../utils/storage/storage';
 import { StreamController, type Stream } from '../../utils/stream';
 import { log } from '../../utils/logs/log';
-import { ActivityIndicator } from '../../widget/refresh/refresh';
 import type { RoundSheetHandle } from '../../widget/sheet/roundBottomSheet';
+import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
 
@@ -81,14 +70,6 @@ function buildTabPages(refreshStream: Stream<number>): ReactNode[] {
     <PostListPage key="community" params={{ pageIndex: 3, refreshStream }} />,
     <PostListPage key="kaoyan" params={{ topic: '考研', pageIndex: 4, refreshStream }} />,
   ];
-}
-
-function TabLoading() {
-  return (
-    <div className={styles.tabLoading} role="status" aria-label="加载中">
-      <ActivityIndicator radius={12} />
-    </div>
-  );
 }
 
 /**
@@ -197,18 +178,6 @@ function _buildSquareCategory(current: number, choose: (index: number) => void, 
   );
 }
 
-/** Whether a touch began on something that scrolls sideways itself (a strip, a gallery). */
-function inSidewaysScroller(target: EventTarget | null, root: HTMLElement): boolean {
-  for (let el = target instanceof HTMLElement ? target : null; el && el !== root; el = el.parentElement) {
-    if (el.dataset.noTabSwipe !== undefined) return true;
-    const overflow = getComputedStyle(el).overflowX;
-    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth) return true;
-  }
-  return false;
-}
-
-const SWIPE_MIN_PX = 60;
-
 export function SquarePage({ tapCountStream }: SquarePageProps) {
   const { isDark } = useAppTheme();
   const [index, setIndex] = useState(INITIAL_TAB);
@@ -218,7 +187,6 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
   const refresh = useMemo(() => new BroadcastController<number>(), []);
   const pages = useMemo(() => buildTabPages(refresh.stream), [refresh]);
   const strip = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
 
   const select = useCallback((next: number) => {
     if (next < 0 || next >= _tabs.length) return;
@@ -269,25 +237,7 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
   );
 
   // A sideways swipe over the tab pages moves to the neighbouring tab.
-  const swipe = useRef<{ x: number; y: number; skip: boolean } | null>(null);
-  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
-    if (e.touches.length !== 1 || !body.current) {
-      swipe.current = null;
-      return;
-    }
-    const t = e.touches[0];
-    swipe.current = { x: t.clientX, y: t.clientY, skip: inSidewaysScroller(e.target, body.current) };
-  };
-  const onTouchEnd = (e: ReactTouchEvent<HTMLDivElement>) => {
-    const s = swipe.current;
-    swipe.current = null;
-    const t = e.changedTouches[0];
-    if (!s || s.skip || !t) return;
-    const dx = t.clientX - s.x;
-    const dy = t.clientY - s.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    select(indexRef.current + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe((step) => select(indexRef.current + step));
 
   return (
     <div className={styles.page} data-testid="square-page">
@@ -326,7 +276,7 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
           </svg>
         </button>
       </div>
-      <div ref={body} className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div ref={swipe.ref} className={styles.pages} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         {pages.map((page, i) =>
           built.has(i) ? (
             <div

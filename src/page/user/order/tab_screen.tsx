@@ -2,9 +2,9 @@
 // tab labels and, filling the rest, the page of the chosen tab. A tap on a label or a sideways
 // swipe over the page changes the tab. No tab is kept alive: only the chosen tab's page is in the
 // tree, so a tab that comes back starts (and loads its list) again.
-import { Suspense, useCallback, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import styles from './tab_screen.module.css';
 
 /** "order": yellow label on a white strip, no indicator; "publish": the theme's label and indicator. */
@@ -19,32 +19,14 @@ export interface TabScreenProps {
   testId: string;
 }
 
-const SWIPE_MIN_PX = 60;
-
-/** Whether a touch began on something that scrolls sideways itself (a strip, a gallery). */
-function inSidewaysScroller(target: EventTarget | null, root: HTMLElement): boolean {
-  for (let el = target instanceof HTMLElement ? target : null; el && el !== root; el = el.parentElement) {
-    if (el.dataset.noTabSwipe !== undefined) return true;
-    const overflow = getComputedStyle(el).overflowX;
-    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth) return true;
-  }
-  return false;
-}
-
-export function TabLoading() {
-  return (
-    <div className={styles.tabLoading} role="status" aria-label="加载中">
-      <ActivityIndicator radius={12} />
-    </div>
-  );
-}
+/** The spinner of a tab page that waits for something before it builds its list. */
+export { TabLoading };
 
 export function TabScreen({ title, labels, buildTab, look, testId }: TabScreenProps) {
   // Every page opens on its first tab.
   const [index, setIndex] = useState(0);
   const indexRef = useRef(index);
   indexRef.current = index;
-  const body = useRef<HTMLDivElement>(null);
 
   const select = useCallback(
     (next: number) => {
@@ -53,24 +35,7 @@ export function TabScreen({ title, labels, buildTab, look, testId }: TabScreenPr
     [labels.length],
   );
 
-  const swipe = useRef<{ x: number; y: number; skip: boolean } | null>(null);
-  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>) => {
-    const t = e.touches[0];
-    swipe.current =
-      e.touches.length === 1 && t && body.current
-        ? { x: t.clientX, y: t.clientY, skip: inSidewaysScroller(e.target, body.current) }
-        : null;
-  };
-  const onTouchEnd = (e: ReactTouchEvent<HTMLDivElement>) => {
-    const s = swipe.current;
-    swipe.current = null;
-    const t = e.changedTouches[0];
-    if (!s || s.skip || !t) return;
-    const dx = t.clientX - s.x;
-    const dy = t.clientY - s.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    select(indexRef.current + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe((step) => select(indexRef.current + step));
 
   const lookClass = look === 'order' ? styles.orderLook : styles.publishLook;
   return (
@@ -93,14 +58,14 @@ export function TabScreen({ title, labels, buildTab, look, testId }: TabScreenPr
         ))}
       </div>
       <div
-        ref={body}
+        ref={swipe.ref}
         id={`${testId}-panel`}
         role="tabpanel"
         aria-labelledby={`${testId}-tab-${index}`}
         className={styles.body}
         data-tab={index}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        onTouchStart={swipe.onTouchStart}
+        onTouchEnd={swipe.onTouchEnd}
       >
         {/* The key makes a tab that comes back a new page. */}
         <div key={index} className={styles.tabPage}>
