@@ -41,7 +41,16 @@ async function communityRow(page: Page, text: string) {
   await page.getByRole('tab', { name: '学术社区' }).last().tap();
   const feed = page.locator('[data-square-tab="3"]').last().getByTestId('post-feed');
   const row = feed.getByTestId('feed-row').filter({ hasText: text });
-  await expect(row).toHaveCount(1, { timeout: 10_000 });
+  // Tests running alongside publish too: the row may have moved past the first page by now.
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await feed.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    }
+    await expect(row).toHaveCount(1, { timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
+  await row.scrollIntoViewIfNeeded();
   return row;
 }
 
