@@ -39,18 +39,25 @@ async function browserHistory(cdp: CDPSession): Promise<{ entryId: number; lengt
 async function communityRow(page: Page, text: string) {
   await page.getByRole('tab', { name: '广场' }).last().tap();
   await page.getByRole('tab', { name: '学术社区' }).last().tap();
+  return feedRow(page, text);
+}
+
+/**
+ * The row of the open "学术社区" feed holding `text`. Tests running alongside publish too, so the
+ * row may have moved down past the first page; the feed draws only the rows near its view, so it
+ * is looked for from the top, a screen further at a time.
+ */
+async function feedRow(page: Page, text: string) {
   const feed = page.locator('[data-square-tab="3"]').last().getByTestId('post-feed');
   const row = feed.getByTestId('feed-row').filter({ hasText: text });
-  // Tests running alongside publish too: the row may have moved past the first page by now.
+  if ((await row.count()) === 0) await feed.evaluate((el) => el.scrollTo(0, 0));
   await expect(async () => {
-    if ((await row.count()) === 0) {
-      await feed.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-    }
+    if ((await row.count()) === 0) await feed.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
     await expect(row).toHaveCount(1, { timeout: 1_500 });
+    // Still there once the feed has drawn where it now stands.
+    await page.waitForTimeout(250);
+    await expect(row).toHaveCount(1, { timeout: 500 });
   }).toPass({ timeout: 20_000 });
-  await row.scrollIntoViewIfNeeded();
   return row;
 }
 
@@ -179,12 +186,12 @@ test.describe('the feed', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/');
 
-    const newsRow = await communityRow(page, news);
-    const wishRow = await communityRow(page, wish);
-    for (const [bar, labels] of [
-      [newsRow.getByTestId('post-item-bottom'), ['0', '分享']],
-      [wishRow.getByTestId('require-item-bottom'), ['点亮', '邀请']],
+    await communityRow(page, news);
+    for (const [text, testId, labels] of [
+      [news, 'post-item-bottom', ['0', '分享']],
+      [wish, 'require-item-bottom', ['点亮', '邀请']],
     ] as const) {
+      const bar = (await feedRow(page, text)).getByTestId(testId);
       await expect(bar).toBeVisible();
       const { emoji, cells } = await bar.evaluate((el) => ({
         emoji: /\p{Extended_Pictographic}/u.test(el.textContent ?? ''),
@@ -209,13 +216,14 @@ test.describe('the feed', () => {
     }
 
     // A share goes out and the panel closes; the feed stays.
+    const newsRow = await feedRow(page, news);
     await newsRow.getByRole('button', { name: '分享' }).tap();
     const panel = page.getByTestId('share-panel');
     await expect(panel.getByText('微信好友')).toBeVisible();
     await panel.getByText('微信好友').tap();
     await expect(panel).toHaveCount(0);
     await expect(newsRow).toBeVisible();
-    await wishRow.getByRole('button', { name: '邀请' }).tap();
+    await (await feedRow(page, wish)).getByRole('button', { name: '邀请' }).tap();
     await panel.getByText('QQ空间').tap();
     await expect(panel).toHaveCount(0);
   });
