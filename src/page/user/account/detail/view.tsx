@@ -3,16 +3,7 @@
 // tab bar "动态"/"二手"/"课程"/"专栏"/"回答" that pins under the app bar, over the chosen tab; and the
 // yellow top bar laid over everything, fading in as the introduction scrolls away. Its back and
 // more buttons take taps at every opacity.
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { useRecord } from '@/framework/record_cache';
 import { settings } from '@/config/settings';
@@ -24,6 +15,7 @@ import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { showSharePanel } from '@/widget/share/share';
+import { useTabSwipe } from '@/widget/tabs/tab_pages';
 import { DetailActionCreator as A } from './action';
 import { UserDetailAnswerPage } from './answer/page';
 import { UserDetailArticlePage } from './article/page';
@@ -219,9 +211,6 @@ function TabBar({ controller }: { controller: ShopTabController }) {
   );
 }
 
-/** How far a finger must move sideways over the tab view to switch tabs. */
-const SWIPE_DISTANCE = 60;
-
 interface TabViewProps {
   state: DetailState;
   user: User;
@@ -252,21 +241,8 @@ function TabView({ state, user, scroller, pinOffset }: TabViewProps) {
     if (current >= pin) scroller.scrollTop = Math.max(pin, offsets.current.get(index) ?? pin);
   }, [index, scroller, pinOffset]);
 
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    controller.animateTo(index + (dx < 0 ? 1 : -1));
-  };
+  // A sideways swipe over the pages moves to the neighbouring tab.
+  const swipe = useTabSwipe((step) => controller.animateTo(index + step));
 
   const pages: ReactNode[] = [
     <UserDetailUpdatesPage key="updates" params={updatesArgs} />,
@@ -276,7 +252,13 @@ function TabView({ state, user, scroller, pinOffset }: TabViewProps) {
     <UserDetailAnswerPage key="answer" params={uidArgs} />,
   ];
   return (
-    <div className={styles.tabView} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid="user-detail-tab-view">
+    <div
+      ref={swipe.ref}
+      className={styles.tabView}
+      onTouchStart={swipe.onTouchStart}
+      onTouchEnd={swipe.onTouchEnd}
+      data-testid="user-detail-tab-view"
+    >
       {pages.map((page, i) => (
         <div
           key={DETAIL_TABS[i]}
