@@ -10,6 +10,7 @@ import { AlipayStandIn } from '@/platform/alipay/standin';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { detailPageHooks, ok } from '@/test/detail_pages';
+import { settle } from '@/test/pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 
@@ -46,7 +47,7 @@ export function orderPageHooks(afterCase?: () => void): OrderTestKit {
 }
 
 /** Lets everything a tap or a start set off run. */
-export const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+export const flush = () => settle(1);
 
 /** Opens `page` over the home page and `under`, and waits until it has drawn (`testId`) and started. */
 export async function openOrderPage(testId: string, page: ReactElement, ...under: ReactElement[]): Promise<void> {

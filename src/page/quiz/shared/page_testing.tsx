@@ -1,16 +1,17 @@
 // What the quiz's page tests set up alike: each case starts with motion reduced and a fresh
 // navigator (and, as a file asks, empty stores, no shown toasts, an empty record cache) and ends
 // with the mocks restored; the page under test is drawn in the app's navigator and let settle.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests, type NavigatorHostProps } from '@/framework';
+import { navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
+import { renderHost, settle, type HostOptions } from '@/test/pages';
 import { toasts } from '@/test/toast_mock';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
+
+export { renderHost, settle, type HostOptions };
 
 export interface PageHookOptions {
   /** Every case starts with empty stores. */
@@ -37,24 +38,6 @@ export function pageHooks(options: PageHookOptions = {}): void {
     act(() => resetNavigatorForTests());
     setReducedMotion(null);
   });
-}
-
-/** Lets `rounds` turns of timers and promises run, with everything they set off. */
-export const settle = (rounds = 10) =>
-  act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-
-export interface HostOptions {
-  routes?: NavigatorHostProps['routes'];
-  /** Drawn inside the app's theme (default true). */
-  themed?: boolean;
-}
-
-/** Draws the navigator with `home` as its first page. */
-export function renderHost(home: () => ReactNode, options: HostOptions = {}): void {
-  const host = <NavigatorHost home={home} routes={options.routes} />;
-  render(options.themed === false ? host : <ThemeProvider notifier={new AppThemeNotifier()}>{host}</ThemeProvider>);
 }
 
 /** Draws the navigator with a first page saying `home`, pushes `page` over it and lets it settle. */

@@ -1,10 +1,10 @@
 // The server of the tests of the article lists: one user's articles, newest first, answered page
 // by page; a delete takes the article away and answers 204 unless a test says otherwise.
-import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Client } from '@/utils/network/client';
 import type { Envelope, HttpResponse } from '@/utils/network/http';
 import type { PageResult } from '@/utils/network/api/types';
+import { settle as settleTurns } from '@/test/pages';
 
 export const articleJson = (id: number, author: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -64,7 +64,4 @@ export function articleServer(stored: ArticleJson[]): ArticleServer {
 }
 
 /** Lets the answers, the reducers and the redraws that follow them run. */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
+export const settle = () => settleTurns(6);

@@ -1,27 +1,18 @@
 // What the order pages' tests share: a page pushed on the navigator inside the app's theme, waiting
 // for everything it set off, the list answers, and the pull-down controllers the lists create.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorHost, navigator, pageRoute } from '@/framework';
-import { AppThemeNotifier } from '@/theme/app_theme_notifier';
-import { ThemeProvider } from '@/theme/theme_provider';
+import { navigator, pageRoute } from '@/framework';
+import { renderHost, settle as settleTurns } from '@/test/pages';
 import type { Envelope } from '@/utils/network/http';
 import type * as Refresh from '@/widget/refresh/refresh';
 
 /** Waits until every answer a start or a tap set off has landed. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
-}
+export const settle = (): Promise<void> => settleTurns();
 
 /** Shows the navigator with a home page, pushes the route `name` drawing `page` and waits for its loads. */
 export async function openPage(page: () => ReactElement, name: string): Promise<void> {
-  render(
-    <ThemeProvider notifier={new AppThemeNotifier()}>
-      <NavigatorHost home={() => <div data-testid="opener" />} />
-    </ThemeProvider>,
-  );
+  renderHost(() => <div data-testid="opener" />);
   await act(async () => {
     void navigator.push(pageRoute(page, { name }));
   });

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { detailPageHooks } from '@/test/detail_pages';
+import { settle as settleTurns } from '@/test/pages';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
@@ -22,10 +23,7 @@ export function publishPageHooks(): void {
 }
 
 /** Waits until every answer a start or a tap set off has landed. */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-  });
+export const settle = () => settleTurns(5);
 
 /** The rows drawn with `testId`, each carrying its record's id in the attribute `idAttribute`. */
 export function listRows(testId: string, idAttribute: string) {
