@@ -2,7 +2,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { Banners, type Banner } from '@/model/banner';
 import { RecordError, isObject } from '@/model/json';
 import type { User } from '@/model/user';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { Prefs, addSignOutListener } from '@/utils/storage/storage';
@@ -14,8 +14,6 @@ type Ctx = EffectContext<IndexState, IndexArgs>;
 
 /** Load tickets: the answer of a load that a newer one has replaced, or of a user read that a sign-out overtook, is dropped. */
 const runsKey = localKey(() => ({ list: 0, user: 0 }), 'home runs');
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const INT_FIELDS = ['id', 'target_id', 'type'] as const;
 const TEXT_FIELDS = ['title', 'cover_url', 'detail_url'] as const;

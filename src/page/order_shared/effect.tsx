@@ -6,7 +6,7 @@ import { ShippingAddress } from '@/model/address';
 import type { GroupItem } from '@/model/group_item';
 import { isObject, type Json } from '@/model/json';
 import { UserAddressPage } from '@/page/user/index/targets';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
@@ -14,8 +14,6 @@ import { customShowToast } from '@/widget/toast/toast';
 
 export const ORDER_FAILED = '创建订单失败, 请重试';
 export const PAID_TEXT = '支付成功！';
-
-export const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** What the unit price is read from: a course or a book. */
 export interface PricedGoods {

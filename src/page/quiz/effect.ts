@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import type { User } from '@/model/user';
 import type { PunchTestBody, QuizTestStart } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/utils/storage/storage';
 import { isToday } from '@/utils/time/time';
@@ -15,8 +15,6 @@ import { isAllDone, type QuizPunchState } from './state';
 import { openErrorBook, openLibrary, openMajorsSelect, openPunchMode, openSubjects } from './targets';
 
 type Ctx = EffectContext<QuizPunchState, unknown>;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The tab's own bookkeeping: the latest punch-in load, and a test start on its way. */
 const runsKey = localKey(() => ({ punchLoads: 0, starting: false }), 'quiz tab runs');

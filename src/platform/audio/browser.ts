@@ -3,6 +3,7 @@
 import { log } from '../../utils/logs/log';
 import { PlayerStreams } from './listeners';
 import type { AudioPlayer, AudioPlayerState, AudioReleaseMode, AudioUnsubscribe } from './types';
+import { messageOf } from '@/utils/checks';
 
 /** What the player reads and drives of the audio element (a real one, or a test's stand-in). */
 export type AudioElementLike = Pick<
@@ -36,8 +37,6 @@ const MEDIA_ERRORS: Record<number, string> = {
 
 const msOf = (seconds: number): number | undefined =>
   Number.isFinite(seconds) && seconds >= 0 ? Math.round(seconds * 1000) : undefined;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export class BrowserAudioPlayer implements AudioPlayer {
   private readonly streams = new PlayerStreams();

@@ -11,7 +11,7 @@ import { TeachType, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems } from '@/model/group_item';
 import type { User } from '@/model/user';
 import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
@@ -53,8 +53,6 @@ const bookKey = localKey(
   }),
   'courseInfo',
 );
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // ---------------------------------------------------------------------------------------------
 // Loading

@@ -4,13 +4,12 @@ import { asObject } from '@/model/json';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { messageOf } from '@/utils/checks';
 
 /** Courses per page of both lists. */
 export const COURSE_PAGE_SIZE = 20;
 
 export type CourseListKind = 'video' | 'audio';
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /**
  * Page `page` (from 1) of the list; null when the server refused it or could not be reached (a

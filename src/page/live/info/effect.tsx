@@ -9,7 +9,7 @@ import { recordCache } from '@/framework/record_cache';
 import { LiveRoom, LiveRoomStatus } from '@/model/live_room';
 import type { User } from '@/model/user';
 import { openWallet } from '@/page/user/wallet/targets';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { LOW_BALANCE_CODE } from '@/utils/network/api/live_api';
 import { Client } from '@/utils/network/client';
@@ -49,8 +49,6 @@ const bookKey = localKey(
   }),
   'liveRoomInfo',
 );
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // ---------------------------------------------------------------------------------------------
 // Loading

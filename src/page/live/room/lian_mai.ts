@@ -12,7 +12,7 @@ import type { LiveMessage } from '@/model/live_dn';
 import type { LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
 import { liveAudio, QiniuLive } from '@/platform/live_audio';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { customShowToast } from '@/widget/toast/toast';
@@ -44,8 +44,6 @@ const lianMaiKey = localKey(
   }),
   'liveRoomLianMai',
 );
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function setStreamVolume(ctx: Ctx, volume: number): void {
   ctx.state.videoController?.setVolume(volume).catch((e: unknown) => log('live stream: volume not set:', messageOf(e)));

@@ -9,10 +9,9 @@ import { log } from '@/utils/logs/log';
 import { openNotificationList } from '../open';
 import { NotificationAction, NotificationActionCreator as A, type NotificationActions } from './action';
 import type { NotificationState } from './state';
+import { messageOf } from '@/utils/checks';
 
 type Ctx = EffectContext<NotificationState, unknown>;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The stored user; none when nobody is signed in or the store cannot be read. */
 export async function storedUser(): Promise<User | null> {

@@ -12,7 +12,7 @@ import { Client } from '@/utils/network/client';
 import { toldUser } from '@/utils/network/http';
 import type { PayArgs } from '@/utils/network/api/alipay_api';
 import type { QuestionArgs } from '@/utils/network/api/question_api';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { UploadImage } from '@/utils/qiniu/upload';
 import { readStoredUser } from '@/widget/comment/detail/actions';
@@ -234,8 +234,6 @@ const formKey = localKey(
   }),
   'createQuestion',
 );
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function _openLogin(ctx: Ctx): void {
   ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', messageOf(e)));

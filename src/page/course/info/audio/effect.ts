@@ -1,5 +1,5 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { toldUser } from '@/utils/network/http';
 import { Client } from '@/utils/network/client';
@@ -25,8 +25,6 @@ const runsKey = localKey(() => ({
   /** The last lesson that had its source in the player: what a failed change goes back to. */
   lastGood: null as LessonSnapshot | null,
 }));
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** A play address the player may be given: http(s), or a path on the app's own origin. */
 export function isPlayAddress(url: unknown): url is string {

@@ -5,7 +5,7 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { keepScreenOn } from '@/platform/keep_screen';
 import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
@@ -20,8 +20,6 @@ export const PLAY_FAILED = '回放地址获取失败';
 export const VIDEO_FAILED = '回放加载失败，点击重试';
 
 const playKey = localKey(() => ({ run: 0, hudRun: null as number | null, screenOn: false }), 'livePlay');
-
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function release(ctx: Ctx, video: VideoPlayerController): void {
   const list = ctx.state.videoControllers;

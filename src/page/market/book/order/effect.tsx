@@ -18,13 +18,12 @@ import {
   confirmOnce,
   createOrder,
   goodsPriceOf,
-  messageOf,
   tradeFor,
   usableCouponCount,
   type LastOrder,
 } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { BookOrderArgs as OrderBody } from '@/utils/network/api/book_api';

@@ -2,7 +2,7 @@ import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadActio
 import { asObject } from '@/model/json';
 import { Notifications, type Notification } from '@/model/notification';
 import { Client } from '@/utils/network/client';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
@@ -19,8 +19,6 @@ import {
 } from './state';
 
 type Ctx = EffectContext<NotificationListState, NotificationListArgs>;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** One page of a category; null when the server refused it or could not be reached (the client has told the user). */
 export async function fetchNotificationPage(classification: string, page: number): Promise<PageAnswer<Notification> | null> {

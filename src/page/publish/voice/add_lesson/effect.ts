@@ -6,7 +6,7 @@
 // player, releases the microphone and ends every subscription and listener.
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap, type PayloadAction } from '@/framework';
 import { LessonRecorderError, type LessonUnsubscribe, type PlayerProgress } from '@/platform/recorder';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { toldUser, type Envelope } from '@/utils/network/http';
@@ -46,8 +46,6 @@ const handlesKey = localKey(
   }),
   'lessonHandles',
 );
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const tokenOf = (answer: { success?: unknown; token?: unknown } | undefined): string | undefined =>
   answer?.success === true && typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;

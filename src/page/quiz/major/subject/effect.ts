@@ -2,7 +2,7 @@
 // button opens its knowledge points, and the page loads again when that page closes.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajorSubject } from '@/model/quiz/major';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { QuizSubjectAction, QuizSubjectActionCreator as A, type QuizSubjectActions } from './action';
@@ -10,8 +10,6 @@ import { subjectButtonText, type QuizSubjectState } from './state';
 import { openQuizPoint } from './targets';
 
 type Ctx = EffectContext<QuizSubjectState, unknown>;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The latest load of each half, so that a late answer of an earlier load changes nothing; a page being opened. */
 const runsKey = localKey(() => ({ summary: 0, subjects: 0, opening: false }), 'quiz subject runs');

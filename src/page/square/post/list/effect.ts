@@ -7,7 +7,7 @@ import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';
 import { litToday, sendLight } from '@/widget/like/light';
 import { rememberPosts } from '@/widget/like/records';
@@ -15,8 +15,6 @@ import { PostListAction, PostListActionCreator as A, type FilterPayload } from '
 import { POST_PAGE_SIZE, hasMorePosts, isLoaded, postKey, type PostListArgs, type PostListState } from './state';
 
 type Ctx = EffectContext<PostListState, PostListArgs>;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The query of one page: "page" and "size" as texts, "topic" only when the feed has one. */
 export function postListQuery(page: number, topic: string | undefined): PostListQuery {

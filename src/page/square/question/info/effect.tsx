@@ -8,7 +8,7 @@ import { Answers } from '@/model/question_answer';
 import type { User } from '@/model/user';
 import { gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
 import { showPayBottomSheet } from '@/page/publish/question/view/pay';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import type { PayArgs } from '@/utils/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
@@ -51,8 +51,6 @@ const bookKey = localKey(
   }),
   'questionInfo',
 );
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Runs `work` with the busy flag on unless it is on already (then nothing runs); the flag ends however the work ends. */
 async function whileFree<T>(ctx: Ctx, flag: BusyFlag, work: () => Promise<T>): Promise<T | undefined> {

@@ -4,7 +4,7 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Inivites, type Inivite } from '@/model/inivites';
 import { Question } from '@/model/question';
-import { errorsOf, isId } from '@/utils/checks';
+import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import { log } from '@/utils/logs/log';
 import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
@@ -20,8 +20,6 @@ export const LOAD_FAILED = '加载失败，请重试';
 export const NO_QUESTION = '问题不存在';
 
 const bookKey = localKey(() => ({ listLoad: new LoadCounter() }), 'inivites');
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The senior an invitation goes to; none for a row without a usable id. */
 export function seniorIdOf(inivite: Inivite | undefined): number | undefined {

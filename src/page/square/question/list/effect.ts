@@ -16,10 +16,9 @@ import {
   type QuestionListArgs,
   type QuestionListState,
 } from './state';
+import { messageOf } from '@/utils/checks';
 
 type Ctx = EffectContext<QuestionListState, QuestionListArgs>;
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** One page of open questions; null when the server refused it or could not be reached (the client has told the user). */
 export async function fetchQuestionPage(page: number): Promise<PageAnswer<Question> | null> {

@@ -5,7 +5,7 @@ import { recordCache } from '@/framework/record_cache';
 import { asObject } from '@/model/json';
 import { Followers, type Follower } from '@/model/follower';
 import type { User } from '@/model/user';
-import { isId } from '@/utils/checks';
+import { isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
@@ -14,8 +14,6 @@ import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 export const FOLLOW_PAGE_SIZE = 10;
 
 export type FollowListKind = 'followers' | 'followings';
-
-const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Page `page` of a user's followers or followings; null when refused or unreachable (the client told a transport failure). */
 export async function fetchFollowPage(
