@@ -74,7 +74,7 @@ export function main(
     // The square's default tab is the first screen: its first page is asked for now, and the
     // shell is drawn in the next task, once the request's own steps have sent it (the first
     // render holds the thread for a while).
-    requestFirstQuestionPage();
+    if (container) requestFirstQuestionPage();
     setTimeout(() => {
       void SentryUtil.init(() => {
         if (container) startApp(container);
