@@ -11,6 +11,9 @@ export class WebCryptoSecureStore implements SecureStore {
   private writes: Promise<void> = Promise.resolve();
   /** Since clear(), a name not written again is absent: the answer needs no trip to the backend. */
   private cleared = false;
+  /** Counts the clears, so that a read that a clear overtook keeps nothing of what it read. */
+  private generation = 0;
+  private reading = new Map<string, Promise<string | undefined>>();
 
   constructor(private readonly backend: SealedBackend) {}
 
@@ -32,8 +35,28 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async get(name: string): Promise<string | undefined> {
     if (this.cache.has(name) || this.cleared) return this.cache.get(name);
+    // Reads of one name that overlap share one trip to the backend.
+    let pending = this.reading.get(name);
+    if (!pending) {
+      const read = this.read(name);
+      pending = read;
+      this.reading.set(name, read);
+      void read.then(
+        () => this.forget(name, read),
+        () => this.forget(name, read),
+      );
+    }
+    return pending;
+  }
+
+  private forget(name: string, read: Promise<string | undefined>): void {
+    if (this.reading.get(name) === read) this.reading.delete(name);
+  }
+
+  private async read(name: string): Promise<string | undefined> {
+    const generation = this.generation;
     await this.writes;
-    if (this.cache.has(name)) return this.cache.get(name);
+    if (this.cache.has(name) || generation !== this.generation) return this.cache.get(name);
     const sealed = await this.backend.read(name);
     let value: string | undefined;
     if (sealed) {
@@ -49,8 +72,10 @@ export class WebCryptoSecureStore implements SecureStore {
         value = undefined;
       }
     }
-    if (!this.cache.has(name)) this.cache.set(name, value);
-    return this.cache.get(name);
+    // A clear or a write that came while the record was on its way decides what the name holds.
+    if (generation !== this.generation || this.cache.has(name)) return this.cache.get(name);
+    this.cache.set(name, value);
+    return value;
   }
 
   set(name: string, value: string): Promise<void> {
@@ -71,9 +96,19 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.enqueue(() => this.backend.delete(name));
   }
 
+  /**
+   * The caller knows that nothing was sealed in an earlier run: names not written in this one
+   * read as absent without a trip to the backend.
+   */
+  assumeNothingStored(): void {
+    this.cleared = true;
+    this.generation++;
+  }
+
   clear(): Promise<void> {
     this.cache.clear();
     this.cleared = true;
+    this.generation++;
     // Every name reads as absent until something new is written.
     return this.enqueue(async () => {
       await this.backend.deleteAll();

@@ -17,6 +17,8 @@ export interface SecureStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Nothing was sealed in an earlier run: what is not written in this one reads as absent at once. */
+  assumeNothingStored?(): void;
 }
 
 /** Where the encrypted records and the key live. */

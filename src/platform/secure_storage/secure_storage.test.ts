@@ -65,4 +65,25 @@ describe('WebCryptoSecureStore', () => {
     other.records.set('token', backend.records.get('token')!);
     expect(await new WebCryptoSecureStore(other).get('token')).toBeUndefined();
   });
+  it('overlapping reads of a name share one trip, and a clear that overtakes a read leaves the name absent', async () => {
+    const backend = memorySealedBackend();
+    await new WebCryptoSecureStore(backend).set('token', 'old');
+    const store = new WebCryptoSecureStore(backend);
+    const read = vi.spyOn(backend, 'read');
+    const [a, b] = [store.get('token'), store.get('token')];
+    expect([await a, await b]).toEqual(['old', 'old']);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    const late = new WebCryptoSecureStore(backend);
+    let deliver!: () => void;
+    read.mockImplementationOnce((name) => new Promise((r) => (deliver = () => r(backend.records.get(name)))));
+    const reading = late.get('token');
+    await vi.waitFor(() => expect(deliver).toBeTypeOf('function'));
+    const cleared = late.clear();
+    deliver();
+    expect(await reading).toBeUndefined();
+    expect(await late.get('token')).toBeUndefined();
+    await cleared;
+    expect(await new WebCryptoSecureStore(backend).get('token')).toBeUndefined();
+  });
 });
