@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from './storage';
 import { User, MemberShip } from '../../model/user';
 import { freshStores } from '../../test/stores';
+import { setPreferenceBackendForTests } from '../../platform/preferences';
+import { WebCryptoSecureStore, setSecureStoreForTests } from '../../platform/secure_storage';
 import { settings } from '../../config/settings';
 
 let stores: ReturnType<typeof freshStores>;
@@ -42,6 +44,28 @@ describe('Prefs secrets', () => {
     void prefs().add('token', 'new-token');
     expect(await prefs().get('token')).toBe('new-token');
   });
+
+  it.each([
+    ["the user's keys are stored", false, 'tok-abcdef'],
+    ['the preference store is empty', true, undefined],
+  ])(
+    'on a restart where %s, the secrets are read from the sealed records or, without a trip, are absent',
+    async (_n, emptied, token) => {
+      await prefs().add('token', 'tok-abcdef');
+      await prefs().add('password', 'zhidu2026');
+      await prefs().saveUserInfo(student);
+      if (emptied) stores.prefs.data.clear();
+      // The next run, over the same platform stores.
+      setPreferenceBackendForTests(stores.prefs);
+      setSecureStoreForTests(new WebCryptoSecureStore(stores.sealed));
+      const read = vi.spyOn(stores.sealed, 'read');
+      expect(await prefs().get('token')).toBe(token);
+      expect(read).toHaveBeenCalledTimes(emptied ? 0 : 1);
+      // What the run writes reads back either way.
+      await prefs().add('token', 'tok-next');
+      expect(await prefs().get('token')).toBe('tok-next');
+    },
+  );
 });
 
 describe('Prefs user', () => {

@@ -2,7 +2,7 @@
 // re-login, the signed-in user, the customer-service contact and the drafts. The two secrets go to
 // the secure credential storage, everything else to the preference store.
 import { type StoredValue, preferenceStore } from '../../platform/preferences';
-import { secureStore } from '../../platform/secure_storage';
+import { type SecureStore, secureStore } from '../../platform/secure_storage';
 import { User } from '../../model/user';
 
 const SECURE_KEYS = new Set(['token', 'password']);
@@ -70,10 +70,36 @@ function notifySignedOut(): void {
   }
 }
 
+/**
+ * The two secrets belong to a signed-in user, whose keys the preference store always holds with
+ * them (a user whose keys are gone counts as signed out anyway). So when the preference store
+ * holds nothing at all at a run's first read of a secret — a first start, or site data cleared —
+ * nothing is sealed either, and the secure store answers without opening its database, which
+ * takes a while on a first start.
+ */
+const secretsChecked = new WeakMap<SecureStore, Promise<void>>();
+function checkSecrets(store: SecureStore): Promise<void> {
+  let checked = secretsChecked.get(store);
+  if (!checked) {
+    checked = preferenceStore().then(
+      (prefs) => {
+        if (prefs.keys().length === 0) store.assumeNothingStored?.();
+      },
+      () => undefined,
+    );
+    secretsChecked.set(store, checked);
+  }
+  return checked;
+}
+
 export class Prefs {
   /** The text stored under the key, or undefined. */
   async get(key: string): Promise<string | undefined> {
-    if (SECURE_KEYS.has(key)) return secureStore().get(key);
+    if (SECURE_KEYS.has(key)) {
+      const store = secureStore();
+      await checkSecrets(store);
+      return store.get(key);
+    }
     const value = (await preferenceStore()).get(key);
     return value === undefined ? undefined : typeof value === 'string' ? value : String(value);
   }
