@@ -34,11 +34,14 @@ export async function _getToken(): Promise<LoginCheckOutcome> {
     return 'kept';
   }
 
-  await HttpUtil.whenSignedOut();
   if (!phone || !password) {
+    // The client's own sign-out for that 401 is on its way; the app may start meanwhile, since the
+    // stores forget at once what they are removing.
     void prefs.endSessionOf(token);
     return 'signedOut';
   }
+  // The new token must not be written before the client's sign-out has removed the old one.
+  await HttpUtil.whenSignedOut();
 
   const login = await accountApi.login({ phone, password }, silent);
   if (typeof login?.success !== 'boolean') throw new TypeError('login answer without "success"');
