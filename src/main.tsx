@@ -71,15 +71,17 @@ export function main(
   // What the lower layers tell the user (the client's "网络请求错误", a failed upload) is a toast.
   setNoticeSink(customShowToast);
   const start = () => {
-    // The square's default tab is the first screen: its first page is asked for now, and the
-    // shell is drawn in the next task, once the request's own steps have sent it (the first
-    // render holds the thread for a while).
-    if (container) requestFirstQuestionPage();
-    setTimeout(() => {
-      void SentryUtil.init(() => {
-        if (container) startApp(container);
-      });
-    }, 0);
+    // The square's default tab is the first screen: its first page is asked for now (or the one
+    // sent ahead of the check is kept), and the shell is drawn in the next task, once the
+    // request's own steps have sent it (the first render holds the thread for a while).
+    const first = container ? requestFirstQuestionPage().catch((e: unknown) => log('first page:', e)) : Promise.resolve();
+    void first.then(() =>
+      setTimeout(() => {
+        void SentryUtil.init(() => {
+          if (container) startApp(container);
+        });
+      }, 0),
+    );
   };
   check.then(
     (outcome) => {

@@ -241,15 +241,16 @@ describe('sign-out on code 401', () => {
   });
 
   it.each([
-    ['HTTP 401 status', 401, { code: 401 }],
-    ['another code', 200, { code: 500 }],
+    ['HTTP 401 status', 401, { code: 401 }, {}],
+    ['another code', 200, { code: 500 }, {}],
     ['a list body', 200, [401]],
-  ])('%s leaves the store alone', async (_n, status, body) => {
+    ['code 401 to a request that leaves the session to the stored-login check', 200, { code: 401 }, { keepSession: true }],
+  ])('%s leaves the store alone', async (_n, status, body, options = {}) => {
     const { HttpUtil, Prefs, freshStores } = await load();
     freshStores();
     await new Prefs().add('token', 'keep');
     server.handler = (_req, res) => json(res, status, body);
-    await new HttpUtil().get('/user').catch(() => undefined);
+    await new HttpUtil().get('/user', {}, options).catch(() => undefined);
     await HttpUtil.whenSignedOut();
     expect(await new Prefs().get('token')).toBe('keep');
   });

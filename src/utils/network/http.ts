@@ -43,6 +43,11 @@ export class HttpError extends Error {
 export interface RequestOptions extends AxiosRequestConfig {
   /** No toast on a failure (the stored-login check runs before there is anywhere to show one). */
   silent?: boolean;
+  /**
+   * A 401 in the answer leaves the session as it is: the request went out during the start-up,
+   * beside the stored-login check, which alone decides whether the session ends.
+   */
+  keepSession?: boolean;
 }
 
 /** What the client shows the user when a read or a creation fails. */
@@ -107,7 +112,7 @@ function signOutCheck(res: AxiosResponse): AxiosResponse {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return res;
   const code = (body as Envelope).code;
   if (code === undefined || code === null) return res;
-  if (code === 401) {
+  if (code === 401 && !(res.config as RequestOptions).keepSession) {
     const carried = carriedToken(res.config);
     if (carried !== undefined) {
       lastSignOut = new Prefs().endSessionOf(carried).then(

@@ -9,11 +9,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ApiResponsePage } from '../../utils/network/api_response';
 
-/** Pages of a list of `total` rows, `size` a page, rounded up: 45 by 20 make 3, 0 make 0; a mistyped count is none. */
-export function pageCount(total: unknown, size: number): number {
-  const n = typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : 0;
-  return size > 0 ? Math.ceil(n / size) : 0;
-}
+export { pageCount } from './page_count';
 
 /**
  * The loads of one list page whose effects keep the list in the page state. Each load takes a

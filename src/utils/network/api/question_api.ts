@@ -1,5 +1,5 @@
 import type { Json } from '@/model/json';
-import { HttpUtil, type Envelope, type HttpResponse } from '../http';
+import { HttpUtil, type Envelope, type HttpResponse, type RequestOptions } from '../http';
 import { formOf, path } from '../path';
 import type { Id, PageArgs, PageResult } from './types';
 
@@ -23,8 +23,8 @@ export type TradeResult = { trade_no?: string };
 /** Paid questions, their answers and invitations of seniors. */
 export class QuestionApi {
   /** The open-question list sends type "online". */
-  getQuestions(map: PageArgs & { type: string }): Promise<Envelope<PageResult>> {
-    return new HttpUtil().get(path`/questions?page=${map.page}&size=${map.size}&type=${map.type}`);
+  getQuestions(map: PageArgs & { type: string }, options?: RequestOptions): Promise<Envelope<PageResult>> {
+    return new HttpUtil().get(path`/questions?page=${map.page}&size=${map.size}&type=${map.type}`, {}, options);
   }
 
   /**

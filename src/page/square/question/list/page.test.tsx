@@ -14,6 +14,8 @@ import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { QuestionListActionCreator as A } from './action';
 import { requestFirstQuestionPage } from './effect';
+import { _resetFirstQuestions, requestQuestionsAhead } from './first_page';
+import { Prefs } from '@/utils/storage/storage';
 import { QuestionListPage } from './page';
 import { QuestionListState, type QuestionListArgs } from './state';
 
@@ -56,6 +58,7 @@ beforeEach(() => {
   freshStores();
   recordCache.clear();
   resetNavigatorForTests();
+  _resetFirstQuestions();
   questions = vi.spyOn(Client.instance.questionApi, 'getQuestions').mockImplementation(async (q) => pageOf(Number(q.page), 45));
 });
 afterEach(() => {
@@ -84,7 +87,7 @@ describe('paging', () => {
   it('asks for 20 online questions a page: 45 make three pages, and nothing is asked past the third', async () => {
     const runtime = await started();
     const controller = runtime.state.refreshController;
-    expect(questions).toHaveBeenCalledWith({ page: 1, size: 20, type: 'online' });
+    expect(questions.mock.calls[0][0]).toEqual({ page: 1, size: 20, type: 'online' });
     expect(runtime.state).toMatchObject({ currentPage: 1, totalPage: 3, isLoading: false });
     for (let i = 0; i < 3; i++) {
       runtime.dispatch(A.onLoadMore());
@@ -195,6 +198,30 @@ describe('paging', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['kept when the check left the token it carried', 'tok', 'tok', pageOf(1, 45), [1]],
+    ['asked for again when the check changed the token', 'stale', 'fresh', pageOf(1, 45), [1, 1]],
+    ['asked for again when it was refused', 'tok', 'tok', { success: false }, [1, 1]],
+  ])('the first page sent ahead of the stored-login check is %s', async (_n, carried, stored, answer, pages) => {
+    await new Prefs().add('token', carried);
+    questions.mockResolvedValueOnce(answer);
+    requestQuestionsAhead();
+    await settle();
+    // Silent, and a 401 in its answer is the check's to handle.
+    expect(questions.mock.calls[0][1]).toEqual({ silent: true, keepSession: true });
+    await new Prefs().add('token', stored);
+    await requestFirstQuestionPage();
+    await settle();
+    // Arrived before the list is drawn: the list's first pass has it, and the list asks for nothing.
+    const runtime = new PageRuntime(QuestionListPage.def, {});
+    expect(ids(runtime.state)).toEqual(range(45, 26));
+    runtime.mount();
+    await settle();
+    expect(asked()).toEqual(pages);
+    expect(runtime.state).toMatchObject({ currentPage: 1, totalPage: 3, firstLoadFailed: false });
+    runtime.dispose();
   });
 
   it('skips questions the server sent broken, and reads a mistyped count as no pages', async () => {

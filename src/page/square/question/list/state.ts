@@ -3,9 +3,9 @@ import type { Stream } from '@/utils/stream';
 import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
-export const QUESTION_PAGE_SIZE = 20;
-/** The list of open questions asks the server for this type. */
-export const QUESTION_LIST_TYPE = 'online';
+import { QUESTION_PAGE_SIZE, takeFirstQuestions } from './first_page';
+
+export { QUESTION_LIST_TYPE, QUESTION_PAGE_SIZE } from './first_page';
 
 /** Inside the square: its tab index and the square's refresh stream. Opened alone: nothing. */
 export interface QuestionListArgs {
@@ -41,6 +41,13 @@ export function initState(args: QuestionListArgs | undefined): QuestionListState
   const state = new QuestionListState();
   state.pageIndex = typeof args?.pageIndex === 'number' ? args.pageIndex : undefined;
   state.refreshStream = args?.refreshStream;
+  // The start-up's first page, when it is in already, is there from the list's first pass.
+  const first = takeFirstQuestions(true);
+  if (first?.page) {
+    state.questionList = [...first.page.items];
+    state.totalPage = first.page.totalPage;
+    state.refreshController.refreshCompleted({ resetFooterState: true });
+  }
   return state;
 }
 

@@ -1,0 +1,124 @@
+// The list's first page during the start-up. The square's question list is the app's first screen,
+// so its first page is asked for as early as it can be: the entry sends the request as soon as the
+// stored-login check has sent its own, and the two travel together. That answer counts only if the
+// token it carried is still the stored one once the check has ended (the check may sign the user
+// in again, or out); otherwise the page is asked for again then. Either way the list takes the
+// answer instead of asking itself, and when it has arrived before the list is drawn, the list's
+// first pass shows it. Nothing here draws, so the entry can load it before the rest of the app.
+import { asObject } from '@/model/json';
+import { Questions, type Question } from '@/model/question';
+import { Client } from '@/utils/network/client';
+import type { RequestOptions } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
+import { messageOf } from '@/utils/checks';
+import type { PageAnswer } from '@/widget/refresh/paging';
+import { pageCount } from '@/widget/refresh/page_count';
+
+export const QUESTION_PAGE_SIZE = 20;
+/** The list of open questions asks the server for this type. */
+export const QUESTION_LIST_TYPE = 'online';
+
+export type QuestionPage = PageAnswer<Question>;
+
+/** One page of open questions; null when the server refused it or could not be reached. */
+export async function fetchQuestions(page: number, options?: RequestOptions): Promise<QuestionPage | null> {
+  try {
+    const answer = await Client.instance.questionApi.getQuestions(
+      { page, size: QUESTION_PAGE_SIZE, type: QUESTION_LIST_TYPE },
+      options,
+    );
+    if (answer?.success !== true) {
+      log('questions page', page, 'refused:', answer?.errors ?? '');
+      return null;
+    }
+    const result = asObject(answer.result ?? {});
+    const items = Questions.fromJson(result.content).questions;
+    log('questions page', page, ':', items.length, 'of', result.total_count);
+    return { items, totalPage: pageCount(result.total_count, QUESTION_PAGE_SIZE) };
+  } catch (e) {
+    log('错误时：', messageOf(e));
+    return null;
+  }
+}
+
+/** How long a first page requested during the start-up stays fit to be the list's first load. */
+const FIRST_PAGE_FRESH_MS = 5000;
+
+/** The request sent ahead and the token it carried (null: the token could not be read, nothing was sent). */
+let ahead: { token: Promise<string | null>; answer: Promise<QuestionPage | null> } | null = null;
+let first: { answer: Promise<QuestionPage | null>; at: number; arrived: boolean; page: QuestionPage | null } | null = null;
+
+/**
+ * The entry's request, sent beside the stored-login check's: silent (nothing can be shown yet),
+ * and a 401 in its answer is left to the check.
+ */
+export function requestQuestionsAhead(): void {
+  if (ahead || first) return;
+  // The token the request carries: the client reads the stored value again as it sends, right
+  // after this read, while the check waits for its answer and writes nothing.
+  const token = new Prefs().get('token').then(
+    (t) => t ?? '',
+    () => null,
+  );
+  const answer = token.then((t) => (t === null ? null : fetchQuestions(1, { silent: true, keepSession: true })));
+  ahead = { token, answer };
+}
+
+/**
+ * Once the check has ended: the first page is the answer of the request sent ahead when it
+ * carried the token that is stored now and was not refused; otherwise it is asked for now (and a
+ * failure of that request is told as usual). Settles when the first page has been requested.
+ */
+export function requestFirstQuestions(): Promise<void> {
+  if (first) return Promise.resolve();
+  asking ??= askFirst().finally(() => (asking = null));
+  return asking;
+}
+
+let asking: Promise<void> | null = null;
+
+async function askFirst(): Promise<void> {
+  const early = ahead;
+  ahead = null;
+  const prefs = new Prefs();
+  let answer: Promise<QuestionPage | null>;
+  if (early) {
+    const [carried, stored] = await Promise.all([early.token, prefs.get('token')]);
+    answer =
+      carried !== null && carried === (stored ?? '') ? early.answer.then((page) => page ?? fetchQuestions(1)) : fetchQuestions(1);
+  } else {
+    answer = fetchQuestions(1);
+  }
+  const entry = { answer, at: Date.now(), arrived: false, page: null as QuestionPage | null };
+  first = entry;
+  void answer.then((page) => {
+    entry.arrived = true;
+    entry.page = page;
+  });
+}
+
+/**
+ * The start-up's first page for the list, once, while it is fresh: `arrived` and `page` when the
+ * answer is in, and with `arrivedOnly` nothing is taken until then.
+ */
+export function takeFirstQuestions(
+  arrivedOnly = false,
+): { answer: Promise<QuestionPage | null>; arrived: boolean; page: QuestionPage | null } | null {
+  const entry = first;
+  if (!entry) return null;
+  if (Date.now() - entry.at > FIRST_PAGE_FRESH_MS) {
+    first = null;
+    return null;
+  }
+  if (arrivedOnly && !(entry.arrived && entry.page)) return null;
+  first = null;
+  return entry;
+}
+
+/** Tests start each case without a start-up page. */
+export function _resetFirstQuestions(): void {
+  ahead = null;
+  first = null;
+  asking = null;
+}
