@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { WindowedList, visibleRange } from './windowed_list';
 
 describe('visibleRange', () => {
@@ -20,7 +20,7 @@ describe('visibleRange', () => {
 });
 
 describe('WindowedList', () => {
-  it('draws only the rows near the visible part, with spacers for the rest', () => {
+  it('draws the rows in view first, then those near it, with spacers for the rest', async () => {
     const scroller = document.createElement('div');
     Object.defineProperty(scroller, 'clientHeight', { value: 400 });
     document.body.appendChild(scroller);
@@ -35,11 +35,14 @@ describe('WindowedList', () => {
         overscan={200}
       />,
     );
-    const rows = container.querySelectorAll('[data-testid="windowed-row"]');
-    // 400 visible + 200 below = rows 0..5 (the overscan above the top is empty).
-    expect(rows.length).toBe(6);
-    expect(rows[0].textContent).toBe('row 0');
-    const spacer = container.firstElementChild!.lastElementChild as HTMLElement;
-    expect(spacer.style.height).toBe(`${(5000 - 6) * 100}px`);
+    const rows = () => container.querySelectorAll('[data-testid="windowed-row"]');
+    const spacer = () => container.firstElementChild!.lastElementChild as HTMLElement;
+    // The first frame: the 400 visible pixels, rows 0..3.
+    expect(rows().length).toBe(4);
+    expect(spacer().style.height).toBe(`${(5000 - 4) * 100}px`);
+    // Once painted: 400 visible + 200 below = rows 0..5 (the overscan above the top is empty).
+    await waitFor(() => expect(rows().length).toBe(6));
+    expect(rows()[0].textContent).toBe('row 0');
+    expect(spacer().style.height).toBe(`${(5000 - 6) * 100}px`);
   });
 });

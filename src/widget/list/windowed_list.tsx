@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedListProps<T> {
-  /** The element that scrolls (the refresh control's scroller). Until it is known nothing is drawn but the first rows. */
+  /** The element that scrolls (the refresh control's scroller). Until it is known the rows are those that fill the window from the top. */
   scroller: HTMLElement | null;
   items: readonly T[];
   keyOf: (item: T, index: number) => string | number;
@@ -147,9 +147,19 @@ export function WindowedList<T>({
 
   useLayoutEffect(readView, [readView, total]);
 
-  const [first, last] = scroller
-    ? visibleRange(offsets, heights, view.top - overscan, view.top + view.height + overscan)
-    : [0, Math.min(items.length, 5) - 1];
+  // The first frame draws only the rows in view (until the scroller is known, those that fill the
+  // window from the top); the rows beyond, above and below, follow once it has been painted.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const beyond = painted ? overscan : 0;
+  const [first, last] = visibleRange(offsets, heights, view.top - beyond, view.top + view.height + beyond);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last && i < items.length; i++) {
     const key = keys[i];
