@@ -25,9 +25,8 @@ function toolkitRenderer(): Plugin {
 
 /**
  * The entry is tiny and imports the stored-login check, the first screen's first request and the
- * rest of the app itself; the page names their chunks (and the preference store's, which the
- * check reads first) so that the browser fetches them alongside the entry instead of after it has
- * run.
+ * rest of the app itself; the page names their chunks and those they import, so that the browser
+ * fetches them alongside the entry instead of after it has run.
  */
 function preloadStartChunks(): Plugin {
   let base = '/';
@@ -46,10 +45,9 @@ function preloadStartChunks(): Plugin {
         const starts = chunks.filter(
           (c) =>
             !c.isEntry &&
-            (/[\\/]src[\\/](login_check\.ts|main\.tsx|page[\\/]square[\\/]question[\\/]list[\\/]first_page\.ts)$/.test(
+            /[\\/]src[\\/](login_check\.ts|main\.tsx|page[\\/]square[\\/]question[\\/]list[\\/]first_page\.ts)$/.test(
               c.facadeModuleId ?? '',
-            ) ||
-              c.moduleIds.some((id) => /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](index|web)\.js$/.test(id))),
+            ),
         );
         const files = new Set<string>();
         const styles = new Set<string>();

@@ -1,31 +1,21 @@
 // The preference backend over Capacitor Preferences, the same plugin on the phones and (over
 // localStorage) in the browser.
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { KeyValueBackend } from './index';
 
 /** Backend over Capacitor Preferences. */
 export function capacitorBackend(): KeyValueBackend {
-  // The stored-login check reads the store before the first screen: the plugin and the web
-  // implementation it would load on its first call are fetched together, not one after the other.
-  // The plugin object is a proxy that answers every property, "then" included, so it must never be
-  // the value a promise resolves with: it travels wrapped.
-  let loading: Promise<{ plugin: typeof import('@capacitor/preferences').Preferences }> | null = null;
-  const load = () => {
-    loading ??= Promise.all([
-      import('@capacitor/preferences'),
-      import('@capacitor/preferences/dist/esm/web').catch(() => undefined),
-    ]).then(
-      ([m]) => ({ plugin: m.Preferences }),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // The stored-login check reads the store before the first screen: in the browser the plugin's
+  // web implementation is used as it is, instead of being loaded by the plugin on its first call.
+  const plugin: Pick<typeof Preferences, 'keys' | 'get' | 'set' | 'remove'> = Capacitor.isNativePlatform()
+    ? Preferences
+    : new PreferencesWeb();
   return {
-    keys: async () => (await (await load()).plugin.keys()).keys,
-    get: async (key) => (await (await load()).plugin.get({ key })).value,
-    set: async (key, value) => (await load()).plugin.set({ key, value }),
-    remove: async (key) => (await load()).plugin.remove({ key }),
+    keys: async () => (await plugin.keys()).keys,
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
   };
 }
