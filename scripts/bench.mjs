@@ -103,7 +103,7 @@ try {
       dir: appDir,
     },
   ];
-  const results = targets.map(() => ({ ms: [], gzip: [], check: [] }));
+  const results = targets.map(() => ({ ms: [], gzip: [], check: [], sent: [] }));
   for (const t of targets) {
     // A warm-up load per target (the server's first answers are slower).
     await loadWatched(browser, t);
@@ -114,6 +114,7 @@ try {
       results[i].ms.push(r.ms);
       results[i].gzip.push(r.gzip);
       if (r.check !== null) results[i].check.push(r.check);
+      if (r.sent !== null) results[i].sent.push(r.sent);
     }
   }
   await browser.close();
@@ -124,8 +125,12 @@ try {
   console.log(row(targets[0].name, empty));
   console.log(row(targets[1].name, app));
   console.log(`ratio (time)               ${(app.ms / empty.ms).toFixed(2)}×`);
-  // The app's stored-login check (from the entry's start to its end), which precedes the first screen.
-  if (results[1].check.length) console.log(`stored-login check         ${median(results[1].check).toFixed(0).padStart(6)} ms`);
+  // The app's stored-login check, which precedes the first screen: from the entry's start until its
+  // request is out (its own work: its code and the stored values) and until it has ended (its answer
+  // is taken once the thread is free, the rest of the app loading meanwhile).
+  const checkRow = (label, xs) => xs.length && console.log(`${label.padEnd(26)} ${median(xs).toFixed(0).padStart(6)} ms`);
+  checkRow('stored-login check: sent', results[1].sent);
+  checkRow('stored-login check: ended', results[1].check);
 } finally {
   for (const child of children) child.kill();
   rmSync(work, { recursive: true, force: true });
@@ -147,7 +152,7 @@ async function loadWatched(browser, t) {
   await page.waitForFunction((sel) => performance.getEntriesByName(`bench:${sel}`).length > 0, t.selector);
   // The scripts whose requests started before the element showed (the browser's own timings, so
   // that what the page fetches right after it shows does not count).
-  const { ms, scripts, timeline, check } = await page.evaluate((sel) => {
+  const { ms, scripts, timeline, check, sent } = await page.evaluate((sel) => {
     const shownAt = performance.getEntriesByName(`bench:${sel}`)[0].startTime;
     const scripts = performance
       .getEntriesByType('resource')
@@ -158,12 +163,15 @@ async function loadWatched(browser, t) {
       .filter((e) => e.startTime <= shownAt)
       .map((e) => `${new URL(e.name).pathname.slice(0, 40)} ${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)}`);
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-    const check = at('login-check:end') - at('login-check:start');
-    return { ms: shownAt, scripts, timeline, check: Number.isFinite(check) ? check : null };
+    const span = (end) => {
+      const ms = at(end) - at('login-check:start');
+      return Number.isFinite(ms) ? ms : null;
+    };
+    return { ms: shownAt, scripts, timeline, check: span('login-check:end'), sent: span('login-check:sent') };
   }, t.selector);
   if (process.env.BENCH_VERBOSE) console.log(t.name, `${ms.toFixed(0)} ms\n  ${timeline.join('\n  ')}`);
   await context.close();
   let gzip = 0;
   for (const path of scripts) gzip += gzipSync(readFileSync(join(t.dir, path)), { level: 9 }).length;
-  return { ms, gzip, check };
+  return { ms, gzip, check, sent };
 }

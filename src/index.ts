@@ -1,8 +1,8 @@
 // The entry: the stored-login check starts at once and the rest of the app is fetched meanwhile
 // (the page preloads both); the rest starts up, taking the thread for a while, once the check has
 // read the stores and sent its request, and the root app starts once the check has ended (main
-// waits for it). The check's span is marked for the first-screen benchmark (User Timing:
-// "login-check:start" and "login-check:end").
+// waits for it). The check's steps are marked for the first-screen benchmark (User Timing:
+// "login-check:start", "login-check:sent" once its request is out, and "login-check:end").
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 mark('login-check:start');
 const checkModule = import('./login_check');
@@ -13,7 +13,7 @@ const ended = check.then(
   () => mark('login-check:end'),
 );
 const waiting = checkModule.then(
-  (m) => Promise.race([m.checkWaiting, ended]),
+  (m) => Promise.race([m.checkWaiting.then(() => mark('login-check:sent')), ended]),
   () => undefined,
 );
 // The first screen's first page goes out beside the check's request (its answer counts only if the
