@@ -23,10 +23,38 @@ function toolkitRenderer(): Plugin {
   };
 }
 
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+
 /**
- * The entry is tiny and imports the stored-login check, the first screen's first request and the
- * rest of the app itself; the page names their chunks and those they import, so that the browser
- * fetches them alongside the entry instead of after it has run.
+ * The chunks of the start: the stored-login check, the first screen's first request and the rest of
+ * the app, which the tiny entry imports itself, with the chunks they import and their style sheets.
+ */
+function startChunks(bundle: Bundle): { files: Set<string>; styles: Set<string> } {
+  const files = new Set<string>();
+  const styles = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (files.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
+    files.add(fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach(add);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || chunk.isEntry) continue;
+    const id = chunk.facadeModuleId ?? '';
+    if (/[\\/]src[\\/](login_check\.ts|main\.tsx|page[\\/]square[\\/]question[\\/]list[\\/]first_page\.ts)$/.test(id)) {
+      add(chunk.fileName);
+    }
+  }
+  return { files, styles };
+}
+
+/**
+ * The page names the start's chunks, so that the browser fetches them alongside the entry instead
+ * of after it has run, and each of them tells the engine that its functions run at the start
+ * (V8's explicit compile hint), so that they are compiled beside the download instead of one by
+ * one on the page's thread while the first screen is drawn. (Source maps are not built: the line
+ * in front would shift them.)
  */
 function preloadStartChunks(): Plugin {
   let base = '/';
@@ -36,29 +64,21 @@ function preloadStartChunks(): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    generateBundle: {
+      // After the build's own additions to the chunks' heads: the hint must be the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const fileName of startChunks(bundle).files) {
+          const chunk = bundle[fileName];
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const starts = chunks.filter(
-          (c) =>
-            !c.isEntry &&
-            /[\\/]src[\\/](login_check\.ts|main\.tsx|page[\\/]square[\\/]question[\\/]list[\\/]first_page\.ts)$/.test(
-              c.facadeModuleId ?? '',
-            ),
-        );
-        const files = new Set<string>();
-        const styles = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (files.has(fileName) || chunk?.type !== 'chunk' || chunk.isEntry) return;
-          files.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(add);
-        };
-        starts.forEach((c) => add(c.fileName));
+        if (!ctx.bundle) return [];
+        const { files, styles } = startChunks(ctx.bundle);
         return [
           ...[...files].map((f) => ({
             tag: 'link',
