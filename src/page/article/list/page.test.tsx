@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The article detail and the editor stand in as routes the test closes by hand.
@@ -166,8 +166,7 @@ describe('the column', () => {
     await settle();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
     await settle();
-    // The rows beyond the first view follow its first paint.
-    await waitFor(() => expect(titles()).toHaveLength(10));
+    expect(titles()).toHaveLength(10);
     expect(column().dataset.refresh).toBe('idle');
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The article page and the delete question stand in: the test answers the question by hand.
@@ -146,8 +146,7 @@ describe('paging of the own articles', () => {
     expect(screen.queryByTestId('user-articles-empty')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
     await settle();
-    // The rows beyond the first view follow its first paint.
-    await waitFor(() => expect(titles()).toHaveLength(10));
+    expect(titles()).toHaveLength(10);
   });
 
   it('without a signed-in user asks for nothing and shows "暂无文章" alone', async () => {
