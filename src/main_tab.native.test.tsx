@@ -10,6 +10,8 @@ const native = vi.hoisted(() => ({
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+  // The base of the plugins' web implementations, which are loaded on phones too.
+  WebPlugin: class {},
 }));
 vi.mock('@capacitor/app', () => ({
   App: {
