@@ -33,6 +33,7 @@ describe('WindowedList', () => {
         renderRow={(i) => <span>row {i}</span>}
         estimatedHeight={100}
         overscan={200}
+        inViewFirst
       />,
     );
     const rows = () => container.querySelectorAll('[data-testid="windowed-row"]');

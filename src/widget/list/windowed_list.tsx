@@ -20,6 +20,11 @@ export interface WindowedListProps<T> {
   overscan?: number;
   /** Drawn between two rows (counted in the row's measured height). */
   separator?: ReactNode;
+  /**
+   * The first frame draws only the rows in view, and those beyond follow once it has been painted
+   * (for the app's first screen, which must show as soon as it can).
+   */
+  inViewFirst?: boolean;
   className?: string;
   testId?: string;
 }
@@ -55,6 +60,7 @@ export function WindowedList<T>({
   estimatedHeight = 200,
   overscan = 600,
   separator,
+  inViewFirst = false,
   className,
   testId,
 }: WindowedListProps<T>) {
@@ -147,16 +153,20 @@ export function WindowedList<T>({
 
   useLayoutEffect(readView, [readView, total]);
 
-  // The first frame draws only the rows in view (until the scroller is known, those that fill the
-  // window from the top); the rows beyond, above and below, follow once it has been painted.
-  const [painted, setPainted] = useState(false);
+  // Until the scroller is known, the rows are those that fill the window from the top. With
+  // `inViewFirst` the first frame draws only those in view, and the rows beyond, above and below,
+  // follow once it has been painted.
+  const [painted, setPainted] = useState(!inViewFirst);
   useEffect(() => {
+    if (painted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true), 0)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
+    // Once: the first frame is the one that was painted when the list came.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const beyond = painted ? overscan : 0;
   const [first, last] = visibleRange(offsets, heights, view.top - beyond, view.top + view.height + beyond);

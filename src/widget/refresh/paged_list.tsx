@@ -25,6 +25,8 @@ export interface PagedListProps<T> {
   /** Height assumed for a row not measured yet. */
   estimatedHeight: number;
   separator?: ReactNode;
+  /** The first frame draws only the rows in view (the app's first screen). */
+  inViewFirst?: boolean;
   /** Shown alone when a first page came back empty. */
   emptyView: ReactNode;
   className?: string;
@@ -49,6 +51,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         estimatedHeight={props.estimatedHeight}
         overscan={800}
         separator={props.separator}
+        inViewFirst={props.inViewFirst}
         renderRow={props.renderRow}
         testId={props.rowsTestId}
       />

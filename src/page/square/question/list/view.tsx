@@ -29,6 +29,7 @@ function QuestionListView({ state, dispatch }: { state: QuestionListState; dispa
           items={state.questionList}
           keyOf={questionKey}
           estimatedHeight={190}
+          inViewFirst
           renderRow={(question: Question) => buildQestionItem(null, question)}
           emptyView={
             <div className={styles.empty} data-testid="question-empty">
