@@ -37,6 +37,17 @@ async function showBar(player: Locator) {
 }
 
 /**
+ * Taps a control of the bar, showing the bar first, and again when the bar hid before the tap
+ * got there (it hides 3 s after it showed, which a loaded machine can take).
+ */
+async function tapOnBar(player: Locator, control: Locator) {
+  await expect(async () => {
+    await showBar(player);
+    await control.tap({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
  * A finger put on `target` at `fromX` of its width, moved to `toX` in `steps` moves, then lifted.
  * Beyond the bar's ends the finger stays on the screen.
  */
@@ -67,8 +78,7 @@ test.describe('video player', () => {
     expect(media.src).toMatch(/\/orlentis\/cdn\/media\/sample\/video\.mp4$/);
 
     // Pause: the element stops and the position stands.
-    await showBar(player);
-    await player.getByRole('button', { name: '暂停' }).tap();
+    await tapOnBar(player, player.getByRole('button', { name: '暂停' }));
     await expect(player.getByRole('button', { name: '播放' }).first()).toBeVisible();
     await expect.poll(async () => (await mediaState(page)).paused).toBe(true);
     const stood = (await mediaState(page)).time!;
@@ -93,8 +103,7 @@ test.describe('video player', () => {
     expect((await mediaState(page)).paused).toBe(true);
 
     // Play again from there.
-    await showBar(player);
-    await player.getByTestId('video-play-pause').tap();
+    await tapOnBar(player, player.getByTestId('video-play-pause'));
     await expect.poll(async () => (await mediaState(page)).paused).toBe(false);
     await expect.poll(async () => (await mediaState(page)).time!).toBeGreaterThan(0.5);
 
@@ -129,8 +138,7 @@ test.describe('video player', () => {
       ['x 0.5', 0.5],
       ['x 1.0', 1],
     ] as const) {
-      await showBar(player);
-      await speed.tap();
+      await tapOnBar(player, speed);
       await expect(speed).toHaveText(label);
       await expect.poll(async () => (await mediaState(page)).rate).toBe(rate);
     }
@@ -185,8 +193,7 @@ test.describe('video player', () => {
     await expect(inline.getByTestId('video-duration')).toHaveText('00:08');
 
     for (const leave of ['button', 'back'] as const) {
-      await showBar(inline);
-      await inline.getByRole('button', { name: '全屏', exact: true }).tap();
+      await tapOnBar(inline, inline.getByRole('button', { name: '全屏', exact: true }));
       const full = page.getByTestId('video-full-screen');
       await expect(full).toBeVisible();
       await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
