@@ -1,11 +1,12 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { GALLERY_OPENS_MS } from './helpers';
 
 // The emoji keyboard in the widget gallery, set up as the chat page uses it. Nothing here looks at
 // how the emoji are drawn (the test machine may have no emoji font): cells are found by name.
 async function openKeyboard(page: Page): Promise<Locator> {
   await page.goto('about:blank');
   await page.goto('/#/dev/widgets');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: GALLERY_OPENS_MS });
   const section = page.getByTestId('gallery-emoji-keyboard');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('emoji-picker')).toHaveAttribute('data-loaded', 'true');

@@ -11,6 +11,12 @@ export const SAMPLE_PASSWORD = 'zhidu2026';
 export const SMS_CODE = '1234';
 
 /**
+ * How long the widget gallery may take to show: its first draw lays out the emoji keyboard's pages,
+ * which takes seconds on a machine without an emoji font, more when every test runs at once.
+ */
+export const GALLERY_OPENS_MS = 15_000;
+
+/**
  * The shell opens on the square; the home tab holds the login button and the greeting. Right
  * after a sign-in the old shell may still be drawn under the new one for a moment: the new one is last.
  */

@@ -2,7 +2,7 @@
 // and a trade of the stand-in is paid through the payment sheet and the stand-in Alipay cashier
 // (reached from the widget gallery). The reward amount sheet writes a preset or a keypad amount.
 import { expect, test, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
-import { SAMPLE_PHONE, apiPath, signIn, standin } from './helpers';
+import { SAMPLE_PHONE, apiPath, signIn, standin, GALLERY_OPENS_MS } from './helpers';
 
 /** Whether a response is the answer of page `n` of the open questions. */
 const isQuestionPage = (r: Response, n: number) => {
@@ -70,7 +70,7 @@ test('the 问学快答 tab pages the open questions twenty at a time and asks fo
 async function openGallery(page: Page): Promise<void> {
   await page.goto('about:blank');
   await page.goto('/#/dev/widgets');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: GALLERY_OPENS_MS });
 }
 
 async function section(page: Page, id: string): Promise<Locator> {

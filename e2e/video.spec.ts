@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { GALLERY_OPENS_MS } from './helpers';
 
 // The video player of the widget gallery, playing the stand-in's sample media: play and pause,
 // tap and drag seeks, the four speeds, the bar that hides by itself, and full screen.
@@ -6,7 +7,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 async function openVideoSection(page: Page): Promise<Locator> {
   await page.goto('about:blank');
   await page.goto('/#/dev/widgets');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: GALLERY_OPENS_MS });
   const s = page.getByTestId('gallery-video');
   await s.scrollIntoViewIfNeeded();
   return s;

@@ -1,11 +1,12 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { GALLERY_OPENS_MS } from './helpers';
 
 // The gallery is a development page: its route exists in builds other than production (the
 // browser tests build with --mode standin) and the address fragment "#/dev/widgets" opens it over
 // the home at start.
 async function openGallery(page: Page) {
   await page.goto('/#/dev/widgets');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: GALLERY_OPENS_MS });
 }
 
 const basicSections = ['app-bar', 'pictures', 'marks', 'texts', 'prices', 'buttons', 'likes', 'refresh', 'empty', 'keep-alive'];

@@ -1,12 +1,12 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { apiPath, signIn } from './helpers';
+import { apiPath, signIn, GALLERY_OPENS_MS } from './helpers';
 
 // The second part of the widget gallery: the keypad, the round bottom sheet, the countdowns and
 // the open groups of course 1, joined on the stand-in.
 async function openGallery(page: Page) {
   await page.goto('about:blank');
   await page.goto('/#/dev/widgets');
-  await expect(page.getByTestId('widget-gallery')).toBeVisible();
+  await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: GALLERY_OPENS_MS });
 }
 
 async function section(page: Page, id: string): Promise<Locator> {
