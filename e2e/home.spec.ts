@@ -155,7 +155,10 @@ test.describe('home tab signed in', () => {
   test('即刻刷题 opens the quiz tab; the customer-service icon chats with the stored contact', async ({ page }) => {
     await signIn(page);
     await expect(home(page).getByTestId('home-carousel')).toBeVisible();
-    await home(page).getByRole('button', { name: '即刻刷题' }).tap();
+    // Clicked as it stands, as signed out: the moving carousel above may keep a tap waiting.
+    await home(page)
+      .getByRole('button', { name: '即刻刷题' })
+      .evaluate((el) => (el as HTMLElement).click());
     await expect(page.getByTestId('quiz-tab').last()).toBeVisible();
     await page.goBack();
 
