@@ -90,9 +90,10 @@ test('from the home: each kind opens its item, the materials tab pages to its en
   await searchPage(page).getByTestId('search-tab-资料').tap();
   const results = searchPage(page).getByTestId('search-results');
   const cards = results.getByTestId('book-card');
-  await expect(cards).toHaveCount(5);
+  // The five shown first do not fill the screen, so the next page may come at once.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(5);
   // Each pull-up adds the next page (a quick one may bring two), up to the whole total.
-  for (let shown = 5; shown < books;) {
+  for (let shown = await cards.count(); shown < books;) {
     await results.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => cards.count()).toBeGreaterThan(shown);
     shown = await cards.count();
