@@ -17,7 +17,7 @@ import { _getToken, type LoginCheckOutcome } from './login_check';
 import { log } from './utils/logs/log';
 import { setNoticeSink } from './utils/notice';
 import { toolkitRender } from './utils/toolkit/render';
-import { requestFirstQuestionPage } from './page/square/question/list/effect';
+import { requestFirstQuestions } from './page/square/question/list/first_page';
 import './theme/theme.css';
 
 /** The root app: themes, named routes, and the hosts of toasts and the loading indicator. */
@@ -74,7 +74,7 @@ export function main(
     // The square's default tab is the first screen: its first page is asked for now (or the one
     // sent ahead of the check is kept), and the shell is drawn in the next task, once the
     // request's own steps have sent it (the first render holds the thread for a while).
-    const first = container ? requestFirstQuestionPage().catch((e: unknown) => log('first page:', e)) : Promise.resolve();
+    const first = container ? requestFirstQuestions().catch((e: unknown) => log('first page:', e)) : Promise.resolve();
     void first.then(() =>
       setTimeout(() => {
         void SentryUtil.init(() => {

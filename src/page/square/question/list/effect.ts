@@ -6,7 +6,7 @@ import { markFirstScreen } from '@/utils/start/first_screen';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { QuestionListAction, QuestionListActionCreator as A } from './action';
 import { rememberQuestions } from './item';
-import { fetchQuestions, requestFirstQuestions, takeFirstQuestions } from './first_page';
+import { fetchQuestions, takeFirstQuestions } from './first_page';
 import { hasMoreQuestions, isLoaded, type QuestionListArgs, type QuestionListState } from './state';
 
 type Ctx = EffectContext<QuestionListState, QuestionListArgs>;
@@ -23,15 +23,6 @@ async function remembered(answer: Promise<PageAnswer<Question> | null>): Promise
   const page = await answer;
   if (page) rememberQuestions(page.items);
   return page;
-}
-
-/**
- * Requests the first page now that the start-up's stored-login check has ended (or takes the one
- * sent ahead of it, when that still counts), while the shell and the square are being drawn; the
- * list's first load takes that answer instead of asking again.
- */
-export function requestFirstQuestionPage(): Promise<void> {
-  return requestFirstQuestions();
 }
 
 const paging: ListPagingSpec<QuestionListState, Question> = {

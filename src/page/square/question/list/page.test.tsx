@@ -13,8 +13,7 @@ import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { QuestionListActionCreator as A } from './action';
-import { requestFirstQuestionPage } from './effect';
-import { _resetFirstQuestions, requestQuestionsAhead } from './first_page';
+import { _resetFirstQuestions, requestFirstQuestions, requestQuestionsAhead } from './first_page';
 import { Prefs } from '@/utils/storage/storage';
 import { QuestionListPage } from './page';
 import { QuestionListState, type QuestionListArgs } from './state';
@@ -177,8 +176,8 @@ describe('paging', () => {
   it('takes the first page asked for during the start-up once, and only while it is fresh', async () => {
     const early = deferred<Envelope<PageResult>>();
     questions.mockReturnValueOnce(early.promise);
-    requestFirstQuestionPage();
-    requestFirstQuestionPage();
+    requestFirstQuestions();
+    requestFirstQuestions();
     expect(asked()).toEqual([1]);
     const first = await started();
     expect(asked()).toEqual([1]);
@@ -191,7 +190,7 @@ describe('paging', () => {
     expect(asked()).toEqual([1, 1]);
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      requestFirstQuestionPage();
+      requestFirstQuestions();
       vi.setSystemTime(Date.now() + 6000);
       (await started()).dispose();
       expect(asked()).toEqual([1, 1, 1, 1]);
@@ -212,7 +211,7 @@ describe('paging', () => {
     // Silent, and a 401 in its answer is the check's to handle.
     expect(questions.mock.calls[0][1]).toEqual({ silent: true, keepSession: true });
     await new Prefs().add('token', stored);
-    await requestFirstQuestionPage();
+    await requestFirstQuestions();
     await settle();
     // Arrived before the list is drawn: the list's first pass has it, and the list asks for nothing.
     const runtime = new PageRuntime(QuestionListPage.def, {});
