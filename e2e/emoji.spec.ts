@@ -2,7 +2,8 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { GALLERY_OPENS_MS } from './helpers';
 
 // The emoji keyboard in the widget gallery, set up as the chat page uses it. Nothing here looks at
-// how the emoji are drawn (the test machine may have no emoji font): cells are found by name.
+// how the emoji are drawn (the test machine may have no emoji font): cells are found by their
+// accessible name, which is the emoji itself.
 async function openKeyboard(page: Page): Promise<Locator> {
   await page.goto('about:blank');
   await page.goto('/#/dev/widgets');
@@ -49,6 +50,10 @@ async function indicator(section: Locator): Promise<{ left: number; width: numbe
   return { left: (bar.x - band.x) / band.width, width: bar.width / band.width };
 }
 
+const CHEQUERED_FLAG = '\u{1F3C1}';
+const SEE_NO_EVIL_MONKEY = '\u{1F648}';
+const HORSE_RACING = '\u{1F3C7}';
+
 const pressed = (section: Locator, name: string) => section.getByTestId('emoji-bar').getByRole('button', { name, exact: true });
 
 test.describe('emoji keyboard', () => {
@@ -92,7 +97,7 @@ test.describe('emoji keyboard', () => {
     await pressed(section, '旗帜').tap();
     expect(await restingPage(pager)).toBe(68);
     await expect(pressed(section, '旗帜')).toHaveAttribute('aria-pressed', 'true');
-    await expect(pager.locator('[data-page="68"]').getByRole('button', { name: 'Chequered Flag' })).toBeInViewport();
+    await expect(pager.locator('[data-page="68"]').getByRole('button', { name: CHEQUERED_FLAG })).toBeInViewport();
     const flags = await indicator(section);
     expect(flags.left).toBeCloseTo(0, 2);
     expect(flags.width).toBeCloseTo(1 / 13, 2);
@@ -102,8 +107,8 @@ test.describe('emoji keyboard', () => {
 
     await pressed(section, '动物').tap();
     expect(await restingPage(pager)).toBe(20);
-    await expect(pager.locator('[data-page="20"]').getByRole('button', { name: 'See-No-Evil Monkey' })).toBeInViewport();
-    await pager.locator('[data-page="20"]').getByRole('button', { name: 'See-No-Evil Monkey' }).tap();
+    await expect(pager.locator('[data-page="20"]').getByRole('button', { name: SEE_NO_EVIL_MONKEY })).toBeInViewport();
+    await pager.locator('[data-page="20"]').getByRole('button', { name: SEE_NO_EVIL_MONKEY }).tap();
     await expect(section.getByTestId('gallery-emoji-last')).toHaveText('See-No-Evil Monkey · Category.ANIMALS');
   });
 
@@ -112,7 +117,7 @@ test.describe('emoji keyboard', () => {
     const pager = section.getByTestId('emoji-pager');
     const recommended = pager.locator('[data-page="0"]');
     await expect(recommended.getByRole('button')).toHaveCount(5);
-    await recommended.getByRole('button', { name: 'Horse Racing' }).tap();
+    await recommended.getByRole('button', { name: HORSE_RACING }).tap();
     await expect(section.getByTestId('gallery-emoji-text')).toHaveText('\u{1F3C7}');
     await expect(section.getByTestId('gallery-emoji-last')).toHaveText('Horse Racing · Category.RECOMMENDED');
 
@@ -123,17 +128,17 @@ test.describe('emoji keyboard', () => {
     await expect(section.getByTestId('emoji-picker')).toHaveAttribute('data-loaded', 'true');
     await pressed(section, '最近使用').tap();
     const recent = pager.locator('[data-page="1"]');
-    await expect(recent.getByRole('button', { name: 'Horse Racing' })).toBeInViewport();
+    await expect(recent.getByRole('button', { name: HORSE_RACING })).toBeInViewport();
     await expect(recent.getByRole('button')).toHaveCount(1);
 
     // A tap on the recent page hands the emoji over without moving it in the list.
-    await recent.getByRole('button', { name: 'Horse Racing' }).tap();
+    await recent.getByRole('button', { name: HORSE_RACING }).tap();
     await expect(section.getByTestId('gallery-emoji-last')).toHaveText('Horse Racing · Category.RECENT');
     await expect(recent.getByRole('button')).toHaveCount(1);
 
     // Stored across a reload of the app.
     const again = await openKeyboard(page);
     await pressed(again, '最近使用').tap();
-    await expect(again.locator('[data-page="1"]').getByRole('button', { name: 'Horse Racing' })).toBeInViewport();
+    await expect(again.locator('[data-page="1"]').getByRole('button', { name: HORSE_RACING })).toBeInViewport();
   });
 });

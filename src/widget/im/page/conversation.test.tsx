@@ -239,7 +239,7 @@ describe('panels', () => {
     fireEvent.change(input(), { target: { value: '早' } });
     const panel = screen.getByTestId('chat-emoji-panel');
     await waitFor(() => expect(within(panel).getByTestId('emoji-picker').dataset.loaded).toBe('true'));
-    const horse = within(panel).getAllByRole('button', { name: 'Horse' })[0];
+    const horse = within(panel).getAllByRole('button', { name: '\u{1F40E}' })[0];
     fireEvent.click(horse);
     expect(input().value).toBe(`早${horse.textContent}`);
 

@@ -4,6 +4,7 @@ import { freshStores } from '@/test/stores';
 import { ButtonMode, Category, CategoryIcon, CategoryIcons, Emoji, EmojiPicker, DEFAULT_ICON_COLOR } from './emoji_picker';
 import { RECENTS_KEY } from './emoji_content';
 import { FlagGlyph } from './emoji_icons';
+import { activities, animals, flags, foods, objects, smileys, symbols, travel } from './emoji_lists';
 
 let stores: ReturnType<typeof freshStores>;
 beforeEach(() => {
@@ -18,10 +19,16 @@ function open(props: Partial<Parameters<typeof EmojiPicker>[0]> = {}) {
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('emoji-picker').dataset.loaded).toBe('true'));
 const page = (i: number) => screen.getByTestId('emoji-pager').querySelector<HTMLElement>(`[data-page="${i}"]`)!;
+/** The emoji of a name, from the tables. */
+const charOf = (name: string) =>
+  [smileys, animals, foods, travel, activities, objects, symbols, flags].find((t) => t.has(name))!.get(name)!;
+/** The cells of a page by the names of their emoji (a cell shows, and is named by, its emoji). */
 const cellNames = (el: HTMLElement) =>
   within(el)
     .queryAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
+    .map((b) => b.textContent);
+const names = (...ns: string[]) => ns.map(charOf);
+const cell = (el: HTMLElement, name: string) => within(el).getByRole('button', { name: charOf(name) });
 const bar = (label: string) => within(screen.getByTestId('emoji-bar')).getByRole('button', { name: label });
 const stored = () => JSON.parse(stores.prefs.data.get(RECENTS_KEY) ?? 'null');
 
@@ -42,10 +49,11 @@ describe('EmojiPicker', () => {
   it('lays out the recommended page and the empty recent page', async () => {
     open();
     await loaded();
-    expect(cellNames(page(0))).toEqual(['Horse Racing', 'Horse', 'Horse Face', 'Carousel Horse', 'Racing Car']);
+    expect(cellNames(page(0))).toEqual(names('Horse Racing', 'Horse', 'Horse Face', 'Carousel Horse', 'Racing Car'));
     expect(page(0).querySelectorAll('[class*="cell"]')).toHaveLength(21);
     expect(within(page(1)).getByText('No Recents')).toBeTruthy();
-    expect(cellNames(page(68))[0]).toBe('Chequered Flag');
+    fireEvent.click(bar('旗帜'));
+    expect(cellNames(page(68))[0]).toBe(charOf('Chequered Flag'));
   });
 
   it('shows "No Recommendations" without keywords', async () => {
@@ -57,14 +65,14 @@ describe('EmojiPicker', () => {
   it('hands a recommended pick over and puts it first in the recents, repeats included', async () => {
     const { onEmojiSelected } = open();
     await loaded();
-    fireEvent.click(within(page(0)).getByRole('button', { name: 'Horse' }));
+    fireEvent.click(cell(page(0), 'Horse'));
     const [emoji, category] = onEmojiSelected.mock.calls[0];
     expect(emoji).toBeInstanceOf(Emoji);
     expect(String(emoji)).toBe('Name: Horse, Emoji: \u{1F40E}');
     expect(category).toBe(Category.RECOMMENDED);
-    await waitFor(() => expect(cellNames(page(1))).toEqual(['Horse']));
-    fireEvent.click(within(page(0)).getByRole('button', { name: 'Horse' }));
-    await waitFor(() => expect(cellNames(page(1))).toEqual(['Horse', 'Horse']));
+    await waitFor(() => expect(cellNames(page(1))).toEqual(names('Horse')));
+    fireEvent.click(cell(page(0), 'Horse'));
+    await waitFor(() => expect(cellNames(page(1))).toEqual(names('Horse', 'Horse')));
     expect(stored()).toEqual(['Horse', 'Horse']);
   });
 
@@ -72,20 +80,20 @@ describe('EmojiPicker', () => {
     stores = freshStores({ [RECENTS_KEY]: JSON.stringify(['Horse Face', 'Horse']) });
     const { onEmojiSelected } = open();
     await loaded();
-    await waitFor(() => expect(cellNames(page(1))).toEqual(['Horse Face', 'Horse']));
+    await waitFor(() => expect(cellNames(page(1))).toEqual(names('Horse Face', 'Horse')));
 
     fireEvent.click(bar('笑脸'));
     expect(bar('笑脸').getAttribute('aria-pressed')).toBe('true');
     expect(bar('推荐').getAttribute('aria-pressed')).toBe('false');
-    fireEvent.click(within(page(2)).getByRole('button', { name: 'Grinning Face' }));
+    fireEvent.click(cell(page(2), 'Grinning Face'));
     expect(onEmojiSelected).toHaveBeenLastCalledWith(new Emoji('Grinning Face', '\u{1F600}'), Category.SMILEYS);
 
     fireEvent.click(bar('最近使用'));
-    fireEvent.click(within(page(1)).getByRole('button', { name: 'Horse' }));
+    fireEvent.click(cell(page(1), 'Horse'));
     expect(onEmojiSelected).toHaveBeenLastCalledWith(new Emoji('Horse', '\u{1F40E}'), Category.RECENT);
     await act(async () => {});
     expect(stored()).toEqual(['Horse Face', 'Horse']);
-    expect(cellNames(page(1))).toEqual(['Horse Face', 'Horse']);
+    expect(cellNames(page(1))).toEqual(names('Horse Face', 'Horse'));
   });
 
   it('shows the 21 newest recents and survives a stored value that is not a list of names', async () => {
@@ -93,7 +101,7 @@ describe('EmojiPicker', () => {
     const first = open();
     await loaded();
     await waitFor(() => expect(cellNames(page(1))).toHaveLength(21));
-    expect(cellNames(page(1)).every((n) => n === 'Horse')).toBe(true);
+    expect(cellNames(page(1)).every((n) => n === charOf('Horse'))).toBe(true);
     first.view.unmount();
 
     stores = freshStores({ [RECENTS_KEY]: JSON.stringify({ recents: 'Horse' }) });
@@ -105,14 +113,42 @@ describe('EmojiPicker', () => {
   it('keeps a pick when the keyboard closes right after the tap, and shows it when it opens again', async () => {
     const first = open();
     await loaded();
-    fireEvent.click(within(page(0)).getByRole('button', { name: 'Racing Car' }));
+    fireEvent.click(cell(page(0), 'Racing Car'));
     first.view.unmount();
     await waitFor(() => expect(stored()).toEqual(['Racing Car']));
 
     open({ selectedCategory: Category.RECENT });
     await loaded();
     expect(bar('最近使用').getAttribute('aria-pressed')).toBe('true');
-    await waitFor(() => expect(cellNames(page(1))).toEqual(['Racing Car']));
+    await waitFor(() => expect(cellNames(page(1))).toEqual(names('Racing Car')));
+  });
+
+  it('names its emoji buttons by the emoji alone, never by the tables\u2019 English names', async () => {
+    open();
+    await loaded();
+    fireEvent.click(bar('笑脸'));
+    const buttons = within(page(2)).getAllByRole('button');
+    expect(buttons).toHaveLength(21);
+    for (const button of buttons) {
+      expect(button.getAttribute('aria-label')).toBeNull();
+      expect(button.getAttribute('title')).toBeNull();
+    }
+    expect(cell(page(2), 'Grinning Face').textContent).toBe('\u{1F600}');
+  });
+
+  it('draws the page on screen and its neighbours only; every other page is an empty slot', async () => {
+    open();
+    await loaded();
+    const pager = screen.getByTestId('emoji-pager');
+    const drawn = () =>
+      [...pager.querySelectorAll<HTMLElement>('[data-page]')]
+        .filter((p) => p.childElementCount > 0)
+        .map((p) => Number(p.dataset.page));
+    expect(pager.querySelectorAll('[data-page]')).toHaveLength(81);
+    expect(drawn()).toEqual([0, 1]);
+    fireEvent.click(bar('动物'));
+    expect(drawn()).toEqual([19, 20, 21]);
+    expect(cellNames(page(20))[0]).toBe(charOf('See-No-Evil Monkey'));
   });
 
   it('draws the icons it is given in their colours, the selected one in its selected colour', async () => {

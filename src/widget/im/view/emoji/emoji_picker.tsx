@@ -152,13 +152,9 @@ const EmojiGrid = memo(function EmojiGrid({ entries, columns, rows, buttonMode, 
       {cells.map((entry, i) => (
         <div key={i} className={styles.cell}>
           {entry && (
-            <button
-              type="button"
-              className={`${styles.emojiButton} ${kind}`}
-              aria-label={entry.name}
-              title={entry.name}
-              onClick={() => onTap(entry, recommended)}
-            >
+            // The tables name the emoji in English only: a screen reader reads the emoji itself, in
+            // the reader's own language.
+            <button type="button" className={`${styles.emojiButton} ${kind}`} onClick={() => onTap(entry, recommended)}>
               {entry.emoji}
             </button>
           )}
@@ -191,6 +187,8 @@ export function EmojiPicker(props: EmojiPickerProps) {
   const [recentNames, setRecentNames] = useState<readonly string[]>([]);
   const [selected, setSelected] = useState<Category>(props.selectedCategory ?? Category.RECOMMENDED);
   const [offset, setOffset] = useState(0);
+  /** The page on screen: it and its neighbours are drawn, every other page is an empty slot. */
+  const [current, setCurrent] = useState(-1);
   const [pageWidth, setPageWidth] = useState(0);
 
   const pagerRef = useRef<HTMLDivElement | null>(null);
@@ -243,6 +241,7 @@ export function EmojiPicker(props: EmojiPickerProps) {
     (page: number) => {
       if (!pageCounts || page === pageRef.current) return;
       pageRef.current = page;
+      setCurrent(page);
       const category = categoryOfPage(page, pageCounts);
       selectedRef.current = category;
       setSelected(category);
@@ -260,6 +259,7 @@ export function EmojiPicker(props: EmojiPickerProps) {
       setPageWidth(width);
       const page = pageRef.current >= 0 ? pageRef.current : firstPageOf(selectedRef.current, pageCounts);
       pageRef.current = page;
+      setCurrent(page);
       pager.scrollLeft = page * width;
       setOffset(pager.scrollLeft);
     };
@@ -297,6 +297,8 @@ export function EmojiPicker(props: EmojiPickerProps) {
     [content, recentNames, perPage],
   );
 
+  // Before the pager has been placed, the page it opens at.
+  const shown = current >= 0 ? current : pageCounts ? firstPageOf(selected, pageCounts) : 0;
   const pagerStyle: CSSProperties = { aspectRatio: `${columns} / ${rows}`, background: bgColor };
   const band = pageCounts ? progressBand(offset, pageWidth, pageCounts, selected) : { left: 0, width: 1 };
 
@@ -321,7 +323,7 @@ export function EmojiPicker(props: EmojiPickerProps) {
                   page.kind === 'cells' ? page.category : page.kind === 'recent' ? Category.RECENT : Category.RECOMMENDED
                 }
               >
-                {page.kind === 'noRecommendations' ? (
+                {Math.abs(i - shown) > 1 ? null : page.kind === 'noRecommendations' ? (
                   <EmptyPage text={props.noRecommendationsText ?? 'No Recommendations'} style={props.noRecommendationsStyle} />
                 ) : page.kind === 'recent' ? (
                   recent.length === 0 ? (
