@@ -194,6 +194,15 @@ test('the asker’s question chat: "使用帮助" explains, "已解决" confirms
   await page.goBack();
   await expect(page.getByText('1.用户发起提问')).toHaveCount(0);
 
+  // The floating "已解决" stays clear of the open "more" panel.
+  await chat(page).getByRole('button', { name: '更多' }).tap();
+  const panel = chat(page).getByTestId('chat-more-panel');
+  await expect(panel).toBeVisible();
+  const solvedBox = (await chat(page).getByTestId('chat-solved').boundingBox())!;
+  expect(solvedBox.y + solvedBox.height).toBeLessThanOrEqual((await panel.boundingBox())!.y);
+  await chat(page).getByRole('button', { name: '更多' }).tap();
+  await expect(panel).toHaveCount(0);
+
   await chat(page).getByTestId('chat-solved').tap();
   await expect(page.getByText('确认问题已经解决了吗？点击确定后奖励将转入对方的帐户中。')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();

@@ -25,6 +25,12 @@ export interface WindowedListProps<T> {
    * (for the app's first screen, which must show as soon as it can).
    */
   inViewFirst?: boolean;
+  /**
+   * What is in view stays in place when rows above it change: rows put in front (an older page of
+   * a chat) or rows above measured at last. At the very end the list stays at its end while its
+   * rows settle, unless rows were added there.
+   */
+  keepInView?: boolean;
   className?: string;
   testId?: string;
 }
@@ -61,6 +67,7 @@ export function WindowedList<T>({
   overscan = 600,
   separator,
   inViewFirst = false,
+  keepInView = false,
   className,
   testId,
 }: WindowedListProps<T>) {
@@ -151,6 +158,58 @@ export function WindowedList<T>({
     if (el) observer.current?.observe(el);
   }, []);
 
+  // With `keepInView`: the drawn row at the top of the view, where it stood in the list as drawn
+  // (rows not measured yet count with their real height there), and whether the view was at the
+  // end, as last seen; after a change the scroller moves by as much as that row has moved.
+  const anchor = useRef<{ key: string; top: number; offset: number; atEnd: boolean; lastKey: unknown } | null>(null);
+  const indexOfKey = useMemo(() => new Map(keys.map((k, i) => [String(k), i])), [keys]);
+  const lastKey = keys[keys.length - 1];
+  const now = useRef({ lastKey, indexOfKey, offsets });
+  now.current = { lastKey, indexOfKey, offsets };
+  const pickAnchor = useCallback(() => {
+    const list = listEl.current;
+    if (!scroller || !list) return;
+    const listTop = list.getBoundingClientRect().top;
+    const viewTop = scroller.getBoundingClientRect().top;
+    anchor.current = null;
+    for (const row of list.querySelectorAll<HTMLElement>(':scope > [data-row-key]')) {
+      const box = row.getBoundingClientRect();
+      if (box.bottom > viewTop || row === list.lastElementChild?.previousElementSibling) {
+        const key = row.dataset.rowKey ?? '';
+        anchor.current = {
+          key,
+          top: box.top - listTop,
+          offset: now.current.offsets[now.current.indexOfKey.get(key) ?? -1] ?? 0,
+          atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+          lastKey: now.current.lastKey,
+        };
+        break;
+      }
+    }
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    const list = listEl.current;
+    if (!keepInView || !scroller || !list) return;
+    const was = anchor.current;
+    if (was) {
+      const row = [...list.querySelectorAll<HTMLElement>(':scope > [data-row-key]')].find((el) => el.dataset.rowKey === was.key);
+      if (was.atEnd && was.lastKey === lastKey) {
+        scroller.scrollTop = scroller.scrollHeight;
+      } else if (row) {
+        const moved = row.getBoundingClientRect().top - list.getBoundingClientRect().top - was.top;
+        if (Math.abs(moved) >= 0.5) scroller.scrollTop += moved;
+      }
+    }
+    pickAnchor();
+  });
+
+  useEffect(() => {
+    if (!keepInView || !scroller) return;
+    scroller.addEventListener('scroll', pickAnchor, { passive: true });
+    return () => scroller.removeEventListener('scroll', pickAnchor);
+  }, [keepInView, scroller, pickAnchor]);
+
   useLayoutEffect(readView, [readView, total]);
 
   // Until the scroller is known, the rows are those that fill the window from the top. With
@@ -169,7 +228,13 @@ export function WindowedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const beyond = painted ? overscan : 0;
-  const [first, last] = visibleRange(offsets, heights, view.top - beyond, view.top + view.height + beyond);
+  // Rows put in front of the row at the top of the view move it down: the rows drawn are those
+  // around its new place (the scroller follows it once they are drawn).
+  let top = view.top;
+  const held = keepInView ? anchor.current : null;
+  const heldAt = held ? indexOfKey.get(held.key) : undefined;
+  if (held && heldAt !== undefined) top += offsets[heldAt] - held.offset;
+  const [first, last] = visibleRange(offsets, heights, top - beyond, top + view.height + beyond);
   const rows: ReactNode[] = [];
   for (let i = first; i <= last && i < items.length; i++) {
     const key = keys[i];

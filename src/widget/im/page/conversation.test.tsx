@@ -8,10 +8,25 @@ import { freshStores } from '../../../test/stores';
 import { deferred } from '../../../test/deferred';
 import { customShowToast } from '../../toast/toast';
 import { ImUser } from '../model/user';
-import { HELP_TEXT, ImConversationPage, SEND_FAILED, SOLVED_TEXT, inConversation, mergeMessages } from './conversation';
+import { ImMessageItemView } from '../view/message/message';
+import {
+  HELP_TEXT,
+  ImConversationPage,
+  KEYBOARD_DELAY_MS,
+  SEND_FAILED,
+  SOLVED_TEXT,
+  inConversation,
+  mergeMessages,
+} from './conversation';
 
 vi.mock('../../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);
+// Every bubble drawn, counted.
+vi.mock('../view/message/message', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../view/message/message')>();
+  return { ...original, ImMessageItemView: vi.fn(original.ImMessageItemView) };
+});
+const bubbleDraws = vi.mocked(ImMessageItemView);
 
 let sdk: ImStandIn;
 const target: SingleTarget = { type: 'single', username: '0002', appKey: 'k' };
@@ -246,6 +261,73 @@ describe('panels', () => {
     fireEvent.click(screen.getByTestId('chat-list'));
     expect(screen.queryByTestId('chat-emoji-panel')).toBeNull();
     expect(screen.queryByTestId('chat-more-panel')).toBeNull();
+  });
+});
+
+describe('a long chat', () => {
+  const receive = (n: number) =>
+    act(() => {
+      for (let i = 1; i <= n; i++) sdk.receiveText('0002', `r${i}`);
+    });
+
+  it('of a thousand messages draws only the rows near the view, in a bounded number of nodes', async () => {
+    await open();
+    receive(1000);
+    await flush();
+    const drawn = screen.getAllByTestId('chat-row');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(screen.getByTestId('chat-page').querySelectorAll('*').length).toBeLessThanOrEqual(1500);
+    // The rows drawn follow each other, from the oldest (the view of a page without layout is its top).
+    expect(rowTexts()).toEqual(Array.from({ length: drawn.length }, (_, i) => `r${i + 1}`));
+  });
+
+  it.each<[string, () => void, number]>([
+    ['typing draws no row again', () => fireEvent.change(input(), { target: { value: '正在输入' } }), 0],
+    [
+      'a panel opening and closing draws no row again',
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '更多' }));
+        fireEvent.click(screen.getByRole('button', { name: '更多' }));
+      },
+      0,
+    ],
+    ['a new message draws its own row alone', () => void sdk.receiveText('0002', '新消息'), 1],
+  ])('%s', async (_, action, redrawn) => {
+    await open();
+    receive(30);
+    bubbleDraws.mockClear();
+    act(action);
+    await flush();
+    expect(bubbleDraws).toHaveBeenCalledTimes(redrawn);
+  });
+});
+
+describe('the keyboard before a panel', () => {
+  /** A press as the browser makes it: the focus moves to the button unless the press is held back. */
+  const press = (button: HTMLElement) => {
+    if (fireEvent.mouseDown(button)) button.focus();
+    fireEvent.click(button);
+  };
+
+  it.each([
+    ['更多', 'chat-more-panel'],
+    ['表情', 'chat-emoji-panel'],
+  ])('while typing, %s lets the keyboard go and opens its panel after the delay', async (icon, panel) => {
+    await open();
+    act(() => input().focus());
+    await act(async () => new Promise((r) => setTimeout(r, KEYBOARD_DELAY_MS + 20)));
+    press(screen.getByRole('button', { name: icon }));
+    expect(document.activeElement).not.toBe(input());
+    expect(screen.queryByTestId(panel)).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, KEYBOARD_DELAY_MS + 20)));
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    // Without the keyboard up it opens at once.
+    press(screen.getByRole('button', { name: icon }));
+    expect(screen.queryByTestId(panel)).toBeNull();
+    press(screen.getByRole('button', { name: icon }));
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    await flush();
   });
 });
 

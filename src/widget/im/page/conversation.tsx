@@ -6,20 +6,32 @@
 // Rows always run from the oldest at the top to the newest at the bottom, and hold only this
 // conversation's messages. The chat service sends no voice or video messages, so the hold-to-talk
 // mode and the "视频" entry are not offered.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
 import { SpinLoading } from 'antd-mobile';
-import type { ImMessage } from '@/platform/im';
+import type { ImMessage, SingleTarget } from '@/platform/im';
 import { picturePicker, type PictureSource } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { showUnifiedAlertDialog } from '../../dialog/center_dialog';
+import { WindowedList } from '../../list/windowed_list';
 import { SmartRefresher, useRefreshController } from '../../refresh/refresh';
 import { customShowToast } from '../../toast/toast';
 import type { ChatPageArgs } from '../im';
 import { IM } from '../im';
 import { EmojiPicker, type Emoji } from '../view/emoji/emoji_picker';
 import { ImMessageItemView, uidOfAccount } from '../view/message/message';
-import { buildMessageTime } from '../view/message/time';
+import { MessageTime, rowTimeOf } from '../view/message/time';
 import { chatRefreshHeader } from './refresh_header';
 import styles from './conversation.module.css';
 
@@ -34,7 +46,7 @@ export const SOLVED_TITLE = '已解决';
 export const SOLVED_TEXT = '确认问题已经解决了吗？点击确定后奖励将转入对方的帐户中。';
 
 /** How long the keyboard is given to close before a panel opens, and before a scroll starts. */
-const KEYBOARD_DELAY_MS = 100;
+export const KEYBOARD_DELAY_MS = 100;
 const SCROLL_DELAY_MS = 300;
 
 /** The entries of the "more" panel: what the chat can send. */
@@ -133,6 +145,96 @@ function SolvedButton({ solvedTap }: { solvedTap: () => void }) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Rows
+
+/** Height assumed for a row not drawn yet: a one-line text bubble under an empty time header. */
+const ROW_HEIGHT_GUESS = 64;
+/** Rows drawn beyond the view, above and below: a chat of a page or two is drawn whole. */
+const ROWS_BEYOND_PX = 1500;
+const keyOfMessage = (message: ImMessage) => message.id;
+
+interface ChatRowProps {
+  message: ImMessage;
+  /** The row above, which decides whether this row's time header shows a time. */
+  previous: ImMessage | undefined;
+  mine: boolean;
+  avatarUrl: string;
+  target: SingleTarget;
+}
+
+/** One row: its time header and its bubble. Drawn again only when what it shows has changed. */
+const ChatRow = memo(function ChatRow({ message, previous, mine, avatarUrl, target }: ChatRowProps) {
+  return (
+    <div data-testid="chat-row" data-mine={mine} data-message-id={message.id}>
+      <MessageTime time={rowTimeOf(message, previous)} />
+      <ImMessageItemView
+        avatarUrl={avatarUrl}
+        uid={uidOfAccount(message.from?.username ?? '')}
+        color={ACCENT}
+        message={message}
+        messageAlign={mine ? 2 : 1}
+        target={target}
+      />
+    </div>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// The text field
+
+interface TextFieldHandle {
+  /** Adds to the end of the text (a picked emoji). */
+  append(more: string): void;
+  /** Puts back a text whose send failed, before anything typed since. */
+  putBack(text: string): void;
+}
+
+interface ChatTextFieldProps {
+  handle: RefObject<TextFieldHandle | null>;
+  inputRef: RefObject<HTMLInputElement | null>;
+  /** Called with the text when the keyboard's send key is pressed; the field is cleared first. */
+  onSend(text: string): void;
+  onFocus(): void;
+}
+
+/** The text being typed lives here, so that typing draws the field alone and not the messages. */
+const ChatTextField = memo(function ChatTextField({ handle, inputRef, onSend, onFocus }: ChatTextFieldProps) {
+  const [text, setText] = useState('');
+  useImperativeHandle(
+    handle,
+    () => ({
+      append: (more) => setText((now) => now + more),
+      putBack: (back) => setText((now) => (now === '' ? back : back + now)),
+    }),
+    [],
+  );
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // Enter while a Chinese input method is composing picks the candidate; it sends nothing.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    e.preventDefault();
+    if (text.trim() === '') return;
+    setText('');
+    onSend(text);
+  };
+  return (
+    <input
+      ref={inputRef}
+      className={styles.input}
+      value={text}
+      maxLength={2000}
+      enterKeyHint="send"
+      aria-label="输入消息"
+      onChange={(e) => setText(e.target.value)}
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+    />
+  );
+});
+
+/** Keeps the focus in the text field on a press of a bar icon, so that the tap can let the keyboard go first. */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
+// ---------------------------------------------------------------------------------------------
 // The page
 
 type FirstLoad = 'loading' | 'done' | 'failed';
@@ -141,14 +243,19 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
   const me = IM.getUsernameByUId(currentUser.id);
   const [messages, setMessages] = useState<ImMessage[]>([]);
   const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
-  const [text, setText] = useState('');
   const [emojiPanelShown, setEmojiPanelShown] = useState(false);
   const [expandedPanelShown, setExpandedPanelShown] = useState(false);
   const [picturesSending, setPicturesSending] = useState(0);
 
   const refreshController = useRefreshController();
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollerEl, setScrollerEl] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollerEl(el);
+  }, []);
   const input = useRef<HTMLInputElement>(null);
+  const textField = useRef<TextFieldHandle>(null);
   const live = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   /** The rows as last drawn: always the newest messages of the conversation, without a gap. */
@@ -156,8 +263,8 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
   rows.current = messages;
   const loadedOnce = useRef(false);
   const history = useRef<Promise<boolean> | null>(null);
-  /** After the next redraw: jump to the bottom, or keep the row that was at the top in its place. */
-  const pendingScroll = useRef<{ kind: 'bottom' } | { kind: 'keep'; fromBottom: number } | null>(null);
+  /** After the next redraw, jump to the bottom (the first page). Older pages keep the view where it is (the list does that). */
+  const pendingScroll = useRef(false);
   const picking = useRef(false);
 
   /** A timer that cannot outlive the page. */
@@ -184,10 +291,9 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
 
   useLayoutEffect(() => {
     const el = scroller.current;
-    const want = pendingScroll.current;
-    pendingScroll.current = null;
-    if (!el || !want) return;
-    el.scrollTop = want.kind === 'bottom' ? el.scrollHeight : el.scrollHeight - want.fromBottom;
+    const toBottom = pendingScroll.current;
+    pendingScroll.current = false;
+    if (el && toBottom) el.scrollTop = el.scrollHeight;
   }, [messages]);
 
   /** One page of older history; true when it arrived. One request at a time. */
@@ -201,12 +307,10 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
         const page = await jmessage.getHistoryMessages({ target, from: historyOffset, limit: PAGE_SIZE });
         if (!live.current) return false;
         const own = (Array.isArray(page) ? page : []).filter((m) => m && inConversation(m, me, target.username));
-        const el = scroller.current;
         const first = !loadedOnce.current;
         loadedOnce.current = true;
         if (own.length > 0) {
-          pendingScroll.current =
-            first || !el ? { kind: 'bottom' } : { kind: 'keep', fromBottom: el.scrollHeight - el.scrollTop };
+          pendingScroll.current = first;
           setMessages((held) => mergeMessages(held, own, 'before'));
           if (first) _scrollToBottom();
         }
@@ -263,26 +367,29 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
     };
   }, [jmessage, target, me, _requestData]);
 
-  const appendSent = (message: ImMessage) => {
+  const appendSent = useCallback((message: ImMessage) => {
     if (!live.current) return;
     setMessages((held) => mergeMessages(held, [message], 'after'));
-  };
+  }, []);
 
-  const _submitMsg = async (value: string) => {
-    if (value.trim() === '') return;
-    setText('');
-    try {
-      const message = await jmessage.sendTextMessage({ target, text: value });
-      appendSent(message);
-      _scrollToBottom();
-    } catch (e) {
-      log('chat text send failed:', describe(e));
-      if (!live.current) return;
-      // The text comes back into the field, before anything typed since.
-      setText((now) => (now === '' ? value : value + now));
-      customShowToast(SEND_FAILED);
-    }
-  };
+  /** Sends a text the field has handed over (and cleared). */
+  const _submitMsg = useCallback(
+    async (value: string) => {
+      try {
+        const message = await jmessage.sendTextMessage({ target, text: value });
+        appendSent(message);
+        _scrollToBottom();
+      } catch (e) {
+        log('chat text send failed:', describe(e));
+        if (!live.current) return;
+        // The text comes back into the field, before anything typed since.
+        textField.current?.putBack(value);
+        customShowToast(SEND_FAILED);
+      }
+    },
+    [jmessage, target, appendSent, _scrollToBottom],
+  );
+  const onSend = useCallback((value: string) => void _submitMsg(value), [_submitMsg]);
 
   const _submitImageMsg = async (file: File) => {
     setPicturesSending((n) => n + 1);
@@ -345,43 +452,33 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
     setExpandedPanelShown(false);
   };
 
-  const _focusNodeListener = () => {
+  const _focusNodeListener = useCallback(() => {
     later(() => {
-      closePanels();
+      setEmojiPanelShown(false);
+      setExpandedPanelShown(false);
       _scrollToBottom();
     }, KEYBOARD_DELAY_MS);
-  };
+  }, [later, _scrollToBottom]);
 
   const onMessageAreaTap = () => {
     if (focused()) input.current?.blur();
     else closePanels();
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    // Enter while a Chinese input method is composing picks the candidate; it sends nothing.
-    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
-    e.preventDefault();
-    void _submitMsg(text);
-  };
-
-  const onEmojiSelected = (emoji: Emoji) => setText((now) => now + emoji.emoji);
+  const onEmojiSelected = (emoji: Emoji) => textField.current?.append(emoji.emoji);
 
   const showHelp = () => void showUnifiedAlertDialog(null, HELP_TITLE, HELP_TEXT, 250, { hasButton: false });
 
-  const _buildMessageRow = (message: ImMessage, index: number): ReactNode => {
+  const _buildMessageRow = (message: ImMessage, index: number) => {
     const mine = message.from?.username === me;
     return (
-      <div key={message.id} data-testid="chat-row" data-mine={mine} data-message-id={message.id}>
-        {buildMessageTime(messages, index)}
-        <ImMessageItemView
-          avatarUrl={mine ? currentUser.avatarUrl : toUser.avatarUrl}
-          uid={uidOfAccount(message.from?.username ?? '')}
-          color={ACCENT}
-          message={message}
-          messageAlign={mine ? 2 : 1}
-          target={target}
-        />
-      </div>
+      <ChatRow
+        message={message}
+        previous={index > 0 ? messages[index - 1] : undefined}
+        mine={mine}
+        avatarUrl={mine ? currentUser.avatarUrl : toUser.avatarUrl}
+        target={target}
+      />
     );
   };
 
@@ -399,61 +496,60 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
     <div className={styles.page} data-testid="chat-page">
       <CustomAppBar title={title} backgroundColor={ACCENT} actions={actions} />
       <div className={styles.body}>
-        {solvedTap ? <SolvedButton solvedTap={solvedTap} /> : null}
-        <div className={styles.listBox} onClick={onMessageAreaTap}>
-          <SmartRefresher
-            controller={refreshController}
-            header={chatRefreshHeader}
-            enablePullDown={firstLoad === 'done'}
-            onRefresh={_onRefresh}
-            scrollerRef={(el) => {
-              scroller.current = el;
-            }}
-            className={styles.list}
-            testId="chat-list"
-          >
-            {firstLoad === 'loading' && (
-              <div className={styles.status}>
-                <SpinLoading style={{ '--size': '20px' }} />
-              </div>
-            )}
-            {firstLoad === 'failed' && (
-              <div className={styles.status} role="alert">
-                <span>{HISTORY_FAILED}</span>
-                <button type="button" className={styles.link} onClick={retryFirst}>
-                  重试
-                </button>
-              </div>
-            )}
-            {firstLoad === 'done' && messages.length === 0 && picturesSending === 0 && (
-              <div className={styles.empty}>还没有聊天记录，打个招呼吧</div>
-            )}
-            {messages.map(_buildMessageRow)}
-            {picturesSending > 0 && (
-              <div className={styles.sending} role="status" data-testid="chat-picture-sending">
-                <SpinLoading style={{ '--size': '14px' }} />
-                图片发送中…
-              </div>
-            )}
-          </SmartRefresher>
+        <div className={styles.messages} data-testid="chat-messages">
+          {solvedTap ? <SolvedButton solvedTap={solvedTap} /> : null}
+          <div className={styles.listBox} onClick={onMessageAreaTap}>
+            <SmartRefresher
+              controller={refreshController}
+              header={chatRefreshHeader}
+              enablePullDown={firstLoad === 'done'}
+              onRefresh={_onRefresh}
+              scrollerRef={scrollerRef}
+              className={styles.list}
+              testId="chat-list"
+            >
+              {firstLoad === 'loading' && (
+                <div className={styles.status}>
+                  <SpinLoading style={{ '--size': '20px' }} />
+                </div>
+              )}
+              {firstLoad === 'failed' && (
+                <div className={styles.status} role="alert">
+                  <span>{HISTORY_FAILED}</span>
+                  <button type="button" className={styles.link} onClick={retryFirst}>
+                    重试
+                  </button>
+                </div>
+              )}
+              {firstLoad === 'done' && messages.length === 0 && picturesSending === 0 && (
+                <div className={styles.empty}>还没有聊天记录，打个招呼吧</div>
+              )}
+              <WindowedList
+                scroller={scrollerEl}
+                items={messages}
+                keyOf={keyOfMessage}
+                renderRow={_buildMessageRow}
+                estimatedHeight={ROW_HEIGHT_GUESS}
+                overscan={ROWS_BEYOND_PX}
+                keepInView
+              />
+              {picturesSending > 0 && (
+                <div className={styles.sending} role="status" data-testid="chat-picture-sending">
+                  <SpinLoading style={{ '--size': '14px' }} />
+                  图片发送中…
+                </div>
+              )}
+            </SmartRefresher>
+          </div>
         </div>
         <div className={styles.bar}>
-          <input
-            ref={input}
-            className={styles.input}
-            value={text}
-            maxLength={2000}
-            enterKeyHint="send"
-            aria-label="输入消息"
-            onChange={(e) => setText(e.target.value)}
-            onKeyDown={onKeyDown}
-            onFocus={_focusNodeListener}
-          />
+          <ChatTextField handle={textField} inputRef={input} onSend={onSend} onFocus={_focusNodeListener} />
           <button
             type="button"
             className={`${styles.icon} ${emojiPanelShown ? styles.iconOn : ''}`}
             aria-label="表情"
             aria-expanded={emojiPanelShown}
+            onMouseDown={keepFocus}
             onClick={_openEmojiAction}
           >
             <Glyph d={glyphs.emoji} size={29} />
@@ -463,6 +559,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
             className={`${styles.icon} ${expandedPanelShown ? styles.iconOn : ''}`}
             aria-label="更多"
             aria-expanded={expandedPanelShown}
+            onMouseDown={keepFocus}
             onClick={_openExpandedAction}
           >
             <Glyph d={glyphs.more} size={26} />
