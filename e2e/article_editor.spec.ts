@@ -6,9 +6,11 @@ import { apiPath, freshPhone, registerAccount, signIn, standin } from './helpers
 
 const PASSWORD = 'zhidu2026';
 
+/** A new account, certified: only certified seniors publish articles. */
 async function freshAccount(request: APIRequestContext) {
   const phone = freshPhone();
   await registerAccount(request, phone, PASSWORD);
+  expect((await (await request.post(`${standin}/__test/senior`, { data: { phone } })).json()).success).toBe(true);
   return { phone, password: PASSWORD, username: `研友${phone.slice(-4)}` };
 }
 

@@ -45,6 +45,8 @@ test.describe('purchases, sales and creations', () => {
   }) => {
     const phone = freshPhone();
     await registerAccount(request, phone, 'kaoyan2027');
+    // Only certified seniors publish articles.
+    expect((await (await request.post(`${standin}/__test/senior`, { data: { phone } })).json()).success).toBe(true);
     const { token, uid } = await login(request, phone, 'kaoyan2027');
     for (let i = 1; i <= 12; i++) await publishArticle(request, token, uid, `复盘笔记 第${i}篇`);
     await signIn(page, { phone, password: 'kaoyan2027' });

@@ -28,6 +28,14 @@ export function strictCents(value: unknown, { numbers = false }: { numbers?: boo
   return undefined;
 }
 
+/**
+ * A fee of `percent` per cent on an amount in cents, rounded up to the cent: an amount split in
+ * parts never pays less fee than taken whole, and no amount above 0 goes free.
+ */
+export function feeCents(cents: number, percent: number): number {
+  return Math.ceil((cents * percent) / 100);
+}
+
 /** The text a refused amount answers. */
 export const BAD_AMOUNT = '金额格式错误';
 

@@ -19,6 +19,7 @@ import {
   SMS_TOO_SOON,
   SMS_WRONG,
 } from './account';
+import { LOGIN_LOCKED } from '../lib/login_guard';
 
 // The smallest PNG the storage stand-in takes: its signature is all it looks at.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
@@ -47,6 +48,60 @@ async function registered(phone: string, password = 'kaoyan2027'): Promise<strin
   expect(answer.success).toBe(true);
   return answer.token as string;
 }
+
+describe('POST /u/auth against password guessing', () => {
+  const WRONG = '手机号或密码错误';
+  const MINUTE = 60_000;
+  // Steps: "w" a wrong password (refused as wrong), "r" the right one (signs in), "+N" N minutes pass.
+  it.each([
+    ['four wrong passwords, then the right one', 'w w w w', true],
+    ['five wrong passwords, then the right one', 'w w w w w', false],
+    ['five wrong, 14 minutes later the right one', 'w w w w w +14', false],
+    ['five wrong, 15 minutes later the right one', 'w w w w w +15', true],
+    ['a success between wrong passwords resets the count', 'w w w w r w w w w', true],
+    ['wrong passwords 15 minutes apart do not add up', 'w w w w +15 w w w w', true],
+    ['five wrong within 15 minutes', 'w +5 w +5 w +4 w w', false],
+    ['five wrong, then the lock over, then one more wrong', 'w w w w w +15 w', true],
+  ])('%s: signed in %s', async (_name, steps, signsIn) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+    for (const step of steps.split(' ')) {
+      if (step.startsWith('+')) vi.setSystemTime(Date.now() + Number(step.slice(1)) * MINUTE);
+      else if (step === 'w') expect(await login(SAMPLE_SENIOR_PHONE, 'not-the-password')).toMatchObject({ errors: WRONG });
+      else expect((await login(SAMPLE_SENIOR_PHONE, SAMPLE_PASSWORD)).success).toBe(true);
+    }
+    const last = await login(SAMPLE_SENIOR_PHONE, SAMPLE_PASSWORD);
+    if (signsIn) {
+      expect(last).toMatchObject({ success: true, token: expect.any(String) });
+    } else {
+      expect(last).toMatchObject({ success: false, errors: LOGIN_LOCKED });
+      expect(last).not.toHaveProperty('token');
+    }
+  });
+
+  it('locks one phone only, and a phone without an account alike', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await login(SAMPLE_SENIOR_PHONE, `guess-${i}`)).errors).toBe(WRONG);
+      expect((await login('13900000000', `guess-${i}`)).errors).toBe(WRONG);
+    }
+    expect((await login('13900000000', `guess-5`)).errors).toBe(LOGIN_LOCKED);
+    expect((await login(SAMPLE_SENIOR_PHONE, SAMPLE_PASSWORD)).errors).toBe(LOGIN_LOCKED);
+    const other = await registered('13912340077');
+    expect(other).toEqual(expect.any(String));
+  });
+
+  it('a password reset ends the lock', async () => {
+    const phone = '13912340078';
+    await registered(phone);
+    for (let i = 0; i < 5; i++) expect((await login(phone, `guess-${i}`)).errors).toBe(WRONG);
+    expect((await login(phone, 'kaoyan2027')).errors).toBe(LOGIN_LOCKED);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + SMS_INTERVAL_MS);
+    expect((await sms(phone)).success).toBe(true);
+    expect((await reset(phone, 'kaoyan2028', DEFAULT_SMS_CODE)).success).toBe(true);
+    expect((await login(phone, 'kaoyan2028')).success).toBe(true);
+  });
+});
 
 describe('POST /sms', () => {
   it('sends a code to a well-formed phone, then makes the phone wait a minute', async () => {

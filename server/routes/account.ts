@@ -14,6 +14,7 @@ import {
 import { bodyText, readBody, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { clearLoginFailures, LOGIN_LOCKED, loginLocked, recordLoginFailure } from '../lib/login_guard';
 import { AuthStatus, findUserById, findUserByPhone, userJson, type UserRow } from '../lib/users';
 
 // ---------------------------------------------------------------------------
@@ -238,11 +239,17 @@ export function accountRoutes(): Hono<AppEnv> {
     if (!phone || !password) return c.json(fail('请输入手机号和密码'));
     // Refused before any hashing: scrypt over a huge password is work anyone could ask for.
     if (password.length > MAX_PASSWORD_LENGTH) return c.json(fail(PASSWORD_TOO_LONG));
-    const user = findUserByPhone(c.var.db, phone);
+    const db = c.var.db;
+    if (loginLocked(db, phone)) return c.json(fail(LOGIN_LOCKED));
+    const user = findUserByPhone(db, phone);
     // An unknown phone is checked against a throwaway hash so both refusals take as long.
     const matches = await verifyPassword(password, user?.password_hash ?? dummyPasswordHash());
-    if (!user || !matches) return c.json(fail('手机号或密码错误'));
-    const token = issueToken(c.var.db, user.id);
+    if (!user || !matches) {
+      recordLoginFailure(db, phone);
+      return c.json(fail('手机号或密码错误'));
+    }
+    clearLoginFailures(db, phone);
+    const token = issueToken(db, user.id);
     return c.json({ success: true, token, result: userJson(user, { self: true }), errors: '' });
   });
 
@@ -308,6 +315,7 @@ export function accountRoutes(): Hono<AppEnv> {
       user.id,
     );
     expireTokensOf(db, user.id);
+    clearLoginFailures(db, phone);
     return c.json(ok(null));
   });
 

@@ -204,11 +204,13 @@ describe('the trade test hooks', () => {
   });
 
   it.each([12.01, '12.001', '-1', '1e2', '0', '0.00', ' 12', '', null])('refuse the amount %j', async (amount) => {
+    // The sample data holds the trades of its unpaid orders; nothing is added to them.
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM trades').get();
     expect(await post(`${HOOKS}/trade`, { phone: SAMPLE_SENIOR_PHONE, amount })).toMatchObject({
       success: false,
       errors: 'amount 错误',
     });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM trades').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM trades').get()).toEqual(before);
   });
 
   it('refuse an unknown account and a target that is no id', async () => {

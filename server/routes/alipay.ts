@@ -13,7 +13,7 @@ import { readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { centsText } from '../lib/money';
-import { timeText } from '../lib/time';
+import { parseTimeText, timeText } from '../lib/time';
 import { orderString, readOrderString } from './alipay_order';
 
 export interface TradeRow {
@@ -32,6 +32,16 @@ export const NO_TRADE = '订单不存在';
 export const NOT_YOUR_TRADE = '无权支付此订单';
 export const TRADE_PAID = '订单已支付';
 export const BAD_DEVICE = '设备类型错误';
+/** The refusal of an order whose terms no longer hold: its trade timed out, or its goods changed since. */
+export const STALE_ORDER = '订单已失效，请重新下单';
+
+/** How long a trade can be paid after it was opened (or last asked for): the "timeout_express" its order string promises. */
+export const TRADE_TIMEOUT_MINUTES = 30;
+
+/** Whether an unpaid trade is past its timeout. */
+export function tradeTimedOut(trade: TradeRow, now: number = Date.now()): boolean {
+  return parseTimeText(trade.created_at).getTime() + TRADE_TIMEOUT_MINUTES * 60_000 <= now;
+}
 
 /** A trade number as Alipay takes it ("out_trade_no": letters, digits and "_", at most 64). */
 const TRADE_NO = /^[A-Za-z0-9_]{1,64}$/;
@@ -63,6 +73,16 @@ export function openTrade(db: Database, trade: NewTrade, now: Date = new Date())
      VALUES (?, ?, ?, ?, ?, ?, 'unpaid', ?)`,
   ).run(tradeNo, trade.userId, trade.kind, trade.targetId ?? null, trade.subject, trade.amountCents, timeText(now));
   return findTrade(db, tradeNo)!;
+}
+
+/**
+ * A waiting order asked for again: its unpaid trade takes the amount (and title) of the new ask and
+ * counts its timeout from now, as a trade opened anew would.
+ */
+export function renewTrade(db: Database, tradeNo: string, amountCents: number, subject?: string): void {
+  db.prepare(
+    "UPDATE trades SET amount_cents = ?, subject = COALESCE(?, subject), created_at = ? WHERE trade_no = ? AND state = 'unpaid'",
+  ).run(amountCents, subject ?? null, timeText(), tradeNo);
 }
 
 /** A trade as the stand-in reports it. */
@@ -97,9 +117,14 @@ export function onTradePaid(kind: string, handler: PaidTradeHandler): void {
   paidHandlers.set(kind, handler);
 }
 
-/** Marks an unpaid trade paid and runs its kind's handler, all at once; false when it was paid already. */
+/**
+ * Marks an unpaid trade paid and runs its kind's handler, all at once; false when it was paid
+ * already. A trade past its timeout is refused (`TradeRefused`), and so is whatever its handler refuses.
+ */
 export function markTradePaid(db: Database, tradeNo: string, paidAt: string = timeText()): boolean {
   return db.transaction(() => {
+    const unpaid = findTrade(db, tradeNo);
+    if (unpaid?.state === 'unpaid' && tradeTimedOut(unpaid)) throw new TradeRefused(STALE_ORDER);
     const { changes } = db
       .prepare("UPDATE trades SET state = 'paid', paid_at = ? WHERE trade_no = ? AND state = 'unpaid'")
       .run(paidAt, tradeNo);
@@ -115,6 +140,7 @@ function refusalFor(trade: TradeRow | undefined, userId: number): string | undef
   if (!trade) return NO_TRADE;
   if (trade.user_id !== userId) return NOT_YOUR_TRADE;
   if (trade.state === 'paid') return TRADE_PAID;
+  if (tradeTimedOut(trade)) return STALE_ORDER;
   return undefined;
 }
 

@@ -1,14 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NOT_ALLOWED } from '../lib/auth';
 import { ORIGIN, standIn } from '../test/harness';
 import { sampleArticles } from '../seed/articles';
-import { ARTICLE_MISSING, BAD_CONTENT, BAD_PICTURE, BAD_TITLE, CDN_PATH } from './article_writes';
+import { ARTICLE_MISSING, BAD_CONTENT, BAD_PICTURE, BAD_TITLE, CDN_PATH, NOT_CERTIFIED } from './article_writes';
 
 const server = standIn();
 const { get, post } = server;
 
 const AUTHOR = 2;
 const OTHER = 3;
+const setAuthStatus = (uid: number, status: number) =>
+  server.db.prepare('UPDATE users SET auth_status = ? WHERE id = ?').run(status, uid);
+
+// Only certified seniors write articles: the sample author is certified for these cases.
+beforeEach(() => {
+  setAuthStatus(AUTHOR, 200);
+});
 
 const upload = (key: string, userId: number, kind: 'public' | 'private' = 'public') => server.upload(userId, { key, kind });
 
@@ -106,6 +113,21 @@ describe('POST /articles', () => {
 
   it('asks for a login without a token', async () => {
     expect(await post('/articles', body([{ insert: '正文\n' }]))).toMatchObject({ success: false, code: 401 });
+  });
+
+  it.each([
+    ['not certified', 0],
+    ['under review', 100],
+    ['refused', 109],
+  ])('refuses an author whose certification is %s, and stores nothing', async (_name, status) => {
+    setAuthStatus(AUTHOR, status);
+    const count = () => server.db.prepare('SELECT COUNT(*) AS n FROM articles WHERE uid = ?').get(AUTHOR);
+    const before = count();
+    expect(await post('/articles', body([{ insert: '正文\n' }]), AUTHOR)).toMatchObject({
+      success: false,
+      errors: NOT_CERTIFIED,
+    });
+    expect(count()).toEqual(before);
   });
 });
 

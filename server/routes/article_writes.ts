@@ -10,6 +10,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
+import { AuthStatus } from '../lib/users';
 import { introOf, type DeltaOp } from '../seed/articles';
 import { articleJson, findArticle, readContext, type ArticleRow } from './posts';
 
@@ -24,6 +25,8 @@ export const ARTICLE_MISSING = '文章不存在';
 export const BAD_TITLE = '请输入文章标题';
 export const BAD_CONTENT = '文章内容格式错误';
 export const BAD_PICTURE = '文章图片无效，请重新上传';
+/** Only certified seniors write articles (the app gates "写文章" on the same status). */
+export const NOT_CERTIFIED = '认证学长学姐才能发布文章';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -182,9 +185,10 @@ export function articleWriteRoutes(): Hono<AppEnv> {
     const body = await readBody(c);
     const refused = assertSameUser(c, body.uid);
     if (refused) return refused;
+    const me = actingUser(c);
+    if (me.auth_status !== AuthStatus.certified) return c.json(fail(NOT_CERTIFIED));
     const values = valuesOf(c, body);
     if ('refusal' in values) return c.json(fail(values.refusal));
-    const me = actingUser(c);
     const now = timeText(new Date());
     const { lastInsertRowid } = db
       .prepare(

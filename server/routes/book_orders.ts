@@ -26,9 +26,19 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { onTradePaid, openTrade, TRADE_PAID, TradeRefused, type TradeRow } from './alipay';
+import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TRADE_PAID, TradeRefused, type TradeRow } from './alipay';
 import { findBook, type BookGroupRow, type BookOrderRow, type BookRow } from './books';
-import { instalmentCountOf, isRefusal, orderAmount, placeOrder, refuse, spendCoupon, truthy, type Refusal } from './groups';
+import {
+  instalmentCountOf,
+  isRefusal,
+  orderAmount,
+  placeOrder,
+  refuse,
+  spendCoupon,
+  stillPriced,
+  truthy,
+  type Refusal,
+} from './groups';
 
 /** The trade kind of book orders. */
 export const BOOK_ORDER_KIND = 'book_order';
@@ -243,7 +253,10 @@ function orderAlone(db: Database, user: UserRow, body: Body) {
   const terms = readTerms(db, user, book, body, singlePriceCents(book));
   if (isRefusal(terms)) return terms;
   const same = sameWaitingOrder(db, user, terms, 'alone');
-  if (same) return answerOf(same.trade_no, terms.cents);
+  if (same) {
+    renewTrade(db, same.trade_no, terms.cents);
+    return answerOf(same.trade_no, terms.cents);
+  }
   return answerOf(insertOrder(db, user, terms).tradeNo, terms.cents);
 }
 
@@ -251,15 +264,23 @@ function groupNo(): string {
   return `GB${timeText().replace(/\D/g, '').slice(0, 8)}${randomBytes(4).toString('hex').toUpperCase()}`;
 }
 
+/** The unit price of a group purchase of the book. */
+function groupPriceCents(book: BookRow): number {
+  return parseCents(book.group_price) ?? 0;
+}
+
 /** A sponsor's order; its group is made with it, closed until the order is paid. */
 function startGroup(db: Database, user: UserRow, body: Body) {
   const book = orderableBook(db, bookOfItems(body));
   if (isRefusal(book)) return book;
   if (book.is_group !== 1 || book.group_count < 2) return refuse(NO_GROUP_BUY);
-  const terms = readTerms(db, user, book, body, parseCents(book.group_price) ?? 0);
+  const terms = readTerms(db, user, book, body, groupPriceCents(book));
   if (isRefusal(terms)) return terms;
   const same = sameWaitingOrder(db, user, terms, 'sponsor');
-  if (same?.group_id) return answerOf(same.trade_no, terms.cents, same.group_id);
+  if (same?.group_id) {
+    renewTrade(db, same.trade_no, terms.cents);
+    return answerOf(same.trade_no, terms.cents, same.group_id);
+  }
   const groupId = groupNo();
   db.prepare(
     `INSERT INTO book_groups (group_id, book_id, sponsor_id, group_count, duration, status, created_at)
@@ -300,7 +321,7 @@ function joinGroup(db: Database, user: UserRow, body: Body) {
   if (!book || book.status !== BOOK_ON_SALE || book.is_group !== 1) return refuse(NO_GROUP_BUY);
   const refused = groupRefusal(db, user, group);
   if (refused) return refuse(refused);
-  const terms = readTerms(db, user, book, body, parseCents(book.group_price) ?? 0);
+  const terms = readTerms(db, user, book, body, groupPriceCents(book));
   if (isRefusal(terms)) return terms;
 
   const waiting = db
@@ -317,8 +338,7 @@ function joinGroup(db: Database, user: UserRow, body: Body) {
     writeDetails(db, waiting.id, terms, now);
     // An order string signed for the old amount is refused from now on.
     const trade = db.prepare('SELECT 1 FROM trades WHERE trade_no = ?').get(waiting.trade_no);
-    if (trade)
-      db.prepare("UPDATE trades SET amount_cents = ? WHERE trade_no = ? AND state = 'unpaid'").run(terms.cents, waiting.trade_no);
+    if (trade) renewTrade(db, waiting.trade_no, terms.cents);
     else
       db.prepare(
         `INSERT INTO trades (trade_no, user_id, kind, target_id, subject, amount_cents, state, created_at)
@@ -333,16 +353,51 @@ function joinGroup(db: Database, user: UserRow, body: Body) {
 // ---------------------------------------------------------------------------------------------
 // Paying
 
+function couponHeld(db: Database, userCouponId: number): boolean {
+  const row = db.prepare('SELECT status FROM user_coupons WHERE id = ?').get(userCouponId) as { status: number } | undefined;
+  return row?.status === 300;
+}
+
+/**
+ * Whether the book of a waiting order is still on sale at the unit price it was ordered at, and the
+ * order, with its coupon (still valid) and instalments, still comes to its amount.
+ */
+function stillOnSale(
+  db: Database,
+  order: BookOrderRow,
+  item: { book_id: number; quantity: number; price: string },
+  terms: { user_coupon_id: number | null; is_hb_pay: number; fq_num: string } | undefined,
+): boolean {
+  const book = findBook(db, item.book_id);
+  if (!book || book.status !== BOOK_ON_SALE) return false;
+  if (order.is_group === 1 && book.is_group !== 1) return false;
+  const unitCents = order.is_group === 1 ? groupPriceCents(book) : singlePriceCents(book);
+  const cents = parseCents(order.total_amount);
+  if (parseCents(item.price) !== unitCents || cents === undefined) return false;
+  const postageCents = parseCents(book.postage) ?? 0;
+  const priced = {
+    couponId: terms?.user_coupon_id ?? null,
+    isHbPay: terms?.is_hb_pay === 1,
+    fqNum: terms?.fq_num ?? '',
+    cents,
+  };
+  return stillPriced(db, order.user_id, priced, 'book', book, (discount) =>
+    bookAmountCents({ unitCents, quantity: item.quantity, postageCents }, discount),
+  );
+}
+
 /** What a paid book trade brings about (inside the marking's transaction): see the head of this file. */
 function applyPaidOrder(db: Database, trade: TradeRow): void {
   const order = db.prepare('SELECT * FROM book_orders WHERE trade_no = ?').get(trade.trade_no) as BookOrderRow | undefined;
   if (!order) throw new Error(`no book order for trade ${trade.trade_no}`);
   if (order.status !== BookOrderStatus.waiting) throw new TradeRefused(TRADE_PAID);
-  const item = db.prepare('SELECT book_id, quantity FROM book_order_items WHERE order_id = ?').get(order.id) as
-    { book_id: number; quantity: number } | undefined;
+  const item = db.prepare('SELECT book_id, quantity, price FROM book_order_items WHERE order_id = ?').get(order.id) as
+    { book_id: number; quantity: number; price: string } | undefined;
   if (!item) throw new Error(`no items in book order ${order.id}`);
-  const terms = db.prepare('SELECT user_coupon_id FROM book_order_terms WHERE order_id = ?').get(order.id) as
-    { user_coupon_id: number | null } | undefined;
+  const terms = db.prepare('SELECT user_coupon_id, is_hb_pay, fq_num FROM book_order_terms WHERE order_id = ?').get(order.id) as
+    { user_coupon_id: number | null; is_hb_pay: number; fq_num: string } | undefined;
+  if (terms?.user_coupon_id != null && !couponHeld(db, terms.user_coupon_id)) throw new TradeRefused(COUPON_SPENT);
+  if (!stillOnSale(db, order, item, terms)) throw new TradeRefused(STALE_ORDER);
   const now = timeText();
   if (terms?.user_coupon_id != null && !spendCoupon(db, terms.user_coupon_id, now)) throw new TradeRefused(COUPON_SPENT);
   const taken = db

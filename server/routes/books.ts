@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { actingUser, optionalUser, requireUser } from '../lib/auth';
 import { bodyInt, readBody, sameBodyId } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
+import { userSeesParcel } from '../lib/parcels';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { leaveTimeText, parseTimeText } from '../lib/time';
@@ -326,24 +327,6 @@ function orderJson(db: Database, o: BookOrderRow) {
   };
 }
 
-/** Whether a parcel belongs to an order the user bought (books, second-hand) or sold (second-hand). */
-function userSeesParcel(db: Database, userId: number, com: string, no: string): boolean {
-  const book = db
-    .prepare(
-      `SELECT 1 FROM book_expresses e JOIN book_orders o ON o.id = e.order_id
-       WHERE e.com = ? AND e.no = ? AND o.user_id = ?`,
-    )
-    .get(com, no, userId);
-  if (book) return true;
-  const flea = db
-    .prepare(
-      `SELECT 1 FROM flea_expresses e JOIN flea_orders o ON o.id = e.order_id
-       WHERE e.com = ? AND e.no = ? AND (o.buyer_id = ? OR o.seller_id = ?)`,
-    )
-    .get(com, no, userId, userId);
-  return flea !== undefined;
-}
-
 /** Books, shops, book comments and book orders. */
 export function bookRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
@@ -448,7 +431,7 @@ export function bookRoutes(): Hono<AppEnv> {
     return c.json(ok(rows.map((o) => orderJson(db, o))));
   });
 
-  // Parcel tracking, for the parcels of the user's own orders. Anything else reads as a parcel
+  // Parcel tracking, for the parcels of the user's own orders (and nobody else's). Anything else reads as a parcel
   // without tracking, as the tracking provider answers an unknown number.
   r.get('/express', requireUser, (c) => {
     const db = c.var.db;

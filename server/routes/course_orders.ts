@@ -19,7 +19,17 @@ import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
 import { findUserByPhone, type UserRow } from '../lib/users';
-import { findTrade, markTradePaid, NO_TRADE, NOT_YOUR_TRADE, onTradePaid, TRADE_PAID, type TradeRow } from './alipay';
+import {
+  findTrade,
+  markTradePaid,
+  NO_TRADE,
+  NOT_YOUR_TRADE,
+  onTradePaid,
+  STALE_ORDER,
+  TRADE_PAID,
+  TradeRefused,
+  type TradeRow,
+} from './alipay';
 import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from './course_trade';
 import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from './courses';
 import {
@@ -30,6 +40,7 @@ import {
   placeOrder,
   refuse,
   spendCoupon,
+  stillPriced,
   truthy,
   type Refusal,
 } from './groups';
@@ -53,6 +64,11 @@ const HOUR_MS = 3600_000;
 
 function groupNo(): string {
   return `CG${Date.now()}${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+/** The price of a course bought alone: the discount price while on discount, else the price. */
+function singlePrice(course: CourseRow): number {
+  return course.is_discount === 1 ? course.discount_price_cents : course.price_cents;
 }
 
 /** The course a buyer may order now, or the refusal. */
@@ -120,8 +136,7 @@ function orderAlone(db: Database, user: UserRow, courseId: number | undefined, b
     .get(course.id, user.id) as { trade_no: string } | undefined;
   if (paid) return { status: OrderStatus.paid, trade_no: paid.trade_no, total_amount: '0.00' };
 
-  const price = course.is_discount === 1 ? course.discount_price_cents : course.price_cents;
-  const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(price));
+  const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(singlePrice(course)));
   if (isRefusal(amount)) return amount;
   const answer = (tradeNo: string, status: number) => ({ status, trade_no: tradeNo, total_amount: centsText(amount.cents) });
 
@@ -206,7 +221,11 @@ function couponOf(db: Database, orderId: number): number | undefined {
   return row?.user_coupon_id;
 }
 
-/** Why a waiting order cannot be paid now (its coupon spent meanwhile, its group over or full), if it cannot. */
+/**
+ * Why a waiting order cannot be paid now, if it cannot: its coupon spent meanwhile, the course
+ * bought by another order of the buyer, the course no longer on sale at the price the order was
+ * worked out with (or its coupon expired), its group over or full.
+ */
 function unpayable(db: Database, order: CourseOrderRow): string | undefined {
   if (order.status !== OrderStatus.waiting) return TRADE_PAID;
   const couponId = couponOf(db, order.id);
@@ -214,6 +233,21 @@ function unpayable(db: Database, order: CourseOrderRow): string | undefined {
     const held = db.prepare('SELECT status FROM user_coupons WHERE id = ?').get(couponId) as { status: number } | undefined;
     if (held?.status !== 300) return COUPON_SPENT;
   }
+  const bought = db
+    .prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND id <> ? AND status IN (700, 800, 810, 900)')
+    .get(order.course_id, order.uid, order.id);
+  if (bought) return ALREADY_BOUGHT;
+  const course = findCourse(db, order.course_id);
+  if (!course || !(OPEN_COURSE_STATUSES as readonly number[]).includes(course.status)) return STALE_ORDER;
+  if (order.is_group === 1 && course.is_group !== 1) return STALE_ORDER;
+  const price = order.is_group === 1 ? course.group_price_cents : singlePrice(course);
+  const terms = {
+    couponId: couponId ?? null,
+    isHbPay: order.is_hb_pay === 1,
+    fqNum: order.fq_num,
+    cents: order.total_amount_cents,
+  };
+  if (!stillPriced(db, order.uid, terms, 'course', course, (discount) => discount(price))) return STALE_ORDER;
   if (order.is_group === 1 && order.is_sponsor !== 1) {
     const group = db.prepare('SELECT * FROM course_groups WHERE id = ?').get(order.group_ref) as CourseGroupRow | undefined;
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM course_group_members WHERE group_ref = ?').get(order.group_ref) as {
@@ -229,10 +263,10 @@ function applyPaidOrder(db: Database, trade: TradeRow): void {
   const order = orderOfTrade(db, trade.trade_no);
   if (!order) throw new Error(`no course order for trade ${trade.trade_no}`);
   const refused = unpayable(db, order);
-  if (refused) throw new Error(refused);
+  if (refused) throw new TradeRefused(refused);
   const now = timeText();
   const couponId = couponOf(db, order.id);
-  if (couponId !== undefined && !spendCoupon(db, couponId)) throw new Error(COUPON_SPENT);
+  if (couponId !== undefined && !spendCoupon(db, couponId)) throw new TradeRefused(COUPON_SPENT);
   const way = order.trade_way || (order.is_hb_pay === 1 ? 'hbPay' : 'alipay');
   let status: number = OrderStatus.paid;
   if (order.is_group === 1 && order.group_ref !== null) {
@@ -279,6 +313,16 @@ function applyPaidOrder(db: Database, trade: TradeRow): void {
  * debited once, and the payment is written to the wallet's records, all in one transaction.
  */
 function payFromWallet(db: Database, user: UserRow, tradeNo: string): string | undefined {
+  try {
+    return payFromWalletAtOnce(db, user, tradeNo);
+  } catch (e) {
+    // A refusal of the payment itself (the trade timed out, ...): nothing was debited.
+    if (e instanceof TradeRefused) return e.message;
+    throw e;
+  }
+}
+
+function payFromWalletAtOnce(db: Database, user: UserRow, tradeNo: string): string | undefined {
   return db.transaction((): string | undefined => {
     const trade = findTrade(db, tradeNo);
     if (!trade) return NO_TRADE;

@@ -1,9 +1,10 @@
 // The Alipay trade behind a course order. Every course order that waits for its payment has one
 // trade of the kind below under the order's own trade number, opened with the amount the order
 // route worked out; when a waiting order is asked for again with other terms, its unpaid trade
-// takes the new amount (an order string signed for the old amount is then refused).
+// takes the new amount (an order string signed for the old amount is then refused) and its
+// timeout starts again.
 import type { Database } from 'better-sqlite3';
-import { openTrade } from './alipay';
+import { openTrade, renewTrade } from './alipay';
 
 /** The trade kind of course orders; its paid handler lives with the course order routes. */
 export const COURSE_ORDER_KIND = 'course_order';
@@ -20,9 +21,9 @@ export function openCourseTrade(db: Database, userId: number, course: { id: numb
   }).trade_no;
 }
 
-/** Gives the unpaid trade of a waiting course order its new amount. */
+/** Gives the unpaid trade of a waiting course order its new amount, and a fresh timeout. */
 export function refreshCourseTrade(db: Database, tradeNo: string, cents: number): void {
-  db.prepare("UPDATE trades SET amount_cents = ? WHERE trade_no = ? AND state = 'unpaid'").run(cents, tradeNo);
+  renewTrade(db, tradeNo, cents);
 }
 
 /** Holds the coupon that priced a course order (none: `couponId` null); it is spent when the order is paid. */

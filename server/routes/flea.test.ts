@@ -36,7 +36,8 @@ describe('the second-hand market', () => {
       uid: 1,
       postage: '8.00',
       trade_type: '邮寄',
-      quantity: 1,
+      // Its one piece was bought by a sample order.
+      quantity: 0,
       user: { id: 1 },
       status: 50,
     });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../test/harness';
-import { DEFERRED_ALREADY, MISSING_RECEIVER, NOT_BUYER, SHIPPED_ALREADY } from './flea_order_detail';
+import {
+  DEFERRED_ALREADY,
+  MISSING_RECEIVER,
+  NOT_BUYER,
+  PARCEL_TAKEN,
+  RECEIVED_ALREADY,
+  SHIPPED_ALREADY,
+} from './flea_order_detail';
 
 // Item 1 of user 1, bought by user 2, paid, waiting to be shipped.
 const WAITING = 'FL2026010900001';
@@ -105,6 +112,45 @@ describe('PUT /flea/order/expresses/{id}', () => {
     const [path, sent, user] = make(before.express_id) as [number | string, unknown, number];
     expect(await put(`/flea/order/expresses/${path}`, sent, user)).toMatchObject({ success: false });
     expect(order(WAITING)).toEqual(before);
+  });
+});
+
+describe("a seller's parcel", () => {
+  const body = (id: number, com: string, no: string) => ({ id, address: '', phone: '', username: '', com, no });
+  const tracked = async (com: string, no: string, as: number) =>
+    (await server.get(`/express?com=${com}&no=${no}`, as)).result.Traces as unknown[];
+
+  it.each([
+    // Sample book order of user 4 (not a party to the second-hand order), shipped with JD.
+    ["another user's book parcel", 'JD', 'JDVA01928374650'],
+    // Sample second-hand item 7 of user 5, bought by user 2 and received.
+    ["another pair's second-hand parcel", 'YTO', 'YT7710293845'],
+  ])('cannot be set to %s, whose tracking stays hidden', async (_name, com, no) => {
+    const before = order(WAITING);
+    expect(await tracked(com, no, 1)).toHaveLength(0);
+    expect(await put(`/flea/order/expresses/${before.express_id}`, body(before.express_id, com, no), 1)).toMatchObject({
+      success: false,
+      errors: PARCEL_TAKEN,
+    });
+    expect(order(WAITING)).toEqual(before);
+    expect(await tracked(com, no, 1)).toHaveLength(0);
+  });
+
+  it('is frozen once the buyer confirmed the receipt', async () => {
+    const { express_id: id } = order(WAITING);
+    expect(await put(`/flea/order/expresses/${id}`, body(id, 'SF', 'SF100200300'), 1)).toMatchObject({ success: true });
+    expect(await server.post(`/flea/orders/${WAITING}/confirm`, {}, 2)).toMatchObject({ success: true });
+    const received = order(WAITING);
+    for (const [com, no] of [
+      ['YTO', 'YT0000000001'],
+      ['SF', ''],
+    ]) {
+      expect(await put(`/flea/order/expresses/${id}`, body(id, com, no), 1)).toMatchObject({
+        success: false,
+        errors: RECEIVED_ALREADY,
+      });
+    }
+    expect(order(WAITING)).toEqual(received);
   });
 });
 

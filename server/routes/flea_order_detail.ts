@@ -5,6 +5,7 @@ import { Hono } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
 import { readBody, sameBodyId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { parcelOfOthers } from '../lib/parcels';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { parseTimeText, timeText } from '../lib/time';
@@ -19,6 +20,8 @@ export const NOT_PAID = '当前订单状态不能延长收货';
 export const ORDER_GONE = '订单不存在';
 export const SHIPPED_ALREADY = '商品已发货，不能再修改收货信息';
 export const MISSING_RECEIVER = '有未填的项';
+export const RECEIVED_ALREADY = '买家已确认收货，不能再修改快递信息';
+export const PARCEL_TAKEN = '快递单号有误，请核对后重试';
 
 interface OrderRow {
   id: number;
@@ -81,6 +84,11 @@ export function fleaOrderDetailRoutes(): Hono<AppEnv> {
       if (com === undefined || no === undefined) return c.json(fail('快递信息有误'));
       if (order.status !== FleaOrderStatus.paid && order.status !== FleaOrderStatus.completed)
         return c.json(fail('订单尚未付款，不能发货'));
+      // What the buyer confirmed to have received stays as it was.
+      if (order.status === FleaOrderStatus.completed || express.status === ExpressStatus.received)
+        return c.json(fail(RECEIVED_ALREADY));
+      // A number on someone else's order is that parcel's, not this one's.
+      if (com && no && parcelOfOthers(db, me, com, no)) return c.json(fail(PARCEL_TAKEN));
       // Both given: the parcel has left; a parcel already received stays received.
       const status = express.status === ExpressStatus.waiting && com && no ? ExpressStatus.shipped : express.status;
       db.prepare('UPDATE flea_expresses SET com = ?, no = ?, status = ?, updated_at = ? WHERE id = ?').run(

@@ -12,7 +12,7 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { onTradePaid, openTrade, TradeRefused, type TradeRow } from './alipay';
+import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TradeRefused, type TradeRow } from './alipay';
 import { ExpressStatus, findGoods, FleaGoodsStatus, FleaOrderStatus, type GoodsRow } from './flea';
 
 /** The trade kind of second-hand orders. */
@@ -102,11 +102,7 @@ function order(db: Database, buyer: UserRow, body: Body): { trade_no: string; to
       now,
       waiting.id,
     );
-    db.prepare("UPDATE trades SET amount_cents = ?, subject = ? WHERE trade_no = ? AND state = 'unpaid'").run(
-      cents,
-      goods.name,
-      waiting.trade_no,
-    );
+    renewTrade(db, waiting.trade_no, cents, goods.name);
     writeExpress(db, waiting.id, receiver, postage, now);
     return { trade_no: waiting.trade_no, total_amount: total };
   }
@@ -133,11 +129,17 @@ function order(db: Database, buyer: UserRow, body: Body): { trade_no: string; to
   return { trade_no: trade.trade_no, total_amount: total };
 }
 
-/** A paid trade: its order is paid, the receipt due in ten days, and the piece leaves the stock. */
+/**
+ * A paid trade: its order is paid, the receipt due in ten days, and the piece leaves the stock. The
+ * item must still be on the market at the amount the trade was opened with.
+ */
 function applyPaidOrder(db: Database, trade: TradeRow): void {
   const row = db.prepare('SELECT id, goods_id FROM flea_orders WHERE trade_no = ?').get(trade.trade_no) as
     { id: number; goods_id: number } | undefined;
   if (!row) throw new TradeRefused(GOODS_GONE);
+  const goods = findGoods(db, row.goods_id);
+  if (!goods || goods.status !== FleaGoodsStatus.approved || fleaAmountCents(goods) !== trade.amount_cents)
+    throw new TradeRefused(STALE_ORDER);
   const taken = db.prepare('UPDATE flea_goods SET quantity = quantity - 1 WHERE id = ? AND quantity > 0').run(row.goods_id);
   if (taken.changes === 0) throw new TradeRefused(SOLD_OUT);
   const paidAt = trade.paid_at ?? timeText();

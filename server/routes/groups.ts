@@ -12,7 +12,7 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
-import type { UserRow } from '../lib/users';
+import { findUserById, type UserRow } from '../lib/users';
 import { openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from './course_trade';
 import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow } from './courses';
 
@@ -141,6 +141,40 @@ export function orderAmount(
   const total = withInstalments(body, { isHbPay: goods.is_hb_pay, fqNums: goods.fq_nums }, discounted);
   if (isRefusal(total)) return total;
   return checkTotal(body, total) ?? { cents: total, couponId };
+}
+
+/** What a waiting order was priced with, as it is stored with the order. */
+export interface PricedTerms {
+  couponId: number | null;
+  isHbPay: boolean;
+  /** The instalment count as stored ("3", "-3"; "" without instalments). */
+  fqNum: string;
+  /** The amount the order pays. */
+  cents: number;
+}
+
+/**
+ * Whether a waiting order still comes to its amount on today's terms, worked out as `orderAmount`
+ * does when ordering: the goods' price now, its coupon still held, valid and fitting, its
+ * instalment plan still offered.
+ */
+export function stillPriced(
+  db: Database,
+  buyerId: number,
+  terms: PricedTerms,
+  type: 'course' | 'book',
+  goods: { id: number; is_hb_pay: number; fq_nums: string },
+  amount: (discount: (cents: number) => number | Refusal) => number | Refusal,
+): boolean {
+  const buyer = findUserById(db, buyerId);
+  if (!buyer) return false;
+  const asked: Body = {
+    coupons: terms.couponId === null ? [] : [{ id: terms.couponId }],
+    is_hb_pay: terms.isHbPay,
+    fq_num: terms.fqNum,
+    total_amount: centsText(terms.cents),
+  };
+  return !isRefusal(orderAmount(db, buyer, asked, type, goods, amount));
 }
 
 /** Spends a held coupon (on the payment of its order); false when it was spent already. */

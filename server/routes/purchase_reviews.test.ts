@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TEST_HOOK_BASE } from '../app';
 import { NOT_ALLOWED } from '../lib/auth';
 import { ORIGIN, standIn } from '../test/harness';
-import { BAD_PICTURES, NOT_BOUGHT, NOT_RECEIVABLE, NO_ORDER } from './purchase_reviews';
+import { ALREADY_REVIEWED, BAD_PICTURES, NOT_BOUGHT, NOT_RECEIVABLE, NO_ORDER } from './purchase_reviews';
 
 const server = standIn({ testHooks: true });
 const { get, post } = server;
@@ -23,6 +23,11 @@ async function bought() {
     other: number;
   };
 }
+
+// The bought orders of a book or course (id, then the buyer) that take a review.
+const BOOK_ORDERS = `SELECT COUNT(*) AS n FROM book_orders o JOIN book_order_items i ON i.order_id = o.id
+  WHERE i.book_id = ? AND o.user_id = ? AND o.status IN (700, 810, 900)`;
+const COURSE_ORDERS = 'SELECT COUNT(*) AS n FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 810, 900)';
 
 function confirmForm(bookId: number, tradeNo: string): FormData {
   const form = new FormData();
@@ -88,6 +93,44 @@ describe('reviews of purchases', () => {
       as,
     );
     expect(res.errors).toBe(refusal);
+  });
+
+  it.each([
+    ['book', 'books', 'book_id', 'book_comments', 'user_id', BOOK_ORDERS],
+    ['course', 'courses', 'course_id', 'course_comments', 'uid', COURSE_ORDERS],
+  ] as const)(
+    'takes one review per bought order of a %s; one more is refused',
+    async (kind, base, key, table, uidColumn, orders) => {
+      const o = await bought();
+      const id = kind === 'book' ? o.book_id : o.course_id;
+      const count = (sql: string) => (server.db.prepare(sql).get(id, o.me) as { n: number }).n;
+      const reviews = () => count(`SELECT COUNT(*) AS n FROM ${table} WHERE ${key} = ? AND ${uidColumn} = ?`);
+      const paid = count(orders);
+      expect(paid).toBeGreaterThan(0);
+      const before = reviews();
+      const send = (message: string) =>
+        post(`/${base}/${id}/comments`, { content_point: 5, message, uid: o.me, img_url: '', [key]: id }, o.me);
+      for (let i = 1; i <= paid; i++) expect((await send(`第${i}次评价`)).success).toBe(true);
+      for (const message of ['多写一条', '再写一条']) {
+        expect(await send(message)).toMatchObject({ success: false, errors: ALREADY_REVIEWED });
+      }
+      expect(reviews()).toBe(before + paid);
+    },
+  );
+
+  it('a second bought order of a book takes a second review', async () => {
+    const o = await bought();
+    const send = () =>
+      post(
+        `/books/${o.book_id}/comments`,
+        { content_point: 4, message: '又买了一本', uid: o.me, img_url: '', book_id: o.book_id },
+        o.me,
+      );
+    expect((await send()).success).toBe(true);
+    expect((await send()).errors).toBe(ALREADY_REVIEWED);
+    await bought();
+    expect((await send()).success).toBe(true);
+    expect((await send()).errors).toBe(ALREADY_REVIEWED);
   });
 
   it('takes a course review without text and with no stars', async () => {

@@ -13,6 +13,7 @@ export const BAD_POINT = '评分错误';
 export const BAD_PICTURES = '图片不存在';
 export const NO_ORDER = '订单不存在';
 export const NOT_RECEIVABLE = '订单当前状态不能确认收货';
+export const ALREADY_REVIEWED = '您已经评价过了';
 const MESSAGE_MAX = 1000;
 const PICTURES_MAX = 9;
 
@@ -42,46 +43,76 @@ interface Kind {
   param: string;
   bodyKey: string;
   bought: (db: Database, id: number, userId: number) => boolean;
-  save: (db: Database, id: number, userId: number, r: Review, now: string) => void;
+  /**
+   * Saves the review and answers true, or answers false when every bought order has its review
+   * already (one review per bought order).
+   */
+  save: (db: Database, id: number, userId: number, r: Review, now: string) => boolean;
 }
+
+/** The user's oldest bought order of `kind` that has no review yet, among those `sql` selects (id). */
+function unreviewedOrder(db: Database, kind: 'book' | 'course', sql: string, ...args: unknown[]): number | undefined {
+  const row = db
+    .prepare(
+      `SELECT id FROM (${sql}) AS bought
+       WHERE NOT EXISTS (SELECT 1 FROM reviewed_orders r WHERE r.kind = ? AND r.order_id = bought.id) ORDER BY id LIMIT 1`,
+    )
+    .get(...args, kind) as { id: number } | undefined;
+  return row?.id;
+}
+
+function linkReview(db: Database, kind: 'book' | 'course', orderId: number, commentId: number, now: string): void {
+  db.prepare('INSERT INTO reviewed_orders (kind, order_id, comment_id, created_at) VALUES (?, ?, ?, ?)').run(
+    kind,
+    orderId,
+    commentId,
+    now,
+  );
+}
+
+const BOOK_ORDERS = `SELECT o.id FROM book_orders o WHERE o.user_id = ? AND o.status IN ${REVIEWABLE}
+  AND EXISTS (SELECT 1 FROM book_order_items i WHERE i.order_id = o.id AND i.book_id = ?)`;
+const COURSE_ORDERS = `SELECT id FROM course_orders WHERE uid = ? AND course_id = ? AND status IN ${REVIEWABLE}`;
 
 const KINDS: Record<string, Kind> = {
   books: {
     param: 'bookId',
     bodyKey: 'book_id',
-    bought: (db, id, uid) =>
-      db
-        .prepare(
-          `SELECT 1 FROM book_orders o JOIN book_order_items i ON i.order_id = o.id
-           WHERE o.user_id = ? AND i.book_id = ? AND o.status IN ${REVIEWABLE}`,
-        )
-        .get(uid, id) !== undefined,
-    save: (db, id, uid, r, now) =>
-      db
+    bought: (db, id, uid) => db.prepare(BOOK_ORDERS).get(uid, id) !== undefined,
+    save: (db, id, uid, r, now) => {
+      const orderId = unreviewedOrder(db, 'book', BOOK_ORDERS, uid, id);
+      if (orderId === undefined) return false;
+      const { lastInsertRowid } = db
         .prepare(
           `INSERT INTO book_comments (book_id, user_id, message, content_point, img_url, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, uid, r.message, r.point, r.pictures, now, now),
+        .run(id, uid, r.message, r.point, r.pictures, now, now);
+      linkReview(db, 'book', orderId, Number(lastInsertRowid), now);
+      return true;
+    },
   },
   courses: {
     param: 'courseId',
     bodyKey: 'course_id',
-    bought: (db, id, uid) =>
-      db.prepare(`SELECT 1 FROM course_orders WHERE uid = ? AND course_id = ? AND status IN ${REVIEWABLE}`).get(uid, id) !==
-      undefined,
-    save: (db, id, uid, r, now) =>
-      db
+    bought: (db, id, uid) => db.prepare(COURSE_ORDERS).get(uid, id) !== undefined,
+    save: (db, id, uid, r, now) => {
+      const orderId = unreviewedOrder(db, 'course', COURSE_ORDERS, uid, id);
+      if (orderId === undefined) return false;
+      const { lastInsertRowid } = db
         .prepare(
           `INSERT INTO course_comments (course_id, uid, message, content_point, img_url, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, uid, r.message, r.point, r.pictures, now, now),
+        .run(id, uid, r.message, r.point, r.pictures, now, now);
+      linkReview(db, 'course', orderId, Number(lastInsertRowid), now);
+      return true;
+    },
   },
   consults: {
     param: 'consultId',
     bodyKey: 'consult_id',
-    // An open consultation the user bought; the review closes it.
+    // An open consultation the user bought; the review closes it, so it takes one review.
     bought: (db, id, uid) =>
       db.prepare('SELECT 1 FROM consult_records WHERE uid = ? AND consult_id = ? AND status = 0').get(uid, id) !== undefined,
     save: (db, id, uid, r, now) => {
@@ -93,6 +124,7 @@ const KINDS: Record<string, Kind> = {
         uid,
         id,
       );
+      return true;
     },
   },
 };
@@ -108,8 +140,8 @@ async function postReview(c: Context<AppEnv>, kind: Kind): Promise<Response> {
   if (!kind.bought(db, id, me.id)) return c.json(fail(NOT_BOUGHT));
   const review = reviewOf(db, body, me.id);
   if ('refusal' in review) return c.json(fail(review.refusal));
-  db.transaction(() => kind.save(db, id, me.id, review, timeText()))();
-  return c.json(ok(null));
+  const saved = db.transaction(() => kind.save(db, id, me.id, review, timeText()))();
+  return c.json(saved ? ok(null) : fail(ALREADY_REVIEWED));
 }
 
 /** Reviews of what the user bought, and the receipt of a book order. */

@@ -73,7 +73,8 @@ describe('reading the rated materials', () => {
 describe('writing an evaluation', () => {
   it('stores a new one for the acting user with its picture, as typed', async () => {
     const key = upload(2, 'public/own.png');
-    const answer = await server.post('/rating/subjects/2002/comments', evaluation({ img_url: key }), 2);
+    // User 2 has not evaluated subject 2003.
+    const answer = await server.post('/rating/subjects/2003/comments', evaluation({ img_url: key, subject_id: 2003 }), 2);
     expect(answer).toMatchObject({ success: true, errors: '' });
     expect(answer.result).toMatchObject({ uid: 2, message: '  讲得清楚  ', content_point: 4, img_url: key, but_status: '想买' });
     const stored = server.db.prepare('SELECT uid, buy_status FROM rating_comments WHERE id = ?').get(answer.result.id);
@@ -101,6 +102,31 @@ describe('writing an evaluation', () => {
 
   it('asks for a sign-in without a token', async () => {
     expect(await server.post('/rating/subjects/2002/comments', evaluation())).toMatchObject({ success: false, code: 401 });
+  });
+
+  it('keeps one evaluation per user and subject: asked again, it changes the first, whose likes stay', async () => {
+    const own = (uid: number) =>
+      server.db.prepare('SELECT id, message, content_point FROM rating_comments WHERE subject_id = 2001 AND uid = ?').all(uid);
+    const rating = async () =>
+      (await server.get('/rating/subjects')).result.find((s: { id: number }) => s.id === 2001).rating as number;
+    // Sample user 6 rated subject 2001 with 5 stars and three likes; 5, 4 and 4 stars make 4.3.
+    const [first] = own(6) as Array<{ id: number }>;
+    const again = await server.post(
+      '/rating/subjects/2001/comments',
+      evaluation({ subject_id: 2001, uid: 6, content_point: 2, message: '再看一遍，觉得一般' }),
+      6,
+    );
+    expect(again).toMatchObject({ success: true, result: { id: first.id, content_point: 2, like_count: 3 } });
+    expect(own(6)).toEqual([{ id: first.id, message: '再看一遍，觉得一般', content_point: 2 }]);
+    expect(await rating()).toBe(3.3);
+
+    // A user without an evaluation sends ten: one counts.
+    for (let i = 0; i < 10; i++) {
+      const sent = evaluation({ subject_id: 2001, uid: 2, content_point: 1, message: `第${i + 1}次` });
+      expect((await server.post('/rating/subjects/2001/comments', sent, 2)).success).toBe(true);
+    }
+    expect(own(2)).toEqual([expect.objectContaining({ message: '第10次', content_point: 1 })]);
+    expect(await rating()).toBe(2.8);
   });
 });
 

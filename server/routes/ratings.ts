@@ -151,6 +151,17 @@ function pathRecords(c: Context<AppEnv>): { subject?: SubjectRow; comment?: Comm
   return { subject, comment };
 }
 
+/** The author's evaluation changed to what the body says (its pictures may stay), or the refusal. */
+function changeEvaluation(db: Database, comment: CommentRow, body: Body, userId: number): CommentRow | { refusal: string } {
+  const kept = comment.img_url === '' ? [] : comment.img_url.split(',');
+  const checked = checkEvaluation(db, body, userId, kept);
+  if ('refusal' in checked) return checked;
+  db.prepare(
+    `UPDATE rating_comments SET message = ?, content_point = ?, img_url = ?, buy_status = ?, updated_at = ? WHERE id = ?`,
+  ).run(checked.message, checked.point, checked.pictures, checked.buyStatus, timeText(new Date()), comment.id);
+  return db.prepare('SELECT * FROM rating_comments WHERE id = ?').get(comment.id) as CommentRow;
+}
+
 /** The rated study materials, their evaluations, and the writing and liking of evaluations. */
 export function ratingRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
@@ -172,7 +183,9 @@ export function ratingRoutes(): Hono<AppEnv> {
     return c.json(ok(rows.map((row) => commentJson(db, row, c.var.user?.id))));
   });
 
-  // JSON {content_point, subject_id, message, uid, img_url, buy_status} → the new evaluation.
+  // JSON {content_point, subject_id, message, uid, img_url, buy_status} → the new evaluation. A
+  // user has one evaluation of a subject: asked again, the user's evaluation is changed instead,
+  // as its author may change it (its likes stay).
   r.post('/rating/subjects/:id/comments', requireUser, async (c) => {
     const db = c.var.db;
     const body = await readBody(c);
@@ -182,17 +195,24 @@ export function ratingRoutes(): Hono<AppEnv> {
     if (!subject) return c.json(fail(SUBJECT_MISSING));
     if (!sameBodyId(body, 'subject_id', subject.id)) return c.json(fail('参数错误'));
     const me = actingUser(c);
-    const checked = checkEvaluation(db, body, me.id);
-    if ('refusal' in checked) return c.json(fail(checked.refusal));
-    const now = timeText(new Date());
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO rating_comments (subject_id, uid, message, content_point, img_url, buy_status, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(subject.id, me.id, checked.message, checked.point, checked.pictures, checked.buyStatus, now, now);
-    const row = db.prepare('SELECT * FROM rating_comments WHERE id = ?').get(Number(lastInsertRowid)) as CommentRow;
-    return c.json(ok(commentJson(db, row, me.id)));
+    const saved = db.transaction((): CommentRow | { refusal: string } => {
+      const own = db
+        .prepare('SELECT * FROM rating_comments WHERE subject_id = ? AND uid = ? ORDER BY id LIMIT 1')
+        .get(subject.id, me.id) as CommentRow | undefined;
+      if (own) return changeEvaluation(db, own, body, me.id);
+      const checked = checkEvaluation(db, body, me.id);
+      if ('refusal' in checked) return checked;
+      const now = timeText(new Date());
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO rating_comments (subject_id, uid, message, content_point, img_url, buy_status, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(subject.id, me.id, checked.message, checked.point, checked.pictures, checked.buyStatus, now, now);
+      return db.prepare('SELECT * FROM rating_comments WHERE id = ?').get(Number(lastInsertRowid)) as CommentRow;
+    })();
+    if ('refusal' in saved) return c.json(fail(saved.refusal));
+    return c.json(ok(commentJson(db, saved, me.id)));
   });
 
   // The same body followed by "id": the author's own evaluation, changed.
@@ -207,14 +227,9 @@ export function ratingRoutes(): Hono<AppEnv> {
     if (!sameBodyId(body, 'subject_id', subject.id) || !sameBodyId(body, 'id', comment.id)) return c.json(fail('参数错误'));
     const me = actingUser(c);
     if (comment.uid !== me.id) return c.json(fail(NOT_ALLOWED));
-    const kept = comment.img_url === '' ? [] : comment.img_url.split(',');
-    const checked = checkEvaluation(db, body, me.id, kept);
-    if ('refusal' in checked) return c.json(fail(checked.refusal));
-    db.prepare(
-      `UPDATE rating_comments SET message = ?, content_point = ?, img_url = ?, buy_status = ?, updated_at = ? WHERE id = ?`,
-    ).run(checked.message, checked.point, checked.pictures, checked.buyStatus, timeText(new Date()), comment.id);
-    const row = db.prepare('SELECT * FROM rating_comments WHERE id = ?').get(comment.id) as CommentRow;
-    return c.json(ok(commentJson(db, row, me.id)));
+    const saved = changeEvaluation(db, comment, body, me.id);
+    if ('refusal' in saved) return c.json(fail(saved.refusal));
+    return c.json(ok(commentJson(db, saved, me.id)));
   });
 
   // form {commentId, subjectId, status (1 like, 0 take back)} → the new count.

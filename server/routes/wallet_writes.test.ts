@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, form, standIn, type StandIn } from '../test/harness';
-import { BAD_AMOUNT } from '../lib/money';
+import { BAD_AMOUNT, centsOf } from '../lib/money';
 import { TRADE_PAID } from './alipay';
 import { BAD_DEVICE, BAD_RECHARGE, EMPTY_FIELDS, FIELD_TOO_LONG, INCOME_TOO_LOW, NO_ACCOUNT, OVER_INCOME } from './wallet_writes';
 
@@ -71,6 +71,28 @@ describe('POST /user/wallet/withdraw', () => {
     expect((await wallet(1)).income_amount).toBe('1000.00');
     const newest = (await trades(1))[0];
     expect(newest).toMatchObject({ trade_type: 400, total_amount: '280.50', fee: '28.05', status: 6000 });
+  });
+
+  it.each([
+    ['0.01', '0.01'],
+    ['0.09', '0.01'],
+    ['0.10', '0.01'],
+    ['0.11', '0.02'],
+    ['10.01', '1.01'],
+    ['280.50', '28.05'],
+  ])('charges a tenth as fee, rounded up to the cent: %s pays %s', async (amount, fee) => {
+    expect((await server.post('/user/wallet/withdraw', form({ amount }), 1)).success).toBe(true);
+    expect((await trades(1))[0]).toMatchObject({ trade_type: 400, total_amount: amount, fee });
+  });
+
+  it('never charges less fee for an amount split in parts than for it whole', async () => {
+    const fees = async (parts: string[]) => {
+      for (const amount of parts) expect((await server.post('/user/wallet/withdraw', form({ amount }), 1)).success).toBe(true);
+      const records = (await trades(1)).slice(0, parts.length) as Array<{ fee: string }>;
+      return records.reduce((sum, r) => sum + centsOf(r.fee), 0);
+    };
+    const whole = await fees(['0.90']);
+    expect(await fees(Array.from({ length: 10 }, () => '0.09'))).toBeGreaterThanOrEqual(whole);
   });
 
   it('never takes more than the income, also when asked again after it dropped', async () => {

@@ -8,7 +8,7 @@ import { actingUser, assertSameUser, requireUser } from '../lib/auth';
 import { bodyText, readBody, strictInt, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
+import { BAD_AMOUNT, centsText, feeCents, strictCents } from '../lib/money';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
 import { onTradePaid, openTrade, type TradeRow } from './alipay';
@@ -118,7 +118,7 @@ export function walletWriteRoutes(): Hono<AppEnv> {
         `INSERT INTO trade_records (user_id, peer_id, is_income, trade_type, trade_no, title, total_cents, fee_cents, status, remark,
            pay_time, created_at, updated_at)
          VALUES (?, NULL, 0, 400, ?, '提现到支付宝', ?, ?, 6000, '预计48小时内到账', ?, ?, ?)`,
-      ).run(user.id, recordNo('WD', now), cents, Math.floor((cents * WITHDRAW_FEE_PERCENT) / 100), at, at, at);
+      ).run(user.id, recordNo('WD', now), cents, feeCents(cents, WITHDRAW_FEE_PERCENT), at, at, at);
       return undefined;
     })();
     if (refused) return c.json(fail(refused));

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { centsOf, centsText } from '../lib/money';
 import { minutesAgo } from '../lib/time';
+import { BOOK_ORDER_KIND } from '../routes/book_orders';
 import { mallBooks } from './mall_books';
+import { insertUnpaidTrade } from './trades';
 
 /** Receivers the sample users ship to, by user id. */
 export const sampleAddresses: Readonly<Record<number, { username: string; phone: string; address: string }>> = {
@@ -713,6 +715,17 @@ export function seedBooks(db: Database): void {
       ).lastInsertRowid,
     );
     insertItem.run(orderId, o.book, book.name, book.cover_url, quantity, price, created, created);
+    // An unpaid order waits for the payment of its trade.
+    if (o.status === 300)
+      insertUnpaidTrade(db, {
+        tradeNo: o.trade_no,
+        userId: o.user_id,
+        kind: BOOK_ORDER_KIND,
+        targetId: o.book,
+        subject: book.name,
+        cents: centsOf(total),
+        createdAt: created,
+      });
     const to = sampleAddresses[o.user_id];
     insertExpress.run(
       orderId,

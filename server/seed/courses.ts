@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
+import { COURSE_ORDER_KIND } from '../routes/course_trade';
+import { insertUnpaidTrade } from './trades';
 
 /** Where the stand-in keeps media; the app's CDN base in development and the browser tests. */
 export const MEDIA_BASE = '/orlentis/cdn/media/';
@@ -533,12 +535,15 @@ interface SampleGroup {
   /** Minutes the group still has; negative: over. */
   leftMinutes: number;
   status: 800 | 801 | 810;
+  /** The places of the group, when not the course's own count. */
+  count?: number;
 }
 
 const sampleGroups: readonly SampleGroup[] = [
   { course: 1, sponsor: 3, members: [3], leftMinutes: 5 * HOUR + 12, status: 800 },
   { course: 1, sponsor: 5, members: [5, 4], leftMinutes: 20 * HOUR + 40, status: 800 },
-  { course: 1, sponsor: 2, members: [2, 4, 6], leftMinutes: -10 * DAY, status: 810 },
+  // Completed while the course's groups were of two.
+  { course: 1, sponsor: 2, members: [2, 6], leftMinutes: -10 * DAY, status: 810, count: 2 },
   { course: 9, sponsor: 5, members: [5], leftMinutes: -2 * DAY, status: 801 },
   { course: 9, sponsor: 4, members: [4], leftMinutes: 9 * HOUR + 5, status: 800 },
   { course: 12, sponsor: 3, members: [3, 5], leftMinutes: 2 * HOUR + 30, status: 800 },
@@ -559,7 +564,6 @@ interface SampleOrder {
 
 const sampleOrders: readonly SampleOrder[] = [
   { course: 1, buyer: 2, amount: '79.00', status: 810, tradeWay: 'wallet', group: 2, sponsor: true, ago: 11 * DAY },
-  { course: 1, buyer: 4, amount: '79.00', status: 810, tradeWay: 'alipay', group: 2, ago: 10 * DAY + 300 },
   { course: 1, buyer: 6, amount: '79.00', status: 810, tradeWay: 'wallet', group: 2, ago: 10 * DAY + 100 },
   { course: 1, buyer: 5, amount: '79.00', status: 800, tradeWay: 'wallet', group: 1, sponsor: true, ago: 3 * HOUR + 20 },
   { course: 1, buyer: 4, amount: '79.00', status: 800, tradeWay: 'alipay', group: 1, ago: 2 * HOUR },
@@ -706,7 +710,7 @@ export function seedCourses(db: Database): void {
         `G${String(g.course).padStart(4, '0')}${String(i + 1).padStart(4, '0')}`,
         g.course,
         g.sponsor,
-        course.group?.count ?? 2,
+        g.count ?? course.group?.count ?? 2,
         g.status,
         expires,
         created,
@@ -725,8 +729,22 @@ export function seedCourses(db: Database): void {
   sampleOrders.forEach((o, i) => {
     const created = minutesAgo(o.ago, now);
     const paid = o.status >= 700;
+    const tradeNo = `C${created.slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(6, '0')}`;
+    // An unpaid order waits for the payment of its trade.
+    if (o.status === 300) {
+      const subject = sampleCourses[o.course - 1].name;
+      insertUnpaidTrade(db, {
+        tradeNo,
+        userId: o.buyer,
+        kind: COURSE_ORDER_KIND,
+        targetId: o.course,
+        subject,
+        cents: centsOf(o.amount),
+        createdAt: created,
+      });
+    }
     insertOrder.run({
-      trade_no: `C${created.slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(6, '0')}`,
+      trade_no: tradeNo,
       course_id: o.course,
       uid: o.buyer,
       title: sampleCourses[o.course - 1].name,

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
-import { addMoney } from '../lib/money';
+import { addMoney, centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
+import { FLEA_ORDER_KIND } from '../routes/flea_orders';
 import { sampleAddresses } from './books';
+import { insertUnpaidTrade } from './trades';
 
 interface SampleGoods {
   user_id: number;
@@ -83,6 +85,8 @@ export const sampleGoods: readonly SampleGoods[] = [
     description: '考研时用的 334 笔记和 20 所院校真题，重点都用荧光笔标了。',
     shipping_address: '上海市杨浦区',
     trade_type: '邮寄',
+    // Two sets: one has been sold (a sample order), one is still for sale.
+    quantity: 2,
     covers: 'flea/334_notes.jpg',
     want_count: 4,
     history_count: 96,
@@ -323,7 +327,10 @@ export function seedFlea(db: Database): void {
   const insertLight = db.prepare('INSERT INTO flea_lights (goods_id, user_id, created_at) VALUES (?, ?, ?)');
   sampleGoods.forEach((g, i) => {
     const { lights, at, ...row } = g;
-    insertGoods.run({ quantity: 1, is_bargin: 0, ...row, created_at: minutesAgo(at) });
+    // The pieces paid for by the sample orders have left the stock.
+    const sold = sampleFleaOrders.filter((o) => o.goods === i + 1 && o.status !== 300).length;
+    const quantity = (g.quantity ?? 1) - sold;
+    insertGoods.run({ is_bargin: 0, ...row, quantity, created_at: minutesAgo(at) });
     for (const l of lights ?? []) insertLight.run(i + 1, g.user_id, minutesAgo(l));
   });
 
@@ -375,6 +382,19 @@ export function seedFlea(db: Database): void {
         created,
       ).lastInsertRowid,
     );
+    // An unpaid order waits for the payment of its trade.
+    if (o.status === 300) {
+      const total = addMoney(g.sell_price, g.postage);
+      insertUnpaidTrade(db, {
+        tradeNo: o.trade_no,
+        userId: o.buyer_id,
+        kind: FLEA_ORDER_KIND,
+        targetId: o.goods,
+        subject: g.name,
+        cents: centsOf(total),
+        createdAt: created,
+      });
+    }
     const to = sampleAddresses[o.buyer_id];
     insertExpress.run(
       orderId,

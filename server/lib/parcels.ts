@@ -1,0 +1,44 @@
+// Parcels (a company code and a tracking number) of book and second-hand orders, and who may see
+// them: the buyer of a book order; the buyer and the seller of a second-hand order.
+import type { Database } from 'better-sqlite3';
+
+/** Whether the parcel is on an order the user bought (books, second-hand) or sold (second-hand). */
+export function partyToParcel(db: Database, userId: number, com: string, no: string): boolean {
+  const book = db
+    .prepare(
+      `SELECT 1 FROM book_expresses e JOIN book_orders o ON o.id = e.order_id
+       WHERE e.com = ? AND e.no = ? AND o.user_id = ?`,
+    )
+    .get(com, no, userId);
+  if (book) return true;
+  const flea = db
+    .prepare(
+      `SELECT 1 FROM flea_expresses e JOIN flea_orders o ON o.id = e.order_id
+       WHERE e.com = ? AND e.no = ? AND (o.buyer_id = ? OR o.seller_id = ?)`,
+    )
+    .get(com, no, userId, userId);
+  return flea !== undefined;
+}
+
+/** Whether the parcel is also on an order the user is no party to: it is someone else's. */
+export function parcelOfOthers(db: Database, userId: number, com: string, no: string): boolean {
+  const book = db
+    .prepare(
+      `SELECT 1 FROM book_expresses e JOIN book_orders o ON o.id = e.order_id
+       WHERE e.com = ? AND e.no = ? AND o.user_id <> ?`,
+    )
+    .get(com, no, userId);
+  if (book) return true;
+  const flea = db
+    .prepare(
+      `SELECT 1 FROM flea_expresses e JOIN flea_orders o ON o.id = e.order_id
+       WHERE e.com = ? AND e.no = ? AND o.buyer_id <> ? AND o.seller_id <> ?`,
+    )
+    .get(com, no, userId, userId);
+  return flea !== undefined;
+}
+
+/** Whether the user may track the parcel: it is on an order of theirs and on nobody else's. */
+export function userSeesParcel(db: Database, userId: number, com: string, no: string): boolean {
+  return partyToParcel(db, userId, com, no) && !parcelOfOthers(db, userId, com, no);
+}
