@@ -37,6 +37,15 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // The text of a failure has one home: `messageOf` of utils/errors, never a copy of its test.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ConditionalExpression[test.type='BinaryExpression'][test.operator='instanceof'][test.right.name='Error'][consequent.type='MemberExpression'][consequent.property.name='message']",
+          message: 'Use messageOf (and toldUser, failureText) from utils/errors for the text of a failure.',
+        },
+      ],
     },
   },
   // The layers: platform, model and utils never import widgets or pages; widgets never import pages.

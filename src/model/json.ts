@@ -3,6 +3,7 @@
 // nested object that a record cannot do without is required; its absence raises `RecordError`,
 // which list readers catch so that one bad element never blanks a whole list.
 import { log } from '../utils/logs/log';
+import { messageOf } from '@/utils/errors';
 
 export type Json = Record<string, unknown>;
 
@@ -76,7 +77,7 @@ export function listOf<T>(value: unknown, read: (json: Json) => T, record: strin
       if (!isObject(item)) throw new RecordError(`${record}: item is not an object`);
       out.push(read(item));
     } catch (e) {
-      log(`${record}: skipped item ${index}:`, e instanceof Error ? e.message : String(e));
+      log(`${record}: skipped item ${index}:`, messageOf(e));
     }
   });
   return out;

@@ -6,13 +6,14 @@ import { User } from './user';
 import { QuizQuestionComment } from './quiz/question_comment';
 import { RatingSubject } from './rating/rating';
 import { log } from '../utils/logs/log';
+import { messageOf } from '@/utils/errors';
 
 /** Reads an embedded record that its holder can do without: a value that cannot be read gives the fallback. */
 function embedded<T>(record: string, read: () => T, fallback: () => T): T {
   try {
     return read();
   } catch (e) {
-    log(`${record}: unreadable, left empty:`, e instanceof Error ? e.message : String(e));
+    log(`${record}: unreadable, left empty:`, messageOf(e));
     return fallback();
   }
 }

@@ -23,6 +23,3 @@ export const BAD_PHONE = '请输入正确的手机号码';
 export function isPhoneNumber(phone: string | null | undefined): phone is string {
   return typeof phone === 'string' && phone.length === PHONE_LENGTH;
 }
-
-/** The text of a failure, for the log: an error's message, or anything else as text. */
-export const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));

@@ -4,6 +4,7 @@ import { Comment, type Reply } from '../comment';
 import { type Json, int, isObject, num, str } from '../json';
 import type { User } from '../user';
 import { log } from '../../utils/logs/log';
+import { messageOf } from '@/utils/errors';
 
 export const defaultSubjectColor = '00795548';
 
@@ -114,7 +115,7 @@ export class RatingSubject {
     try {
       s.hotComment = RatingSubjectComment.fromJson(j.hot_comment);
     } catch (e) {
-      log('RatingSubject: hot comment skipped:', e instanceof Error ? e.message : String(e));
+      log('RatingSubject: hot comment skipped:', messageOf(e));
     }
     s.publisher = str(j, 'publisher', '');
     return s;

@@ -13,6 +13,7 @@ import { Blank, type SchoolChoice } from './dialog/major_dialog';
 import { PhoneDiolog } from './dialog/userInfo_dialog';
 import { YearDiolog } from './dialog/year_dialog';
 import type { AuthState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<AuthState, Record<string, unknown>>;
 
@@ -59,7 +60,7 @@ async function uploadPhoto(ctx: Ctx, save: (picture: UploadedPicture) => Action)
   try {
     file = await picturePicker().pickImage({ source: 'album' });
   } catch (e) {
-    log('picker failed:', e instanceof Error ? e.message : String(e));
+    log('picker failed:', messageOf(e));
     return;
   }
   if (!file || !ctx.mounted) return;

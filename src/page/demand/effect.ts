@@ -5,11 +5,11 @@ import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { customShowToast } from '@/widget/toast/toast';
 import { DemandAction, DemandActionCreator as A, type DemandActions } from './action';
 import type { DemandArgs, DemandState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<DemandState, DemandArgs>;
 
@@ -77,7 +77,7 @@ async function submit(ctx: Ctx): Promise<void> {
     try {
       answer = await ctx.whileMounted(sending);
     } catch (e) {
-      log('demand failed:', e instanceof Error ? e.message : String(e));
+      log('demand failed:', messageOf(e));
       if (!toldUser(e)) customShowToast(SEND_FAILED);
       return;
     }

@@ -2,13 +2,14 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { Banners, type Banner } from '@/model/banner';
 import { RecordError, isObject } from '@/model/json';
 import type { User } from '@/model/user';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { Prefs, addSignOutListener } from '@/utils/storage/storage';
 import { IndexAction, IndexActionCreator as A, type IndexActions } from './action';
 import { opacityOf, type IndexArgs, type IndexState } from './state';
 import { openQuizTab } from './targets';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<IndexState, IndexArgs>;
 

@@ -11,6 +11,7 @@ import { LoginAction, LoginActionCreator } from './action';
 import { BAD_PHONE, errorsOf, isPhoneNumber } from '../../utils/checks';
 import { completeSignIn, resultToken, type Credentials } from './sign_in';
 import type { LoginState } from './state';
+import { messageOf } from '@/utils/errors';
 
 export { saveUserInfo } from './sign_in';
 
@@ -73,7 +74,7 @@ function _onQQlogin(action: Action, ctx: Ctx): Promise<void> | void {
       await sdk.registerQQ(settings.qqAppId);
       result = await sdk.login();
     } catch (e) {
-      log('qq login failed:', e instanceof Error ? e.message : String(e));
+      log('qq login failed:', messageOf(e));
       return;
     }
     if (result?.code !== QQ_SIGNED_IN) return;
@@ -101,7 +102,7 @@ function _onAppleLogin(_action: Action, ctx: Ctx): Promise<void> {
     try {
       result = await appleSignIn().performRequest({ operation: 'login', scopes: ['email', 'fullName'] });
     } catch (e) {
-      log('apple sign-in failed:', e instanceof Error ? e.message : String(e));
+      log('apple sign-in failed:', messageOf(e));
       customShowToast(APPLE_FAILED);
       return;
     }

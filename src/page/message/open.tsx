@@ -6,6 +6,7 @@ import { log } from '@/utils/logs/log';
 import { pageErrorText } from '@/widget/hud/empty';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
+import { messageOf } from '@/utils/errors';
 
 const NotificationListPage = lazyPage(() => import('./notification/list/page').then((m) => m.NotificationListPage));
 const MyQuestionListPage = lazyPage(() => import('./question/list/page').then((m) => m.MyQuestionListPage));
@@ -21,7 +22,7 @@ export function openMyQuestionList(type: 'question' | 'answer'): Promise<unknown
 }
 
 const failedToLoad = (what: string) => (e: unknown) => {
-  log(`${what} cannot be opened:`, e instanceof Error ? e.message : String(e));
+  log(`${what} cannot be opened:`, messageOf(e));
   customShowToast(pageErrorText);
   return undefined;
 };

@@ -6,11 +6,12 @@ import { ShippingAddress } from '@/model/address';
 import type { GroupItem } from '@/model/group_item';
 import { isObject, type Json } from '@/model/json';
 import { UserAddressPage } from '@/page/user/index/targets';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
+import { messageOf } from '@/utils/errors';
 
 export const ORDER_FAILED = '创建订单失败, 请重试';
 export const PAID_TEXT = '支付成功！';

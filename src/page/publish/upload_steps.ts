@@ -4,6 +4,7 @@ import type { Action, EffectContext } from '@/framework';
 import { picturePicker } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
 import { UploadImage, type UploadResult } from '@/utils/qiniu/upload';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = Pick<EffectContext<unknown, unknown>, 'dispatch' | 'whileMounted'>;
 
@@ -12,7 +13,7 @@ export async function pickAlbumPicture(ctx: Pick<Ctx, 'whileMounted'>): Promise<
   try {
     return await ctx.whileMounted(picturePicker().pickImage({ source: 'album', quality: 100 }));
   } catch (e) {
-    log('picker failed:', e instanceof Error ? e.message : String(e));
+    log('picker failed:', messageOf(e));
     return undefined;
   }
 }

@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import type { User } from '@/model/user';
 import type { PunchTestBody, QuizTestStart } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/utils/storage/storage';
 import { isToday } from '@/utils/time/time';
@@ -13,6 +13,7 @@ import { showPermission } from './mode/widget/alert';
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import { isAllDone, type QuizPunchState } from './state';
 import { openErrorBook, openLibrary, openMajorsSelect, openPunchMode, openSubjects } from './targets';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizPunchState, unknown>;
 

@@ -9,6 +9,7 @@ import { Client } from '@/utils/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { RatingSubjectAction, RatingSubjectActionCreator as A, type RatingSubjectActions } from './action';
 import type { RatingSubjectState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<RatingSubjectState, unknown>;
 
@@ -22,7 +23,7 @@ export async function _getRatingSubjects(ctx: Ctx): Promise<void> {
     answer = await ctx.whileMounted(Client.instance.ratingApi.getRatingSubjects());
   } catch (e) {
     // The client has told the user.
-    log('rating subjects failed:', e instanceof Error ? e.message : String(e));
+    log('rating subjects failed:', messageOf(e));
   }
   if (!loads.answered(ticket)) return;
   if (!answer || answer.errors !== '') {

@@ -6,12 +6,12 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { SearchAction, SearchActionCreator as A, type IndexLists, type SearchActions } from './action';
 import { readMixed, readTypedPage } from './answer';
 import { MIXED, kindOfLabel, type SearchKind } from './entry';
 import type { SearchArgs, SearchState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<SearchState, SearchArgs>;
 
@@ -29,8 +29,6 @@ interface KindPaging {
  * the pages in all of each kind it found.
  */
 const runsKey = localKey(() => ({ generation: 0, query: '', paging: new Map<SearchKind, KindPaging>() }), 'search runs');
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function listAction(kind: SearchKind, items: NonNullable<IndexLists[SearchKind]>): Action {
   switch (kind) {
@@ -68,7 +66,7 @@ async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
       answer = await ctx.whileMounted(Client.instance.searchApi.search({ entry, q, type, page: 1, size }));
     } catch (e) {
       if (!isLatest()) return;
-      log('search failed:', describe(e));
+      log('search failed:', messageOf(e));
       if (!toldUser(e)) customShowToast(SEARCH_FAILED);
       return;
     }
@@ -128,7 +126,7 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   try {
     answer = await ctx.whileMounted(Client.instance.searchApi.search({ entry, q, type, page: currentPage + 1, size }));
   } catch (e) {
-    log('search page failed:', describe(e));
+    log('search page failed:', messageOf(e));
     if (ticket === runs.generation) footer.loadFailed();
     return;
   }

@@ -16,6 +16,7 @@ import type { RoundSheetHandle } from '../../widget/sheet/roundBottomSheet';
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
+import { messageOf } from '@/utils/errors';
 
 // The tab the square opens on is part of the first screen and comes with the square, so that it
 // draws in the square's first pass; the other tab pages load on demand, each the first time its
@@ -87,10 +88,10 @@ function useOnce(open: () => Promise<unknown> | undefined): () => void {
     try {
       running = latest.current();
     } catch (e) {
-      log('square open failed:', e instanceof Error ? e.message : String(e));
+      log('square open failed:', messageOf(e));
     }
     void Promise.resolve(running)
-      .catch((e: unknown) => log('square open failed:', e instanceof Error ? e.message : String(e)))
+      .catch((e: unknown) => log('square open failed:', messageOf(e)))
       .finally(() => {
         busy.current = false;
       });

@@ -6,6 +6,7 @@
 // app, whose "确认支付" has the stand-in server mark the trade paid). Tests put `AlipayStandIn`
 // (./standin) in place with `setAlipayForTests` and answer each payment themselves.
 import { isIOS } from '../device';
+import { messageOf } from '../../utils/errors';
 import { log } from '../../utils/logs/log';
 import { readOrder } from './order';
 
@@ -113,7 +114,7 @@ export class Alipay {
           };
         },
         (error: unknown): AlipayResult => {
-          log('alipay: the payment broke down:', error instanceof Error ? error.message : error);
+          log('alipay: the payment broke down:', messageOf(error));
           return {
             resultStatus: AlipayStatus.failed,
             memo: alipayMemo(AlipayStatus.failed),
@@ -148,7 +149,7 @@ export class Alipay {
       try {
         entry.listener(result);
       } catch (error) {
-        log('alipay: a result listener failed:', error instanceof Error ? error.message : error);
+        log('alipay: a result listener failed:', messageOf(error));
       }
     }
   }

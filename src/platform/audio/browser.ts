@@ -3,7 +3,7 @@
 import { log } from '../../utils/logs/log';
 import { PlayerStreams } from './listeners';
 import type { AudioPlayer, AudioPlayerState, AudioReleaseMode, AudioUnsubscribe } from './types';
-import { messageOf } from '@/utils/checks';
+import { messageOf } from '@/utils/errors';
 
 /** What the player reads and drives of the audio element (a real one, or a test's stand-in). */
 export type AudioElementLike = Pick<

@@ -18,6 +18,7 @@ import {
   type ImUserInfo,
   type SingleTarget,
 } from './types';
+import { messageOf } from '../../utils/errors';
 
 /** The socket's close code when the server ends the session. */
 const SESSION_CLOSED = 4001;
@@ -39,7 +40,7 @@ function userOf(value: unknown): ImUserInfo {
 }
 
 /** A message of the chat service as the SDK's record; a kind the app does not know becomes "custom". */
-export function messageOf(value: unknown): ImMessage {
+export function imMessageOf(value: unknown): ImMessage {
   const v = (value ?? {}) as Record<string, unknown>;
   const base = {
     id: String(v.id ?? ''),
@@ -61,7 +62,7 @@ function conversationOf(value: unknown): ImConversation {
     conversationType: 'single',
     target: userOf(v.target),
     unreadCount: typeof v.unreadCount === 'number' ? v.unreadCount : 0,
-    latestMessage: v.latestMessage ? messageOf(v.latestMessage) : undefined,
+    latestMessage: v.latestMessage ? imMessageOf(v.latestMessage) : undefined,
   };
 }
 
@@ -196,12 +197,12 @@ export class BrowserIm implements ImSdk {
   }): Promise<ImMessage[]> {
     const query = new URLSearchParams({ from: String(params.from), limit: String(params.limit) });
     const list = await this.request('GET', `/conversations/${encodeURIComponent(params.target.username)}/messages?${query}`);
-    const page = Array.isArray(list) ? list.map(messageOf) : [];
+    const page = Array.isArray(list) ? list.map(imMessageOf) : [];
     return params.isDescend ? page.reverse() : page;
   }
 
   async sendTextMessage(params: { target: SingleTarget; text: string }): Promise<ImMessage> {
-    return messageOf(
+    return imMessageOf(
       await this.request('POST', `/conversations/${encodeURIComponent(params.target.username)}/messages`, {
         type: 'text',
         text: params.text,
@@ -213,8 +214,8 @@ export class BrowserIm implements ImSdk {
     if (!this.session) throw new ImError(IM_NOT_LOGGED_IN, 'not logged in');
     const file = typeof params.path === 'string' ? await this.fileAt(params.path) : params.path;
     const uploaded = await UploadImage.uploadFile(file);
-    if (!('key' in uploaded)) throw new ImError(0, `picture upload failed: ${uploaded.failure}`);
-    return messageOf(
+    if (!('key' in uploaded)) throw new ImError(0, `picture upload failed: ${uploaded.failure}`, true);
+    return imMessageOf(
       await this.request('POST', `/conversations/${encodeURIComponent(params.target.username)}/messages`, {
         type: 'image',
         key: uploaded.key,
@@ -267,7 +268,7 @@ export class BrowserIm implements ImSdk {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     } catch (e) {
-      throw new ImError(0, `network: ${e instanceof Error ? e.message : String(e)}`);
+      throw new ImError(0, `network: ${messageOf(e)}`);
     }
     const raw = await res.text().catch(() => '');
     let json: unknown;
@@ -319,7 +320,7 @@ export class BrowserIm implements ImSdk {
       if (frame.type === 'ready') this.reconnectDelay = 1000;
       if (frame.type === 'message') {
         this.received += 1;
-        emit(this.receive, messageOf(frame.message));
+        emit(this.receive, imMessageOf(frame.message));
       }
     };
     socket.onclose = (event) => {

@@ -59,11 +59,15 @@ export type ImPicture = string | Blob;
 /** The login states the SDK reports. */
 export type ImLoginState = 'user_kicked' | 'user_password_change' | 'user_login_status_unexpected' | 'user_deleted';
 
-/** A refusal or failure of the SDK, with its error code. */
+/**
+ * A refusal or failure of the SDK, with its error code. `told` says that the user has been shown a
+ * text for it already (a picture whose upload failed has said so), so the caller adds none.
+ */
 export class ImError extends Error {
   constructor(
     readonly code: number,
     message: string,
+    readonly told = false,
   ) {
     super(message);
     this.name = 'ImError';

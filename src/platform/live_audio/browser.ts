@@ -6,6 +6,7 @@
 import { HttpUtil } from '../../utils/network/http';
 import { log } from '../../utils/logs/log';
 import { LiveAudioCancelled, type LiveAudio, type LiveAudioState, type LiveAudioUserData, type PublishAudioArgs } from './types';
+import { messageOf } from '@/utils/errors';
 
 /** The audio room's side: where a publication is announced, muted and ended. */
 export interface LiveAudioRoomService {
@@ -123,9 +124,7 @@ export class BrowserLiveAudio implements LiveAudio {
     }
     if (run !== this.run) {
       // Ended while the room was joined: the room is left at once.
-      this.service
-        .leave(args.token)
-        .catch((e: unknown) => log('live audio: leave failed:', e instanceof Error ? e.message : String(e)));
+      this.service.leave(args.token).catch((e: unknown) => log('live audio: leave failed:', messageOf(e)));
       throw new LiveAudioCancelled();
     }
     this.token = args.token;

@@ -13,6 +13,7 @@ import {
   type LessonUnsubscribe,
   type PlayerProgress,
 } from './lesson_types';
+import { messageOf } from '@/utils/errors';
 
 type Phase = 'idle' | 'recording' | 'playing' | 'paused';
 
@@ -108,7 +109,7 @@ export class BrowserLessonRecorder implements LessonRecorder {
       recorder = format ? new MediaRecorder(stream, { mimeType: format.mimeType }) : new MediaRecorder(stream);
     } catch (e) {
       stream.getTracks().forEach((t) => t.stop());
-      throw new LessonRecorderError('unavailable', e instanceof Error ? e.message : String(e));
+      throw new LessonRecorderError('unavailable', messageOf(e));
     }
     const chunks: Blob[] = [];
     recorder.ondataavailable = (e) => {

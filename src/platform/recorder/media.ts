@@ -1,5 +1,6 @@
 // The browser's microphone and recording formats, shared by the recorders of this module.
 import { LessonRecorderError } from './lesson_types';
+import { messageOf } from '@/utils/errors';
 
 /** Whether this browser can record at all. */
 export function canRecord(): boolean {
@@ -17,7 +18,7 @@ export async function openMicrophone(): Promise<MediaStream> {
   } catch (e) {
     const name = e instanceof Error ? e.name : '';
     if (name === 'NotAllowedError' || name === 'SecurityError') throw new LessonRecorderError('permission', 'microphone refused');
-    throw new LessonRecorderError('unavailable', e instanceof Error ? e.message : String(e));
+    throw new LessonRecorderError('unavailable', messageOf(e));
   }
 }
 

@@ -71,11 +71,6 @@ export type Envelope<T = unknown> = {
   code?: number;
 };
 
-/** Whether the user has been shown "网络请求错误" for this failure (so a caller adds no text of its own). */
-export function toldUser(error: unknown): boolean {
-  return error instanceof HttpError && error.told;
-}
-
 const absolute = (url: string) => /^https?:/i.test(url);
 
 let shared: AxiosInstance | null = null;

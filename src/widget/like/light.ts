@@ -6,6 +6,7 @@ import { Client } from '@/utils/network/client';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
 import { rememberLight, shownRecord } from './records';
+import { messageOf } from '@/utils/errors';
 
 /** Whether the signed-in user has lit the wish today, as every page shows it; when so it says "今天已经点亮过". */
 export function litToday(post: Post): boolean {
@@ -29,6 +30,6 @@ export async function sendLight(post: Post, uid: number | undefined, mounted: ()
       customShowToast(errorsOf(answer, '点亮失败'));
     }
   } catch (e) {
-    log('light failed:', e instanceof Error ? e.message : String(e));
+    log('light failed:', messageOf(e));
   }
 }

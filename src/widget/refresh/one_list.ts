@@ -6,6 +6,7 @@ import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { Envelope } from '@/utils/network/http';
 import { pageErrorText } from '@/widget/hud/empty';
+import { messageOf } from '@/utils/errors';
 
 export interface OneListLoad {
   /** Whose list it is; not an id, the load goes straight to `onError` with `missing`. */
@@ -34,7 +35,7 @@ export async function loadOneList(ctx: Pick<EffectContext<unknown, unknown>, 'wh
     answer = await ctx.whileMounted(load.request(ownerId));
   } catch (e) {
     // A transport failure: the client has said so.
-    log(label, e instanceof Error ? e.message : String(e));
+    log(label, messageOf(e));
     onError(pageErrorText);
     return;
   }
@@ -46,7 +47,7 @@ export async function loadOneList(ctx: Pick<EffectContext<unknown, unknown>, 'wh
   try {
     load.onResult(answer.result);
   } catch (e) {
-    log(label, 'unreadable:', e instanceof Error ? e.message : String(e));
+    log(label, 'unreadable:', messageOf(e));
     onError(pageErrorText);
   }
 }

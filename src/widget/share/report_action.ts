@@ -2,10 +2,10 @@
 // user is told how it went.
 import { isId } from '../../utils/checks';
 import { Client } from '../../utils/network/client';
-import { toldUser } from '../../utils/network/http';
 import { Prefs } from '../../utils/storage/storage';
 import { log } from '../../utils/logs/log';
 import { customShowToast } from '../toast/toast';
+import { toldUser } from '../../utils/errors';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */
 export const BlacklistType = {

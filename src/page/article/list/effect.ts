@@ -9,6 +9,7 @@ import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } f
 import { rememberArticle } from '@/widget/like/records';
 import { ArticleListAction, ArticleListActionCreator as A } from './action';
 import { ARTICLE_PAGE_SIZE, hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<ArticleListState, ArticleListArgs>;
 
@@ -23,7 +24,7 @@ export async function fetchArticlePage(page: number): Promise<PageAnswer<Article
     items.forEach(rememberArticle);
     return { items, totalPage: pageCount(result.total_count, ARTICLE_PAGE_SIZE) };
   } catch (e) {
-    log('article page failed:', e instanceof Error ? e.message : String(e));
+    log('article page failed:', messageOf(e));
     return null;
   }
 }

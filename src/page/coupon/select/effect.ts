@@ -5,10 +5,10 @@ import { Coupons } from '@/model/coupon';
 import { errorsOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { SelectCouponPageAction, SelectCouponPageActionCreator as A, type SelectCouponPageActions } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const LOAD_FAILED = '优惠劵加载失败';
 
@@ -26,7 +26,7 @@ async function _getUserCouponList(ctx: Ctx): Promise<void> {
   try {
     answer = await ctx.whileMounted(Client.instance.couponApi.getUserCouponList({ gid, goodsType, amount: goodsPrice }));
   } catch (e) {
-    log('错误时：', e instanceof Error ? e.message : String(e));
+    log('错误时：', messageOf(e));
     if (generation !== loads.generation) return;
     if (!toldUser(e)) customShowToast(LOAD_FAILED);
     ctx.dispatch(A.setLoad('failed'));

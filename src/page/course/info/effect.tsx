@@ -11,7 +11,7 @@ import { TeachType, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems } from '@/model/group_item';
 import type { User } from '@/model/user';
 import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
@@ -21,6 +21,7 @@ import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice } from './action';
 import type { CourseInfoState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<CourseInfoState, number>;
 

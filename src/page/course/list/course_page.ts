@@ -4,7 +4,7 @@ import { asObject } from '@/model/json';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
-import { messageOf } from '@/utils/checks';
+import { messageOf } from '@/utils/errors';
 
 /** Courses per page of both lists. */
 export const COURSE_PAGE_SIZE = 20;

@@ -7,6 +7,7 @@ import { assetPicture } from '@/widget/custom/asset';
 import { lazyPage } from '@/widget/lazy_page';
 import { DemandEntry } from '../entry';
 import styles from './banner.module.css';
+import { messageOf } from '@/utils/errors';
 
 const DemandPage = lazyPage(() => import('../page').then((m) => m.DemandPage));
 const RequirePostPage = lazyPage(() => import('@/page/publish/post/require/page').then((m) => m.RequirePostPage));
@@ -17,7 +18,7 @@ function _buildDemandImg(_context: unknown, picture: string, entry: string): Rea
   const open = () => {
     navigator
       .push(pageRoute(() => <DemandPage params={{ entry }} />, { name: 'demand' }))
-      .catch((e: unknown) => log('demand page:', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('demand page:', messageOf(e)));
   };
   return (
     <button type="button" className={styles.card} onClick={open} data-testid={`demand-banner-${entry}`} aria-label="提交需求">
@@ -36,7 +37,7 @@ export function buildDemandFleaImg(_context: unknown): ReactNode {
   const open = () => {
     navigator
       .push(pageRoute(() => <RequirePostPage params={{ tag: 'require' }} />, { name: 'publish-wish' }))
-      .catch((e: unknown) => log('wish editor:', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('wish editor:', messageOf(e)));
   };
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="demand-banner-flea" aria-label="发布心愿">

@@ -7,7 +7,6 @@ import { navigator } from '@/framework';
 import { GroupItem, GroupItems } from '@/model/group_item';
 import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { PayUtils } from '@/utils/pay/pay';
@@ -28,6 +27,7 @@ import { RichTextEditor } from '@/widget/rich_text/rich_text_editor';
 import { customShowToast } from '@/widget/toast/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';
 import face from '../samples/sample_avatar.jpg?no-inline';
+import { toldUser } from '@/utils/errors';
 
 const pad: CSSProperties = { padding: '0 15px', display: 'grid', gap: 10 };
 const line: CSSProperties = { display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' };

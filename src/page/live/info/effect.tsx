@@ -9,7 +9,7 @@ import { recordCache } from '@/framework/record_cache';
 import { LiveRoom, LiveRoomStatus } from '@/model/live_room';
 import type { User } from '@/model/user';
 import { openWallet } from '@/page/user/wallet/targets';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { LOW_BALANCE_CODE } from '@/utils/network/api/live_api';
 import { Client } from '@/utils/network/client';
@@ -21,6 +21,7 @@ import { isFreePrice } from '@/widget/text/price_text';
 import { customShowToast } from '@/widget/toast/toast';
 import { LiveRoomInfoAction, LiveRoomInfoActionCreator as A } from './action';
 import { isOwner, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<LiveRoomInfoState, LiveRoomInfoArgs>;
 

@@ -19,6 +19,7 @@ import { LiveRoomAction, LiveRoomActionCreator as A } from './action';
 import { confirmExit } from './view/exit_dialog';
 import { _closeLianMai, _onAllowLianMai, _onLianMai, _onVoice, onLianMaiFrame } from './lian_mai';
 import type { LiveRoomArgs, LiveRoomState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<LiveRoomState, LiveRoomArgs>;
 
@@ -92,7 +93,7 @@ async function _getLiveInfo(ctx: Ctx, user: User): Promise<void> {
     answer = await ctx.whileMounted(Client.instance.liveApi.getLiveRoomInfo(roomId));
   } catch (e) {
     // The client has said "网络请求错误".
-    log('live room load failed:', e instanceof Error ? e.message : String(e));
+    log('live room load failed:', messageOf(e));
     ctx.dispatch(A.setRefusal(LOAD_FAILED));
     return;
   }
@@ -103,7 +104,7 @@ async function _getLiveInfo(ctx: Ctx, user: User): Promise<void> {
   try {
     room = LiveRoom.fromJson(result);
   } catch (e) {
-    log('live room unreadable:', e instanceof Error ? e.message : String(e));
+    log('live room unreadable:', messageOf(e));
     return refuse(ctx, LOAD_FAILED);
   }
   await enterRoom(ctx, user, room);
@@ -116,7 +117,7 @@ async function _getCourseInfo(ctx: Ctx, user: User): Promise<void> {
   try {
     answer = await ctx.whileMounted(Client.instance.courseApi.getCourseInfo(roomId));
   } catch (e) {
-    log('course load failed:', e instanceof Error ? e.message : String(e));
+    log('course load failed:', messageOf(e));
     ctx.dispatch(A.setRefusal(LOAD_FAILED));
     return;
   }
@@ -125,7 +126,7 @@ async function _getCourseInfo(ctx: Ctx, user: User): Promise<void> {
   try {
     course = Course.fromJson(answer.result);
   } catch (e) {
-    log('course unreadable:', e instanceof Error ? e.message : String(e));
+    log('course unreadable:', messageOf(e));
     return refuse(ctx, LOAD_FAILED);
   }
   if (course.isPay !== true) return refuse(ctx, NOT_BOUGHT);
@@ -147,7 +148,7 @@ async function enterRoom(ctx: Ctx, user: User, room: LiveRoom): Promise<void> {
   video
     .initialize()
     .then(() => video.play())
-    .catch((e: unknown) => log('live stream: start failed:', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) => log('live stream: start failed:', messageOf(e)));
   ctx.dispatch(A.setLiveRoomInfo(room));
 }
 
@@ -218,7 +219,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
     }
   } catch (e) {
     // The client has said "网络请求错误".
-    log('follow failed:', e instanceof Error ? e.message : String(e));
+    log('follow failed:', messageOf(e));
   } finally {
     ctx.dispatch(A.setFollowing(false));
   }
@@ -244,7 +245,7 @@ function _dispose(_action: Action, ctx: Ctx): void {
   if (videoController) {
     void videoController
       .pause()
-      .catch((e: unknown) => log('live stream: not paused:', e instanceof Error ? e.message : String(e)))
+      .catch((e: unknown) => log('live stream: not paused:', messageOf(e)))
       .then(() => videoController.dispose());
   }
 }

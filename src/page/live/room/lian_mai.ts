@@ -12,12 +12,13 @@ import type { LiveMessage } from '@/model/live_dn';
 import type { LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
 import { liveAudio, QiniuLive } from '@/platform/live_audio';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { LiveRoomActionCreator as A } from './action';
 import type { LiveRoomArgs, LiveRoomState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<LiveRoomState, LiveRoomArgs>;
 

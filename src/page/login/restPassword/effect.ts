@@ -1,10 +1,10 @@
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
 import { ResetAction, ResetActionCreator as A } from './action';
 import type { ResetState } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<ResetState, Record<string, unknown>>;
 

@@ -12,6 +12,7 @@ import { IM } from '@/widget/im/im';
 import { ShopAction, ShopActionCreator as A, type ShopActions } from './action';
 import { opacityOf } from './controllers';
 import type { ShopPageArgs, ShopState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<ShopState, ShopPageArgs>;
 
@@ -32,7 +33,7 @@ export async function _getShopInfo(ctx: Ctx): Promise<void> {
     answer = await ctx.whileMounted(Client.instance.shopApi.getShopInfo(id));
   } catch (e) {
     // A transport failure: the client has said so.
-    log('店铺信息:', e instanceof Error ? e.message : String(e));
+    log('店铺信息:', messageOf(e));
     ctx.dispatch(A.setLoadError(pageErrorText));
     return;
   } finally {
@@ -46,7 +47,7 @@ export async function _getShopInfo(ctx: Ctx): Promise<void> {
   try {
     ctx.dispatch(A.setShopInfo(Shop.fromJson(answer.result)));
   } catch (e) {
-    log('shop unreadable:', e instanceof Error ? e.message : String(e));
+    log('shop unreadable:', messageOf(e));
     ctx.dispatch(A.setLoadError(pageErrorText));
   }
 }
@@ -77,7 +78,7 @@ async function _onContact(_action: Action, ctx: Ctx): Promise<void> {
   try {
     await ctx.whileMounted(IM.getInstance().chat(null, String(owner.id ?? ''), owner.username ?? '', owner.avatarUrl ?? ''));
   } catch (e) {
-    log('shop chat:', e instanceof Error ? e.message : String(e));
+    log('shop chat:', messageOf(e));
   } finally {
     local.chatting = false;
   }

@@ -9,7 +9,7 @@ import { log } from '@/utils/logs/log';
 import { openNotificationList } from '../open';
 import { NotificationAction, NotificationActionCreator as A, type NotificationActions } from './action';
 import type { NotificationState } from './state';
-import { messageOf } from '@/utils/checks';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<NotificationState, unknown>;
 

@@ -9,7 +9,7 @@ import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/utils/network/api/flea_api';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
@@ -17,6 +17,7 @@ import { pickAlbumPicture, uploadPictureShown } from '../upload_steps';
 import { GoodsAction, GoodsActionCreator as A } from './action';
 import { showAddressDialog } from './addressDialog/address_dialog';
 import { TradeType, type GoodsState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<GoodsState, FleaGoods | undefined>;
 
@@ -163,7 +164,7 @@ async function send(ctx: Ctx, text: string, request: () => Promise<Envelope>, fa
     return await ctx.whileMounted(request());
   } catch (e) {
     // A failed POST has been told by the client ("网络请求错误"); a failed PUT only logged.
-    log('goods request failed:', e instanceof Error ? e.message : String(e));
+    log('goods request failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(failed);
     return undefined;
   } finally {

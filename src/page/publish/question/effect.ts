@@ -9,10 +9,9 @@ import { isObject } from '@/model/json';
 import { Question, toCents } from '@/model/question';
 import { Alipay, AlipayStatus, alipay, isPaid, type AlipayResult } from '@/platform/alipay';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import type { PayArgs } from '@/utils/network/api/alipay_api';
 import type { QuestionArgs } from '@/utils/network/api/question_api';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { UploadImage } from '@/utils/qiniu/upload';
 import { readStoredUser } from '@/widget/comment/detail/actions';
@@ -21,6 +20,7 @@ import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload } fr
 import type { CreateQuestionArgs, QuestionState } from './state';
 import { REWARD_NAME, showAmountSelectSheet } from './view/amount_select';
 import { showPayBottomSheet } from './view/pay';
+import { messageOf, toldUser } from '@/utils/errors';
 
 /** Said when no order string came back, so that Alipay could not be opened. */
 export const PAY_START_FAILED = '支付发起失败，请重试';
@@ -66,7 +66,7 @@ async function _getPayUrl<S, P>(ctx: EffectContext<S, P>, request: PayArgs): Pro
   try {
     answer = await ctx.whileMounted(Client.instance.alipayApi.getAlipayPayInfo(request));
   } catch (e) {
-    log('alipay payUrl failed:', e instanceof Error ? e.message : String(e));
+    log('alipay payUrl failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(PAY_START_FAILED);
     return undefined;
   }

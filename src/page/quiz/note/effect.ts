@@ -5,7 +5,6 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { QuizApiError } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { commentLike, toggleLike } from '@/widget/like/like_toggle';
@@ -13,6 +12,7 @@ import { commentRecordId, rememberComments } from '@/widget/like/records';
 import { customShowToast } from '@/widget/toast/toast';
 import { UserNoteAction, UserNoteActionCreator as A, type UserNoteActions } from './action';
 import type { UserNoteState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<UserNoteState, unknown>;
 
@@ -20,8 +20,6 @@ export const DELETED = '删除成功';
 export const DELETE_FAILED = '删除失败';
 
 const runsKey = localKey(() => ({ generation: 0, deleting: new Set<number>() }));
-
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Reads the list again; only the latest read is applied. */
 export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
@@ -46,7 +44,7 @@ export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
     controller.refreshCompleted();
   } catch (e) {
     if (ticket !== runs.generation) return;
-    log('my notes failed:', why(e));
+    log('my notes failed:', messageOf(e));
     if (toldUser(e)) return failed('');
     failed(e instanceof QuizApiError && e.errors !== '' ? e.errors : pageErrorText);
   }
@@ -78,7 +76,7 @@ function _onCommentLike(action: PayloadAction<QuizQuestionComment>, _ctx: Ctx): 
       // An answer that cannot be sent or read is a refusal without a reason; a failed request has been said.
       .catch((e: unknown) => {
         if (toldUser(e)) throw e;
-        log('note like failed:', why(e));
+        log('note like failed:', messageOf(e));
         return undefined;
       }),
   );
@@ -94,7 +92,7 @@ async function _onDelete(action: PayloadAction<QuizQuestionComment>, ctx: Ctx): 
   try {
     const response = await ctx.whileMounted(
       Client.instance.quizApi.deleteQuestionComment({ id, questionId: note.questionId }).catch((e: unknown) => {
-        log('note delete refused:', why(e));
+        log('note delete refused:', messageOf(e));
         return undefined;
       }),
     );

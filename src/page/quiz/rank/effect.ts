@@ -7,6 +7,7 @@ import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refre
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { QuizPunchRankAction, QuizPunchRankActionCreator as A, type QuizPunchRankActions } from './action';
 import { RANK_PAGE_SIZE, hasMoreRanks, isLoaded, type QuizPunchRankState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizPunchRankState, unknown>;
 
@@ -16,7 +17,7 @@ export async function fetchRankPage(page: number): Promise<PageAnswer<QuizPunchR
     const answer = await Client.instance.quizApi.getQuizPunchRank({ page, size: RANK_PAGE_SIZE });
     return { items: answer.content, totalPage: pageCount(answer.totalCount, RANK_PAGE_SIZE) };
   } catch (e) {
-    log('punch rank page', page, 'failed:', e instanceof Error ? e.message : String(e));
+    log('punch rank page', page, 'failed:', messageOf(e));
     return null;
   }
 }

@@ -5,10 +5,10 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { log } from '@/utils/logs/log';
 import { QuizApiError } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuizSearchAction, QuizSearchActionCreator as A, type QuizSearchActions } from './action';
 import type { QuizSearchState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizSearchState, unknown>;
 
@@ -36,7 +36,7 @@ async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
     else ctx.dispatch(A.setQuestions(answer.content));
   } catch (e) {
     if (!isLatest()) return;
-    log('question search failed:', e instanceof Error ? e.message : String(e));
+    log('question search failed:', messageOf(e));
     // A refusal without a list still carries the server's reason: nothing was found.
     if (e instanceof QuizApiError && e.errors !== '') customShowToast(NOTHING_FOUND);
     else if (!toldUser(e)) customShowToast(SEARCH_FAILED);

@@ -4,6 +4,7 @@
 import type { Action, EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
 import type { RefreshController } from '@/widget/refresh/refresh';
+import { messageOf } from '@/utils/errors';
 
 /** A page state with a pull-down and a first load. */
 export interface PulledState {
@@ -40,7 +41,7 @@ export async function loadPulled<S extends PulledState, P, T>(ctx: EffectContext
     ctx.dispatch(load.show(got));
     controller.refreshCompleted();
   } catch (e) {
-    log(`${load.label} failed:`, e instanceof Error ? e.message : String(e));
+    log(`${load.label} failed:`, messageOf(e));
     if (ticket !== runs.loads) return;
     controller.refreshFailed();
     if (!ctx.state.loaded) ctx.dispatch(load.setFirstLoadFailed(true));

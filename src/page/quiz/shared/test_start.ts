@@ -11,6 +11,7 @@ import { Prefs } from '@/utils/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { NOT_SIGNED_IN } from '../major/select/effect';
 import { showPermission } from '../mode/widget/alert';
+import { messageOf } from '@/utils/errors';
 
 export interface TestStart {
   /** The page's own store: whether a start is on its way. */
@@ -44,7 +45,7 @@ export async function startQuizTest<S, P>(ctx: EffectContext<S, P>, run: TestSta
     start = await ctx.whileMounted(Client.instance.quizApi.createQuizTest(run.bodyFor(user.id)));
   } catch (e) {
     // The client has told the user.
-    log(`${run.label} failed:`, e instanceof Error ? e.message : String(e));
+    log(`${run.label} failed:`, messageOf(e));
     return;
   } finally {
     runs.starting = false;

@@ -21,6 +21,7 @@ import {
   type WriteCommentPayload,
 } from './action';
 import type { RatingSubjectInfoArgs, RatingSubjectInfoState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<RatingSubjectInfoState, RatingSubjectInfoArgs>;
 
@@ -42,7 +43,7 @@ export async function _getRatingSubjectComments(ctx: Ctx): Promise<void> {
     answer = await ctx.whileMounted(Client.instance.ratingApi.getRatingSubjectCommnets(ctx.state.subject.id));
   } catch (e) {
     // The client has told the user.
-    log('rating comments failed:', e instanceof Error ? e.message : String(e));
+    log('rating comments failed:', messageOf(e));
   }
   if (ticket !== loads.generation) return;
   if (!answer || answer.errors !== '') {

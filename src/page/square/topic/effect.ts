@@ -12,6 +12,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { rememberPosts } from '@/widget/like/records';
 import { TopicAction, TopicActionCreator, type FilterPayload, type TopicActions } from './action';
 import { hasMorePosts, type TopicArgs, type TopicState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<TopicState, TopicArgs>;
 
@@ -46,7 +47,7 @@ async function ask(state: TopicState, page: number): Promise<Envelope | undefine
     return await Client.instance.postApi.getPostList(listQuery(state, page));
   } catch (e) {
     // The client has told the user.
-    log('topic posts failed:', e instanceof Error ? e.message : String(e));
+    log('topic posts failed:', messageOf(e));
     return undefined;
   }
 }
@@ -63,7 +64,7 @@ async function _getTopic(ctx: Ctx): Promise<void> {
   try {
     answer = await Client.instance.postApi.getPostTopic({ title });
   } catch (e) {
-    log('topic failed:', e instanceof Error ? e.message : String(e));
+    log('topic failed:', messageOf(e));
     return;
   }
   if (answer?.success === true && isObject(answer.result))
@@ -158,7 +159,7 @@ async function _onDelete(action: PayloadAction<Post>, ctx: Ctx): Promise<void> {
       customShowToast('删除失败');
     }
   } catch (e) {
-    log('delete failed:', e instanceof Error ? e.message : String(e));
+    log('delete failed:', messageOf(e));
     customShowToast('删除失败');
   } finally {
     r.deleting.delete(id);
@@ -187,7 +188,7 @@ async function _onFilter(action: PayloadAction<FilterPayload>, ctx: Ctx): Promis
     });
     if (answer?.success === true) log('处理成功！');
   } catch (e) {
-    log('filter failed:', e instanceof Error ? e.message : String(e));
+    log('filter failed:', messageOf(e));
   }
 }
 

@@ -3,12 +3,13 @@
 import { localKey, type Action, type EffectContext } from '@/framework';
 import { Articles, type Article } from '@/model/article';
 import { asObject } from '@/model/json';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { rememberArticle } from '@/widget/like/records';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { customShowToast } from '@/widget/toast/toast';
+import { messageOf } from '@/utils/errors';
 
 /** The ids whose delete is on its way: a second "是" sends nothing more. One set per page. */
 const deletingKey = localKey(() => new Set<number>(), 'user-articles-deleting');

@@ -8,6 +8,7 @@ import { log } from '@/utils/logs/log';
 import { UserAction, UserActionCreator, type UserActions } from './action';
 import type { UserState } from './state';
 import { openEditUser, openSetup } from './targets';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserState, User | undefined>;
 
@@ -19,7 +20,7 @@ async function askUser(): Promise<Envelope | undefined> {
     return await Client.instance.accountApi.getUserInfo();
   } catch (e) {
     // A transport failure has been told by the client.
-    log('user info failed:', e instanceof Error ? e.message : String(e));
+    log('user info failed:', messageOf(e));
     return undefined;
   }
 }
@@ -32,7 +33,7 @@ function userOf(answer: Envelope | undefined): User | undefined {
 }
 
 function store(user: User): void {
-  new Prefs().saveUserInfo(user).catch((e: unknown) => log('save user failed:', e instanceof Error ? e.message : String(e)));
+  new Prefs().saveUserInfo(user).catch((e: unknown) => log('save user failed:', messageOf(e)));
 }
 
 /**

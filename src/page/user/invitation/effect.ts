@@ -4,6 +4,7 @@ import { Client } from '@/utils/network/client';
 import { log } from '@/utils/logs/log';
 import { InvitationActionCreator, type InvitationActions } from './action';
 import type { InvitationArgs, InvitationState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<InvitationState, InvitationArgs | undefined>;
 
@@ -21,7 +22,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
     answer = await ctx.whileMounted(Client.instance.accountApi.getUserInviteInfo());
   } catch (e) {
     // The client has shown "网络请求错误".
-    log('invite info failed:', e instanceof Error ? e.message : String(e));
+    log('invite info failed:', messageOf(e));
     return;
   }
   if (answer?.success !== true || !isObject(answer.result)) return;

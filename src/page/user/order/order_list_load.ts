@@ -5,6 +5,7 @@ import { localKey, type EffectContext, type LocalKey } from '@/framework';
 import { log } from '@/utils/logs/log';
 import type { Envelope } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
+import { messageOf } from '@/utils/errors';
 
 export interface OrderListLoad<T> {
   /** Names the list in the log. */
@@ -49,7 +50,7 @@ export async function loadOrderList<S, P, T>(
       customShowToast(load.refusedText ?? load.failText);
     }
   } catch (e) {
-    log(`${load.name}:`, e instanceof Error ? e.message : String(e));
+    log(`${load.name}:`, messageOf(e));
     if (generation !== loads.generation) return false;
     customShowToast(load.failText);
   }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/utils/storage/storage';
+import { messageOf } from '@/utils/errors';
 
 /** The stored user's read: `read` false until it has completed; `user` none when nobody is signed in. */
 export interface SignedInUser {
@@ -18,7 +19,7 @@ export function useSignedInUser(): SignedInUser {
     void new Prefs()
       .getUserInfo()
       .catch((e: unknown) => {
-        log('user read failed:', e instanceof Error ? e.message : String(e));
+        log('user read failed:', messageOf(e));
         return undefined;
       })
       .then((user) => {

@@ -4,6 +4,7 @@ import type { EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
 import type { Envelope, HttpResponse } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
+import { messageOf } from '@/utils/errors';
 
 export interface OwnListLoad<T> {
   /** Names the list in the log. */
@@ -30,7 +31,7 @@ export async function loadOwnList<S, P, T>(
     answer = await ctx.whileMounted(load.request());
   } catch (e) {
     // The client has told the user about a transport failure.
-    log(`${load.name} failed:`, e instanceof Error ? e.message : String(e));
+    log(`${load.name} failed:`, messageOf(e));
     if (runs.loads === ticket) load.onFailed();
     return false;
   }

@@ -12,13 +12,12 @@ import { SetupAction, SetupActionCreator, type SetupActions } from './action';
 import type { SetupArgs, SetupState } from './state';
 import { confirmSignOut } from './sign_out_dialog';
 import { openAboutUs, openBinding, openDarkMode } from './targets';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<SetupState, SetupArgs | undefined>;
 
 /** What runs at most once at a time: the cache clearing, the update check, the sign-out. */
 const busyKey = localKey(() => ({ clearing: false, checking: false, signingOut: false }), 'setup busy');
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The stored user replaces the one of the argument; a failed read keeps it. */
 async function _getUserInfo(ctx: Ctx): Promise<void> {
@@ -26,7 +25,7 @@ async function _getUserInfo(ctx: Ctx): Promise<void> {
   try {
     user = await ctx.whileMounted(new Prefs().getUserInfo());
   } catch (e) {
-    log('stored user unreadable:', describe(e));
+    log('stored user unreadable:', messageOf(e));
     return;
   }
   ctx.dispatch(SetupActionCreator.setUserInfo(user));
@@ -68,7 +67,7 @@ async function _onClearCache(_action: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(SetupActionCreator.setCacheSize('0KB'));
     customShowToast('清理缓存成功！');
   } catch (e) {
-    log('cache clearing failed:', describe(e));
+    log('cache clearing failed:', messageOf(e));
     customShowToast('清理缓存失败');
     await _getCacheSize(ctx);
   } finally {
@@ -86,7 +85,7 @@ async function _onRate(_action: Action, _ctx: Ctx): Promise<void> {
   try {
     if (!(await packageInstaller().openStorePage(url))) customShowToast('请到应用商店中评分～');
   } catch (e) {
-    log('store page:', describe(e));
+    log('store page:', messageOf(e));
     customShowToast('请到应用商店中评分～');
   }
 }
@@ -118,7 +117,7 @@ async function _onLoginOut(_action: Action, ctx: Ctx): Promise<void> {
   try {
     await ctx.whileMounted(cleanLoginCache());
   } catch (e) {
-    log('sign-out failed:', describe(e));
+    log('sign-out failed:', messageOf(e));
     customShowToast('退出登录失败，请重试');
     busy.signingOut = false;
     return;

@@ -4,6 +4,7 @@ import { Wallet } from '@/model/wallet';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
+import { messageOf } from '@/utils/errors';
 
 /**
  * The signed-in user's wallet, or undefined when the server refused, sent no wallet or was not
@@ -14,7 +15,7 @@ export async function fetchWallet(): Promise<{ wallet: Wallet; json: Record<stri
   try {
     answer = await Client.instance.accountApi.getUserWallet();
   } catch (e) {
-    log('wallet failed:', e instanceof Error ? e.message : String(e));
+    log('wallet failed:', messageOf(e));
     return undefined;
   }
   if (answer?.success !== true || !isObject(answer.result)) return undefined;

@@ -7,6 +7,7 @@ import { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http';
 import { formOf, path } from '../path';
 import type { LikeStatus, RecordId } from './types';
+import { messageOf } from '../../errors';
 
 /**
  * A new or edited evaluation, keys in the order sent. "buy_status" is the key the server takes;
@@ -37,7 +38,7 @@ function listOfRecords<T>(result: unknown, read: (json: unknown) => T, what: str
     try {
       out.push(read(isObject(item) ? item : null));
     } catch (e) {
-      log(`${what} skipped:`, e instanceof Error ? e.message : String(e));
+      log(`${what} skipped:`, messageOf(e));
     }
   }
   return out;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '../../../framework';
-import { ImStandIn, setImSdkForTests, type ImMessage, type SingleTarget } from '../../../platform/im';
+import { ImError, ImStandIn, setImSdkForTests, type ImMessage, type SingleTarget } from '../../../platform/im';
 import { PickerStandIn, setPicturePickerForTests } from '../../../platform/picker';
 import { setReducedMotion } from '../../../test/motion';
 import { freshStores } from '../../../test/stores';
@@ -236,6 +236,23 @@ describe('sending', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(SEND_FAILED));
     expect(picker.requests.at(-1)).toMatchObject({ source: 'camera' });
     expect(screen.getAllByTestId('im-image')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failure nobody has told of', new ImError(1, 'picture upload failed: no-key'), [SEND_FAILED]],
+    ['a failure its upload has told already, whatever its wording', new ImError(0, 'refused', true), []],
+  ])('a picture lost to %s shows no row and says what is left to say', async (_case, failure, toasts) => {
+    const picker = new PickerStandIn();
+    setPicturePickerForTests(picker);
+    await open();
+    const sends = vi.spyOn(sdk, 'sendImageMessage').mockRejectedValueOnce(failure);
+    picker.answer(new File([new Uint8Array([1])], 'c.png', { type: 'image/png' }));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(within(screen.getByTestId('chat-more-panel')).getByRole('button', { name: '相册' }));
+    await waitFor(() => expect(sends).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(screen.queryAllByTestId('im-image')).toHaveLength(0);
   });
 });
 

@@ -34,6 +34,7 @@ import { ImMessageItemView, uidOfAccount } from '../view/message/message';
 import { MessageTime, rowTimeOf } from '../view/message/time';
 import { chatRefreshHeader } from './refresh_header';
 import styles from './conversation.module.css';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const PAGE_SIZE = 20;
 export const ACCENT = '#FDD82C';
@@ -73,8 +74,6 @@ export function inConversation(message: ImMessage, me: string, peer: string): bo
   const to = message.target?.username;
   return (from === peer && to === me) || (from === me && to === peer);
 }
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function reducedMotion(): boolean {
   return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
@@ -127,7 +126,7 @@ function SolvedButton({ solvedTap }: { solvedTap: () => void }) {
       const outcome: unknown = solvedTap();
       await outcome;
     } catch (e) {
-      log('chat solved failed:', describe(e));
+      log('chat solved failed:', messageOf(e));
     } finally {
       running.current = false;
       if (live.current) setBusy(false);
@@ -317,7 +316,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
         setFirstLoad('done');
         return true;
       } catch (e) {
-        log('chat history failed:', describe(e));
+        log('chat history failed:', messageOf(e));
         if (live.current) setFirstLoad((now) => (now === 'loading' ? 'failed' : now));
         return false;
       } finally {
@@ -342,7 +341,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
     live.current = true;
     const pending = timers.current;
     void _requestData();
-    jmessage.resetUnreadMessageCount(target).catch((e: unknown) => log('chat unread reset failed:', describe(e)));
+    jmessage.resetUnreadMessageCount(target).catch((e: unknown) => log('chat unread reset failed:', messageOf(e)));
     const stops = [
       jmessage.addReceiveMessageListener((message) => {
         if (!live.current || !message || !inConversation(message, me, target.username)) return;
@@ -380,7 +379,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
         appendSent(message);
         _scrollToBottom();
       } catch (e) {
-        log('chat text send failed:', describe(e));
+        log('chat text send failed:', messageOf(e));
         if (!live.current) return;
         // The text comes back into the field, before anything typed since.
         textField.current?.putBack(value);
@@ -399,10 +398,9 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
       appendSent(message);
       _scrollToBottom(220);
     } catch (e) {
-      const why = describe(e);
-      log('chat picture send failed:', why);
+      log('chat picture send failed:', messageOf(e));
       // A failed upload has told the user already.
-      if (live.current && !why.startsWith('picture upload failed')) customShowToast(SEND_FAILED);
+      if (live.current && !toldUser(e)) customShowToast(SEND_FAILED);
     } finally {
       if (live.current) setPicturesSending((n) => n - 1);
     }
@@ -415,7 +413,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
     try {
       file = await picturePicker().pickImage({ source });
     } catch (e) {
-      log('chat picture pick failed:', describe(e));
+      log('chat picture pick failed:', messageOf(e));
     } finally {
       picking.current = false;
     }

@@ -19,6 +19,7 @@ import { IM } from '../im';
 import { ImUser } from '../model/user';
 import { conversationsRefreshHeader } from './refresh_header';
 import styles from './conversation_list.module.css';
+import { messageOf } from '@/utils/errors';
 
 export const CONVERSATIONS_TITLE = '最近联系人列表';
 export const NO_CONVERSATIONS = '暂时没有消息～';
@@ -101,7 +102,7 @@ export function ImConversationListPage({ currentUser }: ImConversationListPagePr
       setLoad('done');
       return true;
     } catch (e) {
-      log('conversations failed:', e instanceof Error ? e.message : String(e));
+      log('conversations failed:', messageOf(e));
       if (live.current && ticket === generation.current) setLoad((now) => (now === 'loading' ? 'failed' : now));
       return false;
     }
@@ -193,7 +194,7 @@ export async function openConversationList(): Promise<void> {
   try {
     user = await new Prefs().getUserInfo();
   } catch (e) {
-    log('conversations: the stored user cannot be read:', e instanceof Error ? e.message : String(e));
+    log('conversations: the stored user cannot be read:', messageOf(e));
   }
   if (!user || !user.id) {
     await navigator.pushNamed('/login');

@@ -4,11 +4,12 @@ import { navigator, pageRoute, type NavigatorApi } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { lazyPage } from '@/widget/lazy_page';
+import { messageOf } from '@/utils/errors';
 
 const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
 const LiveRoomPage = lazyPage(() => import('@/page/live/room/page').then((m) => m.LiveRoomPage));
 
-const logFailure = (e: unknown) => log('course item:', e instanceof Error ? e.message : String(e));
+const logFailure = (e: unknown) => log('course item:', messageOf(e));
 
 /** Pushes the course detail; nothing for a course without a usable id. */
 export function openCourseInfo(id: unknown, nav: NavigatorApi = navigator): boolean {

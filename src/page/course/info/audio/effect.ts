@@ -1,7 +1,6 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { toldUser } from '@/utils/network/http';
 import { Client } from '@/utils/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import {
@@ -12,6 +11,7 @@ import {
   type ProgressPayload,
 } from './action';
 import { isPlayable, lessonsOf, progressOf, type AudioInfoArgs, type AudioInfoState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<AudioInfoState, AudioInfoArgs>;
 

@@ -5,13 +5,14 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { keepScreenOn } from '@/platform/keep_screen';
 import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { LivePlayAction, LivePlayActionCreator as A } from './action';
 import type { LivePlayArgs, LivePlayState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<LivePlayState, LivePlayArgs>;
 

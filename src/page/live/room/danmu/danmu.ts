@@ -9,6 +9,7 @@ import { LiveMessage, type Streamer } from '@/model/live_dn';
 import type { User } from '@/model/user';
 import { settings } from '@/config/settings';
 import { log } from '@/utils/logs/log';
+import { messageOf } from '@/utils/errors';
 
 export const LIVE_DANMU_PATH = '/live/danmu';
 export const COURSE_LIVE_DANMU_PATH = '/course/live/danmu';
@@ -85,7 +86,7 @@ export class DanMu {
     try {
       socket = this.factory(`${this.danMuUrl}?${query.toString()}`);
     } catch (e) {
-      log('danmu: socket not opened:', e instanceof Error ? e.message : String(e));
+      log('danmu: socket not opened:', messageOf(e));
       this.setStatus('closed');
       return;
     }
@@ -175,7 +176,7 @@ export class DanMu {
       this.channel.send(JSON.stringify(frame));
       return true;
     } catch (e) {
-      log('danmu: not sent:', e instanceof Error ? e.message : String(e));
+      log('danmu: not sent:', messageOf(e));
       return false;
     }
   }

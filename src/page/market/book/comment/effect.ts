@@ -15,6 +15,7 @@ import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions, type SubmitPayload } from './action';
 import type { CommentPageArgs, CommentState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<CommentState, CommentPageArgs>;
 
@@ -60,7 +61,7 @@ export async function _getBookComment(ctx: Ctx): Promise<void> {
     answer = await ctx.whileMounted(Client.instance.bookApi.getBookComment(map));
   } catch (e) {
     // A transport failure: the client has said so.
-    log('book comments failed:', map, e instanceof Error ? e.message : String(e));
+    log('book comments failed:', map, messageOf(e));
     if (generation === local.generation) failed(pageErrorText);
     return;
   }
@@ -158,7 +159,7 @@ export async function _onSumbit(action: PayloadAction<SubmitPayload>, ctx: Ctx):
     }
   } catch (e) {
     // A transport failure: the client has said so; the text stays in the bar.
-    log('reply failed:', e instanceof Error ? e.message : String(e));
+    log('reply failed:', messageOf(e));
   } finally {
     ctx.dispatch(A.setReplying(false));
   }

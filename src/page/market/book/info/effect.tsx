@@ -17,6 +17,7 @@ import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { customShowToast } from '@/widget/toast/toast';
 import { BookInfoAction, BookInfoActionCreator as A, type BookInfoActions, type BuyChoice } from './action';
 import type { BookInfoState } from './state';
+import { messageOf } from '@/utils/errors';
 
 const BookOrderPage = lazyPage(() => import('../order/page').then((m) => m.BookOrderPage));
 const CommentPage = lazyPage(() => import('../comment/page').then((m) => m.CommentPage));
@@ -41,7 +42,7 @@ async function answered<T>(ctx: Ctx, label: string, request: () => Promise<Envel
     logAnswer(label, answer);
     return answer;
   } catch (e) {
-    log(label, e instanceof Error ? e.message : String(e));
+    log(label, messageOf(e));
     return undefined;
   }
 }

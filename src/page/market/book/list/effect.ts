@@ -7,6 +7,7 @@ import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { BookListAction, BookListActionCreator as A } from './action';
 import { BOOK_ON_SALE, BOOK_PAGE_SIZE, hasMoreBooks, type BookListArgs, type BookListState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<BookListState, BookListArgs>;
 
@@ -18,7 +19,7 @@ export async function fetchBookPage(page: number): Promise<PageAnswer<Book> | nu
     const result = asObject(answer.result ?? {});
     return { items: Books.fromJson(result.content).books, totalPage: pageCount(result.total_count, BOOK_PAGE_SIZE) };
   } catch (e) {
-    log('book page failed:', e instanceof Error ? e.message : String(e));
+    log('book page failed:', messageOf(e));
     return null;
   }
 }

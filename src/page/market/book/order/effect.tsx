@@ -23,7 +23,7 @@ import {
   type LastOrder,
 } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { BookOrderArgs as OrderBody } from '@/utils/network/api/book_api';
@@ -32,6 +32,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './action';
 import type { BookOrderArgs, BookOrderState, PayWay } from './state';
 import { getTotalAmount, payAmount } from './view/amount';
+import { messageOf } from '@/utils/errors';
 
 export { ORDER_FAILED, PAID_TEXT } from '@/page/order_shared/effect';
 export const NO_ADDRESS = '请选择收货地址';

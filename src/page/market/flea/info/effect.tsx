@@ -6,7 +6,6 @@ import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { LoadCounter, deleteById, fetchLatest, readStoredUser, sendFromBar, userOrLogin } from '@/widget/comment/detail/actions';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery/page_gallery';
 import { IM } from '@/widget/im/im';
@@ -14,6 +13,7 @@ import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaGoodsInfoAction, FleaGoodsInfoActionCreator as A, type FleaGoodsInfoActions } from './action';
 import { isOwnGoods, type FleaGoodsInfoState, type FleaInfoArgs } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<FleaGoodsInfoState, FleaInfoArgs>;
 

@@ -12,6 +12,7 @@ import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refre
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FLEA_PAGE_SIZE, hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<FleaGoodsListState, unknown>;
 
@@ -34,7 +35,7 @@ export async function fetchFleaGoodsPage(page: number): Promise<PageAnswer<FleaG
     const result = asObject(answer.result ?? {});
     return { items: FleaGoodsList.fromJson(result.content).goods, totalPage: pageCount(result.total_count, FLEA_PAGE_SIZE) };
   } catch (e) {
-    log('flea goods page', page, 'failed:', e instanceof Error ? e.message : String(e));
+    log('flea goods page', page, 'failed:', messageOf(e));
     return null;
   }
 }

@@ -11,15 +11,15 @@ import { isObject } from '@/model/json';
 import { showsAlipayRow } from '@/platform/alipay';
 import { chooseShippingAddress, confirmOnce, tradeFor, type LastOrder } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import type { FleaOrderArgs as OrderBody } from '@/utils/network/api/flea_api';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaOrderAction, FleaOrderActionCreator as A, type FleaOrderActions } from './action';
 import { postageOf, totalAmountOf } from './amount';
 import type { FleaOrderArgs, FleaOrderState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const NO_ADDRESS = '请选择地址';
 export const PAID_TEXT = '支付成功! 请到已购中查看';

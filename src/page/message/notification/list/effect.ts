@@ -2,7 +2,7 @@ import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadActio
 import { asObject } from '@/model/json';
 import { Notifications, type Notification } from '@/model/notification';
 import { Client } from '@/utils/network/client';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
@@ -17,6 +17,7 @@ import {
   type NotificationListArgs,
   type NotificationListState,
 } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<NotificationListState, NotificationListArgs>;
 

@@ -4,7 +4,7 @@ import { Questions, type Question } from '@/model/question';
 import { Client } from '@/utils/network/client';
 import { log } from '@/utils/logs/log';
 import { rememberQuestions } from '@/page/square/question/list/item';
-import { messageOf } from '@/utils/checks';
+import { messageOf } from '@/utils/errors';
 
 async function ask<T>(q: 'question' | 'answer' | undefined, read: (result: unknown) => T): Promise<T | null> {
   try {

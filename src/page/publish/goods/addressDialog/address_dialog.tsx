@@ -10,6 +10,7 @@ import { pinyinConverter, type PinyinOf } from '@/page/auth/dialog/major_dialog'
 import { log } from '@/utils/logs/log';
 import { Area, childrenOf, City, Province, recordsOf, type AddressItem } from './address_model';
 import styles from './address_dialog.module.css';
+import { messageOf } from '@/utils/errors';
 
 /** Where the region list ships, under the app's base path. */
 export const REGION_ASSET = 'assets/data/province.json';
@@ -100,7 +101,7 @@ export function AddressDialog() {
         setProvinces(_handleList(recordsOf(list, Province), convert));
       },
       // Nothing to choose from: the user leaves above the sheet or by back.
-      (error: unknown) => log('region list unreadable:', error instanceof Error ? error.message : String(error)),
+      (error: unknown) => log('region list unreadable:', messageOf(error)),
     );
   }, [mounted]);
 

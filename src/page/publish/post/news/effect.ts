@@ -8,7 +8,7 @@ import { Topics } from '@/model/topic';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import type { PostArgs, PostUpdateArgs } from '@/utils/network/api/post_api';
 import { UploadImage } from '@/utils/qiniu/upload';
 import { Prefs, type PostDraft } from '@/utils/storage/storage';
@@ -17,6 +17,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
 import { _showCloseDialog } from './close_dialog';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<PostState, PostPageArgs>;
 

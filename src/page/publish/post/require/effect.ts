@@ -5,13 +5,14 @@ import { settings } from '@/config/settings';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import type { WishPostArgs } from '@/utils/network/api/post_api';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { showShareDailog } from '@/widget/share/share_dialog';
 import { customShowToast } from '@/widget/toast/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import type { PostState, RequirePostArgs } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<PostState, RequirePostArgs>;
 

@@ -9,6 +9,7 @@ import { log } from '@/utils/logs/log';
 import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
 import { AlipayLogo, CheckMark } from './icons';
 import styles from './pay.module.css';
+import { messageOf } from '@/utils/errors';
 
 /** What the confirm action gets: the sheet's end as a signal (hand it to the payment) and a way to close it. */
 export interface PaySheetControl {
@@ -73,10 +74,10 @@ function PaySheet({ amount, onPay, sheet }: { amount: string; onPay: OnPay; shee
     try {
       outcome = onPay({ signal: controller.signal, close: () => sheet.close() });
     } catch (e) {
-      log('pay sheet: the confirm action failed:', e instanceof Error ? e.message : String(e));
+      log('pay sheet: the confirm action failed:', messageOf(e));
     }
     void Promise.resolve(outcome)
-      .catch((e: unknown) => log('pay sheet: the confirm action failed:', e instanceof Error ? e.message : String(e)))
+      .catch((e: unknown) => log('pay sheet: the confirm action failed:', messageOf(e)))
       .finally(() => {
         running.current = false;
         if (!controller.signal.aborted) setBusy(false);

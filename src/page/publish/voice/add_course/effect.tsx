@@ -7,13 +7,14 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { CourseArgs } from '@/utils/network/api/course_api';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
 import { ReleseCourseAction, ReleseCourseActionCreator as A } from './action';
 import type { ReleaseCourseState } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<ReleaseCourseState, Course | null | undefined>;
 

@@ -6,16 +6,17 @@
 // player, releases the microphone and ends every subscription and listener.
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap, type PayloadAction } from '@/framework';
 import { LessonRecorderError, type LessonUnsubscribe, type PlayerProgress } from '@/platform/recorder';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { formOf } from '@/utils/network/path';
 import { customShowToast } from '@/widget/toast/toast';
 import { wholePercents } from '../../upload_steps';
 import { LessonAction, LessonActionCreator as A } from './action';
 import type { AddLessonArgs, LessonState } from './state';
 import { timeText } from './time';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<LessonState, AddLessonArgs>;
 

@@ -5,12 +5,12 @@ import type { FavoriteQuestion } from '@/model/quiz/favorite';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { customShowToast } from '@/widget/toast/toast';
 import { FavoriteQuestionsAction, FavoriteQuestionsActionCreator as A, type FavoriteQuestionsActions } from './action';
 import { FAVORITE_PAGE_SIZE, hasMoreFavorites, isLoaded, type FavoriteQuestionsState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<FavoriteQuestionsState, unknown>;
 
@@ -24,7 +24,7 @@ export async function fetchFavoritePage(page: number): Promise<PageAnswer<Favori
     const answer = await Client.instance.quizApi.getUserFavoriteQuestions({ page, size: FAVORITE_PAGE_SIZE });
     return { items: answer.content, totalPage: pageCount(answer.totalCount, FAVORITE_PAGE_SIZE) };
   } catch (e) {
-    log('favourite questions page', page, 'failed:', e instanceof Error ? e.message : String(e));
+    log('favourite questions page', page, 'failed:', messageOf(e));
     return null;
   }
 }
@@ -87,7 +87,7 @@ async function _onCancelFavorite(action: PayloadAction<FavoriteQuestion>, ctx: C
     ctx.dispatch(A.setQuestions(ctx.state.questions.filter((f) => f.questionId !== questionId)));
     void _getUserFavoriteQuestions(ctx);
   } catch (e) {
-    log('cancel favourite', questionId, 'failed:', e instanceof Error ? e.message : String(e));
+    log('cancel favourite', questionId, 'failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(CANCEL_FAILED);
   } finally {
     cancelling.delete(questionId);

@@ -10,6 +10,7 @@ import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refre
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { MajorsSelectAction, MajorsSelectActionCreator as A, type MajorsSelectActions } from './action';
 import { MAJOR_PAGE_SIZE, hasMoreMajors, isLoaded, type MajorsSelectState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<MajorsSelectState, unknown>;
 
@@ -23,7 +24,7 @@ export async function fetchMajorPage(page: number): Promise<PageAnswer<QuizMajor
     const answer = await Client.instance.quizApi.getQuizMajorList({ page, size: MAJOR_PAGE_SIZE });
     return { items: answer.content, totalPage: pageCount(answer.totalCount, MAJOR_PAGE_SIZE) };
   } catch (e) {
-    log('majors page', page, 'failed:', e instanceof Error ? e.message : String(e));
+    log('majors page', page, 'failed:', messageOf(e));
     return null;
   }
 }
@@ -75,7 +76,7 @@ async function _onTapMajor(action: PayloadAction<QuizMajor>, ctx: Ctx): Promise<
     if (answer?.success === true) ctx.navigator.pop();
     else log('major choice refused:', answer?.errors ?? '');
   } catch (e) {
-    log('major choice failed:', e instanceof Error ? e.message : String(e));
+    log('major choice failed:', messageOf(e));
   } finally {
     choosing.busy = false;
   }

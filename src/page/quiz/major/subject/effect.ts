@@ -2,12 +2,13 @@
 // button opens its knowledge points, and the page loads again when that page closes.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajorSubject } from '@/model/quiz/major';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { QuizSubjectAction, QuizSubjectActionCreator as A, type QuizSubjectActions } from './action';
 import { subjectButtonText, type QuizSubjectState } from './state';
 import { openQuizPoint } from './targets';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizSubjectState, unknown>;
 

@@ -7,13 +7,11 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import {
   type AnsweringPage,
   answerArgs,
   answerText,
-  describe,
   redrawQuestion,
   showJudged,
   showLatestQuestion,
@@ -21,6 +19,7 @@ import {
 } from '../shared/answering';
 import { QuizExerciseAction, QuizExerciseActionCreator as A, type QuizExerciseActions } from './action';
 import type { QuizExerciseParams, QuizExerciseState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizExerciseState, QuizExerciseParams>;
 
@@ -117,7 +116,7 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(A.setTestSummary(summary));
     if (summary.answers.length === 0) customShowToast(SUMMARY_FAILED);
   } catch (e) {
-    log('quiz summary failed:', describe(e));
+    log('quiz summary failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(SUMMARY_FAILED);
   } finally {
     ctx.dispatch(A.setLoading(false));

@@ -8,13 +8,11 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import {
   type AnsweringPage,
   answerArgs,
   answerText,
-  describe,
   redrawQuestion,
   showJudged,
   showLatestQuestion,
@@ -23,6 +21,7 @@ import {
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import type { QuizPunchParams, QuizPunchState } from './state';
 import { showPunchSuccessDialog } from './widget/success_dialog';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizPunchState, QuizPunchParams>;
 
@@ -118,7 +117,7 @@ async function _onPunch(_action: Action, ctx: Ctx): Promise<void> {
     if (!summary) customShowToast(answer.errors || PUNCH_FAILED);
     else ctx.dispatch(A.setTestSummary(summary));
   } catch (e) {
-    log('punch summary failed:', describe(e));
+    log('punch summary failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(PUNCH_FAILED);
   } finally {
     ctx.dispatch(A.setLoading(false));

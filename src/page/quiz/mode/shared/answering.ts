@@ -10,10 +10,10 @@ import { log } from '@/utils/logs/log';
 import type { AnswerArgs } from '@/utils/network/api/quiz_api';
 import type { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { rememberFavorite } from '../../question/favorite_record';
 import type { QuizQuestionSummary } from '../question_summary';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const LOAD_FAILED = '题目加载失败，请重试';
 export const FAVORITE_FAILED = '收藏失败，请重试';
@@ -30,8 +30,6 @@ export function stringSort(text: string): string {
 /** The answer of a question as it is sent: a multiple choice in letter order. */
 export const answerText = (question: QuizQuestion): string =>
   question.category === '多选题' ? stringSort(question.userAnswer) : question.userAnswer;
-
-export const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** A page state that holds the bundle of the question on screen. */
 export interface AnsweringState {
@@ -76,7 +74,7 @@ export async function showLatestQuestion<S extends AnsweringState, P>(
     adjust?.(got);
     ctx.dispatch(page.setQuestion(got));
   } catch (e) {
-    log(`${page.label} question failed:`, describe(e));
+    log(`${page.label} question failed:`, messageOf(e));
     if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
   }
 }
@@ -120,7 +118,7 @@ export async function showJudged<S extends AnsweringState, P>(
     judged.totalCount = question.totalCount;
     ctx.dispatch(page.setQuestion(judged));
   } catch (e) {
-    log(`${page.label} answer failed:`, describe(e));
+    log(`${page.label} answer failed:`, messageOf(e));
     if (!toldUser(e)) customShowToast(failed);
   }
 }
@@ -158,7 +156,7 @@ export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectCon
     }
     ctx.dispatch(page.setQuestion(ctx.state.questionSummary.question));
   } catch (e) {
-    log(`${page.label} favourite failed:`, describe(e));
+    log(`${page.label} favourite failed:`, messageOf(e));
     if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
   } finally {
     runs.favoriting = false;

@@ -5,6 +5,7 @@ import { Client } from '@/utils/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { NoteEditAction, NoteEditActionCreator as A, type NoteEditActions } from './action';
 import type { NoteEditState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<NoteEditState, unknown>;
 
@@ -20,7 +21,7 @@ async function _onUpdate(_action: Action, ctx: Ctx): Promise<void> {
     const ok = await ctx.whileMounted(
       Client.instance.quizApi.updateQuestionComment(body).catch((e: unknown) => {
         // The client shows nothing for a failed update: the page says it.
-        log('note update failed:', e instanceof Error ? e.message : String(e));
+        log('note update failed:', messageOf(e));
         return false;
       }),
     );

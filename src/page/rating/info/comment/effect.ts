@@ -6,13 +6,13 @@ import { log } from '@/utils/logs/log';
 import type { RatingCommentArgs as RequestArgs } from '@/utils/network/api/rating_api';
 import type { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { UploadImage } from '@/utils/qiniu/upload';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { customShowToast } from '@/widget/toast/toast';
 import type { RatingCommentArgs } from '../../targets';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { RatingCommentState } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<RatingCommentState, RatingCommentArgs>;
 

@@ -4,7 +4,6 @@ import { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { customShowToast } from '@/widget/toast/toast';
@@ -22,6 +21,7 @@ import {
   type LikeDone,
 } from './action';
 import type { PostInfoArgs, PostInfoState } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<PostInfoState, PostInfoArgs>;
 /** The context of the page's effects and of its comment bar's. */

@@ -7,12 +7,13 @@ import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';
 import { litToday, sendLight } from '@/widget/like/light';
 import { rememberPosts } from '@/widget/like/records';
 import { PostListAction, PostListActionCreator as A, type FilterPayload } from './action';
 import { POST_PAGE_SIZE, hasMorePosts, isLoaded, postKey, type PostListArgs, type PostListState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<PostListState, PostListArgs>;
 

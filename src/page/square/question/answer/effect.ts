@@ -3,12 +3,13 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { customShowToast } from '@/widget/toast/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<AnswerQuestionState, AnswerQuestionArgs>;
 

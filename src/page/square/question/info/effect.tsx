@@ -8,7 +8,7 @@ import { Answers } from '@/model/question_answer';
 import type { User } from '@/model/user';
 import { gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
 import { showPayBottomSheet } from '@/page/publish/question/view/pay';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import type { PayArgs } from '@/utils/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
@@ -21,6 +21,7 @@ import { rememberQuestion } from '../list/item';
 import { QuestionInfoAction, QuestionInfoActionCreator as A, type AddAmountPayload } from './action';
 import { isPositiveAmount, viewerRole } from './rules';
 import type { BusyFlag, QuestionInfoArgs, QuestionInfoState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuestionInfoState, QuestionInfoArgs>;
 

@@ -4,13 +4,14 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Inivites, type Inivite } from '@/model/inivites';
 import { Question } from '@/model/question';
-import { errorsOf, isId, messageOf } from '@/utils/checks';
+import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import { log } from '@/utils/logs/log';
 import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
 import { customShowToast } from '@/widget/toast/toast';
 import { InivitesAction, InivitesActionCreator as A } from './action';
 import type { InivitesArgs, InivitesState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<InivitesState, InivitesArgs>;
 

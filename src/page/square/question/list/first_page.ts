@@ -11,9 +11,9 @@ import { Client } from '@/utils/network/client';
 import type { RequestOptions } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
-import { messageOf } from '@/utils/checks';
 import type { PageAnswer } from '@/widget/refresh/paging';
 import { pageCount } from '@/widget/refresh/page_count';
+import { messageOf } from '@/utils/errors';
 
 export const QUESTION_PAGE_SIZE = 20;
 /** The list of open questions asks the server for this type. */

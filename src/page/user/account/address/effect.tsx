@@ -18,6 +18,7 @@ import {
   type UserAddressActions,
 } from './action';
 import { AddressState, choiceOf, type UserAddressState } from './state';
+import { messageOf } from '@/utils/errors';
 
 const AddAddressPage = lazyPage(() => import('./add/page').then((m) => m.AddAddressPage));
 const UpdateAddressPage = lazyPage(() => import('./update/page').then((m) => m.UpdateAddressPage));
@@ -45,7 +46,7 @@ async function _getUserAddress(ctx: Ctx): Promise<void> {
   try {
     answer = await Client.instance.accountApi.getUserAddress();
   } catch (e) {
-    log('address list failed:', e instanceof Error ? e.message : String(e));
+    log('address list failed:', messageOf(e));
     answer = undefined;
   }
   if (!current()) return;

@@ -11,6 +11,7 @@ import type { Json } from '@/model/json';
 import { customShowToast } from '@/widget/toast/toast';
 import { CouponAction, CouponActionCreator as A, type CouponActions } from './action';
 import type { CouponState } from './state';
+import { messageOf } from '@/utils/errors';
 
 export const COUPONS_FAILED = '获取优惠劵失败，请刷新重试';
 
@@ -28,7 +29,7 @@ export async function _getUserCouponList(ctx: Ctx): Promise<boolean> {
   try {
     answer = await ctx.whileMounted(Client.instance.couponApi.getUserCouponList({ status: CouponStatus.usable, gid: 0 }));
   } catch (e) {
-    log('user coupons failed:', e instanceof Error ? e.message : String(e));
+    log('user coupons failed:', messageOf(e));
     failure = COUPONS_FAILED;
   }
   if (generation !== loads.generation) return false;

@@ -18,6 +18,7 @@ import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import { DetailAction, DetailActionCreator as A, type DetailActions } from './action';
 import type { DetailPageParams, DetailState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<DetailState, DetailPageParams>;
 
@@ -56,7 +57,7 @@ export async function _getUserDetail(ctx: Ctx): Promise<void> {
     answer = await ctx.whileMounted(Client.instance.accountApi.getUserDetail(id));
   } catch (e) {
     // A transport failure: the client has said so.
-    log('用户主页:', e instanceof Error ? e.message : String(e));
+    log('用户主页:', messageOf(e));
     if (ticket === loads.generation) failed(pageErrorText);
     return;
   }
@@ -69,7 +70,7 @@ export async function _getUserDetail(ctx: Ctx): Promise<void> {
   try {
     detail = UserDetail.fromJson(answer.result);
   } catch (e) {
-    log('profile unreadable:', e instanceof Error ? e.message : String(e));
+    log('profile unreadable:', messageOf(e));
     failed(pageErrorText);
     return;
   }
@@ -115,7 +116,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
       answer = await ctx.whileMounted(Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status }));
     } catch (e) {
       // A transport failure: the client has said so, and nothing changed.
-      log('关注:', e instanceof Error ? e.message : String(e));
+      log('关注:', messageOf(e));
       return;
     }
     if (answer?.success !== true) {

@@ -5,10 +5,11 @@ import { recordCache } from '@/framework/record_cache';
 import { asObject } from '@/model/json';
 import { Followers, type Follower } from '@/model/follower';
 import type { User } from '@/model/user';
-import { isId, messageOf } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { messageOf } from '@/utils/errors';
 
 /** Relations per page. */
 export const FOLLOW_PAGE_SIZE = 10;

@@ -4,12 +4,12 @@ import type { User } from '@/model/user';
 import { picturePicker } from '@/platform/picker';
 import { Client } from '@/utils/network/client';
 import type { ProfileArgs } from '@/utils/network/api/account_api';
-import { toldUser } from '@/utils/network/http';
 import { UPLOAD_FAILED, UploadImage } from '@/utils/qiniu/upload';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { EditUserAction, EditUserActionCreator as A, type EditUserActions } from './action';
 import type { UserState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<UserState, User | undefined>;
 
@@ -91,7 +91,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     const answer = await Client.instance.accountApi.updateUserInfo(profileOf(ctx.state));
     customShowToast(answer?.success === true ? SAVED : SAVE_FAILED);
   } catch (e) {
-    log('profile save failed:', e instanceof Error ? e.message : String(e));
+    log('profile save failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(SAVE_FAILED);
   } finally {
     ctx.dispatch(A.setSaving(false));

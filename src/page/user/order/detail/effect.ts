@@ -2,13 +2,13 @@
 // page (the server allows one extension), so a repeated "延长收货" sends nothing more.
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { errorsOf } from '@/utils/checks';
-import { toldUser } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { OrderDetailAction, OrderDetailActionCreator as A, type OrderDetailActions } from './action';
 import { OrderStatus } from './model/order';
 import { showPlainToast } from './plain_toast';
 import type { OrderDetailArgs, OrderDetailState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const DEFERRED_TEXT = '已经延长收货~';
 export const CONFIRMED_TEXT = '收货确认成功';
@@ -36,7 +36,7 @@ async function _onDefer(_action: unknown, ctx: Ctx): Promise<void> {
       showPlainToast(errorsOf(answer, DEFER_FAILED));
     }
   } catch (e) {
-    log('defer failed:', e instanceof Error ? e.message : String(e));
+    log('defer failed:', messageOf(e));
     if (!toldUser(e)) showPlainToast(DEFER_FAILED);
   } finally {
     ctx.dispatch(A.setDeferring(false));
@@ -55,7 +55,7 @@ async function _onConfirmed(_action: unknown, ctx: Ctx): Promise<void> {
       showPlainToast(errorsOf(answer, CONFIRM_FAILED));
     }
   } catch (e) {
-    log('confirm failed:', e instanceof Error ? e.message : String(e));
+    log('confirm failed:', messageOf(e));
     if (!toldUser(e)) showPlainToast(CONFIRM_FAILED);
   } finally {
     ctx.dispatch(A.setConfirming(false));

@@ -6,7 +6,7 @@ import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
@@ -14,6 +14,7 @@ import { FleaGoodsAction, FleaGoodsActionCreator, type FleaGoodsActions } from '
 import { MenuDialog } from './component/dialog/menu_dialog';
 import { deleteOwnRow, loadOwnList } from '../own_list';
 import { FleaGoodsState, type FleaGoodsListState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<FleaGoodsListState, Record<string, unknown>>;
 
@@ -77,7 +78,7 @@ async function _onLight(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<voi
     try {
       answer = await ctx.whileMounted(Client.instance.fleaApi.lightFleaGoods({ gid, uid }));
     } catch (e) {
-      log('light failed:', e instanceof Error ? e.message : String(e));
+      log('light failed:', messageOf(e));
       if (!toldUser(e)) customShowToast(LIGHT_FAILED);
       return;
     }

@@ -3,12 +3,12 @@ import { isObject } from '@/model/json';
 import { User } from '@/model/user';
 import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { BindingAccountAction, BindingAccountActionCreator as A, type BindingAccountActions } from './action';
 import type { BindingAccountArgs, BindingAccountState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<BindingAccountState, BindingAccountArgs | undefined>;
 
@@ -19,8 +19,6 @@ export const BIND_FAILED = '绑定失败';
 
 /** The countdown's timer: at most one, released with the page. */
 const timerKey = localKey(() => ({ timer: undefined as ReturnType<typeof setInterval> | undefined }), 'binding timer');
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function stopTimer(ctx: Ctx): void {
   const held = ctx.local(timerKey);
@@ -76,7 +74,7 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(A.setBtnAvailable(false));
     ctx.dispatch(A.setVerifyString(`已发送${ctx.state.countDown}s`));
   } catch (e) {
-    log('sms request failed:', describe(e));
+    log('sms request failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(NETWORK_ERROR);
   } finally {
     ctx.dispatch(A.setRequesting(false));
@@ -94,7 +92,7 @@ async function storeBoundUser(phone: string): Promise<void> {
     const answer = await Client.instance.accountApi.getUserInfo({ silent: true });
     if (answer?.success === true && isObject(answer.result)) user = User.fromJson(answer.result);
   } catch (e) {
-    log('bound user reload failed:', describe(e));
+    log('bound user reload failed:', messageOf(e));
   }
   try {
     if (!user) {
@@ -103,7 +101,7 @@ async function storeBoundUser(phone: string): Promise<void> {
     }
     if (user) await new Prefs().saveUserInfo(user);
   } catch (e) {
-    log('bound user not stored:', describe(e));
+    log('bound user not stored:', messageOf(e));
   }
 }
 
@@ -129,7 +127,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     ctx.navigator.pop();
   } catch (e) {
     // The client only logs a failed PATCH.
-    log('phone binding failed:', describe(e));
+    log('phone binding failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(NETWORK_ERROR);
   } finally {
     ctx.dispatch(A.setLoadingStatus(false));

@@ -8,11 +8,12 @@ import { isPaid, showsAlipayRow, type AlipayResult } from '@/platform/alipay';
 import { PAY_START_FAILED, unpaidText } from '@/page/publish/question/effect';
 import { errorsOf } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { fetchWallet } from '../wallet_load';
 import { RechargeAction, RechargeActionCreator, type RechargeActions, type RechargeState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<RechargeState, Record<string, unknown> | undefined>;
 
@@ -57,7 +58,7 @@ async function _createOrder(ctx: Ctx, price: string): Promise<string | undefined
   try {
     answer = await ctx.whileMounted(Client.instance.accountApi.userRecharge({ amount: price, device: 'app' }));
   } catch (e) {
-    log('recharge order failed:', e instanceof Error ? e.message : String(e));
+    log('recharge order failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(RECHARGE_FAILED);
     return undefined;
   }

@@ -10,6 +10,7 @@ import { log } from '@/utils/logs/log';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh/refresh';
 import styles from '../wallet.module.css';
+import { messageOf } from '@/utils/errors';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -45,7 +46,7 @@ export async function loadTradeRecords<S extends TradeRecordListFields>(
   try {
     answer = await ctx.whileMounted(request(currentPage, pageSize));
   } catch (e) {
-    log('trade records failed:', e instanceof Error ? e.message : String(e));
+    log('trade records failed:', messageOf(e));
   }
   if (ticket !== runs.generation) return false;
   if (answer?.success === true && Array.isArray(answer.result)) {

@@ -4,7 +4,7 @@
 import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext } from '@/framework';
 import { errorsOf } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
@@ -12,6 +12,7 @@ import { atLeast, compareAmounts } from '../money';
 import { openAuthenticatication } from '../targets';
 import { fetchWallet } from '../wallet_load';
 import { WithdrawAction, WithdrawActionCreator, type WithdrawActions, type WithdrawArgs, type WithdrawState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<WithdrawState, WithdrawArgs | undefined>;
 
@@ -100,7 +101,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     try {
       answer = await ctx.whileMounted(Client.instance.accountApi.userWithdraw({ amount }));
     } catch (e) {
-      log('withdrawal failed:', e instanceof Error ? e.message : String(e));
+      log('withdrawal failed:', messageOf(e));
       if (!toldUser(e)) customShowToast(WITHDRAW_FAILED);
       return;
     }

@@ -13,6 +13,7 @@ import { IM } from '../../im';
 import { ImAvatar } from '../avatar/avatar';
 import { MessageGalleryView, GALLERY_BACKGROUND } from '../gallery/photo';
 import styles from './message.module.css';
+import { messageOf } from '@/utils/errors';
 
 /** The storage service's thumbnail of a chat picture. */
 export const CHAT_THUMBNAIL_QUERY = '?imageView2/2/w/200/h/200';
@@ -73,7 +74,7 @@ export function ImageMessage({ avatarUrl, imagePath, message, messageAlign, targ
       const reply = await IM.getInstance().jmessage.downloadOriginalImage({ target: from, messageId: message.id });
       if (live.current && reply.filePath) pushFullImage(reply.filePath);
     } catch (e) {
-      log('chat picture download failed:', e instanceof Error ? e.message : String(e));
+      log('chat picture download failed:', messageOf(e));
     } finally {
       busy.current = false;
     }

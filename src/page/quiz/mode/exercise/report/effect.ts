@@ -3,11 +3,11 @@ import { asEffect, asReducer, setter, type Action, type EffectContext } from '@/
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionReportAction, QuestionReportActionCreator as A, type QuestionReportActions } from './action';
 import type { QuestionReportParams, QuestionReportState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuestionReportState, QuestionReportParams>;
 
@@ -34,7 +34,7 @@ async function _onReport(_action: Action, ctx: Ctx): Promise<void> {
     }
     customShowToast(typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : REPORT_FAILED);
   } catch (e) {
-    log('question report failed:', e instanceof Error ? e.message : String(e));
+    log('question report failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(REPORT_FAILED);
   } finally {
     ctx.dispatch(A.setSending(false));

@@ -7,6 +7,7 @@ import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { QuizQuestionsAction, QuizQuestionsActionCreator as A, type QuizQuestionsActions } from './action';
 import type { QuestionEntry, QuestionListSource, QuizQuestionsParams } from './sources';
 import { QUESTIONS_PAGE_SIZE, hasMoreQuestions, isLoaded, type QuizQuestionsState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizQuestionsState, QuizQuestionsParams>;
 
@@ -16,7 +17,7 @@ export async function fetchQuestionsPage(source: QuestionListSource, page: numbe
     const answer = await source.fetch(page, QUESTIONS_PAGE_SIZE);
     return { items: answer.content, totalPage: pageCount(answer.totalCount, QUESTIONS_PAGE_SIZE) };
   } catch (e) {
-    log(`${source.name} questions page`, page, 'failed:', e instanceof Error ? e.message : String(e));
+    log(`${source.name} questions page`, page, 'failed:', messageOf(e));
     return null;
   }
 }

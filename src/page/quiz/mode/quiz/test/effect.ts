@@ -8,21 +8,14 @@ import { log } from '@/utils/logs/log';
 import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
 import type { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { customShowToast } from '@/widget/toast/toast';
-import {
-  type AnsweringPage,
-  answerText,
-  describe,
-  redrawQuestion,
-  showLatestQuestion,
-  toggleFavorite,
-} from '../../shared/answering';
+import { type AnsweringPage, answerText, redrawQuestion, showLatestQuestion, toggleFavorite } from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';
 import { showAnswerCard } from '../../widget/answers';
 import { QuizTestAction, QuizTestActionCreator as A, type QuizTestActions } from './action';
 import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizTestState, QuizTestParams>;
 
@@ -111,7 +104,7 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
     if (addHeld(onScreen, runs.held)) ctx.dispatch(A.setQuestion(onScreen));
     return 'sent';
   } catch (e) {
-    log('exam answer failed:', describe(e));
+    log('exam answer failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(SEND_FAILED);
     return 'failed';
   }
@@ -195,7 +188,7 @@ export async function _submitQuizTest(ctx: Ctx): Promise<void> {
     if (summary) ctx.dispatch(A.setTestSummary(summary));
     handedIn = isReviewing(ctx.state);
   } catch (e) {
-    log('exam hand-in failed:', describe(e));
+    log('exam hand-in failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(SUBMIT_FAILED);
   } finally {
     ctx.dispatch(A.setLoading(false));

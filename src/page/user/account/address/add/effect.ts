@@ -4,11 +4,11 @@ import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { showAddressDialog } from '@/page/publish/goods/addressDialog/address_dialog';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { INCOMPLETE } from '../form/fields';
 import { AddAddressAction, AddAddressActionCreator as A, type AddAddressActions } from './action';
 import { addBodyOf, type AddAddressState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const ADDED_TEXT = '添加成功！';
 export const ADD_FAILED = '添加失败！';
@@ -53,7 +53,7 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     added = answer?.success === true;
     customShowToast(added ? ADDED_TEXT : ADD_FAILED);
   } catch (e) {
-    log('address add failed:', e instanceof Error ? e.message : String(e));
+    log('address add failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(ADD_FAILED);
   } finally {
     runs.saving = false;

@@ -4,11 +4,11 @@ import { asEffect, localKey, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { INCOMPLETE } from '../form/fields';
 import { UpdateAddressAction, UpdateAddressActionCreator as A, type UpdateAddressActions } from './action';
 import { updateBodyOf, type UpdateAddressArgs, type UpdateAddressState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const UPDATED_TEXT = '更新成功！';
 export const UPDATE_FAILED = '更新失败!';
@@ -42,7 +42,7 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     const answer = await ctx.whileMounted(Client.instance.accountApi.updateAddress({ ...body, id }));
     customShowToast(answer?.success === true ? UPDATED_TEXT : UPDATE_FAILED);
   } catch (e) {
-    log('address update failed:', e instanceof Error ? e.message : String(e));
+    log('address update failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(UPDATE_FAILED);
   } finally {
     runs.saving = false;

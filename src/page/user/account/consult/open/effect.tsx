@@ -7,12 +7,13 @@ import { Consult } from '@/model/consult';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { ConsultsAction, ConsultsActionCreator as A, type ConsultsActions } from './action';
 import { isExistingOffer, type ConsultsState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const EMPTY_SKILL = '简介不能为空';
 export const NO_AMOUNT = '请输入咨询金额';
@@ -56,7 +57,7 @@ export async function _getUserConsultInfo(ctx: Ctx): Promise<void> {
   try {
     answer = await ctx.whileMounted(Client.instance.consultApi.getUserConsultInfo());
   } catch (e) {
-    log('consult offer failed:', e instanceof Error ? e.message : String(e));
+    log('consult offer failed:', messageOf(e));
     if (generation !== runs.generation) return;
     if (!toldUser(e)) customShowToast(LOAD_FAILED);
     ctx.dispatch(A.setLoad('failed'));
@@ -76,7 +77,7 @@ export async function _getUserConsultInfo(ctx: Ctx): Promise<void> {
     try {
       offer = Consult.fromJson(result);
     } catch (e) {
-      log('consult offer unreadable:', e instanceof Error ? e.message : String(e));
+      log('consult offer unreadable:', messageOf(e));
       customShowToast(LOAD_FAILED);
       ctx.dispatch(A.setLoad('failed'));
       return;
@@ -172,7 +173,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
       );
     } catch (e) {
       // The client tells a failed POST; its PUT says nothing, so the page does.
-      log(updating ? 'consult update failed:' : 'consult open failed:', e instanceof Error ? e.message : String(e));
+      log(updating ? 'consult update failed:' : 'consult open failed:', messageOf(e));
       if (!toldUser(e)) customShowToast(updating ? UPDATE_FAILED : OPEN_FAILED);
       return;
     }

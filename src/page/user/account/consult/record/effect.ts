@@ -7,6 +7,7 @@ import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { ConsultRecordsAction, ConsultRecordsActionCreator as A, type ConsultRecordsActions } from './action';
 import type { ConsultRecordsArgs, ConsultRecordsState, RecordsType } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<ConsultRecordsState, ConsultRecordsArgs | undefined>;
 
@@ -22,7 +23,7 @@ async function records(ctx: Ctx, type: RecordsType): Promise<ConsultRecord[] | u
     }
     return ConsultRecords.fromJson(answer.result).consultRecords;
   } catch (e) {
-    log(`consult records (${type}) failed:`, e instanceof Error ? e.message : String(e));
+    log(`consult records (${type}) failed:`, messageOf(e));
     return undefined;
   }
 }

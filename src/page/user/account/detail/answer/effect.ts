@@ -13,6 +13,7 @@ import {
   type UserDetailAnswerActions,
   type UserDetailAnswerState,
 } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserDetailAnswerState, UserTabArgs>;
 
@@ -28,7 +29,7 @@ async function fetchAnswers(uid: unknown): Promise<AnswerQuestions | null> {
     }
     return AnswerQuestions.fromJson(answer.result);
   } catch (e) {
-    log('user answers failed:', e instanceof Error ? e.message : String(e));
+    log('user answers failed:', messageOf(e));
     return null;
   }
 }

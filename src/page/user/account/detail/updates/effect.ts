@@ -11,6 +11,7 @@ import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refre
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { UserDetailUpdatesAction, UserDetailUpdatesActionCreator as A, type UserDetailUpdatesActions } from './action';
 import { hasMoreUpdates, type UserDetailUpdatesArgs, type UserDetailUpdatesState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserDetailUpdatesState, UserDetailUpdatesArgs>;
 
@@ -26,7 +27,7 @@ export async function fetchUpdatesPage(uid: unknown, page: number, size: number)
     const result = asObject(answer.result ?? {});
     return { items: Updates.fromJson(result.content).updates, totalPage: pageCount(result.total_count, size) };
   } catch (e) {
-    log('updates page failed:', e instanceof Error ? e.message : String(e));
+    log('updates page failed:', messageOf(e));
     return null;
   }
 }

@@ -4,10 +4,10 @@ import { Lifecycle, asEffect, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { EditExpressAction, EditExpressActionCreator as A, type EditExpressActions } from './action';
 import type { EditExpressArgs, EditeExprerssState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 export const MISSING_TEXT = '有未填的项';
 export const SAVED_TEXT = '更新成功！';
@@ -47,7 +47,7 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     }
     customShowToast(FAILED_TEXT);
   } catch (e) {
-    log('express update failed:', e instanceof Error ? e.message : String(e));
+    log('express update failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(FAILED_TEXT);
   } finally {
     ctx.dispatch(A.setSubmitting(false));

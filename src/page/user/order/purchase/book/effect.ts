@@ -16,6 +16,7 @@ import { UserBookOrderActionCreator as P, type UserBookOrderActions } from './ac
 import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './component/action';
 import { BookOrderState } from './component/state';
 import type { UserBookOrderState } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserBookOrderState, Record<string, unknown>>;
 
@@ -25,7 +26,7 @@ export const CONFIRM_FAILED = '确认收货失败';
 /** Trade numbers whose confirmation is on its way: a second tap sends nothing. */
 const confirmingKey = localKey(() => new Set<string>(), 'bookOrderConfirming');
 
-const logFailure = (e: unknown) => log('bought books:', e instanceof Error ? e.message : String(e));
+const logFailure = (e: unknown) => log('bought books:', messageOf(e));
 
 function orderOf(ctx: Ctx, tradeNo: string): BookOrder | undefined {
   return ctx.state.payList?.find((card) => card.order.tradeNo === tradeNo)?.order;

@@ -4,7 +4,6 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { Envelope } from '@/utils/network/http';
-import { toldUser } from '@/utils/network/http';
 import type { ReviewArgs } from '@/utils/network/api/types';
 import { Client } from '@/utils/network/client';
 import { UploadImage } from '@/utils/qiniu/upload';
@@ -12,6 +11,7 @@ import { readStoredUser } from '@/widget/comment/detail/actions';
 import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';
+import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<CommentState, CommentPageArgs>;
 

@@ -15,10 +15,11 @@ import { openPurchaseComment } from '../comment/targets';
 import { UserCourseActionCreator as A } from './action';
 import type { UserCourseState } from './state';
 import styles from './course.module.css';
+import { messageOf } from '@/utils/errors';
 
 export const EMPTY_TEXT = '暂无课程';
 
-const logFailure = (e: unknown) => log('bought courses:', e instanceof Error ? e.message : String(e));
+const logFailure = (e: unknown) => log('bought courses:', messageOf(e));
 
 /** The tag on the cover, from the course's own state. */
 export function courseTag(order: CourseOrder): { text: string; tone: 'green' | 'pink' | 'grey' } {

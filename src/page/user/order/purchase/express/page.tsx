@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import styles from './express.module.css';
+import { messageOf } from '@/utils/errors';
 
 /** The named fields of the tracking record must be of their kind where present. */
 function readTracking(result: unknown): KDNExpress | undefined {
@@ -50,7 +51,7 @@ export function ExpressPage({ com, no }: { com: string; no: string }) {
       },
       (e: unknown) => {
         if (ticket !== generation.current) return;
-        log('tracking failed:', e instanceof Error ? e.message : String(e));
+        log('tracking failed:', messageOf(e));
         setState({ loading: false, failed: true });
       },
     );

@@ -6,12 +6,12 @@ import { FleaGoodsOrderList } from '@/model/flea_goods_order';
 import { errorsOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { CONFIRMED_TEXT, CONFIRM_FAILED, DEFERRED_TEXT, DEFER_FAILED } from '../../detail/effect';
 import { showPlainToast } from '../../detail/plain_toast';
 import { loadOrderList, loadTicket, readAll } from '../../order_list_load';
 import { UserFleaAction, UserFleaActionCreator as A, type OrderRef, type UserFleaActions } from './action';
 import type { UserFleaState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<UserFleaState, Record<string, unknown>>;
 
@@ -53,7 +53,7 @@ function _onDeferExpress(action: PayloadAction<OrderRef>, ctx: Ctx): Promise<voi
       const answer = await ctx.whileMounted(Client.instance.fleaApi.deferFleaGoodOrder({ tradeNo }));
       showPlainToast(answer?.success === true ? DEFERRED_TEXT : errorsOf(answer, DEFER_FAILED));
     } catch (e) {
-      log('defer failed:', e instanceof Error ? e.message : String(e));
+      log('defer failed:', messageOf(e));
       if (!toldUser(e)) showPlainToast(DEFER_FAILED);
     }
   });
@@ -73,7 +73,7 @@ function _onConfirmed(action: PayloadAction<OrderRef>, ctx: Ctx): Promise<void> 
         showPlainToast(errorsOf(answer, CONFIRM_FAILED));
       }
     } catch (e) {
-      log('confirm failed:', e instanceof Error ? e.message : String(e));
+      log('confirm failed:', messageOf(e));
       if (!toldUser(e)) showPlainToast(CONFIRM_FAILED);
     }
     // The order changed on the server: read the list again, after the answer, for its parcel too.

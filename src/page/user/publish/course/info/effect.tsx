@@ -8,12 +8,13 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { CourseArgs } from '@/utils/network/api/course_api';
-import { toldUser, type Envelope } from '@/utils/network/http';
+import { type Envelope } from '@/utils/network/http';
 import { readStoredUser } from '@/widget/comment/detail/actions';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<CourseInfoState, Course | null | undefined>;
 
@@ -51,7 +52,7 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
     answer = await ctx.whileMounted(Client.instance.courseApi.getCourseInfo(id));
   } catch (e) {
     // The client has told the user about a transport failure.
-    log('publisher course failed:', e instanceof Error ? e.message : String(e));
+    log('publisher course failed:', messageOf(e));
     if (runs.loads === ticket) ctx.dispatch(A.setLoadFailed(true));
     return false;
   }
@@ -61,7 +62,7 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
     try {
       course = courseOfDetail(answer.result);
     } catch (e) {
-      log('publisher course unreadable:', e instanceof Error ? e.message : String(e));
+      log('publisher course unreadable:', messageOf(e));
     }
   } else {
     log('publisher course refused:', answer?.errors ?? '');
@@ -155,7 +156,7 @@ async function _onPublicCourse(ctx: Ctx): Promise<void> {
       answer = await ctx.whileMounted(Client.instance.courseApi.updateCourse(body));
     } catch (e) {
       // A failed PUT is not told by the client.
-      log('course submission failed:', e instanceof Error ? e.message : String(e));
+      log('course submission failed:', messageOf(e));
       if (!toldUser(e)) customShowToast(PUBLISH_FAILED);
       return;
     }

@@ -11,6 +11,7 @@ import {
   type AuthenticaticationActions,
   type AuthenticaticationState,
 } from './state';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<AuthenticaticationState, Record<string, unknown> | undefined>;
 
@@ -45,7 +46,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     try {
       answer = await ctx.whileMounted(Client.instance.accountApi.updateUserWalletAccount({ realName, account }));
     } catch (e) {
-      log('account binding failed:', e instanceof Error ? e.message : String(e));
+      log('account binding failed:', messageOf(e));
       customShowToast(BIND_FAILED);
       return;
     }

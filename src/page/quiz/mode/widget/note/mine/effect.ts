@@ -8,11 +8,11 @@ import { openNoteEdit } from '@/page/quiz/targets';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { MineNoteAction, MineNoteActionCreator as A, type MineNoteActions } from './action';
 import type { MineNoteParams, MineNoteState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<MineNoteState, MineNoteParams>;
 
@@ -23,8 +23,6 @@ export const NOTES_FAILED = '笔记加载失败';
 
 /** The latest list request (only its answer lands) and whether a post is on its way. */
 const runsKey = localKey(() => ({ ticket: 0, posting: false }), 'quiz my notes');
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 async function signedInUser(ctx: Ctx): Promise<User | undefined> {
   const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
@@ -44,7 +42,7 @@ async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
     const list = await ctx.whileMounted(Client.instance.quizApi.getUserQuestionCommentList({ questionId }));
     if (ticket === runs.ticket) ctx.dispatch(A.setCommentList(list));
   } catch (e) {
-    log('quiz my notes failed:', describe(e));
+    log('quiz my notes failed:', messageOf(e));
     if (ticket !== runs.ticket) return;
     if (!toldUser(e)) customShowToast(NOTES_FAILED);
     ctx.dispatch(A.setLoadFailed(true));
@@ -77,7 +75,7 @@ async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const user = await signedInUser(ctx);
     if (!user) {
-      void ctx.navigator.pushNamed('/login').catch((e) => log('login page failed:', describe(e)));
+      void ctx.navigator.pushNamed('/login').catch((e) => log('login page failed:', messageOf(e)));
       return;
     }
     ctx.dispatch(A.setLoadingStatus(true));
@@ -102,7 +100,7 @@ async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
       customShowToast(NOTE_FAILED);
     }
   } catch (e) {
-    log('quiz note failed:', describe(e));
+    log('quiz note failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(NOTE_FAILED);
   } finally {
     runs.posting = false;
@@ -121,7 +119,7 @@ function _onEdit(action: PayloadAction<Comment>, ctx: Ctx): void {
     uid: note.uid ?? 0,
     questionId: ctx.state.question.id,
   });
-  void openNoteEdit(ctx.navigator, { quizQuestionComment }).catch((e) => log('note editor failed:', describe(e)));
+  void openNoteEdit(ctx.navigator, { quizQuestionComment }).catch((e) => log('note editor failed:', messageOf(e)));
 }
 
 export const mineNoteEffect = asEffect<MineNoteState, MineNoteParams, MineNoteActions>({

@@ -6,12 +6,12 @@ import type { Comment } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { toldUser } from '@/utils/network/http';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { customShowToast } from '@/widget/toast/toast';
 import { NotesAction, NotesActionCreator as A, type NotesActions } from './action';
 import type { NotesParams, NotesState } from './state';
+import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<NotesState, NotesParams>;
 
@@ -34,7 +34,7 @@ async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
     rememberComments('quiz', list);
     ctx.dispatch(A.setCommentList(list));
   } catch (e) {
-    log('quiz notes failed:', e instanceof Error ? e.message : String(e));
+    log('quiz notes failed:', messageOf(e));
     if (ticket !== loads.ticket) return;
     if (!toldUser(e)) customShowToast(NOTES_FAILED);
     ctx.dispatch(A.setLoad('failed'));
