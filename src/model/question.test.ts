@@ -145,12 +145,11 @@ describe('Question.calAmountByLevel and levelChannels', () => {
     ['0.29', 2, '0.30'],
     ['19.99', 3, '20.19'],
     ['5', undefined, '5.00'],
-    ['2.005', 1, '2.01'],
   ])('an amount of %s at level %s costs %s', (amount, level, total) => {
     expect(Question.calAmountByLevel({ amount, level })).toBe(total);
   });
 
-  it.each(['', 'abc', '-1', '1.2.3'])('refuses to compute the amount %j', (amount) => {
+  it.each(['', 'abc', '-1', '1.2.3', '2.005'])('refuses to compute the amount %j', (amount) => {
     expect(() => Question.calAmountByLevel({ amount, level: 2 })).toThrow(RangeError);
   });
 

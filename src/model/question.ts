@@ -5,6 +5,7 @@ import { Answer } from './question_answer';
 import { splitPictures } from './comment';
 import { isAddress } from './picture';
 import { settings } from '../config/settings';
+import { centsText, parseCents } from '../utils/money';
 
 /** States of a question as the question pages tell them apart. */
 export const QuestionStatus = {
@@ -59,18 +60,6 @@ export const levelChannels: readonly LevelChannel[] = Object.freeze([
 
 /** What each level adds to the reward, in cents. */
 const LEVEL_FEE_CENTS: Readonly<Record<number, number>> = { 2: 1, 3: 20 };
-
-/** A non-negative decimal text as whole cents, rounded half up; undefined for anything else. */
-export function toCents(amount: string): number | undefined {
-  const m = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(amount);
-  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return undefined;
-  const whole = m[1] === '' ? 0 : Number(m[1]);
-  const fraction = (m[2] ?? '').padEnd(3, '0');
-  const cents = whole * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
-  return Number.isSafeInteger(cents) ? cents : undefined;
-}
-
-const centsText = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
 export class Question {
   /** The picture text; a storage key gets the CDN base in front. */
@@ -162,10 +151,11 @@ export class Question {
   /**
    * The amount to pay for the reward at the question's level, with two decimals: level 2 adds
    * 0.01, level 3 adds 0.20. Worked in whole cents. Throws a RangeError for an amount that is
-   * not a decimal number (the publishing form only asks for a reward it has).
+   * not one (a third decimal included: it is refused, never rounded; the publishing form only asks
+   * for a reward it has).
    */
   static calAmountByLevel(question: { amount?: string; level?: number }): string {
-    const cents = toCents(question.amount ?? '');
+    const cents = parseCents(question.amount);
     if (cents === undefined) throw new RangeError(`not an amount: ${question.amount}`);
     return centsText(cents + (LEVEL_FEE_CENTS[question.level ?? 0] ?? 0));
   }

@@ -1,15 +1,10 @@
 // The amount arithmetic the order pages share: decimal texts read as whole cents (never binary
 // floating point), cents written back in their short form, the postage, and the Huabei totals.
+import { parseCents } from '@/utils/money';
 import { PayUtils } from '@/utils/pay/pay';
 
-const DECIMAL = /^(0|[1-9]\d{0,8})(?:\.(\d{1,2}))?$/;
-
 /** A decimal text ("99", "19.9", "19.90") as whole cents; undefined for anything else. */
-export function toCents(text: string | null | undefined): number | undefined {
-  const m = DECIMAL.exec((text ?? '').trim());
-  if (!m) return undefined;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-}
+export const toCents = parseCents;
 
 /** Whole cents in the shortest decimal form, ".0" for whole yuan: 3980 → "39.8", 3000 → "30.0", 1 → "0.01". */
 export function shortText(cents: number): string {

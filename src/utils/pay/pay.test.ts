@@ -22,8 +22,6 @@ describe('PayUtils.priceAndCharge', () => {
     ['6', '39.9', '41.70', '1.80'],
     ['6', '0', '0.00', '0.00'],
     ['12', '199.00', '213.93', '14.93'],
-    // 1.005 yuan is 100.5 cents: the total rounds half away from zero.
-    ['-6', '1.005', '1.01', '0.00'],
     ['3', '0.01', '0.01', '0.00'],
   ])('count %s on %s: total %s, fee %s', (count, amount, total, charge) => {
     const r = PayUtils.priceAndCharge(count, amount);
@@ -92,7 +90,7 @@ describe('PayUtils.payWithCoupon', () => {
 });
 
 describe('amounts and the offered counts', () => {
-  it.each(['', 'abc', '1e2', '1.2.3'])('an amount that is not a decimal number (%j) is refused', (amount) => {
+  it.each(['', 'abc', '1e2', '1.2.3', '1.005', '-1'])('an amount that is not a decimal number (%j) is refused', (amount) => {
     expect(() => PayUtils.priceAndCharge('3', amount)).toThrow(RangeError);
     expect(() => PayUtils.eachFee('3', amount)).toThrow(RangeError);
     expect(() => PayUtils.payWithCoupon(new Coupon({ amountType: 300, discount: '8' }), amount)).toThrow(RangeError);

@@ -2,11 +2,13 @@
 // the amount and fee of one instalment, and the price after a coupon. Amounts travel as decimal
 // texts and every result is a text with exactly two decimals.
 //
-// The arithmetic is exact: amounts and rates are read as fractions of integers (BigInt), so
-// 99.99 × 7.5 % is 749.925 cents and rounds to 750, as it must, instead of whatever a binary
-// double happens to hold. Rounding to a whole cent goes half away from zero; "floor" rounds down.
+// The arithmetic is exact: amounts (read with the one money grammar, so a third decimal is
+// refused) and rates are worked as fractions of integers (BigInt), so 99.99 × 7.5 % is 749.925
+// cents and rounds to 750, as it must, instead of whatever a binary double happens to hold.
+// Rounding to a whole cent goes half away from zero; "floor" rounds down.
 import type { Coupon } from '../../model/coupon';
 import { log } from '../logs/log';
+import { centsText, parseCents } from '../money';
 
 /** One row of the instalment table: the number of instalments and the fee rate on the whole amount. */
 export class Rate {
@@ -39,7 +41,10 @@ interface Fraction {
 
 const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
 
-/** A plain decimal text ("100", "-3", "99.99", ".5") as an exact fraction; undefined for anything else. */
+/**
+ * A plain decimal text that is not money (a rate "0.023", a discount in tenths "8.5") as an exact
+ * fraction; undefined for anything else.
+ */
 function parseDecimal(text: string | null | undefined): Fraction | undefined {
   const m = DECIMAL.exec(text ?? '');
   if (!m) return undefined;
@@ -74,21 +79,19 @@ function floor(x: Fraction): bigint {
   return x.n < 0n && q * x.d !== x.n ? q - 1n : q;
 }
 
-/** Whole cents as a text with two decimals ("-0.00" never appears). */
-function centsText(cents: bigint): string {
-  const negative = cents < 0n;
-  const a = negative ? -cents : cents;
-  const text = `${a / 100n}.${String(a % 100n).padStart(2, '0')}`;
-  return negative ? `-${text}` : text;
-}
-
 /** An amount of yuan with two decimals, rounded half away from zero. */
 function yuanText(yuan: Fraction): string {
   return centsText(round(times(yuan, whole(100n))));
 }
 
+/** An amount of money (yuan) as an exact fraction; undefined for a text that is no amount. */
+function moneyOf(amount: string | null | undefined): Fraction | undefined {
+  const cents = parseCents(amount);
+  return cents === undefined ? undefined : { n: BigInt(cents), d: 100n };
+}
+
 function amountOf(amount: string): Fraction {
-  const value = parseDecimal(amount);
+  const value = moneyOf(amount);
   if (!value) throw new RangeError(`not an amount: ${JSON.stringify(amount)}`);
   return value;
 }
@@ -138,7 +141,7 @@ export class PayUtils {
   /**
    * The total and the fee of paying `amount` in `count` instalments. A negative count means the
    * buyer pays no fee. A count the table does not know is no instalment: no fee, the amount itself.
-   * Throws a RangeError for an amount that is not a decimal number.
+   * Throws a RangeError for a text that is no amount (a third decimal included).
    */
   static priceAndCharge(count: string, amount: string): Instalments {
     const a100 = times(amountOf(amount), whole(100n));
@@ -197,7 +200,7 @@ export class PayUtils {
       }
       return yuanText(times(a, { n: d.n, d: d.d * 10n }));
     }
-    const off = parseDecimal(coupon.amount);
+    const off = moneyOf(coupon.amount);
     if (!off) log('pay: unreadable coupon amount', coupon.amount);
     const cents = round(times(plus(a, { n: -(off?.n ?? 0n), d: off?.d ?? 1n }), whole(100n)));
     return centsText(cents > 0n ? cents : 0n);

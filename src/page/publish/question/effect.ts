@@ -6,7 +6,7 @@
 // its own success step.
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { isObject } from '@/model/json';
-import { Question, toCents } from '@/model/question';
+import { Question } from '@/model/question';
 import { Alipay, AlipayStatus, alipay, isPaid, type AlipayResult } from '@/platform/alipay';
 import { Client } from '@/utils/network/client';
 import type { PayArgs } from '@/utils/network/api/alipay_api';
@@ -21,6 +21,7 @@ import type { CreateQuestionArgs, QuestionState } from './state';
 import { REWARD_NAME, showAmountSelectSheet } from './view/amount_select';
 import { showPayBottomSheet } from './view/pay';
 import { messageOf, toldUser } from '@/utils/errors';
+import { parseCents } from '@/utils/money';
 
 /** Said when no order string came back, so that Alipay could not be opened. */
 export const PAY_START_FAILED = '支付发起失败，请重试';
@@ -198,8 +199,8 @@ export function questionCheck(
     // Only the amount sheet writes the reward; anything it could not have written counts as none.
     return { refused: NO_AMOUNT };
   }
-  const cents = toCents(amount);
-  const minCents = toCents(String(minAmount)) ?? 0;
+  const cents = parseCents(amount);
+  const minCents = parseCents(String(minAmount)) ?? 0;
   if (cents === undefined || cents < minCents) return { refused: minAmountText(minAmount) };
   if (!question.duration) return { refused: NO_DURATION };
   return { total };

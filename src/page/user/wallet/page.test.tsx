@@ -8,7 +8,6 @@ import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
-import { compareAmounts } from './money';
 import { ok, openPage, settle, walletJson } from './wallet_test_kit';
 import { UserWalletPage } from './page';
 
@@ -73,19 +72,5 @@ describe('the wallet page', () => {
     await back();
     await settle();
     expect(calls()).toBe(afterWithdrawal);
-  });
-});
-
-describe('comparing amounts', () => {
-  it.each([
-    ['150.00', '150', 0],
-    ['150.01', '150.00', 1],
-    ['99.99', '100', -1],
-    ['0.1', '0.10', 0],
-    ['12.5', '', undefined],
-    ['-1', '0', undefined],
-    ['1e3', '0', undefined],
-  ])('%j against %j gives %j', (a, b, expected) => {
-    expect(compareAmounts(a, b)).toBe(expected);
   });
 });

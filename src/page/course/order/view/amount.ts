@@ -3,6 +3,7 @@
 // amount goes through `PayUtils`, whose arithmetic is exact and matches the server's.
 import type { Coupon } from '@/model/coupon';
 import { toCents } from '@/page/order_shared/amount';
+import { centsText } from '@/utils/money';
 import { PayUtils } from '@/utils/pay/pay';
 
 /** The goods total: the price itself, or after the coupon; undefined for a price that is no amount. */
@@ -10,10 +11,6 @@ export function getTotalAmount(goodsPrice: string | undefined, coupon: Coupon | 
   const cents = toCents(goodsPrice);
   if (cents === undefined) return undefined;
   return coupon ? PayUtils.payWithCoupon(coupon, goodsPrice!) : centsText(cents);
-}
-
-function centsText(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
 
 /** Whether a balance pays a total: compared in cents; an unreadable balance pays nothing. */

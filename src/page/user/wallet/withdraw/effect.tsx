@@ -8,7 +8,7 @@ import { type Envelope } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
-import { atLeast, compareAmounts } from '../money';
+import { atLeast, compareAmounts } from '@/utils/money';
 import { openAuthenticatication } from '../targets';
 import { fetchWallet } from '../wallet_load';
 import { WithdrawAction, WithdrawActionCreator, type WithdrawActions, type WithdrawArgs, type WithdrawState } from './state';

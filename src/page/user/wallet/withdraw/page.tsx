@@ -5,7 +5,7 @@ import { definePage, type Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { AlipayLogo, ForwardArrow, InfoIcon } from '../icons';
-import { atLeast } from '../money';
+import { atLeast } from '@/utils/money';
 import { withdrawEffect } from './effect';
 import { WithdrawAction, hasAccount, initState, withdrawReducer, type WithdrawArgs, type WithdrawState } from './state';
 import styles from '../wallet.module.css';
