@@ -12,7 +12,7 @@ import { commentRecordId, rememberComments } from '@/widget/like/records';
 import { customShowToast } from '@/widget/toast/toast';
 import { UserNoteAction, UserNoteActionCreator as A, type UserNoteActions } from './action';
 import type { UserNoteState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
+import { failureText, messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<UserNoteState, unknown>;
 
@@ -45,8 +45,7 @@ export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
   } catch (e) {
     if (ticket !== runs.generation) return;
     log('my notes failed:', messageOf(e));
-    if (toldUser(e)) return failed('');
-    failed(e instanceof QuizApiError && e.errors !== '' ? e.errors : pageErrorText);
+    failed(failureText(e, e instanceof QuizApiError && e.errors !== '' ? e.errors : pageErrorText));
   }
 }
 
