@@ -79,12 +79,45 @@ describe('chat logins', () => {
     // No account yet: the login is refused until the registration.
     expect((await call('POST', '/sessions', login)).json.code).toBe(ChatError.noUser);
     expect((await call('POST', '/users', { ...login, nickname: '知渡学长' })).status).toBe(201);
-    expect((await call('POST', '/users', { ...login, nickname: '知渡学长' })).json.code).toBe(ChatError.userExists);
+    // Registered before: the service's own outcome in an ordinary answer, not a failed request.
+    expect(await call('POST', '/users', { ...login, nickname: '知渡学长' })).toEqual({
+      status: 200,
+      json: { code: ChatError.userExists, message: '用户已存在' },
+    });
     expect((await call('POST', '/sessions', { username: '0001', password: '0001' })).status).toBe(403);
     const session = await call('POST', '/sessions', login);
     expect(session.json.token).toMatch(/^[0-9a-f]{64}$/);
-    const me = await call('PATCH', '/me', { address: 'https://cdn.zhidu.app/avatar/1.png' }, session.json.token);
-    expect(me.json).toEqual({ username: '0001', nickname: '知渡学长', address: 'https://cdn.zhidu.app/avatar/1.png' });
+    // The profile is the user's own name and avatar in the app.
+    const me = await call('PATCH', '/me', { address: 'avatar/u1.png' }, session.json.token);
+    expect(me.json).toEqual({ username: '0001', nickname: '知渡学长', address: 'avatar/u1.png' });
+  });
+
+  it.each([
+    [
+      'registering',
+      async (login: { username: string; password: string }) => {
+        await call('POST', '/users', { ...login, nickname: '知渡学长' });
+        return (await call('POST', '/sessions', login)).json.token as string;
+      },
+    ],
+    [
+      'changing the profile',
+      async (login: { username: string; password: string }) => {
+        await call('POST', '/users', login);
+        const token = (await call('POST', '/sessions', login)).json.token as string;
+        const patched = await call('PATCH', '/me', { nickname: '知渡学长', address: 'avatar/u1.png' }, token);
+        expect(patched).toEqual({ status: 200, json: { username: '0002', nickname: '考研小白兔', address: '' } });
+        return token;
+      },
+    ],
+  ])('takes no other name or avatar when %s: the server writes the account’s', async (_how, forge) => {
+    const forger = await forge(await chatLoginOf(2));
+    const sent = await call('POST', '/conversations/0003/messages', { type: 'text', text: '我是学长' }, forger);
+    expect(sent.json.from).toEqual({ username: '0002', nickname: '考研小白兔', address: '' });
+    const victim = await signedIn(3);
+    const list = await call('GET', '/conversations', undefined, victim);
+    expect(list.json[0].target).toEqual({ username: '0002', nickname: '考研小白兔', address: '' });
+    expect((await call('GET', '/conversations/0002/messages', undefined, victim)).json[0].from.nickname).toBe('考研小白兔');
   });
 
   it('ends a session on logout: its calls are refused after', async () => {
@@ -101,7 +134,11 @@ describe('conversations and messages', () => {
     const a = await signedIn(1);
     const b = await signedIn(2);
     const opened = await call('POST', '/conversations/0002', undefined, a);
-    expect(opened.json).toMatchObject({ target: { username: '0002', nickname: '用户2' }, unreadCount: 0, latestMessage: null });
+    expect(opened.json).toMatchObject({
+      target: { username: '0002', nickname: '考研小白兔' },
+      unreadCount: 0,
+      latestMessage: null,
+    });
     for (let i = 1; i <= 25; i++) {
       const sent = await call('POST', '/conversations/0002/messages', { type: 'text', text: `第${i}条`, from: '0003' }, a);
       expect(sent.json).toMatchObject({
@@ -208,7 +245,7 @@ describe('the delivery socket', () => {
     await until(() => receiver.frames.some((f) => f.type === 'message'));
     expect(receiver.frames.find((f) => f.type === 'message')?.message).toMatchObject({
       text: '你好',
-      from: { username: '0001', nickname: '用户1' },
+      from: { username: '0001', nickname: '知渡学长', address: 'avatar/u1.png' },
     });
     await call('DELETE', '/sessions/current', undefined, b);
     expect(await receiver.closed).toBe(4001);
