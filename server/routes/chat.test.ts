@@ -1,13 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { ORIGIN, standIn } from '../test/harness';
 import { gradientPng } from '../seed/uploads';
 import { CHAT_SOCKET_PATH, attachChatSocket } from '../lib/chat_socket';
 import { chatHub, chatUsernameOf, userIdOfChatName } from '../lib/chat';
-import { ChatError } from './chat';
+import { ChatError, MESSAGE_BURST, MESSAGE_BURST_MS } from './chat';
 
 const IM = `${ORIGIN}/orlentis/im`;
 const server = standIn();
@@ -139,7 +139,12 @@ describe('conversations and messages', () => {
       unreadCount: 0,
       latestMessage: null,
     });
+    // A message a second or so, as a person types: none is held back.
+    const start = Date.now();
+    const clock = vi.spyOn(Date, 'now');
+    onTestFinished(() => clock.mockRestore());
     for (let i = 1; i <= 25; i++) {
+      clock.mockReturnValue(start + i * 1100);
       const sent = await call('POST', '/conversations/0002/messages', { type: 'text', text: `第${i}条`, from: '0003' }, a);
       expect(sent.json).toMatchObject({
         type: 'text',
@@ -159,6 +164,30 @@ describe('conversations and messages', () => {
     expect(list.json[0].latestMessage.text).toBe('第25条');
     await call('POST', '/conversations/0001/read', undefined, b);
     expect((await call('GET', '/conversations', undefined, b)).json[0].unreadCount).toBe(0);
+  });
+
+  it('drops a flood of messages past a burst a person can type, and takes them again after a while', async () => {
+    const a = await signedIn(1);
+    const b = await signedIn(2);
+    const start = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < MESSAGE_BURST + 5; i++) {
+        const sent = await call('POST', '/conversations/0002/messages', { type: 'text', text: `刷屏${i}` }, a);
+        statuses.push(sent.status);
+        if (sent.status !== 200) expect(sent.json).toEqual({ code: ChatError.tooFast, message: '发送太频繁，请稍后再试' });
+      }
+      expect(statuses).toEqual([...Array<number>(MESSAGE_BURST).fill(200), ...Array<number>(5).fill(429)]);
+      const received = await call('GET', '/conversations/0001/messages?from=0&limit=100', undefined, b);
+      expect(received.json).toHaveLength(MESSAGE_BURST);
+      // Another sender is not held back by the flood.
+      expect((await call('POST', '/conversations/0001/messages', { type: 'text', text: '慢点' }, b)).status).toBe(200);
+      clock.mockReturnValue(start + MESSAGE_BURST_MS + 1);
+      expect((await call('POST', '/conversations/0002/messages', { type: 'text', text: '好了' }, a)).status).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { actingUser, requireUser } from '../lib/auth';
 import { apiBodyLimit, bodyText, readBody } from '../lib/body';
 import { ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { limiterOf } from '../lib/rate_limit';
 import {
   chatHub,
   chatMessageJson,
@@ -37,11 +38,16 @@ export const ChatError = {
   notLoggedIn: 863004,
   badRequest: 899000,
   notFound: 899002,
+  tooFast: 899003,
 } as const;
+
+/** Messages one account may send within MESSAGE_BURST_MS; the rest are refused. */
+export const MESSAGE_BURST = 10;
+export const MESSAGE_BURST_MS = 10_000;
 
 type ChatEnv = AppEnv & { Variables: AppEnv['Variables'] & { chat: ChatSession } };
 
-function refuse(c: Context, status: 400 | 401 | 403 | 404 | 409, code: number, message: string) {
+function refuse(c: Context, status: 400 | 401 | 403 | 404 | 429, code: number, message: string) {
   return c.json({ code, message }, status);
 }
 
@@ -220,10 +226,14 @@ export function chatServiceRoutes(): Hono<ChatEnv> {
   });
 
   // Sends {type: "text", text} or {type: "image", key} (a public picture the sender uploaded).
+  // Past a burst a person can type, a message is refused (429) and not sent.
   r.post('/conversations/:username/messages', async (c) => {
     const peer = peerOf(c);
     if (typeof peer !== 'string') return peer;
     const db = c.var.db;
+    if (!limiterOf(db, 'chat-messages', MESSAGE_BURST, MESSAGE_BURST_MS).take(c.var.chat.username)) {
+      return refuse(c, 429, ChatError.tooFast, '发送太频繁，请稍后再试');
+    }
     const body = await readBody(c);
     const type = body.type;
     let text = '';
