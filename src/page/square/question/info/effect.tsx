@@ -6,7 +6,7 @@ import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type E
 import { Question } from '@/model/question';
 import { Answers } from '@/model/question_answer';
 import type { User } from '@/model/user';
-import { gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
+import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
 import { showPayBottomSheet } from '@/page/publish/question/view/pay';
 import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
@@ -249,7 +249,7 @@ async function _onAddAmount(action: Action, ctx: Ctx): Promise<AlipayOutcome | u
       sheet?.close();
       void _getQuestionInfo(ctx);
     },
-    { signal: sheet?.signal },
+    { signal: sheet?.signal, cancelText: PAY_CANCELLED },
   );
 }
 
