@@ -215,7 +215,8 @@ describe('Huabei instalments and coupons', () => {
     // 9900 × 4.5 % = 445.5 cents, 446 with the half away from zero.
     expect(el('stage-total').textContent).toBe('103.46');
     expect(el('stage-box').textContent).toContain('(含手续费: 4.46)');
-    expect(options[0].textContent).toBe('17.24 元 x 6 期含手续费0.74 元');
+    // 6 × 17.24 falls 2 cents short of 103.46: the first instalment carries them.
+    expect(options[0].textContent).toBe('首期 17.26 元17.24 元 x 5 期含手续费0.74 元，首期0.76 元');
     expect(options[1].textContent).toBe('8.25 元 x 12 期无须手续费');
     expect(confirmText()).toBe('103.46 元 / 立即支付');
 

@@ -397,7 +397,7 @@ describe('topping up', () => {
     await settle();
   }
 
-  it('the keypad, the payment sheet with the amount, the order and Alipay; once paid the sheet closes and the question loads again', async () => {
+  it('the keypad, the payment sheet with the amount, the order and Alipay; once paid the sheet closes, then the page', async () => {
     await open();
     await typeAmount(['5']);
     const sheet = await screen.findByTestId('pay-sheet');
@@ -406,15 +406,12 @@ describe('topping up', () => {
     await waitFor(() => expect(sdk.orders).toHaveLength(1));
     expect(addAmount).toHaveBeenCalledWith({ amount: '5.00', uid: 1, question_id: 11 });
     expect(payInfo).toHaveBeenCalledWith({ tradeNo: 'QA1', device: 'app' });
-    getQuestion.mockResolvedValue(ok(questionJson({ amount: '11.00' })));
     await act(async () => sdk.answer(9000));
     await settle();
     expect(toasts).toEqual(['追加奖励成功!']);
     await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
-    // The page stays, with the raised reward.
-    await waitFor(() => expect(screen.getByTestId('bar-amount').textContent).toBe('11.00'));
-    expect(navigator.routes.at(-1)?.name).not.toBe('pay-sheet');
-    expect(screen.getByTestId('question-info-page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('question-info-page')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('a cancel in Alipay leaves the sheet open; paying again with the same amount pays the same order, and succeeds once', async () => {
