@@ -9,7 +9,7 @@ import type { GroupItem } from '@/model/group_item';
 import { isObject } from '@/model/json';
 import { pictureAddress } from '@/model/picture';
 import { offeredCounts } from '@/page/order_shared/amount';
-import { PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
+import { PAID_RESULT, PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
 import { openRecharge } from '@/page/user/wallet/targets';
 import { errorsOf, isId, messageOf } from '@/utils/checks';
@@ -181,7 +181,7 @@ async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
   const { course, groupItem } = ctx.state;
   await gotToAlipay(ctx, request, () => {
     customShowToast(PAID_TEXT);
-    ctx.navigator.pop();
+    ctx.navigator.pop(PAID_RESULT);
     if (groupItem) inviteToCourseGroup(course, groupItem);
   });
 }
@@ -197,7 +197,7 @@ async function goToWalletPay(ctx: Ctx, request: { tradeNo: string; device: strin
   }
   if (answer?.success === true) {
     customShowToast(PAID_TEXT);
-    ctx.navigator.pop();
+    ctx.navigator.pop(PAID_RESULT);
     return;
   }
   customShowToast(errorsOf(answer, PAY_FAILED));
