@@ -102,6 +102,23 @@ describe('reviews of purchases', () => {
     expect(row).toEqual({ message: '', content_point: 0 });
   });
 
+  it('a course review completes the buyer’s orders of that course, which stays bought', async () => {
+    const o = await bought();
+    const statuses = async () =>
+      ((await get('/user/course/orders', o.me)).result as Array<{ gid: number; status: number }>)
+        .filter((order) => order.gid === o.course_id)
+        .map((order) => order.status);
+    expect(await statuses()).toContain(700);
+    const res = await post(
+      `/courses/${o.course_id}/comments`,
+      { content_point: 5, message: '讲得透彻', uid: o.me, img_url: '', course_id: o.course_id },
+      o.me,
+    );
+    expect(res.success).toBe(true);
+    expect(new Set(await statuses())).toEqual(new Set([900]));
+    expect((await get(`/courses/${o.course_id}`, o.me)).result.is_pay).toBe(true);
+  });
+
   it('a consultation review closes the asker’s open record; a second one is refused', async () => {
     const o = await bought();
     const offer = server.db.prepare('SELECT id FROM consults WHERE uid <> ? ORDER BY id LIMIT 1').get(o.me) as { id: number };

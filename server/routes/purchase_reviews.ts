@@ -70,13 +70,16 @@ const KINDS: Record<string, Kind> = {
     bought: (db, id, uid) =>
       db.prepare(`SELECT 1 FROM course_orders WHERE uid = ? AND course_id = ? AND status IN ${REVIEWABLE}`).get(uid, id) !==
       undefined,
-    save: (db, id, uid, r, now) =>
-      db
-        .prepare(
-          `INSERT INTO course_comments (course_id, uid, message, content_point, img_url, created_at, updated_at)
+    // The review completes the buyer's orders of the course: they no longer ask for one.
+    save: (db, id, uid, r, now) => {
+      db.prepare(
+        `INSERT INTO course_comments (course_id, uid, message, content_point, img_url, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, uid, r.message, r.point, r.pictures, now, now),
+      ).run(id, uid, r.message, r.point, r.pictures, now, now);
+      db.prepare(
+        'UPDATE course_orders SET status = 900, updated_at = ? WHERE uid = ? AND course_id = ? AND status IN (700, 810)',
+      ).run(now, uid, id);
+    },
   },
   consults: {
     param: 'consultId',
