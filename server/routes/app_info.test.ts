@@ -81,6 +81,13 @@ describe('home data', () => {
     expect(body.result.phone).toBe('');
   });
 
+  it('the customer-service account is the official one the app names by default (432), no sample senior', async () => {
+    const body = await get('/index/customer');
+    expect(body.result).toMatchObject({ id: 432, username: '知渡客服' });
+    const seniors = server.db.prepare("SELECT id FROM users WHERE college <> ''").all() as Array<{ id: number }>;
+    expect(seniors.map((u) => u.id)).not.toContain(432);
+  });
+
   it('GET /index/customer fails when the configured account is gone', async () => {
     server.db.prepare("UPDATE app_settings SET value = '999' WHERE key = 'customer_user_id'").run();
     const body = await get('/index/customer');

@@ -10,6 +10,7 @@ import { Comments, type Comment } from '@/model/comment';
 import { TeachType, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems } from '@/model/group_item';
 import type { User } from '@/model/user';
+import { reportsPaid } from '@/page/order_shared/paid';
 import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
 import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -223,7 +224,9 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<boolean> {
 
 /**
  * Opens the order page with the choice of this tap: alone, or with the group item the tap made
- * (a new group, or the group joined). A second tap while that page is open opens nothing.
+ * (a new group, or the group joined). A second tap while that page is open opens nothing. When
+ * the order page closes with its order paid, the course and its groups are loaded again, so the
+ * page shows the course bought (or the group started) instead of offering it for sale again.
  */
 function _onBuy(action: Action, ctx: Ctx): void {
   const choice = action.payload as BuyChoice;
@@ -236,6 +239,11 @@ function _onBuy(action: Action, ctx: Ctx): void {
   book.ordering = true;
   ctx.navigator
     .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
+    .then(async (result) => {
+      if (!reportsPaid(result) || !ctx.mounted) return;
+      await _getCourseInfo(ctx);
+      await _getCourseGroupOrderItems(ctx);
+    })
     .catch((e: unknown) => log('order page:', e))
     .finally(() => {
       book.ordering = false;
