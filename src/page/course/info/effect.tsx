@@ -11,7 +11,7 @@ import { TeachType, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems } from '@/model/group_item';
 import type { User } from '@/model/user';
 import { reportsPaid } from '@/page/order_shared/paid';
-import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
+import { createVideoPlayerController, preloadHls, type VideoPlayerController } from '@/platform/video';
 import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
@@ -82,6 +82,9 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
   const teacher = course.user;
   if (teacher && isId(teacher.id)) recordCache.write<User>('user', teacher.id, { isFollowed: teacher.isFollowed === true });
   ctx.dispatch(A.setRefresh(course));
+  // A course of video lessons: the HLS player is fetched now, so that a lesson's first frame does
+  // not wait for it after the tap.
+  if (course.teachType !== TeachType.audio && (course.lessons?.length ?? 0) > 0) preloadHls();
   return true;
 }
 
