@@ -199,6 +199,10 @@ test.describe('account access', () => {
     });
     await expect(toast(page, '提交成功！')).toBeVisible();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
+    // The mine tab under it tells at once that the review has begun: no reload, no second offer.
+    const bar = page.getByTestId('certification-bar').last();
+    await expect(bar).toHaveText('    正在认证中，请等待结果 ~');
+    await expect(bar.getByRole('button')).toHaveCount(0);
 
     const stored = (await (await request.get(`${standin}/__test/certification?phone=${phone}`)).json()).result;
     expect(stored).toMatchObject({

@@ -131,9 +131,24 @@ test('create an audio course, record, play, seek and add a lesson; a failed uplo
   const url = await (
     await request.get(`${standin}${apiPath}/courses/${courseId}/lessons/${after.result.lessons[0].id}/url`, auth)
   ).json();
-  expect(url.result).toMatch(/^private\//);
+  // The address is the private key, signed for the user for a while, as an object store hands it out.
+  expect(url.result).toMatch(/^\/orlentis\/cdn\/media\/s\/\d+\.\d+\.[\w-]{32}\/private\/[^/]+$/);
+  const key = (url.result as string).replace(/^.*\/(private\/[^/]+)$/, '$1');
   // A private recording is never on the public CDN.
-  expect((await request.get(`${standin}/orlentis/cdn/${url.result}`)).status()).toBe(404);
+  expect((await request.get(`${standin}/orlentis/cdn/${key}`)).status()).toBe(404);
+  // The browser's player plays the recording back from the address the lesson answers.
+  const played = await page.evaluate(
+    (address) =>
+      new Promise<string>((resolve) => {
+        const audio = new Audio(address);
+        audio.muted = true;
+        audio.addEventListener('timeupdate', () => audio.currentTime > 0.2 && resolve('playing'));
+        audio.addEventListener('error', () => resolve(`error ${audio.error?.code ?? ''}`));
+        void audio.play().catch((e: unknown) => resolve(String(e)));
+      }),
+    url.result as string,
+  );
+  expect(played).toBe('playing');
 });
 
 test('leaving the lesson page while recording stops the microphone', async ({ page, request }) => {

@@ -42,6 +42,15 @@ test('bought books are tracked, received and reviewed; a group offers the invita
   const courseCard = purchase.getByTestId('course-order-card');
   await expect(courseCard).toHaveCount(1);
   await expect(courseCard.getByRole('button', { name: '立即评价' })).toBeVisible();
+  // Reviewed, the course asks for no second review, without the list being opened again.
+  await courseCard.getByRole('button', { name: '立即评价' }).tap();
+  const courseReview = page.getByTestId('purchase-comment-page');
+  await courseReview.getByRole('button', { name: '5星' }).tap();
+  await courseReview.getByTestId('purchase-comment-field').fill('讲得透彻，例题很典型');
+  await courseReview.getByRole('button', { name: '提交' }).tap();
+  await expect(toast(page, '评价成功!')).toBeVisible();
+  await expect(courseReview).toHaveCount(0);
+  await expect(courseCard.getByRole('button', { name: '立即评价' })).toHaveCount(0);
   await courseCard.getByRole('button', { name: '查看课程' }).tap();
   await expect(page.locator(`[data-testid="course-info-page"][data-course-id="${courseId}"]`)).toBeVisible();
   await page.goBack();

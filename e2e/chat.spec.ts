@@ -6,6 +6,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   PNG,
   apiPath,
+  apiSignIn,
   chatState,
   expectChatOpen,
   freshAccount,
@@ -136,6 +137,25 @@ test('two users chat from their wishes with texts and a picture; a sign-out clos
   await page.waitForTimeout(500);
   expect((await chatState(page)).received).toBe(before);
   await pageB.context().close();
+});
+
+test('a returning user signs in to the chat without a failed request', async ({ page, request }) => {
+  const account = await freshAccount(request, PASSWORD);
+  // The chat account exists from an earlier start of the app.
+  const { token, uid } = await apiSignIn(request, account.phone, account.password);
+  const login = (await (await request.get(`${standin}${apiPath}/user/im`, { headers: { 'X-Auth-Key': token } })).json()).result;
+  expect((await request.post(`${standin}/orlentis/im/users`, { data: login })).status()).toBe(201);
+
+  const failures: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failures.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error') failures.push(m.text());
+  });
+  await signIn(page, account);
+  await expectChatOpen(page, String(uid).padStart(4, '0'));
+  expect(failures).toEqual([]);
 });
 
 test.describe('the refusals of a chat', () => {

@@ -61,6 +61,10 @@ test('the wallet pays once, and the locked lesson then plays', async ({ page, re
   await order.getByTestId('order-confirm').dblclick();
   await expect(toast(page, '支付成功！')).toBeVisible();
   await expect(order).toHaveCount(0);
+  // The detail page it was bought from shows it bought at once: no second offer to pay.
+  const below = page.getByTestId('course-info-page');
+  await expect(below.getByTestId('bought-bar')).toContainText('已购');
+  await expect(below.getByTestId('group-buy-bar')).toHaveCount(0);
 
   expect((await api(request, buyer, '/user/wallet')).result.amount).toBe('51.00');
   const mine = await orders(request, buyer);
@@ -135,6 +139,7 @@ test('Huabei in 6 instalments through the stand-in Alipay', async ({ page, reque
   await cashier.getByRole('button', { name: '确认支付' }).tap();
   await expect(toast(page, '支付成功！')).toBeVisible();
   await expect(order).toHaveCount(0);
+  await expect(page.getByTestId('course-info-page').getByTestId('bought-bar')).toContainText('已购');
   expect(await orders(request, buyer)).toEqual([
     expect.objectContaining({ total_amount: '207.96', status: 700, trade_way: 'hbPay' }),
   ]);
@@ -168,4 +173,6 @@ test('a group sponsor paid through Alipay is offered the invitation', async ({ p
   expect(mine).toEqual([expect.objectContaining({ status: 800, is_group: true, is_sponsor: true })]);
   const groups = (await api(request, buyer, `/courses/${COURSE}/group/orders`)).result as Array<any>;
   expect(groups.find((g) => g.group_id === mine[0].group_id)).toMatchObject({ grouping_count: 1, group_count: 3 });
+  // The detail page below lists the group just started, without being opened again.
+  await expect(page.locator(`[data-testid="group-row"][data-group-id="${mine[0].group_id}"]`)).toBeVisible();
 });

@@ -162,6 +162,9 @@ test('buys an item with a chosen address: cancelled once in Alipay, paid on the 
   await cashier.getByRole('button', { name: '确认支付' }).tap();
   await expect(toast(page, '支付成功! 请到已购中查看')).toBeVisible();
   await expect(order).toHaveCount(0);
+  // The only unit is bought: the detail below no longer offers it.
+  await expect(detail.getByRole('button', { name: '我想要' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '聊一聊' })).toBeVisible();
 
   const bought = ((await api(request, token, '/user/flea/orders?type=brought')).result as Array<any>).filter((o) => o.gid === id);
   expect(bought).toEqual([expect.objectContaining({ status: 700, total_amount: '24.90', title: `${name} 1` })]);

@@ -65,6 +65,9 @@ test('the follow lists follow back and unfollow, a profile lists answers and one
   await bRow.getByRole('button', { name: '关注' }).tap();
   await expect(toast(page, '成功关注')).toBeVisible();
   await expect.poll(() => listed(request, aId, 'followings')).toContain(bId);
+  // Followed back: the row says so, and offers no second follow.
+  await expect(bRow.getByTestId('follow-row-state')).toHaveText('已关注');
+  await expect(bRow.getByRole('button', { name: '关注' })).toHaveCount(0);
 
   // B's profile: the answered question opens its detail.
   await bRow.getByTestId('follow-row-name').tap();
@@ -84,7 +87,13 @@ test('the follow lists follow back and unfollow, a profile lists answers and one
   const followings = page.getByTestId('followings-page');
   const followingRow = followings.locator(`[data-testid="follow-row"][data-uid="${bId}"]`);
   await expect(followingRow).toBeVisible();
+  const unfollowed = page.waitForRequest((r) => r.url().endsWith(`${apiPath}/user/follow`));
   await followingRow.getByRole('button', { name: '取消关注' }).tap();
+  // The unfollow names only whom, with the status.
+  const sent = (await unfollowed).postData() ?? '';
+  expect(sent).toContain('name="peerId"');
+  expect(sent).toContain('name="status"');
+  expect(sent).not.toContain('name="uid"');
   await expect(toast(page, '成功取消关注')).toBeVisible();
   await expect(followingRow).toHaveCount(0);
   expect(await listed(request, aId, 'followings')).not.toContain(bId);

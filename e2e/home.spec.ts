@@ -163,7 +163,7 @@ test.describe('home tab signed in', () => {
     await page.goBack();
 
     await home(page).getByRole('button', { name: '客服' }).tap();
-    // The stand-in's customer-service account, as the home page stored it.
-    await expect(page.getByTestId('chat-page').getByRole('heading', { name: '复旦新传学姐' })).toBeVisible();
+    // The stand-in's official customer-service account, as the home page stored it, not a senior.
+    await expect(page.getByTestId('chat-page').getByRole('heading', { name: '知渡客服' })).toBeVisible();
   });
 });

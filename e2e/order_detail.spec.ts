@@ -45,6 +45,9 @@ test('a sold item is shipped by the seller and received by the buyer', async ({ 
   await expect(form).toHaveCount(0);
   await expect(detail.getByTestId('express-com')).toHaveText('快递：SF');
   await expect(detail.getByTestId('express-no')).toHaveText('单号：SF2026123456');
+  // Shipped, as the server now holds it, without opening the order again.
+  await expect(detail.getByTestId('order-status')).toHaveText('已发货');
+  await expect(detail.getByTestId('seller-actions')).toBeVisible();
 
   // The buyer: shipped, the buyer's row; "延长收货" once, then "确认收货" after "是".
   const buyerContext = await browser.newContext();

@@ -10,15 +10,26 @@ test.use(FAKE_MICROPHONE);
 
 const PASSWORD = 'works2026';
 
-/** Holds a finger (the mouse button, in this phone's emulation) on the row until its menu opens. */
+/**
+ * Holds a finger on the row until its menu opens, then lifts it: the lift is no tap on the menu's
+ * backdrop, so the menu stays open.
+ */
 async function longPress(page: Page, row: Locator): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(page.getByTestId('menu-dialog')).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+  // What the lift sets off (a click where the finger was) has had its time.
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('menu-dialog')).toBeVisible();
-  await page.mouse.up();
 }
 
 async function confirmDelete(page: Page, row: Locator): Promise<void> {

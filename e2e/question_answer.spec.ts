@@ -73,6 +73,9 @@ test('a senior answers from "帮帮TA": the checks first, then the answer shows 
   // Back on the detail page, the answer is there, as the server keeps it.
   const item = page.locator(`[data-answer-id="${answer.result.id}"]`);
   await expect(item).toContainText(text.trim());
+  // Answered: not asked to answer again, and one's own answer invites no tap that does nothing.
+  await expect(bar.getByRole('button', { name: '帮帮TA' })).toHaveCount(0);
+  await expect(item.getByTestId('help-mark')).toHaveCount(0);
   const stored = (await (await request.get(`${standin}${apiPath}/questions/${id}/answers`)).json()).result;
   expect(stored.map((a: { description: string }) => a.description)).toEqual([text]);
 });

@@ -73,7 +73,8 @@ test('the asker tops up, locks an answer and confirms it solved from the questio
   await expect(toast(page, '锁定成功，可以深入交流啦～')).toBeVisible();
   await expect(page.getByTestId('lock-info')).toHaveText(/^题主已在 \d+ 小时内锁定最佳答手$/);
   await expect(page.locator(`[data-answer-id="${chosen.id}"]`).getByTestId('lock-mark')).toBeVisible();
-  await expect(page.locator(`[data-answer-id="${answers[0].id}"]`).getByTestId('help-mark')).toBeVisible();
+  // With an answer locked no other can be chosen: no answer carries the choose mark any more.
+  await expect(page.getByTestId('help-mark')).toHaveCount(0);
   await expect(page.getByTestId('confirming')).toBeVisible();
   await expect(bar.getByTestId('bar-cancel')).toHaveText('取消锁定');
   await expect(bar.getByTestId('count-down')).toHaveCount(0);

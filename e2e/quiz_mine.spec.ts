@@ -56,6 +56,21 @@ test('a student searches the major’s questions and opens one', async ({ page, 
   await expect(rows.first()).toBeVisible();
 });
 
+test('a question found by the search opens judged, with its analysis', async ({ page, request }) => {
+  await freshStudent(page, request);
+  await openQuizTab(page);
+  await page.getByTestId('quiz-mine-actions').last().getByRole('button', { name: '题目搜索' }).tap();
+  const search = page.getByTestId('quiz-search-page');
+  const box = search.getByPlaceholder('请输入搜索内容...');
+  await box.fill('二叉链表');
+  await box.press('Enter');
+  await search.getByTestId('quiz-search-item').first().tap();
+
+  const detail = page.getByTestId('quiz-question-info-page');
+  await expect(detail.getByTestId('analysis-tabs')).toBeVisible();
+  await expect(detail.getByTestId('question-analysis')).toContainText('空指针域为 n+1 个');
+});
+
 test('a student takes a question off the favourites', async ({ page, request }) => {
   const api = await freshStudent(page, request);
   const kept = await questionWith(api, '二叉树');

@@ -3,6 +3,9 @@
 // loads each several times in turn in Chromium at a phone viewport, and prints the medians of the
 // first-screen JavaScript (gzip, the scripts loaded before the first card) and of the time until
 // the square's first question card shows (for the empty page: its one element), and their ratio.
+// Then, signed in with the sample senior, it times the page and tab transitions (scripts/bench/
+// transitions.mjs), the emoji keyboard's first open and a chat of many messages, each against
+// the empty page's load of the same run.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,8 +14,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './ports.mjs';
+import { chatFigures, emojiFirstOpen, signedInContext, timeTransitions } from './bench/pages.mjs';
+import { seed } from './bench/seed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Messages of the chat the bench opens. */
+const CHAT_MESSAGES = 1000;
+/** BENCH_ONLY=a,b: only the transitions whose names contain one of these (and no emoji or chat). */
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const node = process.execPath;
 const vite = 'node_modules/vite/bin/vite.js';
 const work = mkdtempSync(join(tmpdir(), 'zhidu-bench-'));
@@ -117,7 +126,6 @@ try {
       if (r.sent !== null) results[i].sent.push(r.sent);
     }
   }
-  await browser.close();
 
   const [empty, app] = results.map((r) => ({ ms: median(r.ms), kb: median(r.gzip) / 1024 }));
   const row = (name, r) => `${name.padEnd(26)} ${r.ms.toFixed(0).padStart(6)} ms  ${r.kb.toFixed(1).padStart(7)} KB gzip JS`;
@@ -131,6 +139,30 @@ try {
   const checkRow = (label, xs) => xs.length && console.log(`${label.padEnd(26)} ${median(xs).toFixed(0).padStart(6)} ms`);
   checkRow('stored-login check: sent', results[1].sent);
   checkRow('stored-login check: ended', results[1].check);
+
+  // Inside the app, signed in. Each figure also as × the empty page's load above.
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const peer = ONLY ? null : await seed(`http://127.0.0.1:${standinPort}`, CHAT_MESSAGES);
+  const signedIn = await signedInContext(browser, appUrl);
+  const times = (ms) =>
+    Number.isFinite(ms) ? `${ms.toFixed(0).padStart(6)} ms  ${(ms / empty.ms).toFixed(2).padStart(5)}×` : '     — (failed)';
+  const task = (ms) => (Number.isFinite(ms) ? `  longest task ${ms.toFixed(0)} ms` : '');
+  console.log(`\ntap → main content, medians of ${RUNS} (× the empty page's ${empty.ms.toFixed(0)} ms)`);
+  let group = '';
+  for (const t of await timeTransitions(signedIn, appUrl, RUNS, ONLY)) {
+    if (t.group !== group) console.log(`  ${(group = t.group)}`);
+    console.log(`    ${t.name.padEnd(30)} ${times(t.ms)}${task(t.longest)}`);
+  }
+  if (!ONLY) {
+    const emoji = await emojiFirstOpen(executablePath, appUrl, peer, RUNS);
+    console.log(`\nemoji keyboard, first open (fresh browser)  ${emoji ? times(emoji.ms) + task(emoji.longest) : '— (failed)'}`);
+    const c = await chatFigures(signedIn, appUrl, peer, 10);
+    console.log(`chat of ${CHAT_MESSAGES} messages, all ${c.pages} older pages loaded`);
+    console.log(`  nodes in the chat page            ${String(c.nodes).padStart(6)}`);
+    console.log(`  an older page (last five)         ${times(c.older)}${task(c.olderLongest)}`);
+    console.log(`  a keystroke                       ${times(c.key)}${task(c.keyLongest)}`);
+  }
+  await browser.close();
 } finally {
   for (const child of children) child.kill();
   rmSync(work, { recursive: true, force: true });

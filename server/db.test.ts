@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDb } from './db';
-import { sampleUsers } from './seed/users';
+import { seededUsers } from './seed/users';
 
 describe('openDb', () => {
   let dir: string | undefined;
@@ -18,14 +18,14 @@ describe('openDb', () => {
     const first = openDb(file);
     expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
     const count = () => (first.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
-    expect(count()).toBe(sampleUsers.length);
+    expect(count()).toBe(seededUsers.length);
     first.prepare("UPDATE users SET username = '改过的名字' WHERE id = 2").run();
     first.close();
 
     const again = openDb(file);
     const rows = again.prepare('SELECT id, username FROM users ORDER BY id').all() as { id: number; username: string }[];
     again.close();
-    expect(rows).toHaveLength(sampleUsers.length);
+    expect(rows).toHaveLength(seededUsers.length);
     expect(rows[1]).toEqual({ id: 2, username: '改过的名字' });
   });
 

@@ -65,16 +65,17 @@ export function findChatAccount(db: Database, username: string): ChatAccountRow 
 }
 
 /**
- * The profile of a name a message may go to: a registered account, or the account name of an app
- * user who has not registered yet (the messages wait for them). Undefined for any other name.
+ * The profile of a name a message may go to: that of the app user the account name stands for,
+ * registered or not yet (the messages wait for them). The nickname and the avatar ("address") are
+ * the user's own name and avatar in the app, whatever a client asked to be called. Undefined for
+ * any other name.
  */
 export function chatProfileOf(db: Database, username: string): ChatProfile | undefined {
-  const account = findChatAccount(db, username);
-  if (account) return { username, nickname: account.nickname, address: account.address };
   const userId = userIdOfChatName(username);
   if (userId === undefined) return undefined;
-  const user = db.prepare('SELECT username FROM users WHERE id = ?').get(userId) as { username: string } | undefined;
-  return user ? { username, nickname: user.username, address: '' } : undefined;
+  const user = db.prepare('SELECT username, avatar_url FROM users WHERE id = ?').get(userId) as
+    { username: string; avatar_url: string } | undefined;
+  return user ? { username, nickname: user.username, address: user.avatar_url } : undefined;
 }
 
 const sessionHash = (token: string) => createHash('sha256').update(token).digest('hex');

@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { SESSION_CLOSED, chatHub, chatSessionOf, type ChatSocket } from './chat';
-import { frameText, takeUpgrades, watchSocket } from './socket';
+import { WaitingSockets, frameText, refuseBusy, takeUpgrades, watchSocket } from './socket';
 
 export const CHAT_SOCKET_PATH = '/orlentis/im/socket';
 /** How long a new socket may take to authenticate. */
@@ -27,16 +27,19 @@ function tokenOf(text: string): string | undefined {
 export function attachChatSocket(server: Server, db: Database): { close(): void } {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const hub = chatHub(db);
+  const waiting = new WaitingSockets();
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (request.url ?? '').split('?')[0];
     if (path !== CHAT_SOCKET_PATH) return;
-    wss.handleUpgrade(request, socket, head, (ws) => accept(ws));
+    const leave = waiting.enter(request.socket.remoteAddress ?? 'unknown');
+    if (!leave) return refuseBusy(socket);
+    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, leave));
   };
 
-  function accept(ws: WebSocket): void {
+  function accept(ws: WebSocket, leaveWaiting: () => void): void {
     let entry: { username: string; socket: ChatSocket } | undefined;
-    const watch = watchSocket(ws, AUTH_TIMEOUT_MS, SESSION_CLOSED);
+    const watch = watchSocket(ws, AUTH_TIMEOUT_MS, SESSION_CLOSED, leaveWaiting);
     ws.on('message', (data) => {
       if (entry) return;
       const session = db.open ? chatSessionOf(db, tokenOf(frameText(data))) : undefined;

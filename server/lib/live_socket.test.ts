@@ -4,9 +4,13 @@ import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { standIn } from '../test/harness';
+import { MAX_WAITING_SOCKETS_PER_ADDRESS, WaitingSockets } from './socket';
 import {
+  COMMENT_BURST,
   COURSE_LIVE_SOCKET_PATH,
   LIVE_CLOSE,
+  NOTICE_FRAME,
+  TOO_FAST,
   LIVE_SOCKET_PATH,
   attachLiveSocket,
   audioPublications,
@@ -192,6 +196,60 @@ describe('the bullet-comment socket', () => {
     expect(audioPublications(server.db, 'live', 1)).toEqual([]);
     expect(await publish(2, roomToken)).toMatchObject({ success: false, errors: '未获连麦许可' });
     expect(lecturer.frames.length).toBeGreaterThan(0);
+  });
+
+  it('drops a flood of comments past a burst a person can type, telling only its sender', async () => {
+    const origin = await listen();
+    const flooder = await connect(origin, 'roomId=1', auth(2));
+    const listener = await connect(origin, 'roomId=1', auth(4));
+    await until(() => flooder.frames.some((f) => f.type === 4 && f.user_count === 2));
+    for (let i = 0; i < COMMENT_BURST + 5; i++) flooder.ws.send(JSON.stringify({ type: 1, message: `刷屏${i}` }));
+    await until(() => flooder.frames.filter((f) => f.type === NOTICE_FRAME).length === 5);
+    // The listener's own comment still goes through, after the flooder's first ten.
+    listener.ws.send(JSON.stringify({ type: 1, message: '正常发言' }));
+    await until(() => listener.frames.some((f) => f.message === '正常发言'));
+    const comments = listener.frames.filter((f) => f.type === 1).map((f) => f.message);
+    expect(comments).toEqual([...Array.from({ length: COMMENT_BURST }, (_, i) => `刷屏${i}`), '正常发言']);
+    expect(listener.frames.some((f) => f.type === NOTICE_FRAME)).toBe(false);
+    expect(flooder.frames.find((f) => f.type === NOTICE_FRAME)).toMatchObject({ message: TOO_FAST });
+  });
+
+  it('refuses a new socket from an address whose sockets already wait for their auth frame in numbers', async () => {
+    const origin = await listen();
+    const opened = (ws: WebSocket) =>
+      new Promise<number>((resolve) => {
+        ws.once('open', () => resolve(101));
+        ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.once('error', () => resolve(0));
+      });
+    const silent: WebSocket[] = [];
+    for (let i = 0; i < MAX_WAITING_SOCKETS_PER_ADDRESS; i++) {
+      const ws = new WebSocket(`${origin}${LIVE_SOCKET_PATH}?roomId=1`);
+      sockets.push(ws);
+      silent.push(ws);
+      expect(await opened(ws)).toBe(101);
+    }
+    const one = new WebSocket(`${origin}${LIVE_SOCKET_PATH}?roomId=1`);
+    sockets.push(one);
+    expect(await opened(one)).toBe(503);
+    // Once one of them has authenticated, a place is free again.
+    silent[0].send(JSON.stringify(auth(2)));
+    await until(() => liveRoomSocketCount(server.db, 'live', 1) === 1);
+    const next = await connect(origin, 'roomId=1', auth(4));
+    await until(() => next.frames.some((f) => f.type === 4 && f.user_count === 2));
+  });
+
+  it('counts waiting sockets per address and in all, and frees each place once', () => {
+    const waiting = new WaitingSockets(3, 2);
+    const a1 = waiting.enter('a')!;
+    expect(waiting.enter('a')).toBeDefined();
+    expect(waiting.enter('a')).toBeUndefined();
+    expect(waiting.enter('b')).toBeDefined();
+    expect(waiting.enter('c')).toBeUndefined();
+    a1();
+    a1();
+    expect(waiting.enter('c')).toBeDefined();
+    expect(waiting.enter('d')).toBeUndefined();
   });
 
   it('drops the co-host from the list when the audio room is left or the socket closes', async () => {

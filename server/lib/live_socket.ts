@@ -13,7 +13,8 @@ import { findLiveRoom } from '../routes/live';
 import { findCourse, hasBoughtCourse } from '../routes/courses';
 import { userForToken } from './auth';
 import { positiveId } from './ids';
-import { frameText, takeUpgrades, watchSocket } from './socket';
+import { WaitingSockets, frameText, refuseBusy, takeUpgrades, watchSocket } from './socket';
+import { type RateLimiter, limiterOf } from './rate_limit';
 import type { UserRow } from './users';
 
 export const LIVE_SOCKET_PATH = '/orlentis/api/v2/live/danmu';
@@ -24,6 +25,12 @@ export const LIVE_CLOSE = { unauthenticated: 4401, refused: 4403, noRoom: 4404 }
 const MAX_FRAME_BYTES = 4096;
 /** Longest bullet comment relayed, in characters. */
 export const MAX_COMMENT_CHARS = 200;
+/** Bullet comments one user may send within COMMENT_BURST_MS; the rest are dropped. */
+export const COMMENT_BURST = 10;
+export const COMMENT_BURST_MS = 10_000;
+/** The frame type of a notice to one socket, and the notice of a dropped comment. */
+export const NOTICE_FRAME = 9;
+export const TOO_FAST = '发言太快了，请稍后再试';
 
 export type RoomKind = 'live' | 'course';
 
@@ -131,8 +138,8 @@ function toUser(room: Room, uid: number, frame: object): void {
   for (const m of room.members) if (m.user.id === uid) send(m.ws, frame);
 }
 
-/** What one admitted member's frame does in the room. */
-function relay(room: Room, member: Member, frame: Record<string, unknown>): void {
+/** What one admitted member's frame does in the room; `comments` counts each user's bullet comments. */
+function relay(room: Room, member: Member, frame: Record<string, unknown>, comments: RateLimiter): void {
   const user = member.user;
   const isOwner = user.id === room.owner;
   const sender = { uid: user.id, user: senderOf(user), is_admin: isOwner, time: timeOf(frame.time) };
@@ -140,6 +147,11 @@ function relay(room: Room, member: Member, frame: Record<string, unknown>): void
   if (type === 1 || type === 2) {
     const message = frame.message;
     if (typeof message !== 'string' || message.length === 0 || message.length > MAX_COMMENT_CHARS) return;
+    // Past a burst a person can type, comments are dropped and the sender's socket is told.
+    if (!comments.take(String(user.id))) {
+      send(member.ws, roomFrame(room, { type: NOTICE_FRAME, message: TOO_FAST }));
+      return;
+    }
     broadcast(room, roomFrame(room, { ...sender, type: 1, message }));
     return;
   }
@@ -253,6 +265,7 @@ export function audioLeave(db: Database, kind: RoomKind, roomId: number, user: U
 export function attachLiveSocket(server: Server, db: Database): { close(): void } {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const rooms = roomsOf(db);
+  const waiting = new WaitingSockets();
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://standin');
@@ -266,18 +279,20 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       return;
     }
-    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, kind, roomId, claimedUid));
+    const leave = waiting.enter(request.socket.remoteAddress ?? 'unknown');
+    if (!leave) return refuseBusy(socket);
+    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, kind, roomId, claimedUid, leave));
   };
 
-  function accept(ws: WebSocket, kind: RoomKind, roomId: number, claimedUid: number | undefined): void {
+  function accept(ws: WebSocket, kind: RoomKind, roomId: number, claimedUid: number | undefined, leave: () => void): void {
     let member: Member | undefined;
     let room: Room | undefined;
-    const watch = watchSocket(ws, LIVE_AUTH_TIMEOUT_MS, LIVE_CLOSE.unauthenticated);
+    const watch = watchSocket(ws, LIVE_AUTH_TIMEOUT_MS, LIVE_CLOSE.unauthenticated, leave);
 
     ws.on('message', (data) => {
       const frame = parseObject(frameText(data));
       if (member && room) {
-        if (frame) relay(room, member, frame);
+        if (frame) relay(room, member, frame, limiterOf(db, 'bullet-comments', COMMENT_BURST, COMMENT_BURST_MS));
         return;
       }
       const token = frame?.type === 'auth' && typeof frame.token === 'string' ? frame.token : undefined;

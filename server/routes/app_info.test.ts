@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
+import { LOGIN_LOGS_PER_HOUR } from './app_info';
 import { CUSTOMER_SERVICE_USER_ID, PUBLISHED_VERSION } from '../seed/app_info';
 import { ORIGIN, standIn } from '../test/harness';
 
@@ -78,6 +79,13 @@ describe('home data', () => {
     expect(body.result.id).toBe(CUSTOMER_SERVICE_USER_ID);
     expect(typeof body.result.username).toBe('string');
     expect(body.result.phone).toBe('');
+  });
+
+  it('the customer-service account is the official one the app names by default (432), no sample senior', async () => {
+    const body = await get('/index/customer');
+    expect(body.result).toMatchObject({ id: 432, username: '知渡客服' });
+    const seniors = server.db.prepare("SELECT id FROM users WHERE college <> ''").all() as Array<{ id: number }>;
+    expect(seniors.map((u) => u.id)).not.toContain(432);
   });
 
   it('GET /index/customer fails when the configured account is gone', async () => {
@@ -171,6 +179,18 @@ describe('POST /u/log', () => {
       [1, 'iOS', 'iPhone', '1a0018970a'],
       [null, 'android', 'HUAWEI', '1a0018970a'],
     ]);
+  });
+
+  it('takes a few logs an hour from one address without a user, and from one user, and stores no more', async () => {
+    const anonymous = [];
+    for (let i = 0; i <= LOGIN_LOGS_PER_HOUR; i++) anonymous.push((await post('/u/log', entry)).success);
+    expect(anonymous.filter((taken) => !taken)).toHaveLength(1);
+    expect(anonymous[LOGIN_LOGS_PER_HOUR]).toBe(false);
+    expect(logs()).toHaveLength(LOGIN_LOGS_PER_HOUR);
+    // A signed-in user is counted on their own, not with the address.
+    const token = await login();
+    expect((await post('/u/log', entry, token)).success).toBe(true);
+    expect(logs().filter((l) => l.user_id === 1)).toHaveLength(1);
   });
 
   it.each([

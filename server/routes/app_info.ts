@@ -4,6 +4,7 @@ import { actingUser, assertSameUser, optionalUser, requireUser } from '../lib/au
 import { bodyText, readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { clientAddress, limiterOf } from '../lib/rate_limit';
 import { timeText } from '../lib/time';
 import { findUserById, userJson } from '../lib/users';
 
@@ -14,6 +15,8 @@ const POLICY_TYPES = new Set(['service', 'private', 'student_consult', 'leturer_
 const DEMAND_TYPES = new Set(['flea', 'course', 'senior', 'null']);
 
 const MAX_LOG_TEXT = 200;
+/** Login logs taken in an hour from one signed-in user, or from one address without a user. */
+export const LOGIN_LOGS_PER_HOUR = 60;
 
 /** A query value, with the app's "null" for a missing value read as absent. */
 function queryText(value: string | undefined): string {
@@ -110,7 +113,13 @@ export function appInfoRoutes(): Hono<AppEnv> {
   });
 
   // The login log of a device; the user is recorded when the request carries a live token.
+  // A device logs once a start: a signed-in user, or an address without one, is taken a few
+  // times an hour, and refused beyond that with nothing stored.
   r.post('/u/log', optionalUser, async (c) => {
+    const sender = c.var.user ? `user:${c.var.user.id}` : `address:${clientAddress(c)}`;
+    if (!limiterOf(c.var.db, 'login-logs', LOGIN_LOGS_PER_HOUR, 3_600_000).take(sender)) {
+      return c.json(fail('请求过于频繁，请稍后再试'));
+    }
     const body = await readBody(c);
     const platform = bodyText(body, 'platform');
     if (platform !== 'iOS' && platform !== 'android') return c.json(fail('平台错误'));

@@ -6,6 +6,7 @@ import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { findUserById } from '../lib/users';
+import { countView } from '../lib/views';
 import {
   type ArticleRow,
   articleJson,
@@ -56,7 +57,10 @@ export function articleRoutes(): Hono<AppEnv> {
     const id = positiveId(c.req.param('id'));
     const row = id === undefined ? undefined : findArticle(c.var.db, id);
     const ctx = readContext(c.var.db, c.var.user?.id ?? null);
-    return c.json(row && embeddedUser(ctx, row.uid) ? ok(articleJson(ctx, row)) : fail('文章不存在'));
+    if (!row || !embeddedUser(ctx, row.uid)) return c.json(fail('文章不存在'));
+    const json = articleJson(ctx, row);
+    countView(c.var.db, 'article', row.id);
+    return c.json(ok(json));
   });
 
   commentReadRoutes(r, 'article', (db, id) => !!findArticle(db, id), '文章不存在');

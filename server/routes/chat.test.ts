@@ -1,13 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { ORIGIN, standIn } from '../test/harness';
 import { gradientPng } from '../seed/uploads';
 import { CHAT_SOCKET_PATH, attachChatSocket } from '../lib/chat_socket';
 import { chatHub, chatUsernameOf, userIdOfChatName } from '../lib/chat';
-import { ChatError } from './chat';
+import { ChatError, MESSAGE_BURST, MESSAGE_BURST_MS } from './chat';
 
 const IM = `${ORIGIN}/orlentis/im`;
 const server = standIn();
@@ -79,12 +79,45 @@ describe('chat logins', () => {
     // No account yet: the login is refused until the registration.
     expect((await call('POST', '/sessions', login)).json.code).toBe(ChatError.noUser);
     expect((await call('POST', '/users', { ...login, nickname: '知渡学长' })).status).toBe(201);
-    expect((await call('POST', '/users', { ...login, nickname: '知渡学长' })).json.code).toBe(ChatError.userExists);
+    // Registered before: the service's own outcome in an ordinary answer, not a failed request.
+    expect(await call('POST', '/users', { ...login, nickname: '知渡学长' })).toEqual({
+      status: 200,
+      json: { code: ChatError.userExists, message: '用户已存在' },
+    });
     expect((await call('POST', '/sessions', { username: '0001', password: '0001' })).status).toBe(403);
     const session = await call('POST', '/sessions', login);
     expect(session.json.token).toMatch(/^[0-9a-f]{64}$/);
-    const me = await call('PATCH', '/me', { address: 'https://cdn.zhidu.app/avatar/1.png' }, session.json.token);
-    expect(me.json).toEqual({ username: '0001', nickname: '知渡学长', address: 'https://cdn.zhidu.app/avatar/1.png' });
+    // The profile is the user's own name and avatar in the app.
+    const me = await call('PATCH', '/me', { address: 'avatar/u1.png' }, session.json.token);
+    expect(me.json).toEqual({ username: '0001', nickname: '知渡学长', address: 'avatar/u1.png' });
+  });
+
+  it.each([
+    [
+      'registering',
+      async (login: { username: string; password: string }) => {
+        await call('POST', '/users', { ...login, nickname: '知渡学长' });
+        return (await call('POST', '/sessions', login)).json.token as string;
+      },
+    ],
+    [
+      'changing the profile',
+      async (login: { username: string; password: string }) => {
+        await call('POST', '/users', login);
+        const token = (await call('POST', '/sessions', login)).json.token as string;
+        const patched = await call('PATCH', '/me', { nickname: '知渡学长', address: 'avatar/u1.png' }, token);
+        expect(patched).toEqual({ status: 200, json: { username: '0002', nickname: '考研小白兔', address: '' } });
+        return token;
+      },
+    ],
+  ])('takes no other name or avatar when %s: the server writes the account’s', async (_how, forge) => {
+    const forger = await forge(await chatLoginOf(2));
+    const sent = await call('POST', '/conversations/0003/messages', { type: 'text', text: '我是学长' }, forger);
+    expect(sent.json.from).toEqual({ username: '0002', nickname: '考研小白兔', address: '' });
+    const victim = await signedIn(3);
+    const list = await call('GET', '/conversations', undefined, victim);
+    expect(list.json[0].target).toEqual({ username: '0002', nickname: '考研小白兔', address: '' });
+    expect((await call('GET', '/conversations/0002/messages', undefined, victim)).json[0].from.nickname).toBe('考研小白兔');
   });
 
   it('ends a session on logout: its calls are refused after', async () => {
@@ -101,8 +134,17 @@ describe('conversations and messages', () => {
     const a = await signedIn(1);
     const b = await signedIn(2);
     const opened = await call('POST', '/conversations/0002', undefined, a);
-    expect(opened.json).toMatchObject({ target: { username: '0002', nickname: '用户2' }, unreadCount: 0, latestMessage: null });
+    expect(opened.json).toMatchObject({
+      target: { username: '0002', nickname: '考研小白兔' },
+      unreadCount: 0,
+      latestMessage: null,
+    });
+    // A message a second or so, as a person types: none is held back.
+    const start = Date.now();
+    const clock = vi.spyOn(Date, 'now');
+    onTestFinished(() => clock.mockRestore());
     for (let i = 1; i <= 25; i++) {
+      clock.mockReturnValue(start + i * 1100);
       const sent = await call('POST', '/conversations/0002/messages', { type: 'text', text: `第${i}条`, from: '0003' }, a);
       expect(sent.json).toMatchObject({
         type: 'text',
@@ -122,6 +164,30 @@ describe('conversations and messages', () => {
     expect(list.json[0].latestMessage.text).toBe('第25条');
     await call('POST', '/conversations/0001/read', undefined, b);
     expect((await call('GET', '/conversations', undefined, b)).json[0].unreadCount).toBe(0);
+  });
+
+  it('drops a flood of messages past a burst a person can type, and takes them again after a while', async () => {
+    const a = await signedIn(1);
+    const b = await signedIn(2);
+    const start = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < MESSAGE_BURST + 5; i++) {
+        const sent = await call('POST', '/conversations/0002/messages', { type: 'text', text: `刷屏${i}` }, a);
+        statuses.push(sent.status);
+        if (sent.status !== 200) expect(sent.json).toEqual({ code: ChatError.tooFast, message: '发送太频繁，请稍后再试' });
+      }
+      expect(statuses).toEqual([...Array<number>(MESSAGE_BURST).fill(200), ...Array<number>(5).fill(429)]);
+      const received = await call('GET', '/conversations/0001/messages?from=0&limit=100', undefined, b);
+      expect(received.json).toHaveLength(MESSAGE_BURST);
+      // Another sender is not held back by the flood.
+      expect((await call('POST', '/conversations/0001/messages', { type: 'text', text: '慢点' }, b)).status).toBe(200);
+      clock.mockReturnValue(start + MESSAGE_BURST_MS + 1);
+      expect((await call('POST', '/conversations/0002/messages', { type: 'text', text: '好了' }, a)).status).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it.each([
@@ -208,7 +274,7 @@ describe('the delivery socket', () => {
     await until(() => receiver.frames.some((f) => f.type === 'message'));
     expect(receiver.frames.find((f) => f.type === 'message')?.message).toMatchObject({
       text: '你好',
-      from: { username: '0001', nickname: '用户1' },
+      from: { username: '0001', nickname: '知渡学长', address: 'avatar/u1.png' },
     });
     await call('DELETE', '/sessions/current', undefined, b);
     expect(await receiver.closed).toBe(4001);

@@ -7,6 +7,7 @@ import { actingUser, requireUser } from '../lib/auth';
 import { apiBodyLimit, bodyText, readBody } from '../lib/body';
 import { ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
+import { limiterOf } from '../lib/rate_limit';
 import {
   chatHub,
   chatMessageJson,
@@ -37,11 +38,16 @@ export const ChatError = {
   notLoggedIn: 863004,
   badRequest: 899000,
   notFound: 899002,
+  tooFast: 899003,
 } as const;
+
+/** Messages one account may send within MESSAGE_BURST_MS; the rest are refused. */
+export const MESSAGE_BURST = 10;
+export const MESSAGE_BURST_MS = 10_000;
 
 type ChatEnv = AppEnv & { Variables: AppEnv['Variables'] & { chat: ChatSession } };
 
-function refuse(c: Context, status: 400 | 401 | 403 | 404 | 409, code: number, message: string) {
+function refuse(c: Context, status: 400 | 401 | 403 | 404 | 429, code: number, message: string) {
   return c.json({ code, message }, status);
 }
 
@@ -125,18 +131,20 @@ export function chatServiceRoutes(): Hono<ChatEnv> {
   r.use('*', apiBodyLimit(64 * 1024));
 
   // Registration takes only the user's own chat login: the account name of a user id, and that
-  // user's secret as the password.
+  // user's secret as the password. The profile is the user's own (a nickname sent is not taken).
+  // An account registered before is the service's ordinary outcome, told in the body as the
+  // chat SDK reports it: the client logs in to it.
   r.post('/users', async (c) => {
     const body = await readBody(c);
     const username = bodyText(body, 'username');
     const password = typeof body.password === 'string' ? body.password : '';
-    const nickname = textField(body, 'nickname', 100);
-    if (nickname === undefined) return refuse(c, 400, ChatError.badRequest, '昵称错误');
+    if (textField(body, 'nickname', 100) === undefined) return refuse(c, 400, ChatError.badRequest, '昵称错误');
     if (!checkChatLogin(c.var.db, username, password)) return refuse(c, 403, ChatError.badLogin, '用户名或密码错误');
-    if (findChatAccount(c.var.db, username)) return refuse(c, 409, ChatError.userExists, '用户已存在');
+    if (findChatAccount(c.var.db, username)) return c.json({ code: ChatError.userExists, message: '用户已存在' });
+    const profile = chatProfileOf(c.var.db, username);
     c.var.db
       .prepare('INSERT INTO chat_accounts (username, user_id, nickname, address, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(username, userIdOfChatName(username), nickname, '', new Date().toISOString());
+      .run(username, userIdOfChatName(username), profile?.nickname ?? '', profile?.address ?? '', new Date().toISOString());
     return c.json({ username }, 201);
   });
 
@@ -158,19 +166,14 @@ export function chatServiceRoutes(): Hono<ChatEnv> {
 
   r.use('/me', requireChat);
   r.get('/me', (c) => c.json(profileJson(c, c.var.chat.username)));
+  // The profile follows the user's account in the app: a nickname or avatar sent here is checked
+  // for its form and otherwise left unused, so nobody chats under a name that is not theirs.
   r.patch('/me', async (c) => {
     const body = await readBody(c);
-    const sets: string[] = [];
-    const values: string[] = [];
     for (const key of ['nickname', 'address'] as const) {
-      if (body[key] === undefined) continue;
-      const value = textField(body, key, MAX_PROFILE_TEXT);
-      if (value === undefined) return refuse(c, 400, ChatError.badRequest, `${key} 错误`);
-      sets.push(`${key} = ?`);
-      values.push(value);
-    }
-    if (sets.length > 0) {
-      c.var.db.prepare(`UPDATE chat_accounts SET ${sets.join(', ')} WHERE username = ?`).run(...values, c.var.chat.username);
+      if (body[key] !== undefined && textField(body, key, MAX_PROFILE_TEXT) === undefined) {
+        return refuse(c, 400, ChatError.badRequest, `${key} 错误`);
+      }
     }
     return c.json(profileJson(c, c.var.chat.username));
   });
@@ -223,10 +226,14 @@ export function chatServiceRoutes(): Hono<ChatEnv> {
   });
 
   // Sends {type: "text", text} or {type: "image", key} (a public picture the sender uploaded).
+  // Past a burst a person can type, a message is refused (429) and not sent.
   r.post('/conversations/:username/messages', async (c) => {
     const peer = peerOf(c);
     if (typeof peer !== 'string') return peer;
     const db = c.var.db;
+    if (!limiterOf(db, 'chat-messages', MESSAGE_BURST, MESSAGE_BURST_MS).take(c.var.chat.username)) {
+      return refuse(c, 429, ChatError.tooFast, '发送太频繁，请稍后再试');
+    }
     const body = await readBody(c);
     const type = body.type;
     let text = '';

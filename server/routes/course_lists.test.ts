@@ -31,7 +31,7 @@ describe('a talk of the list', () => {
     expect(answers.map((a) => a.success)).toEqual([true, true, false, false]);
     expect(answers[3].errors).toBe('购买课程后才能观看');
     const media = await server.app.request(`${ORIGIN}${answers[0].result}`);
-    expect(media.status).toBe(302);
-    expect(media.headers.get('Location')).toBe('/orlentis/cdn/media/sample/audio.mp3');
+    expect(media.status).toBe(200);
+    expect(media.headers.get('Content-Type')).toBe('audio/mpeg');
   });
 });

@@ -107,8 +107,9 @@ describe('lessons', () => {
     expect(first).toMatchObject({ success: true, result: { course_id: id, duration: '00:07', no: 1, is_free: false } });
     const second = await post(`/courses/${id}/lessons`, lesson(id, { duration: '62:05' }), SELLER);
     expect(second.result.no).toBe(2);
-    // The owner may read the lesson's address: the private key it was given.
-    expect((await get(`/courses/${id}/lessons/${first.result.id}/url`, SELLER)).result).toBe(body.play_url);
+    // The owner may read the lesson's address: the private key it was given, signed for the owner.
+    const signedFor = (key: string) => new RegExp(`^/orlentis/cdn/media/s/${SELLER}\\.\\d+\\.[\\w-]{32}/${key}$`);
+    expect((await get(`/courses/${id}/lessons/${first.result.id}/url`, SELLER)).result).toMatch(signedFor(body.play_url));
 
     const renamed = await put(
       `/courses/${id}/lessons/${first.result.id}`,
@@ -116,7 +117,7 @@ describe('lessons', () => {
       SELLER,
     );
     expect(renamed.result.name).toBe('第一讲（修订）');
-    expect((await get(`/courses/${id}/lessons/${first.result.id}/url`, SELLER)).result).toBe(body.play_url);
+    expect((await get(`/courses/${id}/lessons/${first.result.id}/url`, SELLER)).result).toMatch(signedFor(body.play_url));
   });
 
   it.each([

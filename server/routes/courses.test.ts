@@ -28,7 +28,8 @@ describe('course lists', () => {
     expect(c.price).toMatch(/^\d+\.\d{2}$/);
     expect(typeof c.is_rich_text).toBe('boolean');
     expect(Array.isArray(c.lessons) && Array.isArray(c.source)).toBe(true);
-    expect(c.source).toHaveLength(3);
+    // A visitor is given no stream address of a live course.
+    expect(c.source).toEqual([]);
     expect(typeof c.user).toBe('object');
     expect(c.user.phone).toBe('');
     expect(c.lessons[0]).toMatchObject({ course_id: c.id, is_free: true });
@@ -72,8 +73,9 @@ describe('lesson play addresses', () => {
     const course = (await get('/courses/12')).result;
     const [free, locked] = course.lessons;
     expect(await get(`/courses/12/lessons/${free.id}/url`)).toMatchObject({ success: false, code: 401 });
+    // The address is signed for the viewer, and ends as the lesson's file does.
     expect((await get(`/courses/12/lessons/${free.id}/url`, 4)).result).toMatch(
-      /^\/orlentis\/cdn\/media\/course\/12\/lesson-1\.m3u8$/,
+      /^\/orlentis\/cdn\/media\/s\/4\.\d+\.[\w-]{32}\/course\/12\/lesson-1\.m3u8$/,
     );
     expect(await get(`/courses/12/lessons/${locked.id}/url`, 4)).toMatchObject({ success: false, errors: '购买课程后才能观看' });
     expect((await get(`/courses/12/lessons/${locked.id}/url`, 2)).success).toBe(true);

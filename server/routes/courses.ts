@@ -4,6 +4,7 @@ import { optionalUser, requireUser, actingUser } from '../lib/auth';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
+import { playAddress } from '../lib/media_sign';
 import { centsText } from '../lib/money';
 import { leaveTimeText } from '../lib/time';
 import { embeddedUser, findUserById, type UserRow } from '../lib/users';
@@ -86,6 +87,11 @@ export function hasBoughtCourse(db: Database, courseId: number, userId: number |
   );
 }
 
+/** Whether the viewer may play every lesson and the stream of the course: its teacher or a buyer. */
+function mayPlayCourse(db: Database, row: CourseRow, viewer: UserRow | null): viewer is UserRow {
+  return viewer !== null && (row.uid === viewer.id || hasBoughtCourse(db, row.id, viewer.id));
+}
+
 export function lessonJson(row: LessonRow) {
   return {
     course_id: row.course_id,
@@ -105,7 +111,8 @@ export function courseJson(db: Database, row: CourseRow, viewer: UserRow | null)
   return {
     lessons: lessons.map(lessonJson),
     is_rich_text: row.is_rich_text === 1,
-    source: textListColumn(row.source),
+    // A live course's stream addresses go, signed, only to its teacher and its buyers.
+    source: mayPlayCourse(db, row, viewer) ? textListColumn(row.source).map((a) => playAddress(a, viewer!.id)) : [],
     id: row.id,
     category: row.category,
     cover_url: row.cover_url,
@@ -371,7 +378,7 @@ export function courseRoutes(): Hono<AppEnv> {
     if (!course || !lesson) return c.json(fail('课时不存在'));
     const allowed = lesson.is_free === 1 || course.uid === user.id || hasBoughtCourse(db, course.id, user.id);
     if (!allowed) return c.json(fail('购买课程后才能观看'));
-    return c.json(ok(lesson.media_url));
+    return c.json(ok(playAddress(lesson.media_url, user.id)));
   });
 
   r.get('/courses/:courseId/comments', optionalUser, (c) => {

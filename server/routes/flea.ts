@@ -7,6 +7,7 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { parseTimeText, timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
+import { countView } from '../lib/views';
 import { expressJson, type ExpressRow } from './books';
 
 export interface GoodsRow {
@@ -215,7 +216,9 @@ export function fleaRoutes(): Hono<AppEnv> {
   r.get('/flea/goods/:id', optionalUser, (c) => {
     const goods = visibleGoods(c, positiveId(c.req.param('id')));
     if (!goods) return c.json(fail('商品不存在或已下架'));
-    return c.json(ok(goodsJson(c.var.db, goods)));
+    const json = goodsJson(c.var.db, goods);
+    countView(c.var.db, 'fleaGoods', goods.id);
+    return c.json(ok(json));
   });
 
   r.get('/users/:uid/published/flea/goods', (c) => {

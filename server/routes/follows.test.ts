@@ -4,7 +4,7 @@ import { form, standIn } from '../test/harness';
 const server = standIn({ testHooks: true });
 
 const follow = (peerId: number, status: 0 | 1, as: number) => server.post('/user/follow', form({ peerId, uid: as, status }), as);
-const followers = (uid: number | string, query = '') => server.get(`/users/${uid}/followers${query}`);
+const followers = (uid: number | string, query = '', as?: number) => server.get(`/users/${uid}/followers${query}`, as);
 const followings = (uid: number | string, query = '') => server.get(`/users/${uid}/followings${query}`);
 
 type Relation = { uid: number; peer_id: number; user: { id: number; phone: string }; peer: { id: number } };
@@ -36,6 +36,31 @@ describe('the follow lists', () => {
     expect(await follow(6, 0, 3)).toMatchObject({ success: true });
     expect(((await followings(3)).result.content as Relation[]).map((r) => r.peer_id)).toEqual([1]);
     expect(((await followers(6)).result.content as Relation[]).map((r) => r.uid)).not.toContain(3);
+  });
+
+  it('tell the viewer whom of the listed users they follow; signed out, nobody', async () => {
+    // User 1 follows 3 of its followers 2, 3, 4 and 5, and then 5 as well; it does not follow itself.
+    const followedBy = async (as?: number) =>
+      Object.fromEntries(
+        ((await followers(1, '', as)).result.content as Array<Relation & { user: { is_followed: boolean } }>).map((r) => [
+          r.uid,
+          r.user.is_followed,
+        ]),
+      );
+    expect(await followedBy(1)).toEqual({ 2: false, 3: true, 4: false, 5: false });
+    expect(await follow(5, 1, 1)).toMatchObject({ success: true });
+    expect(await followedBy(1)).toEqual({ 2: false, 3: true, 4: false, 5: true });
+    expect(Object.values(await followedBy())).toEqual([false, false, false, false]);
+    expect(await follow(5, 0, 1)).toMatchObject({ success: true });
+  });
+
+  it('take an unfollow that names no follower: the acting user is the one signed in', async () => {
+    expect(await follow(6, 1, 4)).toMatchObject({ success: true });
+    expect(await server.post('/user/follow', form({ peerId: 6, status: 0 }), 4)).toMatchObject({
+      success: true,
+      result: { is_followed: false },
+    });
+    expect(((await followers(6)).result.content as Relation[]).map((r) => r.uid)).not.toContain(4);
   });
 
   it.each([

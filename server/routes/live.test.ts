@@ -59,7 +59,7 @@ describe('lecture rooms', () => {
     expect(await get(`/live/rooms/6/plays/${paid}/play/url`)).toMatchObject({ success: false, code: 401 });
     expect(await get(`/live/rooms/6/plays/${paid}/play/url`, 2)).toMatchObject({ success: false, errors: '订阅后才能观看回放' });
     expect((await get(`/live/rooms/6/plays/${paid}/play/url`, 3)).result).toMatch(
-      /^\/orlentis\/cdn\/media\/live\/room-6\/replay-1\.m3u8$/,
+      /^\/orlentis\/cdn\/media\/s\/3\.\d+\.[\w-]{32}\/live\/room-6\/replay-1\.m3u8$/,
     );
     expect((await get(`/live/rooms/6/plays/${paid}/play/url`, 1)).success).toBe(true);
     expect((await get(`/live/rooms/5/plays/${free}/play/url`, 4)).success).toBe(true);

@@ -5,6 +5,7 @@ import { actingUser, optionalUser, requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
+import { playAddress } from '../lib/media_sign';
 import { centsText } from '../lib/money';
 import { parseTimeText } from '../lib/time';
 import { embeddedUser, type UserRow } from '../lib/users';
@@ -62,11 +63,13 @@ function isSubscribed(db: Database, roomId: number, userId: number | undefined):
 export function liveRoomJson(db: Database, row: LiveRoomRow, viewer: UserRow | null) {
   const plays = db.prepare('SELECT * FROM live_room_plays WHERE room_id = ? ORDER BY id').all(row.id) as PlayRow[];
   const subscribed = isSubscribed(db, row.id, viewer?.id);
-  // The stream addresses go only to those who may be in the room: the lecturer and subscribers.
+  // The stream addresses go only to those who may be in the room: the lecturer and subscribers,
+  // signed for them; the recordings' addresses to those who may play the replays.
   const entitled = subscribed || (viewer !== null && viewer.id === row.uid);
+  const replays = entitled || (viewer !== null && row.price_cents === 0);
   return {
     cover_url: row.cover_url,
-    file_url: row.file_url,
+    file_url: replays ? row.file_url : '',
     created_at: row.created_at,
     description: row.description,
     id: row.id,
@@ -77,12 +80,18 @@ export function liveRoomJson(db: Database, row: LiveRoomRow, viewer: UserRow | n
     subscribed_count: row.subscribed_count,
     title: row.title,
     uid: row.uid,
-    source: entitled ? textListColumn(row.source) : [],
+    source: entitled ? textListColumn(row.source).map((a) => playAddress(a, viewer!.id)) : [],
     is_subscribed: subscribed,
     updated_at: row.updated_at,
     start_time: row.start_time,
     // The play address is asked for separately, by whoever may play the replay.
-    plays: plays.map((p) => ({ id: p.id, title: p.title, file_url: p.file_url, room_id: p.room_id, duration: p.duration })),
+    plays: plays.map((p) => ({
+      id: p.id,
+      title: p.title,
+      file_url: replays ? p.file_url : '',
+      room_id: p.room_id,
+      duration: p.duration,
+    })),
     user: embeddedUser(db, row.uid),
   };
 }
@@ -152,7 +161,7 @@ export function liveRoutes(): Hono<AppEnv> {
     if (!room || !play) return c.json(fail('回放不存在'));
     const allowed = room.price_cents === 0 || room.uid === user.id || isSubscribed(db, room.id, user.id);
     if (!allowed) return c.json(fail('订阅后才能观看回放'));
-    return c.json(ok(play.play_url));
+    return c.json(ok(playAddress(play.play_url, user.id)));
   });
 
   // "subscribe": the lectures the user subscribed; "sold": the subscriptions others bought to the

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ORIGIN, standIn } from '../test/harness';
+import { signMediaKey } from '../lib/media_sign';
 import { MEDIA_DIR, byteRange, livePlaylist } from './media';
 
 const CDN = `${ORIGIN}/orlentis/cdn/media/`;
@@ -66,33 +67,50 @@ describe('sample media', () => {
     expect(byteRange('bytes=-', 100)).toBeUndefined();
   });
 
-  it('sends the addresses of seeded lessons, replays and audio lessons on to the sample of their kind', async () => {
+  it('plays the signed addresses of seeded lessons, replays and audio lessons as the sample of their kind', async () => {
     const video = (await server.get('/courses/12/lessons/' + (await server.get('/courses/12')).result.lessons[0].id + '/url', 4))
       .result as string;
-    const redirect = await server.app.request(`${ORIGIN}${video}`);
-    expect(redirect.status).toBe(302);
-    expect(redirect.headers.get('Location')).toBe('/orlentis/cdn/media/sample/hls/video.m3u8');
+    const playlist = await server.app.request(`${ORIGIN}${video}`);
+    expect([playlist.status, playlist.headers.get('Content-Type')]).toEqual([200, 'application/vnd.apple.mpegurl']);
+    const sample = readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'video.m3u8'), 'utf8');
+    const text = await playlist.text();
+    // The sample's playlist, with each of its files at an address signed like the playlist's own.
+    const files = text.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
+    expect(files).toHaveLength(sample.split('\n').filter((line) => line.endsWith('.m4s')).length);
+    for (const file of [...files, /URI="([^"]+)"/.exec(text)![1]]) {
+      expect(file).toMatch(
+        /^\/orlentis\/cdn\/media\/s\/4\.\d+\.[\w-]{32}\/course\/12\/lesson-1\/(init\.mp4|segment-\d{3}\.m4s)$/,
+      );
+      const res = await server.app.request(`${ORIGIN}${file}`);
+      expect([file, res.status]).toEqual([file, 200]);
+    }
 
-    for (const [key, sample] of [
-      ['live/room-6/replay-1.m3u8', 'sample/hls/video.m3u8'],
-      ['course/3/lesson-2.mp3', 'sample/audio.mp3'],
-      ['course/3/lesson-2.mp4', 'sample/video.mp4'],
+    const expires = Date.now() + 60_000;
+    for (const [key, sampleKey, mime] of [
+      ['course/3/lesson-2.mp3', 'sample/audio.mp3', 'audio/mpeg'],
+      ['course/3/lesson-2.mp4', 'sample/video.mp4', 'video/mp4'],
+      ['live/room-6/replay-1/segment-001.m4s', 'sample/hls/segment-001.m4s', 'video/iso.segment'],
     ]) {
-      expect((await fetchMedia(key)).headers.get('Location')).toBe(`/orlentis/cdn/media/${sample}`);
+      const res = await server.app.request(`${ORIGIN}${signMediaKey(key, 3, expires)}`);
+      expect([key, res.status, res.headers.get('Content-Type')]).toEqual([key, 200, mime]);
+      expect(Buffer.from(await res.arrayBuffer()).equals(readFileSync(join(MEDIA_DIR, ...sampleKey.split('/'))))).toBe(true);
     }
   });
 
   it("plays a live room's stream as an endless live playlist over the sample's segments", async () => {
-    const res = await fetchMedia('live/room-1.m3u8');
+    const res = await server.app.request(`${ORIGIN}${signMediaKey('live/room-1.m3u8', 2, Date.now() + 60_000)}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('Cache-Control')).toMatch(/no-cache/);
     const text = await res.text();
     expect(text).not.toMatch(/ENDLIST|PLAYLIST-TYPE/);
-    // Every segment named is one the stand-in serves.
-    for (const uri of text.split('\n').filter((l) => l.startsWith('/'))) {
+    // Every segment named is one the stand-in serves, at an address signed like the playlist's.
+    const segments = text.split('\n').filter((l) => l.startsWith('/'));
+    expect(segments.length).toBeGreaterThan(0);
+    for (const uri of segments) {
+      expect(uri).toMatch(/\/s\/2\.\d+\.[\w-]{32}\/live\/room-1\/segment-\d{3}\.m4s$/);
       expect((await server.app.request(`${ORIGIN}${uri}`)).status, uri).toBe(200);
     }
-    expect(text).toContain('#EXT-X-MAP:URI="/orlentis/cdn/media/sample/hls/init.mp4"');
+    expect(text).toMatch(/#EXT-X-MAP:URI="\/orlentis\/cdn\/media\/s\/2\.\d+\.[\w-]{32}\/live\/room-1\/init\.mp4"/);
 
     const base = '/s/';
     // Segment 7 (of the second round) is the newest at 14 s: 5, 6, 7 are listed.

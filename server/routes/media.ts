@@ -3,6 +3,10 @@ import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../lib/env';
+import { readSignedKey, signMediaKey } from '../lib/media_sign';
+import { MEDIA_BASE } from '../seed/courses';
+import { findUserById } from '../lib/users';
+import { readStoredFile } from './uploads';
 
 /** The committed sample media (made by scripts/make_media.mjs). */
 export const MEDIA_DIR = resolve(fileURLToPath(new URL('../media', import.meta.url)));
@@ -64,9 +68,10 @@ const LIVE_WINDOW = 3;
 /**
  * A live playlist at `nowMs` that loops the HLS sample for ever: a sliding window over an endless
  * run of its segments, numbered from the epoch, with a discontinuity where the loop starts over.
- * Segments are named under `segmentBase` (the sample's folder).
+ * Segments are named under `segmentBase` (a folder), or by it (the address of each file name).
  */
-export function livePlaylist(segmentBase: string, nowMs: number): string {
+export function livePlaylist(segmentBase: string | ((name: string) => string), nowMs: number): string {
+  const at = typeof segmentBase === 'string' ? (name: string) => `${segmentBase}${name}` : segmentBase;
   const n = LIVE_SEGMENTS.length;
   const newest = Math.floor(nowMs / 1000 / LIVE_SEGMENT_SECONDS);
   const first = Math.max(newest - LIVE_WINDOW + 1, 0);
@@ -76,11 +81,11 @@ export function livePlaylist(segmentBase: string, nowMs: number): string {
     `#EXT-X-TARGETDURATION:${LIVE_SEGMENT_SECONDS}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
     `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
-    `#EXT-X-MAP:URI="${segmentBase}init.mp4"`,
+    `#EXT-X-MAP:URI="${at('init.mp4')}"`,
   ];
   for (let seq = first; seq <= newest; seq++) {
     if (seq !== first && seq % n === 0) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(6)},`, `${segmentBase}${LIVE_SEGMENTS[seq % n]}`);
+    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(6)},`, at(LIVE_SEGMENTS[seq % n]));
   }
   return `${lines.join('\n')}\n`;
 }
@@ -104,12 +109,20 @@ export function byteRange(header: string, size: number): { start: number; end: n
   return { start, end };
 }
 
-function serveFile(c: Context<AppEnv>, file: string, mime: string) {
-  const bytes = readFileSync(file);
+/** Caching of a public sample; what a signed address plays is the viewer's own. */
+const PUBLIC_CACHE = 'public, max-age=86400';
+const PRIVATE_CACHE = 'private, max-age=3600';
+
+function serveFile(c: Context<AppEnv>, file: string, mime: string, cache = PUBLIC_CACHE) {
+  return served(c, readFileSync(file), mime, cache);
+}
+
+/** Bytes with their type, whole or the byte range asked for. */
+function served(c: Context<AppEnv>, bytes: Buffer, mime: string, cache = PUBLIC_CACHE) {
   const headers: Record<string, string> = {
     'Content-Type': mime,
     'Accept-Ranges': 'bytes',
-    'Cache-Control': 'public, max-age=86400',
+    'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
   };
   const rangeHeader = c.req.header('Range');
@@ -131,32 +144,94 @@ function serveFile(c: Context<AppEnv>, file: string, mime: string) {
   return new Response(new Uint8Array(bytes), { status: 200, headers: { ...headers, 'Content-Length': String(bytes.length) } });
 }
 
+/** A segment of a playlist the stand-in wrote: the sample's init or a segment of it, under the playlist's folder. */
+const SEGMENT = /^(.+)\/(init\.mp4|segment-\d{3}\.m4s)$/;
+
+/** The sample's playlist with each file it names at the signed address of its own key, under `folder`. */
+function signedPlaylist(text: string, name: (file: string) => string): string {
+  return text
+    .split('\n')
+    .map((line) => {
+      if (line.startsWith('#EXT-X-MAP:')) return line.replace(/URI="([^"]+)"/, (_m, file: string) => `URI="${name(file)}"`);
+      return line !== '' && !line.startsWith('#') ? name(line) : line;
+    })
+    .join('\n');
+}
+
+const notFound = (c: Context<AppEnv>) => c.json({ error: 'not found' }, 404);
+
 /**
- * GET /cdn/media/<key>: the sample media with byte ranges (players seek with them). An address of
- * the sample data that names no committed file is sent on to the sample of its kind, so every
- * seeded lesson, replay and audio lesson plays; relative segment names in the HLS playlist then
- * resolve next to the sample. Mounted in front of the CDN's own routes.
+ * Whether a key is free to play for anybody, so its bare address is served: a trial lesson's, or
+ * a replay of a free lecture. Sent on to the public sample of its kind.
+ */
+function isFreeMedia(c: Context<AppEnv>, key: string): boolean {
+  if (!SAMPLE_OF_KIND[extOf(key)]) return false;
+  const address = `${MEDIA_BASE}${key}`;
+  const db = c.var.db;
+  return (
+    db.prepare('SELECT 1 FROM lessons WHERE media_url = ? AND is_free = 1 LIMIT 1').get(address) !== undefined ||
+    db
+      .prepare(
+        'SELECT 1 FROM live_room_plays p JOIN live_rooms r ON r.id = p.room_id WHERE p.play_url = ? AND r.price_cents = 0 LIMIT 1',
+      )
+      .get(address) !== undefined
+  );
+}
+
+/**
+ * What a signed key plays, once its address was found good: a private upload (a recorded lesson)
+ * as stored; a live room's stream as an endless live playlist, a replay's or lesson's playlist as
+ * the sample's, each with its segments at addresses signed like it (for the same user, running out
+ * with it); a segment or a file of another kind as the sample's.
+ */
+function serveSigned(c: Context<AppEnv>, key: string, userId: number, expires: number) {
+  const db = c.var.db;
+  if (key.startsWith('private/')) {
+    const row = db.prepare("SELECT mime FROM uploads WHERE key = ? AND kind = 'private'").get(key) as
+      { mime: string } | undefined;
+    const bytes = row && readStoredFile(db, key);
+    return row && bytes ? served(c, bytes, row.mime, PRIVATE_CACHE) : notFound(c);
+  }
+  const ext = extOf(key);
+  const noStore = { 'Content-Type': MIME.m3u8, 'Cache-Control': 'no-cache, no-store', 'X-Content-Type-Options': 'nosniff' };
+  if (ext === 'm3u8') {
+    const folder = key.slice(0, -'.m3u8'.length);
+    const name = (file: string) => signMediaKey(`${folder}/${file}`, userId, expires);
+    if (key.startsWith('live/') && !key.includes('/replay-')) {
+      return new Response(livePlaylist(name, Date.now()), { headers: noStore });
+    }
+    const text = readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'video.m3u8'), 'utf8');
+    return new Response(signedPlaylist(text, name), { headers: noStore });
+  }
+  const segment = SEGMENT.exec(key);
+  const file = segment ? sampleFile(`sample/hls/${segment[2]}`) : SAMPLE_OF_KIND[ext] && sampleFile(SAMPLE_OF_KIND[ext]);
+  const mime = MIME[extOf(file ?? '')];
+  return file && mime ? serveFile(c, file, mime, PRIVATE_CACHE) : notFound(c);
+}
+
+/**
+ * GET /cdn/media/<key>: the public samples (sample/…, with byte ranges: players seek with them),
+ * the bare addresses of free media (sent on to the sample), and every other key only at an
+ * address a play route signed for its viewer (s/…). The bare address of a paid lesson, replay or
+ * stream is not admitted to exist; a signed one that was tampered
+ * with, ran out or belongs to nobody is refused. Mounted in front of the CDN's own routes.
  */
 export function mediaRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
   r.get('/cdn/media/*', (c) => {
     const key = mediaKey(c.req.url);
-    if (!key) return c.json({ error: 'not found' }, 404);
-    const ext = extOf(key);
-    const file = sampleFile(key);
-    if (file && MIME[ext]) return serveFile(c, file, MIME[ext]);
-    const sample = SAMPLE_OF_KIND[ext];
-    if (!sample || key.startsWith('sample/')) return c.json({ error: 'not found' }, 404);
-    const pathname = new URL(c.req.url).pathname;
-    const base = pathname.slice(0, pathname.indexOf('/cdn/media/') + '/cdn/media/'.length);
-    // A live room's stream: the sample played in a loop as a live playlist.
-    if (ext === 'm3u8' && key.startsWith('live/') && !key.includes('/replay-')) {
-      return new Response(livePlaylist(`${base}sample/hls/`, Date.now()), {
-        headers: { 'Content-Type': MIME.m3u8, 'Cache-Control': 'no-cache, no-store', 'X-Content-Type-Options': 'nosniff' },
-      });
+    if (!key) return notFound(c);
+    if (key.startsWith('sample/')) {
+      const file = sampleFile(key);
+      const mime = MIME[extOf(key)];
+      return file && mime ? serveFile(c, file, mime) : notFound(c);
     }
-    return c.redirect(`${base}${sample}`, 302);
+    const signed = readSignedKey(key);
+    if (!signed) return isFreeMedia(c, key) ? c.redirect(`${MEDIA_BASE}${SAMPLE_OF_KIND[extOf(key)]}`, 302) : notFound(c);
+    if (!signed.sealed || !findUserById(c.var.db, signed.userId)) return c.json({ error: 'bad token' }, 403);
+    if (signed.expires < Date.now()) return c.json({ error: 'token expired' }, 403);
+    return serveSigned(c, signed.key, signed.userId, signed.expires);
   });
 
   return r;

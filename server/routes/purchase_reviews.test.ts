@@ -145,6 +145,27 @@ describe('reviews of purchases', () => {
     expect(row).toEqual({ message: '', content_point: 0 });
   });
 
+  it('a course review completes the bought order it reviews, and the course stays bought', async () => {
+    const o = await bought();
+    const statuses = async () =>
+      ((await get('/user/course/orders', o.me)).result as Array<{ gid: number; status: number }>)
+        .filter((order) => order.gid === o.course_id)
+        .map((order) => order.status);
+    const before = await statuses();
+    expect(before).toContain(700);
+    const waiting = (list: number[]) => list.filter((s) => s === 700 || s === 810).length;
+    const res = await post(
+      `/courses/${o.course_id}/comments`,
+      { content_point: 5, message: '讲得透彻', uid: o.me, img_url: '', course_id: o.course_id },
+      o.me,
+    );
+    expect(res.success).toBe(true);
+    const after = await statuses();
+    expect(after).toContain(900);
+    expect(waiting(after)).toBe(waiting(before) - 1);
+    expect((await get(`/courses/${o.course_id}`, o.me)).result.is_pay).toBe(true);
+  });
+
   it('a consultation review closes the asker’s open record; a second one is refused', async () => {
     const o = await bought();
     const offer = server.db.prepare('SELECT id FROM consults WHERE uid <> ? ORDER BY id LIMIT 1').get(o.me) as { id: number };

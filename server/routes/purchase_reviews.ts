@@ -106,6 +106,8 @@ const KINDS: Record<string, Kind> = {
         )
         .run(id, uid, r.message, r.point, r.pictures, now, now);
       linkReview(db, 'course', orderId, Number(lastInsertRowid), now);
+      // The review completes the order: it no longer asks for one.
+      db.prepare('UPDATE course_orders SET status = 900, updated_at = ? WHERE id = ? AND status IN (700, 810)').run(now, orderId);
       return true;
     },
   },

@@ -9,6 +9,7 @@ import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { leaveTimeText, parseTimeText, timeText } from '../lib/time';
 import { AuthStatus, embeddedUser, findUserById, findUserByPhone } from '../lib/users';
+import { countView } from '../lib/views';
 import { onTradePaid, openTrade, type TradeRow } from './alipay';
 import { consultJson, type ConsultRow } from './coupons';
 
@@ -368,7 +369,9 @@ export function questionRoutes(): Hono<AppEnv> {
   r.get('/questions/:id', (c) => {
     const q = findQuestion(c.var.db, positiveId(c.req.param('id')));
     if (!q) return c.json(fail('问题不存在'));
-    return c.json(ok(questionJson(c.var.db, q)));
+    const json = questionJson(c.var.db, q);
+    countView(c.var.db, 'question', q.id);
+    return c.json(ok(json));
   });
 
   r.get('/questions/:id/answers', (c) => {

@@ -371,6 +371,7 @@ describe('the question-bank pages', () => {
   ])('search for %s', async (_n, content, ids) => {
     const answer = await get(`/quiz/question/search?${new URLSearchParams({ majorId: '1', content })}`, 2);
     expect(answer.result.map((q: any) => q.id)).toEqual(ids);
-    expect(answer.result.every((q: any) => q.answer === '')).toBe(true);
+    // Found questions open their detail judged: they come with their answers.
+    expect(answer.result.every((q: any) => q.answer !== '')).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
 import {
+  COUNTED_ANSWERS,
   NOT_FOUND_QUESTION,
   type Json,
   type MajorRow,
@@ -25,6 +26,9 @@ import {
   findNote,
   findQuestion,
   findSubject,
+  hasRight,
+  locked,
+  lockedQuestion,
   majorJson,
   noteJson,
   punchRanking,
@@ -109,7 +113,7 @@ export function quizRoutes(): Hono<AppEnv> {
     const points = db.prepare('SELECT * FROM quiz_points WHERE subject_id = ? ORDER BY id').all(subject.id) as PointRow[];
     const testers = db
       .prepare(
-        `SELECT COUNT(DISTINCT a.uid) AS n FROM quiz_test_answers a JOIN quiz_questions q ON q.id = a.question_id
+        `SELECT COUNT(DISTINCT a.uid) AS n FROM ${COUNTED_ANSWERS} a JOIN quiz_questions q ON q.id = a.question_id
          WHERE q.subject_id = ?`,
       )
       .get(subject.id) as { n: number };
@@ -122,7 +126,7 @@ export function quizRoutes(): Hono<AppEnv> {
         points: points.map((p) => {
           const mine = db
             .prepare(
-              `SELECT COUNT(*) AS n, COALESCE(SUM(a.is_correct), 0) AS right FROM quiz_test_answers a
+              `SELECT COUNT(*) AS n, COALESCE(SUM(a.is_correct), 0) AS right FROM ${COUNTED_ANSWERS} a
                JOIN quiz_questions q ON q.id = a.question_id WHERE a.uid = ? AND q.point_id = ?`,
             )
             .get(uid, p.id) as { n: number; right: number };
@@ -208,12 +212,16 @@ export function quizRoutes(): Hono<AppEnv> {
     const content = (c.req.query('content') ?? '').trim();
     if (majorId === undefined) return c.json(fail('请先选择专业'));
     if (content === '' || content.length > MAX_SEARCH) return c.json(fail('请输入 1 到 50 个字的搜索内容'));
+    const major = findMajor(db, majorId);
+    if (!major) return c.json(fail('专业不存在'));
+    const uid = actingUser(c).id;
+    if (!hasRight(db, major, uid)) return locked(c, major);
     const like = `%${content.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
     const rows = db
       .prepare("SELECT * FROM quiz_questions WHERE major_id = ? AND description LIKE ? ESCAPE '\\' ORDER BY id LIMIT 20")
-      .all(majorId, like) as QuestionRow[];
-    const uid = actingUser(c).id;
-    return c.json(ok(rows.map((q) => questionJson(db, q, uid))));
+      .all(major.id, like) as QuestionRow[];
+    // A question found opens its detail, which shows it judged: with its answer and analysis.
+    return c.json(ok(rows.map((q) => questionJson(db, q, uid, { reveal: true }))));
   });
 
   r.get('/quiz/question/favorites', (c) => {
@@ -269,6 +277,8 @@ export function quizRoutes(): Hono<AppEnv> {
     const status = bodyInt(body, 'status', { min: 0, max: 1 });
     if (status === undefined) return c.json(fail('status 只能是 0 或 1'));
     const uid = actingUser(c).id;
+    const refusal = status === 1 ? lockedQuestion(c, q, uid) : undefined;
+    if (refusal) return refusal;
     if (status === 1) {
       const now = timeText();
       db.prepare(
@@ -306,6 +316,8 @@ export function quizRoutes(): Hono<AppEnv> {
     const quizId = body.quiz_id === undefined || body.quiz_id === null ? 0 : bodyInt(body, 'quiz_id', { min: 0 });
     if (quizId === undefined) return c.json(fail('quiz_id 格式错误'));
     const uid = actingUser(c).id;
+    const refusal = lockedQuestion(c, q, uid);
+    if (refusal) return refusal;
     const now = timeText();
     const id = db
       .prepare('INSERT INTO quiz_notes (uid, question_id, quiz_id, message, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
@@ -471,9 +483,15 @@ export function quizRoutes(): Hono<AppEnv> {
   r.get('/quizzes/:quizId/questions', (c) => {
     const db = c.var.db;
     const quizId = positiveId(c.req.param('quizId'));
-    if (quizId === undefined || !db.prepare('SELECT 1 FROM quiz_papers WHERE id = ?').get(quizId))
-      return c.json(fail('试卷不存在'));
+    const paper =
+      quizId === undefined
+        ? undefined
+        : (db.prepare('SELECT major_id FROM quiz_papers WHERE id = ?').get(quizId) as { major_id: number } | undefined);
+    const major = paper && findMajor(db, paper.major_id);
+    if (!major) return c.json(fail('试卷不存在'));
     const uid = actingUser(c).id;
+    // The paper list shows a locked major's papers; their questions go only with the right.
+    if (!hasRight(db, major, uid)) return locked(c, major);
     const rows = db
       .prepare(
         'SELECT q.* FROM quiz_paper_questions pq JOIN quiz_questions q ON q.id = pq.question_id WHERE pq.quiz_id = ? ORDER BY pq.no',
@@ -499,6 +517,8 @@ export function quizRoutes(): Hono<AppEnv> {
     const q = findQuestion(db, positiveId(c.req.param('questionId')) ?? 0);
     if (!q) return c.json(fail(NOT_FOUND_QUESTION));
     const uid = actingUser(c).id;
+    const refusal = lockedQuestion(c, q, uid);
+    if (refusal) return refusal;
     const notes = (
       own
         ? db.prepare('SELECT * FROM quiz_notes WHERE question_id = ? AND uid = ? ORDER BY id DESC').all(q.id, uid)
@@ -515,7 +535,7 @@ function questionCount(db: AppEnv['Variables']['db'], column: 'subject_id' | 'po
 function majorSummary(db: AppEnv['Variables']['db'], majorId: number, uid: number) {
   const users = db
     .prepare(
-      `SELECT COUNT(DISTINCT a.uid) AS n FROM quiz_test_answers a JOIN quiz_questions q ON q.id = a.question_id WHERE q.major_id = ?`,
+      `SELECT COUNT(DISTINCT a.uid) AS n FROM ${COUNTED_ANSWERS} a JOIN quiz_questions q ON q.id = a.question_id WHERE q.major_id = ?`,
     )
     .get(majorId) as { n: number };
   return {

@@ -65,8 +65,11 @@ describe('the 金融学综合 mock paper', () => {
   it('lists twenty questions, fifteen to a page, and is locked without the right', async () => {
     const papers = (await s.get('/quizzes?majorId=3', 3)).result;
     expect(papers.map((p: { id: number; question_count: number }) => [p.id, p.question_count])).toEqual([[3, 20]]);
-    const first = (await s.get('/quizzes/3/questions?page=1&quizId=3&size=15', 3)).result;
-    const second = (await s.get('/quizzes/3/questions?quizId=3&page=2&size=15', 3)).result;
+    // Its questions go only to a user with the right.
+    expect(await s.get('/quizzes/3/questions?page=1&quizId=3&size=15', 3)).toMatchObject({ success: false, result: { gid: 10 } });
+    s.db.prepare('INSERT INTO quiz_rights (uid, major_id) VALUES (?, ?)').run(4, 3);
+    const first = (await s.get('/quizzes/3/questions?page=1&quizId=3&size=15', 4)).result;
+    const second = (await s.get('/quizzes/3/questions?quizId=3&page=2&size=15', 4)).result;
     expect([first.content.length, second.content.length, first.total_count]).toEqual([15, 5, 20]);
     expect(second.content[0].question).toMatchObject({ id: 3016, answer: '' });
 

@@ -1,6 +1,8 @@
 // What the question-bank routes share: the rows, the JSON the app reads, the judgement of an
 // answer, and the punch-in days and streaks.
 import type { Database } from 'better-sqlite3';
+import type { Context } from 'hono';
+import type { AppEnv } from '../lib/env';
 import { timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
 
@@ -80,6 +82,15 @@ export interface NoteRow {
 }
 
 export const NOT_FOUND_QUESTION = '题目不存在';
+export const LOCKED = '您还没有开启这个刷题功能哦～';
+
+/**
+ * The answers that statistics count: those of practice, error-book and punch-in tests, and of exam
+ * papers once handed in. An exam under way is nobody's business but its own, so its answers (which
+ * may still change) never show through a rate or a count.
+ */
+export const COUNTED_ANSWERS = `(SELECT a.* FROM quiz_test_answers a JOIN quiz_tests t ON t.id = a.test_id
+  WHERE t.mode != 'quiz' OR t.status != 0)`;
 
 export const findMajor = (db: Database, id: number) =>
   db.prepare('SELECT * FROM quiz_majors WHERE id = ?').get(id) as MajorRow | undefined;
@@ -104,6 +115,42 @@ export function chosenMajor(db: Database, uid: number): MajorRow | undefined {
 export function hasRight(db: Database, major: MajorRow, uid: number): boolean {
   if (major.gid === 0) return true;
   return db.prepare('SELECT 1 FROM quiz_rights WHERE uid = ? AND major_id = ?').get(uid, major.id) !== undefined;
+}
+
+/** The refusal of a paid feature, in the shape the app opens its dialog with. */
+export function locked(c: Context<AppEnv>, major: MajorRow) {
+  return c.json({
+    success: false,
+    result: { gid: major.gid, goods_type: major.goods_type, content: major.lock_text },
+    errors: LOCKED,
+  });
+}
+
+/** The refusal for a question of a major the user has no right to; undefined when the user has it. */
+export function lockedQuestion(c: Context<AppEnv>, q: QuestionRow, uid: number): Response | undefined {
+  const major = findMajor(c.var.db, q.major_id);
+  return major && !hasRight(c.var.db, major, uid) ? locked(c, major) : undefined;
+}
+
+/** Whether the question is on an exam paper the user is sitting now. */
+export function inRunningExam(db: Database, uid: number, questionId: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM quiz_tests t JOIN quiz_test_questions tq ON tq.test_id = t.id
+         WHERE t.uid = ? AND t.mode = 'quiz' AND t.status = 0 AND tq.question_id = ? LIMIT 1`,
+      )
+      .get(uid, questionId) !== undefined
+  );
+}
+
+/**
+ * Whether the viewer may read the question's answer and analysis: only with the right to its
+ * major, and never while the question is on an exam paper of theirs under way.
+ */
+export function mayReveal(db: Database, q: QuestionRow, uid: number): boolean {
+  const major = findMajor(db, q.major_id);
+  return major !== undefined && hasRight(db, major, uid) && !inRunningExam(db, uid, q.id);
 }
 
 export function majorJson(m: MajorRow): Json {
@@ -134,7 +181,7 @@ export function doneCount(
   return (
     db
       .prepare(
-        `SELECT COUNT(DISTINCT a.question_id) AS n FROM quiz_test_answers a
+        `SELECT COUNT(DISTINCT a.question_id) AS n FROM ${COUNTED_ANSWERS} a
          JOIN quiz_questions q ON q.id = a.question_id WHERE a.uid = ? ${filter}`,
       )
       .get(...args) as { n: number }
@@ -142,7 +189,10 @@ export function doneCount(
 }
 
 export interface QuestionView {
-  /** Send the correct answer and the analysis (the question has been judged or handed in). */
+  /**
+   * Send the correct answer and the analysis (the question has been judged or handed in), when
+   * the viewer may read them at all (`mayReveal`).
+   */
   reveal: boolean;
   userAnswer?: string;
   /** The place of the question in a test. */
@@ -151,15 +201,17 @@ export interface QuestionView {
 
 /**
  * A question as the app reads it, for the viewer. The answer and the analysis are left out
- * until the viewer has answered it; "score" and "accuracy" are texts.
+ * until the viewer has answered it, and from a viewer who may not read them; "score" and
+ * "accuracy" are texts.
  */
 export function questionJson(db: Database, q: QuestionRow, viewerId: number, view: QuestionView = { reveal: false }): Json {
+  const reveal = view.reveal && mayReveal(db, q, viewerId);
   const options = db.prepare('SELECT * FROM quiz_options WHERE question_id = ? ORDER BY answer').all(q.id) as Array<{
     answer: string;
     description: string;
   }>;
   const tally = db
-    .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(is_correct), 0) AS right FROM quiz_test_answers WHERE question_id = ?')
+    .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(is_correct), 0) AS right FROM ${COUNTED_ANSWERS} WHERE question_id = ?`)
     .get(q.id) as { n: number; right: number };
   const comments = (db.prepare('SELECT COUNT(*) AS n FROM quiz_notes WHERE question_id = ?').get(q.id) as { n: number }).n;
   const favorite = db.prepare('SELECT 1 FROM quiz_favorites WHERE uid = ? AND question_id = ?').get(viewerId, q.id) !== undefined;
@@ -187,11 +239,11 @@ export function questionJson(db: Database, q: QuestionRow, viewerId: number, vie
     accuracy: percent(tally.right, tally.n),
     is_favorite: favorite,
     user_answer: view.userAnswer ?? '',
-    answer: view.reveal ? q.answer : '',
+    answer: reveal ? q.answer : '',
     created_at: q.created_at,
     updated_at: q.updated_at,
   };
-  if (view.reveal) {
+  if (reveal) {
     out.analysis = q.analysis;
     out.analysis_img_url = q.analysis_img_url;
   }

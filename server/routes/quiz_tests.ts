@@ -12,8 +12,8 @@ import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
 import {
+  COUNTED_ANSWERS,
   type Json,
-  type MajorRow,
   type QuestionRow,
   type TestRow,
   dayText,
@@ -25,6 +25,7 @@ import {
   hasRight,
   isCorrect,
   keptAnswer,
+  locked,
   percent,
   questionJson,
   rankText,
@@ -36,7 +37,9 @@ export const PUNCH_SIZE = 5;
 const REVIEW_SIZE = 2;
 const MAX_TITLE = 60;
 const MAX_ANSWER = 200;
-export const LOCKED = '您还没有开启这个刷题功能哦～';
+/** How late an exam answer may arrive after the time is up: the trip from a phone that sent it in time. */
+export const EXAM_GRACE_MS = 5_000;
+export const EXAM_TIME_UP = '考试时间已到，不能再作答';
 
 type Mode = TestRow['mode'];
 type Ctx = Context<AppEnv>;
@@ -152,15 +155,6 @@ function createTest(
   return findTest(db, id)!;
 }
 
-/** The refusal of a paid feature, in the shape the app opens its dialog with. */
-function locked(c: Ctx, major: MajorRow) {
-  return c.json({
-    success: false,
-    result: { gid: major.gid, goods_type: major.goods_type, content: major.lock_text },
-    errors: LOCKED,
-  });
-}
-
 const titleOf = (body: Body, fallback: string) => bodyText(body, 'title').slice(0, MAX_TITLE) || fallback;
 
 async function startTest(c: Ctx) {
@@ -259,6 +253,11 @@ async function startTest(c: Ctx) {
   return c.json(fail('不支持的刷题模式'));
 }
 
+/** The last moment an answer to the exam counts (with the grace for its trip); none for other tests. */
+function examDeadline(test: TestRow): number | undefined {
+  return test.mode === 'quiz' && test.duration > 0 ? test.started_ms + test.duration * 60_000 + EXAM_GRACE_MS : undefined;
+}
+
 /** The user's own test of one of the modes, or the refusal to answer. */
 function ownTest(c: Ctx, modes: readonly Mode[]): TestRow | Response {
   const test = findTest(c.var.db, positiveId(c.req.param('testId')) ?? 0);
@@ -331,6 +330,8 @@ async function answer(c: Ctx, modes: readonly Mode[], placeKey: 'major_id' | 'qu
   if (!sameBodyId(body, 'test_id', test.id)) return c.json(fail('测试不符'));
   if (!sameBodyId(body, placeKey, placeKey === 'major_id' ? test.major_id : test.quiz_id)) return c.json(fail('测试不符'));
   if (test.status !== 0) return c.json(fail('本次测试已结束'));
+  const deadline = examDeadline(test);
+  if (deadline !== undefined && Date.now() > deadline) return c.json(fail(EXAM_TIME_UP));
   const questionId = bodyInt(body, 'question_id', { min: 1 }) ?? 0;
   if (!testIds(db, test.id).includes(questionId)) return c.json(fail('题目不在本次测试中'));
   const q = findQuestion(db, questionId) as QuestionRow;
@@ -374,7 +375,7 @@ function summaryJson(db: Database, test: TestRow, duration: number): Json {
   const right = ids.filter((id) => answers.get(id)?.is_correct === 1).length;
   const everybody = db
     .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(is_correct), 0) AS right FROM quiz_test_answers
+      `SELECT COUNT(*) AS n, COALESCE(SUM(is_correct), 0) AS right FROM ${COUNTED_ANSWERS}
        WHERE question_id IN (SELECT question_id FROM quiz_test_questions WHERE test_id = ?)`,
     )
     .get(test.id) as { n: number; right: number };

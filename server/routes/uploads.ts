@@ -110,7 +110,7 @@ function storeFile(db: Database, key: string, bytes: Buffer): void {
   writeFileSync(file, bytes);
 }
 
-function readStoredFile(db: Database, key: string): Buffer | undefined {
+export function readStoredFile(db: Database, key: string): Buffer | undefined {
   const dir = uploadDir(db);
   if (!dir) return memoryFiles.get(db)?.get(key);
   try {

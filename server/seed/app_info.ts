@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { timeText } from '../lib/time';
+import { CUSTOMER_SERVICE_ID } from './users';
 
 /** The version the app itself carries; the stand-in publishes the same one. */
 export const PUBLISHED_VERSION = '2.0.9';
 
-/** The sample user that answers as customer service (record id). */
-export const CUSTOMER_SERVICE_USER_ID = 7;
+/** The sample user that answers as customer service (record id): the official account. */
+export const CUSTOMER_SERVICE_USER_ID = CUSTOMER_SERVICE_ID;
 
 const releaseNotes = '1. 题库新增 2026 考研数学一、英语一真题解析\n2. 广场帖子支持多图浏览\n3. 修复部分机型课程播放卡顿的问题';
 

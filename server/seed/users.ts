@@ -8,10 +8,13 @@ export const SAMPLE_PASSWORD = 'zhidu2026';
 /** The certified senior that browser tests and manual runs sign in as. */
 export const SAMPLE_SENIOR_PHONE = '13800138000';
 
-/** A sample account: every column of its row but the record id, the password hash and the change time. */
-type SampleUser = Omit<UserRow, 'id' | 'password_hash' | 'updated_at'>;
+/** A sample account: every column of its row but the password hash and the change time; the record id only where fixed. */
+type SampleUser = Omit<UserRow, 'id' | 'password_hash' | 'updated_at'> & { id?: number };
 
-// Record ids follow this order (1, 2, ...); later seed modules may refer to them.
+/** The official customer-service account: the record id the app's customer-service setting names by default. */
+export const CUSTOMER_SERVICE_ID = 432;
+
+// Record ids follow this order (1, 2, ...) but for the fixed one; later seed modules may refer to them.
 export const sampleUsers: readonly SampleUser[] = [
   {
     uid: 10001,
@@ -176,6 +179,35 @@ export const sampleUsers: readonly SampleUser[] = [
   },
 ];
 
+/** The official customer-service account, which the home page's "客服" chats with. It studies nowhere. */
+export const customerServiceUser: SampleUser = {
+  id: CUSTOMER_SERVICE_ID,
+  uid: 10432,
+  phone: '13800138099',
+  username: '知渡客服',
+  avatar_url: '',
+  qq: '2851609344',
+  sex: 2,
+  auth_status: 200,
+  intro: '知渡官方客服，工作日 9:00-21:00 在线，课程、订单和账号问题都可以找我。',
+  college: '',
+  academy: '',
+  major: '',
+  grade: '',
+  education: '',
+  member_level: 0,
+  member_integral: 0,
+  work_count: 0,
+  following_count: 0,
+  follower_count: 0,
+  favorite_count: 0,
+  flea_sold_count: 0,
+  created_at: '2022-01-01T00:00:00.000Z',
+};
+
+/** Every account the seed makes: the sample students and seniors, and the customer service. */
+export const seededUsers: readonly SampleUser[] = [...sampleUsers, customerServiceUser];
+
 // Hashing is the slow part of seeding (scrypt, by design). Each sample user gets
 // its own salt once per process; databases opened later in the same process (one
 // per test) reuse those hashes.
@@ -191,14 +223,14 @@ function sampleHash(phone: string): string {
 
 export function seedUsers(db: Database): void {
   const insert = db.prepare(
-    `INSERT INTO users (uid, phone, password_hash, username, avatar_url, qq, sex, auth_status, intro,
+    `INSERT INTO users (id, uid, phone, password_hash, username, avatar_url, qq, sex, auth_status, intro,
        college, academy, major, grade, education, member_level, member_integral, work_count,
        following_count, follower_count, favorite_count, flea_sold_count, created_at, updated_at)
-     VALUES (@uid, @phone, @password_hash, @username, @avatar_url, @qq, @sex, @auth_status, @intro,
+     VALUES (@id, @uid, @phone, @password_hash, @username, @avatar_url, @qq, @sex, @auth_status, @intro,
        @college, @academy, @major, @grade, @education, @member_level, @member_integral, @work_count,
        @following_count, @follower_count, @favorite_count, @flea_sold_count, @created_at, @created_at)`,
   );
-  for (const user of sampleUsers) {
-    insert.run({ ...user, password_hash: sampleHash(user.phone) });
+  for (const user of seededUsers) {
+    insert.run({ ...user, id: user.id ?? null, password_hash: sampleHash(user.phone) });
   }
 }

@@ -527,6 +527,56 @@ describe('browser back', () => {
     }
   });
 
+  // The guard asks with a dialog of its own (a page's "are you leaving?"): the next back closes
+  // that dialog, and no run of backs walks the browser out of the app's entries.
+  it('a guard that asks with a dialog: the next back closes it, and backs in a row stay in the app', async () => {
+    const asked = { n: 0 };
+    function Asking() {
+      useWillPop(async () => {
+        asked.n += 1;
+        const leave = await navigator.push<boolean>(dialogRoute(() => <p>leave?</p>));
+        return leave === true;
+      });
+      return <p>asking</p>;
+    }
+    mountHost();
+    nav(() => void navigator.push(<Asking />));
+    await historyInStep();
+    for (const n of [1, 2, 3, 4]) {
+      window.history.back();
+      await waitFor(() => expect(screen.queryByText('leave?')).toBeTruthy());
+      expect(asked.n).toBe(n);
+      await historyInStep();
+      window.history.back();
+      await waitFor(() => expect(screen.queryByText('leave?')).toBeNull());
+      await historyInStep();
+      expect(navigator.routes).toHaveLength(2);
+      expect(screen.getByText('asking')).toBeTruthy();
+    }
+  });
+
+  it('a back while the guard still decides changes nothing and keeps the entry', async () => {
+    let release!: (ok: boolean) => void;
+    const calls = { n: 0 };
+    mountHost();
+    nav(
+      () => void navigator.push(<Guarded answer={() => new Promise<boolean>((resolve) => (release = resolve))} calls={calls} />),
+    );
+    await historyInStep();
+    window.history.back();
+    await waitFor(() => expect(calls.n).toBe(1));
+    await historyInStep();
+    window.history.back();
+    // The second back is not a second question, and the browser is put back onto its entry.
+    await historyInStep();
+    await new Promise((r) => setTimeout(r, 50));
+    await historyInStep();
+    expect(calls.n).toBe(1);
+    await act(async () => release(false));
+    await historyInStep();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('a kept back whose entry ahead has gone pushes a new one once the step does not arrive', async () => {
     const calls = { n: 0 };
     mountHost(undefined, () => <Guarded answer={() => false} calls={calls} />);

@@ -125,8 +125,11 @@ export class BrowserHistory {
    */
   sync(): void {
     if (!this.on || this.traversing) return;
-    const target = this.owner.depth();
-    if (this.browserIndex > target || (this.browserIndex < target && this.forwardTop >= target)) {
+    const depth = this.owner.depth();
+    // Forward first over what is still ahead (a route opened by a back's guard lands on the entry
+    // the back left, not on a new one pushed in its place), then push the rest.
+    const target = this.browserIndex < depth ? Math.max(this.browserIndex, Math.min(depth, this.forwardTop)) : depth;
+    if (target !== this.browserIndex) {
       this.forwardTop = Math.max(this.forwardTop, this.browserIndex);
       this.traversing = true;
       this.traverseTarget = target;
@@ -134,7 +137,7 @@ export class BrowserHistory {
       window.history.go(target - this.browserIndex);
       return;
     }
-    while (this.browserIndex < target) {
+    while (this.browserIndex < depth) {
       this.browserIndex += 1;
       window.history.pushState(this.mark(this.browserIndex), '');
     }

@@ -79,7 +79,8 @@ export class NavigatorStore implements NavigatorApi {
   private config: HostConfig | null = null;
   private hostToken = 0;
   private attachedToken: number | null = null;
-  private backPending = false;
+  /** The routes whose guards a back is asking (at most one back waits on a route). */
+  private readonly backPending = new Set<number>();
   private detachNative: (() => void) | null = null;
 
   private readonly history = new BrowserHistory({
@@ -228,10 +229,17 @@ export class NavigatorStore implements NavigatorApi {
    */
   back(source: BackSource = 'call'): Promise<boolean> {
     const top = this.top();
-    if (!top || this.backPending) return Promise.resolve(false);
-    this.backPending = true;
+    if (!top) return Promise.resolve(false);
+    // A second back while this route's guards are still deciding changes nothing; the browser
+    // goes back onto the entry it left, so that backs in a row never walk out of the app. A route
+    // opened over it meanwhile (the guard's own question) takes the back as usual.
+    if (this.backPending.has(top.id)) {
+      this.history.sync();
+      return Promise.resolve(false);
+    }
+    this.backPending.add(top.id);
     const decide = (allowed: boolean): boolean => {
-      this.backPending = false;
+      this.backPending.delete(top.id);
       let done = false;
       if (allowed && this.isTop(top.id)) {
         if (this.canPop()) {
@@ -247,7 +255,11 @@ export class NavigatorStore implements NavigatorApi {
       return done;
     };
     const decision = this.askGuards(top);
-    return isThenable<boolean>(decision) ? Promise.resolve(decision).then(decide) : Promise.resolve(decide(decision));
+    if (!isThenable<boolean>(decision)) return Promise.resolve(decide(decision));
+    // While the guards decide, the browser stands on the route's entry again, so that a back
+    // meanwhile is one more back in the app, not a step out of it.
+    this.history.sync();
+    return Promise.resolve(decision).then(decide);
   }
 
   private resolveNamed(name: string, args: unknown): { spec: RouteSpec; overrides: { name: string; args: unknown } } | Error {
@@ -498,7 +510,7 @@ export class NavigatorStore implements NavigatorApi {
     this.timers.clear();
     const entries = this.rendered;
     this.rendered = [];
-    this.backPending = false;
+    this.backPending.clear();
     for (const entry of entries) {
       entry.timer = undefined;
       if (!entry.settled) {

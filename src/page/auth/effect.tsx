@@ -7,6 +7,7 @@ import { UploadImage } from '../../utils/qiniu/upload';
 import { log } from '../../utils/logs/log';
 import { customShowToast } from '../../widget/toast/toast';
 import { errorsOf } from '@/utils/checks';
+import { saveUserInfo } from '@/page/login/stored_user';
 import { AuthAction, AuthActionCreator as A, type UploadedPicture } from './action';
 import { EducationDiolog } from './dialog/education_dialog';
 import { Blank, type SchoolChoice } from './dialog/major_dialog';
@@ -116,6 +117,8 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     if (answer?.success === true) {
       customShowToast(SUBMITTED);
       ctx.navigator.pop();
+      // The review has begun: the stored user (and every page showing it) learns so at once.
+      await saveUserInfo().catch((e: unknown) => log('user reload failed:', messageOf(e)));
       return;
     }
     customShowToast(errorsOf(answer, '提交失败'));

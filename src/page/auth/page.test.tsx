@@ -9,6 +9,7 @@ import { preferenceStore } from '../../platform/preferences';
 import { freshStores } from '../../test/stores';
 import { setReducedMotion } from '../../test/motion';
 import { customShowToast } from '../../widget/toast/toast';
+import { recordCache } from '../../framework/record_cache';
 import { AuthPage } from './page';
 import { AuthState } from './state';
 
@@ -38,6 +39,11 @@ beforeEach(() => {
   privateToken = vi.spyOn(qiniu, 'getPrivateToken').mockResolvedValue({ success: true, token: 'PRIVATE' });
   upload = vi.spyOn(qiniu, 'qiniuUpload').mockImplementation(async () => ({ key: `private/${++keys}.png` }));
   submit = vi.spyOn(Client.instance.accountApi, 'postAuthService').mockResolvedValue({ success: true, errors: '' });
+  vi.spyOn(Client.instance.accountApi, 'getUserInfo').mockResolvedValue({
+    success: true,
+    errors: '',
+    result: { id: 7, username: '陈思远', phone: '13800138009', auth_status: 100 },
+  });
   const majors = Client.instance.majorApi;
   vi.spyOn(majors, 'getProvinces').mockResolvedValue(list(['北京', '上海']));
   vi.spyOn(majors, 'getColleges').mockResolvedValue(list(['北京大学', '清华大学']));
@@ -146,8 +152,12 @@ describe('AuthPage', () => {
     expect(body.identity_card).not.toBe(body.student_card);
     expect(shown()).toContain('提交成功！');
     expect(navigator.routes.map((r) => r.name)).not.toContain('/auth');
+    // The stored user is the server's again: its review has begun, for every page that shows it;
+    // nothing of the form itself is stored.
     const prefs = await preferenceStore();
-    expect(prefs.get('realName') ?? prefs.get('phone')).toBeUndefined();
+    await waitFor(() => expect(prefs.get('auth_status')).toBe(100));
+    expect(recordCache.get('user', 7)).toMatchObject({ authStatus: 100 });
+    expect([prefs.get('realName'), prefs.get('phone')]).toEqual([undefined, '13800138009']);
   });
 
   it("shows the exam rows for master's students only and always sends what they hold", async () => {

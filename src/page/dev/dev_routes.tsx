@@ -6,6 +6,7 @@ import { installFleaGoodsHook } from './flea_goods_hook';
 import { installWishHook } from './wish_hook';
 import { installOrderHook } from './order_hook';
 import { installCourseHook } from './course_hook';
+import { installPlatformHook } from './platform_hook';
 import { installQuizHook } from './quiz_hook';
 import { openLiveReplayFromAddress } from './live_replay_route';
 
@@ -74,6 +75,7 @@ export function addDevRoutes(table: Record<string, (args?: unknown) => ReactNode
   installWishHook();
   installOrderHook();
   installCourseHook();
+  installPlatformHook();
   if (typeof window === 'undefined' || window.location.hash !== `#${devWidgetsRoute}`) return;
   // The fragment has done its work; a reload starts from the home again.
   window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);

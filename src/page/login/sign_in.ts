@@ -1,27 +1,17 @@
 // The end of every sign-in (password, QQ, Apple, registration): the token is kept, the signed-in
 // user is fetched and kept, and only then is it a sign-in. A sign-in whose user cannot be fetched
 // is undone: nothing of it stays in the store, so the app never holds a token without a user.
-import { User } from '../../model/user';
-import { Client } from '../../utils/network/client';
 import { HttpError, type Envelope } from '../../utils/network/http';
 import { Prefs } from '../../utils/storage/storage';
 import { log } from '../../utils/logs/log';
 import { customShowToast } from '../../widget/toast/toast';
 import { IM } from '../../widget/im/im';
+import { saveUserInfo } from './stored_user';
 
 /** Shown when the signed-in user could not be read after the token came. */
 export const USER_UNAVAILABLE = '获取用户信息失败，请重新登录';
 
-/**
- * Asks the server for the signed-in user (GET "/user") and stores it. True when it was stored;
- * false when the answer was not a success. A transport failure rejects (the client has told the user).
- */
-export async function saveUserInfo(): Promise<boolean> {
-  const answer = await Client.instance.accountApi.getUserInfo();
-  if (answer?.success !== true || typeof answer.result !== 'object' || answer.result === null) return false;
-  await new Prefs().saveUserInfo(User.fromJson(answer.result));
-  return true;
-}
+export { saveUserInfo };
 
 export interface Credentials {
   phone: string;

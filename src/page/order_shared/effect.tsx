@@ -12,6 +12,9 @@ import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { messageOf } from '@/utils/errors';
+import { PAID_RESULT } from './paid';
+
+export { PAID_RESULT } from './paid';
 
 export const ORDER_FAILED = '创建订单失败, 请重试';
 export const PAID_TEXT = '支付成功！';
@@ -56,7 +59,7 @@ export interface CreateOrder {
   group: GroupItem | undefined;
   /** The page's action for the overlay "正在支付...". */
   setLoading: (loading: boolean) => Action;
-  /** An answer telling that the order was paid before: the page closes with "支付成功！", nothing to pay. */
+  /** An answer telling that the order was paid before: the page closes paid with "支付成功！", nothing to pay. */
   paidBefore?: (result: Json) => boolean;
 }
 
@@ -73,7 +76,7 @@ export async function createOrder<S, P>(ctx: EffectContext<S, P>, order: CreateO
     const result = isObject(answer.result) ? answer.result : {};
     if (order.paidBefore?.(result)) {
       customShowToast(PAID_TEXT);
-      ctx.navigator.pop();
+      ctx.navigator.pop(PAID_RESULT);
       return undefined;
     }
     const tradeNo = result.trade_no;

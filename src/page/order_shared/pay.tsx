@@ -3,7 +3,7 @@
 // page keeps its spacing; what the pages draw alike is composed from ./order.module.css.
 import type { ReactNode } from 'react';
 import { PayUtils } from '@/utils/pay/pay';
-import { instalmentTotals } from './amount';
+import { instalmentSplit, instalmentTotals, type InstalmentSplit } from './amount';
 
 /** The page's CSS module. */
 export type OrderStyles = Readonly<Record<string, string>>;
@@ -57,7 +57,18 @@ export interface StageOptionsProps {
   instalments: (count: string) => string;
 }
 
-/** One instalment option: what each instalment costs and its fee; framed while chosen. */
+/** The fee line of an option: none for a count free of fees; the first's own where it differs. */
+function feeText(count: string, split: InstalmentSplit | undefined): string {
+  if (count.startsWith('-')) return '无须手续费';
+  if (!split) return '含手续费0.00 元';
+  if (split.firstFee === split.eachFee) return `含手续费${split.eachFee} 元`;
+  return `含手续费${split.eachFee} 元，首期${split.firstFee} 元`;
+}
+
+/**
+ * One instalment option: what each instalment costs and its fee, the first apart where it pays the
+ * cents left over (so the instalments add up to the total); framed while chosen.
+ */
 function StageOption({
   count,
   chosen,
@@ -65,6 +76,7 @@ function StageOption({
   ...page
 }: Omit<StageOptionsProps, 'fqNums' | 'counts' | 'amount'> & { count: string; chosen: boolean; amount: string }) {
   const { styles } = page;
+  const split = instalmentSplit(count, amount);
   return (
     <button
       type="button"
@@ -75,10 +87,15 @@ function StageOption({
       disabled={page.disabled}
       onClick={() => page.onSelect(count)}
     >
-      <span>{`${PayUtils.eachFee(count, amount)} 元 x ${page.instalments(count)} 期`}</span>
-      <span className={page.optionFeeClass}>
-        {count.startsWith('-') ? '无须手续费' : `含手续费${PayUtils.eachCharge(count, amount)} 元`}
-      </span>
+      {split && split.first !== split.each ? (
+        <>
+          <span>{`首期 ${split.first} 元`}</span>
+          <span>{`${split.each} 元 x ${split.periods - 1} 期`}</span>
+        </>
+      ) : (
+        <span>{`${split?.each ?? PayUtils.eachFee(count, amount)} 元 x ${page.instalments(count)} 期`}</span>
+      )}
+      <span className={page.optionFeeClass}>{feeText(count, split)}</span>
     </button>
   );
 }

@@ -6,7 +6,7 @@
 // Refresh protocol: the shell sends the number of consecutive taps on the square slot; from the
 // second tap on, the index of the showing tab goes out on one broadcast stream that every tab page
 // listens to, and the page with that index refreshes itself.
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator, pageRoute } from '../../framework';
 import { useAppTheme } from '../../theme/theme_provider';
 import { Prefs } from '../../utils/storage/storage';
@@ -14,6 +14,7 @@ import { StreamController, type Stream } from '../../utils/stream';
 import { log } from '../../utils/logs/log';
 import type { RoundSheetHandle } from '../../widget/sheet/roundBottomSheet';
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
+import { lazyPage } from '@/widget/lazy_page';
 import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
 import { messageOf } from '@/utils/errors';
@@ -21,8 +22,8 @@ import { messageOf } from '@/utils/errors';
 // The tab the square opens on is part of the first screen and comes with the square, so that it
 // draws in the square's first pass; the other tab pages load on demand, each the first time its
 // tab shows.
-const PostListPage = lazy(() => import('./post/list/page').then((m) => ({ default: m.PostListPage })));
-const ArticleListPage = lazy(() => import('../article/list/page').then((m) => ({ default: m.ArticleListPage })));
+const PostListPage = lazyPage(() => import('./post/list/page').then((m) => m.PostListPage), TabLoading);
+const ArticleListPage = lazyPage(() => import('../article/list/page').then((m) => m.ArticleListPage), TabLoading);
 
 /** The labels of the category sheet, in tab order. */
 export const _categories: readonly string[] = Object.freeze(['关注', '专栏', '问学快答', '学术社区', '考研']);

@@ -8,6 +8,7 @@ import { cdnAddress } from '../../model/picture';
 import { UploadImage } from '../../utils/qiniu/upload';
 import {
   IM_NOT_LOGGED_IN,
+  IM_USER_EXISTS,
   ImError,
   type ImConversation,
   type ImInitOptions,
@@ -139,7 +140,9 @@ export class BrowserIm implements ImSdk {
   }
 
   async userRegister(params: { username: string; password: string; nickname: string }): Promise<void> {
-    await this.request('POST', '/users', params, false);
+    const answer = (await this.request('POST', '/users', params, false)) as { code?: unknown; message?: unknown } | undefined;
+    // An account registered before is told in an ordinary answer, as the SDK reports it: its code.
+    if (answer?.code === IM_USER_EXISTS) throw new ImError(IM_USER_EXISTS, text(answer.message) || 'user exist');
   }
 
   async login(params: { username: string; password: string }): Promise<void> {

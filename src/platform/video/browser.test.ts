@@ -131,6 +131,36 @@ describe('the browser video player', () => {
       expect(hls.instances[0].destroy).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      {
+        name: 'plays HLS itself and has no Media Source (an iPhone): the element, no hls.js',
+        mse: false,
+        native: 'maybe',
+        viaHls: false,
+      },
+      { name: 'plays HLS itself and has Media Source: hls.js', mse: true, native: 'maybe', viaHls: true },
+      { name: 'has Media Source only: hls.js', mse: true, native: '', viaHls: true },
+    ] as const)('a browser that $name', async ({ mse, native, viaHls }) => {
+      if (mse) vi.stubGlobal('MediaSource', class {});
+      try {
+        const { controller, el, hls, loaded } = make('https://cdn.example/v.m3u8');
+        vi.mocked(el.canPlayType).mockImplementation((type) => (type === 'application/vnd.apple.mpegurl' ? native : ''));
+        const init = controller.initialize();
+        if (viaHls) {
+          await vi.waitFor(() => expect(hls.instances).toHaveLength(1));
+          expect(el.getAttribute('src')).toBeNull();
+        } else {
+          await vi.waitFor(() => expect(el.load).toHaveBeenCalled());
+          expect(el.src).toBe('https://cdn.example/v.m3u8');
+          expect(hls.loadHls).not.toHaveBeenCalled();
+        }
+        loaded(8);
+        await init;
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('a fatal HLS error ends the start with its text; a player without HLS at all says so', async () => {
       const { controller, hls } = make('https://cdn.example/v.m3u8');
       const init = controller.initialize();

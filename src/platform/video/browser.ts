@@ -1,7 +1,9 @@
 // The video player of the browser and the phone's WebView: one HTML video element per controller.
-// MP4 (and whatever else the element plays) goes to the element itself; an HLS address goes through
-// hls.js over Media Source Extensions, loaded with a dynamic import the first time one is met, or to
-// the element where the browser plays HLS itself but has no Media Source (older iPhones).
+// MP4 (and whatever else the element plays) goes to the element itself; an HLS address goes to the
+// element where the browser plays HLS itself and has no Media Source (iPhones), without fetching
+// hls.js at all, and otherwise through the light build of hls.js (no subtitles, alternate audio or
+// DRM, which the lessons do not use) over Media Source Extensions, loaded with a dynamic import
+// the first time one is met or fetched ahead with `preloadHls` by a page that is about to play one.
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { log } from '../../utils/logs/log';
@@ -25,7 +27,30 @@ export function isHlsAddress(url: string): boolean {
   return /\.m3u8$/i.test(path);
 }
 
-const loadHlsJs = async (): Promise<HlsClass> => (await import('hls.js')).default;
+let hlsJs: Promise<HlsClass> | null = null;
+const loadHlsJs = (): Promise<HlsClass> => {
+  hlsJs ??= import('hls.js/light').then((m) => m.default as HlsClass);
+  hlsJs.catch(() => {
+    hlsJs = null; // a failed fetch may be tried again
+  });
+  return hlsJs;
+};
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/** Whether the browser has Media Source Extensions, which hls.js needs. */
+function hasMediaSource(): boolean {
+  return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
+}
+
+/**
+ * Fetches hls.js ahead, so that the first frame of a video does not wait for it after the tap.
+ * Nothing where HLS goes to the element itself.
+ */
+export function preloadHls(): void {
+  if (!hasMediaSource()) return;
+  loadHlsJs().catch(() => undefined);
+}
 
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.max(0, Math.round(seconds * 1000)) : 0);
 
@@ -129,6 +154,11 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
       el.load();
       return;
     }
+    if (!hasMediaSource() && el.canPlayType(HLS_TYPE)) {
+      el.src = this.dataSource;
+      el.load();
+      return;
+    }
     const HlsJs = await this.loadHls();
     if (this.disposed) return;
     if (HlsJs.isSupported()) {
@@ -139,7 +169,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
       hls.loadSource(this.dataSource);
       hls.attachMedia(el);
       this.hls = hls;
-    } else if (el.canPlayType('application/vnd.apple.mpegurl')) {
+    } else if (el.canPlayType(HLS_TYPE)) {
       el.src = this.dataSource;
       el.load();
     } else {

@@ -1,14 +1,20 @@
 // The platform's video player: one controller per network address, with its value (duration,
 // position, buffered ranges, play state, speed, error) and listeners called on every change, and a
 // view that draws the picture into the box it is given. In the browser and the phone's WebView an
-// HTML video element plays it (browser.ts): MP4 natively, HLS through hls.js, loaded the first time
-// an HLS address is met. Tests put their own factory in place with `setVideoPlayerFactoryForTests`.
+// HTML video element plays it (browser.ts): MP4 natively, HLS natively where the browser has no
+// Media Source and through the light build of hls.js elsewhere (fetched ahead with `preloadHls`). Tests put their own factory in place with `setVideoPlayerFactoryForTests`.
 import { BrowserVideoPlayerController } from './browser';
 import type { VideoPlayerController } from './value';
 
 export { VideoPlayerValue, type BufferedRange, type VideoPlayerController, type VideoValueListener } from './value';
 
-export { BrowserVideoPlayerController, isHlsAddress, type BrowserVideoOptions, type MediaElementLike } from './browser';
+export {
+  BrowserVideoPlayerController,
+  isHlsAddress,
+  preloadHls,
+  type BrowserVideoOptions,
+  type MediaElementLike,
+} from './browser';
 export {
   systemUi,
   setSystemUiForTests,

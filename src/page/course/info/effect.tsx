@@ -10,7 +10,8 @@ import { Comments, type Comment } from '@/model/comment';
 import { TeachType, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems } from '@/model/group_item';
 import type { User } from '@/model/user';
-import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
+import { reportsPaid } from '@/page/order_shared/paid';
+import { createVideoPlayerController, preloadHls, type VideoPlayerController } from '@/platform/video';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
@@ -82,6 +83,9 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
   const teacher = course.user;
   if (teacher && isId(teacher.id)) recordCache.write<User>('user', teacher.id, { isFollowed: teacher.isFollowed === true });
   ctx.dispatch(A.setRefresh(course));
+  // A course of video lessons: the HLS player is fetched now, so that a lesson's first frame does
+  // not wait for it after the tap.
+  if (course.teachType !== TeachType.audio && (course.lessons?.length ?? 0) > 0) preloadHls();
   return true;
 }
 
@@ -224,7 +228,9 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<boolean> {
 
 /**
  * Opens the order page with the choice of this tap: alone, or with the group item the tap made
- * (a new group, or the group joined). A second tap while that page is open opens nothing.
+ * (a new group, or the group joined). A second tap while that page is open opens nothing. When
+ * the order page closes with its order paid, the course and its groups are loaded again, so the
+ * page shows the course bought (or the group started) instead of offering it for sale again.
  */
 function _onBuy(action: Action, ctx: Ctx): void {
   const choice = action.payload as BuyChoice;
@@ -237,6 +243,11 @@ function _onBuy(action: Action, ctx: Ctx): void {
   book.ordering = true;
   ctx.navigator
     .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
+    .then(async (result) => {
+      if (!reportsPaid(result) || !ctx.mounted) return;
+      await _getCourseInfo(ctx);
+      await _getCourseGroupOrderItems(ctx);
+    })
     .catch((e: unknown) => log('order page:', e))
     .finally(() => {
       book.ordering = false;

@@ -18,6 +18,7 @@ import { LOCKED_LESSON, LOGIN_FIRST, OWN_GROUP, PLAY_FAILED } from './effect';
 import { joinCallback } from './index_view';
 import { CourseInfoPage } from './page';
 import { initState, type CourseInfoState } from './state';
+import { PAID_RESULT } from '@/page/order_shared/paid';
 
 const hud = vi.hoisted(() => ({ shown: false, shows: 0 }));
 vi.mock('@/widget/toast/toast', async () => ({
@@ -387,6 +388,25 @@ describe('buying', () => {
     await waitFor(() => expect(screen.queryByTestId('course-order-page')).toBeNull());
     await tap(screen.getByTestId('plain-buy-button'));
     expect(await order()).toMatchObject({ isGroup: 'false', groupId: '' });
+  });
+
+  it.each([
+    ['a paid order: the course and its groups load again and show it bought', PAID_RESULT, true],
+    ['an order page left unpaid: nothing is loaded again', undefined, false],
+  ])('%s', async (_name, result, reloads) => {
+    const groups = vi.mocked(courses().getCourseGroupOrderItems);
+    await open();
+    expect(screen.getByTestId('group-buy-bar')).toBeTruthy();
+    const [courseLoads, groupLoads] = [getCourse.mock.calls.length, groups.mock.calls.length];
+    await tap(screen.getByTestId('plain-buy-button'));
+    await order();
+    getCourse.mockResolvedValue(ok(courseJson({ is_pay: true })) as Envelope<never>);
+    await act(async () => void navigator.pop(result));
+    await waitFor(() => expect(screen.queryByTestId('course-order-page')).toBeNull());
+    await settle();
+    expect([getCourse.mock.calls.length - courseLoads, groups.mock.calls.length - groupLoads]).toEqual(reloads ? [1, 1] : [0, 0]);
+    expect(screen.queryByTestId('bought-bar') !== null).toBe(reloads);
+    expect(screen.queryByTestId('group-buy-bar') !== null).toBe(!reloads);
   });
 
   it("one cannot join one's own group; a signed-out buyer is sent to the login", async () => {

@@ -9,8 +9,8 @@ import type { GroupItem } from '@/model/group_item';
 import { isObject } from '@/model/json';
 import { pictureAddress } from '@/model/picture';
 import { offeredCounts } from '@/page/order_shared/amount';
-import { PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
-import { gotToAlipay } from '@/page/publish/question/effect';
+import { PAID_RESULT, PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
+import { PAY_CANCELLED, gotToAlipay } from '@/page/publish/question/effect';
 import { openRecharge } from '@/page/user/wallet/targets';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -179,11 +179,16 @@ async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
     return;
   }
   const { course, groupItem } = ctx.state;
-  await gotToAlipay(ctx, request, () => {
-    customShowToast(PAID_TEXT);
-    ctx.navigator.pop();
-    if (groupItem) inviteToCourseGroup(course, groupItem);
-  });
+  await gotToAlipay(
+    ctx,
+    request,
+    () => {
+      customShowToast(PAID_TEXT);
+      ctx.navigator.pop(PAID_RESULT);
+      if (groupItem) inviteToCourseGroup(course, groupItem);
+    },
+    { cancelText: PAY_CANCELLED },
+  );
 }
 
 async function goToWalletPay(ctx: Ctx, request: { tradeNo: string; device: string }): Promise<void> {
@@ -197,7 +202,7 @@ async function goToWalletPay(ctx: Ctx, request: { tradeNo: string; device: strin
   }
   if (answer?.success === true) {
     customShowToast(PAID_TEXT);
-    ctx.navigator.pop();
+    ctx.navigator.pop(PAID_RESULT);
     return;
   }
   customShowToast(errorsOf(answer, PAY_FAILED));

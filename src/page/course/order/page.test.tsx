@@ -7,6 +7,7 @@ import { GroupItem } from '@/model/group_item';
 import { User } from '@/model/user';
 import { AlipayStatus } from '@/platform/alipay';
 import { EXIT_TEXT } from '@/page/order_shared/frame';
+import { reportsPaid } from '@/page/order_shared/paid';
 import { openOrderPage, orderPageHooks } from '@/page/order_shared/order_test_kit';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
@@ -215,7 +216,8 @@ describe('Huabei instalments and coupons', () => {
     // 9900 × 4.5 % = 445.5 cents, 446 with the half away from zero.
     expect(el('stage-total').textContent).toBe('103.46');
     expect(el('stage-box').textContent).toContain('(含手续费: 4.46)');
-    expect(options[0].textContent).toBe('17.24 元 x 6 期含手续费0.74 元');
+    // 6 × 17.24 falls 2 cents short of 103.46: the first instalment carries them.
+    expect(options[0].textContent).toBe('首期 17.26 元17.24 元 x 5 期含手续费0.74 元，首期0.76 元');
     expect(options[1].textContent).toBe('8.25 元 x 12 期无须手续费');
     expect(confirmText()).toBe('103.46 元 / 立即支付');
 
@@ -304,6 +306,42 @@ describe('Alipay and the group invitation', () => {
     await act(async () => kit.sdk.answer(AlipayStatus.paid));
     expect(toasts).toEqual([]);
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+});
+
+describe('what the page closes with', () => {
+  it.each<[string, GroupItem | undefined, 'wallet' | 'alipay' | 'hbPay', () => void, number | null]>([
+    ['paid from the wallet', undefined, 'wallet', () => undefined, null],
+    ['paid through Alipay', undefined, 'alipay', () => undefined, AlipayStatus.paid],
+    ['paid in instalments', undefined, 'hbPay', () => undefined, AlipayStatus.paid],
+    [
+      'a group sponsored through Alipay',
+      new GroupItem({ isSponsor: true, leaveCount: 3 }),
+      'alipay',
+      () => undefined,
+      AlipayStatus.paid,
+    ],
+    [
+      'a group joined from the wallet',
+      new GroupItem({ isSponsor: false, groupId: 'G1', leaveCount: 2 }),
+      'wallet',
+      () => undefined,
+      null,
+    ],
+    ['an order paid before', undefined, 'alipay', () => addOrder.mockResolvedValue(ok({ status: 700, trade_no: 'CO0' })), null],
+  ])('%s: the page reports the order paid to the page under it', async (_name, group, way, arrange, status) => {
+    arrange();
+    const pop = vi.spyOn(navigator, 'pop');
+    await open(courseJson(), group);
+    await tap(el(`pay-way-${way}`));
+    await tap(el('order-confirm'));
+    if (status !== null) {
+      await waitFor(() => expect(kit.sdk.pending).toBe(1));
+      await act(async () => kit.sdk.answer(status));
+    }
+    await closed();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(reportsPaid(pop.mock.calls[0][0])).toBe(true);
   });
 });
 

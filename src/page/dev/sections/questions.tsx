@@ -9,7 +9,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { buildQestionItem } from '@/page/square/question/list/item';
 import { showAmountSelectSheet, REWARD_NAME } from '@/page/publish/question/view/amount_select';
 import { showPayBottomSheet } from '@/page/publish/question/view/pay';
-import { gotToAlipay } from '@/page/publish/question/effect';
+import { PAY_CANCELLED, gotToAlipay } from '@/page/publish/question/effect';
 
 const pad: CSSProperties = { padding: '0 15px', display: 'grid', gap: 10 };
 const line: CSSProperties = { display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' };
@@ -109,7 +109,7 @@ function _onPay(_action: Action, ctx: EffectContext<PayDemoState, Record<string,
         customShowToast('支付成功');
         sheet.close();
       },
-      { signal: sheet.signal },
+      { signal: sheet.signal, cancelText: PAY_CANCELLED },
     ),
   );
 }

@@ -34,6 +34,8 @@ export const FOLLOWED = '关注成功！';
 export const FOLLOW_FAILED = '关注失败';
 /** The bullet list scrolls to the newest comment this long after each frame. */
 export const SCROLL_DELAY_MS = 300;
+/** The frame the room sends one socket alone to tell it something (a comment it dropped): a toast. */
+export const NOTICE_FRAME = 9;
 
 /** What the page keeps besides its state: the screen lock taken, the scroll timers, the frame subscription. */
 const roomKey = localKey(
@@ -164,6 +166,10 @@ function onIncomingFrame(ctx: Ctx, text: string): void {
   if (!ctx.mounted) return;
   const message = ctx.state.danMu.parseMessage(text);
   if (!message) return;
+  if (message.type === NOTICE_FRAME) {
+    if (message.message !== 'null' && message.message !== '') customShowToast(message.message);
+    return;
+  }
   ctx.dispatch(A.onFrameArrived());
   onLianMaiFrame(ctx, message);
   const timers = ctx.local(roomKey).scrollTimers;

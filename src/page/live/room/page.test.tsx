@@ -207,6 +207,13 @@ describe('in the room', () => {
     expect(screen.getAllByTestId('live-danmu-item')).toHaveLength(1);
   });
 
+  it("toasts the room's notice to this socket (a dropped comment) and lists nothing for it", async () => {
+    await inRoom();
+    act(() => sockets[0].fire('message', frame({ type: 9, message: '发言太快了，请稍后再试' })));
+    expect(toasts).toContain('发言太快了，请稍后再试');
+    expect(screen.queryAllByTestId('live-danmu-item')).toHaveLength(0);
+  });
+
   it('keeps the comment in the field and says so when the socket has closed', async () => {
     await inRoom();
     fireEvent.click(screen.getByRole('button', { name: '说两句吧～～～' }));

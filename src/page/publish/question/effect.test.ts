@@ -51,8 +51,8 @@ afterEach(() => {
 });
 
 const handedOver = (n = 1) => vi.waitFor(() => expect(sdk.orders).toHaveLength(n));
-function pay(tradeNo: string, onPaid = vi.fn(), signal?: AbortSignal) {
-  const outcome = gotToAlipay(page.effectContext, { tradeNo, device: 'app' }, onPaid, { signal });
+function pay(tradeNo: string, onPaid = vi.fn(), signal?: AbortSignal, cancelText?: string) {
+  const outcome = gotToAlipay(page.effectContext, { tradeNo, device: 'app' }, onPaid, { signal, cancelText });
   return { outcome, onPaid };
 }
 /** Whether a promise has settled by now. */
@@ -78,7 +78,7 @@ describe('gotToAlipay', () => {
 
   it('a cancel says so and pays nothing; paying again runs the success step once', async () => {
     const onPaid = vi.fn();
-    const first = pay('QA1', onPaid);
+    const first = pay('QA1', onPaid, undefined, PAY_CANCELLED);
     await handedOver();
     sdk.answer(6001);
     await expect(first.outcome).resolves.toMatchObject({ kind: 'unpaid', result: { resultStatus: 6001 } });
@@ -94,6 +94,19 @@ describe('gotToAlipay', () => {
     sdk.answer(9000);
     await other;
     expect(onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { status: 6001, cancelText: '支付已取消', said: ['支付已取消'] },
+    { status: 6001, cancelText: undefined, said: [] },
+    { status: 4000, cancelText: undefined, said: ['支付未完成：订单支付失败'] },
+    { status: 4000, cancelText: '支付已取消', said: ['支付未完成：订单支付失败'] },
+  ])('status $status with the cancel text $cancelText says $said', async ({ status, cancelText, said }) => {
+    const first = pay('QA1', vi.fn(), undefined, cancelText);
+    await handedOver();
+    sdk.answer(status);
+    await expect(first.outcome).resolves.toMatchObject({ kind: 'unpaid' });
+    expect(toasts).toEqual(said);
   });
 
   it("acts only on its own order's result, never on another payment that ends meanwhile", async () => {

@@ -44,6 +44,8 @@ export type AlipayOutcome =
 export interface GotToAlipayOptions {
   /** Aborted when what started the payment (the payment sheet) goes away; the page's own end always counts. */
   signal?: AbortSignal;
+  /** What the caller says when the user cancels in Alipay (6001); without it a cancel says nothing. */
+  cancelText?: string;
 }
 
 /** The attempt running on a page: a newer one ends it. */
@@ -55,9 +57,9 @@ function clientOf(state: unknown): Alipay {
   return held instanceof Alipay ? held : alipay();
 }
 
-/** What to say of a result that is not a payment. */
-export function unpaidText(result: Pick<AlipayResult, 'resultStatus' | 'memo'>): string {
-  if (result.resultStatus === AlipayStatus.cancelled) return PAY_CANCELLED;
+/** What to say of a result that is not a payment; a cancel says `cancelText` (nothing when empty). */
+export function unpaidText(result: Pick<AlipayResult, 'resultStatus' | 'memo'>, cancelText = PAY_CANCELLED): string {
+  if (result.resultStatus === AlipayStatus.cancelled) return cancelText;
   return result.memo ? `${PAY_UNFINISHED}：${result.memo}` : PAY_UNFINISHED;
 }
 
@@ -111,7 +113,10 @@ export function gotToAlipay<S, P>(
       if (done || orderString === undefined || result.orderString !== orderString) return;
       finish(isPaid(result) ? { kind: 'paid', result } : { kind: 'unpaid', result });
       if (isPaid(result)) onPaid(result);
-      else customShowToast(unpaidText(result));
+      else {
+        const text = unpaidText(result, options.cancelText ?? '');
+        if (text !== '') customShowToast(text);
+      }
     };
     // 1. Listen before anything is asked, so that no result can come before the page hears it.
     const stopListening = client.onResult(onResult);
@@ -377,7 +382,7 @@ async function _onConfirmPay(action: Action, ctx: Ctx): Promise<AlipayOutcome> {
       customShowToast(PUBLISHED_TEXT);
       sheet.close();
     },
-    { signal: sheet.signal },
+    { signal: sheet.signal, cancelText: PAY_CANCELLED },
   );
 }
 

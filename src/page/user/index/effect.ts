@@ -5,6 +5,7 @@ import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { Prefs, addSignOutListener } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
+import { keepSignedInUser } from '@/page/login/stored_user';
 import { UserAction, UserActionCreator, type UserActions } from './action';
 import type { UserState } from './state';
 import { openEditUser, openSetup } from './targets';
@@ -33,7 +34,7 @@ function userOf(answer: Envelope | undefined): User | undefined {
 }
 
 function store(user: User): void {
-  new Prefs().saveUserInfo(user).catch((e: unknown) => log('save user failed:', messageOf(e)));
+  keepSignedInUser(user).catch((e: unknown) => log('save user failed:', messageOf(e)));
 }
 
 /**

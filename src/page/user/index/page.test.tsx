@@ -21,6 +21,7 @@ import { deferred } from '@/test/deferred';
 import { ArcClipper } from './arc_clipper';
 import { EMPTY_INTRO } from './header';
 import { UserPage } from './page';
+import { saveUserInfo } from '@/page/login/stored_user';
 
 const senior = {
   id: 1,
@@ -172,6 +173,21 @@ describe('signed in', () => {
     }
     await act(async () => fireEvent.click(within(bar).getByRole('button', { name: button })));
     expect(await screen.findByText('认证页')).toBeTruthy();
+  });
+
+  it('a certification sent from another page shows as under review at once, without a reload here', async () => {
+    getUser.mockResolvedValue(answer({ ...senior, auth_status: 0 }));
+    await signedIn();
+    open();
+    await settle();
+    expect(mine().getByTestId('certification-bar').dataset.kind).toBe('auth');
+    const loads = getUser.mock.calls.length;
+    // What the certification page does after the server took the application.
+    getUser.mockResolvedValue(answer({ ...senior, auth_status: 100 }));
+    await act(async () => void (await saveUserInfo()));
+    expect(mine().getByTestId('certification-bar').textContent).toBe('    正在认证中，请等待结果 ~');
+    expect(getUser.mock.calls.length).toBe(loads + 1);
+    expect((await new Prefs().getUserInfo())?.authStatus).toBe(100);
   });
 
   it('an empty intro shows the prompt, none shows no line; no level without membership, and such a user is stored with 0', async () => {

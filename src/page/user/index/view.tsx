@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, NavigatorApi, ViewContext } from '@/framework';
 import type { User } from '@/model/user';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { ShownRecord } from '@/widget/like/records';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { UserAction } from './action';
@@ -55,7 +56,12 @@ export function buildAccountContent(state: UserState, navigator: NavigatorApi): 
     <section className={styles.section} data-testid="mine-account">
       {buildTitlle('我的账户')}
       {buildGrid(ACCOUNT_ITEMS, state, navigator)}
-      {state.user ? _buildIdentificationBar(state.user.authStatus, navigator) : null}
+      {state.user ? (
+        // The status as last heard of (a certification sent meanwhile shows at once).
+        <ShownRecord kind="user" id={state.user.id} record={state.user}>
+          {(user) => _buildIdentificationBar(user.authStatus, navigator)}
+        </ShownRecord>
+      ) : null}
       <div className={styles.sectionEnd} />
     </section>
   );

@@ -1,12 +1,12 @@
 // "我的创作": the user's published courses, articles, answers and second-hand goods, one tab each.
 // Also the named route "/user/publish"; it always opens on "课程".
-import { lazy } from 'react';
-import { TabScreen } from '../order/tab_screen';
+import { TabLoading, TabScreen } from '../order/tab_screen';
+import { lazyPage } from '@/widget/lazy_page';
 
-const CoursesPage = lazy(() => import('./course/list/page').then((m) => ({ default: m.CoursesPage })));
-const ArticlesPage = lazy(() => import('./article/page').then((m) => ({ default: m.ArticlesPage })));
-const QuestionsPage = lazy(() => import('@/page/message/question/list/question').then((m) => ({ default: m.QuestionsPage })));
-const FleaGoodsPage = lazy(() => import('./flea/page').then((m) => ({ default: m.FleaGoodsPage })));
+const CoursesPage = lazyPage(() => import('./course/list/page').then((m) => m.CoursesPage), TabLoading);
+const ArticlesPage = lazyPage(() => import('./article/page').then((m) => m.ArticlesPage), TabLoading);
+const QuestionsPage = lazyPage(() => import('@/page/message/question/list/question').then((m) => m.QuestionsPage), TabLoading);
+const FleaGoodsPage = lazyPage(() => import('./flea/page').then((m) => m.FleaGoodsPage), TabLoading);
 
 export const PUBLISH_TABS: readonly string[] = Object.freeze(['课程', '专栏', '回答', '二手']);
 const NO_ARGS: Record<string, unknown> = {};

@@ -240,6 +240,16 @@ describe('paying', () => {
     expect(invites).toEqual([]);
   });
 
+  it('a payment cancelled in Alipay says nothing and keeps the page', async () => {
+    await open();
+    await tap(el('order-pay'));
+    await waitFor(() => expect(kit.payUrl).toHaveBeenCalledTimes(1));
+    await answerPayment(AlipayStatus.cancelled);
+    expect(toasts).toEqual([]);
+    expect(el('book-order-page')).toBeTruthy();
+    expect((el('order-pay') as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('a refused or failed order says so and keeps the page', async () => {
     addOrder.mockResolvedValueOnce({ success: false, errors: '库存不足' });
     addOrder.mockRejectedValueOnce(new Error('offline'));

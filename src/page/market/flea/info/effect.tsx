@@ -12,6 +12,7 @@ import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaGoodsInfoAction, FleaGoodsInfoActionCreator as A, type FleaGoodsInfoActions } from './action';
+import { reportsPaid } from '@/page/order_shared/paid';
 import { isOwnGoods, type FleaGoodsInfoState, type FleaInfoArgs } from './state';
 import { toldUser } from '@/utils/errors';
 
@@ -119,9 +120,12 @@ async function _onBuy(ctx: Ctx): Promise<void> {
       customShowToast(errorsOf(answer, '操作失败'));
       return;
     }
-    // The order page's result is not read.
+    // Once the order page reports its order paid, the goods load again: bought, they are not offered again.
     ctx.navigator
       .push(pageRoute(() => <FleaOrderPage params={{ goods, user }} />, { name: 'flea-order' }))
+      .then((result) => {
+        if (reportsPaid(result) && ctx.mounted) return _getFleaGoodsInfo(ctx);
+      })
       .catch((e: unknown) => log('order page:', e));
   } catch (e) {
     // A transport failure: the client has said so.

@@ -24,6 +24,7 @@ import { signInAs } from '@/test/sign_in';
 import { IM } from '@/widget/im/im';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaInfoPage } from './page';
+import { PAID_RESULT } from '@/page/order_shared/paid';
 
 const toast = vi.mocked(customShowToast);
 
@@ -174,6 +175,23 @@ describe('"我想要" and "聊一聊"', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith('商品不存在或已下架');
     expect(screen.queryByTestId('order-page')).toBeNull();
+  });
+
+  it.each([
+    ['paid: the goods load again, and the last unit bought is not offered again', PAID_RESULT, true],
+    ['left unpaid: nothing loads again', undefined, false],
+  ])('%s', async (_name, result, reloads) => {
+    vi.spyOn(api(), 'addFleaWant').mockResolvedValue({ success: true });
+    await open();
+    const loads = getGoods.mock.calls.length;
+    await tap(within(bar()).getByText('我想要'));
+    await screen.findByTestId('order-page');
+    getGoods.mockResolvedValue(ok(goodsJson({ quantity: 0 })));
+    await act(async () => void navigator.pop(result));
+    await settle();
+    expect(getGoods.mock.calls.length - loads).toBe(reloads ? 1 : 0);
+    expect(within(bar()).queryByText('我想要') === null).toBe(reloads);
+    expect(within(bar()).getByText('聊一聊')).toBeTruthy();
   });
 
   it('is not offered to the seller of the item', async () => {

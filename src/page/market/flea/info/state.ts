@@ -47,6 +47,12 @@ export function initState(args: FleaInfoArgs | undefined): FleaGoodsInfoState {
 }
 
 /** Whether the signed-in user is the seller: "我想要" is not offered then. */
+/** Whether nothing of the goods is left to buy (every unit sold). */
+export function isSoldOut(state: Pick<FleaGoodsInfoState, 'fleaGoods'>): boolean {
+  const left = state.fleaGoods?.quantity;
+  return left !== undefined && left < 1;
+}
+
 export function isOwnGoods(state: Pick<FleaGoodsInfoState, 'user' | 'fleaGoods'>): boolean {
   const me = state.user?.id;
   const seller = state.fleaGoods?.user.id ?? state.fleaGoods?.uid;

@@ -18,7 +18,7 @@ import { CustomPriceText, isFreePrice } from '@/widget/text/price_text';
 import { FleaGoodsInfoActionCreator as A } from './action';
 import { _buildCommentsView, builBottomCommentInputView } from './comments_view';
 import { GuaranteeDialog } from './guarantee_dialog';
-import { isOwnGoods, type FleaGoodsInfoState } from './state';
+import { isOwnGoods, isSoldOut, type FleaGoodsInfoState } from './state';
 import styles from './info.module.css';
 
 /** The share link of the goods on the mobile web site. */
@@ -246,7 +246,7 @@ function _buildBottomBtn(state: FleaGoodsInfoState, dispatch: Dispatch): ReactNo
         <button type="button" className={styles.chat} onClick={() => dispatch(A.onChat())}>
           聊一聊
         </button>
-        {own ? null : (
+        {own || isSoldOut(state) ? null : (
           <button type="button" className={styles.buy} disabled={state.wanting} onClick={() => dispatch(A.onBuy())}>
             我想要
           </button>

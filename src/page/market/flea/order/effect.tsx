@@ -9,7 +9,7 @@ import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { ShippingAddress } from '@/model/address';
 import { isObject } from '@/model/json';
 import { showsAlipayRow } from '@/platform/alipay';
-import { chooseShippingAddress, confirmOnce, tradeFor, type LastOrder } from '@/page/order_shared/effect';
+import { PAID_RESULT, chooseShippingAddress, confirmOnce, tradeFor, type LastOrder } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/page/publish/question/effect';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -103,7 +103,7 @@ async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
     await gotToAlipay(ctx, { tradeNo, device: 'app' }, () => {
       runs.last = null;
       customShowToast(PAID_TEXT);
-      ctx.navigator.pop();
+      ctx.navigator.pop(PAID_RESULT);
     });
   });
 }

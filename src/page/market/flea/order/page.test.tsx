@@ -12,6 +12,7 @@ import { toasts } from '@/test/toast_mock';
 import { ok, tap } from '@/test/detail_pages';
 import { totalAmountOf } from './amount';
 import { NO_ADDRESS, NO_PAYMENT, PAID_TEXT } from './effect';
+import { reportsPaid } from '@/page/order_shared/paid';
 import { FleaOrderPage } from './page';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
@@ -137,9 +138,12 @@ describe('paying', () => {
       { tradeNo: 'FL1', device: 'app' },
       { tradeNo: 'FL1', device: 'app' },
     ]);
+    const pop = vi.spyOn(navigator, 'pop');
     await answerPayment(AlipayStatus.paid);
     await waitFor(() => expect(screen.queryByTestId('flea-order-page')).toBeNull());
     expect(toasts.filter((t) => t === PAID_TEXT)).toHaveLength(1);
+    // The page below learns that the order was paid.
+    expect(pop.mock.calls.map((c) => reportsPaid(c[0]))).toEqual([true]);
     expect(screen.getByTestId('detail')).toBeTruthy();
   });
 

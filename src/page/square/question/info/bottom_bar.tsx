@@ -8,7 +8,7 @@ import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { CountDownTimer } from '@/widget/timer/count_down';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionInfoActionCreator as A } from './action';
-import { bottomBarOf, countdownSeconds, viewerRole, type MainButton } from './rules';
+import { bottomBarOf, countdownSeconds, hasAnswered, shownMainButton, viewerRole, type MainButton } from './rules';
 import type { QuestionInfoState } from './state';
 import styles from './info.module.css';
 
@@ -94,6 +94,7 @@ export function buildBottomButton(dispatch: Dispatch, context: unknown, state: Q
   if (!question) return null;
   const bar = bottomBarOf(question.status, viewerRole(question, state.uid));
   if (!bar) return null;
+  const main = shownMainButton(bar, hasAnswered(state.answers, state.uid));
   return (
     <div className={styles.bar} data-testid="bottom-bar">
       <div className={styles.barLeft}>
@@ -102,7 +103,7 @@ export function buildBottomButton(dispatch: Dispatch, context: unknown, state: Q
       </div>
       <div className={styles.barRight}>
         {bar.cancel ? _buildCancelButton(context, dispatch, state, bar.cancel) : null}
-        {_buildAnswerButton(dispatch, context, state, bar.main)}
+        {main ? _buildAnswerButton(dispatch, context, state, main) : null}
       </div>
     </div>
   );

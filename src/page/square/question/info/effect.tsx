@@ -6,7 +6,7 @@ import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type E
 import { Question } from '@/model/question';
 import { Answers } from '@/model/question_answer';
 import type { User } from '@/model/user';
-import { gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
+import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
 import { showPayBottomSheet } from '@/page/publish/question/view/pay';
 import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
@@ -49,6 +49,8 @@ const bookKey = localKey(
     questionLoad: new LoadCounter(),
     answerLoad: new LoadCounter(),
     unpaidTopUp: null as { amount: string; tradeNo: string } | null,
+    /** A top-up was paid: once its payment sheet has gone, the page closes too. */
+    toppedUp: false,
   }),
   'questionInfo',
 );
@@ -206,14 +208,18 @@ async function _onTopUp(_action: Action, ctx: Ctx): Promise<void> {
     const amount = controller.text;
     if (!isPositiveAmount(amount)) return;
     await ctx.whileMounted(showPayBottomSheet(null, amount, (sheet) => ctx.run(A.onAddAmount(amount, sheet))));
+    const book = ctx.local(bookKey);
+    if (book.toppedUp && ctx.mounted) {
+      book.toppedUp = false;
+      ctx.navigator.pop();
+    }
   });
 }
 
 /**
  * Creates the top-up order of the amount and pays it through Alipay. A retry of the same amount
  * pays the order created before while it is unpaid. Once paid: "追加奖励成功!", the payment sheet
- * closes and the question (with its raised reward) is loaded again. The promise tells the sheet how
- * the attempt ended.
+ * closes and then the page itself. The promise tells the sheet how the attempt ended.
  */
 async function _onAddAmount(action: Action, ctx: Ctx): Promise<AlipayOutcome | undefined> {
   const { amount, sheet } = action.payload as AddAmountPayload;
@@ -247,10 +253,10 @@ async function _onAddAmount(action: Action, ctx: Ctx): Promise<AlipayOutcome | u
     () => {
       if (book.unpaidTopUp?.tradeNo === request.tradeNo) book.unpaidTopUp = null;
       customShowToast(TOPPED_UP_TEXT);
+      book.toppedUp = true;
       sheet?.close();
-      void _getQuestionInfo(ctx);
     },
-    { signal: sheet?.signal },
+    { signal: sheet?.signal, cancelText: PAY_CANCELLED },
   );
 }
 

@@ -20,6 +20,7 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const ASKER = { id: 1, username: '知渡学长', phone: '13800138000' };
 const OTHER = { id: 5, username: '数学一冲140', phone: '13800138004' };
 const ANSWERER = { id: 4, username: '每天背单词', phone: '13800138003' };
+const NEWCOMER = { id: 6, username: '二战上岸', phone: '13800138005' };
 
 const answerJson = (id: number, user: { id: number; username: string }, description: string) => ({
   id,
@@ -124,8 +125,8 @@ describe('opening', () => {
     await loaded();
     expect(screen.getByTestId('lock-info').textContent).toBe('题主已在 2 小时内锁定最佳答手');
     expect(within(item(32)).getByTestId('lock-mark')).toBeTruthy();
-    expect(within(item(32)).queryByTestId('help-mark')).toBeNull();
-    expect(within(item(31)).getByTestId('help-mark')).toBeTruthy();
+    // Once an answer is locked no other can be chosen: no answer invites a tap.
+    expect(screen.queryAllByTestId('help-mark')).toEqual([]);
     expect(screen.getByTestId('confirming').textContent).toBe('题主正在来确认问题的路上，请耐心等待....');
   });
 
@@ -237,20 +238,40 @@ describe('the bottom bar', () => {
   });
 
   it('another signed-in user gets "帮帮TA", which opens the answer page with the question; its closing reloads the answers', async () => {
-    await signInAs(OTHER);
+    await signInAs(NEWCOMER);
     await open();
     await loaded();
     await tap(within(await bar()).getByText('帮帮TA'));
     await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe('question-answer'));
     const answerPage = await screen.findByTestId('answer-question-page');
     expect(answerPage.getAttribute('data-question-id')).toBe('11');
-    const THIRD = answerJson(33, OTHER, '机试可以用 Java，去年的同学就是用 Java 写的。');
+    const THIRD = answerJson(33, NEWCOMER, '机试可以用 Java，去年的同学就是用 Java 写的。');
     getAnswers.mockResolvedValue(ok([FIRST, SECOND, THIRD]));
     getQuestion.mockResolvedValue(ok(questionJson({ answer_count: 3 })));
     const [questionsBefore, answersBefore] = [getQuestion.mock.calls.length, getAnswers.mock.calls.length];
     act(() => void navigator.pop());
     await waitFor(() => expect(item(33)).toBeTruthy());
     expect([getQuestion.mock.calls.length, getAnswers.mock.calls.length]).toEqual([questionsBefore + 1, answersBefore + 1]);
+    // Answered now: not asked to answer again.
+    expect(within(await bar()).queryByText('帮帮TA')).toBeNull();
+  });
+
+  it.each<[string, { id: number; username: string; phone: string } | null, boolean, string[]]>([
+    ['the asker, nothing locked: every answer may be chosen', ASKER, false, ['31', '32']],
+    ['a user who answered: not asked again, and no answer invites a tap', OTHER, true, []],
+    ['a user who has not answered', NEWCOMER, false, []],
+    ['a visitor', null, false, []],
+  ])('%s', async (_name, viewer, answered, marked) => {
+    await signInAs(viewer);
+    await open();
+    await loaded();
+    const shownBar = await bar();
+    expect(within(shownBar).queryByText('帮帮TA') === null).toBe(answered || viewer === ASKER);
+    const marks = screen.queryAllByTestId('help-mark').map((m) => m.closest('[data-answer-id]')?.getAttribute('data-answer-id'));
+    expect(marks).toEqual(marked);
+    // A tap on one's own answer (or any) opens nothing for anyone but the asker.
+    await tap(item(31));
+    expect(screen.queryByText('锁定答手') !== null).toBe(viewer === ASKER);
   });
 
   it('another user of a locked question gets the grey "锁定中", which only says so', async () => {
@@ -397,7 +418,7 @@ describe('topping up', () => {
     await settle();
   }
 
-  it('the keypad, the payment sheet with the amount, the order and Alipay; once paid the sheet closes and the question loads again', async () => {
+  it('the keypad, the payment sheet with the amount, the order and Alipay; once paid the sheet closes, then the page', async () => {
     await open();
     await typeAmount(['5']);
     const sheet = await screen.findByTestId('pay-sheet');
@@ -406,15 +427,12 @@ describe('topping up', () => {
     await waitFor(() => expect(sdk.orders).toHaveLength(1));
     expect(addAmount).toHaveBeenCalledWith({ amount: '5.00', uid: 1, question_id: 11 });
     expect(payInfo).toHaveBeenCalledWith({ tradeNo: 'QA1', device: 'app' });
-    getQuestion.mockResolvedValue(ok(questionJson({ amount: '11.00' })));
     await act(async () => sdk.answer(9000));
     await settle();
     expect(toasts).toEqual(['追加奖励成功!']);
     await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
-    // The page stays, with the raised reward.
-    await waitFor(() => expect(screen.getByTestId('bar-amount').textContent).toBe('11.00'));
-    expect(navigator.routes.at(-1)?.name).not.toBe('pay-sheet');
-    expect(screen.getByTestId('question-info-page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('question-info-page')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('a cancel in Alipay leaves the sheet open; paying again with the same amount pays the same order, and succeeds once', async () => {

@@ -51,6 +51,19 @@ export function bottomBarOf(status: number | undefined, role: ViewerRole): Botto
   return { main, cancel: s === QuestionStatus.locked ? '取消锁定' : '取消提问' };
 }
 
+/** Whether the signed-in viewer has answered the question already (one answer each). */
+export function hasAnswered(answers: readonly Pick<Answer, 'uid'>[], uid: number | undefined): boolean {
+  return uid !== undefined && answers.some((a) => a.uid === uid);
+}
+
+/**
+ * The main button the bar shows: its own, except that a viewer who has answered already is not
+ * asked to answer again ("帮帮TA" goes once the answers show theirs).
+ */
+export function shownMainButton(bar: BottomBar, answered: boolean): MainButton | undefined {
+  return bar.main.action === 'answer' && answered ? undefined : bar.main;
+}
+
 /** Whether a tap on an answer opens the lock dialog: the asker, while no answer is locked. */
 export function canLockAnswer(question: Pick<Question, 'uid' | 'lockedAnswer'>, role: ViewerRole): boolean {
   return role === 'asker' && question.lockedAnswer === undefined;

@@ -200,7 +200,8 @@ function _buildAnswerItem(
       <div className={styles.answerText}>{answer.description}</div>
       <div className={styles.answerFoot}>
         <span className={styles.grey}>{`来自${user?.college ?? ''}-${user?.major ?? ''}`}</span>
-        {locked ? null : _buildHelpButton(context)}
+        {/* The mark invites the one tap that does something: the asker's lock. */}
+        {lockable && !locked ? _buildHelpButton(context) : null}
       </div>
       {locked ? <LockMark /> : null}
     </div>

@@ -33,7 +33,13 @@ export async function fetchFollowPage(
       return null;
     }
     const result = asObject(answer.result ?? {});
-    return { items: Followers.fromJson(result.content).followers, totalPage: pageCount(result.total_count, size) };
+    const items = Followers.fromJson(result.content).followers;
+    // Whether the signed-in user follows each shown user, as the server says, for every page showing them.
+    for (const f of items) {
+      const [id, user] = kind === 'followers' ? [f.uid, f.user] : [f.peerId, f.peer];
+      recordCache.write<User>('user', id, { isFollowed: user.isFollowed === true });
+    }
+    return { items, totalPage: pageCount(result.total_count, size) };
   } catch (e) {
     log(kind, 'page', page, 'failed:', messageOf(e));
     return null;
@@ -46,12 +52,14 @@ export const relationKey = (f: Follower): string | undefined =>
 
 /**
  * `me` follows (true) or stops following (false) `peerId`. true when the server agreed; a refusal
- * or a transport failure is false (the client has told the latter).
+ * or a transport failure is false (the client has told the latter). A follow names the follower
+ * ("uid"); an unfollow sends only whom and the status.
  */
 export async function setFollow(me: User, peerId: number, follow: boolean): Promise<boolean> {
   if (!isId(me.id)) return false;
   try {
-    const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: me.id, status: follow ? 1 : 0 });
+    const form = follow ? { peerId, uid: me.id, status: 1 } : { peerId, status: 0 };
+    const answer = await Client.instance.accountApi.addUserFollow(form);
     if (answer?.success !== true) {
       log('follow', peerId, 'refused:', answer?.errors ?? '');
       return false;

@@ -72,7 +72,32 @@ describe('FollowersPage', () => {
     await settle();
     expect(recordCache.get('user', 4)).toMatchObject({ isFollowed: true, followerCount: 3 });
     expect(customShowToast).toHaveBeenLastCalledWith('成功关注');
-    expect(within(row).getByRole('button', { name: '关注' })).toBeTruthy();
+    // Followed now: the row says so, with nothing left to tap.
+    expect(within(row).getByTestId('follow-row-state').textContent).toBe('已关注');
+    expect(within(row).queryByRole('button')).toBeNull();
+  });
+
+  it('shows whom the signed-in user follows already, and a follow made on another page at once', async () => {
+    signedInAs(9);
+    const fan = (uid: number, followed: boolean) => ({ ...relation(uid, 2), user: userJson(uid, { is_followed: followed }) });
+    vi.spyOn(Client.instance.accountApi, 'getUserFollowers').mockResolvedValue(pageOf([fan(4, true), fan(5, false)]) as never);
+    const follow = vi.spyOn(Client.instance.accountApi, 'addUserFollow');
+    show(() => <FollowersPage params={{ uid: 2 }} />);
+    await settle();
+    const shown = () =>
+      screen
+        .getAllByTestId('follow-row')
+        .map((r) => [r.dataset.uid, (within(r).queryByRole('button') ?? within(r).getByTestId('follow-row-state')).textContent]);
+    expect(shown()).toEqual([
+      ['4', '已关注'],
+      ['5', '关注'],
+    ]);
+    act(() => void recordCache.write<User>('user', 5, { isFollowed: true }));
+    expect(shown()).toEqual([
+      ['4', '已关注'],
+      ['5', '已关注'],
+    ]);
+    expect(follow).not.toHaveBeenCalled();
   });
 
   it('sends nobody signed out to "/login" and says so when a follow is refused', async () => {
@@ -96,7 +121,8 @@ describe('FollowersPage', () => {
     act(() => screen.getByRole('button', { name: '关注' }).click());
     await settle();
     expect(customShowToast).toHaveBeenLastCalledWith('关注失败');
-    expect(recordCache.get('user', 4)).toBeUndefined();
+    expect(recordCache.get('user', 4)?.isFollowed).toBe(false);
+    expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
   });
 
   it('shows "暂无关注" for an empty list and a retry after a refused first page', async () => {
@@ -129,7 +155,8 @@ describe('FollowingsPage', () => {
     expect(screen.getAllByTestId('follow-row').map((r) => r.dataset.uid)).toEqual(['5', '6']);
     act(() => within(screen.getAllByTestId('follow-row')[0]).getByRole('button', { name: '取消关注' }).click());
     await settle();
-    expect(follow).toHaveBeenCalledWith({ peerId: 5, uid: 2, status: 0 });
+    // An unfollow names only whom, with the status.
+    expect(follow.mock.calls).toEqual([[{ peerId: 5, status: 0 }]]);
     expect(list).toHaveBeenLastCalledWith(2, { page: 1, size: 10 });
     expect(screen.getAllByTestId('follow-row').map((r) => r.dataset.uid)).toEqual(['6']);
     expect(recordCache.get('user', 5)).toMatchObject({ isFollowed: false });

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
+import { ShownRecord } from '@/widget/like/records';
 import { PagedList } from '@/widget/refresh/paged_list';
 import { relationKey } from './fetch';
 import type { FollowListState } from './list_state';
@@ -17,6 +18,8 @@ export interface FollowListBodyProps {
   /** The user a row of the relation shows, and whose profile a tap on it opens. */
   shownOf(relation: Follower): { user: User; profileId: number | undefined };
   buttonText: string;
+  /** Shown instead of the button once the signed-in user follows the row's user (none: the button stays). */
+  followedText?: string;
   emptyView: ReactNode;
   onRefresh(): void;
   onLoadMore(): void;
@@ -29,6 +32,7 @@ export function FollowListBody({
   hasMore,
   shownOf,
   buttonText,
+  followedText,
   emptyView,
   onRefresh,
   onLoadMore,
@@ -50,13 +54,21 @@ export function FollowListBody({
       separator={<div className={styles.separator} />}
       renderRow={(f: Follower) => {
         const { user, profileId } = shownOf(f);
-        return _buildFollowerItem({
-          user,
-          profileId,
-          buttonText,
-          busy: profileId !== undefined && state.busyIds.includes(profileId),
-          onButton: () => onButton(f),
-        });
+        // The follow as every page knows it: a follow made here or elsewhere shows at once.
+        return (
+          <ShownRecord kind="user" id={profileId} record={user}>
+            {(shown) =>
+              _buildFollowerItem({
+                user: shown,
+                profileId,
+                buttonText,
+                doneText: followedText !== undefined && shown.isFollowed === true ? followedText : undefined,
+                busy: profileId !== undefined && state.busyIds.includes(profileId),
+                onButton: () => onButton(f),
+              })
+            }
+          </ShownRecord>
+        );
       }}
       emptyView={emptyView}
       testId={`${name}-list`}

@@ -13,12 +13,14 @@ export interface FollowRowProps {
   /** Whose profile a tap opens. */
   profileId: number | undefined;
   buttonText: string;
+  /** A state text shown in the button's place, when the button has nothing left to do. */
+  doneText?: string;
   /** The button's request is on its way. */
   busy: boolean;
   onButton(): void;
 }
 
-export function _buildFollowerItem({ user, profileId, buttonText, busy, onButton }: FollowRowProps): ReactNode {
+export function _buildFollowerItem({ user, profileId, buttonText, doneText, busy, onButton }: FollowRowProps): ReactNode {
   const level = user.membership?.level ?? 0;
   const intro = user.intro ?? '';
   return (
@@ -41,17 +43,23 @@ export function _buildFollowerItem({ user, profileId, buttonText, busy, onButton
         </div>
         {intro !== '' ? <span className={styles.intro}>{intro}</span> : null}
       </div>
-      <button
-        type="button"
-        className={styles.button}
-        disabled={busy}
-        onClick={(e) => {
-          e.stopPropagation();
-          onButton();
-        }}
-      >
-        {buttonText}
-      </button>
+      {doneText !== undefined ? (
+        <span className={`${styles.button} ${styles.done}`} data-testid="follow-row-state">
+          {doneText}
+        </span>
+      ) : (
+        <button
+          type="button"
+          className={styles.button}
+          disabled={busy}
+          onClick={(e) => {
+            e.stopPropagation();
+            onButton();
+          }}
+        >
+          {buttonText}
+        </button>
+      )}
     </div>
   );
 }

@@ -154,6 +154,26 @@ describe('the order detail page', () => {
   });
 });
 
+describe('shipping', () => {
+  it.each<[string, unknown, string]>([
+    ['the server marks the parcel shipped: the page reads so at once', { id: 9, com: 'SF', no: 'SF1', status: 301 }, '已发货'],
+    ['an answer without the record: the saved copy', null, '未发货'],
+    ['an answer about another record: the saved copy', { id: 10, status: 301 }, '未发货'],
+  ])('%s', async (_name, result, text) => {
+    vi.spyOn(Client.instance.fleaApi, 'updateFleaOrderExpress').mockResolvedValue({ success: true, result });
+    await open(fleaOrder({ isSeller: true }));
+    expect(screen.getByTestId('order-status').textContent).toBe('未发货');
+    await tap(screen.getByRole('button', { name: '编辑物流' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入快递名称'), { target: { value: 'SF' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入快递单号'), { target: { value: 'SF1' } });
+    await tap(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByTestId('edit-express-page')).toBeNull());
+    expect(screen.getByTestId('order-status').textContent).toBe(text);
+    expect(screen.getByTestId('express-no').textContent).toBe('单号：SF1');
+    expect(screen.queryByRole('button', { name: '填写发货信息' }) !== null).toBe(text === '已发货');
+  });
+});
+
 describe('the shipping form', () => {
   async function form(params: { express: Express; isSeller?: boolean }) {
     render(<NavigatorHost home={() => <div>首页</div>} />);

@@ -1,6 +1,5 @@
 // The order detail: the yellow header with the state and the steps under a pinned bar "订单详情",
 // the shipment, order and trade blocks, and the bottom bar with the actions of the user's side.
-import { Dialog } from 'antd-mobile';
 import type { Dispatch, ViewContext } from '@/framework';
 import { BackButton } from '@/widget/custom/custom_bar';
 import { OrderDetailActionCreator as A } from './action';
@@ -12,6 +11,7 @@ import { buildOrderInfo } from './view/order_info';
 import { buildProgressView } from './view/progress';
 import { buildTradeInfo } from './view/trade_info';
 import styles from './detail.module.css';
+import { showConfirm } from '@/widget/dialog/modal';
 
 export const CONFIRM_QUESTION = '确定已经收到货了吗？';
 
@@ -56,7 +56,7 @@ function _buildSellerActionRow(state: OrderDetailState, dispatch: Dispatch, ctx:
 function _buildCustomerActionRow(state: OrderDetailState, dispatch: Dispatch) {
   if (state.order.status !== OrderStatus.paid) return null;
   const confirm = async () => {
-    const yes = await Dialog.confirm({ content: CONFIRM_QUESTION, cancelText: '否', confirmText: '是' });
+    const yes = await showConfirm({ content: CONFIRM_QUESTION, cancelText: '否', confirmText: '是' });
     if (yes) dispatch(A.onConfirmed());
   };
   return (

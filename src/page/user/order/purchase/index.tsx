@@ -1,12 +1,12 @@
 // "已购": the user's bought courses, books, second-hand goods and lectures, one tab each.
-import { lazy } from 'react';
 import { TabLoading, TabScreen } from '../tab_screen';
 import { useSignedInUser } from '../signed_in_user';
+import { lazyPage } from '@/widget/lazy_page';
 
-const UserCoursePage = lazy(() => import('./course/page').then((m) => ({ default: m.UserCoursePage })));
-const UserBookOrderPage = lazy(() => import('../book/page').then((m) => ({ default: m.UserBookOrderPage })));
-const UserFleaPage = lazy(() => import('./flea/page').then((m) => ({ default: m.UserFleaPage })));
-const UserLivePage = lazy(() => import('./live/page').then((m) => ({ default: m.UserLivePage })));
+const UserCoursePage = lazyPage(() => import('./course/page').then((m) => m.UserCoursePage), TabLoading);
+const UserBookOrderPage = lazyPage(() => import('../book/page').then((m) => m.UserBookOrderPage), TabLoading);
+const UserFleaPage = lazyPage(() => import('./flea/page').then((m) => m.UserFleaPage), TabLoading);
+const UserLivePage = lazyPage(() => import('./live/page').then((m) => m.UserLivePage), TabLoading);
 
 export const PURCHASE_TABS: readonly string[] = Object.freeze(['课程', '商品', '二手', '讲座']);
 const NO_ARGS: Record<string, unknown> = {};

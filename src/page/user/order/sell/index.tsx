@@ -1,11 +1,11 @@
 // "卖出": the user's sold second-hand goods, courses and lectures, one tab each.
-import { lazy } from 'react';
 import { TabLoading, TabScreen } from '../tab_screen';
 import { useSignedInUser } from '../signed_in_user';
+import { lazyPage } from '@/widget/lazy_page';
 
-const SellFleaPage = lazy(() => import('./flea/page').then((m) => ({ default: m.SellFleaPage })));
-const SellCoursePage = lazy(() => import('./course/page').then((m) => ({ default: m.SellCoursePage })));
-const SellLivePage = lazy(() => import('./live/page').then((m) => ({ default: m.SellLivePage })));
+const SellFleaPage = lazyPage(() => import('./flea/page').then((m) => m.SellFleaPage), TabLoading);
+const SellCoursePage = lazyPage(() => import('./course/page').then((m) => m.SellCoursePage), TabLoading);
+const SellLivePage = lazyPage(() => import('./live/page').then((m) => m.SellLivePage), TabLoading);
 
 export const SELL_TABS: readonly string[] = Object.freeze(['二手', '课程', '讲座']);
 const NO_ARGS: Record<string, unknown> = {};

@@ -197,7 +197,8 @@ describe('answering the paper', () => {
     expect(progress()).toBe('2 / 4题');
     await taps('A');
     await tap(screen.getByTestId('answer-card-bar'));
-    expect(balls()).toEqual(['1●', '2○', '3○', '4○']);
+    // The option chosen on screen counts, though not sent yet.
+    expect(balls()).toEqual(['1●', '2●', '3○', '4○']);
     await tap(screen.getAllByTestId('answer-ball')[3]);
     expect(screen.queryByTestId('answer-card')).toBeNull();
     expect(send.mock.calls.map(([m]) => [m.questionId, m.answer])).toEqual([[22, 'A']]);
@@ -206,6 +207,20 @@ describe('answering the paper', () => {
     // The card now shows question 2 answered.
     await tap(screen.getByTestId('answer-card-bar'));
     expect(balls()).toEqual(['1●', '2●', '3○', '4○']);
+  });
+
+  it('the answer card counts the last question answered once its option is chosen', async () => {
+    given.set(21, 'C').set(22, 'A,C,D').set(23, 'B');
+    next.mockImplementation(async () => reply(3));
+    await open();
+    expect(progress()).toBe('4 / 4题');
+    await tap(screen.getByTestId('answer-card-bar'));
+    expect(balls()).toEqual(['1●', '2●', '3●', '4○']);
+    await tap(screen.getByRole('button', { name: '关闭答题卡' }));
+    await taps('A');
+    await tap(screen.getByTestId('answer-card-bar'));
+    expect(balls()).toEqual(['1●', '2●', '3●', '4●']);
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('warns on 完 成 with a question unanswered; 取消 opens the answer card, 确定 hands the paper in', async () => {

@@ -10,10 +10,14 @@ import { buildAnswerCardBottomBar } from '../../widget/answers';
 import { buildAppBar, buildAppBarIndicator, buildProgressText } from '../../widget/bar';
 import { type ExerciseCommand, buildQuizTestBottomButtonNavigator } from '../../widget/bottom';
 import { QuizTestActionCreator as A } from './action';
+import { answeredIds } from './effect';
 import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
 import styles from './test.module.css';
 
 type Ctx = ViewContext<QuizTestState, QuizTestParams>;
+
+/** The question's own list holds the answers the server took since it was read. */
+const NONE_HELD: ReadonlyMap<number, string> = new Map();
 
 export function buildTestPage(context: Ctx, state: QuizTestState, dispatch: Dispatch): ReactNode {
   return buildAnsweringQuestion(
@@ -60,7 +64,8 @@ export function buildView(state: QuizTestState, dispatch: Dispatch, ctx: Ctx): R
               <div className={styles.buttons}>{buildQuizTestBottomButtonNavigator(ctx, bundle, onTap, onSpecified)}</div>
               {!reviewing && (
                 <div className={styles.cardBar}>
-                  {buildAnswerCardBottomBar(question.allList, question.doList, onQuestionNo, ctx)}
+                  {/* The question on screen counts as answered once an option is chosen, sent or not yet. */}
+                  {buildAnswerCardBottomBar(question.allList, answeredIds(question, NONE_HELD, true), onQuestionNo, ctx)}
                 </div>
               )}
             </div>

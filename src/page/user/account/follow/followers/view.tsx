@@ -1,5 +1,5 @@
 // The followers list: the app bar "粉丝" over the pull-to-refresh list; each row shows the
-// follower with "关注" to follow back.
+// follower with "关注" to follow back, or "已关注" once followed.
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
@@ -15,6 +15,7 @@ export function _buidFollowerBody(state: FollowersState, dispatch: Dispatch): Re
       hasMore={hasMoreFollowers(state)}
       shownOf={(f) => ({ user: f.user, profileId: f.uid })}
       buttonText="关注"
+      followedText="已关注"
       emptyView={<div className={styles.empty}>暂无关注</div>}
       onRefresh={() => dispatch(A.onRefresh())}
       onLoadMore={() => dispatch(A.onLoadMore())}

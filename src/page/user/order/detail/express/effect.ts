@@ -1,6 +1,9 @@
 // The save: the receiver's three fields are required; company and number may be empty. On success
-// the page closes with the saved copy; the order shows it from then on.
+// the page closes with the record as the server now holds it (a seller's company and number mark
+// the parcel shipped), else with the saved copy; the order shows it from then on.
 import { Lifecycle, asEffect, type EffectContext } from '@/framework';
+import { Express } from '@/model/express';
+import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
@@ -16,6 +19,13 @@ export const FAILED_TEXT = '更新失败！';
 type Ctx = EffectContext<EditeExprerssState, EditExpressArgs>;
 
 const filled = (text: string | undefined) => typeof text === 'string' && text.trim() !== '';
+
+/** The server's record of the shipment when the answer holds this one, else what the form saved. */
+export function savedRecord(result: unknown, sent: Express): Express {
+  if (!isObject(result)) return sent;
+  const stored = Express.fromJson(result);
+  return stored.id === sent.id ? stored : sent;
+}
 
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.state.submitting) return;
@@ -42,7 +52,7 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     );
     if (answer?.success === true) {
       customShowToast(SAVED_TEXT);
-      ctx.navigator.pop(ctx.state.express);
+      ctx.navigator.pop(savedRecord(answer.result, express));
       return;
     }
     customShowToast(FAILED_TEXT);

@@ -1,7 +1,7 @@
 // What was ordered and for how much; the amounts are the server's texts, nothing is computed.
-import { Dialog } from 'antd-mobile';
 import type { OrderDetailState } from '../state';
 import styles from '../detail.module.css';
+import { showAlert } from '@/widget/dialog/modal';
 
 export const FEE_NOTICE = '收入未扣除手续费，请以钱包中的实际收入为准';
 
@@ -19,7 +19,7 @@ export function buildOrderInfo(state: OrderDetailState) {
   const purchase = order.type === 'purchase';
   const showNotice = () => {
     if (purchase) return;
-    void Dialog.alert({ title: FEE_NOTICE, confirmText: '我知道了', closeOnMaskClick: true });
+    void showAlert({ title: FEE_NOTICE, confirmText: '我知道了', closeOnMaskClick: true });
   };
   return (
     <section className={styles.card} data-testid="order-info">

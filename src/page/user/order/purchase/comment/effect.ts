@@ -12,6 +12,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';
 import { toldUser } from '@/utils/errors';
+import { REVIEW_SENT } from './targets';
 
 type Ctx = EffectContext<CommentState, CommentPageArgs>;
 
@@ -120,7 +121,7 @@ async function submit(ctx: Ctx): Promise<void> {
   log('purchase review:', answer);
   if (answer?.success === true) {
     customShowToast(done);
-    ctx.navigator.pop();
+    ctx.navigator.pop(REVIEW_SENT);
     return;
   }
   customShowToast(typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : SEND_FAILED);

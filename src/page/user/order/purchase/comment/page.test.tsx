@@ -15,6 +15,8 @@ import { Prefs } from '@/utils/storage/storage';
 import { UPLOADING_REFUSAL } from './effect';
 import { openPage, settle } from '../../order_test_kit';
 import { CommentPage, type CommentPageArgs } from './page';
+import { REVIEW_SENT } from './targets';
+import { navigator } from '@/framework';
 
 const { bookApi, courseApi, consultApi } = Client.instance;
 
@@ -71,6 +73,7 @@ describe('what is sent', () => {
   ])('%s goes to its own path', async (_name, args, toast) => {
     const consult = vi.spyOn(consultApi, 'addConsultComment').mockResolvedValue(done);
     const course = vi.spyOn(courseApi, 'addCourseComment').mockResolvedValue(done);
+    const pop = vi.spyOn(navigator, 'pop');
     await open({ ...args, message: '开头的话' });
     await submit();
     await settle();
@@ -80,6 +83,8 @@ describe('what is sent', () => {
       [{ content_point: 0, message: '开头的话', uid: 7, img_url: '', [key]: args.consult_id ?? args.course_id }],
     ]);
     expect(toasts).toEqual([toast]);
+    // The opener learns that the review went out.
+    expect(pop.mock.calls).toEqual([[REVIEW_SENT]]);
   });
 
   it('an untouched field without an opener text sends null; a typed and cleared one sends ""', async () => {

@@ -3,12 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => ({ info: vi.fn(), live: vi.fn(), detail: vi.fn(), comment: vi.fn(), ping: vi.fn() }));
+/** Whether the review page closes with a review sent. */
+const review = vi.hoisted(() => ({ sent: false }));
 vi.mock('@/page/course/component/item/open', () => ({
   openCourseInfo: (id: unknown) => opened.info(id),
   openCourseLiveRoom: (id: unknown) => opened.live(id),
 }));
 vi.mock('../../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
-vi.mock('../comment/targets', () => ({ openPurchaseComment: (...a: unknown[]) => (opened.comment(a[1]), Promise.resolve()) }));
+vi.mock('../comment/targets', () => ({
+  openPurchaseComment: (...a: unknown[]) => (opened.comment(a[1]), Promise.resolve(review.sent)),
+}));
 vi.mock('@/widget/refresh/refresh', async (original) =>
   (await import('../../order_test_kit')).recordingRefresh(await original()),
 );
@@ -102,6 +106,23 @@ describe('the cards', () => {
     await tap(card(4));
     const detail = opened.detail.mock.calls[0][0] as OrderDetail;
     expect([detail.type, detail.tradeNo]).toEqual(['purchase', 'K5']);
+  });
+});
+
+describe('after a review', () => {
+  it.each([
+    ['sent: the orders load again, and the reviewed one asks for no review', true],
+    ['left unsent: nothing is loaded again', false],
+  ])('%s', async (_name, sent) => {
+    review.sent = sent;
+    const get = vi.spyOn(api, 'getUserCourseOrder').mockResolvedValue(answer([orderJson('R1', { status: 700 })]));
+    await open();
+    expect(buttons(0)).toEqual(['查看课程', '立即评价']);
+    get.mockResolvedValue(answer([orderJson('R1', { status: 900 })]));
+    await tap(within(card(0)).getByText('立即评价'));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(sent ? 2 : 1);
+    expect(buttons(0)).toEqual(sent ? ['查看课程'] : ['查看课程', '立即评价']);
   });
 });
 

@@ -50,13 +50,18 @@ function openCourse(order: CourseOrder): void {
   else openCourseInfo(id);
 }
 
-function review(order: CourseOrder): void {
+/** The review of the order's course; once it was sent the orders are loaded again (it no longer asks for one). */
+function review(order: CourseOrder, reload: () => void): void {
   const id = typeof order.gid === 'string' && /^[1-9]\d{0,15}$/.test(order.gid) ? Number(order.gid) : order.gid;
   if (typeof id !== 'number') return;
-  openPurchaseComment(navigator, { course_id: id, type: 'course' }).catch(logFailure);
+  openPurchaseComment(navigator, { course_id: id, type: 'course' })
+    .then((sent) => {
+      if (sent) reload();
+    })
+    .catch(logFailure);
 }
 
-function _buidlCourseOrderItem(order: CourseOrder, key: number): ReactNode {
+function _buidlCourseOrderItem(order: CourseOrder, key: number, reload: () => void): ReactNode {
   const tag = courseTag(order);
   const s = order.status;
   const stop = (run: () => void) => (e: { stopPropagation(): void }) => {
@@ -83,7 +88,7 @@ function _buidlCourseOrderItem(order: CourseOrder, key: number): ReactNode {
             查看课程
           </button>
           {s === 700 || s === 810 ? (
-            <button type="button" className={`${styles.action} ${styles.orange}`} onClick={stop(() => review(order))}>
+            <button type="button" className={`${styles.action} ${styles.orange}`} onClick={stop(() => review(order, reload))}>
               立即评价
             </button>
           ) : null}
@@ -112,7 +117,7 @@ export function buildView(
       onRefresh={() => ctx.run<boolean>(A.onRefresh())}
       emptyText={EMPTY_TEXT}
       testId="user-course-orders"
-      row={_buidlCourseOrderItem}
+      row={(order, key) => _buidlCourseOrderItem(order, key, () => void ctx.run<boolean>(A.onRefresh()))}
     />
   );
 }

@@ -7,11 +7,10 @@ vi.mock('../../detail/plain_toast', () => ({ showPlainToast: (t: string) => plai
 const opened = vi.hoisted(() => ({ detail: vi.fn() }));
 vi.mock('../../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
 const dialog = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
-vi.mock('antd-mobile', async (original) => {
-  const real = await original<typeof import('antd-mobile')>();
-  const confirm = (o: { content: string }) => (dialog.asked.push(o.content), Promise.resolve(dialog.answer));
-  return { ...real, Dialog: { ...real.Dialog, confirm } };
-});
+vi.mock('@/widget/dialog/modal', async (original) => ({
+  ...(await original<typeof import('@/widget/dialog/modal')>()),
+  showConfirm: (o: { content: string }) => (dialog.asked.push(o.content), Promise.resolve(dialog.answer)),
+}));
 vi.mock('@/widget/refresh/refresh', async (original) =>
   (await import('../../order_test_kit')).recordingRefresh(await original()),
 );

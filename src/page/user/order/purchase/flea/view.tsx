@@ -1,7 +1,6 @@
 // The bought second-hand goods: a card per order with what was paid and how far the parcel has
 // come; a paid order offers "延长收货" and "确认收货". Pull down to read the list again.
 import type { ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { FleaOrderStatus, type FleaGoodsOrder } from '@/model/flea_goods_order';
 import { log } from '@/utils/logs/log';
@@ -11,6 +10,7 @@ import { buyTipOf, OrderCover, OrderList } from '../../order_rows';
 import { UserFleaActionCreator as A } from './action';
 import type { UserFleaState } from './state';
 import styles from './flea.module.css';
+import { showConfirm } from '@/widget/dialog/modal';
 
 export const EMPTY_TEXT = '暂无购买的二手商品';
 export const CONFIRM_QUESTION = '确定已经收到货了吗？';
@@ -22,7 +22,7 @@ function openDetail(order: FleaGoodsOrder): void {
 }
 
 async function confirmReceipt(tradeNo: string, dispatch: Dispatch): Promise<void> {
-  const yes = await Dialog.confirm({ content: CONFIRM_QUESTION, cancelText: '否', confirmText: '是' });
+  const yes = await showConfirm({ content: CONFIRM_QUESTION, cancelText: '否', confirmText: '是' });
   if (yes) dispatch(A.onConfirmed(tradeNo));
 }
 

@@ -173,6 +173,24 @@ describe('the long-press menu', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    { press: 'held until the menu opened', held: LONG_PRESS_MS + 50, cancelled: true },
+    { press: 'let go before', held: LONG_PRESS_MS - 100, cancelled: false },
+  ])('a finger $press: its lift is cancelled only then (no tap falls on the menu)', async ({ held, cancelled }) => {
+    await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const el = row(1);
+      fireEvent.pointerDown(el, { pointerId: 3, pointerType: 'touch', clientX: 10, clientY: 10 });
+      await act(async () => void vi.advanceTimersByTime(held));
+      fireEvent.pointerUp(el, { pointerId: 3, pointerType: 'touch' });
+      // fireEvent answers false when the event's default was prevented.
+      expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(!cancelled);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("the publisher's course page", () => {

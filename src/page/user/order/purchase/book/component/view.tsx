@@ -1,7 +1,6 @@
 // One card of the bought books: the trade number and state, the first book, the total, and what
 // the order's state allows.
 import type { ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
 import type { Dispatch } from '@/framework';
 import type { BookOrder } from '@/model/book_order';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
@@ -9,6 +8,7 @@ import { log } from '@/utils/logs/log';
 import { BookOrderActionCreator as A } from './action';
 import type { BookOrderState } from './state';
 import styles from '../book.module.css';
+import { showConfirm } from '@/widget/dialog/modal';
 
 export const CONFIRM_QUESTION = '确定已经收到货了吗？';
 
@@ -55,7 +55,7 @@ export function cardActions(o: BookOrder, dispatch: Dispatch): CardAction[] {
       label: '确认收货',
       tone: 'orange',
       run: () => {
-        Dialog.confirm({ content: CONFIRM_QUESTION, cancelText: '否', confirmText: '是', closeOnMaskClick: true }).then(
+        showConfirm({ content: CONFIRM_QUESTION, cancelText: '否', confirmText: '是', closeOnMaskClick: true }).then(
           (yes) => yes && dispatch(A.onConfirmed(bookId, tradeNo)),
           (e: unknown) => log('confirm dialog:', e),
         );

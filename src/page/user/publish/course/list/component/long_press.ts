@@ -1,7 +1,12 @@
 // A row that tells a tap from a long press: a finger (or the mouse button) held still for half a
 // second is a long press, and the click that may follow it is not also a tap. The platform's own
 // long-press signal (the context menu) counts too. The timer goes with the row.
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+//
+// A long press fires while the finger is still down, and what it opens (a menu dialog) covers
+// the row: the tap that the lifted finger would make lands on that dialog's backdrop, not on the
+// row. So the lift of a finger that has fired is cancelled at the touch itself (no click follows a
+// touchend whose default is prevented).
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 export const LONG_PRESS_MS = 500;
 /** A press that moves further than this (pixels) is a scroll, not a long press. */
@@ -13,6 +18,7 @@ export interface LongPressHandlers {
   onPointerUp(): void;
   onPointerCancel(): void;
   onPointerLeave(): void;
+  onTouchEnd(e: TouchEvent): void;
   onClick(e: MouseEvent): void;
   onContextMenu(e: MouseEvent): void;
 }
@@ -54,6 +60,9 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
     onPointerUp: stop,
     onPointerCancel: stop,
     onPointerLeave: stop,
+    onTouchEnd: (e) => {
+      if (fired.current && e.cancelable) e.preventDefault();
+    },
     onClick: (e) => {
       if (fired.current) {
         fired.current = false;

@@ -1,0 +1,186 @@
+// The bench's timings inside the app, signed in with the sample senior: the page and tab
+// transitions, the emoji keyboard's first open in a fresh browser, and the chat of many messages.
+import { chromium } from '@playwright/test';
+import { arm, probeScript, settle, shown } from './probe.mjs';
+import { SAMPLE } from './seed.mjs';
+import { transitions } from './transitions.mjs';
+
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+const FIRST_CARD = '[data-square-tab="2"] [data-testid="question-card"]';
+/** The quiet spell before a tap: the modules fetched ahead after the first screen are in. */
+const QUIET_MS = 600;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * A phone context with the sample senior signed in through the login page. The login token is kept
+ * under a key that cannot leave the browser, so every page of the bench opens in such a context.
+ */
+export async function signedInContext(browser, appUrl) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(probeScript);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: '首页' }).last().tap();
+  await page.getByRole('button', { name: '登录' }).tap();
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入您的手机号码').fill(SAMPLE.phone);
+  await login.getByPlaceholder('请输入您的密码').fill(SAMPLE.password);
+  const answer = page.waitForResponse((r) => r.url().endsWith('/u/auth'));
+  await login.getByRole('button', { name: '立即登录' }).tap();
+  await answer;
+  await page.getByRole('tab', { name: '首页' }).last().tap();
+  await page.getByTestId('signed-in-user').last().waitFor();
+  await page.close();
+  return context;
+}
+
+/** A freshly loaded app (its modules fetched anew), on its first screen with what it fetches ahead in. */
+async function openApp(context, appUrl) {
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.locator(FIRST_CARD).first().waitFor();
+  await page.waitForTimeout(QUIET_MS);
+  return page;
+}
+
+async function tapTimed(page, target, ready) {
+  await target.waitFor();
+  await page.waitForTimeout(QUIET_MS);
+  await arm(page, ready);
+  await target.tap();
+  return settle(page);
+}
+
+/** Each transition `runs` times from a fresh app; answers {name, group, ms, longest} medians. */
+export async function timeTransitions(context, appUrl, runs, only) {
+  const chosen = transitions.filter((t) => !only || only.some((o) => t.name.includes(o)));
+  const samples = new Map(chosen.map((t) => [t, []]));
+  for (let run = 0; run < runs; run++) {
+    for (const t of chosen) {
+      const page = await openApp(context, appUrl);
+      try {
+        samples.get(t).push(await tapTimed(page, await t.from(page), t.ready));
+      } catch (error) {
+        console.error(`${t.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      } finally {
+        await page.close();
+      }
+    }
+  }
+  return chosen.map((t) => {
+    const xs = samples.get(t);
+    return {
+      name: t.name,
+      group: t.group,
+      ms: xs.length ? median(xs.map((x) => x.ms)) : NaN,
+      longest: xs.length ? median(xs.map((x) => x.longest)) : NaN,
+    };
+  });
+}
+
+const chat = (page) => page.getByTestId('chat-page').last();
+
+async function openChat(page, peer) {
+  await page.getByRole('tab', { name: '消息' }).last().tap();
+  await page.locator('[data-tab-page="2"]').getByRole('button', { name: '最近联系人' }).tap();
+  await page.getByTestId('conversation-list-page').last().locator(`[data-peer="${peer}"]`).tap();
+  await chat(page).getByTestId('chat-row').first().waitFor();
+}
+
+/** The emoji keyboard's first open, each run in a browser of its own (nothing of it cached). */
+export async function emojiFirstOpen(executablePath, appUrl, peer, runs) {
+  const xs = [];
+  for (let run = 0; run < runs; run++) {
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    try {
+      const page = await openApp(await signedInContext(browser, appUrl), appUrl);
+      await openChat(page, peer);
+      xs.push(
+        await tapTimed(
+          page,
+          chat(page).getByRole('button', { name: '表情' }),
+          shown('[data-testid="emoji-picker"][data-loaded="true"] [data-testid="emoji-pager"] button'),
+        ),
+      );
+    } catch (error) {
+      console.error(`emoji keyboard: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+    } finally {
+      await browser.close();
+    }
+  }
+  return xs.length ? { ms: median(xs.map((x) => x.ms)), longest: median(xs.map((x) => x.longest)) } : null;
+}
+
+/** A finger pulls the list down from near its top and lets go. */
+async function pullDown(page, list) {
+  const box = await list.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= 200; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The chat with all its messages loaded page by page from the top: the nodes it then holds, the
+ * time of its last older page (release of the pull until the page's rows are drawn) and of a
+ * keystroke in the text field (the key until the next frame).
+ */
+export async function chatFigures(context, appUrl, peer, keys) {
+  const page = await openApp(context, appUrl);
+  try {
+    await openChat(page, peer);
+    const list = chat(page).getByTestId('chat-list');
+    const pages = [];
+    for (let guard = 0; guard < 200; guard++) {
+      const before = await chat(page)
+        .locator('[data-message-id]')
+        .evaluateAll((rows) => rows.map((r) => r.dataset.messageId)[0]);
+      // A finger's worth of upward scrolling brings the list to its top, as a student would.
+      const box = await list.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 20 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) await page.mouse.wheel(0, -2000);
+      await page.waitForTimeout(300);
+      // Rows kept off screen may stand for the older ones: done when a pull brings nothing older.
+      await arm(
+        page,
+        `(() => { const r = document.querySelector('[data-testid="chat-page"] [data-message-id]'); return !!r && r.dataset.messageId !== ${JSON.stringify(before)}; })()`,
+        'touchend',
+      );
+      await pullDown(page, list);
+      try {
+        pages.push(await settle(page, 5_000));
+      } catch {
+        if (process.env.BENCH_VERBOSE) console.log('chat: no older page came after a pull at the top');
+        break;
+      }
+    }
+    const nodes = await chat(page).evaluate((el) => el.querySelectorAll('*').length);
+    const field = chat(page).getByLabel('输入消息');
+    await field.tap();
+    const typed = [];
+    for (let i = 0; i < keys; i++) {
+      await arm(page, `document.activeElement && document.activeElement.value.length > ${i}`, 'keydown');
+      await page.keyboard.type('a');
+      typed.push(await settle(page));
+    }
+    const lastPages = pages.slice(-5);
+    return {
+      pages: pages.length,
+      nodes,
+      older: lastPages.length ? median(lastPages.map((p) => p.ms)) : NaN,
+      olderLongest: lastPages.length ? Math.max(...lastPages.map((p) => p.longest)) : NaN,
+      key: median(typed.map((t) => t.ms)),
+      keyLongest: Math.max(...typed.map((t) => t.longest)),
+    };
+  } finally {
+    await page.close();
+  }
+}

@@ -1,0 +1,77 @@
+// The bench's own data, put into its stand-in through the API: the sample senior's major for the
+// quiz pages, and a second account with a chat of `messages` messages with the senior.
+export const API = '/orlentis/api/v2';
+export const SAMPLE = { phone: '13800138000', password: 'zhidu2026' };
+const SMS_CODE = '1234';
+
+async function call(base, method, path, { token, json, form, bearer } = {}) {
+  const headers = {};
+  if (token) headers['X-Auth-Key'] = token;
+  if (bearer) headers.Authorization = `Bearer ${bearer}`;
+  let body;
+  if (json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(json);
+  } else if (form) {
+    body = new FormData();
+    for (const [k, v] of Object.entries(form)) body.append(k, v);
+  }
+  const res = await fetch(`${base}${path}`, { method, headers, body });
+  const text = await res.text();
+  try {
+    return { status: res.status, body: JSON.parse(text) };
+  } catch {
+    return { status: res.status, body: text };
+  }
+}
+
+function expectOk(answer, what) {
+  if (answer.status >= 400 || answer.body?.success === false) {
+    throw new Error(`bench seed: ${what} refused (${answer.status} ${JSON.stringify(answer.body).slice(0, 200)})`);
+  }
+  return answer.body;
+}
+
+async function signIn(base, phone, password) {
+  const body = expectOk(await call(base, 'POST', `${API}/u/auth`, { json: { phone, password } }), 'sign-in');
+  return { token: body.token, uid: body.result.id };
+}
+
+/** The chat login of a user, registered with the chat service, and an open chat session. */
+async function chatSession(base, token) {
+  const login = expectOk(await call(base, 'GET', `${API}/user/im`, { token }), 'chat login').result;
+  const made = await call(base, 'POST', '/orlentis/im/users', { json: { ...login, nickname: login.username } });
+  if (made.status >= 400 && made.status !== 409) expectOk(made, 'chat account');
+  const session = expectOk(await call(base, 'POST', '/orlentis/im/sessions', { json: login }), 'chat session');
+  return { username: login.username, bearer: session.token };
+}
+
+/** Seeds the stand-in at `base`; answers the chat name of the senior's peer. */
+export async function seed(base, messages) {
+  const senior = await signIn(base, SAMPLE.phone, SAMPLE.password);
+  expectOk(
+    await call(base, 'POST', `${API}/quiz/major/choices`, { token: senior.token, json: { uid: senior.uid, major_id: 1 } }),
+    'major choice',
+  );
+
+  const phone = `139${String(Date.now() % 1e8).padStart(8, '0')}`;
+  const password = 'bench2026';
+  expectOk(await call(base, 'POST', `${API}/sms`, { form: { phone } }), 'SMS code');
+  expectOk(await call(base, 'POST', `${API}/users`, { form: { phone, password, smsCode: SMS_CODE } }), 'registration');
+  const peer = await signIn(base, phone, password);
+  const [me, them] = [await chatSession(base, senior.token), await chatSession(base, peer.token)];
+  for (let i = 0; i < messages; i++) {
+    // Both sides write, in turns of a few messages, short and longer texts.
+    const from = Math.floor(i / 3) % 2 === 0 ? me : them;
+    const to = from === me ? them : me;
+    const text = `第 ${i + 1} 条：${i % 4 === 0 ? '今天的线性代数复习到特征值了，明天一起对答案吧？' : '好的'}`;
+    expectOk(
+      await call(base, 'POST', `/orlentis/im/conversations/${encodeURIComponent(to.username)}/messages`, {
+        bearer: from.bearer,
+        json: { type: 'text', text },
+      }),
+      'chat message',
+    );
+  }
+  return them.username;
+}

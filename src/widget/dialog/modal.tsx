@@ -1,0 +1,131 @@
+// The toolkit's confirmation and notice dialogs (antd-mobile's look: a centred box with a row of
+// buttons), opened as routes of the navigator, so that back closes them like every other dialog.
+// Use these instead of the toolkit's imperative `Dialog.confirm` / `Dialog.alert`, which draw
+// outside the stack where back cannot reach them.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dialog } from 'antd-mobile';
+import { navigator, useRoute, type RouteSpec } from '../../framework';
+
+export interface ConfirmOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  /** Default "取消". */
+  cancelText?: ReactNode;
+  /** Default "确认". */
+  confirmText?: ReactNode;
+  /** A tap beside the box closes it as "取消" (default false). */
+  closeOnMaskClick?: boolean;
+}
+
+export interface AlertOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  /** Default "我知道了". */
+  confirmText?: ReactNode;
+  closeOnMaskClick?: boolean;
+}
+
+/** Longer than the box's closing takes. */
+const CLOSING_AT_MOST_MS = 600;
+
+interface Button {
+  key: string;
+  text: ReactNode;
+  bold?: boolean;
+  value: boolean;
+}
+
+/**
+ * The box itself. A button tells its value at once (the caller goes on while the box plays its
+ * closing), and the route closes when the closing has played; back and a tap beside it close it
+ * with no value.
+ */
+function ModalBox({
+  title,
+  content,
+  buttons,
+  closeOnMaskClick,
+  answer,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  buttons: Button[];
+  closeOnMaskClick: boolean;
+  answer: (value: boolean | undefined) => void;
+}) {
+  const route = useRoute();
+  const [visible, setVisible] = useState(true);
+  const chosen = useRef<boolean | undefined>(undefined);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(fallback.current), []);
+  const choose = (value: boolean | undefined) => {
+    if (!visible) return;
+    chosen.current = value;
+    answer(value);
+    setVisible(false);
+    // Should the closing never report its end (no frame drawn), the route goes all the same.
+    fallback.current = setTimeout(() => route.close(value), CLOSING_AT_MOST_MS);
+  };
+  const actions = buttons.map((b) => ({ key: b.key, text: b.text, bold: b.bold, onClick: () => choose(b.value) }));
+  return (
+    <Dialog
+      visible={visible}
+      title={title}
+      content={content}
+      actions={actions.length > 1 ? [actions] : actions}
+      closeOnMaskClick={closeOnMaskClick}
+      onClose={() => choose(undefined)}
+      afterClose={() => route.close(chosen.current)}
+    />
+  );
+}
+
+function open(
+  buttons: Button[],
+  options: { title?: ReactNode; content?: ReactNode; closeOnMaskClick?: boolean },
+): Promise<boolean | undefined> {
+  return new Promise<boolean | undefined>((resolve) => {
+    let told = false;
+    const answer = (value: boolean | undefined) => {
+      if (told) return;
+      told = true;
+      resolve(value);
+    };
+    const spec: RouteSpec<boolean> = {
+      kind: 'dialog',
+      opaque: false,
+      // The box draws its own opening and closing over its own mask.
+      transition: 'none',
+      barrierColor: 'transparent',
+      barrierDismissible: options.closeOnMaskClick === true,
+      name: 'modal-dialog',
+      build: () => (
+        <ModalBox
+          title={options.title}
+          content={options.content}
+          buttons={buttons}
+          closeOnMaskClick={options.closeOnMaskClick === true}
+          answer={answer}
+        />
+      ),
+    };
+    navigator.push(spec).then(answer, () => answer(undefined));
+  });
+}
+
+/** A question with "取消" and "确认" (or the texts given); true when the user confirmed. */
+export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
+  const value = await open(
+    [
+      { key: 'cancel', text: options.cancelText ?? '取消', value: false },
+      { key: 'confirm', text: options.confirmText ?? '确认', bold: true, value: true },
+    ],
+    options,
+  );
+  return value === true;
+}
+
+/** A notice with one button; resolves when it has been closed, by the button or otherwise. */
+export async function showAlert(options: AlertOptions): Promise<void> {
+  await open([{ key: 'confirm', text: options.confirmText ?? '我知道了', value: true }], options);
+}
