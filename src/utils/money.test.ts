@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atLeast, centsText, compareAmounts, parseCents } from './money';
+import { atLeast, centsText, compareAmounts, isAmountText, parseCents } from './money';
 
 describe('the money grammar', () => {
   it.each<[string | null | undefined, number | undefined]>([
@@ -35,6 +35,21 @@ describe('the money grammar', () => {
     ['0x10', undefined],
   ])('reads %j as %j cents', (text, cents) => {
     expect(parseCents(text)).toBe(cents);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['12.01', true],
+    ['0', true],
+    ['19.9', true],
+    [' 12.01', false],
+    ['12.01 ', false],
+    ['12.001', false],
+    ['012', false],
+    ['', false],
+    [12.01, false],
+    [null, false],
+  ])('%j is an amount as written: %s', (text, expected) => {
+    expect(isAmountText(text)).toBe(expected);
   });
 
   it('adds in whole cents: 0.1 and 0.2 are 0.30, not 0.30000000000000004', () => {

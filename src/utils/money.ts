@@ -14,6 +14,11 @@ export function parseCents(text: string | null | undefined): number | undefined 
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
+/** Whether the text is an amount exactly as the grammar writes it, without blanks around it. */
+export function isAmountText(text: unknown): text is string {
+  return typeof text === 'string' && AMOUNT.test(text);
+}
+
 /** Whole cents as the text with two decimals the server reads: 1990 → "19.90", -5 → "-0.05". */
 export function centsText(cents: number | bigint): string {
   const whole = BigInt(cents);

@@ -1,5 +1,6 @@
 // What the app may read of an order string: the server builds and signs it, and the SDK takes it
 // as it is. Reading it never checks it; only the server can.
+import { isAmountText } from '../../utils/money';
 
 export interface AlipayOrder {
   /** "out_trade_no": the server's trade number. */
@@ -9,8 +10,6 @@ export interface AlipayOrder {
   /** "subject": the order's title. */
   subject: string;
 }
-
-const AMOUNT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
 
 /** The trade an order string names (its "biz_content"), or undefined when it names none. */
 export function readOrder(orderString: string): AlipayOrder | undefined {
@@ -23,6 +22,6 @@ export function readOrder(orderString: string): AlipayOrder | undefined {
   if (biz === null || typeof biz !== 'object') return undefined;
   const { out_trade_no: tradeNo, total_amount: totalAmount, subject } = biz as Record<string, unknown>;
   if (typeof tradeNo !== 'string' || tradeNo === '') return undefined;
-  if (typeof totalAmount !== 'string' || !AMOUNT.test(totalAmount)) return undefined;
+  if (!isAmountText(totalAmount)) return undefined;
   return { tradeNo, totalAmount, subject: typeof subject === 'string' ? subject : '' };
 }
