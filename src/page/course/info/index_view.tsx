@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { TeachType, type Course, type Lesson } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
-import type { User } from '@/model/user';
+import { gradeText, type User } from '@/model/user';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { openUserDetail } from '@/widget/comment/open';
 import { IM } from '@/widget/im/im';
@@ -206,13 +206,14 @@ function _buildTeacherInfoRow(course: Course, dispatch: Dispatch): ReactNode {
           {_buildFollowButton(teacher, dispatch)}
         </span>
       </div>
-      <div className={styles.teacherSchool}>
+      <div className={styles.teacherSchool} data-testid="teacher-school">
         <CustomText text={teacher.college ?? ''} fontSize={16} />
-        <CustomText text={` | ${teacher.major ?? ''}`} fontSize={16} />
+        {/* The bar keeps to the college: a wrap never opens the next line with it. */}
+        <CustomText text={`\u00a0| ${teacher.major ?? ''}`} fontSize={16} />
       </div>
       <div className={styles.teacherFoot}>
-        <span className={styles.accent}>
-          {`${teacher.grade ?? ''}级`}
+        <span className={styles.accent} data-testid="teacher-grade">
+          {gradeText(teacher.grade)}
           <span className={styles.education}>{teacher.education ?? ''}</span>
         </span>
         <button type="button" className={styles.more} onClick={more}>

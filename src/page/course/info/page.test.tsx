@@ -147,6 +147,20 @@ describe('the course as it loads', () => {
     expect(within(lessonRow(12)).getByTestId('lesson-lock')).toBeTruthy();
   });
 
+  it.each([
+    ['2023级', '硕士', '2023级硕士'],
+    ['2021', '博士', '2021级博士'],
+    ['', '', ''],
+  ])(
+    'the teacher of grade %j (%s) reads %j, and the bar under the name keeps to the college',
+    async (grade, education, shown) => {
+      getCourse.mockResolvedValue(ok(courseJson({ user: { ...TEACHER, grade, education } })));
+      await open();
+      expect(screen.getByTestId('teacher-grade').textContent).toBe(shown);
+      expect(screen.getByTestId('teacher-school').textContent).toBe('北京大学\u00a0| 计算机');
+    },
+  );
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a bought course', { is_pay: true }, 'bought-bar', 'course-video-box'],
     ['an audio course', { teach_type: '音频', is_pay: true }, 'bought-bar', 'course-cover'],
