@@ -40,6 +40,14 @@ test.describe('home tab', () => {
     await expect(carousel.getByTestId('home-banner')).toHaveCount(5);
     await expect(carousel).toHaveAttribute('data-index', '0');
     await expect(carousel).toHaveAttribute('data-index', '1', { timeout: 12_000 });
+    // The turn slides for 1.5 s: the incoming banner is still on its way after a second.
+    const turnStarted = Date.now();
+    const place = () => carousel.locator('[data-page="1"]').evaluate((el) => el.getBoundingClientRect().left);
+    await page.waitForTimeout(1000);
+    expect(Math.abs(await place())).toBeGreaterThan(1);
+    await expect(carousel).not.toHaveAttribute('data-turning', 'true', { timeout: 3000 });
+    expect(Date.now() - turnStarted).toBeGreaterThanOrEqual(1000);
+    expect(Math.abs(await place())).toBeLessThan(1);
   });
 
   test('scrolling the list fades in the app bar', async ({ page }) => {
