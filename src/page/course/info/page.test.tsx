@@ -244,6 +244,27 @@ describe('lessons', () => {
     expect(videos.map((v) => v.isDisposed)).toEqual([true, true]);
   });
 
+  it('a lesson that starts brings the player into view, once per lesson', async () => {
+    const scrolled: Element[] = [];
+    const into = vi.fn(function (this: Element, _options?: ScrollIntoViewOptions) {
+      scrolled.push(this);
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: into, configurable: true, writable: true });
+    try {
+      await open();
+      await lessonsTab();
+      await tap(lessonRow(11));
+      await waitFor(() => expect(screen.getByTestId('course-player').dataset.lessonIndex).toBe('0'));
+      expect(scrolled).toEqual([screen.getByTestId('course-player')]);
+      await tap(lessonRow(13));
+      await waitFor(() => expect(screen.getByTestId('course-player').dataset.lessonIndex).toBe('2'));
+      expect(scrolled).toHaveLength(2);
+      expect(into.mock.calls[1][0]).toMatchObject({ block: 'start' });
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
   it('a second tap while the first lesson loads drops the first: one video plays', async () => {
     const first = deferred<Envelope<string>>();
     getUrl.mockImplementationOnce(() => first.promise);
