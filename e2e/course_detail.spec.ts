@@ -89,6 +89,15 @@ test('the student likes a comment, follows the teacher and opens the chat with h
   const comments = (await api(request, token, `/courses/${COURSE}/comments`)).result as Array<{ id: number; is_like: boolean }>;
   expect(comments.find((c) => String(c.id) === commentId)?.is_like).toBe(true);
 
+  // The teacher's college and " | " with the major stand on one line.
+  const school = page.getByTestId('teacher-school');
+  await expect(school).toContainText('|');
+  const tops = await school
+    .locator('[data-testid="custom-text"]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  expect(tops).toHaveLength(2);
+  expect(Math.abs(tops[0] - tops[1])).toBeLessThan(2);
+
   const follow = page.getByTestId('teacher-follow');
   await expect(follow).toHaveText('关注');
   await follow.tap();
