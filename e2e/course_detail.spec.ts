@@ -45,7 +45,7 @@ test('lessons: a free one plays inline, a locked one says why and its address is
 
   // With the head scrolled out of sight, the trial brings the player back into view as it starts.
   await page.getByTestId('course-info-list').evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('*')].find(
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
       (e) => e.scrollHeight > e.clientHeight + 200 && getComputedStyle(e).overflowY !== 'visible',
     );
     scroller?.scrollBy(0, 400);
