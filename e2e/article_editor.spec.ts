@@ -78,8 +78,14 @@ test('a new article: written, kept as a draft, restored, published, read in the 
   await writing(page).click();
   await page.keyboard.type('复习大纲');
   await expect(editor.getByTestId('article-content-hint')).toHaveCount(0);
+  // The heading picker reads in Chinese, as drawn (the library draws its labels in CSS).
+  const drawn = (selector: string) =>
+    editor.locator(selector).evaluateAll((els) => els.map((el) => getComputedStyle(el, '::before').content));
+  await expect.poll(() => drawn('.ql-header .ql-picker-label')).toEqual(['"正文"']);
   await editor.locator('.ql-header .ql-picker-label').click();
+  expect(await drawn('.ql-header .ql-picker-item')).toEqual(['"标题1"', '"标题2"', '"标题3"', '"正文"']);
   await editor.locator('.ql-header .ql-picker-item[data-value="2"]').click();
+  await expect.poll(() => drawn('.ql-header .ql-picker-label')).toEqual(['"标题2"']);
   // A list of two.
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');

@@ -35,14 +35,29 @@ test('lessons: a free one plays inline, a locked one says why and its address is
   const token = await signUpAndIn(page, request);
   await openCourse(page, COURSE);
   await expect(page.getByTestId('course-title')).toContainText('408 数据结构强化精讲');
+  // The cover is as wide as the screen.
+  const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+  expect(await box('course-cover')).toMatchObject({ x: 0, width: 390 });
   await page.getByRole('tab', { name: '课程目录' }).tap();
   const rows = page.getByTestId('lesson-row');
   await expect(rows.first().getByTestId('lesson-trial')).toHaveText('试看');
   await expect(rows.nth(1).getByTestId('lesson-lock')).toBeVisible();
 
+  // With the head scrolled out of sight, the trial brings the player back into view as it starts.
+  await page.getByTestId('course-info-list').evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+      (e) => e.scrollHeight > e.clientHeight + 200 && getComputedStyle(e).overflowY !== 'visible',
+    );
+    scroller?.scrollBy(0, 400);
+  });
+  await expect.poll(async () => (await box('course-cover')).y).toBeLessThan(0);
   await rows.first().tap();
   const player = page.getByTestId('course-player');
   await expect(player).toBeVisible({ timeout: 15_000 });
+  await expect(player).toBeInViewport({ ratio: 0.9 });
+  // The inline player takes the screen's width, in the screen's proportions turned sideways.
+  const shape = await box('course-player');
+  expect([shape.x, shape.width, Math.round(shape.height)]).toEqual([0, 390, 180]);
   await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(1);
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 15_000 })
@@ -73,6 +88,15 @@ test('the student likes a comment, follows the teacher and opens the chat with h
   await expect(card.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
   const comments = (await api(request, token, `/courses/${COURSE}/comments`)).result as Array<{ id: number; is_like: boolean }>;
   expect(comments.find((c) => String(c.id) === commentId)?.is_like).toBe(true);
+
+  // The teacher's college and " | " with the major stand on one line.
+  const school = page.getByTestId('teacher-school');
+  await expect(school).toContainText('|');
+  const tops = await school
+    .locator('[data-testid="custom-text"]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  expect(tops).toHaveLength(2);
+  expect(Math.abs(tops[0] - tops[1])).toBeLessThan(2);
 
   const follow = page.getByTestId('teacher-follow');
   await expect(follow).toHaveText('关注');

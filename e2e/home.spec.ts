@@ -39,7 +39,30 @@ test.describe('home tab', () => {
     const carousel = home(page).getByTestId('home-carousel');
     await expect(carousel.getByTestId('home-banner')).toHaveCount(5);
     await expect(carousel).toHaveAttribute('data-index', '0');
+    // The first turn, timed in the page: it slides for 1.5 s, the incoming banner's transition says so.
+    const turn = carousel.evaluate(
+      (el) =>
+        new Promise<{ ms: number; transition: string }>((resolve) => {
+          let began = 0;
+          let transition = '';
+          const seen = new MutationObserver(() => {
+            const turning = el.getAttribute('data-turning') === 'true';
+            if (turning) {
+              began ||= performance.now();
+              const now = getComputedStyle(el.querySelector('[data-page="1"]')!).transitionDuration;
+              if (now !== '0s') transition = now;
+            } else if (began) {
+              seen.disconnect();
+              resolve({ ms: performance.now() - began, transition });
+            }
+          });
+          seen.observe(el, { attributes: true, subtree: true });
+        }),
+    );
     await expect(carousel).toHaveAttribute('data-index', '1', { timeout: 12_000 });
+    const timed = await turn;
+    expect(timed.transition).toBe('1.5s');
+    expect(timed.ms).toBeGreaterThanOrEqual(1400);
   });
 
   test('scrolling the list fades in the app bar', async ({ page }) => {

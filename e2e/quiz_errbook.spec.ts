@@ -1,7 +1,7 @@
 // The daily punch-in to its end and the error book, as a student meets them. A new student of 408
-// with a streak of three days answers the day's five questions, finishes with "完 成" and gets
-// "打卡成功" with the stand-in's streak of four days, shares it and finds the day done on the
-// quiz tab. A student with wrong answers in 数据结构 and in every question of 营运资本管理 opens
+// with a streak of three days answers the day's five questions (a fill-in one among them) by their
+// options, finishes with "完 成" and gets "打卡成功" with the stand-in's streak of four days, shares
+// it and finds the day done on the quiz tab. A student with wrong answers in 数据结构 and in every question of 营运资本管理 opens
 // "错题本", starts a subject review and a point review, and pages the point's wrong questions.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
@@ -42,32 +42,6 @@ test('the day’s punch-in is answered to the end, 打卡成功 shows the streak
 }) => {
   test.setTimeout(120_000);
   const student = await newStudent(request);
-  // The answering pages offer options only: the bank's fill-in question 1005 is done beforehand
-  // (right, so it stays out of the error book), and the day's five questions all have options.
-  const tree = {
-    title: '树与二叉树',
-    subject_id: 11,
-    major_id: 1,
-    point_id: 102,
-    uid: student.uid,
-    type: 'point',
-    mode: 'exercise',
-  };
-  const practice = (await callApi(request, student.token, 'POST', '/tests', { data: tree })).result;
-  const filled = {
-    answer: '2^h-1',
-    question_id: 1005,
-    major_id: 1,
-    subject_id: 11,
-    point_id: 102,
-    test_id: practice.id,
-    uid: student.uid,
-  };
-  expect(
-    (await callApi(request, student.token, 'POST', `/quiz/exercise/tests/${practice.id}/answers`, { data: filled })).result,
-  ).toMatchObject({
-    answer: '2^h-1',
-  });
   expect((await (await request.post(`${HOOKS}/quiz-streak`, { data: { phone: student.phone, days: 3 } })).json()).success).toBe(
     true,
   );
@@ -98,6 +72,8 @@ test('the day’s punch-in is answered to the end, 打卡成功 shows the streak
       await bottom.getByRole('button', { name: '确定' }).tap();
       await expect(page.locator('.adm-toast-main').filter({ hasText: '请选择答案' })).toBeVisible();
     }
+    // The fifth is the bank's fill-in question, answered by its options like the others.
+    if (no === 5) await expect(area.getByTestId('question-category')).toHaveText('填空题');
     await area.locator('[data-letter="A"]').tap();
     const answered = page.waitForResponse((r) => r.url().endsWith(`/quiz/punch/tests/${punchTest.id}/answers`));
     await bottom.getByRole('button', { name: '确定' }).tap();

@@ -68,7 +68,7 @@ test('from the home: each kind opens its item, the materials tab pages to its en
   await expect(searchPage(page)).toHaveAttribute('data-entry', 'index');
   await submit(page, '考研');
 
-  const course = section(page, '课程').getByTestId('video-course-item').first();
+  const course = section(page, '课程').getByTestId('search-course').first();
   const courseId = await course.getAttribute('data-course-id');
   await opensAndBack(page, course, page.locator(`[data-testid="course-info-page"][data-course-id="${courseId}"]`));
   const book = section(page, '资料').getByTestId('book-card').first();
@@ -108,7 +108,21 @@ test('from the home: each kind opens its item, the materials tab pages to its en
   // The courses' tab pages on its own, from its first page.
   const courses = await totalOf(page, 'index', '课程');
   await searchPage(page).getByTestId('search-tab-课程').tap();
-  await expect(results.getByTestId('video-course-item')).toHaveCount(Math.min(courses, 5));
+  await expect(results.getByTestId('search-course')).toHaveCount(Math.min(courses, 5));
+  // A finger's sideways swipe over the results moves between the tabs as well.
+  const swipe = (fromX: number, toX: number) =>
+    results.evaluate(
+      (el, [a, b]) => {
+        const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 });
+        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(a)], changedTouches: [touch(a)] }));
+        el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(b)] }));
+      },
+      [fromX, toX],
+    );
+  await swipe(80, 320);
+  await expect(searchPage(page).getByTestId('search-tab-综合')).toHaveAttribute('aria-selected', 'true');
+  await swipe(320, 80);
+  await expect(searchPage(page).getByTestId('search-tab-课程')).toHaveAttribute('aria-selected', 'true');
 
   // A first search held back by the network is overtaken by a second: the second's results stay.
   await searchPage(page).getByTestId('search-tab-综合').tap();

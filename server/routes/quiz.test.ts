@@ -52,9 +52,9 @@ describe('an exercise test', () => {
     const judged = (await send(1001, 'C')).result;
     expect(judged).toMatchObject({ id: 1001, answer: 'C', user_answer: 'C', do_list: [1001] });
     expect(judged.analysis).toMatch(/端点/);
-    // A multiple choice is judged on its letters in any order; a fill-in on its text.
+    // A multiple choice is judged on its letters in any order; a fill-in on its letters too.
     expect((await send(1003, 'c,a')).result).toMatchObject({ answer: 'A,C', user_answer: 'A,C' });
-    expect((await send(1005, ' 2^h - 1 ')).result.answer).toBe('2^h-1');
+    expect((await send(1005, 'A,A')).result).toMatchObject({ answer: 'A', user_answer: 'A' });
     expect((await send(1002, 'A')).result.user_answer).toBe('A');
     expect(await send(1002, 'C')).toMatchObject({ success: false, errors: '本题已作答' });
     expect(await send(1004, '')).toMatchObject({ success: false, errors: '请先作答' });
@@ -99,6 +99,22 @@ describe('an exercise test', () => {
       result: null,
       errors: '这里还没有错题，继续保持',
     });
+  });
+
+  it('takes the empty answer of a question that offers no options, as wrong, and no other answer', async () => {
+    server.db.prepare('DELETE FROM quiz_options WHERE question_id = 1004').run();
+    const testId = (await post('/tests', exercise(4), 4)).result.id;
+    const send = (questionId: number, answer: string) =>
+      post(
+        `/quiz/exercise/tests/${testId}/answers`,
+        { answer, question_id: questionId, major_id: 1, subject_id: 11, test_id: testId, point_id: 102, uid: 4 },
+        4,
+      );
+    expect(await send(1002, '')).toMatchObject({ success: false, errors: '请先作答' });
+    expect((await send(1004, '')).result).toMatchObject({ id: 1004, answer: 'C', user_answer: '' });
+    const summary = (await get(`/quiz/exercise/tests/${testId}/summary`, 4)).result;
+    expect(summary.right_count).toBe(0);
+    expect(summary.answers.find((a: any) => a.question_id === 1004)).toMatchObject({ is_correct: false });
   });
 
   it('belongs to the user who started it', async () => {

@@ -271,15 +271,22 @@ function letters(text: string): string {
   return [...new Set(text.toUpperCase().replace(/[^A-Z]/g, ''))].sort().join(',');
 }
 
-/** Whether an answer is the question's: the same option letters, or the same filled-in text. */
+/**
+ * Whether an answer is the question's: the same option letters, whatever the category (a fill-in
+ * question offers its candidates as options too).
+ */
 export function isCorrect(q: QuestionRow, answer: string): boolean {
-  if (q.category === '填空题') return answer.replace(/\s+/g, '').toLowerCase() === q.answer.replace(/\s+/g, '').toLowerCase();
   return letters(answer) !== '' && letters(answer) === letters(q.answer);
 }
 
-/** The answer as it is kept: option letters normalised, a filled-in text trimmed. */
-export function keptAnswer(q: QuestionRow, answer: string): string {
-  return q.category === '填空题' ? answer.trim() : letters(answer);
+/** The answer as it is kept: the option letters, normalised. */
+export function keptAnswer(answer: string): string {
+  return letters(answer);
+}
+
+/** Whether the question offers any option to choose. */
+export function hasOptions(db: Database, questionId: number): boolean {
+  return db.prepare('SELECT 1 FROM quiz_options WHERE question_id = ? LIMIT 1').get(questionId) !== undefined;
 }
 
 /** A day in China time as the punch-in writes it, "yyyy/MM/dd". */

@@ -23,6 +23,7 @@ import {
   findSubject,
   findTest,
   hasRight,
+  hasOptions,
   isCorrect,
   keptAnswer,
   locked,
@@ -336,7 +337,9 @@ async function answer(c: Ctx, modes: readonly Mode[], placeKey: 'major_id' | 'qu
   if (!testIds(db, test.id).includes(questionId)) return c.json(fail('题目不在本次测试中'));
   const q = findQuestion(db, questionId) as QuestionRow;
   const text = bodyText(body, 'answer');
-  if (text === '' || text.length > MAX_ANSWER || keptAnswer(q, text) === '') return c.json(fail('请先作答'));
+  // A question without options can only be passed with an empty answer, which counts as wrong.
+  const optionless = !hasOptions(db, q.id);
+  if (text.length > MAX_ANSWER || (!optionless && keptAnswer(text) === '')) return c.json(fail('请先作答'));
   const exam = test.mode === 'quiz';
   // Until the paper is handed in, an exam answer may be changed; other answers are final.
   if (!exam && answersOf(db, test.id).has(q.id)) return c.json(fail('本题已作答'));
@@ -347,7 +350,7 @@ async function answer(c: Ctx, modes: readonly Mode[], placeKey: 'major_id' | 'qu
       `INSERT INTO quiz_test_answers (test_id, question_id, uid, answer, is_correct, answered_ms) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT(test_id, question_id) DO UPDATE SET answer = excluded.answer, is_correct = excluded.is_correct,
        answered_ms = excluded.answered_ms`,
-    ).run(test.id, q.id, test.uid, keptAnswer(q, text), right ? 1 : 0, Date.now());
+    ).run(test.id, q.id, test.uid, keptAnswer(text), right ? 1 : 0, Date.now());
     // The error book takes an exam's wrong answers at the hand-in.
     if (!exam && !right) {
       keepError(db, test.uid, q.id, now);

@@ -116,3 +116,13 @@ export class Users {
     return new Users(listOf(json, User.fromJson, 'User'));
   }
 }
+
+/**
+ * The grade as it is shown, "2023级": the server sends it with or without its "级" ("2023级",
+ * "2023"), so the word is added only where it is missing; an empty grade shows nothing.
+ */
+export function gradeText(grade: string | null | undefined): string {
+  const text = typeof grade === 'string' ? grade.trim() : '';
+  if (!text) return '';
+  return text.endsWith('级') ? text : `${text}级`;
+}

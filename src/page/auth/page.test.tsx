@@ -113,6 +113,10 @@ describe('AuthPage', () => {
     await fillAll();
     expect(row('学校名称').textContent).toContain('北京大学');
     expect(row('专业名称').textContent).toContain('软件工程');
+    // Scores and ranks are figures: each field asks for the number keyboard.
+    expect(
+      ['初试总分', '专业总分', '初试排名', '录取排名'].map((l) => screen.getByLabelText(l).getAttribute('inputmode')),
+    ).toEqual(['numeric', 'numeric', 'numeric', 'numeric']);
     fireEvent.change(screen.getByLabelText('初试总分'), { target: { value: '398' } });
     await tap(screen.getByRole('button', { name: '提交审核' }));
     expect(submit).toHaveBeenCalledTimes(1);

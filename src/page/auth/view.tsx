@@ -69,13 +69,17 @@ function _buildIsExamSwitch(state: AuthState, dispatch: Dispatch) {
   );
 }
 
-/** A one-line, right-aligned text field bound to its controller; at most 11 characters. */
+/**
+ * A one-line, right-aligned text field bound to its controller; at most 11 characters. Scores and
+ * ranks are figures, so the phone offers its number keyboard.
+ */
 function ScoreField({ controller, hint, label }: { controller: TextEditingController; hint: string; label: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => controller.addListener(redraw), [controller]);
   return (
     <input
       className={styles.scoreInput}
+      inputMode="numeric"
       placeholder={hint}
       aria-label={label}
       maxLength={11}

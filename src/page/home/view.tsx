@@ -1,8 +1,7 @@
 // The home tab's screen: one scrolling list under a floating app bar that fades in as the list
 // scrolls. The list holds the banner carousel on a yellow band, the five tiles, the two bars and
 // the quiz card.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Dispatch, NavigatorApi, ViewContext } from '@/framework';
 import type { Banner } from '@/model/banner';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
@@ -11,13 +10,11 @@ import { IM } from '@/widget/im/im';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import type { Stream } from '@/utils/stream';
 import { IndexAction, IndexActionCreator } from './action';
+import { BannerCarousel } from './carousel';
 import { HelpIcon, KefuIcon, PhoneIcon, QuizPicture, SearchIcon, tilePictures } from './icons';
 import type { IndexArgs, IndexState } from './state';
 import { _jumpToBannerDetailPage, navigatorEntries, openCreateQuestion, openQuestionList, openSearch, openTile } from './targets';
 import styles from './page.module.css';
-
-/** How long each carousel page stays. */
-export const BANNER_INTERVAL_MS = 7500;
 
 export const SEARCH_HINT = '请输入要搜索的课程、资料、二手';
 
@@ -95,50 +92,33 @@ function ArrowIcon({ back }: { back?: boolean }) {
 }
 
 function Carousel({ banners, navigator }: { banners: readonly Banner[]; navigator: NavigatorApi }) {
-  const swiper = useRef<SwiperRef>(null);
-  const [index, setIndex] = useState(0);
+  const pages = banners.map((banner) => (
+    <button
+      type="button"
+      className={styles.bannerPage}
+      aria-label={banner.title ?? '轮播图'}
+      onClick={() => _jumpToBannerDetailPage(navigator, banner)}
+      data-testid="home-banner"
+    >
+      <CustomNetworkImage url={banner.coverUrl} borderRadius={8} className={styles.bannerImage} />
+    </button>
+  ));
   return (
-    <div className={styles.carousel} data-testid="home-carousel" data-index={index}>
-      <Swiper
-        ref={swiper}
-        autoplay
-        autoplayInterval={BANNER_INTERVAL_MS}
-        loop
-        indicator={false}
-        onIndexChange={setIndex}
-        className={styles.swiper}
-      >
-        {banners.map((banner, i) => (
-          <Swiper.Item key={banner.id ?? `i${i}`}>
-            <button
-              type="button"
-              className={styles.bannerPage}
-              aria-label={banner.title ?? '轮播图'}
-              onClick={() => _jumpToBannerDetailPage(navigator, banner)}
-              data-testid="home-banner"
-            >
-              <CustomNetworkImage url={banner.coverUrl} borderRadius={8} className={styles.bannerImage} />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-      <button
-        type="button"
-        className={`${styles.arrow} ${styles.arrowPrev}`}
-        aria-label="上一张"
-        onClick={() => swiper.current?.swipePrev()}
-      >
-        <ArrowIcon back />
-      </button>
-      <button
-        type="button"
-        className={`${styles.arrow} ${styles.arrowNext}`}
-        aria-label="下一张"
-        onClick={() => swiper.current?.swipeNext()}
-      >
-        <ArrowIcon />
-      </button>
-    </div>
+    <BannerCarousel
+      pages={pages}
+      className={styles.carousel}
+      testId="home-carousel"
+      arrows={(prev, next) => (
+        <>
+          <button type="button" className={`${styles.arrow} ${styles.arrowPrev}`} aria-label="上一张" onClick={prev}>
+            <ArrowIcon back />
+          </button>
+          <button type="button" className={`${styles.arrow} ${styles.arrowNext}`} aria-label="下一张" onClick={next}>
+            <ArrowIcon />
+          </button>
+        </>
+      )}
+    />
   );
 }
 

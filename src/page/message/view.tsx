@@ -15,7 +15,8 @@ import { openMyQuestionList } from './open';
 import type { MessageState } from './state';
 import styles from './page.module.css';
 
-const ACCENT = '#FDD82C';
+/** The app's yellow behind the title; the theme's bar colour in the dark theme (see the page's styles). */
+const BAR = 'var(--message-bar)';
 const NO_PARAMS = {};
 
 /** The button to the recent chats; nobody signed in goes to the login page instead. */
@@ -110,7 +111,7 @@ function _buildBody(state: MessageState, dispatch: Dispatch): ReactNode {
 export function buildView(state: MessageState, dispatch: Dispatch): ReactNode {
   return (
     <div className={styles.page} data-testid="message-page" data-signed-in={state.user ? 'yes' : 'no'}>
-      <CustomAppBar title="消息" backgroundColor={ACCENT} actions={[_buildMessageBtn()]} />
+      <CustomAppBar title="消息" backgroundColor={BAR} actions={[_buildMessageBtn()]} />
       <div className={styles.body}>{_buildBody(state, dispatch)}</div>
     </div>
   );

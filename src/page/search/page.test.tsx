@@ -15,6 +15,9 @@ vi.mock('@/page/square/post/info/page', () => ({
 vi.mock('@/page/article/info/page', () => ({
   ArticleInfoPage: ({ params }: { params: { articleId: number } }) => <p>{`article ${params.articleId}`}</p>,
 }));
+vi.mock('@/page/course/info/page', () => ({
+  CourseInfoPage: ({ params }: { params: number }) => <p>{`course ${params}`}</p>,
+}));
 vi.mock('@/page/publish/post/require/page', () => ({
   RequirePostPage: ({ params }: { params: { tag?: string } }) => <p>{`wish ${params.tag}`}</p>,
 }));
@@ -81,7 +84,10 @@ describe('the search page', () => {
       success: true,
       result: {
         posts: { content: [{ id: 8, content: '考研经验帖', tag: '', user, created_at: at }], total_count: 1 },
-        questions: { content: [question(21, '0.00'), question(22, '0'), question(23, '')], total_count: 3 },
+        questions: {
+          content: [question(21, '0.00'), question(22, '0'), question(23, ''), question(24, undefined)],
+          total_count: 4,
+        },
         articles: { content: [], total_count: 0 },
       },
     } as Envelope);
@@ -92,7 +98,7 @@ describe('the search page', () => {
     expect(screen.queryByTestId('search-section-文章')).toBeNull();
     const cards = within(screen.getByTestId('search-section-问题')).getAllByTestId('search-question');
     // Only exactly "0.00" is no reward.
-    expect(cards.map((c) => within(c).queryByTestId('search-question-reward') !== null)).toEqual([false, true, true]);
+    expect(cards.map((c) => within(c).queryByTestId('search-question-reward') !== null)).toEqual([false, true, true, true]);
     expect(cards[0].textContent).toContain('浏览数 12');
     expect(cards[0].textContent).toContain('4人回答');
 
@@ -133,6 +139,90 @@ describe('the search page', () => {
     expect(screen.queryByTestId('demand-banner-flea')).toBeNull();
     fireEvent.click(screen.getByTestId('search-tab-二手'));
     expect(screen.getByTestId('demand-banner-flea')).toBeTruthy();
+  });
+
+  it('shows a found course by its own card: the price in study coins, a discount beside the struck price, the buyers', async () => {
+    const course = (id: number, extra: Record<string, unknown>) => ({
+      id,
+      name: `课程${id}`,
+      cover_url: `c/${id}.jpg`,
+      user,
+      ...extra,
+    });
+    spy.mockResolvedValue({
+      success: true,
+      result: {
+        courses: {
+          content: [
+            course(1, { is_discount: true, discount_price: '99.00', price: '199.00', sells_volume: 326 }),
+            course(2, { is_discount: false, discount_price: '9.00', price: '49.00', sells_volume: 0 }),
+          ],
+          total_count: 2,
+        },
+        books: { content: [], total_count: 0 },
+        fleas: { content: [], total_count: 0 },
+      },
+    } as Envelope);
+    open('index');
+    await submit('408');
+    const cards = within(screen.getByTestId('search-section-课程')).getAllByTestId('search-course');
+    const texts = (card: HTMLElement) =>
+      ['search-course-price', 'search-course-struck', 'search-course-sales'].map(
+        (id) => within(card).queryByTestId(id)?.textContent,
+      );
+    expect(cards.map(texts)).toEqual([
+      ['99.00学币', '199.00学币', '已有326人购买'],
+      ['49.00学币', undefined, '已有0人购买'],
+    ]);
+    expect(within(cards[0]).getByTestId('search-course-struck').tagName).toBe('S');
+    expect(cards[0].textContent).toContain('课程1');
+    fireEvent.click(cards[1]);
+    expect(await screen.findByText('course 2')).toBeTruthy();
+  });
+
+  it('the mixed tab says when a search found nothing, and is blank before the first search', async () => {
+    spy.mockResolvedValue({
+      success: true,
+      result: { posts: { content: [] }, questions: { content: [] }, articles: { content: [] } },
+    } as Envelope);
+    open('square');
+    expect(screen.queryByTestId('page-empty-view')).toBeNull();
+    await submit('没有的东西');
+    expect(within(screen.getByTestId('search-mixed')).getByTestId('page-empty-view').textContent).toContain('暂无搜索结果');
+  });
+
+  it('a sideways swipe changes the tab as a tap does, keeping the page count where a tap reads it afresh', async () => {
+    const courses = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, name: `课程${i + 1}`, price: '1.00', user }));
+    spy.mockResolvedValue({
+      success: true,
+      result: { courses: { content: courses, total_count: 12 }, books: { content: [] }, fleas: { content: [] } },
+    } as Envelope);
+    open('index');
+    await submit('408');
+    const pages = screen.getByTestId('search-tab-pages');
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: to, clientY: 305 }] });
+    };
+    const current = () => screen.getByRole('tab', { selected: true }).textContent;
+    const footer = () => screen.getByTestId('search-results').querySelector('[data-status]')?.getAttribute('data-status');
+    swipe(300, 100);
+    await settle();
+    expect(current()).toBe('课程');
+    // The mixed answer's count of twelve is not read on a swipe: one page, the end of the list.
+    expect(footer()).toBe('noMore');
+    swipe(100, 130);
+    await settle();
+    expect(current()).toBe('课程');
+    swipe(100, 300);
+    await settle();
+    expect(current()).toBe('综合');
+    swipe(100, 300);
+    await settle();
+    expect(current()).toBe('综合');
+    fireEvent.click(screen.getByTestId('search-tab-课程'));
+    await settle();
+    expect(footer()).toBe('idle');
   });
 
   it('covers the results while a search waits, not while the text is empty', async () => {

@@ -7,6 +7,7 @@ import { SearchField } from '@/page/shared/search_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { SmartRefresher, customRefreshFooter } from '@/widget/refresh/refresh';
+import { useTabSwipe } from '@/widget/tabs/tab_pages';
 import { SearchActionCreator as A } from './action';
 import { MIXED, SearchEntry, kindOfLabel } from './entry';
 import { currentTabEmpty, currentTabIndex, hasMorePages, type SearchArgs, type SearchState } from './state';
@@ -75,26 +76,56 @@ function _buildSearhContent(state: SearchState): ReactNode {
   }
 }
 
+/**
+ * The tab pages: a sideways swipe moves to the neighbouring tab. Unlike a tap on the tab bar it only
+ * changes the tab, and the page count stays as it was.
+ */
+function TabPages({ state, dispatch, children }: { state: SearchState; dispatch: Dispatch; children: ReactNode }) {
+  const swipe = useTabSwipe((step) => {
+    const next = state.typeList[currentTabIndex(state) + step];
+    if (next !== undefined) dispatch(A.setSearchType(next));
+  });
+  return (
+    <div
+      ref={swipe.ref}
+      className={styles.pages}
+      onTouchStart={swipe.onTouchStart}
+      onTouchEnd={swipe.onTouchEnd}
+      data-testid="search-tab-pages"
+    >
+      {children}
+    </div>
+  );
+}
+
 function _buildBody(state: SearchState, dispatch: Dispatch): ReactNode {
   return (
     <div className={styles.column}>
       {_buildTabs(state, dispatch)}
-      <SmartRefresher
-        // Each tab starts at its top.
-        key={state.searchType}
-        className={styles.results}
-        controller={state.refreshController}
-        footer={customRefreshFooter()}
-        enablePullDown={false}
-        enablePullUp={state.searchType !== MIXED}
-        hasMore={hasMorePages(state)}
-        empty={currentTabEmpty(state)}
-        onLoading={() => dispatch(A.onLoadMore())}
-        testId="search-results"
-      >
-        <div data-testid={`search-tab-page-${state.searchType}`}>{_buildSearhContent(state)}</div>
-      </SmartRefresher>
+      <TabPages state={state} dispatch={dispatch}>
+        {_buildResults(state, dispatch)}
+      </TabPages>
     </div>
+  );
+}
+
+function _buildResults(state: SearchState, dispatch: Dispatch): ReactNode {
+  return (
+    <SmartRefresher
+      // Each tab starts at its top.
+      key={state.searchType}
+      className={styles.results}
+      controller={state.refreshController}
+      footer={customRefreshFooter()}
+      enablePullDown={false}
+      enablePullUp={state.searchType !== MIXED}
+      hasMore={hasMorePages(state)}
+      empty={currentTabEmpty(state)}
+      onLoading={() => dispatch(A.onLoadMore())}
+      testId="search-results"
+    >
+      <div data-testid={`search-tab-page-${state.searchType}`}>{_buildSearhContent(state)}</div>
+    </SmartRefresher>
   );
 }
 

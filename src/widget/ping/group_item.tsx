@@ -19,9 +19,6 @@ export {
   type JoinCallback,
 } from './group_info';
 
-/** The palest pink behind the card's header and carousel. */
-export const _backgroundColor = '#FCE4EC';
-
 /** How often the carousel turns, and how long a turn takes (ms). */
 export const CAROUSEL_INTERVAL_MS = 3000;
 export const CAROUSEL_TRANSITION_MS = 1000;
@@ -148,7 +145,7 @@ export function GroupItemList({ groups, userId, onJoin, onViewMore }: GroupItemL
   }
   return (
     <div className={styles.card} data-testid="group-list">
-      <div className={styles.cardHeader} style={{ background: _backgroundColor }}>
+      <div className={`${styles.cardHeader} ${styles.ground}`}>
         <span>
           <span className={styles.people} data-testid="group-people">
             {people}
@@ -162,7 +159,7 @@ export function GroupItemList({ groups, userId, onJoin, onViewMore }: GroupItemL
           </svg>
         </button>
       </div>
-      <div style={{ background: _backgroundColor }}>
+      <div className={styles.ground}>
         <VerticalCarousel key={groups.length} pages={pages} height={groups.length === 1 ? 56 : 114} />
       </div>
     </div>

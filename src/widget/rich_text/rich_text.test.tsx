@@ -288,4 +288,30 @@ describe('RichTextEditor', () => {
     expect(doc.slice(0, 3).map((op) => op.insert)).toEqual(['\u200b', '\n', '第一段']);
     expect(JSON.parse(changes.at(-1)!)).toEqual(doc);
   }, 15_000);
+
+  it('names the toolbar in Chinese: the heading picker shows 正文 and 标题1 to 标题3, the buttons their Chinese names', async () => {
+    render(<RichTextEditor initial="" />);
+    await waitFor(() => expect(screen.getByTestId('rich-text-editor').getAttribute('data-state')).toBe('ready'), {
+      timeout: 5000,
+    });
+    const root = screen.getByTestId('rich-text-editor');
+    const picker = root.querySelector('.ql-picker.ql-header')!;
+    const label = () => picker.querySelector('.ql-picker-label')!.getAttribute('data-label');
+    const items = Array.from(picker.querySelectorAll('.ql-picker-item'));
+    expect(items.map((i) => i.getAttribute('data-label'))).toEqual(['标题1', '标题2', '标题3', '正文']);
+    expect(label()).toBe('正文');
+    await act(async () => void fireEvent.click(items[1]));
+    expect(label()).toBe('标题2');
+    expect(Array.from(root.querySelectorAll('.ql-toolbar button')).map((b) => b.getAttribute('aria-label'))).toEqual([
+      '加粗',
+      '斜体',
+      '链接',
+      '无序列表',
+      '有序列表',
+      '引用',
+      '代码块',
+      '分割线',
+      '图片',
+    ]);
+  }, 15_000);
 });

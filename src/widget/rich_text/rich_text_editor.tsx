@@ -99,6 +99,50 @@ const TOOLBAR = [
   [{ list: 'bullet' }, { list: 'ordered' }, 'blockquote', 'code-block', 'divider', 'image'],
 ];
 
+/** The heading picker's entries by their level ("" is body text). */
+export const HEADING_LABELS: Readonly<Record<string, string>> = { '': '正文', '1': '标题1', '2': '标题2', '3': '标题3' };
+
+/** What the toolbar's buttons are called for screen readers, by format (and value). */
+const BUTTON_LABELS: Readonly<Record<string, string>> = {
+  bold: '加粗',
+  italic: '斜体',
+  link: '链接',
+  'list:bullet': '无序列表',
+  'list:ordered': '有序列表',
+  blockquote: '引用',
+  'code-block': '代码块',
+  divider: '分割线',
+  image: '图片',
+};
+
+/**
+ * Gives the toolbar Chinese names in place of the editor library's own: the heading picker's
+ * entries and its label (which the library draws from "data-label"), and the buttons' names.
+ */
+export function labelToolbar(toolbar: HTMLElement): void {
+  for (const picker of toolbar.querySelectorAll<HTMLElement>('.ql-picker.ql-header')) {
+    for (const item of picker.querySelectorAll<HTMLElement>('.ql-picker-item')) {
+      const label = HEADING_LABELS[item.getAttribute('data-value') ?? ''];
+      if (label) item.setAttribute('data-label', label);
+      if (label) item.setAttribute('aria-label', label);
+    }
+    const shown = picker.querySelector<HTMLElement>('.ql-picker-label');
+    const chosen = picker.querySelector<HTMLElement>('.ql-picker-item.ql-selected');
+    if (shown) {
+      shown.setAttribute('data-label', chosen?.getAttribute('data-label') ?? HEADING_LABELS['']);
+      shown.setAttribute('aria-label', '标题');
+    }
+  }
+  for (const button of toolbar.querySelectorAll<HTMLButtonElement>('button')) {
+    const format =
+      Array.from(button.classList)
+        .find((c) => c.startsWith('ql-'))
+        ?.slice(3) ?? '';
+    const label = BUTTON_LABELS[button.value ? `${format}:${button.value}` : format];
+    if (label) button.setAttribute('aria-label', label);
+  }
+}
+
 /** The formats the editor keeps; anything else (pasted colours, fonts, videos) is dropped. */
 const FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'blockquote', 'code-block', 'divider', 'image'];
 
@@ -204,6 +248,8 @@ export function RichTextEditor({ initial, onChange, delegate, placeholder, onRea
             },
           },
         });
+        const toolbar = (quill.getModule('toolbar') as { container?: HTMLElement } | undefined)?.container;
+        if (toolbar) labelToolbar(toolbar);
         const Delta = Q.import('delta') as new () => unknown;
         quill.clipboard.addMatcher('IMG', () => new Delta() as never);
         const read = readContent(first.current);

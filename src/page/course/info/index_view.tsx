@@ -1,11 +1,11 @@
 // The course detail's main column: the head (cover, player or its black stand-in), the title with
 // its figures, the group-price bar, the open groups, the teacher card, and the lesson list, inside
 // the pull-down refresh with the tabs below.
-import type { ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '@/framework';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { prefersReducedMotion, type Dispatch, type ViewContext } from '@/framework';
 import { TeachType, type Course, type Lesson } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
-import type { User } from '@/model/user';
+import { gradeText, type User } from '@/model/user';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { openUserDetail } from '@/widget/comment/open';
 import { IM } from '@/widget/im/im';
@@ -68,15 +68,28 @@ function PlusIcon() {
 // ---------------------------------------------------------------------------------------------
 // Head and figures
 
+/** The inline player; a lesson that starts in it (a trial tapped far down the list) brings it into view. */
+function PlayerHead({ lesson, url, children }: { lesson: number | undefined; url: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    box.current?.scrollIntoView?.({ block: 'start', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+  }, [lesson, url]);
+  return (
+    <div ref={box} className={styles.head} data-testid="course-player" data-lesson-index={lesson}>
+      {children}
+    </div>
+  );
+}
+
 function _buildCourseHead(state: CourseInfoState): ReactNode {
   const { course, selectIndex, url, playerController } = state;
   const selected = selectIndex === undefined ? undefined : course.lessons?.[selectIndex];
   const active = course.isPay === true || selected?.isFree === true;
   if (active && url && playerController) {
     return (
-      <div className={styles.head} data-testid="course-player" data-lesson-index={selectIndex}>
+      <PlayerHead lesson={selectIndex} url={url}>
         <OrlPlayer controller={playerController} />
-      </div>
+      </PlayerHead>
     );
   }
   if (active && !url && course.teachType !== TeachType.audio) {
@@ -206,13 +219,14 @@ function _buildTeacherInfoRow(course: Course, dispatch: Dispatch): ReactNode {
           {_buildFollowButton(teacher, dispatch)}
         </span>
       </div>
-      <div className={styles.teacherSchool}>
+      <div className={styles.teacherSchool} data-testid="teacher-school">
         <CustomText text={teacher.college ?? ''} fontSize={16} />
-        <CustomText text={` | ${teacher.major ?? ''}`} fontSize={16} />
+        {/* The bar keeps to the college: a wrap never opens the next line with it. */}
+        <CustomText text={`\u00a0| ${teacher.major ?? ''}`} fontSize={16} />
       </div>
       <div className={styles.teacherFoot}>
-        <span className={styles.accent}>
-          {`${teacher.grade ?? ''}级`}
+        <span className={styles.accent} data-testid="teacher-grade">
+          {gradeText(teacher.grade)}
           <span className={styles.education}>{teacher.education ?? ''}</span>
         </span>
         <button type="button" className={styles.more} onClick={more}>

@@ -148,6 +148,20 @@ describe('the course as it loads', () => {
     expect(within(lessonRow(12)).getByTestId('lesson-lock')).toBeTruthy();
   });
 
+  it.each([
+    ['2023级', '硕士', '2023级硕士'],
+    ['2021', '博士', '2021级博士'],
+    ['', '', ''],
+  ])(
+    'the teacher of grade %j (%s) reads %j, and the bar under the name keeps to the college',
+    async (grade, education, shown) => {
+      getCourse.mockResolvedValue(ok(courseJson({ user: { ...TEACHER, grade, education } })));
+      await open();
+      expect(screen.getByTestId('teacher-grade').textContent).toBe(shown);
+      expect(screen.getByTestId('teacher-school').textContent).toBe('北京大学\u00a0| 计算机');
+    },
+  );
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a bought course', { is_pay: true }, 'bought-bar', 'course-video-box'],
     ['an audio course', { teach_type: '音频', is_pay: true }, 'bought-bar', 'course-cover'],
@@ -229,6 +243,27 @@ describe('lessons', () => {
     await act(async () => navigator.pop());
     await settle();
     expect(videos.map((v) => v.isDisposed)).toEqual([true, true]);
+  });
+
+  it('a lesson that starts brings the player into view, once per lesson', async () => {
+    const scrolled: Element[] = [];
+    const into = vi.fn(function (this: Element, _options?: ScrollIntoViewOptions) {
+      scrolled.push(this);
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: into, configurable: true, writable: true });
+    try {
+      await open();
+      await lessonsTab();
+      await tap(lessonRow(11));
+      await waitFor(() => expect(screen.getByTestId('course-player').dataset.lessonIndex).toBe('0'));
+      expect(scrolled).toEqual([screen.getByTestId('course-player')]);
+      await tap(lessonRow(13));
+      await waitFor(() => expect(screen.getByTestId('course-player').dataset.lessonIndex).toBe('2'));
+      expect(scrolled).toHaveLength(2);
+      expect(into.mock.calls[1][0]).toMatchObject({ block: 'start' });
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 
   it('a second tap while the first lesson loads drops the first: one video plays', async () => {

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import type { LiveRoom } from '@/model/live_room';
 import type { LiveRoomPlay } from '@/model/live_room_play';
 import { pictureAddress } from '@/model/picture';
+import { gradeText } from '@/model/user';
 import { openProfile } from '@/page/user/index/targets';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -65,7 +66,7 @@ function _buildLiveRoomBaseInfo(room: LiveRoom): ReactNode {
 function _buildLecturer(room: LiveRoom): ReactNode {
   const lecturer = room.user;
   const peerId = lecturer?.id;
-  const line = [lecturer?.college ?? '', ' | ', lecturer?.major ?? '', ' | ', lecturer?.grade ?? '', '级'].join('');
+  const line = [lecturer?.college ?? '', ' | ', lecturer?.major ?? '', ' | ', gradeText(lecturer?.grade)].join('');
   return (
     <section className={styles.section} data-testid="live-info-lecturer">
       {_buildTitlle('学长信息')}

@@ -214,6 +214,24 @@ describe('in the room', () => {
     expect(screen.queryAllByTestId('live-danmu-item')).toHaveLength(0);
   });
 
+  it('the online count follows the socket 500 ms after each frame, not the comments drawn at once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await inRoom();
+      const online = () => screen.getByTestId('live-online').textContent;
+      act(() => sockets[0].fire('message', frame({ type: 4, user_count: 9 })));
+      // A comment right after it is drawn at once; the count waits for its notification.
+      act(() => sockets[0].fire('message', frame({ type: 1, uid: 3, time: '5', message: '来了', user_count: 10 })));
+      expect([screen.getAllByTestId('live-danmu-item').length, online()]).toEqual([1, '1人在线']);
+      act(() => void vi.advanceTimersByTime(499));
+      expect(online()).toBe('1人在线');
+      act(() => void vi.advanceTimersByTime(1));
+      expect(online()).toBe('10人在线');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the comment in the field and says so when the socket has closed', async () => {
     await inRoom();
     fireEvent.click(screen.getByRole('button', { name: '说两句吧～～～' }));

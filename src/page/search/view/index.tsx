@@ -1,6 +1,7 @@
 // The mixed tab: a section per kind of the entry that found something, each its title and the
 // kind's own list. Titles take no tap; the kind's tab shows the rest.
 import type { ReactNode } from 'react';
+import { PageEmptyView } from '@/widget/hud/empty';
 import { SearchEntry } from '../entry';
 import type { SearchState } from '../state';
 import { buildArticlePage } from './article';
@@ -10,6 +11,9 @@ import { buildFleaGoodsPage } from './flea_goods';
 import { buildPostList } from './post';
 import { buildQuestionList } from './question';
 import styles from './view.module.css';
+
+/** What the mixed tab says when a search found nothing at all. */
+export const NOTHING_FOUND = '暂无搜索结果';
 
 function RightArrow() {
   return (
@@ -51,9 +55,11 @@ export function buildAllSearchList(state: SearchState): ReactNode {
           _buildContent('资料', state.books.length, buildBookListView(state.books)),
           _buildContent('二手', state.fleas.length, buildFleaGoodsPage(state.fleas)),
         ];
+  // A search that found nothing of any kind says so; before the first search the tab stays blank.
+  const found = rows.some((row) => row !== null);
   return (
     <div className={styles.mixed} data-testid="search-mixed">
-      {rows}
+      {found || state.allResult === undefined ? rows : <PageEmptyView message={NOTHING_FOUND} />}
     </div>
   );
 }

@@ -11,9 +11,9 @@ import { ShownRecord } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
 import styles from './view.module.css';
 
-/** The reward tag shows for every amount but exactly "0.00" (and none sent). */
+/** The reward tag shows for every amount but exactly "0.00" ("0", an empty or a missing one included). */
 export function showsReward(amount: string | undefined): boolean {
-  return amount !== undefined && amount !== '0.00';
+  return amount !== '0.00';
 }
 
 /** The question's page on the mobile web site, the address its share carries. */

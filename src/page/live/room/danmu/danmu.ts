@@ -49,6 +49,11 @@ export class DanMu {
   user?: User;
   adminId?: number;
   userCount = 1;
+  /**
+   * The online count as the listeners were last told it: it follows `userCount` with each
+   * frame's notification, 500 ms after the frame, however often the page draws in between.
+   */
+  shownUserCount = 1;
   readonly messages: LiveMessage[] = [];
   streamers: Streamer[] = [];
   status: DanMuStatus = 'idle';
@@ -230,6 +235,7 @@ export class DanMu {
   private scheduleNotify(): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
+      this.shownUserCount = this.userCount;
       this.notify();
     }, NOTIFY_DELAY_MS);
     this.timers.add(timer);

@@ -145,7 +145,7 @@ function LecturerAvatar({ state, dispatch }: { state: LiveRoomState; dispatch: D
         <div className={styles.counts}>
           <span data-testid="live-subscribed">{`${liveRoom?.subscribedCount ?? 0}人订阅`}</span>
           {' | '}
-          <span data-testid="live-online">{`${danMu.userCount}人在线`}</span>
+          <span data-testid="live-online">{`${danMu.shownUserCount}人在线`}</span>
         </div>
       </div>
       <button type="button" className={styles.follow} disabled={state.following} onClick={() => dispatch(A.onFollow())}>

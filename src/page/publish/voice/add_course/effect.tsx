@@ -81,7 +81,8 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
       description,
       uid: user.id,
       name,
-      price,
+      // "99." as typed on the way to decimals is the amount 99.
+      price: price.replace(/\.$/, ''),
       teach_type: TEACH_TYPE,
       status: UNPUBLISHED,
     };

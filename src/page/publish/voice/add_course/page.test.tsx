@@ -103,7 +103,7 @@ describe('saving', () => {
     await open();
     await type('课程名称', '长难句');
     await type('课程简介', '简介');
-    await type('课程价格', '9.999');
+    await type('课程价格', '9.90');
     picker.answer(picture());
     await tap(screen.getByTestId('course-cover'));
     await settle();
@@ -111,12 +111,43 @@ describe('saving', () => {
     await tap(screen.getByRole('button', { name: '发布' }));
     await settle();
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0][0]).toMatchObject({ price: '9.999', cover_url: 'public/cover1.png', status: -2 });
+    expect(add.mock.calls[0][0]).toMatchObject({ price: '9.90', cover_url: 'public/cover1.png', status: -2 });
     await act(async () => answer.resolve(ok({ id: 31 })));
     await settle();
     expect(toasts).toEqual(['创建课程成功!']);
     expect((await screen.findAllByText('我的课程')).length).toBeGreaterThan(0);
     expect(page()).toBeNull();
+  });
+
+  it('the price field takes yuan with at most two decimals, the amounts the server accepts', async () => {
+    await open();
+    const field = () => screen.getByLabelText('课程价格') as HTMLInputElement;
+    const typed = async (keys: string) => {
+      await type('课程价格', '');
+      for (const key of keys) await type('课程价格', field().value + key);
+      return field().value;
+    };
+    const cases: Array<[string, string]> = [
+      ['99.90', '99.90'],
+      ['9.999', '9.99'],
+      ['0.5', '0.5'],
+      ['007', '0'],
+      ['.5', '5'],
+      ['1.2.3', '1.23'],
+      ['12a', '12'],
+      ['-3', '3'],
+    ];
+    const got: Array<[string, string]> = [];
+    for (const [keys] of cases) got.push([keys, await typed(keys)]);
+    expect(got).toEqual(cases);
+  });
+
+  it('a price typed up to its point is sent as the whole amount', async () => {
+    await open(Object.assign(edited(), { id: undefined }));
+    await type('课程价格', '99.');
+    await tap(screen.getByRole('button', { name: '发布' }));
+    await settle();
+    expect(add.mock.calls[0][0]).toMatchObject({ price: '99' });
   });
 
   it('a refused create keeps the page and says so', async () => {

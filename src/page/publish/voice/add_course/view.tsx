@@ -10,16 +10,30 @@ import { ReleseCourseActionCreator as A } from './action';
 import type { ReleaseCourseState } from './state';
 import styles from './course.module.css';
 
-/** A field bound to its controller, redrawn on every change of it. */
+/**
+ * What the price field takes while it is typed: yuan without a leading zero and at most two
+ * decimals ("99", "99.", "99.9", "99.90"), the amounts the server accepts on the way to them.
+ */
+const PRICE_DRAFT = /^(?:(?:0|[1-9]\d{0,8})(?:\.\d{0,2})?)?$/;
+
+export function isPriceDraft(text: string): boolean {
+  return PRICE_DRAFT.test(text);
+}
+
+/** A field bound to its controller, redrawn on every change of it; `accepts` keeps out other edits. */
 function ControlledField(props: {
   controller: TextEditingController;
   label: string;
   placeholder: string;
   multiline?: boolean;
   inputMode?: 'decimal' | 'text';
+  accepts?: (text: string) => boolean;
   testId: string;
 }) {
-  const { controller } = props;
+  const { controller, accepts } = props;
+  const change = (text: string) => {
+    if (!accepts || accepts(text)) controller.text = text;
+  };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => controller.addListener(redraw), [controller]);
   if (props.multiline) {
@@ -30,7 +44,7 @@ function ControlledField(props: {
         placeholder={props.placeholder}
         aria-label={props.label}
         value={controller.text}
-        onChange={(e) => (controller.text = e.target.value)}
+        onChange={(e) => change(e.target.value)}
         data-testid={props.testId}
       />
     );
@@ -43,7 +57,7 @@ function ControlledField(props: {
       placeholder={props.placeholder}
       aria-label={props.label}
       value={controller.text}
-      onChange={(e) => (controller.text = e.target.value)}
+      onChange={(e) => change(e.target.value)}
       data-testid={props.testId}
     />
   );
@@ -107,6 +121,7 @@ function _buildPriceTextFormField(state: ReleaseCourseState): ReactNode {
         label="课程价格"
         placeholder="请填写课程价格"
         inputMode="decimal"
+        accepts={isPriceDraft}
         testId="course-price"
       />
     </div>

@@ -83,7 +83,8 @@ async function _onSubmitAnswer(_action: Action, ctx: Ctx): Promise<void> {
   // No question arrived yet (the first one failed): "确定" asks for it again.
   if (!isId(question.id)) return _onNext(A.onNext(), ctx);
   const answer = answerText(question);
-  if (!answer) {
+  // A question without options cannot be chosen for: it is sent empty, so the day can go on.
+  if (!answer && question.answers.length > 0) {
     customShowToast(NO_ANSWER);
     return;
   }

@@ -131,6 +131,18 @@ describe('the punch-in page', () => {
     expect(option('B').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a question that came without options is sent with the empty answer, so the day goes on', async () => {
+    next.mockImplementationOnce(async () => {
+      const q = served(0);
+      q.answers = [];
+      return q;
+    });
+    await open();
+    await tap(button('确定'));
+    expect([toasts, send.mock.calls.map(([m]: [AnswerArgs]) => [m.questionId, m.answer])]).toEqual([[], [[21, '']]]);
+    expect(screen.getByTestId('question-area').getAttribute('data-judged')).toBe('true');
+  });
+
   it('a double tap on 确定 sends one answer', async () => {
     const held = deferred<ApiResponse<QuizQuestion | undefined>>();
     send.mockReturnValueOnce(held.promise);

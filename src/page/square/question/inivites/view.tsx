@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Inivite } from '@/model/inivites';
+import { gradeText } from '@/model/user';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { PageErrorView } from '@/widget/hud/empty';
@@ -23,10 +24,7 @@ function _buildLecturerItem(state: InivitesState, dispatch: Dispatch, inivite: I
   const user = inivite.consult.user;
   const userId = seniorIdOf(inivite);
   const tagColor = user?.sex === 1 ? MALE_TAG : OTHER_TAG;
-  const tags = [
-    present(user?.grade) ? `${user.grade}级` : undefined,
-    present(user?.education) ? user.education : undefined,
-  ].filter(present);
+  const tags = [gradeText(user?.grade) || undefined, present(user?.education) ? user.education : undefined].filter(present);
   const school = [user?.college, user?.major].filter(present).join(' | ');
   const busy = userId !== undefined && state.inviting.includes(userId);
   let end: ReactNode = null;

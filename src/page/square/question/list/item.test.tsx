@@ -39,13 +39,15 @@ describe('the status label', () => {
     [60, '', ['问题已解决']],
     [90, '', ['问题已过期']],
     [91, '', ['问题已取消']],
-    [52, '01:00:00', []],
-    [0, '', []],
-    [undefined, '', []],
+    // No label: no row at all, so the card opens with its text.
+    [52, '01:00:00', null],
+    [0, '', null],
+    [undefined, '', null],
   ])('status %s with leave time %j reads %j', (status, leave, labels) => {
     show(question({ status, leave_time: leave }));
-    const row = screen.getByTestId('question-status');
-    expect(Array.from(row.children).map((c) => c.textContent)).toEqual(labels);
+    const row = screen.queryByTestId('question-status');
+    expect(row && Array.from(row.children).map((c) => c.textContent)).toEqual(labels);
+    if (!row) expect(screen.getByTestId('question-card').firstElementChild).toBe(screen.getByTestId('question-description'));
   });
 
   it('is red for open questions only, blue for a locked one and grey for the finished three', () => {

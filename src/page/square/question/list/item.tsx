@@ -45,7 +45,7 @@ export function rememberQuestions(questions: readonly Question[]): void {
   for (const q of questions) rememberQuestion(q);
 }
 
-/** The status label row: a red two-part badge for an open question, one label otherwise, or an empty box. */
+/** The status label row: a red two-part badge for an open question, one label otherwise, or nothing. */
 function _buildTopLabel(_context: unknown, question: Question): ReactNode {
   const status = question.status ?? 0;
   if (status === QuestionStatus.open) {
@@ -57,9 +57,11 @@ function _buildTopLabel(_context: unknown, question: Question): ReactNode {
     );
   }
   const label = STATUS_LABELS[status];
+  // A status without a label leaves no box: an empty one would open the card with a gap.
+  if (!label) return null;
   return (
     <div className={styles.labels} data-testid="question-status">
-      {label ? <span className={`${styles.label} ${label.className}`}>{label.text}</span> : null}
+      <span className={`${styles.label} ${label.className}`}>{label.text}</span>
     </div>
   );
 }

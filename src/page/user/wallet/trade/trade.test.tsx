@@ -61,7 +61,9 @@ describe('the trade records', () => {
     const [first, second] = rows('trade-record');
     expect(rows('trade-record')).toHaveLength(2);
     expect(first.textContent).toBe('购买课程《考研英语一 阅读精讲》消费2026-01-10 09:00:0049.00');
-    expect(second.textContent).toBe('学币充值2026-01-10 09:00:000.0');
+    // A type the app has no name for keeps its line, empty, so the rows stay alike in height.
+    expect(second.textContent).toBe('学币充值\u00a02026-01-10 09:00:000.0');
+    expect(within(second).getByTestId('trade-record-type').textContent).toBe('\u00a0');
     await act(async () => void fireEvent.click(second));
     const info = within(await screen.findByTestId('trade-record-info-page'));
     expect(info.getByTestId('trade-info-amount').textContent).toBe('0.0');

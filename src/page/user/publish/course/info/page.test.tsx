@@ -91,6 +91,18 @@ describe('the course', () => {
     expect(lessons.every((l) => l.nextElementSibling?.className.includes('divider'))).toBe(true);
   });
 
+  it('a course described by pictures shows them under 课程简介, never their storage keys', async () => {
+    const rich = { is_rich_text: true, description: 'detail/c1-1.jpg,detail/c1-2.jpg' };
+    info.mockResolvedValue(answer(rich));
+    await open(rich);
+    expect(page().textContent).not.toContain('detail/');
+    const pictures = screen.getByTestId('course-description-pictures').querySelectorAll('[data-source]');
+    expect(Array.from(pictures).map((p) => p.getAttribute('data-source')?.replace(/^.*(detail\/)/, '$1'))).toEqual([
+      'detail/c1-1.jpg',
+      'detail/c1-2.jpg',
+    ]);
+  });
+
   it('a course without lessons shows the head alone', async () => {
     info.mockResolvedValue(answer({ lessons: [] }));
     await open({ lessons: [] });

@@ -9,6 +9,7 @@ import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { CourseDescription } from '../description';
 import { CourseInfoActionCreator as A } from './action';
 import type { CourseInfoState } from './state';
 import styles from './info.module.css';
@@ -41,7 +42,7 @@ function _buildHead(state: CourseInfoState): ReactNode {
         <div className={styles.price}>{`¥${course.price ?? ''}`}</div>
       </div>
       {_buildTitle('课程简介')}
-      <div className={styles.description}>{course.description ?? ''}</div>
+      <CourseDescription course={course} className={styles.description} />
       {_buildTitle('课时列表')}
     </div>
   );

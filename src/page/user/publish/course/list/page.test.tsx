@@ -84,6 +84,18 @@ describe('the list', () => {
     expect(src(5)).toBe('https://img.example.org/http.jpg');
   });
 
+  it('a course described by pictures shows the pictures, never their storage keys', async () => {
+    const keys = 'detail/c1-1.jpg,detail/c1-2.jpg';
+    list.mockResolvedValue(ok([course(1, { is_rich_text: true, description: keys }), course(2)]));
+    await open();
+    expect(row(1).textContent).not.toContain('detail/');
+    const pictures = within(row(1)).getByTestId('course-description-pictures');
+    expect(Array.from(pictures.querySelectorAll('[data-source]')).map((p) => p.getAttribute('data-source'))).toEqual(
+      keys.split(',').map((k) => `${settings.cdnBase}${k}`),
+    );
+    expect(within(row(2)).getByTestId('course-description-text').textContent).toBe('简介 2');
+  });
+
   it('a user without courses sees no rows and no text', async () => {
     list.mockResolvedValue(ok([]));
     await open();

@@ -12,14 +12,17 @@ import styles from '../../wallet.module.css';
 
 type Params = Record<string, unknown> | undefined;
 
+/** A line of the row; an empty one (a trade type without a name, say) keeps its height. */
+const lineText = (text: string | undefined) => (text ? text : '\u00a0');
+
 export function _buildTradeRecordItem(record: TradeRecord, onTap: () => void): ReactNode {
   return (
     <button type="button" className={styles.record} onClick={onTap} data-testid="trade-record">
       <TradeRecordIcon />
       <span className={styles.recordText}>
-        <span className={styles.twoLines}>{record.title}</span>
-        <span>{record.tradeType}</span>
-        <span className={styles.grey}>{record.payTime}</span>
+        <span className={styles.twoLines}>{lineText(record.title)}</span>
+        <span data-testid="trade-record-type">{lineText(record.tradeType)}</span>
+        <span className={styles.grey}>{lineText(record.payTime)}</span>
       </span>
       <span className={styles.recordAmount}>{record.totalAmount}</span>
     </button>

@@ -4,6 +4,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { CourseStatus } from '@/model/course';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CourseDescription } from '../../description';
 import type { PublishCourseState } from '../state';
 import { PublishActionCreator as A } from './action';
 import { useLongPress } from './long_press';
@@ -67,7 +68,7 @@ function CourseRow({ row, dispatch }: { row: PublishCourseState; dispatch: Dispa
       </div>
       <div className={styles.body}>
         <div className={styles.name}>{course.name ?? ''}</div>
-        <div className={styles.description}>{course.description ?? ''}</div>
+        <CourseDescription course={course} className={styles.description} pictureHeight={40} />
       </div>
       <div className={styles.price}>{`¥ ${course.price ?? ''}`}</div>
     </div>
