@@ -44,7 +44,7 @@ export interface RouteHandle {
   /** The route is the top of the stack. */
   isCurrent: boolean;
   /** Closes this route (wherever it is) resolving its push with `result`. */
-  close<T = unknown>(result?: T): boolean;
+  close<T = unknown>(result?: T, drawnMs?: number): boolean;
 }
 
 export function useRoute(): RouteHandle {
@@ -52,7 +52,7 @@ export function useRoute(): RouteHandle {
   const id = ctx?.entry.id ?? 0;
   const isCurrent = ctx ? ctx.isCurrent : true;
   return useMemo(
-    () => ({ id, isCurrent, close: (result?: unknown) => (id ? store.finish(id, result) : false) }),
+    () => ({ id, isCurrent, close: (result?: unknown, drawnMs?: number) => (id ? store.finish(id, result, drawnMs) : false) }),
     [id, isCurrent],
   );
 }

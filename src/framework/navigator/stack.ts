@@ -200,12 +200,18 @@ export class NavigatorStore implements NavigatorApi {
     return this.finish(id, undefined);
   }
 
-  /** Closes one route wherever it is, resolving it with `result`. */
-  finish(id: number, result: unknown): boolean {
+  /**
+   * Closes one route wherever it is, resolving it with `result`. With `drawnMs`, the top route
+   * leaves the stack at once (a back now goes to the route below) but stays drawn, unanimated,
+   * for that long: for a route that plays its own closing.
+   */
+  finish(id: number, result: unknown, drawnMs?: number): boolean {
     const list = this.active();
     const index = list.findIndex((e) => e.id === id);
     if (index < 0 || list.length <= 1) return false;
-    this.exit(list[index], result, index === list.length - 1 ? 'animate' : 'drop');
+    const top = index === list.length - 1;
+    if (top && drawnMs !== undefined && drawnMs > 0) this.exit(list[index], result, 'hold', drawnMs);
+    else this.exit(list[index], result, top ? 'animate' : 'drop');
     this.commit();
     return true;
   }

@@ -170,6 +170,19 @@ describe('showConfirm', () => {
     await waitFor(() => expect(screen.queryByText('确定已经收到货了吗？')).toBeNull());
   });
 
+  it('a back pressed while the chosen box still plays its closing goes to the page below', async () => {
+    setReducedMotion(false);
+    host();
+    await act(async () => void navigator.push({ kind: 'page', name: 'thread', build: () => <p>thread</p> }));
+    const { result } = await open(() => showConfirm({ content: '是否要删除此条回复？', confirmText: '是' }));
+    await act(async () => fireEvent.click(screen.getByText('是')));
+    await expect(result).resolves.toBe(true);
+    // The box is off the stack at once, though still drawn while it closes.
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/', 'thread']);
+    await act(async () => void systemBack());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
   it('a tap beside a box that does not close so keeps it open', async () => {
     host();
     const { result } = await open(() => showConfirm({ content: '删除？' }));

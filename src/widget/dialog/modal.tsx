@@ -2,7 +2,7 @@
 // buttons), opened as routes of the navigator, so that back closes them like every other dialog.
 // Use these instead of the toolkit's imperative `Dialog.confirm` / `Dialog.alert`, which draw
 // outside the stack where back cannot reach them.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { navigator, useRoute, type RouteSpec } from '../../framework';
 
@@ -25,7 +25,7 @@ export interface AlertOptions {
   closeOnMaskClick?: boolean;
 }
 
-/** Longer than the box's closing takes. */
+/** How long a closed box stays drawn: longer than its closing takes. */
 const CLOSING_AT_MOST_MS = 600;
 
 interface Button {
@@ -37,8 +37,9 @@ interface Button {
 
 /**
  * The box itself. A button tells its value at once (the caller goes on while the box plays its
- * closing), and the route closes when the closing has played; back and a tap beside it close it
- * with no value.
+ * closing) and takes the route off the stack at once, drawn on while the closing plays, so that a
+ * back pressed meanwhile goes to the page below instead of to the box already closing; back and a
+ * tap beside it close it with no value.
  */
 function ModalBox({
   title,
@@ -55,16 +56,11 @@ function ModalBox({
 }) {
   const route = useRoute();
   const [visible, setVisible] = useState(true);
-  const chosen = useRef<boolean | undefined>(undefined);
-  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(fallback.current), []);
   const choose = (value: boolean | undefined) => {
     if (!visible) return;
-    chosen.current = value;
     answer(value);
     setVisible(false);
-    // Should the closing never report its end (no frame drawn), the route goes all the same.
-    fallback.current = setTimeout(() => route.close(value), CLOSING_AT_MOST_MS);
+    route.close(value, CLOSING_AT_MOST_MS);
   };
   const actions = buttons.map((b) => ({ key: b.key, text: b.text, bold: b.bold, onClick: () => choose(b.value) }));
   return (
@@ -75,7 +71,6 @@ function ModalBox({
       actions={actions.length > 1 ? [actions] : actions}
       closeOnMaskClick={closeOnMaskClick}
       onClose={() => choose(undefined)}
-      afterClose={() => route.close(chosen.current)}
     />
   );
 }
