@@ -13,8 +13,8 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { LOAD_FAILED, SUBMIT_FAILED, stringSort } from './effect';
 import { QuizExercisePage } from './page';
-import { openOver, pageHooks, settle } from '../../shared/page_testing';
-import { bankQuestion, bottomButtons as buttons, option, placeIn, tapAndSettle, tapOptions } from '../shared/answering_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
+import { bankQuestion, bottomButtons as buttons, option, placeIn, tapAndSettle, tapOptions } from '@/test/answering';
 
 const api = Client.instance.quizApi;
 

@@ -13,8 +13,8 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { NO_ANSWER, PUNCH_FAILED } from './effect';
 import { QuizPunchPage } from './page';
-import { openOver, pageHooks, settle } from '../../shared/page_testing';
-import { bankQuestion, bottomButtons as buttons, option, placeIn, progress, tapAndSettle } from '../shared/answering_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
+import { bankQuestion, bottomButtons as buttons, option, placeIn, progress, tapAndSettle } from '@/test/answering';
 
 const api = Client.instance.quizApi;
 

@@ -16,15 +16,8 @@ import { QuizQuestionSummary } from '../../question_summary';
 import { quizTestButtons } from '../../widget/bottom';
 import { LOAD_FAILED, SUBMITTED, answeredIds, paperSize } from './effect';
 import { QuizTestPage } from './page';
-import { openOver, pageHooks, settle as settleTurns } from '../../../shared/page_testing';
-import {
-  bankQuestion,
-  bottomButtons as buttons,
-  placeIn,
-  progress,
-  tapAndSettle,
-  tapOptions,
-} from '../../shared/answering_testing';
+import { openOver, pageHooks, settle as settleTurns } from '@/test/quiz_pages';
+import { bankQuestion, bottomButtons as buttons, placeIn, progress, tapAndSettle, tapOptions } from '@/test/answering';
 
 const api = Client.instance.quizApi;
 

@@ -2,7 +2,7 @@
 // questions as the server sends them, and the buttons, options and progress on screen.
 import { fireEvent, screen } from '@testing-library/react';
 import { QuizQuestion } from '@/model/quiz/question';
-import { settle } from '../../shared/page_testing';
+import { settle } from '@/test/quiz_pages';
 
 /** A question of a test as the server keeps it: its correct letters, category and text. */
 export interface BankEntry {
