@@ -37,7 +37,10 @@ test('lessons: a free one plays inline, a locked one says why and its address is
   await expect(page.getByTestId('course-title')).toContainText('408 数据结构强化精讲');
   // The cover is as wide as the screen.
   const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
-  expect(await box('course-cover')).toMatchObject({ x: 0, width: 390 });
+  // Measured once the page has slid in: it shows its content while it is still on its way.
+  await expect.poll(async () => (await box('course-cover')).x).toBe(0);
+  const cover = await box('course-cover');
+  expect([Math.round(cover.x), Math.round(cover.width)]).toEqual([0, 390]);
   await page.getByRole('tab', { name: '课程目录' }).tap();
   const rows = page.getByTestId('lesson-row');
   await expect(rows.first().getByTestId('lesson-trial')).toHaveText('试看');

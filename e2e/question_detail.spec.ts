@@ -54,6 +54,9 @@ test('the asker tops up, locks an answer and confirms it solved from the questio
   await cashier.getByRole('button', { name: '确认支付' }).tap();
   await expect(toast(page, '追加奖励成功!')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  // A paid top-up closes the payment sheet and then the question; opened again it shows the new reward.
+  await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+  await openQuestion(page, 11);
   await expect(bar.getByTestId('bar-amount')).toHaveText('11.00');
   const trade = await (await request.get(`${standin}/__test/trade?trade_no=${order.result.trade_no}`)).json();
   expect(trade.result).toMatchObject({ state: 'paid', kind: 'question_amount', target_id: 11, total_amount: '5.00' });

@@ -73,6 +73,19 @@ export function isLifecycleAction(action: Action): boolean {
   return lifecycleTypes.has(action.type);
 }
 
+/**
+ * The state rule. A page state is a value: `clone()` makes a shallow copy, and a reducer changes
+ * only its copy, so every earlier state still holds what it showed.
+ * - What the copies may share: live controllers, the objects that belong to the page rather than
+ *   to one state (text and document controllers, focus nodes, scroll and refresh controllers,
+ *   players, the live room's `DanMu` client). They are never copied; the view binds to them and
+ *   effects tell them what to do (`controller.clear()`, `danMu.adminId = …`).
+ * - Everything else (records, lists, maps, bundles of records) a reducer never changes in place:
+ *   it puts a new one into the copy (`next.covers = [...state.covers, key]`,
+ *   `Object.assign(new Question(), state.question)`).
+ * - An effect changes the state only by dispatching; it never assigns to `ctx.state` or to a
+ *   record in it. Timer handles and other per-page bookkeeping go into `ctx.local`.
+ */
 export type Reducer<S> = (state: S, action: Action) => S;
 
 /** `{ [actionType]: (state, action) => newState }`, each entry taking the action its type is made as. */

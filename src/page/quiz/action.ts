@@ -2,6 +2,7 @@ import { createAction, type ActionsOf, type ConstantActions } from '@/framework'
 import type { UserErrorSummary } from '@/model/quiz/error_book';
 import type { QuizMajorSummary } from '@/model/quiz/major';
 import type { QuizPunch } from '@/model/quiz/punch';
+import type { User } from '@/model/user';
 
 export enum QuizPunchAction {
   onRefresh = 'onRefresh',
@@ -14,6 +15,7 @@ export enum QuizPunchAction {
   setErrorSummary = 'setErrorSummary',
   setPunchSummary = 'setPunchSummary',
   setQuizPunch = 'setQuizPunch',
+  setUser = 'setUser',
 }
 
 export class QuizPunchActionCreator {
@@ -31,6 +33,11 @@ export class QuizPunchActionCreator {
 
   static setQuizPunch(punch: QuizPunch) {
     return createAction(QuizPunchAction.setQuizPunch, punch);
+  }
+
+  /** The stored user, once read. */
+  static setUser(user: User) {
+    return createAction(QuizPunchAction.setUser, user);
   }
 }
 

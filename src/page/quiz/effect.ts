@@ -63,8 +63,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   void _getUserPunchInfo(ctx);
   const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
   if (!user) return;
-  // No view shows the user: it goes into the current state without a redraw.
-  ctx.state.user = user;
+  ctx.dispatch(A.setUser(user));
   await _getUserErrorSummary(ctx);
 }
 
@@ -111,8 +110,8 @@ async function runPunch(ctx: Ctx, refused: (start: QuizTestStart) => void): Prom
 async function storedUser(ctx: Ctx): Promise<User | undefined> {
   if (ctx.state.user) return ctx.state.user;
   const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
-  if (user && !ctx.state.user) ctx.state.user = user;
-  return ctx.state.user;
+  if (user && !ctx.state.user) ctx.dispatch(A.setUser(user));
+  return ctx.state.user ?? user;
 }
 
 /**

@@ -16,7 +16,7 @@ import { freshStores } from '@/test/stores';
 import { QuizPunchPage } from './page';
 import { _getUserStudyProcess } from './view/summary';
 import { startLabel } from './view/task';
-import { pageHooks, renderHost, settle } from './shared/page_testing';
+import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 const yesterday = () => {

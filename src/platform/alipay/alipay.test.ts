@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from '../device';
 import { type Alipay, type AlipayResult, isPaid, readOrder, setAlipayForTests, showsAlipayRow } from './index';
-import { AlipayStandIn } from './standin';
+import { AlipayStandIn } from '@/test/alipay_standin';
 
 /** An order string as the stand-in server lays it out. */
 function order(tradeNo = 'ZD20260301120000A1B2C3D4', totalAmount = '12.01'): string {

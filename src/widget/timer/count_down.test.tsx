@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountDownTimer, constructTime, formatTime, secondsOfTimeText } from './count_down';
+import { CountDownTimer, constructTime, formatTime, secondsOfTimeText, startCountdown } from './count_down';
+import { SMS_CODE_AGAIN, SmsCodeWait, smsCodeText } from './sms_countdown';
 import { CustomGroupBar, DEFAULT_GROUP_SECONDS, TriangleClipper, groupBarSeconds } from '../ping/group_bar';
 
 const shown = (testId = 'count-down') => screen.getByTestId(testId).getAttribute('aria-label');
@@ -106,6 +107,93 @@ describe('CountDownTimer', () => {
     const line = screen.getByTestId('count-down');
     expect(line.textContent).toBe('00时00分05秒');
     for (const el of line.querySelectorAll('span')) expect((el as HTMLElement).style.color).toBe('rgb(97, 97, 97)');
+  });
+});
+
+describe('a count-down outside of a control', () => {
+  it('reports each second as it drops, last 0, and then keeps no timer', () => {
+    const seen: number[] = [];
+    startCountdown(3, (left) => seen.push(left));
+    expect(seen).toEqual([]);
+    tick(999);
+    expect(seen).toEqual([]);
+    tick(1);
+    expect(seen).toEqual([2]);
+    tick(2000);
+    expect(seen).toEqual([2, 1, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+    tick(5000);
+    expect(seen).toEqual([2, 1, 0]);
+  });
+
+  it('follows the clock, not the ticks: a frozen page skips the seconds it missed', () => {
+    const seen: number[] = [];
+    startCountdown(30, (left) => seen.push(left));
+    act(() => vi.setSystemTime(Date.now() + 10_000));
+    tick(1000);
+    expect(seen).toEqual([19]);
+  });
+
+  it.each([0, -3, Number.NaN])('never starts at %s', (seconds) => {
+    const onSecond = vi.fn();
+    startCountdown(seconds, onSecond);
+    expect(vi.getTimerCount()).toBe(0);
+    tick(5000);
+    expect(onSecond).not.toHaveBeenCalled();
+  });
+
+  it('is released by its stop, also from inside a tick', () => {
+    const seen: number[] = [];
+    const stop = startCountdown(10, (left) => {
+      seen.push(left);
+      if (left === 8) stop();
+    });
+    tick(5000);
+    expect(seen).toEqual([9, 8]);
+    expect(vi.getTimerCount()).toBe(0);
+    const other = startCountdown(10, () => {});
+    other();
+    other();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the SMS-code wait', () => {
+  it.each([
+    [60, '已发送60s'],
+    [59, '已发送59s'],
+    [1, '已发送1s'],
+    [0, SMS_CODE_AGAIN],
+  ])('labels the count %s as %j', (count, text) => {
+    expect(smsCodeText(count)).toBe(text);
+  });
+
+  it('counts 59 … 0 a second apart, is over the second after 0, and runs until then', () => {
+    const wait = new SmsCodeWait();
+    const counts: number[] = [];
+    const onOver = vi.fn();
+    wait.start({ onCount: (count) => counts.push(count), onOver });
+    expect(wait.running).toBe(true);
+    tick(60_000);
+    expect(counts).toEqual(Array.from({ length: 60 }, (_, i) => 59 - i));
+    expect([wait.running, onOver.mock.calls.length]).toEqual([true, 0]);
+    tick(1000);
+    expect([wait.running, onOver.mock.calls.length, vi.getTimerCount()]).toEqual([false, 1, 0]);
+  });
+
+  it('keeps one wait: a new start ends the old one, and end releases it', () => {
+    const wait = new SmsCodeWait();
+    const first = vi.fn();
+    wait.start({ onCount: first });
+    tick(5000);
+    const second = vi.fn();
+    wait.start({ onCount: second });
+    expect(vi.getTimerCount()).toBe(1);
+    tick(1000);
+    expect(first).toHaveBeenCalledTimes(5);
+    expect(second).toHaveBeenCalledWith(59);
+    wait.end();
+    expect([wait.running, vi.getTimerCount()]).toEqual([false, 0]);
   });
 });
 

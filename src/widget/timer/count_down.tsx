@@ -42,6 +42,54 @@ function startOf(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
 }
 
+/** Whole seconds left until `deadline` (a time in ms), rounded up, never below 0. */
+function secondsUntil(deadline: number): number {
+  return Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+}
+
+/**
+ * Ticks toward `deadline`: `onSecond(left)` each time the whole seconds left drop, the last time
+ * with 0, after which nothing more runs. One timer at a time; the returned stop releases it and
+ * may be called at any time, from `onSecond` too.
+ */
+function tickUntil(deadline: number, onSecond: (left: number) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  let shown = secondsUntil(deadline);
+  const schedule = () => {
+    // The count drops to shown − 1 once no more than (shown − 1) seconds are left.
+    const wait = deadline - (shown - 1) * 1000 - Date.now();
+    timer = setTimeout(tick, Math.max(1, wait));
+  };
+  const tick = () => {
+    timer = undefined;
+    const now = secondsUntil(deadline);
+    if (now !== shown) {
+      shown = now;
+      onSecond(now);
+    }
+    if (shown > 0 && !stopped) schedule();
+  };
+  if (shown > 0) schedule();
+  return () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+}
+
+/**
+ * Starts a count-down of `seconds` outside of any control (an effect's SMS-code wait): it calls
+ * `onSecond` with the seconds left each time they drop, last with 0, and then stops. A start at
+ * or below 0 (or no number) calls nothing and starts no timer. The caller releases it with the
+ * returned stop when its page closes.
+ */
+export function startCountdown(seconds: number, onSecond: (left: number) => void): () => void {
+  const start = startOf(seconds);
+  if (start === 0) return () => {};
+  return tickUntil(Date.now() + start * 1000, onSecond);
+}
+
 /**
  * Seconds left of a count-down that starts at `seconds` when the calling control mounts. The
  * count belongs to the control: a later `seconds` does not change it (a caller that wants a fresh
@@ -56,26 +104,8 @@ export function useCountdown(seconds: number): number {
 
   useEffect(() => {
     if (deadline === 0) return;
-    const left = () => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (shown: number) => {
-      // The shown count drops to shown − 1 once no more than (shown − 1) seconds are left.
-      const wait = deadline - (shown - 1) * 1000 - Date.now();
-      timer = setTimeout(tick, Math.max(1, wait));
-    };
-    const tick = () => {
-      timer = undefined;
-      const now = left();
-      setRemaining(now);
-      if (now > 0) schedule(now);
-    };
-    const now = left();
-    setRemaining(now);
-    if (now > 0) schedule(now);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-    };
+    setRemaining(secondsUntil(deadline));
+    return tickUntil(deadline, setRemaining);
   }, [deadline]);
 
   return remaining;

@@ -8,7 +8,7 @@ import { User } from '@/model/user';
 import { AlipayStatus } from '@/platform/alipay';
 import { EXIT_TEXT } from '@/page/order_shared/frame';
 import { reportsPaid } from '@/page/order_shared/paid';
-import { openOrderPage, orderPageHooks } from '@/page/order_shared/order_test_kit';
+import { openOrderPage, orderPageHooks } from '@/test/order_pages';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import { deferred } from '@/test/deferred';

@@ -53,8 +53,9 @@ export class LiveRoomActionCreator {
     return createAction(LiveRoomAction.setUserInfo, user);
   }
 
-  static setMessage() {
-    return createAction(LiveRoomAction.setMessage);
+  /** The comment as typed; with no text it is cleared. */
+  static setMessage(text = '') {
+    return createAction(LiveRoomAction.setMessage, text);
   }
 
   static setShowMessageInputStatus(show: boolean) {

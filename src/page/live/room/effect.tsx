@@ -64,7 +64,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   book.screenOn = true;
   // The comment follows the input's text; no redraw is needed for it.
   const stopFollowing = ctx.state.writeController.addListener(() => {
-    ctx.state.message = ctx.state.writeController.text;
+    ctx.dispatch(A.setMessage(ctx.state.writeController.text));
   });
   ctx.onDispose(stopFollowing);
   const user = await _getUserInfo(ctx);
@@ -80,6 +80,8 @@ async function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
     return undefined;
   }
   ctx.dispatch(A.setUserInfo(user));
+  // The socket client is a live controller of the page: it is told, not copied.
+  ctx.state.danMu.user = user;
   return user;
 }
 
@@ -152,6 +154,7 @@ async function enterRoom(ctx: Ctx, user: User, room: LiveRoom): Promise<void> {
     .then(() => video.play())
     .catch((e: unknown) => log('live stream: start failed:', messageOf(e)));
   ctx.dispatch(A.setLiveRoomInfo(room));
+  ctx.state.danMu.adminId = room.uid;
 }
 
 function _connectDanMuRoom(ctx: Ctx, user: User, token: string): void {

@@ -1,31 +1,17 @@
-import { asReducer, setter, type PayloadAction } from '@/framework';
-import type { LiveRoom } from '@/model/live_room';
-import type { User } from '@/model/user';
+import { asReducer, setter } from '@/framework';
 import { LiveRoomAction, type LiveRoomActions } from './action';
 import type { LiveRoomState } from './state';
 
 const set = setter<LiveRoomState>();
 
-/** The room, and its lecturer as the socket client's room owner. */
-export function _setLiveRoomInfo(state: LiveRoomState, action: PayloadAction<LiveRoom>): LiveRoomState {
-  const next = state.clone();
-  next.liveRoom = action.payload;
-  next.danMu.adminId = action.payload.uid;
-  return next;
-}
+/** The room (the effect tells the socket client its lecturer). */
+export const _setLiveRoomInfo = set('liveRoom');
 
-export function _setUserInfo(state: LiveRoomState, action: PayloadAction<User>): LiveRoomState {
-  const next = state.clone();
-  next.user = action.payload;
-  next.danMu.user = action.payload;
-  return next;
-}
+/** The signed-in user (the effect tells the socket client who writes). */
+export const _setUserInfo = set('user');
 
-export function _setMessage(state: LiveRoomState): LiveRoomState {
-  const next = state.clone();
-  next.message = '';
-  return next;
-}
+/** The comment as typed; sending clears it. */
+export const _setMessage = set('message');
 
 export function _onFrameArrived(state: LiveRoomState): LiveRoomState {
   const next = state.clone();

@@ -7,6 +7,7 @@ import type { Envelope } from '@/utils/network/http';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { customShowToast } from '@/widget/toast/toast';
 import { TextEditingController } from '@/widget/comment/text_controller';
+import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { PrivacyPolicyPage } from '../../policy/privacy';
 import { UserPolicyPage } from '../../policy/user';
 import { CodeButton, EyeButton, LineField } from '../view/field';
@@ -53,39 +54,22 @@ export function RegisterPage(_props: object) {
   const [canSend, setCanSend] = useState(true);
   const [codeButtonText, setCodeButtonText] = useState('获取验证码');
   const [loading, setLoading] = useState(false);
-  const countdown = useRef(60);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [wait] = useState(() => new SmsCodeWait());
   const smsPending = useRef(false);
   const registering = useRef(false);
   const mounted = useMounted();
 
-  const _cancelTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  useEffect(() => _cancelTimer, []);
-
-  const tick = () => {
-    if (countdown.current !== 0) {
-      countdown.current -= 1;
-      setCodeButtonText(`已发送${countdown.current}s`);
-      if (countdown.current === 0) {
-        setCodeButtonText('重新获取验证码');
-        setCanSend(true);
-      }
-      return;
-    }
-    _cancelTimer();
-    countdown.current = 60;
-  };
+  useEffect(() => () => wait.end(), [wait]);
 
   const _startTimer = () => {
-    _cancelTimer();
-    countdown.current = 60;
+    wait.start({
+      onCount(count) {
+        setCodeButtonText(smsCodeText(count));
+        if (count === 0) setCanSend(true);
+      },
+    });
     setCanSend(false);
-    setCodeButtonText('已发送60s');
-    timer.current = setInterval(tick, 1000);
+    setCodeButtonText(smsCodeText(SMS_CODE_WAIT));
   };
 
   // The countdown starts once the server has sent the code; a refusal says why.
@@ -95,7 +79,7 @@ export function RegisterPage(_props: object) {
       customShowToast(BAD_PHONE);
       return;
     }
-    if (countdown.current !== 60 || timer.current !== null || smsPending.current) return;
+    if (wait.running || smsPending.current) return;
     smsPending.current = true;
     const answer = await answerOf(() => Client.instance.accountApi.sendSms({ phone }));
     smsPending.current = false;

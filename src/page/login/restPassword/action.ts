@@ -37,8 +37,9 @@ export class ResetActionCreator {
   static reducerCountDown() {
     return createAction(ResetAction.reducerCountDown);
   }
-  static setCountDown() {
-    return createAction(ResetAction.setCountDown, 60);
+  /** The count of the code button's wait; 60 when none runs. */
+  static setCountDown(seconds = 60) {
+    return createAction(ResetAction.setCountDown, seconds);
   }
   static setRequesting(requesting: boolean) {
     return createAction(ResetAction.setRequesting, requesting);

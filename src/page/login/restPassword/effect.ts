@@ -1,6 +1,7 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Client } from '@/utils/network/client';
 import { customShowToast } from '@/widget/toast/toast';
+import { SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
 import { ResetAction, ResetActionCreator as A } from './action';
 import type { ResetState } from './state';
@@ -11,6 +12,9 @@ type Ctx = EffectContext<ResetState, Record<string, unknown>>;
 export const RESET_DONE = '重置密码成功！';
 export const NETWORK_ERROR = '网络请求错误';
 
+/** The code button's wait: at most one, released with the page. */
+const waitKey = localKey(() => new SmsCodeWait(), 'reset code wait');
+
 function _initState(_action: Action, ctx: Ctx): void {
   const { phoneController, passwordController, vailCodeController } = ctx.state;
   const off = [
@@ -20,26 +24,27 @@ function _initState(_action: Action, ctx: Ctx): void {
   ];
   ctx.onDispose(() => {
     off.forEach((fn) => fn());
-    if (ctx.state.timer !== undefined) clearInterval(ctx.state.timer);
+    ctx.local(waitKey).end();
   });
 }
 
-/** One tick of the code button's countdown (once a second). */
-function tick(ctx: Ctx): void {
-  if (ctx.state.countdown !== 0) {
-    ctx.dispatch(A.reducerCountDown());
-    const count = ctx.state.countdown;
-    ctx.dispatch(A.setVerifyStr(`已发送${count}s`));
-    if (count === 0) {
-      ctx.dispatch(A.setVerifyStr('重新获取验证码'));
-      ctx.dispatch(A.setAvailable(true));
-    }
-    return;
-  }
-  if (ctx.state.timer !== undefined) clearInterval(ctx.state.timer);
-  ctx.state.timer = undefined;
-  ctx.dispatch(A.setCountDown());
-  ctx.dispatch(A.setRequesting(false));
+/**
+ * The code button's wait, from the first second on (the label keeps its text until then): the
+ * count behind "已发送", "重新获取验证码" in the available colour at 0, and the second after that the
+ * count is back at 60 and a new code may be asked for.
+ */
+function startWait(ctx: Ctx): void {
+  ctx.local(waitKey).start({
+    onCount(count) {
+      ctx.dispatch(A.setCountDown(count));
+      ctx.dispatch(A.setVerifyStr(smsCodeText(count)));
+      if (count === 0) ctx.dispatch(A.setAvailable(true));
+    },
+    onOver() {
+      ctx.dispatch(A.setCountDown());
+      ctx.dispatch(A.setRequesting(false));
+    },
+  });
 }
 
 async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
@@ -49,7 +54,7 @@ async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   // One request and one countdown at a time: from the tap until the countdown is over.
-  if (ctx.state.countdown !== 60 || ctx.state.requesting) return;
+  if (ctx.state.countdown !== 60 || ctx.state.requesting || ctx.local(waitKey).running) return;
   ctx.dispatch(A.setRequesting(true));
   let started = false;
   try {
@@ -60,9 +65,7 @@ async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     ctx.dispatch(A.setAvailable(false));
-    if (ctx.state.timer !== undefined) clearInterval(ctx.state.timer);
-    // Kept in the state in place; every later copy carries the handle.
-    ctx.state.timer = setInterval(() => tick(ctx), 1000);
+    startWait(ctx);
     started = true;
   } catch {
     // The client has shown "网络请求错误"; the next tap tries again.

@@ -7,7 +7,6 @@ export class ResetState {
   isObscure = true;
   /** Seconds of the code button's countdown; 60: no countdown runs. */
   countdown = 60;
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
   verifyStr = '获取验证码';
   available = true;
   phoneController = new TextEditingController();
@@ -18,7 +17,7 @@ export class ResetState {
   /** The reset request is on its way. */
   submitting = false;
 
-  /** The controllers and the timer handle are shared by the copies. */
+  /** The controllers are shared by the copies; the wait's timer is the effect's, not the state's. */
   clone(): ResetState {
     return Object.assign(new ResetState(), this);
   }

@@ -13,10 +13,10 @@ export const _setTradeType = set('tradeType');
 export const _setAddress = set('shippingAddress');
 export const _setUploadProgress = set('uploadProgress');
 
-/** The shared picture list itself grows (the picture row removes from that same list). */
+/** The copy gets a longer list; the previous state keeps its own (the picture row removes from the list shown). */
 export function _setGoodsCovers(state: GoodsState, action: PayloadAction<string>): GoodsState {
   const next = state.clone();
-  next.covers.push(action.payload);
+  next.covers = [...state.covers, action.payload];
   return next;
 }
 

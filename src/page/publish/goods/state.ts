@@ -13,7 +13,7 @@ export const TradeType = {
 
 export const TRADE_TYPES: readonly string[] = Object.freeze([TradeType.free, TradeType.post, TradeType.pickUp]);
 
-/** The item being offered or edited. The picture list and the text controllers are shared by copies. */
+/** The item being offered or edited. The text controllers are shared by copies; a new picture makes a new list. */
 export class GoodsState {
   /** The item being edited; none for a new one. */
   id?: number;

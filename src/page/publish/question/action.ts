@@ -12,6 +12,7 @@ export enum QuestionAction {
   setDescription = 'setDescription',
   setLevel = 'setLevel',
   setDuration = 'setDuration',
+  setUid = 'setUid',
   setLoadingState = 'setLoadingState',
   setUploadProgress = 'setUploadProgress',
   setClose = 'setClose',
@@ -62,6 +63,11 @@ export class QuestionActionCreator {
 
   static setDuration(duration: number) {
     return createAction(QuestionAction.setDuration, duration);
+  }
+
+  /** The asker: the signed-in user. */
+  static setUid(uid: number) {
+    return createAction(QuestionAction.setUid, uid);
   }
 
   static setLoadingState(loading: boolean) {

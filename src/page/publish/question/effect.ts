@@ -251,7 +251,7 @@ function _init(_action: Action, ctx: Ctx): void {
   ctx.onDispose(amountController.addListener(() => ctx.dispatch(A.setAmount(amountController.text))));
   ctx.onDispose(descriptionController.addListener(() => ctx.dispatch(A.setDescription(descriptionController.text))));
   void readStoredUser().then((user) => {
-    if (ctx.mounted && isId(user?.id)) ctx.state.question.uid = user.id;
+    if (ctx.mounted && isId(user?.id)) ctx.dispatch(A.setUid(user.id));
   });
 }
 
@@ -325,7 +325,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
       _openLogin(ctx);
       return;
     }
-    ctx.state.question.uid = user.id;
+    ctx.dispatch(A.setUid(user.id));
     await ctx.whileMounted(showPayBottomSheet(null, checked.total, (sheet) => ctx.run(A.onConfirmPay({ ...seen, sheet }))));
     if (book.published) ctx.navigator.pop();
   } finally {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
 import { User } from '@/model/user';
 import { setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStandIn } from '@/test/alipay_standin';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';

@@ -32,6 +32,10 @@ export function _setDuration(state: QuestionState, action: PayloadAction<number>
   return withQuestion(state, (q) => (q.duration = action.payload));
 }
 
+export function _setUid(state: QuestionState, action: PayloadAction<number>): QuestionState {
+  return withQuestion(state, (q) => (q.uid = action.payload));
+}
+
 export const _setLoadingState = set('isLoading');
 export const _setUploadProgress = set('uploadProgress');
 
@@ -51,6 +55,7 @@ export const questionReducer = asReducer<QuestionState, QuestionActions>({
   [QuestionAction.setDescription]: _setDescription,
   [QuestionAction.setLevel]: _setLevel,
   [QuestionAction.setDuration]: _setDuration,
+  [QuestionAction.setUid]: _setUid,
   [QuestionAction.setLoadingState]: _setLoadingState,
   [QuestionAction.setUploadProgress]: _setUploadProgress,
   [QuestionAction.setClose]: _setClose,

@@ -1,6 +1,6 @@
 // What every answering page keeps about the test on screen: the question shown, the summary once
-// the test is finished, and the test itself. One bundle per page, shared by every copy of the
-// page state; reducers replace its members in place.
+// the test is finished, and the test itself. A reducer that changes a member puts a new bundle
+// into its copy of the state, so an earlier state keeps the question it showed.
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
 
@@ -11,6 +11,11 @@ export class QuizQuestionSummary {
 
   constructor(test?: QuizTest) {
     this.test = test instanceof QuizTest ? test : QuizTest.empty;
+  }
+
+  /** A new bundle of the same test with the members given replaced. */
+  with(changes: Partial<Pick<QuizQuestionSummary, 'question' | 'testSummary'>>): QuizQuestionSummary {
+    return Object.assign(new QuizQuestionSummary(this.test), this, changes);
   }
 }
 

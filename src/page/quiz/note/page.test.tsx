@@ -18,7 +18,7 @@ import { DELETED, DELETE_FAILED, userNoteEffect } from './effect';
 import { UserNotePage } from './page';
 import { userNoteReducer } from './reducer';
 import { UserNoteState } from './state';
-import { pageHooks, settle } from '../shared/page_testing';
+import { pageHooks, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

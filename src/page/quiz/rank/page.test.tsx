@@ -12,7 +12,7 @@ import { quizPunchRankEffect } from './effect';
 import { QuizPunchRankPage } from './page';
 import { quizPunchRankReducer } from './reducer';
 import { QuizPunchRankState, userRankText } from './state';
-import { pageHooks, renderHost, settle } from '../shared/page_testing';
+import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

@@ -16,7 +16,7 @@ import { NOTHING_FOUND, SEARCH_FAILED, quizSearchEffect } from './effect';
 import { QuizSearchPage } from './page';
 import { quizSearchReducer } from './reducer';
 import { initState, type QuizSearchState } from './state';
-import { pageHooks } from '../shared/page_testing';
+import { pageHooks } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStandIn } from '@/test/alipay_standin';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
-import { ok, openPage, settle, walletJson } from './wallet_test_kit';
+import { ok, openPage, settle, walletJson } from '@/test/wallet';
 import { UserWalletPage } from './page';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));

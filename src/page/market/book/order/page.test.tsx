@@ -7,7 +7,7 @@ import { GroupItem } from '@/model/group_item';
 import { User } from '@/model/user';
 import { AlipayStatus } from '@/platform/alipay';
 import { EXIT_TEXT } from '@/page/order_shared/frame';
-import { answerPayment as answer, flush, openOrderPage, orderPageHooks } from '@/page/order_shared/order_test_kit';
+import { answerPayment as answer, flush, openOrderPage, orderPageHooks } from '@/test/order_pages';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { deferred } from '@/test/deferred';

@@ -5,7 +5,7 @@ import { FleaGoods } from '@/model/flea_good';
 import { User } from '@/model/user';
 import { AlipayStatus } from '@/platform/alipay';
 import { setPlatformForTests } from '@/platform/device';
-import { answerPayment as answer, openOrderPage, orderPageHooks } from '@/page/order_shared/order_test_kit';
+import { answerPayment as answer, openOrderPage, orderPageHooks } from '@/test/order_pages';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { toasts } from '@/test/toast_mock';

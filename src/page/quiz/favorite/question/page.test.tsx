@@ -15,7 +15,7 @@ import { CANCELLED, CANCEL_FAILED, favoriteQuestionsEffect } from './effect';
 import { FavoriteQuestionsPage } from './page';
 import { favoriteQuestionsReducer } from './reducer';
 import { FavoriteQuestionsState } from './state';
-import { pageHooks } from '../../shared/page_testing';
+import { pageHooks } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

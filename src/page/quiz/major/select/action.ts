@@ -1,5 +1,6 @@
 import { createAction, type ActionsOf } from '@/framework';
 import type { QuizMajor } from '@/model/quiz/major';
+import type { User } from '@/model/user';
 
 export enum MajorsSelectAction {
   onRefresh = 'onRefresh',
@@ -10,6 +11,7 @@ export enum MajorsSelectAction {
   setCurrentPage = 'setCurrentPage',
   setTotalPage = 'setTotalPage',
   setFirstLoadFailed = 'setFirstLoadFailed',
+  setUser = 'setUser',
 }
 
 export class MajorsSelectActionCreator {
@@ -43,6 +45,11 @@ export class MajorsSelectActionCreator {
 
   static setFirstLoadFailed(failed: boolean) {
     return createAction(MajorsSelectAction.setFirstLoadFailed, failed);
+  }
+
+  /** The stored user, once read. */
+  static setUser(user: User) {
+    return createAction(MajorsSelectAction.setUser, user);
   }
 }
 

@@ -47,8 +47,7 @@ export function _getMajors(ctx: Ctx): Promise<void> {
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   void _getMajors(ctx);
   const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
-  // No view shows the user: it goes into the current state without a redraw.
-  if (user) ctx.state.user = user;
+  if (user) ctx.dispatch(A.setUser(user));
 }
 
 function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {

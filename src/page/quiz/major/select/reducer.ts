@@ -9,6 +9,7 @@ const list = listReducers<MajorsSelectState, 'majors'>('majors');
 export const _setCurrentPage = set('currentPage');
 export const _setTotalPage = set('totalPage');
 export const _setFirstLoadFailed = set('firstLoadFailed');
+export const _setUser = set('user');
 
 export const majorsSelectReducer = asReducer<MajorsSelectState, MajorsSelectActions>({
   [MajorsSelectAction.setMajors]: list.set,
@@ -16,4 +17,5 @@ export const majorsSelectReducer = asReducer<MajorsSelectState, MajorsSelectActi
   [MajorsSelectAction.setCurrentPage]: _setCurrentPage,
   [MajorsSelectAction.setTotalPage]: _setTotalPage,
   [MajorsSelectAction.setFirstLoadFailed]: _setFirstLoadFailed,
+  [MajorsSelectAction.setUser]: _setUser,
 });

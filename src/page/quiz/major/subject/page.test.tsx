@@ -19,7 +19,7 @@ import { quizSubjectEffect } from './effect';
 import { QuizSubjectPage } from './page';
 import { quizSubjectReducer } from './reducer';
 import { initState, type QuizSubjectState } from './state';
-import { pageHooks, renderHost, settle } from '../../shared/page_testing';
+import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

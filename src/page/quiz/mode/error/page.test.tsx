@@ -25,7 +25,7 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { ErrorNotePage } from './page';
-import { openOver, pageHooks, settle } from '../../shared/page_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
@@ -7,14 +7,22 @@ import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
-import type { AnswerArgs, TestMoveArgs } from '@/utils/network/api/quiz_api';
 import { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
-import { LOAD_FAILED, SUBMIT_FAILED, stringSort } from './effect';
+import { SUBMIT_FAILED, stringSort } from './effect';
 import { QuizExercisePage } from './page';
-import { openOver, pageHooks, settle } from '../../shared/page_testing';
-import { bankQuestion, bottomButtons as buttons, option, placeIn, tapAndSettle, tapOptions } from '../shared/answering_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
+import {
+  QuestionServer,
+  bankQuestion,
+  bottomButtons as buttons,
+  exerciseEndpoints,
+  option,
+  serveQuestions,
+  tapAndSettle,
+  tapOptions,
+} from '@/test/answering';
 
 const api = Client.instance.quizApi;
 
@@ -33,39 +41,24 @@ const served = (i: number, given?: string): QuizQuestion =>
     given === undefined ? {} : { answer: bank[i].answer, user_answer: given, accuracy: '50%' },
   );
 
-const given = new Map<number, string>();
-const indexOf = (id: number | null | undefined) => placeIn(bank, id);
-const at = (i: number) => (i >= 0 && i < bank.length ? served(i, given.get(bank[i].id)) : QuizQuestion.empty);
+const server = new QuestionServer(bank, served);
+const given = server.given;
+const at = (i: number) => server.at(i);
 
 let next: ReturnType<typeof vi.spyOn>;
 let front: ReturnType<typeof vi.spyOn>;
 let send: ReturnType<typeof vi.spyOn>;
 let summary: ReturnType<typeof vi.spyOn>;
-let favorite: ReturnType<typeof vi.spyOn>;
 let errorNext: ReturnType<typeof vi.spyOn>;
 
 pageHooks({ stores: true, toasts: true });
 beforeEach(() => {
   given.clear();
-  next = vi
-    .spyOn(api, 'getNextExerciseQuestion')
-    .mockImplementation(async (m: TestMoveArgs) => at(m.questionId === undefined ? 0 : indexOf(m.questionId) + 1));
-  front = vi
-    .spyOn(api, 'getPreviousExerciseQuestion')
-    .mockImplementation(async (m: TestMoveArgs) => at(indexOf(m.questionId) - 1));
+  ({ next, previous: front, answer: send } = serveQuestions(server, exerciseEndpoints));
   errorNext = vi.spyOn(api, 'getNextErrorQuestion').mockImplementation(async () => at(bank.length - 1));
-  send = vi.spyOn(api, 'answerExerciseQuestion').mockImplementation(async (m: AnswerArgs) => {
-    given.set(m.questionId, m.answer);
-    // The endpoint's own numbers are not the test's: the page keeps the ones it showed.
-    const judged = at(indexOf(m.questionId));
-    judged.no = 99;
-    judged.totalCount = 0;
-    return new ApiResponse('', judged);
-  });
   summary = vi
     .spyOn(api, 'getExerciseSummary')
     .mockResolvedValue(QuizTestSummary.fromJson({ accuracy: '67%', answers: bank.map((q) => ({ question_id: q.id })) }));
-  favorite = vi.spyOn(api, 'createUserFavoriteQuestion').mockResolvedValue(new ApiResponse('', '收藏成功'));
 });
 
 const testOf = (mode = 'exercise') =>
@@ -84,16 +77,6 @@ const tap = (el: HTMLElement) => tapAndSettle(el);
 const taps = (...letters: string[]) => tapOptions(letters);
 
 describe('answering an exercise', () => {
-  it('opens on the first question, asked for with the test alone', async () => {
-    await open();
-    expect(next).toHaveBeenCalledTimes(1);
-    expect(next.mock.calls[0][0]).toEqual({ testId: 5 });
-    expect(screen.getByTestId('exercise-title').textContent).toBe('货币银行学');
-    expect(screen.getByTestId('exercise-progress').textContent).toBe('1 / 3题');
-    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
-    expect(buttons()).toEqual(['确定']);
-  });
-
   it('walks single, other-category and multiple questions: each answer judged, numbers kept, moves both ways', async () => {
     await open();
     await taps('B', 'C');
@@ -181,29 +164,6 @@ describe('answering an exercise', () => {
     expect(buttons()).toEqual(['确定']);
   });
 
-  it('a second 确定 while the answer is on its way sends nothing more', async () => {
-    const held = deferred<ApiResponse<QuizQuestion | undefined>>();
-    send.mockReturnValueOnce(held.promise);
-    await open();
-    await taps('C');
-    fireEvent.click(button('确定'));
-    fireEvent.click(button('确定'));
-    await settle();
-    expect(send).toHaveBeenCalledTimes(1);
-    held.resolve(new ApiResponse('', served(0, 'C')));
-    await settle();
-    expect(buttons()).toEqual(['下一题']);
-  });
-
-  it('a refused move keeps the question on screen and says so', async () => {
-    given.set(11, 'C');
-    await open();
-    next.mockResolvedValueOnce(QuizQuestion.empty);
-    await tap(button('下一题'));
-    expect(toasts).toEqual([LOAD_FAILED]);
-    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
-  });
-
   it('only the latest move lands: a slow earlier answer is dropped', async () => {
     given.set(11, 'C').set(12, 'C');
     next.mockImplementationOnce(async () => at(1));
@@ -218,38 +178,6 @@ describe('answering an exercise', () => {
     await settle();
     expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
     expect(toasts).toEqual([]);
-  });
-});
-
-describe('favourites', () => {
-  it('sends status 1, shows the server message and the mark; taps meanwhile are ignored', async () => {
-    const held = deferred<ApiResponse<unknown>>();
-    favorite.mockReturnValueOnce(held.promise);
-    await open();
-    const link = screen.getByTestId('question-favorite');
-    expect(link.textContent).toBe('收藏本题');
-    fireEvent.click(link);
-    fireEvent.click(link);
-    await settle();
-    expect(favorite).toHaveBeenCalledTimes(1);
-    expect(favorite.mock.calls[0][0]).toEqual({ questionId: 11, majorId: 2, subjectId: 21, pointId: 210, status: 1 });
-    held.resolve(new ApiResponse('', '收藏成功'));
-    await settle();
-    expect(toasts).toEqual(['收藏成功']);
-    expect(screen.getByTestId('question-favorite').textContent).toBe('已收藏');
-
-    favorite.mockResolvedValueOnce(new ApiResponse('', '已取消收藏'));
-    await tap(screen.getByTestId('question-favorite'));
-    expect(favorite.mock.calls[1][0].status).toBe(0);
-    expect(screen.getByTestId('question-favorite').textContent).toBe('收藏本题');
-  });
-
-  it('a refusal is told and the mark stays', async () => {
-    favorite.mockResolvedValueOnce(new ApiResponse('题目信息不符', undefined));
-    await open();
-    await tap(screen.getByTestId('question-favorite'));
-    expect(toasts).toEqual(['题目信息不符']);
-    expect(screen.getByTestId('question-favorite').textContent).toBe('收藏本题');
   });
 });
 

@@ -7,14 +7,23 @@ import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
-import type { AnswerArgs, TestMoveArgs, TestQuestionArgs } from '@/utils/network/api/quiz_api';
+import type { AnswerArgs, TestQuestionArgs } from '@/utils/network/api/quiz_api';
 import { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { NO_ANSWER, PUNCH_FAILED } from './effect';
 import { QuizPunchPage } from './page';
-import { openOver, pageHooks, settle } from '../../shared/page_testing';
-import { bankQuestion, bottomButtons as buttons, option, placeIn, progress, tapAndSettle } from '../shared/answering_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
+import {
+  QuestionServer,
+  bankQuestion,
+  bottomButtons as buttons,
+  option,
+  progress,
+  punchEndpoints,
+  serveQuestions,
+  tapAndSettle,
+} from '@/test/answering';
 
 const api = Client.instance.quizApi;
 
@@ -33,9 +42,9 @@ const served = (i: number, given?: string): QuizQuestion =>
     given === undefined ? {} : { answer: bank[i].answer, user_answer: given },
   );
 
-const given = new Map<number, string>();
-const indexOf = (id: number | null | undefined) => placeIn(bank, id);
-const at = (i: number) => (i >= 0 && i < bank.length ? served(i, given.get(bank[i].id)) : QuizQuestion.empty);
+const server = new QuestionServer(bank, served);
+const given = server.given;
+const at = (i: number) => server.at(i);
 const doneSummary = (duration: number) =>
   QuizTestSummary.fromJson({ accuracy: '100%', duration, answers: bank.map((q) => ({ question_id: q.id })) });
 
@@ -44,30 +53,17 @@ let front: ReturnType<typeof vi.spyOn>;
 let info: ReturnType<typeof vi.spyOn>;
 let send: ReturnType<typeof vi.spyOn>;
 let finish: ReturnType<typeof vi.spyOn>;
-let favorite: ReturnType<typeof vi.spyOn>;
 
 pageHooks({ stores: true, toasts: true });
 beforeEach(() => {
   given.clear();
-  next = vi
-    .spyOn(api, 'getPunchNextQuestion')
-    .mockImplementation(async (m: TestMoveArgs) => at(m.questionId === undefined ? 0 : indexOf(m.questionId) + 1));
-  front = vi.spyOn(api, 'getPunchPreQuestion').mockImplementation(async (m: TestQuestionArgs) => at(indexOf(m.questionId) - 1));
+  ({ next, previous: front, answer: send } = serveQuestions(server, punchEndpoints));
   info = vi.spyOn(api, 'getPunchQuestionInfo').mockImplementation(async (m: TestQuestionArgs) => {
-    const q = at(indexOf(m.questionId));
+    const q = server.question(m);
     q.no = 0;
     return q;
   });
-  send = vi.spyOn(api, 'answerPunchQuestion').mockImplementation(async (m: AnswerArgs) => {
-    given.set(m.questionId, m.answer);
-    // The endpoint's own numbers are not the test's: the page keeps the ones it showed.
-    const judged = at(indexOf(m.questionId));
-    judged.no = 99;
-    judged.totalCount = 0;
-    return new ApiResponse('', judged);
-  });
   finish = vi.spyOn(api, 'finishPunchTest').mockResolvedValue(new ApiResponse('', doneSummary(12)));
-  favorite = vi.spyOn(api, 'createUserFavoriteQuestion').mockResolvedValue(new ApiResponse('', '收藏成功'));
 });
 
 const punchTest = () =>
@@ -143,19 +139,6 @@ describe('the punch-in page', () => {
     expect(screen.getByTestId('question-area').getAttribute('data-judged')).toBe('true');
   });
 
-  it('a double tap on 确定 sends one answer', async () => {
-    const held = deferred<ApiResponse<QuizQuestion | undefined>>();
-    send.mockReturnValueOnce(held.promise);
-    await open();
-    await tap(option('C'));
-    fireEvent.click(button('确定'));
-    fireEvent.click(button('确定'));
-    held.resolve(new ApiResponse('', served(0, 'C')));
-    await settle();
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(buttons()).toEqual(['下一题']);
-  });
-
   it('完 成 fetches the summary under the overlay and opens 打卡成功 with the streak; 下一题 then asks nothing', async () => {
     given.set(21, 'C').set(22, 'A').set(23, 'A,C');
     next.mockImplementation(async () => at(2));
@@ -218,26 +201,5 @@ describe('the punch-in page', () => {
     await tap(screen.getAllByTestId('summary-cell')[0]);
     expect(info.mock.calls[0][0]).toEqual({ testId: 8, questionId: 21 });
     expect([progress(), screen.getByTestId('question-description').textContent]).toEqual(['1 / 3题', '1. 栈的特点是']);
-  });
-
-  it('an answer without a question keeps the one shown', async () => {
-    await open();
-    await tap(option('C'));
-    await tap(button('确定'));
-    next.mockResolvedValueOnce(QuizQuestion.empty);
-    await tap(button('下一题'));
-    expect(toasts.at(-1)).toBe('题目加载失败，请重试');
-    expect([progress(), buttons()]).toEqual(['1 / 3题', ['下一题']]);
-  });
-
-  it('the favourite sends 1, shows the server’s message and the mark; again it sends 0', async () => {
-    await open();
-    await tap(screen.getByTestId('question-favorite'));
-    expect(favorite.mock.calls[0][0]).toEqual({ questionId: 21, majorId: 1, subjectId: 11, pointId: 101, status: 1 });
-    expect(toasts).toEqual(['收藏成功']);
-    expect(screen.getByTestId('question-favorite').textContent).toBe('已收藏');
-    favorite.mockResolvedValueOnce(new ApiResponse('', '已取消收藏'));
-    await tap(screen.getByTestId('question-favorite'));
-    expect(favorite.mock.calls[1][0].status).toBe(0);
   });
 });

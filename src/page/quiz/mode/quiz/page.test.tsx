@@ -29,7 +29,7 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { QuizLibraryPage } from './page';
-import { pageHooks, renderHost, settle } from '../../shared/page_testing';
+import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

@@ -1,5 +1,6 @@
 // What the answering pages' reducers do alike: the question on screen and the test's summary go
-// into the bundle that every copy of the state shares, and the page is drawn again.
+// into a new bundle of the copied state (the previous state keeps its own), and the page is drawn
+// again.
 import type { PayloadAction } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestSummary } from '@/model/quiz/test';
@@ -7,18 +8,20 @@ import type { QuizQuestionSummary } from '../question_summary';
 
 /** A page state that holds the bundle of the question on screen, and copies itself. */
 export interface AnsweringStore<S> {
-  readonly questionSummary: QuizQuestionSummary;
+  questionSummary: QuizQuestionSummary;
   clone(): S;
 }
 
 export function setShownQuestion<S extends AnsweringStore<S>>(state: S, action: PayloadAction<QuizQuestion>): S {
   const next = state.clone();
-  next.questionSummary.question = action.payload instanceof QuizQuestion ? action.payload : QuizQuestion.empty;
+  const question = action.payload instanceof QuizQuestion ? action.payload : QuizQuestion.empty;
+  next.questionSummary = state.questionSummary.with({ question });
   return next;
 }
 
 export function setShownTestSummary<S extends AnsweringStore<S>>(state: S, action: PayloadAction<QuizTestSummary>): S {
   const next = state.clone();
-  next.questionSummary.testSummary = action.payload instanceof QuizTestSummary ? action.payload : QuizTestSummary.empty;
+  const testSummary = action.payload instanceof QuizTestSummary ? action.payload : QuizTestSummary.empty;
+  next.questionSummary = state.questionSummary.with({ testSummary });
   return next;
 }

@@ -9,7 +9,7 @@ import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
 import { ScrollController } from '@/widget/list/scroll_controller';
 import { AnalysisTabController, buildQuestionWithAnalysisArea } from './analysis';
-import { openOver, pageHooks, settle } from '../../shared/page_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

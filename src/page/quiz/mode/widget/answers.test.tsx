@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/framework';
 import { answerBalls, buildAnswerCardBottomBar } from './answers';
-import { pageHooks } from '../../shared/page_testing';
+import { pageHooks } from '@/test/quiz_pages';
 
 pageHooks({ mocks: false });
 

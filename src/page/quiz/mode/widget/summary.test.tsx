@@ -4,7 +4,7 @@ import { NavigatorHost, navigator, sheetRoute } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestSummary } from '@/model/quiz/test';
 import { QuizSummaryPage, buildExerciseSummary, currentTimeStr, summaryFigures } from './summary';
-import { pageHooks } from '../../shared/page_testing';
+import { pageHooks } from '@/test/quiz_pages';
 
 pageHooks({ mocks: false });
 

@@ -11,7 +11,7 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { UPDATED, UPDATE_FAILED } from './effect';
 import { NoteEditPage } from './page';
-import { pageHooks } from '../../shared/page_testing';
+import { pageHooks } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

@@ -12,7 +12,7 @@ import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import { quizQuestionRecordId } from '../favorite_record';
 import { QuizQuestionInfoPage } from './page';
-import { openOver, pageHooks, settle } from '../../shared/page_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 let favorite: ReturnType<typeof vi.spyOn>;

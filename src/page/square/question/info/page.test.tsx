@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import { setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStandIn } from '@/test/alipay_standin';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import { setReducedMotion } from '@/test/motion';

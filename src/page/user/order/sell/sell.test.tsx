@@ -12,7 +12,7 @@ import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
 import type { OrderDetail } from '../detail/model/order';
-import { openPage } from '../order_test_kit';
+import { openPage } from '@/test/order_lists';
 import { SellCoursePage } from './course/page';
 import { SellFleaPage } from './flea/page';
 import { SellLivePage } from './live/page';

@@ -17,7 +17,7 @@ import {
   response,
   settle,
   type ArticleServer,
-} from '@/page/user/article_rows/test_kit';
+} from '@/test/article_rows';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import type { Envelope, HttpResponse } from '@/utils/network/http';

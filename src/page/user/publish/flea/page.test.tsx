@@ -14,7 +14,7 @@ import { Client } from '@/utils/network/client';
 import { deferred } from '@/test/deferred';
 import { at, ok, status, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';
-import { listRows, longPress, publishPageHooks, settle } from '../publish_test_kit';
+import { listRows, longPress, publishPageHooks, settle } from '@/test/publish_lists';
 import { FleaGoodsPage } from './page';
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -4,7 +4,6 @@ export enum BindingAccountAction {
   onGetVailCode = 'binding/onGetVailCode',
   onSumbit = 'binding/onSumbit',
   setCountDown = 'binding/setCountDown',
-  reduceCountDown = 'binding/reduceCountDown',
   setBtnAvailable = 'binding/setBtnAvailable',
   setLoadingStatus = 'binding/setLoadingStatus',
   setVerifyString = 'binding/setVerifyString',
@@ -13,13 +12,9 @@ export enum BindingAccountAction {
 }
 
 export class BindingAccountActionCreator {
-  /** Back to the idle 60 seconds. */
-  static setCountDown() {
-    return createAction(BindingAccountAction.setCountDown, 60);
-  }
-  /** One second less. */
-  static reduceCountDown() {
-    return createAction(BindingAccountAction.reduceCountDown);
+  /** The countdown's seconds; back to the idle 60 without one. */
+  static setCountDown(seconds = 60) {
+    return createAction(BindingAccountAction.setCountDown, seconds);
   }
   static setBtnAvailable(available: boolean) {
     return createAction(BindingAccountAction.setBtnAvailable, available);

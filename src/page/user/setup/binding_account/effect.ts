@@ -6,6 +6,7 @@ import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
+import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { BindingAccountAction, BindingAccountActionCreator as A, type BindingAccountActions } from './action';
 import type { BindingAccountArgs, BindingAccountState } from './state';
 import { messageOf, toldUser } from '@/utils/errors';
@@ -17,37 +18,31 @@ export const NETWORK_ERROR = '网络请求错误';
 export const SMS_FAILED = '验证码发送失败';
 export const BIND_FAILED = '绑定失败';
 
-/** The countdown's timer: at most one, released with the page. */
-const timerKey = localKey(() => ({ timer: undefined as ReturnType<typeof setInterval> | undefined }), 'binding timer');
-
-function stopTimer(ctx: Ctx): void {
-  const held = ctx.local(timerKey);
-  if (held.timer !== undefined) clearInterval(held.timer);
-  held.timer = undefined;
-}
+/** The countdown: at most one, released with the page. */
+const waitKey = localKey(() => new SmsCodeWait(), 'binding code wait');
 
 function _initState(_action: Action, ctx: Ctx): void {
-  ctx.onDispose(() => stopTimer(ctx));
+  ctx.onDispose(() => ctx.local(waitKey).end());
 }
 
 /**
- * One second of the countdown: the label counts 59 … 1 behind "已发送", and where it would show
- * 0 it reads "重新获取验证码" at once; the tick after that stops the timer and makes the button idle.
+ * The countdown, from "已发送60s" at the sent code: the label counts 59 … 1 behind "已发送", and
+ * where it would show 0 it reads "重新获取验证码" at once; the second after that the count is back
+ * at 60 and the button takes a new request.
  */
-export function tick(ctx: Ctx): void {
-  if (ctx.state.countDown !== 0) {
-    ctx.dispatch(A.reduceCountDown());
-    const left = ctx.state.countDown;
-    if (left === 0) {
-      ctx.dispatch(A.setVerifyString('重新获取验证码'));
-      ctx.dispatch(A.setBtnAvailable(true));
-    } else {
-      ctx.dispatch(A.setVerifyString(`已发送${left}s`));
-    }
-    return;
-  }
-  stopTimer(ctx);
-  ctx.dispatch(A.setCountDown());
+function startWait(ctx: Ctx): void {
+  ctx.local(waitKey).start({
+    onCount(count) {
+      ctx.dispatch(A.setCountDown(count));
+      if (count === 0) ctx.dispatch(A.setBtnAvailable(true));
+      ctx.dispatch(A.setVerifyString(smsCodeText(count)));
+    },
+    onOver() {
+      ctx.dispatch(A.setCountDown());
+    },
+  });
+  ctx.dispatch(A.setBtnAvailable(false));
+  ctx.dispatch(A.setVerifyString(smsCodeText(SMS_CODE_WAIT)));
 }
 
 /**
@@ -61,7 +56,7 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
     customShowToast(BAD_PHONE);
     return;
   }
-  if (ctx.state.requesting || ctx.local(timerKey).timer !== undefined) return;
+  if (ctx.state.requesting || ctx.local(waitKey).running) return;
   ctx.dispatch(A.setRequesting(true));
   try {
     const answer = await ctx.whileMounted(Client.instance.accountApi.sendSms({ phone }));
@@ -69,10 +64,7 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
       customShowToast(errorsOf(answer, SMS_FAILED));
       return;
     }
-    stopTimer(ctx);
-    ctx.local(timerKey).timer = setInterval(() => tick(ctx), 1000);
-    ctx.dispatch(A.setBtnAvailable(false));
-    ctx.dispatch(A.setVerifyString(`已发送${ctx.state.countDown}s`));
+    startWait(ctx);
   } catch (e) {
     log('sms request failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(NETWORK_ERROR);

@@ -11,15 +11,8 @@ export const _setVerifyString = set('verifyString');
 export const _setObscureStatus = set('obscureStatus');
 export const _setRequesting = set('requesting');
 
-export function _reduceCountDown(state: BindingAccountState): BindingAccountState {
-  const next = state.clone();
-  next.countDown = Math.max(0, state.countDown - 1);
-  return next;
-}
-
 export const bindingAccountReducer = asReducer<BindingAccountState, BindingAccountActions>({
   [BindingAccountAction.setCountDown]: _setCountDown,
-  [BindingAccountAction.reduceCountDown]: _reduceCountDown,
   [BindingAccountAction.setBtnAvailable]: _setBtnAvailable,
   [BindingAccountAction.setLoadingStatus]: _setLoadingStatus,
   [BindingAccountAction.setVerifyString]: _setVerifyString,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/framework';
 import { AlipayStatus, readOrder, setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStandIn } from '@/test/alipay_standin';
 import { setPlatformForTests } from '@/platform/device';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
@@ -11,7 +11,7 @@ import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
-import { ok, openPage, refused, settle, walletJson } from '../wallet_test_kit';
+import { ok, openPage, refused, settle, walletJson } from '@/test/wallet';
 import { RechargePage } from './page';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));

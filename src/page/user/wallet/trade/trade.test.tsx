@@ -9,7 +9,7 @@ import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
-import { ok, openPage, settle } from '../wallet_test_kit';
+import { ok, openPage, settle } from '@/test/wallet';
 import { PageRuntime } from '@/framework';
 import { Page, UserTradeRecordPage } from './record/page';
 import { UserTradeRecordAction } from './record/state';

@@ -8,7 +8,7 @@ import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
 import type { Envelope } from '@/utils/network/http';
-import { ok, openPage, refused, settle, walletJson } from '../wallet_test_kit';
+import { ok, openPage, refused, settle, walletJson } from '@/test/wallet';
 import { CashPage } from './page';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));

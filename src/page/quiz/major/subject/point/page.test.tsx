@@ -20,7 +20,7 @@ import { Prefs } from '@/utils/storage/storage';
 import { toasts } from '@/test/toast_mock';
 import { QuizPointPage } from './page';
 import { accuracyFill, accuracyPercent, type QuizPointArgs } from './state';
-import { pageHooks, renderHost, settle } from '../../../shared/page_testing';
+import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

@@ -12,7 +12,7 @@ import { HttpError, type Envelope } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
 import { REPORT_FAILED, REPORT_SENT } from './effect';
 import { QuestionReportPage } from './page';
-import { openOver, pageHooks, settle } from '../../../shared/page_testing';
+import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 let report: ReturnType<typeof vi.spyOn>;

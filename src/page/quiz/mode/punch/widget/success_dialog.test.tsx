@@ -15,7 +15,7 @@ vi.mock('@/widget/share/share_dialog', async (importOriginal) => {
 
 import { settings } from '@/config/settings';
 import { dayOf, punchShare, showPunchSuccessDialog } from './success_dialog';
-import { pageHooks, renderHost, settle as settleTurns } from '../../../shared/page_testing';
+import { pageHooks, renderHost, settle as settleTurns } from '@/test/quiz_pages';
 
 pageHooks({ mocks: false });
 beforeEach(() => {

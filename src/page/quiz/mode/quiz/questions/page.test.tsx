@@ -25,7 +25,7 @@ import { QuizQuestionsPage } from './page';
 import { quizQuestionsReducer } from './reducer';
 import type { QuizQuestionsParams } from './sources';
 import { initState, isLoaded, type QuizQuestionsState } from './state';
-import { pageHooks } from '../../../shared/page_testing';
+import { pageHooks } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

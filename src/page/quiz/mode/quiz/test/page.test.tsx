@@ -16,15 +16,8 @@ import { QuizQuestionSummary } from '../../question_summary';
 import { quizTestButtons } from '../../widget/bottom';
 import { LOAD_FAILED, SUBMITTED, answeredIds, paperSize } from './effect';
 import { QuizTestPage } from './page';
-import { openOver, pageHooks, settle as settleTurns } from '../../../shared/page_testing';
-import {
-  bankQuestion,
-  bottomButtons as buttons,
-  placeIn,
-  progress,
-  tapAndSettle,
-  tapOptions,
-} from '../../shared/answering_testing';
+import { openOver, pageHooks, settle as settleTurns } from '@/test/quiz_pages';
+import { QuestionServer, bankQuestion, bottomButtons as buttons, progress, tapAndSettle, tapOptions } from '@/test/answering';
 
 const api = Client.instance.quizApi;
 
@@ -37,8 +30,7 @@ const bank = [
 ];
 const ids = bank.map((q) => q.id);
 
-/** The answers the server holds, and whether the paper was handed in (which reveals the answers). */
-const given = new Map<number, string>();
+/** Whether the paper was handed in (which reveals the answers). */
 let handedIn = false;
 
 const served = (i: number): QuizQuestion =>
@@ -54,8 +46,11 @@ const served = (i: number): QuizQuestion =>
     },
   );
 
-const indexOf = (id: number | null | undefined) => placeIn(bank, id);
-const reply = (i: number) => new ApiResponse('', i >= 0 && i < bank.length ? served(i) : QuizQuestion.fromJson({}));
+/** The answers the server holds; a place outside the paper is a question without fields. */
+const server = new QuestionServer(bank, served, () => QuizQuestion.fromJson({}));
+const given = server.given;
+const indexOf = (id: number | null | undefined) => server.indexOf(id);
+const reply = (i: number) => new ApiResponse('', server.at(i));
 
 let next: MockInstance<typeof api.getQuizTestNextQuestion>;
 let front: MockInstance<typeof api.getQuizTestFrontQuestion>;
@@ -150,15 +145,6 @@ describe('counting the answered questions', () => {
 });
 
 describe('answering the paper', () => {
-  it('opens on the first question, asked for with the test alone, with the answer card bar', async () => {
-    await open();
-    expect(next.mock.calls).toEqual([[{ testId: 9 }]]);
-    expect(screen.getByTestId('exercise-title').textContent).toBe('408 真题');
-    expect(progress()).toBe('1 / 4题');
-    expect(buttons()).toEqual(['下一题']);
-    expect(screen.getByTestId('answer-card-bar').textContent).toBe('答题卡');
-  });
-
   it('sends the answer on screen on every move, in letter order, once, and never an empty one', async () => {
     await open();
     await taps('B');

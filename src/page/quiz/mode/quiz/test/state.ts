@@ -13,7 +13,7 @@ export class QuizTestState {
   tabController = new AnalysisTabController();
   /** The scroller of the analysis area. */
   scrollController = new ScrollController();
-  /** Shared by every copy of the state; reducers replace its members in place. */
+  /** The question shown, the summary and the test; a reducer that changes a member puts a new bundle into its copy. */
   questionSummary: QuizQuestionSummary = new QuizQuestionSummary();
   /** The overlay "提交中..." covers the page. */
   loading = false;

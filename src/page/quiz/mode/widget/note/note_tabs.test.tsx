@@ -18,7 +18,7 @@ import { Prefs } from '@/utils/storage/storage';
 import { EMPTY_NOTE, NOTE_ADDED, NOTE_FAILED } from './mine/effect';
 import { MineNotePage } from './mine/page';
 import { NotesPage } from './notes/page';
-import { openOver, pageHooks } from '../../../shared/page_testing';
+import { openOver, pageHooks } from '@/test/quiz_pages';
 
 const api = Client.instance.quizApi;
 

@@ -9,7 +9,7 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
 import { forgetStandIns, opened, questions } from '@/page/user/article_rows/stand_ins';
-import { articleJson, articleServer, many, refusedDeletes, settle, type ArticleServer } from '@/page/user/article_rows/test_kit';
+import { articleJson, articleServer, many, refusedDeletes, settle, type ArticleServer } from '@/test/article_rows';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { Prefs } from '@/utils/storage/storage';

@@ -21,7 +21,7 @@ import { setReducedMotion } from '@/test/motion';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import type { OrderDetail } from '../../detail/model/order';
-import { listAnswer, openPage, settle } from '../../order_test_kit';
+import { listAnswer, openPage, settle } from '@/test/order_lists';
 import { statusLabel } from './component/view';
 import { UserBookOrderPage } from './page';
 

@@ -13,7 +13,7 @@ import { HttpError, type Envelope } from '@/utils/network/http';
 import { UploadImage } from '@/utils/qiniu/upload';
 import { Prefs } from '@/utils/storage/storage';
 import { UPLOADING_REFUSAL } from './effect';
-import { openPage, settle } from '../../order_test_kit';
+import { openPage, settle } from '@/test/order_lists';
 import { CommentPage, type CommentPageArgs } from './page';
 import { REVIEW_SENT } from './targets';
 import { navigator } from '@/framework';

@@ -13,9 +13,7 @@ vi.mock('../../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (
 vi.mock('../comment/targets', () => ({
   openPurchaseComment: (...a: unknown[]) => (opened.comment(a[1]), Promise.resolve(review.sent)),
 }));
-vi.mock('@/widget/refresh/refresh', async (original) =>
-  (await import('../../order_test_kit')).recordingRefresh(await original()),
-);
+vi.mock('@/widget/refresh/refresh', async (original) => (await import('@/test/order_lists')).recordingRefresh(await original()));
 vi.mock('@/widget/ping/dialog/share', () => ({ showPingDilog: (...a: unknown[]) => opened.ping(...a.slice(1)) }));
 
 import { CourseOrder } from '@/model/course_order';
@@ -25,7 +23,7 @@ import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
 import { HttpError } from '@/utils/network/http';
 import type { OrderDetail } from '../../detail/model/order';
-import { controllers, listAnswer as answer, openPage, settle } from '../../order_test_kit';
+import { controllers, listAnswer as answer, openPage, settle } from '@/test/order_lists';
 import { UserCoursePage } from './page';
 import { courseTag } from './view';
 

@@ -11,9 +11,7 @@ vi.mock('@/widget/dialog/modal', async (original) => ({
   ...(await original<typeof import('@/widget/dialog/modal')>()),
   showConfirm: (o: { content: string }) => (dialog.asked.push(o.content), Promise.resolve(dialog.answer)),
 }));
-vi.mock('@/widget/refresh/refresh', async (original) =>
-  (await import('../../order_test_kit')).recordingRefresh(await original()),
-);
+vi.mock('@/widget/refresh/refresh', async (original) => (await import('@/test/order_lists')).recordingRefresh(await original()));
 
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
@@ -21,7 +19,7 @@ import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import type { OrderDetail } from '../../detail/model/order';
-import { controllers, listAnswer as answer, openPage, settle } from '../../order_test_kit';
+import { controllers, listAnswer as answer, openPage, settle } from '@/test/order_lists';
 import { UserFleaPage } from './page';
 
 const api = Client.instance.fleaApi;

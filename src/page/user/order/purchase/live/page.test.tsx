@@ -15,7 +15,7 @@ import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
-import { openPage } from '../../order_test_kit';
+import { openPage } from '@/test/order_lists';
 import { UserLivePage } from './page';
 
 const api = Client.instance.liveApi;

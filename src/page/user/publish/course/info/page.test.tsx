@@ -30,7 +30,7 @@ import { Prefs } from '@/utils/storage/storage';
 import { deferred } from '@/test/deferred';
 import { ok, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';
-import { publishPageHooks, settle } from '../../publish_test_kit';
+import { publishPageHooks, settle } from '@/test/publish_lists';
 import { CourseInfoPage } from './page';
 
 const SENIOR = { id: 7, username: '复旦新传学姐', phone: '13800138006' };

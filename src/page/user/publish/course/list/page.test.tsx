@@ -19,7 +19,7 @@ import type { Json } from '@/model/json';
 import { deferred } from '@/test/deferred';
 import { ok, status, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';
-import { listRows, longPress, publishPageHooks, settle } from '../../publish_test_kit';
+import { listRows, longPress, publishPageHooks, settle } from '@/test/publish_lists';
 import { LONG_PRESS_MS } from './component/long_press';
 import { CoursesPage } from './page';
 

@@ -6,7 +6,7 @@ import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
-import { ok, openPage, refused, settle } from '../../wallet_test_kit';
+import { ok, openPage, refused, settle } from '@/test/wallet';
 import { AuthenticaticationPage } from './page';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));

@@ -6,7 +6,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
 import { setAlipayForTests } from '@/platform/alipay';
-import { AlipayStandIn } from '@/platform/alipay/standin';
+import { AlipayStandIn } from '@/test/alipay_standin';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { detailPageHooks, ok } from '@/test/detail_pages';

@@ -1,6 +1,6 @@
 // An Alipay binding that tests drive: every payment is recorded and waits until the test answers
 // it with a status (or an error, as a broken plug-in throws), in the order they were given.
-import { alipayMemo, type AlipayBridge, type AlipaySdkAnswer } from './index';
+import { alipayMemo, type AlipayBridge, type AlipaySdkAnswer } from '@/platform/alipay';
 
 type Answer = AlipaySdkAnswer | Error;
 
