@@ -80,7 +80,7 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
   }
   // The teacher's follow as the server said it, for every page showing the teacher.
   const teacher = course.user;
-  if (teacher && isId(teacher.id)) recordCache.write<User>('user', teacher.id, { isFollowed: teacher.isFollowed === true });
+  if (teacher && isId(teacher.id)) recordCache.write('user', teacher.id, { isFollowed: teacher.isFollowed === true });
   ctx.dispatch(A.setRefresh(course));
   return true;
 }
@@ -162,7 +162,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
   const follow = shownRecord('user', peerId, teacher).isFollowed !== true;
   book.following = true;
   try {
-    const took = await writeOptimistic<User>('user', peerId, { isFollowed: follow }, async () => {
+    const took = await writeOptimistic('user', peerId, { isFollowed: follow }, async () => {
       let answer;
       try {
         answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: follow ? 1 : 0 });
