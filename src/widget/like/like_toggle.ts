@@ -65,13 +65,17 @@ export function toggleLike<T extends object>(
   });
 }
 
-/** Flips the like of a comment of `target` for every page showing it; a refused or failed like is put back. */
+/**
+ * Flips the like of a comment of `target` for every page showing it; a refused or failed like is
+ * put back (a refusal says the server's reason, else `refusedText`).
+ */
 export function toggleCommentLike(
   target: CommentTarget,
   comment: Comment,
   send: (status: 0 | 1) => Promise<Envelope>,
+  refusedText?: string,
 ): Promise<boolean> {
-  return toggleLike('comment', commentRecordId(target, comment.id), comment, commentLike, send);
+  return toggleLike('comment', commentRecordId(target, comment.id), comment, commentLike, send, refusedText);
 }
 
 /** The like of a post or an article, flipped like a comment's. */

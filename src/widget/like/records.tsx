@@ -12,7 +12,7 @@ import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 
 /** What a comment belongs to: the comments of each are numbered apart. */
-export type CommentTarget = 'post' | 'article' | 'quiz' | 'book' | 'rating';
+export type CommentTarget = 'post' | 'article' | 'quiz' | 'book' | 'course' | 'rating';
 
 /** A comment's id in the cache, its target's kind with its own id; none without an id. */
 export function commentRecordId(target: CommentTarget, id: unknown): string | undefined {

@@ -16,7 +16,8 @@ import { errorsOf, isId, messageOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
-import { shownRecord } from '@/widget/like/records';
+import { toggleCommentLike } from '@/widget/like/like_toggle';
+import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
@@ -48,7 +49,6 @@ const bookKey = localKey(
     /** The lesson load whose loading indicator is up; none when it is down. */
     hudRun: null as number | null,
     following: false,
-    liking: new Set<number>(),
     /** An order page opened from here is open: a second tap does not open another. */
     ordering: false,
   }),
@@ -92,7 +92,9 @@ export async function _getCommentList(ctx: Ctx): Promise<boolean> {
   if (!isId(courseId)) return false;
   const got = await fetchLatest(current, () => Client.instance.courseApi.getCourseComment({ courseId }), 'comments load failed:');
   if (got.outcome !== 'ok') return false;
-  ctx.dispatch(A.setCourseComments(Comments.fromJson(got.answer.result).comments));
+  const comments = Comments.fromJson(got.answer.result).comments;
+  rememberComments('course', comments);
+  ctx.dispatch(A.setCourseComments(comments));
   return true;
 }
 
@@ -186,35 +188,21 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 /**
- * Likes the comment or takes the like back (the card's button has flipped already). Resolves with
- * whether it took, so that the button flips back otherwise; on success the comments are loaded again.
+ * Likes the comment or takes the like back, for every page showing it (the reply page of the same
+ * review included). Resolves with whether it took, so that the button flips back otherwise; on
+ * success the comments are loaded again.
  */
 async function _onCommentLike(action: Action, ctx: Ctx): Promise<boolean> {
   const comment = action.payload as Comment;
   if (!comment || !isId(comment.id)) return false;
   if (!signedIn(ctx)) return false;
   const courseId = isId(comment.goodsId) ? comment.goodsId : ctx.state.course.id;
-  const book = ctx.local(bookKey);
-  if (!isId(courseId) || book.liking.has(comment.id)) return false;
-  book.liking.add(comment.id);
-  let answer;
-  try {
-    answer = await Client.instance.courseApi.addCourseCommentLike({
-      courseId,
-      commentId: comment.id,
-      status: comment.isLike ? 0 : 1,
-    });
-  } catch (e) {
-    log('comment like failed:', messageOf(e));
-    return false;
-  } finally {
-    book.liking.delete(comment.id);
-  }
-  if (!ctx.mounted) return false;
-  if (answer?.success !== true) {
-    customShowToast(errorsOf(answer, '操作失败'));
-    return false;
-  }
+  if (!isId(courseId)) return false;
+  const commentId = comment.id;
+  const took = await toggleCommentLike('course', comment, (status) =>
+    Client.instance.courseApi.addCourseCommentLike({ courseId, commentId, status }),
+  );
+  if (!took || !ctx.mounted) return false;
   await _getCommentList(ctx);
   return true;
 }

@@ -371,6 +371,32 @@ describe('the teacher and the comments', () => {
   );
 });
 
+describe('a review liked on its reply page', () => {
+  const likeOf = (root: HTMLElement) => within(root).getByTestId('like-button');
+  it.each([
+    ['taken: the list shows the like the reply page made', true, ['true', '4']],
+    ['refused: both pages are rolled back', false, ['false', '3']],
+  ])('%s', async (_n, taken, [pressed, count]) => {
+    const like = vi
+      .spyOn(courses(), 'addCourseCommentLike')
+      .mockResolvedValue(taken ? ok(null) : { success: false, errors: '操作失败' });
+    vi.spyOn(courses(), 'getCourseCommentInfo').mockResolvedValue(ok(commentJson({ is_like: true, like_count: 4 })));
+    await open();
+    await tap(screen.getByRole('tab', { name: '用户评价' }));
+    const card = within(screen.getByTestId('comment-list')).getByTestId('grade-comment');
+    await tap(card);
+    const reply = await screen.findByTestId('reply-page');
+    await tap(likeOf(reply));
+    await waitFor(() => expect(like).toHaveBeenCalledWith({ commentId: 7, status: 1, courseId: 1 }));
+    await waitFor(() => expect(likeOf(reply).getAttribute('aria-pressed')).toBe(pressed));
+    // The course page below the reply page shows the same review.
+    const listed = likeOf(within(screen.getByTestId('comment-list')).getByTestId('grade-comment'));
+    await waitFor(() => expect(listed.getAttribute('aria-pressed')).toBe(pressed));
+    expect(within(listed).getByTestId('like-count').textContent).toBe(count);
+    expect(like).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('buying', () => {
   const order = async () => (await screen.findByTestId('course-order-page', {}, { timeout: 8000 })).dataset;
 

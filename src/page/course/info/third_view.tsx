@@ -1,8 +1,9 @@
 // The comments tab: one rated comment card per comment, or "暂无评论".
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { CommentType } from '@/model/comment';
+import { CommentType, type Comment } from '@/model/comment';
 import { GradeCommentItem } from '@/widget/comment/grade_comment_item';
+import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { CourseInfoActionCreator as A } from './action';
 import { canReplyTo } from './shared';
 import type { CourseInfoState } from './state';
@@ -27,15 +28,19 @@ export function buildCommentList(
       {comments.map((comment, i) => (
         <div key={comment.id ?? `i${i}`} data-comment-id={comment.id}>
           {i > 0 ? <div className={styles.commentDivider} /> : null}
-          <GradeCommentItem
-            comment={comment}
-            status={comment.isLike}
-            type={CommentType.course}
-            uid={state.course.user?.id ?? 0}
-            canReply={canReply}
-            callback={() => ctx.run<boolean>(A.onCommentLike(comment)).then((ok) => ok === true)}
-            reply={() => dispatch(A.onReply(comment))}
-          />
+          <ShownRecord kind="comment" id={commentRecordId('course', comment.id)} record={comment}>
+            {(shown: Comment) => (
+              <GradeCommentItem
+                comment={shown}
+                status={shown.isLike}
+                type={CommentType.course}
+                uid={state.course.user?.id ?? 0}
+                canReply={canReply}
+                callback={() => ctx.run<boolean>(A.onCommentLike(comment)).then((ok) => ok === true)}
+                reply={() => dispatch(A.onReply(comment))}
+              />
+            )}
+          </ShownRecord>
         </div>
       ))}
     </div>

@@ -1,14 +1,15 @@
 import type { Dispatch, ViewContext } from '@/framework';
-import type { Reply } from '@/model/comment';
+import type { Comment, Reply } from '@/model/comment';
 import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { CustomAvatar } from '../../custom/custom_avatar';
 import { ProgressDialog } from '../../hud/loading';
 import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
+import { ShownRecord, commentRecordId } from '../../like/records';
 import { GradeCommentItem } from '../grade_comment_item';
 import { ReplyPageAction, ReplyPageActionCreator } from './action';
 import { ReplyTextfield } from './reply_textfield';
-import type { ReplyPageArgs, ReplyPageState } from './state';
+import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 import styles from './reply.module.css';
 
 function _buildTitle(state: ReplyPageState) {
@@ -58,15 +59,19 @@ export function buildView(state: ReplyPageState, dispatch: Dispatch, ctx: ViewCo
             className={styles.list}
             testId="reply-list"
           >
-            <GradeCommentItem
-              callback={() => ctx.run<boolean>(ReplyPageActionCreator.onlike()).then((ok) => ok === true)}
-              comment={state.comment}
-              status={state.status}
-              type={state.type}
-              uid={state.uid}
-              canPushRouter={false}
-              showReply={false}
-            />
+            <ShownRecord kind="comment" id={commentRecordId(reviewTarget(state.type), state.comment.id)} record={state.comment}>
+              {(shown: Comment) => (
+                <GradeCommentItem
+                  callback={() => ctx.run<boolean>(ReplyPageActionCreator.onlike()).then((ok) => ok === true)}
+                  comment={shown}
+                  status={shown.isLike}
+                  type={state.type}
+                  uid={state.uid}
+                  canPushRouter={false}
+                  showReply={false}
+                />
+              )}
+            </ShownRecord>
             <div className={styles.divider} />
             {_buildTitle(state)}
             {state.comment.replies.map((reply, i) => (
