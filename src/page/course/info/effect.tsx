@@ -5,7 +5,7 @@
 // dropped wherever it stands, so one video plays. Every platform player made is kept in
 // `controllers` from the moment it exists and disposed with the page, with the last app player.
 import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { recordCache, writeOptimistic } from '@/framework/record_cache';
+import { recordCache } from '@/framework/record_cache';
 import { Comments, type Comment } from '@/model/comment';
 import { TeachType, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems } from '@/model/group_item';
@@ -48,7 +48,8 @@ const bookKey = localKey(
     lessonRun: 0,
     /** The lesson load whose loading indicator is up; none when it is down. */
     hudRun: null as number | null,
-    following: false,
+    /** Numbers the follow taps. */
+    followTaps: 0,
     /** An order page opened from here is open: a second tap does not open another. */
     ordering: false,
   }),
@@ -153,38 +154,37 @@ function signedIn(ctx: Ctx): User | undefined {
 
 /**
  * Follows the teacher, or stops following. The button shows the new state at once (on every page
- * showing the teacher); a refused or failed request puts it back and says so. One at a time.
+ * showing the teacher); a refused or failed request puts it back and says so. A tap while one is
+ * on its way waits for its answer and goes out only when it still changes something.
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
   const user = signedIn(ctx);
   const teacher = ctx.state.course.user;
-  const book = ctx.local(bookKey);
-  if (!user || !teacher || !isId(teacher.id) || book.following) return false;
+  if (!user || !teacher || !isId(teacher.id)) return false;
   const peerId = teacher.id;
-  const follow = shownRecord('user', peerId, teacher).isFollowed !== true;
-  book.following = true;
-  try {
-    const took = await writeOptimistic('user', peerId, { isFollowed: follow }, async () => {
-      let answer;
-      try {
-        answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: follow ? 1 : 0 });
-      } catch (e) {
-        // The client has said "网络请求错误".
-        log('follow failed:', messageOf(e));
-        return false;
-      }
-      if (answer?.success === true) return true;
-      if (ctx.mounted) customShowToast(errorsOf(answer, follow ? '关注失败' : '取消关注失败'));
+  const followed = shownRecord('user', peerId, teacher).isFollowed === true;
+  const follow = !followed;
+  const book = ctx.local(bookKey);
+  const tapNo = ++book.followTaps;
+  const took = await recordCache.toggle('user', peerId, 'isFollowed', follow, followed, async (value) => {
+    let answer;
+    try {
+      answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: value ? 1 : 0 });
+    } catch (e) {
+      // The client has said "网络请求错误".
+      log('follow failed:', messageOf(e));
       return false;
-    });
-    if (took && ctx.mounted) {
-      ctx.dispatch(A.setFollow(follow));
-      customShowToast(follow ? FOLLOWED : UNFOLLOWED);
     }
-    return took;
-  } finally {
-    book.following = false;
+    if (answer?.success === true) return true;
+    if (ctx.mounted) customShowToast(errorsOf(answer, value ? '关注失败' : '取消关注失败'));
+    return false;
+  });
+  // Of taps in a row, the last one says how it went.
+  if (took && ctx.mounted && tapNo === book.followTaps) {
+    ctx.dispatch(A.setFollow(follow));
+    customShowToast(follow ? FOLLOWED : UNFOLLOWED);
   }
+  return took;
 }
 
 /**

@@ -340,6 +340,22 @@ describe('the teacher and the comments', () => {
     expect(screen.getByTestId('teacher-follow').textContent).toBe('关注');
   });
 
+  it.each([
+    ['two taps: the second waits, then goes out from the answer', 2, [1, 0], '关注', ['取消关注成功！']],
+    ['three taps: back where the first went, nothing more is sent', 3, [1], ' 已关注', ['关注成功！']],
+  ])('%s', async (_n, taps, statuses, shown, said) => {
+    const first = deferred<Envelope>();
+    const follow = vi.spyOn(Client.instance.accountApi, 'addUserFollow').mockResolvedValue(ok(null));
+    follow.mockImplementationOnce(() => first.promise);
+    await open();
+    for (let i = 0; i < taps; i++) await tap(screen.getByTestId('teacher-follow'));
+    expect(follow).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(ok(null)));
+    await waitFor(() => expect(toasts).toEqual(said));
+    expect(follow.mock.calls.map(([form]) => form.status)).toEqual(statuses);
+    expect(screen.getByTestId('teacher-follow').textContent).toBe(shown);
+  });
+
   it('"私信" opens the chat with the teacher', async () => {
     const chat = vi.spyOn(IM.getInstance(), 'chat').mockResolvedValue(true);
     await open();
