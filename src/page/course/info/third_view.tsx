@@ -1,9 +1,8 @@
 // The comments tab: one rated comment card per comment, or "暂无评论".
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { CommentType, type Comment } from '@/model/comment';
-import { GradeCommentItem } from '@/widget/comment/grade_comment_item';
-import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { CommentType } from '@/model/comment';
+import { ShownGradeCommentItem } from '@/widget/comment/grade_comment_item';
 import { CourseInfoActionCreator as A } from './action';
 import { canReplyTo } from './shared';
 import type { CourseInfoState } from './state';
@@ -28,19 +27,15 @@ export function buildCommentList(
       {comments.map((comment, i) => (
         <div key={comment.id ?? `i${i}`} data-comment-id={comment.id}>
           {i > 0 ? <div className={styles.commentDivider} /> : null}
-          <ShownRecord kind="comment" id={commentRecordId('course', comment.id)} record={comment}>
-            {(shown: Comment) => (
-              <GradeCommentItem
-                comment={shown}
-                status={shown.isLike}
-                type={CommentType.course}
-                uid={state.course.user?.id ?? 0}
-                canReply={canReply}
-                callback={() => ctx.run<boolean>(A.onCommentLike(comment)).then((ok) => ok === true)}
-                reply={() => dispatch(A.onReply(comment))}
-              />
-            )}
-          </ShownRecord>
+          <ShownGradeCommentItem
+            target="course"
+            comment={comment}
+            type={CommentType.course}
+            uid={state.course.user?.id ?? 0}
+            canReply={canReply}
+            callback={() => ctx.run<boolean>(A.onCommentLike(comment)).then((ok) => ok === true)}
+            reply={() => dispatch(A.onReply(comment))}
+          />
         </div>
       ))}
     </div>

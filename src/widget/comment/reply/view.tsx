@@ -1,12 +1,11 @@
 import type { Dispatch, ViewContext } from '@/framework';
-import type { Comment, Reply } from '@/model/comment';
+import type { Reply } from '@/model/comment';
 import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { CustomAvatar } from '../../custom/custom_avatar';
 import { ProgressDialog } from '../../hud/loading';
 import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
-import { ShownRecord, commentRecordId } from '../../like/records';
-import { GradeCommentItem } from '../grade_comment_item';
+import { ShownGradeCommentItem } from '../grade_comment_item';
 import { ReplyPageAction, ReplyPageActionCreator } from './action';
 import { ReplyTextfield } from './reply_textfield';
 import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
@@ -59,19 +58,15 @@ export function buildView(state: ReplyPageState, dispatch: Dispatch, ctx: ViewCo
             className={styles.list}
             testId="reply-list"
           >
-            <ShownRecord kind="comment" id={commentRecordId(reviewTarget(state.type), state.comment.id)} record={state.comment}>
-              {(shown: Comment) => (
-                <GradeCommentItem
-                  callback={() => ctx.run<boolean>(ReplyPageActionCreator.onlike()).then((ok) => ok === true)}
-                  comment={shown}
-                  status={shown.isLike}
-                  type={state.type}
-                  uid={state.uid}
-                  canPushRouter={false}
-                  showReply={false}
-                />
-              )}
-            </ShownRecord>
+            <ShownGradeCommentItem
+              target={reviewTarget(state.type)}
+              callback={() => ctx.run<boolean>(ReplyPageActionCreator.onlike()).then((ok) => ok === true)}
+              comment={state.comment}
+              type={state.type}
+              uid={state.uid}
+              canPushRouter={false}
+              showReply={false}
+            />
             <div className={styles.divider} />
             {_buildTitle(state)}
             {state.comment.replies.map((reply, i) => (
