@@ -113,6 +113,47 @@ test('the student likes a comment, follows the teacher and opens the chat with h
   await expect(chat.getByRole('heading', { name: '知渡学长' })).toBeVisible({ timeout: 15_000 });
 });
 
+test('a fast double tap on a review like is one like, shown on the list and on its reply page', async ({ page, request }) => {
+  const token = await signUpAndIn(page, request);
+  type Stored = { id: number; is_like: boolean; like_count: number };
+  const stored = async () => (await api(request, token, `/courses/${COURSE}/comments`)).result as Stored[];
+  await openCourse(page, COURSE);
+  await page.getByRole('tab', { name: '用户评价' }).tap();
+  const row = page.locator('[data-comment-id]').last();
+  const commentId = Number(await row.getAttribute('data-comment-id'));
+  const before = (await stored()).find((c) => c.id === commentId)!;
+  expect(before.is_like).toBe(false);
+  const likes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/courses/${COURSE}/comments/${commentId}/likes`)) likes.push(r.postData() ?? '');
+  });
+  const answered = page.waitForResponse((r) => r.url().endsWith(`/courses/${COURSE}/comments/${commentId}/likes`));
+  const button = row.getByTestId('like-button');
+  await button.tap();
+  await button.tap();
+  expect((await (await answered).json()).success).toBe(true);
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await expect(button.getByTestId('like-count')).toHaveText(String(before.like_count + 1));
+  await expect
+    .poll(async () => (await stored()).find((c) => c.id === commentId))
+    .toMatchObject({
+      is_like: true,
+      like_count: before.like_count + 1,
+    });
+  expect(likes).toHaveLength(1);
+
+  // The reply page of the review shows the same like, and the list keeps it after going back.
+  await row.getByTestId('grade-comment').tap();
+  const reply = page.getByTestId('reply-page');
+  await expect(reply.getByTestId('like-button')).toHaveAttribute('aria-pressed', 'true');
+  await expect(reply.getByTestId('like-count')).toHaveText(String(before.like_count + 1));
+  await page.goBack();
+  await expect(reply).toHaveCount(0);
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await expect(button.getByTestId('like-count')).toHaveText(String(before.like_count + 1));
+  expect(likes).toHaveLength(1);
+});
+
 test('joining an open group hands its group to the order; a new group after it carries none', async ({ page, request }) => {
   const token = await signUpAndIn(page, request);
   const groups = (await api(request, token, `/courses/${COURSE}/group/orders`)).result as Array<{

@@ -7,7 +7,7 @@ import { Prefs } from '@/utils/storage/storage';
 
 /** Keeps the signed-in user as the server sent it. */
 export async function keepSignedInUser(user: User): Promise<void> {
-  recordCache.write<User>('user', user.id, { authStatus: user.authStatus ?? 0 });
+  recordCache.write('user', user.id, { authStatus: user.authStatus ?? 0 });
   await new Prefs().saveUserInfo(user);
 }
 

@@ -4,7 +4,9 @@
 import { useState } from 'react';
 import { CommentType, type Comment } from '../../model/comment';
 import { CustomAvatar } from '../custom/custom_avatar';
+import { useRecord } from '../../framework/record_cache';
 import { CustomLikeButton } from '../like/like';
+import { commentRecordId, type CommentTarget } from '../like/records';
 import { CustomText } from '../text/text';
 import { GalleryView } from '../gallery/gallery_view';
 import { StarIcon } from './icons';
@@ -119,4 +121,17 @@ export function GradeCommentItem({
       </div>
     </div>
   );
+}
+
+/**
+ * The card of a review as every page shows it now: its like as the record cache knows it, for the
+ * reviews of `target` ('course' or 'book').
+ */
+export function ShownGradeCommentItem({
+  target,
+  comment,
+  ...props
+}: Omit<GradeCommentItemProps, 'status'> & { target: CommentTarget }) {
+  const shown = useRecord('comment', commentRecordId(target, comment.id), comment);
+  return <GradeCommentItem {...props} comment={shown} status={shown.isLike} />;
 }

@@ -24,6 +24,6 @@ export async function followAuthor(
   if (!isId(peerId) || !isId(uid) || peerId === uid) return;
   const follow = shownAuthor(record).isFollowed !== true;
   const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid, status: follow ? 1 : 0 });
-  if (answer?.success === true) recordCache.write<User>('user', peerId, { isFollowed: follow });
+  if (answer?.success === true) recordCache.write('user', peerId, { isFollowed: follow });
   else if (ctx.mounted) customShowToast(errorsOf(answer, refusedText(follow)));
 }

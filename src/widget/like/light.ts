@@ -15,12 +15,24 @@ export function litToday(post: Post): boolean {
   return true;
 }
 
+/** The lights on their way, by wish: a light while one is on its way is the same light. */
+const sending = new Map<unknown, Promise<void>>();
+
 /**
  * Sends the light. Taken: the wish is lit with the count the server answered. Refused: it says
  * why (else "点亮失败") while `mounted()`. A transport failure is logged (the client has said so).
- * The caller loads the wish again afterwards.
+ * A light of a wish whose light is on its way sends nothing more and ends with that one. The
+ * caller loads the wish again afterwards.
  */
-export async function sendLight(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
+export function sendLight(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
+  const running = sending.get(post.id);
+  if (running) return running;
+  const light = send(post, uid, mounted).finally(() => sending.delete(post.id));
+  sending.set(post.id, light);
+  return light;
+}
+
+async function send(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
   try {
     const answer = await Client.instance.postApi.addRequireLight({ post_id: post.id, uid });
     if (answer?.success === true) {

@@ -1,7 +1,9 @@
 // The like toggle of the cards and the detail pages: the record flips at once in the record cache,
-// so every page showing it flips with it; the request follows, and a refused or failed like flips
-// it back (unless something newer was written meanwhile) and says so.
-import { isRecordId, recordCache, writeOptimistic, type RecordKind } from '@/framework/record_cache';
+// so every page showing it flips with it (its count follows the flag); the request follows, and a
+// refused or failed like flips it back (unless something newer was written meanwhile) and says so.
+// A tap while the record's like is on its way waits for its answer, and a tap back before it was
+// sent sends nothing.
+import { isRecordId, recordCache, type RecordKind } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
 import { errorsOf } from '@/utils/checks';
 import type { Envelope } from '@/utils/network/http';
@@ -14,59 +16,66 @@ export interface Likeable {
   count: number;
 }
 
-/** How one kind of record holds its like. */
+/** The kinds of records that are liked. */
+export type LikedKind = Extract<RecordKind, 'post' | 'article' | 'comment'>;
+
+/** How one kind of record holds its like: the flag kept in the cache, and the like as shown. */
 export interface LikeFields<T> {
+  flag: 'is_like' | 'isLike';
   read(record: T): Likeable;
-  write(like: Likeable): Partial<T>;
 }
 
 /** Posts and articles: "is_like" and "like_count". */
 export const postLike: LikeFields<{ is_like: boolean; like_count?: number }> = {
+  flag: 'is_like',
   read: (r) => ({ liked: r.is_like, count: r.like_count ?? 0 }),
-  write: (v) => ({ is_like: v.liked, like_count: v.count }),
 };
 
 /** Comments and notes. */
 export const commentLike: LikeFields<{ isLike: boolean; likeCount: number }> = {
+  flag: 'isLike',
   read: (r) => ({ liked: r.isLike, count: r.likeCount }),
-  write: (v) => ({ isLike: v.liked, likeCount: v.count }),
 };
 
 /**
  * Flips the like of `record`, kept under `kind` and `id`, from what the cache shows, and sends
- * `send(status)` with the status of the new state. True when it took; false after the rollback:
- * a refusal says the server's reason (else "操作失败"), a transport failure has been said by the
- * client. A record without an id sends nothing.
+ * `send(status)` with the status of the new state. True when the server holds the new state;
+ * false after the rollback: a refusal says the server's reason (else `refusedText`), a transport
+ * failure has been said by the client. A record without an id sends nothing.
  */
-export async function toggleLike<T extends object>(
-  kind: RecordKind,
+export function toggleLike<T extends object>(
+  kind: LikedKind,
   id: unknown,
   record: T,
   fields: LikeFields<T>,
   send: (status: 0 | 1) => Promise<Envelope | undefined>,
+  refusedText = '操作失败',
 ): Promise<boolean> {
-  if (!isRecordId(id)) return false;
-  const before = fields.read(recordCache.apply(kind, id, record));
-  const status: 0 | 1 = before.liked ? 0 : 1;
-  const after: Likeable = { liked: !before.liked, count: Math.max(0, before.count + (before.liked ? -1 : 1)) };
-  return writeOptimistic<T>(kind, id, fields.write(after), async () => {
+  if (!isRecordId(id)) return Promise.resolve(false);
+  const liked = fields.read(recordCache.apply(kind, id, record)).liked;
+  return recordCache.toggle(kind, id, fields.flag, !liked, liked, async (like) => {
+    const status: 0 | 1 = like ? 1 : 0;
     const answer = await send(status);
     if (answer?.success === true) {
       log('like taken:', status);
       return true;
     }
-    customShowToast(errorsOf(answer, '操作失败'));
+    customShowToast(errorsOf(answer, refusedText));
     return false;
   });
 }
 
-/** Flips the like of a comment of `target` for every page showing it; a refused or failed like is put back. */
+/**
+ * Flips the like of a comment of `target` for every page showing it; a refused or failed like is
+ * put back (a refusal says the server's reason, else `refusedText`).
+ */
 export function toggleCommentLike(
   target: CommentTarget,
   comment: Comment,
   send: (status: 0 | 1) => Promise<Envelope>,
+  refusedText?: string,
 ): Promise<boolean> {
-  return toggleLike('comment', commentRecordId(target, comment.id), comment, commentLike, send);
+  return toggleLike('comment', commentRecordId(target, comment.id), comment, commentLike, send, refusedText);
 }
 
 /** The like of a post or an article, flipped like a comment's. */

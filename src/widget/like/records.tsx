@@ -12,7 +12,7 @@ import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 
 /** What a comment belongs to: the comments of each are numbered apart. */
-export type CommentTarget = 'post' | 'article' | 'quiz' | 'book' | 'rating';
+export type CommentTarget = 'post' | 'article' | 'quiz' | 'book' | 'course' | 'rating';
 
 /** A comment's id in the cache, its target's kind with its own id; none without an id. */
 export function commentRecordId(target: CommentTarget, id: unknown): string | undefined {
@@ -40,13 +40,13 @@ export function authorIdOf(record: { uid?: number; user?: User }): number | unde
 /** The shared fields of an article as the server gave them. */
 export function rememberArticle(article: Article): void {
   const { is_like, like_count, comment_count } = article;
-  recordCache.write<Article>('article', article.id, { is_like, like_count, comment_count });
+  recordCache.write('article', article.id, { is_like, like_count, comment_count });
 }
 
 /** The likes of comments as the server gave them. */
 export function rememberComments(target: CommentTarget, comments: readonly Comment[]): void {
   for (const c of comments) {
-    recordCache.write<Comment>('comment', commentRecordId(target, c.id), { isLike: c.isLike, likeCount: c.likeCount });
+    recordCache.write('comment', commentRecordId(target, c.id), { isLike: c.isLike, likeCount: c.likeCount });
   }
 }
 
@@ -57,7 +57,7 @@ export function rememberComments(target: CommentTarget, comments: readonly Comme
 export function rememberPost(post: Post): void {
   if (post.title !== undefined) return rememberArticle(post as Article);
   const { is_like, like_count, comment_count, is_light, light_count } = post;
-  recordCache.write<Post>('post', post.id, { is_like, like_count, comment_count, is_light, light_count });
+  recordCache.write('post', post.id, { is_like, like_count, comment_count, is_light, light_count });
   if (post.tag === 'article') rememberArticle(post.article);
   if (post.tag === 'note') rememberComments('quiz', [post.note]);
   if (post.hot_comment) rememberComments('post', [post.hot_comment]);
@@ -70,7 +70,7 @@ export function rememberPosts(posts: readonly Post[]): void {
 /** Whether the signed-in user follows the author, as the server said on a detail page. */
 export function rememberAuthor(record: { uid?: number; user?: User }): void {
   const user = record.user;
-  if (user) recordCache.write<User>('user', authorIdOf(record), { isFollowed: user.isFollowed === true });
+  if (user) recordCache.write('user', authorIdOf(record), { isFollowed: user.isFollowed === true });
 }
 
 /**
@@ -83,13 +83,13 @@ export function rememberLight(post: Post, answered: unknown): void {
     typeof given === 'number' && Number.isInteger(given) && given >= 0
       ? given
       : (shownRecord('post', post.id, post).light_count ?? 0) + 1;
-  recordCache.write<Post>('post', post.id, { is_light: true, light_count: count });
+  recordCache.write('post', post.id, { is_light: true, light_count: count });
 }
 
 /** One comment more (or fewer) of a post or an article, for every page showing its count (when one is known). */
 export function countComment(kind: 'post' | 'article', record: { id?: number; comment_count?: number }, by: 1 | -1): void {
   const shown = shownRecord(kind, record.id, record).comment_count;
-  if (shown !== undefined) recordCache.write<Post>(kind, record.id, { comment_count: Math.max(0, shown + by) });
+  if (shown !== undefined) recordCache.write(kind, record.id, { comment_count: Math.max(0, shown + by) });
 }
 
 // ---------------------------------------------------------------------------------------------

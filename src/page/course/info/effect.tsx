@@ -5,7 +5,7 @@
 // dropped wherever it stands, so one video plays. Every platform player made is kept in
 // `controllers` from the moment it exists and disposed with the page, with the last app player.
 import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { recordCache, writeOptimistic } from '@/framework/record_cache';
+import { recordCache } from '@/framework/record_cache';
 import { Comments, type Comment } from '@/model/comment';
 import { TeachType, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems } from '@/model/group_item';
@@ -16,7 +16,8 @@ import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
-import { shownRecord } from '@/widget/like/records';
+import { toggleCommentLike } from '@/widget/like/like_toggle';
+import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
@@ -48,8 +49,8 @@ const bookKey = localKey(
     lessonRun: 0,
     /** The lesson load whose loading indicator is up; none when it is down. */
     hudRun: null as number | null,
-    following: false,
-    liking: new Set<number>(),
+    /** Numbers the follow taps. */
+    followTaps: 0,
     /** An order page opened from here is open: a second tap does not open another. */
     ordering: false,
   }),
@@ -81,7 +82,7 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
   }
   // The teacher's follow as the server said it, for every page showing the teacher.
   const teacher = course.user;
-  if (teacher && isId(teacher.id)) recordCache.write<User>('user', teacher.id, { isFollowed: teacher.isFollowed === true });
+  if (teacher && isId(teacher.id)) recordCache.write('user', teacher.id, { isFollowed: teacher.isFollowed === true });
   ctx.dispatch(A.setRefresh(course));
   // A course of video lessons: the HLS player is fetched now, so that a lesson's first frame does
   // not wait for it after the tap.
@@ -96,7 +97,9 @@ export async function _getCommentList(ctx: Ctx): Promise<boolean> {
   if (!isId(courseId)) return false;
   const got = await fetchLatest(current, () => Client.instance.courseApi.getCourseComment({ courseId }), 'comments load failed:');
   if (got.outcome !== 'ok') return false;
-  ctx.dispatch(A.setCourseComments(Comments.fromJson(got.answer.result).comments));
+  const comments = Comments.fromJson(got.answer.result).comments;
+  rememberComments('course', comments);
+  ctx.dispatch(A.setCourseComments(comments));
   return true;
 }
 
@@ -155,70 +158,55 @@ function signedIn(ctx: Ctx): User | undefined {
 
 /**
  * Follows the teacher, or stops following. The button shows the new state at once (on every page
- * showing the teacher); a refused or failed request puts it back and says so. One at a time.
+ * showing the teacher); a refused or failed request puts it back and says so. A tap while one is
+ * on its way waits for its answer and goes out only when it still changes something.
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
   const user = signedIn(ctx);
   const teacher = ctx.state.course.user;
-  const book = ctx.local(bookKey);
-  if (!user || !teacher || !isId(teacher.id) || book.following) return false;
+  if (!user || !teacher || !isId(teacher.id)) return false;
   const peerId = teacher.id;
-  const follow = shownRecord('user', peerId, teacher).isFollowed !== true;
-  book.following = true;
-  try {
-    const took = await writeOptimistic<User>('user', peerId, { isFollowed: follow }, async () => {
-      let answer;
-      try {
-        answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: follow ? 1 : 0 });
-      } catch (e) {
-        // The client has said "网络请求错误".
-        log('follow failed:', messageOf(e));
-        return false;
-      }
-      if (answer?.success === true) return true;
-      if (ctx.mounted) customShowToast(errorsOf(answer, follow ? '关注失败' : '取消关注失败'));
+  const followed = shownRecord('user', peerId, teacher).isFollowed === true;
+  const follow = !followed;
+  const book = ctx.local(bookKey);
+  const tapNo = ++book.followTaps;
+  const took = await recordCache.toggle('user', peerId, 'isFollowed', follow, followed, async (value) => {
+    let answer;
+    try {
+      answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: value ? 1 : 0 });
+    } catch (e) {
+      // The client has said "网络请求错误".
+      log('follow failed:', messageOf(e));
       return false;
-    });
-    if (took && ctx.mounted) {
-      ctx.dispatch(A.setFollow(follow));
-      customShowToast(follow ? FOLLOWED : UNFOLLOWED);
     }
-    return took;
-  } finally {
-    book.following = false;
+    if (answer?.success === true) return true;
+    if (ctx.mounted) customShowToast(errorsOf(answer, value ? '关注失败' : '取消关注失败'));
+    return false;
+  });
+  // Of taps in a row, the last one says how it went.
+  if (took && ctx.mounted && tapNo === book.followTaps) {
+    ctx.dispatch(A.setFollow(follow));
+    customShowToast(follow ? FOLLOWED : UNFOLLOWED);
   }
+  return took;
 }
 
 /**
- * Likes the comment or takes the like back (the card's button has flipped already). Resolves with
- * whether it took, so that the button flips back otherwise; on success the comments are loaded again.
+ * Likes the comment or takes the like back, for every page showing it (the reply page of the same
+ * review included). Resolves with whether it took, so that the button flips back otherwise; on
+ * success the comments are loaded again.
  */
 async function _onCommentLike(action: Action, ctx: Ctx): Promise<boolean> {
   const comment = action.payload as Comment;
   if (!comment || !isId(comment.id)) return false;
   if (!signedIn(ctx)) return false;
   const courseId = isId(comment.goodsId) ? comment.goodsId : ctx.state.course.id;
-  const book = ctx.local(bookKey);
-  if (!isId(courseId) || book.liking.has(comment.id)) return false;
-  book.liking.add(comment.id);
-  let answer;
-  try {
-    answer = await Client.instance.courseApi.addCourseCommentLike({
-      courseId,
-      commentId: comment.id,
-      status: comment.isLike ? 0 : 1,
-    });
-  } catch (e) {
-    log('comment like failed:', messageOf(e));
-    return false;
-  } finally {
-    book.liking.delete(comment.id);
-  }
-  if (!ctx.mounted) return false;
-  if (answer?.success !== true) {
-    customShowToast(errorsOf(answer, '操作失败'));
-    return false;
-  }
+  if (!isId(courseId)) return false;
+  const commentId = comment.id;
+  const took = await toggleCommentLike('course', comment, (status) =>
+    Client.instance.courseApi.addCourseCommentLike({ courseId, commentId, status }),
+  );
+  if (!took || !ctx.mounted) return false;
   await _getCommentList(ctx);
   return true;
 }

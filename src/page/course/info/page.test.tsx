@@ -375,6 +375,22 @@ describe('the teacher and the comments', () => {
     expect(screen.getByTestId('teacher-follow').textContent).toBe('关注');
   });
 
+  it.each([
+    ['two taps: the second waits, then goes out from the answer', 2, [1, 0], '关注', ['取消关注成功！']],
+    ['three taps: back where the first went, nothing more is sent', 3, [1], ' 已关注', ['关注成功！']],
+  ])('%s', async (_n, taps, statuses, shown, said) => {
+    const first = deferred<Envelope>();
+    const follow = vi.spyOn(Client.instance.accountApi, 'addUserFollow').mockResolvedValue(ok(null));
+    follow.mockImplementationOnce(() => first.promise);
+    await open();
+    for (let i = 0; i < taps; i++) await tap(screen.getByTestId('teacher-follow'));
+    expect(follow).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(ok(null)));
+    await waitFor(() => expect(toasts).toEqual(said));
+    expect(follow.mock.calls.map(([form]) => form.status)).toEqual(statuses);
+    expect(screen.getByTestId('teacher-follow').textContent).toBe(shown);
+  });
+
   it('"私信" opens the chat with the teacher', async () => {
     const chat = vi.spyOn(IM.getInstance(), 'chat').mockResolvedValue(true);
     await open();
@@ -404,6 +420,32 @@ describe('the teacher and the comments', () => {
       runtime.dispose();
     },
   );
+});
+
+describe('a review liked on its reply page', () => {
+  const likeOf = (root: HTMLElement) => within(root).getByTestId('like-button');
+  it.each([
+    ['taken: the list shows the like the reply page made', true, ['true', '4']],
+    ['refused: both pages are rolled back', false, ['false', '3']],
+  ])('%s', async (_n, taken, [pressed, count]) => {
+    const like = vi
+      .spyOn(courses(), 'addCourseCommentLike')
+      .mockResolvedValue(taken ? ok(null) : { success: false, errors: '操作失败' });
+    vi.spyOn(courses(), 'getCourseCommentInfo').mockResolvedValue(ok(commentJson({ is_like: true, like_count: 4 })));
+    await open();
+    await tap(screen.getByRole('tab', { name: '用户评价' }));
+    const card = within(screen.getByTestId('comment-list')).getByTestId('grade-comment');
+    await tap(card);
+    const reply = await screen.findByTestId('reply-page');
+    await tap(likeOf(reply));
+    await waitFor(() => expect(like).toHaveBeenCalledWith({ commentId: 7, status: 1, courseId: 1 }));
+    await waitFor(() => expect(likeOf(reply).getAttribute('aria-pressed')).toBe(pressed));
+    // The course page below the reply page shows the same review.
+    const listed = likeOf(within(screen.getByTestId('comment-list')).getByTestId('grade-comment'));
+    await waitFor(() => expect(listed.getAttribute('aria-pressed')).toBe(pressed));
+    expect(within(listed).getByTestId('like-count').textContent).toBe(count);
+    expect(like).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('buying', () => {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { CommentType } from '@/model/comment';
-import { GradeCommentItem } from '@/widget/comment/grade_comment_item';
+import { ShownGradeCommentItem } from '@/widget/comment/grade_comment_item';
 import { CourseInfoActionCreator as A } from './action';
 import { canReplyTo } from './shared';
 import type { CourseInfoState } from './state';
@@ -27,9 +27,9 @@ export function buildCommentList(
       {comments.map((comment, i) => (
         <div key={comment.id ?? `i${i}`} data-comment-id={comment.id}>
           {i > 0 ? <div className={styles.commentDivider} /> : null}
-          <GradeCommentItem
+          <ShownGradeCommentItem
+            target="course"
             comment={comment}
-            status={comment.isLike}
             type={CommentType.course}
             uid={state.course.user?.id ?? 0}
             canReply={canReply}

@@ -83,7 +83,7 @@ export async function _getLiveRoomInfo(ctx: Ctx): Promise<boolean> {
     return failed(LOAD_FAILED);
   }
   // The subscription as the server said it, for the list that shows the same lecture.
-  recordCache.write<LiveRoom>('lecture', room.id, {
+  recordCache.write('lecture', room.id, {
     isSubscribed: room.isSubscribed === true,
     subscribedCount: room.subscribedCount,
   });
@@ -165,7 +165,7 @@ async function subscribe(ctx: Ctx, user: User, roomId: number, room: LiveRoom): 
   }
   if (answer?.success === true) {
     ctx.dispatch(A.setSubscribe(true));
-    recordCache.write<LiveRoom>('lecture', roomId, { isSubscribed: true });
+    recordCache.write('lecture', roomId, { isSubscribed: true });
     customShowToast(SUBSCRIBED);
     await _getLiveRoomInfo(ctx);
     return;

@@ -221,7 +221,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const answer = await ctx.whileMounted(Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: 1 }));
     if (answer?.success === true) {
-      recordCache.write<User>('user', peerId, { isFollowed: true });
+      recordCache.write('user', peerId, { isFollowed: true });
       customShowToast(FOLLOWED);
     } else {
       customShowToast(errorsOf(answer, FOLLOW_FAILED));

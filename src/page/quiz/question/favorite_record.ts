@@ -12,5 +12,5 @@ export const quizQuestionRecordId = (id: unknown): string | undefined => (isId(i
 /** The question's favourite flag after the server took a change: on the record itself and in the cache. */
 export function rememberFavorite(question: QuizQuestion, isFavorite: boolean): void {
   question.isFavorite = isFavorite;
-  recordCache.write<QuizQuestion>('question', quizQuestionRecordId(question.id), { isFavorite });
+  recordCache.write('question', quizQuestionRecordId(question.id), { isFavorite });
 }

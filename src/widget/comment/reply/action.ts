@@ -9,19 +9,11 @@ export enum ReplyPageAction {
   onRefresh = 'onRefresh',
   setComment = 'setComment',
   setReplying = 'setReplying',
-  setLiking = 'setLiking',
-  /** The like shown on the page: its flag and the review with its count. */
-  setLike = 'setLike',
 }
 
 export interface ReplyPayload {
   focusNode: FocusNode;
   textEditingController: TextEditingController;
-}
-
-export interface LikePayload {
-  status: boolean;
-  comment: Comment;
 }
 
 export class ReplyPageActionCreator {
@@ -44,14 +36,6 @@ export class ReplyPageActionCreator {
 
   static setReplying(replying: boolean) {
     return createAction(ReplyPageAction.setReplying, replying);
-  }
-
-  static setLiking(liking: boolean) {
-    return createAction(ReplyPageAction.setLiking, liking);
-  }
-
-  static setLike(payload: LikePayload) {
-    return createAction(ReplyPageAction.setLike, payload);
   }
 }
 

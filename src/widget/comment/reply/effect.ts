@@ -7,19 +7,13 @@ import type { BookReplyArgs } from '@/utils/network/api/book_api';
 import type { CourseReplyArgs } from '@/utils/network/api/course_api';
 import { Prefs } from '@/utils/storage/storage';
 import { log } from '@/utils/logs/log';
+import { toggleCommentLike } from '../../like/like_toggle';
+import { rememberComments } from '../../like/records';
 import { customShowToast } from '../../toast/toast';
 import { ReplyPageAction, ReplyPageActionCreator, type ReplyPageActions, type ReplyPayload } from './action';
-import type { ReplyPageArgs, ReplyPageState } from './state';
+import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 
 type Ctx = EffectContext<ReplyPageState, ReplyPageArgs>;
-
-/** The review with the like shown as `liked`, its count moved by one from the one shown before. */
-export function withLike(comment: Comment, shownLiked: boolean, liked: boolean): Comment {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(comment) as object), comment) as Comment;
-  if (shownLiked !== liked) copy.likeCount = Math.max(0, comment.likeCount + (liked ? 1 : -1));
-  copy.isLike = liked;
-  return copy;
-}
 
 // The page's loads are numbered, so that the answer of a superseded load changes nothing.
 const loadsKey = localKey(() => ({ generation: 0 }), 'reply loads');
@@ -79,6 +73,7 @@ async function reload(ctx: Ctx, pulled: boolean): Promise<boolean> {
       if (!pulled) customShowToast('加载失败');
       return false;
     }
+    rememberComments(reviewTarget(type), [fresh]);
     ctx.dispatch(ReplyPageActionCreator.setComment(fresh));
     refreshController.refreshCompleted();
     return true;
@@ -93,40 +88,29 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
 }
 
 /**
- * Likes the review, or takes the like back. The page shows the new flag at once; a refused or
- * failed like puts the flag and the count back. Resolves with whether the like went through, so
- * that the like button (which runs the action) undoes its flip otherwise. One like at a time: a
- * tap while one is on its way is undone.
+ * Likes the review, or takes the like back, for every page showing it (the list it was opened
+ * from included): the flag and the count change at once, and a refused or failed like puts them
+ * back. Resolves with whether the like went through, so that the like button (which runs the
+ * action) undoes its flip otherwise; after a like that took the review is loaded again.
  */
 async function _onlike(_action: Action, ctx: Ctx): Promise<boolean> {
-  const { comment, status, type } = ctx.state;
-  const shown = { status, comment };
-  let ok = false;
-  if (ctx.state.liking) return false;
+  const { comment, type } = ctx.state;
   if (!isId(comment.id) || !isId(comment.goodsId)) {
     customShowToast('点赞失败');
     return false;
   }
-  const wanted = !status;
-  ctx.dispatch(ReplyPageActionCreator.setLiking(true));
-  ctx.dispatch(ReplyPageActionCreator.setLike({ status: wanted, comment: withLike(comment, status, wanted) }));
-  const map = { commentId: comment.id, status: status ? 0 : 1 } as const;
-  try {
-    const answer = await ctx.whileMounted(
+  const commentId = comment.id;
+  const goodsId = comment.goodsId;
+  const ok = await toggleCommentLike(
+    reviewTarget(type),
+    comment,
+    (status) =>
       type === CommentType.book
-        ? Client.instance.bookApi.addBookCommentLike({ ...map, bookId: comment.goodsId })
-        : Client.instance.courseApi.addCourseCommentLike({ ...map, courseId: comment.goodsId }),
-    );
-    ok = answer?.success === true;
-    if (ok) await reload(ctx, false);
-    else customShowToast(errorsOf(answer, '点赞失败'));
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('like failed:', e);
-  } finally {
-    if (!ok) ctx.dispatch(ReplyPageActionCreator.setLike(shown));
-    ctx.dispatch(ReplyPageActionCreator.setLiking(false));
-  }
+        ? Client.instance.bookApi.addBookCommentLike({ commentId, status, bookId: goodsId })
+        : Client.instance.courseApi.addCourseCommentLike({ commentId, status, courseId: goodsId }),
+    '点赞失败',
+  );
+  if (ok && ctx.mounted) await reload(ctx, false);
   return ok;
 }
 

@@ -1,6 +1,6 @@
 import { asReducer, setter, type PayloadAction } from '@/framework';
 import type { Comment } from '@/model/comment';
-import { ReplyPageAction, type LikePayload, type ReplyPageActions } from './action';
+import { ReplyPageAction, type ReplyPageActions } from './action';
 import type { ReplyPageState } from './state';
 
 const set = setter<ReplyPageState>();
@@ -16,20 +16,9 @@ export function _setComment(state: ReplyPageState, action: PayloadAction<Comment
 }
 
 export const _setReplying = set('replying');
-export const _setLiking = set('liking');
-
-export function _setLike(state: ReplyPageState, action: PayloadAction<LikePayload>): ReplyPageState {
-  const { status, comment } = action.payload;
-  const next = state.clone();
-  next.status = status;
-  next.comment = comment;
-  return next;
-}
 
 export const replyPageReducer = asReducer<ReplyPageState, ReplyPageActions>({
   [ReplyPageAction.setUid]: _setUid,
   [ReplyPageAction.setComment]: _setComment,
   [ReplyPageAction.setReplying]: _setReplying,
-  [ReplyPageAction.setLiking]: _setLiking,
-  [ReplyPageAction.setLike]: _setLike,
 });

@@ -1,4 +1,5 @@
 import { Comment, CommentType } from '@/model/comment';
+import type { CommentTarget } from '../../like/records';
 import { RefreshController } from '../../refresh/refresh';
 
 /** What the reply page is opened with. */
@@ -24,8 +25,6 @@ export class ReplyPageState {
   refreshController = new RefreshController();
   /** A reply is on its way: the bar's button is busy. */
   replying = false;
-  /** A like is on its way: further taps wait for its answer. */
-  liking = false;
 
   clone(): ReplyPageState {
     return Object.assign(new ReplyPageState(), this);
@@ -34,10 +33,18 @@ export class ReplyPageState {
 
 export function initState(args: ReplyPageArgs): ReplyPageState {
   const state = new ReplyPageState();
-  state.comment = args.comment;
   state.uid = args.uid ?? 0;
   state.type = args.type;
   state.status = args.status === true;
+  // The review carries the page's flag, so that it is drawn (through the record cache) with it.
+  state.comment = args.comment.isLike === state.status ? args.comment : withFlag(args.comment, state.status);
   state.canReply = args.canReply === true;
   return state;
 }
+
+function withFlag(comment: Comment, isLike: boolean): Comment {
+  return Object.assign(Object.create(Object.getPrototypeOf(comment) as object) as Comment, comment, { isLike });
+}
+
+/** Where the page's review is kept in the record cache: book reviews and course reviews are numbered apart. */
+export const reviewTarget = (type: number): CommentTarget => (type === CommentType.book ? 'book' : 'course');

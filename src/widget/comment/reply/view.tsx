@@ -5,10 +5,10 @@ import { CustomAppBar } from '../../custom/custom_bar';
 import { CustomAvatar } from '../../custom/custom_avatar';
 import { ProgressDialog } from '../../hud/loading';
 import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
-import { GradeCommentItem } from '../grade_comment_item';
+import { ShownGradeCommentItem } from '../grade_comment_item';
 import { ReplyPageAction, ReplyPageActionCreator } from './action';
 import { ReplyTextfield } from './reply_textfield';
-import type { ReplyPageArgs, ReplyPageState } from './state';
+import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 import styles from './reply.module.css';
 
 function _buildTitle(state: ReplyPageState) {
@@ -58,10 +58,10 @@ export function buildView(state: ReplyPageState, dispatch: Dispatch, ctx: ViewCo
             className={styles.list}
             testId="reply-list"
           >
-            <GradeCommentItem
+            <ShownGradeCommentItem
+              target={reviewTarget(state.type)}
               callback={() => ctx.run<boolean>(ReplyPageActionCreator.onlike()).then((ok) => ok === true)}
               comment={state.comment}
-              status={state.status}
               type={state.type}
               uid={state.uid}
               canPushRouter={false}

@@ -3,12 +3,11 @@
 import type { ReactNode } from 'react';
 import { useBackCloses, type Dispatch, type ViewContext } from '@/framework';
 import { CommentType, type Comment } from '@/model/comment';
-import { GradeCommentItem } from '@/widget/comment/grade_comment_item';
+import { ShownGradeCommentItem } from '@/widget/comment/grade_comment_item';
 import { ReplyTextfield } from '@/widget/comment/reply/reply_textfield';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { CommentActionCreator as A } from './action';
 import type { CommentPageArgs, CommentState } from './state';
@@ -18,19 +17,15 @@ type Ctx = ViewContext<CommentState, CommentPageArgs>;
 
 function _buildComment(comment: Comment, dispatch: Dispatch, ctx: Ctx): ReactNode {
   return (
-    <ShownRecord kind="comment" id={commentRecordId('book', comment.id)} record={comment}>
-      {(shown: Comment) => (
-        <GradeCommentItem
-          comment={shown}
-          status={shown.isLike}
-          type={CommentType.book}
-          // Whether the reply page offers its bar: the server says whom it takes a reply from.
-          canReply={shown.canReply}
-          callback={() => ctx.run<boolean>(A.onlike(comment)).then((took) => took === true)}
-          reply={() => dispatch(A.onReply(comment))}
-        />
-      )}
-    </ShownRecord>
+    <ShownGradeCommentItem
+      target="book"
+      comment={comment}
+      type={CommentType.book}
+      // Whether the reply page offers its bar: the server says whom it takes a reply from.
+      canReply={comment.canReply}
+      callback={() => ctx.run<boolean>(A.onlike(comment)).then((took) => took === true)}
+      reply={() => dispatch(A.onReply(comment))}
+    />
   );
 }
 

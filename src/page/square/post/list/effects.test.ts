@@ -272,6 +272,23 @@ describe('lighting a wish', () => {
   });
 });
 
+describe('lighting a wish twice in a row', () => {
+  it('a second light while the first is on its way sends nothing more; a later one goes out again', async () => {
+    let answer!: (v: Envelope) => void;
+    const light = vi.spyOn(Client.instance.postApi, 'addRequireLight').mockImplementation(() => new Promise((r) => (answer = r)));
+    const runtime = await feed({}, me);
+    runtime.dispatch(A.onLight(new Post({ id: 6 })));
+    runtime.dispatch(A.onLight(new Post({ id: 6 })));
+    await settle();
+    expect(light).toHaveBeenCalledTimes(1);
+    answer({ success: false, errors: '心愿已关闭' });
+    await settle();
+    runtime.dispatch(A.onLight(new Post({ id: 6 })));
+    await settle();
+    expect(light).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('filtering a post out', () => {
   it('removes the row; sends the choice only when signed in', async () => {
     const filter = vi.spyOn(Client.instance.accountApi, 'filterContent').mockResolvedValue({ success: true });

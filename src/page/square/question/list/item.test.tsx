@@ -118,7 +118,7 @@ describe('the card', () => {
     const q = question({ status: 50, leave_time: '01:00:00', answer_count: 1 });
     rememberQuestion(q);
     const card = show(q);
-    act(() => void recordCache.write<Question>('question', 7, { status: 51, answerCount: 2 }));
+    act(() => void recordCache.write('question', 7, { status: 51, answerCount: 2 }));
     expect(within(card).getByTestId('question-status').textContent).toBe('问题锁定中');
     expect(part('question-counts')).toBe('浏览数 0   2人回答');
   });

@@ -38,7 +38,7 @@ export function descriptionText(question: Pick<Question, 'description' | 'coverU
 /** The fields of a question that other pages may change while a list shows it. */
 export function rememberQuestion(question: Question): void {
   const { status, answerCount, watchCount, amount, leaveTime } = question;
-  recordCache.write<Question>('question', question.id, { status, answerCount, watchCount, amount, leaveTime });
+  recordCache.write('question', question.id, { status, answerCount, watchCount, amount, leaveTime });
 }
 
 export function rememberQuestions(questions: readonly Question[]): void {

@@ -6,7 +6,6 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import { isObject } from '@/model/json';
-import type { User } from '@/model/user';
 import { UserDetail } from '@/model/userDetail';
 import { opacityOf } from '@/page/market/shop/controllers';
 import { errorsOf, isId } from '@/utils/checks';
@@ -28,11 +27,10 @@ const loadsKey = localKey(() => ({ generation: 0 }), 'user-detail');
 /** The follow as every page shows it: the cache's, else the loaded profile's. */
 export function shownFollow(state: DetailState): { isFollowed: boolean; followerCount: number } {
   const detail = state.userDetail;
-  const known = recordCache.get('user', state.peerId);
-  return {
-    isFollowed: typeof known?.isFollowed === 'boolean' ? known.isFollowed : detail?.isFollowed === true,
-    followerCount: typeof known?.followerCount === 'number' ? known.followerCount : (detail?.followerCount ?? 0),
-  };
+  return recordCache.apply('user', state.peerId, {
+    isFollowed: detail?.isFollowed === true,
+    followerCount: detail?.followerCount ?? 0,
+  });
 }
 
 async function _getUserInfo(ctx: Ctx): Promise<void> {
@@ -74,7 +72,7 @@ export async function _getUserDetail(ctx: Ctx): Promise<void> {
     failed(pageErrorText);
     return;
   }
-  recordCache.write<User>('user', id, { isFollowed: detail.isFollowed === true, followerCount: detail.followerCount ?? 0 });
+  recordCache.write('user', id, { isFollowed: detail.isFollowed === true, followerCount: detail.followerCount ?? 0 });
   ctx.dispatch(A.setUserDetail(detail));
 }
 
@@ -125,7 +123,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
     }
     const result = isObject(answer.result) ? answer.result : {};
     const count = result.follower_count;
-    recordCache.write<User>('user', peerId, {
+    recordCache.write('user', peerId, {
       isFollowed: status === 1,
       followerCount: typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined,
     });

@@ -37,7 +37,7 @@ export async function fetchFollowPage(
     // Whether the signed-in user follows each shown user, as the server says, for every page showing them.
     for (const f of items) {
       const [id, user] = kind === 'followers' ? [f.uid, f.user] : [f.peerId, f.peer];
-      recordCache.write<User>('user', id, { isFollowed: user.isFollowed === true });
+      recordCache.write('user', id, { isFollowed: user.isFollowed === true });
     }
     return { items, totalPage: pageCount(result.total_count, size) };
   } catch (e) {
@@ -66,7 +66,7 @@ export async function setFollow(me: User, peerId: number, follow: boolean): Prom
     }
     const result = asObject(answer.result ?? {});
     const followerCount = typeof result.follower_count === 'number' ? result.follower_count : undefined;
-    recordCache.write<User>('user', peerId, { isFollowed: follow, followerCount });
+    recordCache.write('user', peerId, { isFollowed: follow, followerCount });
     return true;
   } catch (e) {
     log('follow', peerId, 'failed:', messageOf(e));

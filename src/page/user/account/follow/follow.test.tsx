@@ -92,7 +92,7 @@ describe('FollowersPage', () => {
       ['4', '已关注'],
       ['5', '关注'],
     ]);
-    act(() => void recordCache.write<User>('user', 5, { isFollowed: true }));
+    act(() => void recordCache.write('user', 5, { isFollowed: true }));
     expect(shown()).toEqual([
       ['4', '已关注'],
       ['5', '已关注'],

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { CommentType, type Comment } from '@/model/comment';
-import { GradeCommentItem } from '@/widget/comment/grade_comment_item';
-import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { CommentType } from '@/model/comment';
+import { ShownGradeCommentItem } from '@/widget/comment/grade_comment_item';
 import { BookInfoActionCreator as A } from '../action';
 import type { BookInfoState } from '../state';
 import { buildLabel } from './label';
@@ -41,16 +40,12 @@ export function buildCommentList(
           <ChevronRight />
         </button>
       </div>
-      <ShownRecord kind="comment" id={commentRecordId('book', first.id)} record={first}>
-        {(shown: Comment) => (
-          <GradeCommentItem
-            comment={shown}
-            status={shown.isLike}
-            type={CommentType.book}
-            callback={() => context.run<boolean>(A.onCommentLike(first))}
-          />
-        )}
-      </ShownRecord>
+      <ShownGradeCommentItem
+        target="book"
+        comment={first}
+        type={CommentType.book}
+        callback={() => context.run<boolean>(A.onCommentLike(first))}
+      />
     </div>
   );
 }
