@@ -49,11 +49,19 @@ async function chatDevice(request: APIRequestContext, account: ChatAccount): Pro
 }
 
 async function sendFrom(request: APIRequestContext, session: string, to: ChatAccount, text: string): Promise<void> {
-  const res = await request.post(`${IM}/conversations/${to.chat}/messages`, {
-    data: { type: 'text', text },
-    headers: { Authorization: `Bearer ${session}` },
-  });
-  expect(res.ok()).toBe(true);
+  // The service takes a burst a person can type (429 past it): a long history is sent at its pace.
+  for (let tries = 0; ; tries++) {
+    const res = await request.post(`${IM}/conversations/${to.chat}/messages`, {
+      data: { type: 'text', text },
+      headers: { Authorization: `Bearer ${session}` },
+    });
+    if (res.status() === 429 && tries < 30) {
+      await new Promise((r) => setTimeout(r, 1000));
+      continue;
+    }
+    expect(res.ok()).toBe(true);
+    return;
+  }
 }
 
 /** Signs in and waits until the device's chat account is logged in with its socket open. */
