@@ -183,6 +183,18 @@ describe('showConfirm', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/']);
   });
 
+  it('a box opened while the one before still closes is the only one that can be answered', async () => {
+    setReducedMotion(false);
+    host();
+    const first = await open(() => showConfirm({ content: '确定已经收到货了吗？', cancelText: '否', confirmText: '是' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '否' })));
+    await expect(first.result).resolves.toBe(false);
+    const second = await open(() => showConfirm({ content: '确定已经收到货了吗？', cancelText: '否', confirmText: '是' }));
+    expect(screen.getAllByRole('button', { name: '是' })).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '是' })));
+    await expect(second.result).resolves.toBe(true);
+  });
+
   it('a tap beside a box that does not close so keeps it open', async () => {
     host();
     const { result } = await open(() => showConfirm({ content: '删除？' }));

@@ -2,7 +2,7 @@
 // buttons), opened as routes of the navigator, so that back closes them like every other dialog.
 // Use these instead of the toolkit's imperative `Dialog.confirm` / `Dialog.alert`, which draw
 // outside the stack where back cannot reach them.
-import { useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { navigator, useRoute, type RouteSpec } from '../../framework';
 
@@ -56,6 +56,16 @@ function ModalBox({
 }) {
   const route = useRoute();
   const [visible, setVisible] = useState(true);
+  // The box draws into the page's body; once it closes, what is still drawn of it is out of reach
+  // (no taps, nothing for a screen reader), so that a box opened meanwhile is the only one there.
+  const mark = `zd-modal-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  useLayoutEffect(() => {
+    if (visible) return;
+    document.querySelectorAll<HTMLElement>(`.${mark}`).forEach((el) => {
+      el.inert = true;
+      el.setAttribute('aria-hidden', 'true');
+    });
+  }, [visible, mark]);
   const choose = (value: boolean | undefined) => {
     if (!visible) return;
     answer(value);
@@ -65,6 +75,7 @@ function ModalBox({
   const actions = buttons.map((b) => ({ key: b.key, text: b.text, bold: b.bold, onClick: () => choose(b.value) }));
   return (
     <Dialog
+      className={mark}
       visible={visible}
       title={title}
       content={content}
