@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
-import { reportError } from './platform/crash';
-import { setReducedMotion } from './test/motion';
+import { reportError } from '@/platform/crash';
+import { setReducedMotion } from '@/test/motion';
 
 vi.mock('./platform/crash', () => ({ reportError: vi.fn() }));
 const reported = vi.mocked(reportError);

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportError } from './platform/crash';
+import { reportError } from '@/platform/crash';
 import styles from './error_boundary.module.css';
 
 export const errorBoundaryText = '页面出了点问题';

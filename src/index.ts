@@ -19,7 +19,7 @@ const waiting = checkModule.then(
 // The first screen's first page goes out beside the check's request (its answer counts only if the
 // check leaves the token it carried), then the rest starts up.
 void waiting
-  .then(() => import('./page/square/question/list/first_page'))
+  .then(() => import('@/page/square/question/list/first_page'))
   .then((m) => m.requestQuestionsAhead())
   .catch(() => undefined)
   .then(() => import('./main'))

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Loopback, formFields, json } from './test/loopback';
+import { Loopback, formFields, json } from '@/test/loopback';
 
 const toasts: string[] = [];
 vi.mock('./widget/toast/toast', () => ({ customShowToast: (m: string) => toasts.push(m) }));
@@ -22,10 +22,10 @@ async function setUp(stored: Stored) {
   vi.resetModules();
   server.reset();
   toasts.length = 0;
-  const { freshStores } = await import('./test/stores');
+  const { freshStores } = await import('@/test/stores');
   freshStores();
-  const { Prefs } = await import('./utils/storage/storage');
-  const { User } = await import('./model/user');
+  const { Prefs } = await import('@/utils/storage/storage');
+  const { User } = await import('@/model/user');
   const prefs = new Prefs();
   for (const [k, v] of Object.entries(stored)) if (v !== undefined) await prefs.add(k, v);
   await prefs.saveUserInfo(new User({ id: 1, username: '旧名字', phone: stored.phone }));
@@ -101,7 +101,7 @@ describe('stored-login check', () => {
     api(loginAnswer);
     expect(await _getToken()).toBe('signedOut');
     expect(server.seen).toHaveLength(requests);
-    const { HttpUtil } = await import('./utils/network/http');
+    const { HttpUtil } = await import('@/utils/network/http');
     await HttpUtil.whenSignedOut();
     await new Promise((r) => setTimeout(r, 10));
     expect(await prefs.get('token')).toBeUndefined();

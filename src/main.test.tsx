@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderDialogsImperatively } from './test/detail_pages';
+import { renderDialogsImperatively } from '@/test/detail_pages';
 import { Orlentis } from './main';
-import { AppThemeNotifier } from './theme/app_theme_notifier';
-import { ThemeProvider } from './theme/theme_provider';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider } from '@/theme/theme_provider';
 import { navigator, resetNavigatorForTests } from './framework';
-import { freshStores } from './test/stores';
-import { Client } from './utils/network/client';
+import { freshStores } from '@/test/stores';
+import { Client } from '@/utils/network/client';
 
 // The square's feeds and its question list would ask the network; these tests are about the root app.
 vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));

@@ -4,21 +4,21 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { NavigatorHost, setEffectErrorHandler } from './framework';
-import { AppThemeNotifier } from './theme/app_theme_notifier';
-import { ThemeProvider, applyDocumentTheme, useAppTheme } from './theme/theme_provider';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider, applyDocumentTheme, useAppTheme } from '@/theme/theme_provider';
 import { MainTabController } from './main_tab';
 import { namedRoutes } from './routes';
-import { LoadingHudHost, customShowToast } from './widget/toast/toast';
-import { SentryUtil } from './utils/apm/sentry';
-import { makeStatusBarTransparent } from './platform/status_bar';
-import { reportError } from './platform/crash';
+import { LoadingHudHost, customShowToast } from '@/widget/toast/toast';
+import { SentryUtil } from '@/utils/apm/sentry';
+import { makeStatusBarTransparent } from '@/platform/status_bar';
+import { reportError } from '@/platform/crash';
 import { ErrorBoundary } from './error_boundary';
 import { _getToken, type LoginCheckOutcome } from './login_check';
-import { log } from './utils/logs/log';
-import { setNoticeSink } from './utils/notice';
-import { toolkitRender } from './utils/toolkit/render';
-import { requestFirstQuestions } from './page/square/question/list/first_page';
-import './theme/theme.css';
+import { log } from '@/utils/logs/log';
+import { setNoticeSink } from '@/utils/notice';
+import { toolkitRender } from '@/utils/toolkit/render';
+import { requestFirstQuestions } from '@/page/square/question/list/first_page';
+import '@/theme/theme.css';
 
 /** The root app: themes, named routes, and the hosts of toasts and the loading indicator. */
 export function Orlentis() {

@@ -1,8 +1,8 @@
 // The start-up itself: what main() connects before the root app shows.
 import { expect, it, vi } from 'vitest';
 import { main } from './main';
-import { setNoticeSink, tellUser } from './utils/notice';
-import { customShowToast } from './widget/toast/toast';
+import { setNoticeSink, tellUser } from '@/utils/notice';
+import { customShowToast } from '@/widget/toast/toast';
 
 vi.mock('./widget/toast/toast', () => ({ customShowToast: vi.fn(), LoadingHudHost: () => null }));
 // The stored-login check stays pending: these cases are about what happens before it.

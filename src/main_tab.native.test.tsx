@@ -34,11 +34,11 @@ vi.mock('./widget/toast/toast', async (importOriginal) => ({
 }));
 
 import { NavigatorHost, navigator, resetNavigatorForTests } from './framework';
-import { AppThemeNotifier } from './theme/app_theme_notifier';
-import { ThemeProvider } from './theme/theme_provider';
-import { Client } from './utils/network/client';
-import { resetPushForTests } from './platform/push';
-import { freshStores } from './test/stores';
+import { AppThemeNotifier } from '@/theme/app_theme_notifier';
+import { ThemeProvider } from '@/theme/theme_provider';
+import { Client } from '@/utils/network/client';
+import { resetPushForTests } from '@/platform/push';
+import { freshStores } from '@/test/stores';
 import { MainTabController, resetShellStartForTests } from './main_tab';
 
 async function pressBack(): Promise<void> {

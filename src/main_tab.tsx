@@ -11,36 +11,36 @@
 // chat registration, push set-up) runs once per run of the app, however many shells are created.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FadeRoute, navigator, pageRoute, transitionDuration, useRoute, useWillPop } from './framework';
-import { useThemeNotifier } from './theme/theme_provider';
-import { SizeConfig } from './utils/size/size';
-import { StreamController } from './utils/stream';
-import type { NotificationPayload } from './utils/push/push';
-import { log } from './utils/logs/log';
-import { customShowToast } from './widget/toast/toast';
-import { SquarePage } from './page/square/page';
+import { useThemeNotifier } from '@/theme/theme_provider';
+import { SizeConfig } from '@/utils/size/size';
+import { StreamController } from '@/utils/stream';
+import type { NotificationPayload } from '@/utils/push/push';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
+import { SquarePage } from '@/page/square/page';
 import styles from './main_tab.module.css';
-import { addSignOutListener } from './utils/storage/storage';
-import { recordCache } from './framework/record_cache';
-import { lazyPage, preloadablePage } from './widget/lazy_page';
-import { afterFirstScreen } from './utils/start/first_screen';
+import { addSignOutListener } from '@/utils/storage/storage';
+import { recordCache } from '@/framework/record_cache';
+import { lazyPage, preloadablePage } from '@/widget/lazy_page';
+import { afterFirstScreen } from '@/utils/start/first_screen';
 
 // The shell opens on the square, which comes with it. The other tabs load on demand and are
 // fetched ahead once the first screen has drawn, so that a tap on them normally finds them here.
-const IndexPage = preloadablePage(() => import('./page/home/page').then((m) => m.IndexPage));
-const MessagePage = preloadablePage(() => import('./page/message/page').then((m) => m.MessagePage));
-const UserPage = preloadablePage(() => import('./page/user/index/page').then((m) => m.UserPage));
+const IndexPage = preloadablePage(() => import('@/page/home/page').then((m) => m.IndexPage));
+const MessagePage = preloadablePage(() => import('@/page/message/page').then((m) => m.MessagePage));
+const UserPage = preloadablePage(() => import('@/page/user/index/page').then((m) => m.UserPage));
 const preloadTabs = () =>
   void Promise.all([IndexPage.preload(), MessagePage.preload(), UserPage.preload(), PublishPage.preload()]);
 
 // Pages opened from the shell load on demand. The publish sheet is fetched ahead with the tabs: its
 // movements run with its route's opening, so it must not arrive after that opening.
-const PublishPage = preloadablePage(() => import('./page/publish/publish').then((m) => m.PublishPage));
-const PostInfoPage = lazyPage(() => import('./page/square/post/info/page').then((m) => m.PostInfoPage));
-const QuestionInfoPage = lazyPage(() => import('./page/square/question/info/page').then((m) => m.QuestionInfoPage));
-const ArticleInfoPage = lazyPage(() => import('./page/article/info/page').then((m) => m.ArticleInfoPage));
-const CourseInfoPage = lazyPage(() => import('./page/course/info/page').then((m) => m.CourseInfoPage));
-const LiveRoomInfoPage = lazyPage(() => import('./page/live/info/page').then((m) => m.LiveRoomInfoPage));
-const BookInfoPage = lazyPage(() => import('./page/market/book/info/page').then((m) => m.BookInfoPage));
+const PublishPage = preloadablePage(() => import('@/page/publish/publish').then((m) => m.PublishPage));
+const PostInfoPage = lazyPage(() => import('@/page/square/post/info/page').then((m) => m.PostInfoPage));
+const QuestionInfoPage = lazyPage(() => import('@/page/square/question/info/page').then((m) => m.QuestionInfoPage));
+const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
+const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
+const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
+const BookInfoPage = lazyPage(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage));
 
 // Likes, lights and follows belong to the signed-in user: every sign-out forgets what the pages
 // shared of them (registered once, when the shell is first loaded).
@@ -121,10 +121,10 @@ export function onNotificationOpened(payload: NotificationPayload): void {
 // push) load after the first screen, in a chunk of their own.
 let shellStarted = false;
 
-const loadPush = () => import('./utils/push/push').then((m) => m.Push);
+const loadPush = () => import('@/utils/push/push').then((m) => m.Push);
 
 async function initPlatformState(): Promise<void> {
-  const [{ IM }, Push] = await Promise.all([import('./widget/im/im'), loadPush()]);
+  const [{ IM }, Push] = await Promise.all([import('@/widget/im/im'), loadPush()]);
   try {
     IM.getInstance()
       .register()
@@ -150,7 +150,7 @@ export function startShellServices(context?: unknown): boolean {
     return false;
   }
   shellStarted = true;
-  import('./widget/version/version').then(
+  import('@/widget/version/version').then(
     ({ getLastVersion, initIOSRequestReview }) => {
       void getLastVersion(context, 1);
       initIOSRequestReview();

@@ -18,7 +18,7 @@ import {
   useWillPop,
   type RouteSpec,
 } from './navigator';
-import { setReducedMotion } from '../test/motion';
+import { setReducedMotion } from '@/test/motion';
 
 // ---- helpers ------------------------------------------------------------------------------
 

@@ -18,7 +18,7 @@ import {
   type EffectErrorHandler,
   type PayloadAction,
 } from './state';
-import { deferred } from '../test/deferred';
+import { deferred } from '@/test/deferred';
 
 // ---- a page written the way the app's pages are --------------------------------------------
 

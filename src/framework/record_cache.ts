@@ -10,7 +10,7 @@
 // optimistic flag: the cache keeps the count the server gave with the flag it gave it with, and
 // shows that count moved by the difference between the flag shown now and that flag.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { isId } from '../utils/checks';
+import { isId } from '@/utils/checks';
 
 /** The fields of each kind of record whose state is shared between pages. */
 export interface RecordFields {

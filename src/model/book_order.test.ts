@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BookOrder, BookOrders, Item } from './book_order';
 import { Express } from './express';
 import { KDNExpress } from './kdn_express';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 const buyer = { id: 1, username: '知渡学长' };
 const express = {

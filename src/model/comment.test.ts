@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Comment, Comments, Reply } from './comment';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 const user = { id: 2, username: '考研人' };
 const created = '2026-12-21 17:00:00';

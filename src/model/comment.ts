@@ -2,7 +2,7 @@
 // reviews of courses, books and consultations.
 import { type Json, asObject, bool, int, isObject, listOf, required, str, RecordError } from './json';
 import { User } from './user';
-import { timeTrans } from '../utils/time/time';
+import { timeTrans } from '@/utils/time/time';
 import { thumbnailOf } from './picture';
 
 /** The first of the keys whose value is an int. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CourseOrder, CourseOrderList } from './course_order';
 import { RecordError } from './json';
-import { setLogSinkForTests } from '../utils/logs/log';
+import { setLogSinkForTests } from '@/utils/logs/log';
 
 const buyer = { id: 2, username: '考研小白兔' };
 const course = { id: 5, name: '408 数据结构强化', user: { id: 1, username: '知渡学长' } };

@@ -2,7 +2,7 @@
 import { asObject, bool, int, listOf, required, str } from './json';
 import { Course } from './course';
 import { User } from './user';
-import { log } from '../utils/logs/log';
+import { log } from '@/utils/logs/log';
 
 export class CourseOrder {
   coverUrl?: string;

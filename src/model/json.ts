@@ -2,7 +2,7 @@
 // missing, null or mistyped value: it gives the record's default instead of failing. Only a
 // nested object that a record cannot do without is required; its absence raises `RecordError`,
 // which list readers catch so that one bad element never blanks a whole list.
-import { log } from '../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { messageOf } from '@/utils/errors';
 
 export type Json = Record<string, unknown>;

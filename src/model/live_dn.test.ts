@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LiveMessage, Streamers } from './live_dn';
 import { User } from './user';
-import { setLogSinkForTests } from '../utils/logs/log';
+import { setLogSinkForTests } from '@/utils/logs/log';
 
 afterEach(() => setLogSinkForTests(null));
 

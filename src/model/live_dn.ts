@@ -1,7 +1,7 @@
 // Frames of the live room's bullet-comment channel and the co-hosts that a frame lists.
 import { asObject, bool, int, isObject, listOf, str } from './json';
 import { User } from './user';
-import { log } from '../utils/logs/log';
+import { log } from '@/utils/logs/log';
 
 /** One co-host; the live room shows only the picture. */
 export class Streamer {

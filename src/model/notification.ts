@@ -3,8 +3,8 @@
 // explicitly wherever it is used.
 import { asObject, int, listOf, obj, required, str } from './json';
 import { User } from './user';
-import { timeTrans } from '../utils/time/time';
-import { log } from '../utils/logs/log';
+import { timeTrans } from '@/utils/time/time';
+import { log } from '@/utils/logs/log';
 
 /** The server's time text as a display text ("刚刚", "3天前", or the date); a text that is no date stays as sent. */
 function displayTime(text: string | undefined): string | undefined {

@@ -1,5 +1,5 @@
 // Picture values of the server: a full address, or a storage key on the picture CDN.
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 const THUMBNAIL = '|imageView2/2/w/200/h/200';
 

@@ -5,7 +5,7 @@ import { type Json, RecordError, asObject, bool, int, isObject, listOf, required
 import { User } from './user';
 import { QuizQuestionComment } from './quiz/question_comment';
 import { RatingSubject } from './rating/rating';
-import { log } from '../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { messageOf } from '@/utils/errors';
 
 /** Reads an embedded record that its holder can do without: a value that cannot be read gives the fallback. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Question, Questions, levelChannels } from './question';
 import { Answer, Answers } from './question_answer';
 import { AnswerQuestion, AnswerQuestions } from './answer_question';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 const asker = { id: 2, username: '考研小白兔' };
 const senior = { id: 1, username: '知渡学长', college: '北京大学' };

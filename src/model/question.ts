@@ -4,8 +4,8 @@ import { User } from './user';
 import { Answer } from './question_answer';
 import { splitPictures } from './comment';
 import { isAddress } from './picture';
-import { settings } from '../config/settings';
-import { centsText, parseCents } from '../utils/money';
+import { settings } from '@/config/settings';
+import { centsText, parseCents } from '@/utils/money';
 
 /** States of a question as the question pages tell them apart. */
 export const QuestionStatus = {

@@ -1,7 +1,7 @@
 // A senior's answer to a paid question.
 import { asObject, int, isObject, listOf, obj, str } from './json';
 import { User } from './user';
-import { log } from '../utils/logs/log';
+import { log } from '@/utils/logs/log';
 
 export class Answer {
   id?: number;

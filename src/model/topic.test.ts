@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Topic, Topics } from './topic';
-import { AppConifg } from '../config/config';
-import { settings } from '../config/settings';
+import { AppConifg } from '@/config/config';
+import { settings } from '@/config/settings';
 
 describe('Topic.fromJson', () => {
   it('reads a full topic list; storage keys get the CDN base, addresses stay', () => {

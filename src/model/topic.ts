@@ -1,7 +1,7 @@
 // Topics of the square.
 import { asObject, listOf, str } from './json';
 import { pictureAddress } from './picture';
-import { AppConifg } from '../config/config';
+import { AppConifg } from '@/config/config';
 
 export class Topic {
   /** The cover's address: storage keys get the CDN base, a topic without a cover the placeholder picture. */

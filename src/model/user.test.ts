@@ -3,7 +3,7 @@ import { User, Users } from './user';
 import { UserDetail } from './userDetail';
 import { Followers } from './follower';
 import { RecordError } from './json';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 const defaultAvatar = `${settings.cdnBase}avatar.png`;
 

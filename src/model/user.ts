@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { type Json, asObject, bool, int, listOf, obj, str } from './json';
 
 /** The picture shown for a user without an avatar. */

@@ -3,10 +3,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, expect, vi } from 'vitest';
 import { Dialog, unstableSetRender } from 'antd-mobile';
-import { resetNavigatorForTests } from '../framework';
-import { recordCache } from '../framework/record_cache';
-import { toolkitRender } from '../utils/toolkit/render';
-import type { Envelope, HttpResponse } from '../utils/network/http';
+import { resetNavigatorForTests } from '@/framework';
+import { recordCache } from '@/framework/record_cache';
+import { toolkitRender } from '@/utils/toolkit/render';
+import type { Envelope, HttpResponse } from '@/utils/network/http';
 
 /** The confirmation dialogs render imperatively, as the app's start-up sets it up. */
 export function renderDialogsImperatively(): void {

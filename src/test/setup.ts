@@ -1,6 +1,6 @@
 // Shared set-up of the unit tests.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { setLogSinkForTests } from '../utils/logs/log';
+import { setLogSinkForTests } from '@/utils/logs/log';
 
 // What the lower layers tell the user reaches the toast module that the test sees: its own mock
 // of the toast where it has one, so tests observe those texts as toasts, as the app shows them.

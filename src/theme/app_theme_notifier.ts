@@ -1,4 +1,4 @@
-import { log } from '../utils/logs/log';
+import { log } from '@/utils/logs/log';
 
 export type ThemeModeName = 'system' | 'dark' | 'light';
 

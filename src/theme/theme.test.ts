@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppThemeNotifier } from './app_theme_notifier';
-import { SizeConfig } from '../utils/size/size';
-import { AppConifg } from '../config/config';
+import { SizeConfig } from '@/utils/size/size';
+import { AppConifg } from '@/config/config';
 
 describe('AppThemeNotifier', () => {
   it('starts following the platform; a choice holds until the platform changes', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinkForTests } from './logs/log';
 import { setNoticeSink, tellUser } from './notice';
-import { customShowToast } from '../widget/toast/toast';
+import { customShowToast } from '@/widget/toast/toast';
 
 vi.mock('../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 

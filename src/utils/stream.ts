@@ -5,7 +5,7 @@
 // mounted again listens again). Values added while nobody listens wait and go to the next listener,
 // so nothing added before the first listener is lost.
 
-import { reportError } from '../platform/crash';
+import { reportError } from '@/platform/crash';
 
 export type Unsubscribe = () => void;
 

@@ -3,7 +3,7 @@
 import { Comment, type Reply } from '../comment';
 import { type Json, int, isObject, num, str } from '../json';
 import type { User } from '../user';
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { messageOf } from '@/utils/errors';
 
 export const defaultSubjectColor = '00795548';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { dialogRoute, sheetRoute, type Action, type EffectContext, type EffectMap } from '../../framework';
-import { picturePicker } from '../../platform/picker';
-import { Client } from '../../utils/network/client';
-import type { AuthApplicationArgs } from '../../utils/network/api/account_api';
-import { UploadImage } from '../../utils/qiniu/upload';
-import { log } from '../../utils/logs/log';
-import { customShowToast } from '../../widget/toast/toast';
+import { dialogRoute, sheetRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { picturePicker } from '@/platform/picker';
+import { Client } from '@/utils/network/client';
+import type { AuthApplicationArgs } from '@/utils/network/api/account_api';
+import { UploadImage } from '@/utils/qiniu/upload';
+import { log } from '@/utils/logs/log';
+import { customShowToast } from '@/widget/toast/toast';
 import { errorsOf } from '@/utils/checks';
 import { saveUserInfo } from '@/page/login/stored_user';
 import { AuthAction, AuthActionCreator as A, type UploadedPicture } from './action';

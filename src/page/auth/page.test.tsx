@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '../../framework';
-import { PickerStandIn, setPicturePickerForTests } from '../../platform/picker';
-import { Client } from '../../utils/network/client';
-import { HttpError, type Envelope } from '../../utils/network/http';
-import type { StorageAnswer } from '../../utils/network/api/qiniu_api';
-import { preferenceStore } from '../../platform/preferences';
-import { freshStores } from '../../test/stores';
-import { setReducedMotion } from '../../test/motion';
-import { customShowToast } from '../../widget/toast/toast';
-import { recordCache } from '../../framework/record_cache';
+import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
+import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope } from '@/utils/network/http';
+import type { StorageAnswer } from '@/utils/network/api/qiniu_api';
+import { preferenceStore } from '@/platform/preferences';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
+import { customShowToast } from '@/widget/toast/toast';
+import { recordCache } from '@/framework/record_cache';
 import { AuthPage } from './page';
 import { AuthState } from './state';
 

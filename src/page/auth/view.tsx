@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import type { Dispatch } from '../../framework';
-import { CustomAppBar } from '../../widget/custom/custom_bar';
-import { LoadingDialog } from '../../widget/hud/view_loading';
-import type { TextEditingController } from '../../widget/comment/text_controller';
+import type { Dispatch } from '@/framework';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { LoadingDialog } from '@/widget/hud/view_loading';
+import type { TextEditingController } from '@/widget/comment/text_controller';
 import { AuthAction, AuthActionCreator } from './action';
 import { isMaster, type AuthState } from './state';
 import styles from './page.module.css';

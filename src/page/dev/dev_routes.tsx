@@ -1,7 +1,7 @@
 // Named routes of development builds only (never in the production build): the widget gallery at
 // "/dev/widgets". A page opened at the address "#/dev/widgets" starts with the gallery over the home.
 import { Suspense, lazy, type ReactNode } from 'react';
-import { navigator, pageRoute } from '../../framework';
+import { navigator, pageRoute } from '@/framework';
 import { installFleaGoodsHook } from './flea_goods_hook';
 import { installWishHook } from './wish_hook';
 import { installOrderHook } from './order_hook';

@@ -1,11 +1,11 @@
 // Development builds only: "#/dev/live/replay?roomId=6&selectIndex=0" opens a lecture's replay
 // player the way the lecture detail does, with the lecture's replays read from the server.
 import { Suspense, lazy } from 'react';
-import { navigator, pageRoute } from '../../framework';
-import { LiveRoom } from '../../model/live_room';
-import { isId } from '../../utils/checks';
-import { log } from '../../utils/logs/log';
-import { Client } from '../../utils/network/client';
+import { navigator, pageRoute } from '@/framework';
+import { LiveRoom } from '@/model/live_room';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { Client } from '@/utils/network/client';
 
 export const devLiveReplayRoute = '/dev/live/replay';
 

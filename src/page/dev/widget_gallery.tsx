@@ -2,9 +2,9 @@
 // theme and as on iOS, Android or the web, so that each can be looked at. Not in production builds.
 import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { useAppTheme } from '../../theme/theme_provider';
-import { currentPlatform, setPlatformForTests, type PlatformName } from '../../platform/device';
-import { CustomAppBar } from '../../widget/custom/custom_bar';
+import { useAppTheme } from '@/theme/theme_provider';
+import { currentPlatform, setPlatformForTests, type PlatformName } from '@/platform/device';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { gallerySections } from './gallery_sections';
 import styles from './widget_gallery.module.css';
 

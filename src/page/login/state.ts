@@ -1,4 +1,4 @@
-import { FocusNode, TextEditingController } from '../../widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
 
 export class LoginState {
   phoneController = new TextEditingController();

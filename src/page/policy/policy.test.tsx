@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, resetNavigatorForTests } from '../../framework';
-import { Client } from '../../utils/network/client';
-import { HttpError, type Envelope } from '../../utils/network/http';
-import { setReducedMotion } from '../../test/motion';
+import { NavigatorHost, resetNavigatorForTests } from '@/framework';
+import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope } from '@/utils/network/http';
+import { setReducedMotion } from '@/test/motion';
 import { ConsultedPolicyPage } from './consulted';
 import { ConsultIngPolicyPage } from './consulting';
 import { PrivacyPolicyPage } from './privacy';

@@ -2,10 +2,10 @@
 // paragraph per record, in the server's order), and until then, or when the server gives none,
 // the text the app carries. Nothing is cached between openings.
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { useMounted } from '../../framework';
-import { Policies, type Policie } from '../../model/policie';
-import { Client } from '../../utils/network/client';
-import { CustomAppBar } from '../../widget/custom/custom_bar';
+import { useMounted } from '@/framework';
+import { Policies, type Policie } from '@/model/policie';
+import { Client } from '@/utils/network/client';
+import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { COMMON_INTRO, CONTACT, type PolicySection } from './texts';
 import styles from './policy.module.css';
 

@@ -7,12 +7,12 @@
 // second tap on, the index of the showing tab goes out on one broadcast stream that every tab page
 // listens to, and the page with that index refreshes itself.
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { navigator, pageRoute } from '../../framework';
-import { useAppTheme } from '../../theme/theme_provider';
-import { Prefs } from '../../utils/storage/storage';
-import { StreamController, type Stream } from '../../utils/stream';
-import { log } from '../../utils/logs/log';
-import type { RoundSheetHandle } from '../../widget/sheet/roundBottomSheet';
+import { navigator, pageRoute } from '@/framework';
+import { useAppTheme } from '@/theme/theme_provider';
+import { Prefs } from '@/utils/storage/storage';
+import { StreamController, type Stream } from '@/utils/stream';
+import { log } from '@/utils/logs/log';
+import type { RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { lazyPage } from '@/widget/lazy_page';
 import { QuestionListPage } from './question/list/page';
@@ -225,7 +225,7 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
   const write = useOnce(openCreateQuestion);
   // The sheet's module is not part of the first screen: it comes with the first tap.
   const category = useOnce(() =>
-    import('../../widget/sheet/roundBottomSheet').then(({ showModalRoundBottomSheet }) =>
+    import('@/widget/sheet/roundBottomSheet').then(({ showModalRoundBottomSheet }) =>
       showModalRoundBottomSheet((sheet) => {
         const current = indexRef.current;
         return (

@@ -6,8 +6,8 @@
 // app, whose "确认支付" has the stand-in server mark the trade paid). Tests put `AlipayStandIn`
 // (./standin) in place with `setAlipayForTests` and answer each payment themselves.
 import { isIOS } from '../device';
-import { messageOf } from '../../utils/errors';
-import { log } from '../../utils/logs/log';
+import { messageOf } from '@/utils/errors';
+import { log } from '@/utils/logs/log';
 import { readOrder } from './order';
 
 export { readOrder, type AlipayOrder } from './order';

@@ -1,6 +1,6 @@
 // What the app may read of an order string: the server builds and signs it, and the SDK takes it
 // as it is. Reading it never checks it; only the server can.
-import { isAmountText } from '../../utils/money';
+import { isAmountText } from '@/utils/money';
 
 export interface AlipayOrder {
   /** "out_trade_no": the server's trade number. */

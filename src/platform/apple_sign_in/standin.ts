@@ -1,5 +1,5 @@
 // The stand-in of Sign in with Apple: what tests drive, and what the browser signs in with.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { isIOS } from '../device';
 import type { AppleAuthorizationResult, AppleIDRequest, AppleSignIn } from './index';
 

@@ -1,6 +1,6 @@
 // The audio player of the browser and the phone's WebView: one HTML audio element per player,
 // reporting its length, position, state, end and errors through the player's streams.
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { PlayerStreams } from './listeners';
 import type { AudioPlayer, AudioPlayerState, AudioReleaseMode, AudioUnsubscribe } from './types';
 import { messageOf } from '@/utils/errors';

@@ -1,6 +1,6 @@
 // Crash reports through Sentry's browser SDK, which runs in the WebView of the phones as well.
 // Errors that come before the SDK has loaded are kept and sent once it is there.
-import { scrubReport } from '../../utils/logs/log';
+import { scrubReport } from '@/utils/logs/log';
 import type { CrashReporter } from './index';
 
 const EARLY_LIMIT = 20;

@@ -1,6 +1,6 @@
 // Crash reports. Sentry's SDK (browser.ts) is loaded only when a DSN is set, so builds without one
 // carry none of it. Errors are always printed to the log.
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { SentryReporter } from './browser';
 
 export interface CrashReporter {

@@ -3,9 +3,9 @@
 // over one web socket per logged-in device, opened at login and closed at logout. Pictures go
 // through the object storage first and travel as their storage key; they come back as CDN
 // addresses.
-import { settings } from '../../config/settings';
-import { cdnAddress } from '../../model/picture';
-import { UploadImage } from '../../utils/qiniu/upload';
+import { settings } from '@/config/settings';
+import { cdnAddress } from '@/model/picture';
+import { UploadImage } from '@/utils/qiniu/upload';
 import {
   IM_NOT_LOGGED_IN,
   IM_USER_EXISTS,
@@ -19,7 +19,7 @@ import {
   type ImUserInfo,
   type SingleTarget,
 } from './types';
-import { messageOf } from '../../utils/errors';
+import { messageOf } from '@/utils/errors';
 
 /** The socket's close code when the server ends the session. */
 const SESSION_CLOSED = 4001;

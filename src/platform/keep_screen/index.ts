@@ -5,7 +5,7 @@
 // shell's native plugin "KeepAwake" does.
 import { registerPlugin } from '@capacitor/core';
 import { isNative } from '../device';
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { WakeLockScreen } from './browser';
 
 /** What holds the screen on, once asked; `release` lets it turn off again. */

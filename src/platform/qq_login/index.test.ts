@@ -66,7 +66,7 @@ describe('Sign in with Apple stand-in', () => {
 
 describe('what the sign-ins send', () => {
   it('never reaches a log line in clear', async () => {
-    const { redact } = await import('../../utils/logs/log');
+    const { redact } = await import('@/utils/logs/log');
     const shown = JSON.stringify(
       redact({
         uuid: '000001.standin.apple',

@@ -3,7 +3,7 @@
 // SDK does: a result code (0 signed in, 1 failed, 2 cancelled), a message and the response map
 // whose "accessToken" the app exchanges for its own token. Sharing through QQ lives in
 // platform/share.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { QQLoginStandIn, browserQQLogin, qqCancelled, qqFailed, qqSignedIn } from './standin';
 
 export { QQLoginStandIn, qqCancelled, qqFailed, qqSignedIn, type QQLoginAnswer } from './standin';

@@ -1,5 +1,5 @@
 // The QQ login SDK's stand-in: what tests drive, and what the browser signs in with.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { QQ_CANCELLED, QQ_FAILED, QQ_SIGNED_IN, type QQLoginResult, type QQLoginSdk } from './index';
 
 export function qqSignedIn(accessToken: string): QQLoginResult {

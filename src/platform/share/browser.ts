@@ -1,6 +1,6 @@
 // Sharing in the browser: the Web Share API where there is one, else the link is copied. What
 // became of the link is part of the result; the caller tells the user.
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { copyText } from '../clipboard';
 import type { QQResult, QQSdk, WechatSdk } from './index';
 

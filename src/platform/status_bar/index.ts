@@ -1,6 +1,6 @@
 // The phone's status bar. Only Android is asked to draw the app under a transparent bar.
 import { isAndroid, isNative } from '../device';
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 
 export async function makeStatusBarTransparent(): Promise<void> {
   if (!isAndroid()) return;

@@ -6,7 +6,7 @@
 // the first time one is met or fetched ahead with `preloadHls` by a page that is about to play one.
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 import { VideoPlayerValue, type BufferedRange, type VideoPlayerController, type VideoValueListener } from './value';
 
 /** The part of hls.js that the player uses; tests hand in their own. */

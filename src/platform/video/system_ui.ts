@@ -3,7 +3,7 @@
 // Fullscreen API and turns with the Screen Orientation lock, where the browser has them; in the
 // phone's shell the status bar goes through its plugin (platform/status_bar) as well.
 import { hideStatusBar, showStatusBar } from '../status_bar';
-import { log } from '../../utils/logs/log';
+import { log } from '@/utils/logs/log';
 
 /** The status bar ("top") and the navigation bar ("bottom"). */
 export type SystemOverlay = 'top' | 'bottom';

@@ -9,8 +9,8 @@ async function load() {
   vi.stubEnv('VITE_SENTRY_DSN_ANDROID', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1234567');
   vi.stubEnv('VITE_SENTRY_DSN_IOS', 'https://fedcba9876543210fedcba9876543210@o1.ingest.sentry.io/7654321');
   const { SentryUtil } = await import('./sentry');
-  const device = await import('../../platform/device');
-  const crash = await import('../../platform/crash');
+  const device = await import('@/platform/device');
+  const crash = await import('@/platform/crash');
   return { SentryUtil, device, crash };
 }
 

@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { AppConifg } from '../../config/config';
-import { currentPlatform } from '../../platform/device';
-import { crashReporter, reportError } from '../../platform/crash';
+import { settings } from '@/config/settings';
+import { AppConifg } from '@/config/config';
+import { currentPlatform } from '@/platform/device';
+import { crashReporter, reportError } from '@/platform/crash';
 import { log } from '../logs/log';
 
 let handlersInstalled = false;

@@ -3,11 +3,11 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPackageFiles, setPackageFiles } from '../../platform/downloader';
-import { secureStore } from '../../platform/secure_storage';
+import { MemoryPackageFiles, setPackageFiles } from '@/platform/downloader';
+import { secureStore } from '@/platform/secure_storage';
 import { Prefs } from '../storage/storage';
-import { User } from '../../model/user';
-import { freshStores } from '../../test/stores';
+import { User } from '@/model/user';
+import { freshStores } from '@/test/stores';
 import { PictureCache, setPictureCacheForTests, type PictureCacheBackend } from './picture_cache';
 import { CacheClearError, CacheManager, setCacheLocations, type EntryKind, type FileSystemEntry } from './cache_manager';
 

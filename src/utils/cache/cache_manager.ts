@@ -5,7 +5,7 @@
 // directories (`setCacheLocations`). Only what lies inside those folders is measured and removed;
 // the folders themselves stay, and nothing else is ever touched: not the preference store, the
 // secure store or the drafts (they live in stores of their own, never in a cache folder).
-import { packageFiles, type PackageFiles } from '../../platform/downloader';
+import { packageFiles, type PackageFiles } from '@/platform/downloader';
 import { log } from '../logs/log';
 import { clearPictureCache, pictureCacheSize } from './picture_cache';
 

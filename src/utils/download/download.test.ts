@@ -7,8 +7,8 @@ import {
   type DownloadCallback,
   type DownloadService,
   type DownloadTask,
-} from '../../platform/downloader';
-import { ReceivePort, lookupPortByName, resetPortsForTests } from '../../platform/ports';
+} from '@/platform/downloader';
+import { ReceivePort, lookupPortByName, resetPortsForTests } from '@/platform/ports';
 import { DOWNLOADER_PORT_NAME, Downloader, safeFileName } from './download';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));

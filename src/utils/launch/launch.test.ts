@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 import { setLogSinkForTests } from '../logs/log';
 import { joinQQ } from './launch';
 
@@ -66,7 +66,7 @@ describe('joinQQ', () => {
     setLogSinkForTests((l) => lines.push(l));
     await joinQQ(123456);
     expect(lines).toContain('不能访问');
-    const { urlLauncher } = await import('../../platform/url_launcher');
+    const { urlLauncher } = await import('@/platform/url_launcher');
     expect(await urlLauncher().canOpen('mqqapi://card/show_pslcard?uin=1')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // Opens a QQ group's card or a chat with a QQ user in the QQ app (the question bank's group, the
 // contacts of books and shops).
-import { settings } from '../../config/settings';
-import { urlLauncher } from '../../platform/url_launcher';
+import { settings } from '@/config/settings';
+import { urlLauncher } from '@/platform/url_launcher';
 import { log } from '../logs/log';
 
 /** The QQ number as the links write it: a whole number, 0 when it is missing or not a QQ number. */

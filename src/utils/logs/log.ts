@@ -1,6 +1,6 @@
 // The one helper through which every diagnostic line is printed. Secrets are redacted and phone
 // numbers masked before anything reaches the console, and production builds print nothing.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 const SECRET_KEYS = [
   'password',

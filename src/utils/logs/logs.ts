@@ -1,6 +1,6 @@
 // The login log: tells the server which device (and push registration id) the app runs on.
-import { AppConifg } from '../../config/config';
-import { getDeviceInfo, isIOS, type DeviceInfo } from '../../platform/device';
+import { AppConifg } from '@/config/config';
+import { getDeviceInfo, isIOS, type DeviceInfo } from '@/platform/device';
 import { Client } from '../network/client';
 import { log } from './log';
 

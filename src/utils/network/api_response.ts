@@ -1,5 +1,5 @@
 // Parsed envelopes of the API server's answers for the services that convert the payload themselves.
-import { type Json, asObject, int, isObject, str } from '../../model/json';
+import { type Json, asObject, int, isObject, str } from '@/model/json';
 
 export class ApiResponse<T = unknown> {
   constructor(

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { apiHarness } from '../../test/api_harness';
-import { formFields, json } from '../../test/loopback';
+import { apiHarness } from '@/test/api_harness';
+import { formFields, json } from '@/test/loopback';
 
-vi.mock('../../widget/toast/toast', () => import('../../test/toast_mock'));
+vi.mock('../../widget/toast/toast', () => import('@/test/toast_mock'));
 
 const { server, client } = apiHarness();
 

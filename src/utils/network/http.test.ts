@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The client against a real HTTP server on loopback.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loopback, json } from '../../test/loopback';
+import { Loopback, json } from '@/test/loopback';
 
 const toasts: string[] = [];
 vi.mock('../../widget/toast/toast', () => ({ customShowToast: (m: string) => toasts.push(m) }));
@@ -25,7 +25,7 @@ async function load() {
   setLogSinkForTests((line) => lines.push(line));
   const http = await import('./http');
   const { Prefs } = await import('../storage/storage');
-  const { freshStores } = await import('../../test/stores');
+  const { freshStores } = await import('@/test/stores');
   return { ...http, Prefs, freshStores };
 }
 

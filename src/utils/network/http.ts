@@ -9,9 +9,9 @@ import axios, {
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
-import { settings } from '../../config/settings';
-import { AppConifg } from '../../config/config';
-import { isIOS } from '../../platform/device';
+import { settings } from '@/config/settings';
+import { AppConifg } from '@/config/config';
+import { isIOS } from '@/platform/device';
 import { Prefs } from '../storage/storage';
 import { log } from '../logs/log';
 import { tellUser } from '../notice';

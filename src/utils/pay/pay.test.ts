@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Coupon } from '../../model/coupon';
+import { Coupon } from '@/model/coupon';
 import { PayUtils } from './pay';
 
 describe('PayUtils.rates', () => {

@@ -6,7 +6,7 @@
 // refused) and rates are worked as fractions of integers (BigInt), so 99.99 × 7.5 % is 749.925
 // cents and rounds to 750, as it must, instead of whatever a binary double happens to hold.
 // Rounding to a whole cent goes half away from zero; "floor" rounds down.
-import type { Coupon } from '../../model/coupon';
+import type { Coupon } from '@/model/coupon';
 import { log } from '../logs/log';
 import { centsText, parseCents } from '../money';
 

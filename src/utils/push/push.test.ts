@@ -7,18 +7,12 @@ vi.mock('@capacitor/device', () => ({
   },
 }));
 
-import { setPlatformForTests } from '../../platform/device';
-import {
-  ANDROID_EXTRA_KEY,
-  PushPlatformError,
-  notificationMessage,
-  resetPushForTests,
-  type StandInPush,
-} from '../../platform/push';
+import { setPlatformForTests } from '@/platform/device';
+import { ANDROID_EXTRA_KEY, PushPlatformError, notificationMessage, resetPushForTests, type StandInPush } from '@/platform/push';
 import { Client } from '../network/client';
 import { Prefs } from '../storage/storage';
-import { User } from '../../model/user';
-import { freshStores } from '../../test/stores';
+import { User } from '@/model/user';
+import { freshStores } from '@/test/stores';
 import { Push } from './push';
 
 const settle = async () => {

@@ -5,10 +5,10 @@
 // The set-up runs once per run of the app (the tab shell sees to that). The alias follows the
 // user: it is set from the stored user at set-up (and again whenever a new tab shell starts, which
 // is what a sign-in does), and removed at set-up without a user and on every sign-out.
-import { settings } from '../../config/settings';
-import { isIOS } from '../../platform/device';
-import { ANDROID_EXTRA_KEY, PushPlatformError, pushSdk, type PushMessage, type PushSdk } from '../../platform/push';
-import { isObject } from '../../model/json';
+import { settings } from '@/config/settings';
+import { isIOS } from '@/platform/device';
+import { ANDROID_EXTRA_KEY, PushPlatformError, pushSdk, type PushMessage, type PushSdk } from '@/platform/push';
+import { isObject } from '@/model/json';
 import { Prefs, addSignOutListener } from '../storage/storage';
 import { log } from '../logs/log';
 import { Log } from '../logs/logs';

@@ -3,11 +3,11 @@
 // the API server (upload tokens) and the storage service (the form upload).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, it, vi } from 'vitest';
-import { apiHarness } from '../../test/api_harness';
-import { formFields, json } from '../../test/loopback';
-import type { PickerStandIn } from '../../platform/picker';
+import { apiHarness } from '@/test/api_harness';
+import { formFields, json } from '@/test/loopback';
+import type { PickerStandIn } from '@/platform/picker';
 
-vi.mock('../../widget/toast/toast', () => import('../../test/toast_mock'));
+vi.mock('../../widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness({ token: 'login-token', env: (origin) => ({ VITE_UPLOAD_HOST: `${origin}/upload` }) });
 const { server, toasts } = harness;
@@ -17,7 +17,7 @@ const picture = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]
 async function load() {
   await harness.fresh();
   const { UploadImage } = await import('./upload');
-  const { PickerStandIn, setPicturePickerForTests } = await import('../../platform/picker');
+  const { PickerStandIn, setPicturePickerForTests } = await import('@/platform/picker');
   const picker = new PickerStandIn();
   setPicturePickerForTests(picker);
   return { UploadImage, picker };

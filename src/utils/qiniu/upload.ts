@@ -6,7 +6,7 @@ import { HttpError } from '../network/http';
 import { formOf } from '../network/path';
 import type { UploadProgress } from '../network/api/qiniu_api';
 import type { TokenEnvelope } from '../network/api/types';
-import { picturePicker, type PictureSource } from '../../platform/picker';
+import { picturePicker, type PictureSource } from '@/platform/picker';
 import { tellUser } from '../notice';
 import { log } from '../logs/log';
 

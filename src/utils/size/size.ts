@@ -1,4 +1,4 @@
-import { AppConifg } from '../../config/config';
+import { AppConifg } from '@/config/config';
 
 export interface ScreenMetrics {
   width: number;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from './storage';
-import { User, MemberShip } from '../../model/user';
-import { freshStores } from '../../test/stores';
-import { setPreferenceBackendForTests } from '../../platform/preferences';
-import { WebCryptoSecureStore, setSecureStoreForTests } from '../../platform/secure_storage';
-import { settings } from '../../config/settings';
+import { User, MemberShip } from '@/model/user';
+import { freshStores } from '@/test/stores';
+import { setPreferenceBackendForTests } from '@/platform/preferences';
+import { WebCryptoSecureStore, setSecureStoreForTests } from '@/platform/secure_storage';
+import { settings } from '@/config/settings';
 
 let stores: ReturnType<typeof freshStores>;
 const prefs = () => new Prefs();

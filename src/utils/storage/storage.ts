@@ -1,9 +1,9 @@
 // The app's store of small values: the login token, the phone number and password of the silent
 // re-login, the signed-in user, the customer-service contact and the drafts. The two secrets go to
 // the secure credential storage, everything else to the preference store.
-import { type StoredValue, preferenceStore } from '../../platform/preferences';
-import { type SecureStore, secureStore } from '../../platform/secure_storage';
-import { User } from '../../model/user';
+import { type StoredValue, preferenceStore } from '@/platform/preferences';
+import { type SecureStore, secureStore } from '@/platform/secure_storage';
+import { User } from '@/model/user';
 
 const SECURE_KEYS = new Set(['token', 'password']);
 

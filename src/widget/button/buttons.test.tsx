@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformForTests } from '../../platform/device';
+import { setPlatformForTests } from '@/platform/device';
 import { CustomBuyButton, CustomPlainBuyButton } from './custom_buy_btn';
 
 afterEach(() => setPlatformForTests(null));

@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/page/user/account/detail/page', () => ({
   DetailPage: ({ params }: { params: { peer_id: number } }) => <span>{`用户 ${params.peer_id}`}</span>,
 }));
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../framework';
-import { Comment, CommentType, Reply } from '../../model/comment';
-import { User } from '../../model/user';
+import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
+import { Comment, CommentType, Reply } from '@/model/comment';
+import { User } from '@/model/user';
 import { CommentItem, subtitleText } from './comment_item';
 import { GradeCommentItem } from './grade_comment_item';
-import { setReducedMotion } from '../../test/motion';
+import { setReducedMotion } from '@/test/motion';
 
 const at = '2026-01-10 09:00:00';
 const author = { id: 2, username: '北岸', college: '北京大学', major: '计算机科学与技术', membership: { level: 3 } };

@@ -1,9 +1,9 @@
 // The general card of one comment, or of one reply in its place: the author's row, the score,
 // the replied-to block, the message and the pictures.
 import type { CSSProperties, ReactNode } from 'react';
-import { AppConifg } from '../../config/config';
-import type { Comment, Reply } from '../../model/comment';
-import type { User } from '../../model/user';
+import { AppConifg } from '@/config/config';
+import type { Comment, Reply } from '@/model/comment';
+import type { User } from '@/model/user';
 import { CustomAvatar } from '../custom/custom_avatar';
 import { UserLevel } from '../level/user_level';
 import { ShrinkText } from '../text/shrink_text';

@@ -1,7 +1,7 @@
 // The picture waiting above a detail page's comment bar: a spinner box while it uploads, then the
 // picture with a close badge that detaches it from the next comment.
 import { SpinLoading } from 'antd-mobile';
-import { cdnAddress } from '../../model/picture';
+import { cdnAddress } from '@/model/picture';
 import { CustomNetworkImage } from '../custom/custom_network_image';
 import styles from './comment_picture.module.css';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Comment } from '../../model/comment';
-import { User } from '../../model/user';
+import { Comment } from '@/model/comment';
+import { User } from '@/model/user';
 import { CommentTextfield, type CommentTextfieldProps } from './comment_textfield';
 import { ReplyTextfield } from './reply/reply_textfield';
 import { FocusNode, TextEditingController } from './text_controller';

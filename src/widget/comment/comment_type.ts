@@ -1,2 +1,2 @@
 // The kind of a rated review: which service the reply page asks.
-export { CommentType } from '../../model/comment';
+export { CommentType } from '@/model/comment';

@@ -2,9 +2,9 @@
 // pictures, the time with the reply action, the like button, and a preview of the first reply.
 // A tap opens the reply page.
 import { useState } from 'react';
-import { CommentType, type Comment } from '../../model/comment';
+import { CommentType, type Comment } from '@/model/comment';
 import { CustomAvatar } from '../custom/custom_avatar';
-import { useRecord } from '../../framework/record_cache';
+import { useRecord } from '@/framework/record_cache';
 import { CustomLikeButton } from '../like/like';
 import { commentRecordId, type CommentTarget } from '../like/records';
 import { CustomText } from '../text/text';

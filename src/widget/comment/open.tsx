@@ -1,14 +1,14 @@
 // The pages the comment cards open. Both load on demand, so that a list of cards does not pull the
 // pages into its own bundle.
-import { navigator, pageRoute } from '../../framework';
-import { isId } from '../../utils/checks';
-import { log } from '../../utils/logs/log';
+import { navigator, pageRoute } from '@/framework';
+import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
 import type { ReplyPageArgs } from './reply/state';
 
 /** Opens a user's profile, {"peer_id": the user's id}; an id that is not one opens nothing. */
 export function openUserDetail(id: unknown): void {
   if (!isId(id)) return;
-  import('../../page/user/account/detail/page').then(
+  import('@/page/user/account/detail/page').then(
     ({ DetailPage }) => void navigator.push(pageRoute(() => <DetailPage params={{ peer_id: id }} />, { name: 'user-detail' })),
     (e: unknown) => log('profile page failed to load:', e),
   );

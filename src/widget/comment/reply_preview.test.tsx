@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { Reply } from '../../model/comment';
+import { Reply } from '@/model/comment';
 import { ReplyPreview } from './reply_preview';
 
 const reply = (id: number, uid: number, name: string, message: string, replyId = 0) =>

@@ -1,7 +1,7 @@
 // The reply preview under a comment of a detail page: the first two replies, one line each, and
 // "全部N条回复 > " when there are more. The whole tile opens the comment; only the names open profiles.
 import type { MouseEvent } from 'react';
-import type { Reply } from '../../model/comment';
+import type { Reply } from '@/model/comment';
 import { openUserDetail } from './open';
 import styles from './reply_preview.module.css';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConifg } from '../../config/config';
-import { settings } from '../../config/settings';
-import { defaultAvatarUrl } from '../../model/user';
-import { navigator, NavigatorHost, pageRoute, resetNavigatorForTests } from '../../framework';
+import { AppConifg } from '@/config/config';
+import { settings } from '@/config/settings';
+import { defaultAvatarUrl } from '@/model/user';
+import { navigator, NavigatorHost, pageRoute, resetNavigatorForTests } from '@/framework';
 import { act } from 'react';
 import { CustomAvatar } from './custom_avatar';
 import { CustomNetworkImage } from './custom_network_image';

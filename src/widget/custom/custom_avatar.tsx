@@ -1,5 +1,5 @@
 // The circular user picture; the default avatar stands in for an empty or broken address.
-import { defaultAvatarUrl } from '../../model/user';
+import { defaultAvatarUrl } from '@/model/user';
 import { CachedPicture } from './cached_picture';
 import { loadableAddress } from './custom_network_image';
 

@@ -1,8 +1,8 @@
 // The app bar of nearly every page: an optional leading control (by default a back button when the
 // page can be closed), the title in size 20, and actions at the right end.
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { navigator, useRoute } from '../../framework';
-import { isIOS } from '../../platform/device';
+import { navigator, useRoute } from '@/framework';
+import { isIOS } from '@/platform/device';
 import styles from './custom_bar.module.css';
 
 export interface CustomAppBarProps {

@@ -1,8 +1,8 @@
 // A rectangular network picture with rounded corners; the configuration's error picture stands in
 // for a picture that cannot be loaded.
 import type { CSSProperties } from 'react';
-import { AppConifg } from '../../config/config';
-import { isAddress, pictureAddress } from '../../model/picture';
+import { AppConifg } from '@/config/config';
+import { isAddress, pictureAddress } from '@/model/picture';
 import { CachedPicture, type PictureFit } from './cached_picture';
 
 /** A radius for every corner, or one per corner. */

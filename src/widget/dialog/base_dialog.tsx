@@ -3,7 +3,7 @@
 // "取消" closes the dialog; "确定" only runs `confirm`, which decides what happens next (callers
 // close the dialog with `navigator.pop()` or the route handle and then act).
 import type { ReactNode } from 'react';
-import { useRoute } from '../../framework';
+import { useRoute } from '@/framework';
 import styles from './base_dialog.module.css';
 
 export function CustomBaseDialog({ title, content, confirm }: { title: string; content: ReactNode; confirm: () => void }) {

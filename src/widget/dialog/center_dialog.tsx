@@ -1,7 +1,7 @@
 // Centred dialogs on top of the elastic entry: any control centred on the screen, and the unified
 // alert with a title, a text and the buttons "取消" and "确定".
 import type { ReactNode } from 'react';
-import { useRoute } from '../../framework';
+import { useRoute } from '@/framework';
 import { showElasticDialog } from './dialog';
 import styles from './center_dialog.module.css';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests, systemBack, useRoute } from '../../framework';
+import { NavigatorHost, navigator, resetNavigatorForTests, systemBack, useRoute } from '@/framework';
 import { elasticOut, elasticOutEasing, showElasticDialog } from './dialog';
 import { showUnifiedAlertDialog, showUnifiedCenterDialog } from './center_dialog';
 import { CustomBaseDialog } from './base_dialog';
 import { showAlert, showConfirm } from './modal';
-import { setReducedMotion } from '../../test/motion';
+import { setReducedMotion } from '@/test/motion';
 
 function Choice() {
   const route = useRoute();

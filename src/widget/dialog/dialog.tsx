@@ -2,7 +2,7 @@
 // back button and a tap on the barrier close it like any route; the push resolves with the value
 // the dialog is closed with (`useRoute().close(value)` inside it), or undefined when dismissed.
 import type { CSSProperties, ReactNode } from 'react';
-import { dialogRoute, navigator } from '../../framework';
+import { dialogRoute, navigator } from '@/framework';
 import styles from './dialog.module.css';
 
 export type ElasticTransition = 'side' | 'center' | 'scale' | (string & {});

@@ -4,7 +4,7 @@
 // outside the stack where back cannot reach them.
 import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
-import { navigator, useRoute, type RouteSpec } from '../../framework';
+import { navigator, useRoute, type RouteSpec } from '@/framework';
 
 export interface ConfirmOptions {
   title?: ReactNode;

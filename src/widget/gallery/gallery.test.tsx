@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../framework';
-import { settings } from '../../config/settings';
-import { PickerStandIn, picturePicker, setPicturePickerForTests } from '../../platform/picker';
+import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
+import { settings } from '@/config/settings';
+import { PickerStandIn, picturePicker, setPicturePickerForTests } from '@/platform/picker';
 import { customShowToast } from '../toast/toast';
 import { GalleryView, galleryLayout, heroTagOf } from './gallery_view';
 import { HorizontalGallery, tileAddress } from './horizontal_gallery';
 import { ScaleImageView } from './scale_view';
-import { setReducedMotion } from '../../test/motion';
+import { setReducedMotion } from '@/test/motion';
 
 vi.mock('../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);

@@ -1,7 +1,7 @@
 // The row of pictures chosen for something being published, each with a remove mark, and an add
 // tile that keeps to a maximum. The caller's list is the state: removing changes it in place.
 import { useReducer } from 'react';
-import { cdnAddress } from '../../model/picture';
+import { cdnAddress } from '@/model/picture';
 import { CustomNetworkImage } from '../custom/custom_network_image';
 import { customShowToast } from '../toast/toast';
 import styles from './gallery.module.css';

@@ -2,8 +2,8 @@
 // fingers, its number in the bar above; a tap on a picture closes it.
 import { useEffect, useRef, useState } from 'react';
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
-import { navigator, pageRoute, useRoute } from '../../framework';
-import { AppConifg } from '../../config/config';
+import { navigator, pageRoute, useRoute } from '@/framework';
+import { AppConifg } from '@/config/config';
 import { BackButton, CustomAppBar } from '../custom/custom_bar';
 import styles from './gallery.module.css';
 

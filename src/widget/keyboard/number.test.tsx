@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '../../framework';
+import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '@/framework';
 import { TextEditingController } from '../comment/text_controller';
 import { customShowToast } from '../toast/toast';
 import { _completeInputFloatValue, _onViewClick, showNumberKeyboard } from './number';

@@ -3,7 +3,7 @@
 // the amount as a text with two decimals. However it is closed, the caller's text is completed to
 // two decimals before the caller hears back (an empty text stays empty).
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { navigator, sheetRoute, useRoute, useWillPop } from '../../framework';
+import { navigator, sheetRoute, useRoute, useWillPop } from '@/framework';
 import type { TextEditingController } from '../comment/text_controller';
 import { customShowToast } from '../toast/toast';
 import styles from './number.module.css';

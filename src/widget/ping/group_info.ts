@@ -1,8 +1,8 @@
 // What the group controls work out from an open group: the places left, membership, and the
 // invitation with its link to the group's page on the mobile web site.
-import { settings } from '../../config/settings';
-import type { GroupItem } from '../../model/group_item';
-import { pictureAddress } from '../../model/picture';
+import { settings } from '@/config/settings';
+import type { GroupItem } from '@/model/group_item';
+import { pictureAddress } from '@/model/picture';
 import { showPingDilog } from './dialog/share';
 
 /** The page's answer to a join: the group's id, its leader's id and the places it still has. */

@@ -3,8 +3,8 @@
 // A row invites friends to the user's own group, sends a signed-out user to the login, and
 // otherwise asks to join through `JoinGroupDialog`; the page decides what joining means.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../framework';
-import type { GroupItem } from '../../model/group_item';
+import { navigator } from '@/framework';
+import type { GroupItem } from '@/model/group_item';
 import { CustomAvatar } from '../custom/custom_avatar';
 import { showJoinGroupDialog } from './dialog/join_dialog';
 import { _isGroupingUser, inviteToGroup, remainingPlaces, type JoinCallback } from './group_info';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '../../framework';
-import { ShareStandIn, setShareStandInForTests } from '../../platform/share';
-import { settings } from '../../config/settings';
-import { GroupItem } from '../../model/group_item';
+import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '@/framework';
+import { ShareStandIn, setShareStandInForTests } from '@/platform/share';
+import { settings } from '@/config/settings';
+import { GroupItem } from '@/model/group_item';
 import { GroupItemList, CAROUSEL_INTERVAL_MS, CAROUSEL_TRANSITION_MS, groupInviteText, groupShareLink } from './group_item';
 import { showGroupBuyingListDialog } from './dialog/items_dialog';
 import { showJoinGroupDialog } from './dialog/join_dialog';

@@ -1,7 +1,7 @@
 // Screens that arrive later name themselves and can be left with back.
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
-import { navigator } from '../../framework';
+import { navigator } from '@/framework';
 import styles from './placeholder.module.css';
 
 export function PlaceholderBar({ title, backArrow = true }: { title: string; backArrow?: boolean }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformForTests } from '../../platform/device';
+import { setPlatformForTests } from '@/platform/device';
 import { PageEmptyView, PageErrorView } from '../hud/empty';
 import { Pager, type PageAnswer } from './paging';
 import { RefreshController, SmartRefresher, customRefreshFooter, customRefreshHeader, type SmartRefresherProps } from './refresh';

@@ -23,7 +23,7 @@
 // ends the header and footer) is `RefreshGesture` in gesture.ts, which pull.ts hooks to a view;
 // this file draws it.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { isIOS } from '../../platform/device';
+import { isIOS } from '@/platform/device';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './controller';
 import type { GestureOptions, RefreshResult } from './gesture';
 import { usePullGesture, usePullTouches } from './pull';

@@ -4,8 +4,8 @@
 // shown as its plain text. Pictures go through the picture source (full screen on a tap). A
 // content that is not JSON shows as plain text; JSON that is no document shows nothing.
 import type { MouseEvent, ReactNode } from 'react';
-import { isWebAddress, urlLauncher } from '../../platform/url_launcher';
-import { log } from '../../utils/logs/log';
+import { isWebAddress, urlLauncher } from '@/platform/url_launcher';
+import { log } from '@/utils/logs/log';
 import { readContent, type DocOp, type InlineFormat, type LineFormat } from './document';
 import { EditorImageDelegate } from './editor_image_delegate';
 import styles from './rich_text.module.css';

@@ -7,11 +7,11 @@
 // a scheme is a storage key on the CDN; anything else (another scheme, a broken address) shows
 // nothing.
 import type { ReactNode } from 'react';
-import { cdnAddress, isOnCdn, pictureAddress } from '../../model/picture';
-import { picturePicker, type PictureSource } from '../../platform/picker';
-import { isWebAddress } from '../../platform/url_launcher';
-import { UploadImage, UPLOAD_FAILED } from '../../utils/qiniu/upload';
-import { log } from '../../utils/logs/log';
+import { cdnAddress, isOnCdn, pictureAddress } from '@/model/picture';
+import { picturePicker, type PictureSource } from '@/platform/picker';
+import { isWebAddress } from '@/platform/url_launcher';
+import { UploadImage, UPLOAD_FAILED } from '@/utils/qiniu/upload';
+import { log } from '@/utils/logs/log';
 import { CustomNetworkImage } from '../custom/custom_network_image';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '../gallery/page_gallery';
 import styles from './rich_text.module.css';

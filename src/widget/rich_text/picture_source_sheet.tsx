@@ -1,6 +1,6 @@
 // The sheet of the editor's picture button: take a photo or choose one from the album.
-import { navigator, sheetRoute, useRoute } from '../../framework';
-import type { PictureSource } from '../../platform/picker';
+import { navigator, sheetRoute, useRoute } from '@/framework';
+import type { PictureSource } from '@/platform/picker';
 import styles from './rich_text.module.css';
 
 export const PICTURE_SOURCES: readonly { label: string; source: PictureSource }[] = [

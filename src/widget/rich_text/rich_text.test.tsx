@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../framework';
-import { settings } from '../../config/settings';
-import { PickerStandIn, setPicturePickerForTests } from '../../platform/picker';
-import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { UploadImage } from '../../utils/qiniu/upload';
+import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
+import { settings } from '@/config/settings';
+import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
+import { UploadImage } from '@/utils/qiniu/upload';
 import { DeltaView } from './delta_view';
 import { fromQuillOps, plainTextOf, readContent, toQuillOps } from './document';
 import { EditorImageDelegate, embedPictureAddress } from './editor_image_delegate';

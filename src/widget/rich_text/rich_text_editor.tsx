@@ -10,8 +10,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type QuillType from 'quill';
-import type { PictureSource } from '../../platform/picker';
-import { log } from '../../utils/logs/log';
+import type { PictureSource } from '@/platform/picker';
+import { log } from '@/utils/logs/log';
 import { editorLinkOf, fromQuillOps, readContent, toQuillOps, type QuillOp, type StoredOp } from './document';
 import { EditorImageDelegate, embedPictureAddress } from './editor_image_delegate';
 import { pickPictureSource } from './picture_source_sheet';

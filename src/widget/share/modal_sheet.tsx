@@ -1,7 +1,7 @@
 // The toolkit-style modal bottom sheet that the share and report panels open: a route of the
 // navigator (back and a tap on the barrier close it) whose content can be dragged down to close.
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { navigator, sheetRoute, useRoute } from '../../framework';
+import { navigator, sheetRoute, useRoute } from '@/framework';
 import styles from './share.module.css';
 
 /** How far (px) a drag must pull the sheet down before letting go closes it. */

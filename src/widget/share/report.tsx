@@ -1,7 +1,7 @@
 // The sheet of report reasons that the share panel's "举报" opens. Choosing a reason reports the
 // content to the server with that reason; the sheet closes once the server has taken it.
 import { useState } from 'react';
-import { useRoute } from '../../framework';
+import { useRoute } from '@/framework';
 import { ModalSheet, openModalSheet } from './modal_sheet';
 import { sendReport, type ReportTarget } from './report_action';
 import styles from './share.module.css';

@@ -1,11 +1,11 @@
 // Reporting a piece of content and blocking its author: both go to the server's blacklist, and the
 // user is told how it went.
-import { isId } from '../../utils/checks';
-import { Client } from '../../utils/network/client';
-import { Prefs } from '../../utils/storage/storage';
-import { log } from '../../utils/logs/log';
+import { isId } from '@/utils/checks';
+import { Client } from '@/utils/network/client';
+import { Prefs } from '@/utils/storage/storage';
+import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
-import { toldUser } from '../../utils/errors';
+import { toldUser } from '@/utils/errors';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */
 export const BlacklistType = {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../framework';
-import { ShareStandIn, setShareStandInForTests } from '../../platform/share';
-import { Client } from '../../utils/network/client';
-import { HttpError } from '../../utils/network/http';
-import { Prefs } from '../../utils/storage/storage';
-import { User } from '../../model/user';
-import { freshStores } from '../../test/stores';
-import { settings } from '../../config/settings';
+import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
+import { ShareStandIn, setShareStandInForTests } from '@/platform/share';
+import { Client } from '@/utils/network/client';
+import { HttpError } from '@/utils/network/http';
+import { Prefs } from '@/utils/storage/storage';
+import { User } from '@/model/user';
+import { freshStores } from '@/test/stores';
+import { settings } from '@/config/settings';
 import { customShowToast } from '../toast/toast';
 import { showSharePanel, sharePayload, type SharePanelOptions } from './share';
 import { reportReasons } from './report';
-import { setReducedMotion } from '../../test/motion';
+import { setReducedMotion } from '@/test/motion';
 
 vi.mock('../toast/toast', () => ({ customShowToast: vi.fn() }));
 const toast = vi.mocked(customShowToast);

@@ -3,10 +3,10 @@
 // is taken once and the sheet then closes: a share once it has been started, the owner's entries
 // and "举报" before what they open, "拉黑" once the server has taken it.
 import { useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../framework';
-import { settings } from '../../config/settings';
-import { log } from '../../utils/logs/log';
-import { qqSdk, wechatSdk, type LinkFallback, type WechatScene } from '../../platform/share';
+import { useRoute } from '@/framework';
+import { settings } from '@/config/settings';
+import { log } from '@/utils/logs/log';
+import { qqSdk, wechatSdk, type LinkFallback, type WechatScene } from '@/platform/share';
 import { customShowToast } from '../toast/toast';
 import { ModalSheet, openModalSheet } from './modal_sheet';
 import { showReportPanel } from './report';

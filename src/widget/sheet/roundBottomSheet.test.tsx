@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '../../framework';
+import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '@/framework';
 import { MAX_HEIGHT_SHARE, showModalRoundBottomSheet, type RoundSheetHandle } from './roundBottomSheet';
 
 const SHEET_HEIGHT = 400;

@@ -16,7 +16,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { navigator, prefersReducedMotion, useRoute, useWillPop, type RouteSpec } from '../../framework';
+import { navigator, prefersReducedMotion, useRoute, useWillPop, type RouteSpec } from '@/framework';
 import styles from './roundBottomSheet.module.css';
 
 /** What the content is built with: `close(value)` runs the closing and then pops with the value. */

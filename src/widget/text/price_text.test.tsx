@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatformForTests, type PlatformName } from '../../platform/device';
+import { setPlatformForTests, type PlatformName } from '@/platform/device';
 import { CustomPriceText, type CustomPriceTextProps } from './price_text';
 
 afterEach(() => setPlatformForTests(null));

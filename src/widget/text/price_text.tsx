@@ -1,7 +1,7 @@
 // One price with its unit, free, normal or discounted. The one place that decides the unit: goods
 // paid in study coins show "学币" after the number on iOS; every other price shows "¥" before it.
 import type { CSSProperties } from 'react';
-import { isIOS } from '../../platform/device';
+import { isIOS } from '@/platform/device';
 import styles from './text.module.css';
 
 export interface CustomPriceTextProps {

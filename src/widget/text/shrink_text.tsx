@@ -1,8 +1,8 @@
 // A long user text folded to five lines, with a link to unfold it, or for a very long text a hint
 // that the detail page holds the rest.
 import { useEffect, useMemo, useState } from 'react';
-import { AppConifg } from '../../config/config';
-import { windowMetrics } from '../../utils/size/size';
+import { AppConifg } from '@/config/config';
+import { windowMetrics } from '@/utils/size/size';
 import { countLines } from './measure';
 import styles from './text.module.css';
 

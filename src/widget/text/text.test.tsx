@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConifg } from '../../config/config';
+import { AppConifg } from '@/config/config';
 import { estimateLineCount, setLineCounterForTests, type TextLayout } from './measure';
 import { ShrinkText, _expansion } from './shrink_text';
 import { CustomText } from './text';

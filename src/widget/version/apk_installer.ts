@@ -1,9 +1,9 @@
 // Downloads the update package and hands it to the system installer.
-import { AppConifg } from '../../config/config';
-import { packageFiles } from '../../platform/downloader';
-import { packageInstaller } from '../../platform/installer';
-import { Downloader } from '../../utils/download/download';
-import { log } from '../../utils/logs/log';
+import { AppConifg } from '@/config/config';
+import { packageFiles } from '@/platform/downloader';
+import { packageInstaller } from '@/platform/installer';
+import { Downloader } from '@/utils/download/download';
+import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
 
 /** The package address must be https: nothing else is downloaded and installed. */

@@ -7,9 +7,9 @@ vi.mock('@capacitor/device', () => ({
   Device: { getInfo: async () => ({ manufacturer: 'HUAWEI', model: 'NOH-AN00', osVersion: '12', name: undefined }) },
 }));
 
-import { NavigatorHost, navigator, resetNavigatorForTests } from '../../framework';
-import { setPlatformForTests } from '../../platform/device';
-import { setCrashReporterForTests } from '../../platform/crash';
+import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
+import { setPlatformForTests } from '@/platform/device';
+import { setCrashReporterForTests } from '@/platform/crash';
 import {
   DownloadTaskStatus,
   MemoryPackageFiles,
@@ -18,10 +18,10 @@ import {
   type DownloadCallback,
   type DownloadService,
   type DownloadTask,
-} from '../../platform/downloader';
-import { setPackageInstaller, type PackageInstaller, type PermissionStatus } from '../../platform/installer';
-import { resetPortsForTests } from '../../platform/ports';
-import { Client } from '../../utils/network/client';
+} from '@/platform/downloader';
+import { setPackageInstaller, type PackageInstaller, type PermissionStatus } from '@/platform/installer';
+import { resetPortsForTests } from '@/platform/ports';
+import { Client } from '@/utils/network/client';
 import { VersionFormatError, _compareVersion, getLastVersion } from './version';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));

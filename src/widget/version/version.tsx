@@ -1,17 +1,17 @@
 // The update check: asks the server for the newest published version and, when it is newer than
 // the app's own, offers the update in a dialog. iOS opens the store page; elsewhere the package is
 // downloaded and handed to the installer. On iOS the tab shell also asks for a store review.
-import { AppConifg } from '../../config/config';
-import { getDeviceInfo, isAndroid, isIOS } from '../../platform/device';
-import { packageInstaller } from '../../platform/installer';
-import { ReceivePort } from '../../platform/ports';
-import { reportError } from '../../platform/crash';
-import { storeReview } from '../../platform/store_review';
-import { useRoute } from '../../framework';
-import { asObject, str } from '../../model/json';
-import { Downloader } from '../../utils/download/download';
-import { Client } from '../../utils/network/client';
-import { log } from '../../utils/logs/log';
+import { AppConifg } from '@/config/config';
+import { getDeviceInfo, isAndroid, isIOS } from '@/platform/device';
+import { packageInstaller } from '@/platform/installer';
+import { ReceivePort } from '@/platform/ports';
+import { reportError } from '@/platform/crash';
+import { storeReview } from '@/platform/store_review';
+import { useRoute } from '@/framework';
+import { asObject, str } from '@/model/json';
+import { Downloader } from '@/utils/download/download';
+import { Client } from '@/utils/network/client';
+import { log } from '@/utils/logs/log';
 import { showUnifiedCenterDialog } from '../dialog/center_dialog';
 import { customShowToast } from '../toast/toast';
 import { ApkInstaller, isHttpsAddress } from './apk_installer';

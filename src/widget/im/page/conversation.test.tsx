@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '../../../framework';
-import { ImError, ImStandIn, setImSdkForTests, type ImMessage, type SingleTarget } from '../../../platform/im';
-import { PickerStandIn, setPicturePickerForTests } from '../../../platform/picker';
-import { setReducedMotion } from '../../../test/motion';
-import { freshStores } from '../../../test/stores';
-import { deferred } from '../../../test/deferred';
+import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
+import { ImError, ImStandIn, setImSdkForTests, type ImMessage, type SingleTarget } from '@/platform/im';
+import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
+import { setReducedMotion } from '@/test/motion';
+import { freshStores } from '@/test/stores';
+import { deferred } from '@/test/deferred';
 import { customShowToast } from '../../toast/toast';
 import { ImUser } from '../model/user';
 import { ImMessageItemView } from '../view/message/message';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '../../../framework';
-import { User } from '../../../model/user';
-import { ImStandIn, setImSdkForTests, type ImConversation, type ImMessage } from '../../../platform/im';
-import { Prefs } from '../../../utils/storage/storage';
-import { freshStores } from '../../../test/stores';
-import { setReducedMotion } from '../../../test/motion';
+import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
+import { User } from '@/model/user';
+import { ImStandIn, setImSdkForTests, type ImConversation, type ImMessage } from '@/platform/im';
+import { Prefs } from '@/utils/storage/storage';
+import { freshStores } from '@/test/stores';
+import { setReducedMotion } from '@/test/motion';
 import { IM } from '../im';
 import { ImApi } from '../im_api';
 import { ImUser } from '../model/user';

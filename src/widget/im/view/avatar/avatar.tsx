@@ -2,9 +2,9 @@
 // is a plain picture that takes no tap.
 import { defaultAvatarUrl } from '@/model/user';
 import { isId } from '@/utils/checks';
-import { openUserDetail } from '../../../comment/open';
-import { CachedPicture } from '../../../custom/cached_picture';
-import { loadableAddress } from '../../../custom/custom_network_image';
+import { openUserDetail } from '@/widget/comment/open';
+import { CachedPicture } from '@/widget/custom/cached_picture';
+import { loadableAddress } from '@/widget/custom/custom_network_image';
 import styles from './avatar.module.css';
 
 export interface ImAvatarProps {

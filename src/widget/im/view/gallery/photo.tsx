@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { navigator } from '@/framework';
 import { AppConifg } from '@/config/config';
-import { BackButton, CustomAppBar } from '../../../custom/custom_bar';
-import { LoadingRing, usePictureProgress } from '../../../gallery/page_gallery';
-import galleryStyles from '../../../gallery/gallery.module.css';
+import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
+import { LoadingRing, usePictureProgress } from '@/widget/gallery/page_gallery';
+import galleryStyles from '@/widget/gallery/gallery.module.css';
 import styles from './photo.module.css';
 
 /** Black at 87 %. */

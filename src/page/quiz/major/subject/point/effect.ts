@@ -6,9 +6,9 @@ import type { QuizPoint } from '@/model/quiz/point';
 import { isId } from '@/utils/checks';
 import type { PointExerciseBody, SubjectExerciseBody } from '@/utils/network/api/quiz_api';
 import { Client } from '@/utils/network/client';
-import { loadPulled } from '../../../shared/pulled_load';
-import { startQuizTest } from '../../../shared/test_start';
-import { openQuizExercise } from '../../../targets';
+import { loadPulled } from '@/page/quiz/shared/pulled_load';
+import { startQuizTest } from '@/page/quiz/shared/test_start';
+import { openQuizExercise } from '@/page/quiz/targets';
 import { QuizPointAction, QuizPointActionCreator as A, type QuizPointActions } from './action';
 import type { QuizPointState } from './state';
 

@@ -1,5 +1,5 @@
 import { asReducer, setter } from '@/framework';
-import { listReducers } from '../../../shared/list_reducers';
+import { listReducers } from '@/page/quiz/shared/list_reducers';
 import { QuizQuestionsAction, type QuizQuestionsActions } from './action';
 import type { QuizQuestionsState } from './state';
 
