@@ -4,19 +4,14 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import imports from './eslint/imports.js';
 
-/** Imports a layer may not make: the lower layers never reach up into widgets or pages. */
-const upward = (...layers) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: layers.map((layer) => ({
-        group: [`@/${layer}`, `@/${layer}/**`, `**/${layer}/**`, `../${layer}`, `../../${layer}`],
-        message: `This layer must not import from ${layer}/: return an outcome and let the caller show it.`,
-      })),
-    },
-  ],
-});
+/**
+ * Imports a layer may not make: the lower layers never reach up into widgets or pages. The path of
+ * every import, `import()` included, is resolved against src/, so `@/page/…` and `../../page/…` are
+ * the page layer while a widget's own `page/` folder is not.
+ */
+const upward = (...layers) => ({ 'local/layers': ['error', { forbid: layers }] });
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -33,8 +28,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: imports },
     rules: {
+      // A relative import stays inside its own folder of src/; anything further is written '@/…'.
+      'local/prefixed-imports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // The text of a failure has one home: `messageOf` of utils/errors, never a copy of its test.
@@ -55,5 +52,5 @@ export default tseslint.config(
   },
   { files: ['src/widget/**'], rules: upward('page') },
   // Tests may reach anywhere to set a scene up.
-  { files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'local/layers': 'off' } },
 );

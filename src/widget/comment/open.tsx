@@ -8,6 +8,7 @@ import type { ReplyPageArgs } from './reply/state';
 /** Opens a user's profile, {"peer_id": the user's id}; an id that is not one opens nothing. */
 export function openUserDetail(id: unknown): void {
   if (!isId(id)) return;
+  // eslint-disable-next-line local/layers -- the last widget → page import: the profile opens here until it has a route of its own
   import('@/page/user/account/detail/page').then(
     ({ DetailPage }) => void navigator.push(pageRoute(() => <DetailPage params={{ peer_id: id }} />, { name: 'user-detail' })),
     (e: unknown) => log('profile page failed to load:', e),

@@ -1,0 +1,128 @@
+// @vitest-environment node
+// The import rules of eslint.config.js, run through ESLint itself over small texts placed in the tree.
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const IMPORT_RULES = ['local/layers', 'local/prefixed-imports'];
+
+let eslint: ESLint;
+let fixer: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+  fixer = new ESLint({ cwd: root, fix: true });
+});
+
+/** The import rules a text breaks when it is the file at `file` (a path under the repository). */
+async function brokenRules(file: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
+  const fatal = result.messages.filter((m) => m.fatal);
+  expect(fatal).toEqual([]);
+  return [...new Set(result.messages.map((m) => m.ruleId ?? '').filter((id) => IMPORT_RULES.includes(id)))].sort();
+}
+
+describe('import rules', () => {
+  it.each([
+    // The layers: nothing below the pages reaches a page, nothing below the widgets a widget.
+    [
+      'a dynamic page import from a widget',
+      'src/widget/comment/open.tsx',
+      "void import('@/page/user/account/detail/page');",
+      ['local/layers'],
+    ],
+    [
+      'a dynamic page import written as a template',
+      'src/widget/share/share.ts',
+      'void import(`@/page/user/setup/page`);',
+      ['local/layers'],
+    ],
+    [
+      'a static page import from a widget',
+      'src/widget/share/share.ts',
+      "import { A } from '@/page/home/page';\nvoid A;",
+      ['local/layers'],
+    ],
+    ['a page re-exported by a widget', 'src/widget/share/index.ts', "export * from '@/page/home/page';", ['local/layers']],
+    ['the page layer itself from a widget', 'src/widget/share/share.ts', "import '@/page';", ['local/layers']],
+    [
+      'a relative page import from a widget',
+      'src/widget/share/share.ts',
+      "void import('../../page/home/page');",
+      ['local/layers', 'local/prefixed-imports'],
+    ],
+    [
+      'a widget imported by the model',
+      'src/model/user.ts',
+      "import { Toast } from '@/widget/toast/toast';\nvoid Toast;",
+      ['local/layers'],
+    ],
+    ['a page loaded by the platform', 'src/platform/video/player.ts', "void import('@/page/live/room/page');", ['local/layers']],
+    ['a widget loaded by utils', 'src/utils/logs/log.ts', "void import('@/widget/toast/toast');", ['local/layers']],
+    ['a page imported by the framework', 'src/framework/router.ts', "import '@/page/home/page';", ['local/layers']],
+    ['a widget imported by config', 'src/config/settings.ts', "import '@/widget/toast/toast';", ['local/layers']],
+    ['a widget of its own page/ folder, loaded', 'src/widget/im/im.ts', "void import('./page/conversation');", []],
+    [
+      'a widget of its own page/ folder, imported',
+      'src/widget/im/im.ts',
+      "import { P } from './page/conversation';\nvoid P;",
+      [],
+    ],
+    ['a folder named page inside another layer', 'src/utils/cache/page.ts', "import { x } from './page/rows';\nvoid x;", []],
+    ['a widget imported by a page', 'src/page/home/view.tsx', "import { Toast } from '@/widget/toast/toast';\nvoid Toast;", []],
+    ['a page imported by a page', 'src/page/home/view.tsx', "void import('@/page/user/setup/page');", []],
+    ['the framework loaded by a widget', 'src/widget/share/share.ts', "void import('@/framework');", []],
+    ['a page imported by a test of a widget', 'src/widget/share/share.test.ts', "import '@/page/home/page';", []],
+    ['a package loaded by a widget', 'src/widget/share/share.ts', "void import('antd-mobile');", []],
+    // Relative imports stay inside their own folder under src/ and climb at most two folders.
+    [
+      'a relative import leaving its folder',
+      'src/widget/share/share.ts',
+      "import { log } from '../../utils/logs/log';\nvoid log;",
+      ['local/prefixed-imports'],
+    ],
+    [
+      'a relative import leaving its folder, in a test',
+      'src/widget/share/share.test.ts',
+      "import '../../utils/logs/log';",
+      ['local/prefixed-imports'],
+    ],
+    [
+      'a relative re-export leaving its folder',
+      'src/model/index.ts',
+      "export { log } from '../utils/logs/log';",
+      ['local/prefixed-imports'],
+    ],
+    [
+      'a relative import climbing three folders',
+      'src/page/user/order/detail/view.tsx',
+      "import '../../../home/page';",
+      ['local/prefixed-imports'],
+    ],
+    [
+      'a relative import from a root file into a folder',
+      'src/main.tsx',
+      "import './page/home/page';",
+      ['local/prefixed-imports'],
+    ],
+    ['a relative import climbing two folders inside its folder', 'src/page/user/order/view.tsx', "import '../../home/page';", []],
+    ['a relative import beside it', 'src/widget/share/share.ts', "import { a } from './panel';\nvoid a;", []],
+    ['a relative import between root files', 'src/main.tsx', "import { routes } from './routes';\nvoid routes;", []],
+    ['a prefixed import', 'src/widget/share/share.ts', "import { log } from '@/utils/logs/log';\nvoid log;", []],
+    ['a relative import outside src/', 'e2e/share.spec.ts', "import '../src/utils/logs/log';", []],
+  ])('%s: %s', async (_, file, text, broken) => {
+    expect(await brokenRules(file, text)).toEqual(broken);
+  });
+
+  it.each([
+    ['src/widget/share/share.ts', "import { log } from '../../utils/logs/log';", "import { log } from '@/utils/logs/log';"],
+    ['src/widget/share/share.ts', 'const m = import("../../utils/checks");', "const m = import('@/utils/checks');"],
+    ['src/model/index.ts', "export * from '../utils/checks';", "export * from '@/utils/checks';"],
+    ['src/page/user/order/detail/view.tsx', "import '../../../home/page';", "import '@/page/home/page';"],
+    ['src/main.tsx', "import './page/home/page';", "import '@/page/home/page';"],
+  ])('in %s, the fix writes %s in the @/ form', async (file, text, fixed) => {
+    const [result] = await fixer.lintText(`${text}\nvoid 0;\n`, { filePath: path.join(root, file) });
+    // Prettier, not the fix, sets the quotes; the fix keeps those it found.
+    expect(result.output?.replace(/"/g, "'")).toBe(`${fixed}\nvoid 0;\n`);
+  });
+});
