@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, resetNavigatorForTests } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
@@ -185,8 +185,9 @@ describe('signed in', () => {
     const page = await screen.findByTestId('my-question-list-page');
     expect(page.dataset.type).toBe(type);
     expect(within(page).getByRole('heading', { name: title })).toBeTruthy();
-    expect(mine).toHaveBeenLastCalledWith({ q: type });
-    expect(within(page).getByTestId('my-question-empty').textContent).toBe('暂无问题');
+    // The list asks once it has mounted, which under load may follow the frame that shows it.
+    await waitFor(() => expect(mine).toHaveBeenLastCalledWith({ q: type }));
+    expect((await within(page).findByTestId('my-question-empty')).textContent).toBe('暂无问题');
   });
 
   it('a category button opens its list', async () => {
