@@ -8,7 +8,7 @@ import type { PointExerciseBody, SubjectExerciseBody } from '@/utils/network/api
 import { Client } from '@/utils/network/client';
 import { loadPulled } from '../../../shared/pulled_load';
 import { startQuizTest } from '../../../shared/test_start';
-import { openQuizExercise } from '../../../targets';
+import { openQuizExercise, preloadQuizExercise } from '../../../targets';
 import { QuizPointAction, QuizPointActionCreator as A, type QuizPointActions } from './action';
 import type { QuizPointState } from './state';
 
@@ -46,6 +46,7 @@ function startTest(ctx: Ctx, bodyFor: (uid: number) => SubjectExerciseBody | Poi
   return startQuizTest(ctx, {
     runs: ctx.local(runsKey),
     bodyFor,
+    preload: preloadQuizExercise,
     opened: async (test) => {
       await ctx.whileMounted(openQuizExercise(ctx.navigator, { test }));
       await _getQuizSubjectSummary(ctx);
