@@ -145,23 +145,22 @@ test.describe('video player', () => {
     }
   });
 
-  test('plays the HLS sample through hls.js and lets the MP4 go', async ({ page }) => {
+  test('plays the HLS sample and lets the MP4 go', async ({ page }) => {
     const s = await openVideoSection(page);
     await s.getByRole('button', { name: 'MP4 示例' }).tap();
     const player = s.getByTestId('video-player');
     await expect(player.getByTestId('video-duration')).toHaveText('00:08');
     const first = await page.evaluateHandle(() => document.querySelector('video')!);
 
-    const segment = page.waitForResponse((r) => /\/sample\/hls\/segment-\d+\.m4s$/.test(r.url()) && r.status() === 200);
     await s.getByRole('button', { name: 'HLS 示例' }).tap();
-    await segment;
     await expect(s.getByTestId('gallery-video-source')).toHaveText('hls');
     await expect(player.getByTestId('video-duration')).toHaveText('00:08');
     await expect.poll(async () => (await mediaState(page)).time!).toBeGreaterThan(0.5);
     const media = await mediaState(page);
-    // Media Source Extensions feed the element: its source is a blob, and it is the only one.
+    // The stream plays in the one element: the playlist itself where the browser plays HLS, else
+    // fed by Media Source Extensions (a blob).
     expect(media).toMatchObject({ count: 1, paused: false });
-    expect(media.src).toMatch(/^blob:/);
+    expect(media.src).toMatch(/^blob:|\/sample\/hls\/[^/]+\.m3u8$/);
     // The MP4's element has let its stream go.
     expect(
       await first.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, src: v.getAttribute('src'), on: v.isConnected })),
@@ -179,10 +178,10 @@ test.describe('video player', () => {
     await expect.poll(async () => (await mediaState(page)).time!).toBeGreaterThanOrEqual(3.9);
 
     // A lesson address of the sample data plays the same rendition.
-    const lessonSegment = page.waitForResponse((r) => /\/sample\/hls\/segment-\d+\.m4s$/.test(r.url()) && r.status() === 200);
+    const hlsElement = await page.evaluateHandle(() => document.querySelector('video')!);
     await s.getByRole('button', { name: '课时地址' }).tap();
-    await lessonSegment;
     await expect(s.getByTestId('gallery-video-source')).toHaveText('lesson');
+    await expect.poll(() => hlsElement.evaluate((v: HTMLVideoElement) => v.isConnected)).toBe(false);
     await expect(player.getByTestId('video-duration')).toHaveText('00:08');
     await expect.poll(async () => (await mediaState(page)).time!).toBeGreaterThan(0.3);
   });

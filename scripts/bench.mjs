@@ -20,8 +20,9 @@ import { seed } from './bench/seed.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Messages of the chat the bench opens. */
 const CHAT_MESSAGES = 1000;
-/** BENCH_ONLY=a,b: only the transitions whose names contain one of these (and no emoji or chat). */
+/** BENCH_ONLY=a,b: only the figures whose names contain one of these (transitions, "emoji", "chat"). */
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
+const wanted = (name) => !ONLY || ONLY.some((o) => name.includes(o));
 const node = process.execPath;
 const vite = 'node_modules/vite/bin/vite.js';
 const work = mkdtempSync(join(tmpdir(), 'zhidu-bench-'));
@@ -84,7 +85,8 @@ try {
   const [standinPort, appPort, emptyPort] = [await freePort(), await freePort(), await freePort()];
   await serve(
     ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'],
-    { STANDIN_PORT: String(standinPort), STANDIN_DB: ':memory:', STANDIN_QUIET: '1' },
+    // Test hooks for the bench's own data (the app's build carries none).
+    { STANDIN_PORT: String(standinPort), STANDIN_DB: ':memory:', STANDIN_QUIET: '1', STANDIN_TEST_HOOKS: '1' },
     standinPort,
   );
   const preview = (dir, port) => [
@@ -142,7 +144,7 @@ try {
 
   // Inside the app, signed in. Each figure also as × the empty page's load above.
   const appUrl = `http://127.0.0.1:${appPort}/`;
-  const peer = ONLY ? null : await seed(`http://127.0.0.1:${standinPort}`, CHAT_MESSAGES);
+  const peer = !wanted('emoji') && !wanted('chat') ? null : await seed(`http://127.0.0.1:${standinPort}`, CHAT_MESSAGES);
   const signedIn = await signedInContext(browser, appUrl);
   const times = (ms) =>
     Number.isFinite(ms) ? `${ms.toFixed(0).padStart(6)} ms  ${(ms / empty.ms).toFixed(2).padStart(5)}×` : '     — (failed)';
@@ -153,9 +155,11 @@ try {
     if (t.group !== group) console.log(`  ${(group = t.group)}`);
     console.log(`    ${t.name.padEnd(30)} ${times(t.ms)}${task(t.longest)}`);
   }
-  if (!ONLY) {
+  if (wanted('emoji')) {
     const emoji = await emojiFirstOpen(executablePath, appUrl, peer, RUNS);
     console.log(`\nemoji keyboard, first open (fresh browser)  ${emoji ? times(emoji.ms) + task(emoji.longest) : '— (failed)'}`);
+  }
+  if (wanted('chat')) {
     const c = await chatFigures(signedIn, appUrl, peer, 10);
     console.log(`chat of ${CHAT_MESSAGES} messages, all ${c.pages} older pages loaded`);
     console.log(`  nodes in the chat page            ${String(c.nodes).padStart(6)}`);

@@ -9,6 +9,8 @@ export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, ha
 const FIRST_CARD = '[data-square-tab="2"] [data-testid="question-card"]';
 /** The quiet spell before a tap: the modules fetched ahead after the first screen are in. */
 const QUIET_MS = 600;
+/** How long the chat's pull-down header stays after a page has come in, folding included. */
+const HEADER_DONE_MS = 900;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -92,6 +94,25 @@ async function openChat(page, peer) {
   await chat(page).getByTestId('chat-row').first().waitFor();
 }
 
+/** Until the chat has moved to its newest message after the first page and stays there, as a student sees it settle. */
+async function settledAtEnd(page) {
+  await chat(page)
+    .getByTestId('chat-list')
+    .evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          let still = 0;
+          const tick = () => {
+            const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+            still = atEnd ? still + 1 : 0;
+            if (still >= 20) resolve();
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+}
+
 /** The emoji keyboard's first open, each run in a browser of its own (nothing of it cached). */
 export async function emojiFirstOpen(executablePath, appUrl, peer, runs) {
   const xs = [];
@@ -137,17 +158,20 @@ export async function chatFigures(context, appUrl, peer, keys) {
   const page = await openApp(context, appUrl);
   try {
     await openChat(page, peer);
+    await settledAtEnd(page);
     const list = chat(page).getByTestId('chat-list');
     const pages = [];
     for (let guard = 0; guard < 200; guard++) {
-      const before = await chat(page)
-        .locator('[data-message-id]')
-        .evaluateAll((rows) => rows.map((r) => r.dataset.messageId)[0]);
       // A finger's worth of upward scrolling brings the list to its top, as a student would.
       const box = await list.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < 20 && (await list.evaluate((el) => el.scrollTop)) > 0; i++) await page.mouse.wheel(0, -2000);
       await page.waitForTimeout(300);
+      const before = await chat(page)
+        .locator('[data-message-id]')
+        .evaluateAll((rows) => rows.map((r) => r.dataset.messageId)[0]);
+      if (process.env.BENCH_VERBOSE)
+        console.log('chat: at the top', before, await list.evaluate((el) => [el.scrollTop, el.scrollHeight]));
       // Rows kept off screen may stand for the older ones: done when a pull brings nothing older.
       await arm(
         page,
@@ -157,6 +181,8 @@ export async function chatFigures(context, appUrl, peer, keys) {
       await pullDown(page, list);
       try {
         pages.push(await settle(page, 5_000));
+        // The header shows that the page is in (600 ms) and folds before it can be pulled again.
+        await page.waitForTimeout(HEADER_DONE_MS);
       } catch {
         if (process.env.BENCH_VERBOSE) console.log('chat: no older page came after a pull at the top');
         break;

@@ -1,10 +1,16 @@
 // What the bench's pages carry to time a tap: the tap's touchstart (or the release of a pull, or a
 // key), the first animation frame in which the awaited content is drawn (present, laid out and
-// visible), and the longest task in between.
+// visible) or the awaited sound plays, and the longest task in between.
 
 /** Installed in every page before its scripts: records touchstarts and long tasks. */
 export const probeScript = `(() => {
-  const b = (window.__bench = { tapAt: null, shownAt: null, armed: false, startOn: 'touchstart', tasks: [] });
+  const b = (window.__bench = { tapAt: null, shownAt: null, armed: false, startOn: 'touchstart', tasks: [], media: new Set() });
+  // Players made with new Audio() are in no document: each one asked to play is kept here.
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    b.media.add(this);
+    return play.apply(this, args);
+  };
   for (const type of ['touchstart', 'touchend', 'keydown']) {
     document.addEventListener(type, () => {
       if (b.armed && b.tapAt === null && b.startOn === type) b.tapAt = performance.now();
@@ -58,3 +64,6 @@ export async function settle(page, timeout = 30_000) {
     return { ms: b.shownAt - b.tapAt, longest: Math.max(0, ...within.map((t) => t.duration)) };
   });
 }
+
+/** Whether a sound is playing: an audio player asked to play has moved on from its start. */
+export const soundPlays = `[...window.__bench.media].some((m) => m.tagName === 'AUDIO' && !m.paused && m.currentTime > 0)`;

@@ -1,5 +1,6 @@
 // The bench's own data, put into its stand-in through the API: the sample senior's major for the
-// quiz pages, and a second account with a chat of `messages` messages with the senior.
+// quiz pages, and a second account with a chat of `messages` messages with the senior (written by
+// the stand-in's test hook, since the chat service takes only a burst a person can type).
 export const API = '/orlentis/api/v2';
 export const SAMPLE = { phone: '13800138000', password: 'zhidu2026' };
 const SMS_CODE = '1234';
@@ -60,18 +61,9 @@ export async function seed(base, messages) {
   expectOk(await call(base, 'POST', `${API}/users`, { form: { phone, password, smsCode: SMS_CODE } }), 'registration');
   const peer = await signIn(base, phone, password);
   const [me, them] = [await chatSession(base, senior.token), await chatSession(base, peer.token)];
-  for (let i = 0; i < messages; i++) {
-    // Both sides write, in turns of a few messages, short and longer texts.
-    const from = Math.floor(i / 3) % 2 === 0 ? me : them;
-    const to = from === me ? them : me;
-    const text = `第 ${i + 1} 条：${i % 4 === 0 ? '今天的线性代数复习到特征值了，明天一起对答案吧？' : '好的'}`;
-    expectOk(
-      await call(base, 'POST', `/orlentis/im/conversations/${encodeURIComponent(to.username)}/messages`, {
-        bearer: from.bearer,
-        json: { type: 'text', text },
-      }),
-      'chat message',
-    );
-  }
+  expectOk(
+    await call(base, 'POST', '/__test/chat-history', { json: { between: [me.username, them.username], count: messages } }),
+    'chat history',
+  );
   return them.username;
 }

@@ -2,7 +2,7 @@
 // (a seeded row or button), until `ready` (an expression checked each frame) holds: the page's
 // main content is drawn. Each starts from a freshly loaded app, so every page module is fetched
 // the way a student's first opening fetches it.
-import { shown } from './probe.mjs';
+import { shown, soundPlays } from './probe.mjs';
 
 const last = (page, testId) => page.getByTestId(testId).last();
 const homeTab = (page) => page.getByRole('tab', { name: '首页' }).last().tap();
@@ -30,6 +30,19 @@ const lessons = async (page) => {
   await page.locator('[data-testid="course-info-page"][data-loaded="true"]').last().waitFor();
   await page.getByRole('tab', { name: '课程目录' }).last().tap();
   return page.getByTestId('lesson-row').first();
+};
+
+/** The first free lesson of an audio course, reached as a student does: a course's teacher, their courses. */
+const audioLessons = async (page) => {
+  await (await courseDetail(page)).tap();
+  const info = page.locator('[data-testid="course-info-page"][data-loaded="true"]').last();
+  await info.getByTestId('teacher-card').getByRole('button', { name: '查看更多' }).tap();
+  const profile = last(page, 'user-detail-page');
+  await profile.getByRole('tab', { name: '课程' }).tap();
+  await profile.getByTestId('user-course-row').filter({ hasText: '音频' }).first().tap();
+  const audioInfo = page.locator('[data-testid="course-info-page"][data-loaded="true"]').nth(1);
+  await audioInfo.getByRole('tab', { name: '课程目录' }).tap();
+  return audioInfo.getByTestId('lesson-row').first();
 };
 
 /** The table of transitions: `group` names the row of the figures they are printed under. */
@@ -151,6 +164,18 @@ export const transitions = [
     name: 'square tab 学术专栏',
     from: async (page) => page.getByRole('tablist', { name: '广场' }).last().getByRole('tab', { name: '学术专栏' }),
     ready: shown('[data-testid="article-list"] [data-testid="article-row"]'),
+  },
+  {
+    group: 'audio',
+    name: 'audio lesson page',
+    from: audioLessons,
+    ready: shown('[data-testid="audio-info-page"] [data-testid="audio-lesson-name"]'),
+  },
+  {
+    group: 'audio',
+    name: 'audio lesson → playing',
+    from: audioLessons,
+    ready: soundPlays,
   },
   {
     group: 'video',

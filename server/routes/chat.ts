@@ -2,6 +2,7 @@
 // (/orlentis/im): accounts, sessions, conversations, history and sends. Delivery to the devices
 // goes through the sockets (lib/chat_socket); the server writes the sender of every message from
 // the session, never from the request.
+import type { Database } from 'better-sqlite3';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { actingUser, requireUser } from '../lib/auth';
 import { apiBodyLimit, bodyText, readBody } from '../lib/body';
@@ -100,13 +101,12 @@ function conversationJson(c: Context<ChatEnv>, me: string, peer: string, unread:
   };
 }
 
-function touchConversation(c: Context<ChatEnv>, owner: string, peer: string, at: number, unreadBy: number): void {
-  c.var.db
-    .prepare(
-      `INSERT INTO chat_conversations (owner, peer, unread, updated_at) VALUES (?, ?, ?, ?)
+/** The owner's view of the conversation with `peer`: made if new, `unreadBy` more unread, changed at `at`. */
+export function touchConversation(db: Database, owner: string, peer: string, at: number, unreadBy: number): void {
+  db.prepare(
+    `INSERT INTO chat_conversations (owner, peer, unread, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (owner, peer) DO UPDATE SET unread = unread + excluded.unread, updated_at = MAX(updated_at, excluded.updated_at)`,
-    )
-    .run(owner, peer, unreadBy, at);
+  ).run(owner, peer, unreadBy, at);
 }
 
 /** The peer named in the path: a name that messages may go to, other than the caller. */
@@ -194,7 +194,7 @@ export function chatServiceRoutes(): Hono<ChatEnv> {
     const peer = peerOf(c);
     if (typeof peer !== 'string') return peer;
     const me = c.var.chat.username;
-    touchConversation(c, me, peer, 0, 0);
+    touchConversation(c.var.db, me, peer, 0, 0);
     const row = c.var.db.prepare('SELECT unread FROM chat_conversations WHERE owner = ? AND peer = ?').get(me, peer) as {
       unread: number;
     };
@@ -260,8 +260,8 @@ export function chatServiceRoutes(): Hono<ChatEnv> {
       const { lastInsertRowid } = db
         .prepare('INSERT INTO chat_messages (sender, receiver, kind, text, media_key, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(me, peer, type, text, key, now);
-      touchConversation(c, me, peer, now, 0);
-      touchConversation(c, peer, me, now, 1);
+      touchConversation(db, me, peer, now, 0);
+      touchConversation(db, peer, me, now, 1);
       return db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(lastInsertRowid) as ChatMessageRow;
     })();
     const message = chatMessageJson(db, row);

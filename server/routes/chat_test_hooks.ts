@@ -1,14 +1,17 @@
-// A hook for browser tests of the chat: a paid question of one account whose answer by another
-// account is locked, so that the asker's chat with the answerer is a question chat. Mounted with
-// the other test hooks.
+// Hooks for browser tests of the chat: a paid question of one account whose answer by another
+// account is locked, so that the asker's chat with the answerer is a question chat; and a long
+// history between two chat accounts, more than the send limit lets anyone write. Mounted with the
+// other test hooks.
 import { Hono } from 'hono';
 import { bodyText, readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
+import { touchConversation } from './chat';
 
 const LOCKED = 51;
+const MAX_HISTORY = 5000;
 
 export function chatTestHookRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
@@ -41,6 +44,45 @@ export function chatTestHookRoutes(): Hono<AppEnv> {
       return { id: questionId, answerId };
     })();
     return c.json(ok(made));
+  });
+
+  // {between: [a, b] (chat account names), count (at most 5 000)}: a history of `count` texts, a
+  // minute apart up to now, both sides writing in turns of three, the first by a. Answers {added}.
+  r.post('/chat-history', async (c) => {
+    const db = c.var.db;
+    const body = await readBody(c);
+    const between = body.between;
+    const count = body.count;
+    const known = db.prepare('SELECT 1 FROM chat_accounts WHERE username = ?');
+    if (
+      !Array.isArray(between) ||
+      between.length !== 2 ||
+      typeof between[0] !== 'string' ||
+      typeof between[1] !== 'string' ||
+      between[0] === between[1] ||
+      !between.every((name) => known.get(name)) ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > MAX_HISTORY
+    ) {
+      return c.json(fail('参数错误'));
+    }
+    const [a, b] = between as [string, string];
+    const insert = db.prepare(
+      "INSERT INTO chat_messages (sender, receiver, kind, text, media_key, created_at) VALUES (?, ?, 'text', ?, '', ?)",
+    );
+    const start = Date.now() - count * 60_000;
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        const [from, to] = Math.floor(i / 3) % 2 === 0 ? [a, b] : [b, a];
+        const text = `第 ${i + 1} 条：${i % 4 === 0 ? '今天的线性代数复习到特征值了，明天一起对答案吧？' : '好的'}`;
+        insert.run(from, to, text, start + i * 60_000);
+      }
+      touchConversation(db, a, b, start + count * 60_000, 0);
+      touchConversation(db, b, a, start + count * 60_000, 0);
+    })();
+    return c.json(ok({ added: count }));
   });
 
   return r;

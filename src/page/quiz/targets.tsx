@@ -54,6 +54,8 @@ export const openPunchMode = (n: NavigatorApi, args: PunchModeArgs) =>
   open(n, () => <PunchModePage params={args} />, 'quiz-punch-mode');
 export const openQuizExercise = (n: NavigatorApi, args: QuizExerciseArgs) =>
   open(n, () => <ExercisePage params={args} />, 'quiz-exercise');
+/** Fetches the exercise page's module ahead (a start on its way will open it). */
+export const preloadQuizExercise = (): Promise<unknown> => ExercisePage.preload();
 export const openErrorBook = (n: NavigatorApi) => open(n, () => <ErrorNotePage params={{}} />, 'quiz-errors');
 export const openSubjects = (n: NavigatorApi, majorId: number) =>
   open(n, () => <QuizSubjectPage params={{ majorId }} />, 'quiz-subjects');
@@ -68,6 +70,8 @@ export const openFavorites = (n: NavigatorApi) => open(n, () => <FavoriteQuestio
 /** Opens the timed exam on a started test of an exam paper; resolves when it closes (it returns nothing). */
 export const openQuizTest = (n: NavigatorApi, args: QuizExerciseArgs) =>
   open(n, () => <QuizTestPage params={args} />, 'quiz-test');
+/** Fetches the timed exam's module ahead (a start on its way will open it). */
+export const preloadQuizTest = (): Promise<unknown> => QuizTestPage.preload();
 /** Opens the question list "试卷列表" of an exam paper. */
 export const openPaperQuestions = (n: NavigatorApi, quizId: number) =>
   open(n, () => <PaperQuestionsPage params={{ quizId }} />, 'quiz-paper-questions');

@@ -15,13 +15,14 @@ import { log } from '@/utils/logs/log';
 import type { RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { lazyPage } from '@/widget/lazy_page';
+import { afterFirstScreen } from '@/utils/start/first_screen';
 import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
 import { messageOf } from '@/utils/errors';
 
 // The tab the square opens on is part of the first screen and comes with the square, so that it
-// draws in the square's first pass; the other tab pages load on demand, each the first time its
-// tab shows.
+// draws in the square's first pass; the other tab pages load on demand and are fetched ahead once
+// the first screen has drawn, so that the first switch to them finds them here.
 const PostListPage = lazyPage(() => import('./post/list/page').then((m) => m.PostListPage), TabLoading);
 const ArticleListPage = lazyPage(() => import('../article/list/page').then((m) => m.ArticleListPage), TabLoading);
 
@@ -209,6 +210,14 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
   );
   // The tab pages' subscriptions end with the square.
   useEffect(() => () => refresh.close(), [refresh]);
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        void PostListPage.preload();
+        void ArticleListPage.preload();
+      }),
+    [],
+  );
 
   // The chosen caption scrolls into view.
   useLayoutEffect(() => {

@@ -138,7 +138,7 @@ describe('the browser video player', () => {
         native: 'maybe',
         viaHls: false,
       },
-      { name: 'plays HLS itself and has Media Source: hls.js', mse: true, native: 'maybe', viaHls: true },
+      { name: 'plays HLS itself and has Media Source: the element, no hls.js', mse: true, native: 'maybe', viaHls: false },
       { name: 'has Media Source only: hls.js', mse: true, native: '', viaHls: true },
     ] as const)('a browser that $name', async ({ mse, native, viaHls }) => {
       if (mse) vi.stubGlobal('MediaSource', class {});

@@ -1,7 +1,7 @@
 // The video player of the browser and the phone's WebView: one HTML video element per controller.
 // MP4 (and whatever else the element plays) goes to the element itself; an HLS address goes to the
-// element where the browser plays HLS itself and has no Media Source (iPhones), without fetching
-// hls.js at all, and otherwise through the light build of hls.js (no subtitles, alternate audio or
+// element where the browser plays HLS itself (iPhones, Android, recent Chromium), which starts the
+// first frame soonest and fetches no hls.js at all, and otherwise through the light build of hls.js (no subtitles, alternate audio or
 // DRM, which the lessons do not use) over Media Source Extensions, loaded with a dynamic import
 // the first time one is met or fetched ahead with `preloadHls` by a page that is about to play one.
 import type Hls from 'hls.js';
@@ -43,12 +43,17 @@ function hasMediaSource(): boolean {
   return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
+/** Whether a video element plays HLS itself. */
+function playsHlsItself(el: Pick<HTMLVideoElement, 'canPlayType'>): boolean {
+  return el.canPlayType(HLS_TYPE) !== '';
+}
+
 /**
  * Fetches hls.js ahead, so that the first frame of a video does not wait for it after the tap.
  * Nothing where HLS goes to the element itself.
  */
 export function preloadHls(): void {
-  if (!hasMediaSource()) return;
+  if (typeof document === 'undefined' || !hasMediaSource() || playsHlsItself(document.createElement('video'))) return;
   loadHlsJs().catch(() => undefined);
 }
 
@@ -154,7 +159,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
       el.load();
       return;
     }
-    if (!hasMediaSource() && el.canPlayType(HLS_TYPE)) {
+    if (playsHlsItself(el)) {
       el.src = this.dataSource;
       el.load();
       return;

@@ -1,8 +1,9 @@
 // The platform's video player: one controller per network address, with its value (duration,
 // position, buffered ranges, play state, speed, error) and listeners called on every change, and a
 // view that draws the picture into the box it is given. In the browser and the phone's WebView an
-// HTML video element plays it (browser.ts): MP4 natively, HLS natively where the browser has no
-// Media Source and through the light build of hls.js elsewhere (fetched ahead with `preloadHls`). Tests put their own factory in place with `setVideoPlayerFactoryForTests`.
+// HTML video element plays it (browser.ts): MP4 natively, HLS natively where the browser plays it
+// and through the light build of hls.js elsewhere (fetched ahead with `preloadHls`). Tests put
+// their own factory in place with `setVideoPlayerFactoryForTests`.
 import { BrowserVideoPlayerController } from './browser';
 import type { VideoPlayerController } from './value';
 

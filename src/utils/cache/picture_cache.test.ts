@@ -146,6 +146,34 @@ describe('PictureCache', () => {
     expect(m.backend.openSql).toHaveBeenCalledTimes(1);
   });
 
+  it('loads the engine only once the app is idle: until then kept bytes are shown and new pictures indexed later', async () => {
+    const m = memoryBackend({ [`${HOST}a.jpg`]: { bytes: 120 }, [`${HOST}b.jpg`]: { bytes: 30 } });
+    // An earlier run kept b.
+    const earlier = new PictureCache(m.backend, fast);
+    await show(earlier, `${HOST}b.jpg`);
+    await earlier.flush();
+    m.backend.openSql.mockClear();
+    m.backend.download.mockClear();
+
+    let idle!: () => void;
+    const backend = { ...m.backend, idle: () => new Promise<void>((resolve) => (idle = resolve)) };
+    const cache = new PictureCache(backend, fast);
+    const a = await show(cache, `${HOST}a.jpg`);
+    const b = await show(cache, `${HOST}b.jpg`);
+    expect([a.cached, b.cached]).toEqual([true, true]);
+    expect(b.src).toMatch(/^blob:/);
+    expect(m.backend.download.mock.calls).toEqual([[`${HOST}a.jpg`]]);
+    expect(m.backend.openSql).not.toHaveBeenCalled();
+    expect(m.bytes.has(`${HOST}a.jpg`)).toBe(false);
+
+    idle();
+    await vi.waitFor(() => expect(m.bytes.has(`${HOST}a.jpg`)).toBe(true));
+    expect(m.backend.openSql).toHaveBeenCalledTimes(1);
+    expect(await cache.size()).toBe(150);
+    await show(cache, `${HOST}a.jpg`);
+    expect(m.backend.download).toHaveBeenCalledTimes(1);
+  });
+
   it('a missing picture rejects; a host that scripts cannot read is left to the <img> from then on', async () => {
     const m = memoryBackend({
       [`${HOST}gone.jpg`]: 404,

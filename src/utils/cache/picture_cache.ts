@@ -1,7 +1,9 @@
 // The network-picture cache. Picture bytes live in a byte store (the browser's Cache Storage), and
 // the index of what is cached (address, size, last use) in an SQLite database that is saved as one
 // file (IndexedDB). The SQLite engine (sql.js and its wasm) loads only once there is an index to
-// read or the first picture is stored, so the first screen never carries it.
+// read or the first picture is stored, so the first screen never carries it; where the backend
+// says when the app is idle, not before then either: until that moment pictures are looked up in
+// the byte store alone, and what is downloaded is indexed once the app is idle.
 //
 // Views call `acquirePicture(url)` and draw the `src` it yields; `release()` when they go away
 // lets the in-memory object address go. Where the cache cannot work (no IndexedDB, Cache Storage
@@ -50,6 +52,8 @@ export interface PictureCacheBackend {
   createObjectUrl(blob: Blob): string;
   revokeObjectUrl(url: string): void;
   now(): number;
+  /** Resolves once the app is idle; the engine is not loaded for pictures before then. */
+  idle?(): Promise<void>;
 }
 
 export interface PictureCacheOptions extends PictureIndexLimits {
@@ -92,12 +96,29 @@ export class PictureCache {
   private readonly plainOrigins = new Set<string>();
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
+  /** Resolved once the app has been idle (at once without an idle hook). */
+  private readonly idle: Promise<void>;
+  private idleReached = false;
 
   constructor(
     private readonly backend: PictureCacheBackend | null,
     options: Partial<PictureCacheOptions> = {},
   ) {
     this.options = { ...defaultPictureCacheOptions, ...options };
+    if (backend?.idle) {
+      this.idle = backend.idle().then(
+        () => void (this.idleReached = true),
+        () => void (this.idleReached = true),
+      );
+    } else {
+      this.idleReached = true;
+      this.idle = Promise.resolve();
+    }
+  }
+
+  /** Before the app is idle and while no index is open, the engine stays unloaded. */
+  private get deferEngine(): boolean {
+    return !this.idleReached && this.index === null;
   }
 
   get available(): boolean {
@@ -149,22 +170,10 @@ export class PictureCache {
   ): Promise<{ src: string; objectUrl: string | null; cached: boolean }> {
     const origin = originOf(key);
     // 1. The cache.
-    try {
-      const index = await this.openIndex(false);
-      if (index && index.find(key)) {
-        const blob = await backend.bytes.get(key);
-        if (blob) {
-          index.touch(key, backend.now());
-          this.scheduleSave();
-          const objectUrl = backend.createObjectUrl(blob);
-          return { src: objectUrl, objectUrl, cached: true };
-        }
-        // The bytes went missing (cleared by the browser): forget the row.
-        index.remove(key);
-        this.scheduleSave();
-      }
-    } catch (error) {
-      this.giveUp(error);
+    const kept = await this.lookup(backend, key);
+    if (kept) {
+      const objectUrl = backend.createObjectUrl(kept);
+      return { src: objectUrl, objectUrl, cached: true };
     }
     if (this.broken || this.plainOrigins.has(origin)) return { src: url, objectUrl: null, cached: false };
 
@@ -180,15 +189,54 @@ export class PictureCache {
     }
     const objectUrl = backend.createObjectUrl(blob);
 
-    // 3. Keep it.
+    // 3. Keep it (once the app is idle, if it is not yet).
     if (blob.type.startsWith('image/') && blob.size > 0 && blob.size <= this.options.maxPictureBytes) {
-      try {
-        await this.store(backend, key, blob);
-      } catch (error) {
-        log('picture cache: not stored:', error);
-      }
+      if (this.deferEngine) void this.afterIdle(() => this.store(backend, key, blob));
+      else await this.afterIdle(() => this.store(backend, key, blob));
     }
     return { src: objectUrl, objectUrl, cached: true };
+  }
+
+  /** The kept bytes of `key`; before the app is idle from the byte store alone, its use noted later. */
+  private async lookup(backend: PictureCacheBackend, key: string): Promise<Blob | null> {
+    if (this.deferEngine) {
+      const blob = await backend.bytes.get(key).catch(() => null);
+      if (blob) void this.afterIdle(() => this.touch(backend, key));
+      return blob;
+    }
+    try {
+      const index = await this.openIndex(false);
+      if (index && index.find(key)) {
+        const blob = await backend.bytes.get(key);
+        if (blob) {
+          index.touch(key, backend.now());
+          this.scheduleSave();
+          return blob;
+        }
+        // The bytes went missing (cleared by the browser): forget the row.
+        index.remove(key);
+        this.scheduleSave();
+      }
+    } catch (error) {
+      this.giveUp(error);
+    }
+    return null;
+  }
+
+  private async touch(backend: PictureCacheBackend, key: string): Promise<void> {
+    const index = await this.openIndex(false);
+    if (!index?.find(key)) return;
+    index.touch(key, backend.now());
+    this.scheduleSave();
+  }
+
+  private async afterIdle(work: () => Promise<void>): Promise<void> {
+    await this.idle;
+    try {
+      await work();
+    } catch (error) {
+      log('picture cache: not stored:', error);
+    }
   }
 
   private async store(backend: PictureCacheBackend, key: string, blob: Blob): Promise<void> {

@@ -1,5 +1,6 @@
 // The picture cache's storage in the browser (and the Capacitor WebView): picture bytes in Cache
-// Storage, the SQLite index file in IndexedDB, the engine from sql.js with its wasm loaded on demand.
+// Storage, the SQLite index file in IndexedDB, the engine from sql.js with its wasm loaded on demand,
+// and not before the app has been idle for a moment, so it never competes with a page opening.
 import type { SqlJsStatic } from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { PictureLoadError, type PictureByteStore, type PictureCacheBackend, type PictureIndexFile } from './picture_cache';
@@ -8,6 +9,9 @@ const CACHE_NAME = 'zd-pictures-v1';
 const DB_NAME = 'zd-picture-cache';
 const DB_STORE = 'files';
 const INDEX_KEY = 'index.sqlite';
+/** How long the app runs before the cache may load its engine, then how long it waits for an idle moment at most. */
+export const IDLE_AFTER_MS = 2000;
+export const IDLE_TIMEOUT_MS = 5000;
 
 /** Null where the browser lacks what the cache needs; pictures then load directly. */
 export function browserPictureBackend(): PictureCacheBackend | null {
@@ -30,7 +34,21 @@ export function browserPictureBackend(): PictureCacheBackend | null {
     createObjectUrl: (blob) => URL.createObjectURL(blob),
     revokeObjectUrl: (url) => URL.revokeObjectURL(url),
     now: () => Date.now(),
+    idle: whenIdle,
   };
+}
+
+/** Resolves in the first idle moment after IDLE_AFTER_MS (at the latest IDLE_TIMEOUT_MS later). */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        window.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    }, IDLE_AFTER_MS);
+  });
 }
 
 let sql: Promise<SqlJsStatic> | null = null;

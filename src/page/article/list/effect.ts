@@ -7,6 +7,7 @@ import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { rememberArticle } from '@/widget/like/records';
+import { preloadArticleInfo } from '@/page/square/post/component/open';
 import { ArticleListAction, ArticleListActionCreator as A } from './action';
 import { ARTICLE_PAGE_SIZE, hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
 import { messageOf } from '@/utils/errors';
@@ -57,7 +58,8 @@ function _addArticleList(ctx: Ctx): Promise<void> {
 
 function _initState(_action: Action, ctx: Ctx): void {
   void _getUserInfo(ctx);
-  void _getArticleList(ctx);
+  // Once the rows are in, the page they open is fetched ahead.
+  void _getArticleList(ctx).then(preloadArticleInfo);
   const { refreshStream, pageIndex, refreshController } = ctx.state;
   refreshOnTabIndex(ctx, refreshStream, pageIndex, refreshController);
 }

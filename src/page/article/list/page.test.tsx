@@ -2,12 +2,16 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The article detail and the editor stand in as routes the test closes by hand.
-const opened = vi.hoisted(() => ({ articles: [] as unknown[], close: [] as Array<() => void> }));
+const opened = vi.hoisted(() => ({ articles: [] as unknown[], close: [] as Array<() => void>, preloads: 0 }));
 vi.mock('@/page/square/post/component/open', () => ({
   openArticleInfo: vi.fn((id: unknown) => {
     opened.articles.push(id);
     return new Promise<void>((resolve) => opened.close.push(resolve));
   }),
+  preloadArticleInfo: () => {
+    opened.preloads += 1;
+    return Promise.resolve();
+  },
 }));
 vi.mock('@/page/publish/article/page', () => ({
   ArticlePage: () => <div data-testid="article-editor">写文章</div>,
@@ -53,6 +57,7 @@ beforeEach(() => {
   resetNavigatorForTests();
   opened.articles.length = 0;
   opened.close.length = 0;
+  opened.preloads = 0;
   articles = vi.spyOn(Client.instance.articleApi, 'getArticles').mockImplementation(async (q) => pageOf(Number(q.page), 23));
 });
 afterEach(() => {
@@ -185,6 +190,17 @@ describe('the column', () => {
     await act(async () => again.resolve(pageOf(1, 23)));
     await settle();
     expect(column().dataset.refresh).toBe('completed');
+  });
+
+  it('fetches the article page ahead once its first rows are in, not before', async () => {
+    const first = deferred<Envelope<PageResult>>();
+    articles.mockReturnValueOnce(first.promise);
+    open();
+    await settle();
+    expect(opened.preloads).toBe(0);
+    first.resolve(pageOf(1, 23));
+    await settle();
+    expect([titles().length, opened.preloads]).toEqual([10, 1]);
   });
 
   it('a row opens its article and the column loads page 1 again when the detail closes', async () => {

@@ -20,6 +20,8 @@ export interface TestStart {
   readonly bodyFor: (uid: number) => QuizTestBody;
   /** Opens the started test; the start ends when this does. */
   readonly opened: (test: QuizTest) => Promise<unknown> | void;
+  /** Fetches the test page's module, beside the start's request rather than after it. */
+  readonly preload?: () => unknown;
   /** Tells the page a start is on its way (true) or over (false), to draw its button busy. */
   readonly busy?: (starting: boolean) => void;
   /** The start of the log line of a failed request. */
@@ -35,6 +37,7 @@ export async function startQuizTest<S, P>(ctx: EffectContext<S, P>, run: TestSta
   if (runs.starting) return;
   runs.starting = true;
   run.busy?.(true);
+  run.preload?.();
   let start: QuizTestStart;
   try {
     const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));

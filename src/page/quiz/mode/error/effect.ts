@@ -8,7 +8,7 @@ import type { PointErrorBody, SubjectErrorBody } from '@/utils/network/api/quiz_
 import { Client } from '@/utils/network/client';
 import { loadPulled } from '../../shared/pulled_load';
 import { startQuizTest } from '../../shared/test_start';
-import { openQuizExercise } from '../../targets';
+import { openQuizExercise, preloadQuizExercise } from '../../targets';
 import { ErrorNoteAction, ErrorNoteActionCreator as A, type ErrorNoteActions } from './action';
 import { pointKey, subjectKey, type ErrrorState } from './state';
 
@@ -48,6 +48,7 @@ function startReview(ctx: Ctx, key: string, bodyFor: (uid: number) => SubjectErr
   return startQuizTest(ctx, {
     runs: ctx.local(runsKey),
     bodyFor,
+    preload: preloadQuizExercise,
     opened: (test) => void openQuizExercise(ctx.navigator, { test }),
     busy: (starting) => ctx.dispatch(A.setStarting(starting ? key : '')),
     label: 'error review',

@@ -7,7 +7,7 @@ import { isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import { loadPulled } from '../../shared/pulled_load';
 import { startQuizTest } from '../../shared/test_start';
-import { openQuizTest } from '../../targets';
+import { openQuizTest, preloadQuizTest } from '../../targets';
 import { QuizLibraryAction, QuizLibraryActionCreator as A, type QuizLibraryActions } from './action';
 import type { QuizLibraryParams, QuizLibraryState } from './state';
 
@@ -55,6 +55,7 @@ function _onTapStartButton(action: PayloadAction<Quiz>, ctx: Ctx): Promise<void>
       duration: quiz.duration,
       mode: 'quiz',
     }),
+    preload: preloadQuizTest,
     opened: (test) => void openQuizTest(ctx.navigator, { test }),
     busy: (starting) => ctx.dispatch(A.setStartingId(starting ? quiz.id : 0)),
     label: 'exam test',

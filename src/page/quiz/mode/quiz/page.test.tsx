@@ -3,12 +3,16 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-const opened = vi.hoisted(() => ({ tests: [] as unknown[], papers: [] as unknown[] }));
+const opened = vi.hoisted(() => ({ tests: [] as unknown[], papers: [] as unknown[], preloads: 0 }));
 vi.mock('@/page/quiz/targets', async (load) => ({
   ...(await load<typeof import('@/page/quiz/targets')>()),
   openQuizTest: (_navigator: unknown, args: unknown) => {
     opened.tests.push(args);
     return new Promise<void>(() => undefined);
+  },
+  preloadQuizTest: () => {
+    opened.preloads += 1;
+    return Promise.resolve();
   },
   openPaperQuestions: (_navigator: unknown, quizId: unknown) => {
     opened.papers.push(quizId);
@@ -55,6 +59,7 @@ pageHooks({ stores: true, toasts: true });
 beforeEach(async () => {
   opened.tests.length = 0;
   opened.papers.length = 0;
+  opened.preloads = 0;
   list = vi.spyOn(api, 'getQuizList').mockResolvedValue(listed(papers));
   create = vi
     .spyOn(api, 'createQuizTest')
@@ -137,6 +142,18 @@ describe('the exam paper list', () => {
 });
 
 describe('starting a paper', () => {
+  it('fetches the exam page beside the start’s request, before its answer', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof api.createQuizTest>>>();
+    create.mockReturnValueOnce(answer.promise);
+    await open();
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: '开 始' }));
+    await settle();
+    expect([create.mock.calls.length, opened.preloads, opened.tests.length]).toEqual([1, 1, 0]);
+    answer.resolve(testStart({ success: true, errors: '', result: { id: 41, mode: 'quiz', quiz_id: 1 } }));
+    await settle();
+    expect(opened.tests).toHaveLength(1);
+  });
+
   it('sends the paper’s test body once for a double tap and opens the exam on the test', async () => {
     const answer = deferred<Awaited<ReturnType<typeof api.createQuizTest>>>();
     create.mockReturnValueOnce(answer.promise);

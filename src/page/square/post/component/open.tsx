@@ -26,6 +26,9 @@ export function openArticleInfo(id: unknown): Promise<unknown> | undefined {
   return isId(id) ? push(() => <ArticleInfoPage params={{ articleId: id }} />, 'article-info') : undefined;
 }
 
+/** Fetches the article page ahead, for a list whose rows open it. */
+export const preloadArticleInfo = (): Promise<unknown> => ArticleInfoPage.preload();
+
 export function openTopic(topic: string): void {
   void push(() => <TopicPage params={{ topic }} />, 'topic');
 }

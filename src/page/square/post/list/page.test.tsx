@@ -89,6 +89,28 @@ describe('the feed', () => {
     expect(list).toHaveBeenCalledTimes(1);
   });
 
+  it('draws only the rows in view in the frame its first page comes in, the rows near them once that is painted', async () => {
+    const first = deferred<Envelope>();
+    list.mockReturnValueOnce(first.promise);
+    open();
+    await settle();
+    await act(async () =>
+      first.resolve(
+        pageOf(
+          Array.from({ length: 20 }, (_, i) => postJson(i + 1)),
+          20,
+        ),
+      ),
+    );
+    const inView = rowIds();
+    await act(() => new Promise<void>((r) => setTimeout(r, 60)));
+    // 768 pixels of window at 260 a row, then 800 more below.
+    expect([inView, rowIds()]).toEqual([
+      ['1', '2', '3'],
+      ['1', '2', '3', '4', '5', '6', '7'],
+    ]);
+  });
+
   it.each([
     ['关注', undefined, '请先登录'],
     ['关注', { id: 1, username: '知渡学长' }, '暂无关注'],

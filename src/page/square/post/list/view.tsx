@@ -30,6 +30,7 @@ function PostListView({ state, dispatch }: { state: PostListState; dispatch: Dis
         items={state.postList}
         keyOf={postKey}
         estimatedHeight={260}
+        inViewFirst
         separator={<div className={styles.gap} />}
         renderRow={(post: Post, index: number) => buildRow(post, index, state, dispatch)}
         emptyView={buildEmpty(state)}

@@ -8,7 +8,7 @@ import type { PointExerciseBody, SubjectExerciseBody } from '@/utils/network/api
 import { Client } from '@/utils/network/client';
 import { loadPulled } from '@/page/quiz/shared/pulled_load';
 import { startQuizTest } from '@/page/quiz/shared/test_start';
-import { openQuizExercise } from '@/page/quiz/targets';
+import { openQuizExercise, preloadQuizExercise } from '@/page/quiz/targets';
 import { QuizPointAction, QuizPointActionCreator as A, type QuizPointActions } from './action';
 import type { QuizPointState } from './state';
 
@@ -46,6 +46,7 @@ function startTest(ctx: Ctx, bodyFor: (uid: number) => SubjectExerciseBody | Poi
   return startQuizTest(ctx, {
     runs: ctx.local(runsKey),
     bodyFor,
+    preload: preloadQuizExercise,
     opened: async (test) => {
       await ctx.whileMounted(openQuizExercise(ctx.navigator, { test }));
       await _getQuizSubjectSummary(ctx);

@@ -3,12 +3,16 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-const exercise = vi.hoisted(() => ({ opened: [] as unknown[], close: [] as Array<() => void> }));
+const exercise = vi.hoisted(() => ({ opened: [] as unknown[], close: [] as Array<() => void>, preloads: 0 }));
 vi.mock('@/page/quiz/targets', async (load) => ({
   ...(await load<typeof import('@/page/quiz/targets')>()),
   openQuizExercise: (_navigator: unknown, args: unknown) => {
     exercise.opened.push(args);
     return new Promise<void>((resolve) => exercise.close.push(resolve));
+  },
+  preloadQuizExercise: () => {
+    exercise.preloads += 1;
+    return Promise.resolve();
   },
 }));
 
@@ -44,6 +48,7 @@ pageHooks({ stores: true, toasts: true });
 beforeEach(async () => {
   exercise.opened.length = 0;
   exercise.close.length = 0;
+  exercise.preloads = 0;
   summary = vi.spyOn(api, 'getQuizSubjectSummary').mockResolvedValue(summaryOf(points));
   create = vi.spyOn(api, 'createQuizTest').mockResolvedValue(started(31));
   await new Prefs().saveUserInfo(User.fromJson({ id: 7, uid: 700, username: '研友' }));
@@ -129,6 +134,18 @@ describe('the knowledge-point page', () => {
     expect(items()[0].querySelector('button')?.textContent).toBe('继续刷题');
     // The bottom label stays the one the page was opened with.
     expect(screen.getByTestId('quiz-point-subject-test').textContent).toBe('继续刷题');
+  });
+
+  it('fetches the exercise page beside the start’s request, before its answer', async () => {
+    let answer!: (value: ReturnType<typeof started>) => void;
+    create.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await open();
+    fireEvent.click(screen.getByTestId('quiz-point-subject-test'));
+    await settle();
+    expect([create.mock.calls.length, exercise.preloads, exercise.opened.length]).toEqual([1, 1, 0]);
+    answer(started(33));
+    await settle();
+    expect(exercise.opened).toHaveLength(1);
   });
 
   it('starts one test for a double tap', async () => {
