@@ -9,7 +9,7 @@ const native = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true },
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
 }));
 
 vi.mock('@capacitor/app', () => ({
