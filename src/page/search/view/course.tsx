@@ -1,10 +1,11 @@
 // The courses found: two columns of cards, each the cover, the name, and the price in study coins
 // beside the buyers; a card opens its course.
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Course } from '@/model/course';
 import { openCourseInfo } from '@/page/course/component/item/open';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import styles from './view.module.css';
+import { tapKeys } from '@/widget/button/tap_keys';
 
 /** The price: a discount in red with the price struck through beside it, else the price in red. */
 function _buildPrice(course: Course): ReactNode {
@@ -25,11 +26,6 @@ function _buildPrice(course: Course): ReactNode {
 
 function _buildGridViewItem(course: Course, key: string): ReactNode {
   const open = () => void openCourseInfo(course.id);
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    open();
-  };
   return (
     <div
       key={key}
@@ -37,7 +33,7 @@ function _buildGridViewItem(course: Course, key: string): ReactNode {
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={onKeyDown}
+      onKeyDown={tapKeys(open)}
       data-testid="search-course"
       data-course-id={course.id}
     >

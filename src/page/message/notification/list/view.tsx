@@ -1,6 +1,6 @@
 // A category's notifications: sender's avatar, title, text and age on a card; ten a page with
 // pull-down and pull-up; "暂无通知" for an empty category and a retry after a failed first load.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Notification } from '@/model/notification';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
@@ -11,6 +11,7 @@ import { transformTitle } from '../transform';
 import { NotificationListActionCreator as A } from './action';
 import { hasMoreNotifications, isLoaded, type NotificationListState } from './state';
 import styles from './list.module.css';
+import { tapKeys } from '@/widget/button/tap_keys';
 
 function _buildEmptyNotification(): ReactNode {
   return (
@@ -27,18 +28,13 @@ function _buildEmptyNotification(): ReactNode {
 
 function _buildNotificationItem(notification: Notification, dispatch: Dispatch): ReactNode {
   const tap = () => dispatch(A.onTapNotification(notification));
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    tap();
-  };
   return (
     <div
       className={styles.card}
       role="button"
       tabIndex={0}
       onClick={tap}
-      onKeyDown={onKeyDown}
+      onKeyDown={tapKeys(tap)}
       data-testid="notification-item"
       data-target-type={notification.targetType ?? ''}
       data-target-id={notification.targetId ?? ''}

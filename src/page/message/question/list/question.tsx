@@ -1,12 +1,13 @@
 // The questions tab of the user's creations page: the paid questions the signed-in user asked,
 // with pull-down; a card opens the question. No app bar: the creations page has its own.
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Question } from '@/model/question';
 import { openQuestion } from '@/page/message/open';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader, useRefreshController } from '@/widget/refresh/refresh';
 import { fetchMyQuestions } from './fetch';
 import styles from './question.module.css';
+import { tapKeys } from '@/widget/button/tap_keys';
 
 /** The reward line's text; none for a question without a reward ("0.00", or no amount at all). */
 export function rewardLine(amount: string | undefined): string | undefined {
@@ -16,11 +17,6 @@ export function rewardLine(amount: string | undefined): string | undefined {
 
 function _buildQuestionItem(question: Question): ReactNode {
   const open = () => void openQuestion(question.id);
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    open();
-  };
   const reward = rewardLine(question.amount);
   return (
     <div
@@ -28,7 +24,7 @@ function _buildQuestionItem(question: Question): ReactNode {
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={onKeyDown}
+      onKeyDown={tapKeys(open)}
       data-testid="my-question-card"
       data-question-id={question.id}
     >

@@ -2,12 +2,13 @@
 // question text, the views and answers with the reward, and the answer channel. A tap opens the
 // question's detail page. The status, counts, reward and time left are drawn as the record cache
 // knows them, so that a change made on the detail page shows here too.
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { recordCache } from '@/framework/record_cache';
 import { QuestionStatus, type Question } from '@/model/question';
 import { ShownRecord } from '@/widget/like/records';
 import { openQuestionInfo } from '../open';
 import styles from './item.module.css';
+import { tapKeys } from '@/widget/button/tap_keys';
 
 /** The label of a finished question's status (grey), or of a locked one (blue). */
 const STATUS_LABELS: Readonly<Record<number, { text: string; className: string }>> = {
@@ -85,18 +86,13 @@ function _buildCounts(question: Question): ReactNode {
 
 function _buildCard(question: Question): ReactNode {
   const open = () => void openQuestionInfo(question.id);
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    open();
-  };
   return (
     <div
       className={styles.card}
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={onKeyDown}
+      onKeyDown={tapKeys(open)}
       data-testid="question-card"
       data-question-id={question.id}
     >

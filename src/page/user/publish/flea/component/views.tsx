@@ -3,7 +3,8 @@
 import type { PointerEvent, ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { FleaGoodsStatus } from '@/model/flea_good';
-import { StatusTagView, tapKeys, type StatusTag } from '@/page/user/publish/course/list/component/view';
+import { StatusTagView, type StatusTag } from '@/page/user/publish/course/list/component/view';
+import { tapKeys } from '@/widget/button/tap_keys';
 import { useLongPress } from '@/page/user/publish/course/list/component/long_press';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import type { FleaGoodsState } from '../state';

@@ -1,6 +1,7 @@
 // One row of the published courses: the cover with the review tag over its corner, the name and
 // description, and the price. A tap opens the publisher's course page; a long press its menu.
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { tapKeys } from '@/widget/button/tap_keys';
 import type { Dispatch } from '@/framework';
 import { CourseStatus } from '@/model/course';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
@@ -31,13 +32,6 @@ export function courseTag(status: number | undefined): StatusTag {
 }
 
 /** Enter or space on a focused row is a tap. */
-export function tapKeys(onTap: () => void) {
-  return (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    onTap();
-  };
-}
 
 export function StatusTagView({ tag }: { tag: StatusTag }) {
   if (!tag.text || !tag.color) return null;
