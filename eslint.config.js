@@ -48,8 +48,10 @@ export default tseslint.config(
   // The layers: platform, model and utils never import widgets or pages; widgets never import pages.
   {
     files: ['src/platform/**', 'src/model/**', 'src/utils/**', 'src/config/**', 'src/framework/**'],
-    rules: upward('widget', 'page'),
+    rules: upward('widget', 'page', 'data'),
   },
+  // The data modules ask the services and hand records back; they know nothing of pages or views.
+  { files: ['src/data/**'], rules: upward('widget', 'page', 'framework') },
   { files: ['src/widget/**'], rules: upward('page') },
   // Tests may reach anywhere to set a scene up.
   { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'local/layers': 'off' } },

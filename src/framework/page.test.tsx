@@ -656,6 +656,39 @@ describe('ctx.local', () => {
   });
 });
 
+describe('ctx.latest', () => {
+  it('lets only the newest ask of a kind answer, shares kinds with components, and ends with the page', async () => {
+    const guards: Record<string, () => boolean> = {};
+    const page = {
+      initState: () => new ListState(),
+      effect: {
+        [ListAction.onRefresh]: (_a: Action, ctx: EffectContext<ListState, unknown>) => {
+          guards.first = ctx.latest('list');
+          guards.next = ctx.latest('list', 'join');
+          guards.other = ctx.latest('other');
+        },
+        [ListAction.setLoading]: (_a: Action, ctx: EffectContext<ListState, unknown>) => {
+          guards.again = ctx.latest('list');
+        },
+      },
+      view: () => null,
+    };
+    const rt = new PageRuntime<ListState, unknown>(page, {});
+    const two = new PageRuntime<ListState, unknown>(page, {});
+    rt.mount();
+    two.mount();
+    await rt.run(ListActionCreator.onRefresh());
+    const { first, next, other } = guards;
+    expect([first(), next(), other()]).toEqual([true, true, true]);
+    await two.run(ListActionCreator.setLoading(true));
+    expect(first()).toBe(true);
+    await rt.run(ListActionCreator.setLoading(true));
+    expect([first(), next(), other(), guards.again()]).toEqual([false, false, true, true]);
+    rt.dispose();
+    expect([other(), guards.again()]).toEqual([false, false]);
+  });
+});
+
 describe('ctx.whileMounted', () => {
   it.each([
     { how: 'an answer', settle: (d: ReturnType<typeof deferred<string>>) => d.resolve('late') },

@@ -13,6 +13,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { Latest, type Guard } from '@/utils/latest';
 import { navigator as appNavigator, useRouteVisibility, type NavigatorApi } from './navigator';
 import {
   Lifecycle,
@@ -154,6 +155,10 @@ class RuntimeEffectContext<S extends { clone(): S }, P, T> implements EffectCont
   local<V>(key: LocalKey<V> | string, init?: () => V): V {
     return this.runtime.local(key, init);
   }
+
+  latest(key: string, mode: 'begin' | 'join' = 'begin'): Guard {
+    return this.runtime.latest(key, mode);
+  }
 }
 
 /** A view context; `params` is read live unless the page's render passes its own. */
@@ -196,6 +201,7 @@ export class PageRuntime<S extends { clone(): S }, P> {
   private readonly componentContexts = new Map<ComponentBinding<S, any>, EffectContext<unknown, unknown>>();
   private readonly aborter = new AbortController();
   private readonly locals = new Map<unknown, unknown>();
+  private readonly kinds = new Map<string, Latest>();
   readonly effectContext: EffectContext<S, P>;
   readonly componentViewContext: ViewContext<S, unknown>;
 
@@ -281,6 +287,14 @@ export class PageRuntime<S extends { clone(): S }, P> {
     const value = make();
     this.locals.set(key, value);
     return value;
+  }
+
+  /** See `EffectContext.latest`. */
+  latest(key: string, mode: 'begin' | 'join' = 'begin'): Guard {
+    let kind = this.kinds.get(key);
+    if (!kind) this.kinds.set(key, (kind = new Latest()));
+    const newest = mode === 'join' ? kind.join() : kind.begin();
+    return () => this.mounted && newest();
   }
 
   /** A view context; `params` is read live unless the page's render passes its own. */

@@ -1,6 +1,7 @@
 // Actions, reducers and effects: the vocabulary every page of the app is written in.
 // The runtime that wires them to React lives in page.tsx; this module has no React in it, so that
 // reducers and effects can be unit-tested as plain functions.
+import type { Guard } from '@/utils/latest';
 import type { NavigatorApi } from './navigator';
 
 /** What a view or an effect sends: a type (an enumeration value of the page) and its payload. */
@@ -168,7 +169,7 @@ export interface EffectContext<S, P> {
   readonly signal: AbortSignal;
   /**
    * The page's own store for what its effects keep between actions and that the view never
-   * shows (load tickets, the ids being deleted, a generation counter): one value per key and
+   * shows (the ids being deleted, a timer, whether a next page is on its way): one value per key and
    * page, made by `init` (or the key's own) on first use, shared by the page's and its
    * components' effects, gone with the page. Two pages never share a value.
    */
@@ -180,6 +181,17 @@ export interface EffectContext<S, P> {
    *   const answer = await ctx.whileMounted(api.load());   // no "still mounted?" check after it
    */
   whileMounted<T>(promise: PromiseLike<T>): Promise<T>;
+  /**
+   * "The latest answer wins": starts an ask of the kind `key` and hands out its guard, true while
+   * the page is open and no later ask of the same kind has started. Every ask the page may repeat
+   * before its answer comes takes one, and uses the answer only while the guard holds:
+   *   const current = ctx.latest('article');
+   *   const outcome = await loadArticle(id);
+   *   if (!current()) return;                  // a newer load (or the page's end) made it moot
+   * `'join'` hands out a guard for an ask that belongs with the newest one instead of replacing
+   * it (a next page of the list read last). Kinds are per page and shared by its components.
+   */
+  latest(key: string, mode?: 'begin' | 'join'): Guard;
   /**
    * Registers a release function (timer, subscription, socket, player) run when the page is
    * disposed, latest first. Registered after dispose, it runs at once.

@@ -3,8 +3,8 @@
 // the text the app carries. Nothing is cached between openings.
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useMounted } from '@/framework';
-import { Policies, type Policie } from '@/model/policie';
-import { Client } from '@/utils/network/client';
+import type { Policie } from '@/model/policie';
+import { loadPolicies } from '@/data/app_info';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { COMMON_INTRO, CONTACT, type PolicySection } from './texts';
 import styles from './policy.module.css';
@@ -54,13 +54,10 @@ export function PolicyView({ title, type, titleLine, intro = COMMON_INTRO, built
 
   useEffect(() => {
     // _getPolicies, once per opening.
-    Client.instance.appInfoApi.getPolicies(type).then(
-      (answer) => {
-        if (!mounted() || answer?.success !== true) return;
-        setPolicies(Policies.fromJson(answer.result).policies);
-      },
-      () => undefined, // The client has shown "网络请求错误"; the text the app carries stays.
-    );
+    // A failure keeps the text the app carries (the client has shown "网络请求错误" for a failed read).
+    void loadPolicies(type).then((outcome) => {
+      if (mounted() && outcome.ok) setPolicies(outcome.value);
+    });
   }, [type, mounted]);
 
   const sections = policies.map((p, i) => (

@@ -16,8 +16,8 @@ type Ctx = EffectContext<RatingSubjectState, unknown>;
 export const LIST_FAILED = '获取列表失败';
 
 export async function _getRatingSubjects(ctx: Ctx): Promise<void> {
-  const { loads, refreshController: controller } = ctx.state;
-  const ticket = loads.first();
+  const controller = ctx.state.refreshController;
+  const current = ctx.latest('subjects');
   let answer: ApiResponse<RatingSubject[]> | undefined;
   try {
     answer = await ctx.whileMounted(Client.instance.ratingApi.getRatingSubjects());
@@ -25,7 +25,7 @@ export async function _getRatingSubjects(ctx: Ctx): Promise<void> {
     // The client has told the user.
     log('rating subjects failed:', messageOf(e));
   }
-  if (!loads.answered(ticket)) return;
+  if (!current()) return;
   if (!answer || answer.errors !== '') {
     if (answer) customShowToast(LIST_FAILED);
     controller.refreshFailed();

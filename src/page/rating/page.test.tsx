@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, type Action } from '@/framework';
 import { RatingSubject } from '@/model/rating/rating';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, tap } from '@/test/detail_pages';
@@ -19,6 +19,7 @@ import { RatingSubjectPage } from './page';
 import { ratingSubjectReducer } from './reducer';
 import { RatingSubjectState } from './state';
 import { litStars, ratingText, subjectColor } from './view/stars';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.ratingApi;
 
@@ -110,7 +111,7 @@ describe('the list of rated materials', () => {
 describe('loading the list', () => {
   function harness() {
     let state = new RatingSubjectState();
-    const ctx = {
+    const ctx = fakeEffectContext<RatingSubjectState, unknown>({
       get state() {
         return state;
       },
@@ -118,7 +119,7 @@ describe('loading the list', () => {
         state = ratingSubjectReducer(state, action as never) ?? state;
       },
       whileMounted: <T,>(p: Promise<T>) => p,
-    } as unknown as EffectContext<RatingSubjectState, unknown>;
+    });
     const run = (action: Action) =>
       (ratingSubjectEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void>>)[action.type](action, ctx);
     return {

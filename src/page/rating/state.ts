@@ -1,5 +1,4 @@
 import type { RatingSubject } from '@/model/rating/rating';
-import { LoadTickets } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export class RatingSubjectState {
@@ -8,8 +7,6 @@ export class RatingSubjectState {
   refreshController = new RefreshController();
   /** The first load failed before anything was shown: the page offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the loads (shared by copies): a superseded answer is dropped. */
-  loads = new LoadTickets();
 
   clone(): RatingSubjectState {
     return Object.assign(new RatingSubjectState(), this);

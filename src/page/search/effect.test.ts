@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import type { Action, EffectContext } from '@/framework';
+import type { Action } from '@/framework';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { Client } from '@/utils/network/client';
@@ -11,6 +11,7 @@ import { SearchActionCreator as A } from './action';
 import { SEARCH_FAILED, searchEffect } from './effect';
 import { searchReducer } from './reducer';
 import { initState, type SearchArgs, type SearchState } from './state';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const user = { id: 3, username: '研友' };
 const at = '2025-03-01 10:00:00';
@@ -30,8 +31,7 @@ const typed = (kind: string, ids: number[], current_page: number, total_count: n
 function harness(args: SearchArgs) {
   let state = initState(args);
   const loading: boolean[] = [];
-  const store = new Map<unknown, unknown>();
-  const ctx = {
+  const ctx = fakeEffectContext<SearchState, SearchArgs>({
     get state() {
       return state;
     },
@@ -42,8 +42,7 @@ function harness(args: SearchArgs) {
       if (action.type === 'setLoadingStatus') loading.push(action.payload as boolean);
     },
     whileMounted: <T>(p: Promise<T>) => p,
-    local: (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key))),
-  } as unknown as EffectContext<SearchState, SearchArgs>;
+  });
   const run = (action: Action) =>
     (searchEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void> | void>)[action.type](action, ctx);
   return {

@@ -6,17 +6,21 @@
 import type { Action, EffectContext } from '@/framework';
 import type { Stream } from '@/utils/stream';
 import type { RefreshController } from './controller';
-import type { LoadTickets, PageAnswer } from './paging';
+import type { PageAnswer } from './paging';
 
 /** The fields every paged list page keeps in its state. */
 export interface PagedListState {
   readonly refreshController: RefreshController;
-  readonly loads: LoadTickets;
   readonly currentPage: number;
   readonly firstLoadFailed: boolean;
 }
 
 export interface ListPagingSpec<S, T> {
+  /**
+   * Names the list among the page's asks (`ctx.latest`), when a page keeps more than one paged
+   * list; 'list' otherwise.
+   */
+  key?: string;
   /** One page (from 1); null when it was refused or could not be fetched (the user has been told). */
   fetch(page: number, state: S): Promise<PageAnswer<T> | null>;
   /** Page 1 has arrived at least once. */
@@ -35,18 +39,26 @@ export interface ListPagingSpec<S, T> {
   setLoading?(loading: boolean): Action;
 }
 
-type PagingCtx<S> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'whileMounted'>;
+type PagingCtx<S> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'whileMounted' | 'latest' | 'local'>;
 
 const dispatchAll = (ctx: PagingCtx<unknown>, actions: Action[]) => actions.forEach((a) => ctx.dispatch(a));
 
+/** Which page of a list is on its way: a first page (a next one waits for it), a next page, or none. */
+type Out = { page: 'first' | 'next' | null };
+const outOf = (ctx: PagingCtx<unknown>, key: string): Out => ctx.local<Out>(`paging:${key}`, () => ({ page: null }));
+
 /** Loads page 1 again; whatever page was on its way is dropped, and paging starts again. */
 export async function loadFirstPage<S extends PagedListState, T>(ctx: PagingCtx<S>, spec: ListPagingSpec<S, T>): Promise<void> {
-  const { refreshController: controller, loads } = ctx.state;
-  const ticket = loads.first();
+  const controller = ctx.state.refreshController;
+  const key = spec.key ?? 'list';
+  const current = ctx.latest(key);
+  const out = outOf(ctx, key);
+  out.page = 'first';
   if (spec.setLoading) ctx.dispatch(spec.setLoading(true));
   if (ctx.state.firstLoadFailed) ctx.dispatch(spec.setFirstLoadFailed(false));
   const answer = await ctx.whileMounted(spec.fetch(1, ctx.state));
-  if (!loads.answered(ticket)) return;
+  if (!current()) return;
+  out.page = null;
   if (spec.setLoading) ctx.dispatch(spec.setLoading(false));
   // A next page asked for meanwhile gave way to this one.
   if (controller.footerStatus === 'loading') controller.loadComplete();
@@ -62,18 +74,22 @@ export async function loadFirstPage<S extends PagedListState, T>(ctx: PagingCtx<
 /** The next page. The page number moves on only when the page has arrived. */
 export async function loadNextPage<S extends PagedListState, T>(ctx: PagingCtx<S>, spec: ListPagingSpec<S, T>): Promise<void> {
   const state = ctx.state;
-  const { refreshController: controller, loads } = state;
+  const controller = state.refreshController;
   if (!spec.hasMore(state)) {
     if (spec.loaded(state)) controller.loadNoData();
     else controller.loadComplete();
     return;
   }
   // A load on its way ends the footer's loading itself.
-  const ticket = loads.next();
-  if (ticket === null) return;
+  const key = spec.key ?? 'list';
+  const out = outOf(ctx, key);
+  if (out.page) return;
+  out.page = 'next';
+  const current = ctx.latest(key, 'join');
   const page = state.currentPage + 1;
   const answer = await ctx.whileMounted(spec.fetch(page, state));
-  if (!loads.answered(ticket)) return;
+  if (!current()) return;
+  out.page = null;
   if (!answer) {
     controller.loadFailed();
     return;

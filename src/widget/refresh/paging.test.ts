@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponsePage } from '@/utils/network/api_response';
-import { LoadTickets, Pager, hasMorePages, pageAnswerOf, pageCount, type PageAnswer } from './paging';
+import { Pager, hasMorePages, pageAnswerOf, pageCount, type PageAnswer } from './paging';
 
 type Answer = PageAnswer<string> | null | Error;
 
@@ -194,28 +194,6 @@ describe('hasMorePages and pageAnswerOf', () => {
   it('reads the total pages from a server page record', () => {
     const p = new ApiResponsePage<string>({ content: ['x'], totalCount: 31, pageSize: 15, currentPage: 1 });
     expect(pageAnswerOf(p)).toEqual({ items: ['x'], totalPage: 3 });
-  });
-});
-
-describe('LoadTickets', () => {
-  it('lets only the latest load count and one next page at a time, none while a first page is out', () => {
-    const loads = new LoadTickets();
-    const first = loads.first();
-    expect(loads.next()).toBeNull();
-    expect(loads.answered(first)).toBe(true);
-
-    const next = loads.next()!;
-    expect(next).not.toBeNull();
-    expect(loads.next()).toBeNull();
-    // A fresh first page: the next page on its way no longer counts, whenever it answers.
-    const fresh = loads.first();
-    expect(loads.answered(next)).toBe(false);
-    expect(loads.next()).toBeNull();
-    // Of two first pages only the newer counts.
-    const newer = loads.first();
-    expect(loads.answered(fresh)).toBe(false);
-    expect(loads.answered(newer)).toBe(true);
-    expect(loads.next()).not.toBeNull();
   });
 });
 

@@ -4,47 +4,13 @@
 // - "no more" is currentPage >= totalPage, so a list with zero pages asks for nothing more;
 // - every successful first page replaces the list and starts paging again;
 // - an answer of a superseded load (a late page N after a fresh refresh, or anything after the
-//   page closed) is dropped by a request generation counter;
+//   page closed) is dropped: the latest answer wins (utils/latest);
 // - a failed first load is marked, so that the page can show an error with a way to retry.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Latest } from '@/utils/latest';
 import type { ApiResponsePage } from '@/utils/network/api_response';
 
 export { pageCount } from './page_count';
-
-/**
- * The loads of one list page whose effects keep the list in the page state. Each load takes a
- * ticket; an answer counts only while its ticket is the latest, so a fresh first page makes every
- * load before it moot (a late page N never lands on a fresh page 1). One load at a time asks for
- * a next page, and none while a first page is on its way.
- *
- *   const ticket = loads.first();                 // or loads.next(), null when it must wait
- *   const answer = await ask(1);
- *   if (!ctx.mounted || !loads.answered(ticket)) return;
- */
-export class LoadTickets {
-  private generation = 0;
-  private out: 'first' | 'next' | null = null;
-
-  /** A first page is asked for: whatever was on its way is superseded. */
-  first(): number {
-    this.out = 'first';
-    return ++this.generation;
-  }
-
-  /** A next page is asked for; null while a first or a next page is on its way. */
-  next(): number | null {
-    if (this.out) return null;
-    this.out = 'next';
-    return this.generation;
-  }
-
-  /** Whether the answer of `ticket` still counts; when it does, the load has ended. */
-  answered(ticket: number): boolean {
-    if (ticket !== this.generation) return false;
-    this.out = null;
-    return true;
-  }
-}
 
 /** One page as it arrived. */
 export interface PageAnswer<T> {
@@ -97,7 +63,7 @@ export interface PagerOptions<T> {
 /** Runs the paging of one list. Read `state`; `subscribe` to hear of changes. */
 export class Pager<T> {
   private current: PagingState<T> = initialPagingState<T>();
-  private generation = 0;
+  private readonly latest = new Latest();
   private disposed = false;
   private more: Promise<PagingOutcome> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -145,11 +111,11 @@ export class Pager<T> {
   /** Asks for the first page; whatever was under way is superseded. */
   async refresh(): Promise<PagingOutcome> {
     if (this.disposed) return 'superseded';
-    const ticket = ++this.generation;
+    const current = this.latest.begin();
     this.more = null;
     this.set({ loading: 'refresh' });
     const answer = await this.ask(1);
-    if (ticket !== this.generation || this.disposed) return 'superseded';
+    if (!current() || this.disposed) return 'superseded';
     if (!answer) {
       this.set({ loading: null, firstLoadFailed: !this.current.loaded });
       return 'failed';
@@ -172,12 +138,12 @@ export class Pager<T> {
     if (!this.current.loaded) return this.refresh();
     if (this.more) return this.more;
     if (!this.hasMore) return Promise.resolve('noMore');
-    const ticket = this.generation;
+    const current = this.latest.join();
     const page = this.current.currentPage + 1;
     this.set({ loading: 'more' });
     const run = (async (): Promise<PagingOutcome> => {
       const answer = await this.ask(page);
-      if (ticket !== this.generation || this.disposed) return 'superseded';
+      if (!current() || this.disposed) return 'superseded';
       this.more = null;
       if (!answer) {
         this.set({ loading: null });
@@ -204,7 +170,7 @@ export class Pager<T> {
   /** Answers that arrive from now on change nothing. */
   dispose(): void {
     this.disposed = true;
-    this.generation++;
+    this.latest.drop();
     this.more = null;
     if (this.current.loading) this.current = { ...this.current, loading: null };
   }

@@ -8,9 +8,8 @@ import { ReceivePort } from '@/platform/ports';
 import { reportError } from '@/platform/crash';
 import { storeReview } from '@/platform/store_review';
 import { useRoute } from '@/framework';
-import { asObject, str } from '@/model/json';
 import { Downloader } from '@/utils/download/download';
-import { Client } from '@/utils/network/client';
+import { loadAppVersion } from '@/data/app_info';
 import { log } from '@/utils/logs/log';
 import { showUnifiedCenterDialog } from '../dialog/center_dialog';
 import { customShowToast } from '../toast/toast';
@@ -61,13 +60,12 @@ export async function getLastVersion(context: unknown, mode: VersionCheckMode): 
       device = 'iOS';
       own = AppConifg.iosVersion;
     }
-    const answer = await Client.instance.appInfoApi.getAppVersion({ device, env: 'prod' });
-    if (answer.success !== true) return;
-    const result = asObject(answer.result);
-    const version = str(result, 'version', '');
+    const outcome = await loadAppVersion(device);
+    if (!outcome.ok) return;
+    const { version, content, appUrl, sha256 } = outcome.value;
     log('version:', version);
     if (_compareVersion(version, own)) {
-      _showUpdgrade(context, version, str(result, 'content', ''), str(result, 'app_url', ''), str(result, 'sha256'));
+      _showUpdgrade(context, version, content, appUrl, sha256);
     } else if (mode === 2) {
       customShowToast('已经是最新版本');
     }

@@ -1,7 +1,7 @@
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
 import type { Stream } from '@/utils/stream';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const ARTICLE_PAGE_SIZE = 10;
@@ -28,8 +28,6 @@ export class ArticleListState {
   refreshStream?: Stream<number>;
   /** Drives the pull-down header and the load-more footer (shared by copies). */
   refreshController = new RefreshController();
-  /** The tickets of the column's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): ArticleListState {
     return Object.assign(new ArticleListState(), this);

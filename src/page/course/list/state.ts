@@ -1,5 +1,5 @@
 import type { Course } from '@/model/course';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 import { COURSE_PAGE_SIZE } from './course_page';
 
@@ -16,8 +16,6 @@ export class CourseListState {
   refreshController = new RefreshController();
   /** The last first load failed before any page had arrived: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): CourseListState {
     return Object.assign(new CourseListState(), this);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, navigator, recordCache, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, navigator, recordCache, type Action } from '@/framework';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
@@ -19,6 +19,7 @@ import { UserNotePage } from './page';
 import { userNoteReducer } from './reducer';
 import { UserNoteState } from './state';
 import { pageHooks, settle } from '@/test/quiz_pages';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.quizApi;
 
@@ -40,8 +41,7 @@ const status = (s: number): HttpResponse => ({ status: s, headers: {}, data: und
 
 function harness() {
   let state = new UserNoteState();
-  const store = new Map<unknown, unknown>();
-  const ctx = {
+  const ctx = fakeEffectContext<UserNoteState, unknown>({
     get state() {
       return state;
     },
@@ -49,8 +49,7 @@ function harness() {
       state = userNoteReducer(state, action as never) ?? state;
     },
     whileMounted: <T,>(p: Promise<T>) => p,
-    local: (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key))),
-  } as unknown as EffectContext<UserNoteState, unknown>;
+  });
   const run = (action: Action) =>
     (userNoteEffect as Record<string, (a: Action, c: typeof ctx) => Promise<unknown>>)[action.type](action, ctx);
   return {

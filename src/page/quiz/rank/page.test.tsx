@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import type { Action, EffectContext } from '@/framework';
+import type { Action } from '@/framework';
 import { QuizPunch, QuizPunchRank } from '@/model/quiz/punch';
 import { ApiResponsePage } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
@@ -13,6 +13,7 @@ import { QuizPunchRankPage } from './page';
 import { quizPunchRankReducer } from './reducer';
 import { QuizPunchRankState, userRankText } from './state';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.quizApi;
 
@@ -36,7 +37,7 @@ function serve(total: number) {
 
 function harness() {
   let state = new QuizPunchRankState();
-  const ctx = {
+  const ctx = fakeEffectContext<QuizPunchRankState, unknown>({
     get state() {
       return state;
     },
@@ -44,7 +45,7 @@ function harness() {
       state = quizPunchRankReducer(state, action as never) ?? state;
     },
     whileMounted: <T,>(p: Promise<T>) => p,
-  } as unknown as EffectContext<QuizPunchRankState, unknown>;
+  });
   const run = (action: Action) =>
     (quizPunchRankEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void>>)[action.type](action, ctx);
   return {

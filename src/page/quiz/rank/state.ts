@@ -1,5 +1,5 @@
 import type { QuizPunch, QuizPunchRank } from '@/model/quiz/punch';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const RANK_PAGE_SIZE = 15;
@@ -17,8 +17,6 @@ export class QuizPunchRankState {
   punch?: QuizPunch;
   /** The last first load failed before anything was shown: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): QuizPunchRankState {
     return Object.assign(new QuizPunchRankState(), this);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, type Action } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
@@ -17,6 +17,7 @@ import { QuizSearchPage } from './page';
 import { quizSearchReducer } from './reducer';
 import { initState, type QuizSearchState } from './state';
 import { pageHooks } from '@/test/quiz_pages';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.quizApi;
 
@@ -27,8 +28,7 @@ const found = (list: QuizQuestion[], errors = '') =>
 function harness(args?: unknown) {
   let state = initState(args);
   const loading: boolean[] = [];
-  const store = new Map<unknown, unknown>();
-  const ctx = {
+  const ctx = fakeEffectContext<QuizSearchState, unknown>({
     get state() {
       return state;
     },
@@ -37,8 +37,7 @@ function harness(args?: unknown) {
       if (action.type === 'setLoadingStaus') loading.push(action.payload as boolean);
     },
     whileMounted: <T,>(p: Promise<T>) => p,
-    local: (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key))),
-  } as unknown as EffectContext<QuizSearchState, unknown>;
+  });
   const search = (text: string) => {
     state.textController.text = text;
     return (quizSearchEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void>>).onSearch(A.onSearch(), ctx);

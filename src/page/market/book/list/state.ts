@@ -1,5 +1,5 @@
 import type { Book } from '@/model/book';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const BOOK_PAGE_SIZE = 15;
@@ -21,8 +21,6 @@ export class BookListState {
   totalPage?: number;
   /** The last first-page load failed before any page had arrived: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): BookListState {
     return Object.assign(new BookListState(), this);

@@ -1,6 +1,6 @@
 import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 /** Goods per page. */
@@ -22,8 +22,6 @@ export class FleaGoodsListState {
 
   /** The last first load failed before any page had arrived: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads. */
-  loads = new LoadTickets();
 
   clone(): FleaGoodsListState {
     return Object.assign(new FleaGoodsListState(), this);

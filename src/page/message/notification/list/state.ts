@@ -1,5 +1,5 @@
 import type { Notification } from '@/model/notification';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
@@ -22,8 +22,6 @@ export class NotificationListState {
   totalPage?: number;
   /** The last first-page load failed before any page had arrived: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): NotificationListState {
     return Object.assign(new NotificationListState(), this);

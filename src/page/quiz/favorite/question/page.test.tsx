@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import { NavigatorHost, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, type Action } from '@/framework';
 import { FavoriteQuestion } from '@/model/quiz/favorite';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
@@ -16,6 +16,7 @@ import { FavoriteQuestionsPage } from './page';
 import { favoriteQuestionsReducer } from './reducer';
 import { FavoriteQuestionsState } from './state';
 import { pageHooks } from '@/test/quiz_pages';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.quizApi;
 
@@ -45,8 +46,7 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => 1000 + i);
 
 function harness() {
   let state = new FavoriteQuestionsState();
-  const store = new Map<unknown, unknown>();
-  const ctx = {
+  const ctx = fakeEffectContext<FavoriteQuestionsState, unknown>({
     get state() {
       return state;
     },
@@ -54,8 +54,7 @@ function harness() {
       state = favoriteQuestionsReducer(state, action as never) ?? state;
     },
     whileMounted: <T,>(p: Promise<T>) => p,
-    local: (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key))),
-  } as unknown as EffectContext<FavoriteQuestionsState, unknown>;
+  });
   const run = (action: Action) =>
     (favoriteQuestionsEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void>>)[action.type](action, ctx);
   return {

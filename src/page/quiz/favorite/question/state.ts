@@ -1,5 +1,5 @@
 import type { FavoriteQuestion } from '@/model/quiz/favorite';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const FAVORITE_PAGE_SIZE = 10;
@@ -15,8 +15,6 @@ export class FavoriteQuestionsState {
   totalPage?: number;
   /** The last first load failed before anything was shown: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): FavoriteQuestionsState {
     return Object.assign(new FavoriteQuestionsState(), this);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
-import type { Action, EffectContext } from '@/framework';
+import type { Action } from '@/framework';
 import { QuizMajor } from '@/model/quiz/major';
 import { User } from '@/model/user';
 import { ApiResponsePage } from '@/utils/network/api_response';
@@ -12,6 +12,7 @@ import { MajorsSelectAction, MajorsSelectActionCreator as A } from './action';
 import { majorsSelectEffect } from './effect';
 import { majorsSelectReducer } from './reducer';
 import { _calcTileFit, MajorsSelectState } from './state';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.quizApi;
 const majors = (from: number, n: number) =>
@@ -29,7 +30,7 @@ function serve(total: number) {
 function harness() {
   let state = new MajorsSelectState();
   const pop = vi.fn();
-  const ctx = {
+  const ctx = fakeEffectContext<MajorsSelectState, unknown>({
     get state() {
       return state;
     },
@@ -37,12 +38,8 @@ function harness() {
       state = majorsSelectReducer(state, action as never) ?? state;
     },
     whileMounted: <T>(p: Promise<T>) => p,
-    local: (() => {
-      const store = new Map<unknown, unknown>();
-      return (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key)));
-    })(),
     navigator: { pop },
-  } as unknown as EffectContext<MajorsSelectState, unknown>;
+  });
   const run = (action: Action) =>
     (majorsSelectEffect as Record<string, (a: Action, c: typeof ctx) => unknown>)[action.type](action, ctx);
   return {

@@ -1,6 +1,6 @@
 import type { QuizMajor } from '@/model/quiz/major';
 import type { User } from '@/model/user';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const MAJOR_PAGE_SIZE = 15;
@@ -18,8 +18,6 @@ export class MajorsSelectState {
   totalPage?: number;
   /** The last first load failed before anything was shown: the grid offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the grid's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): MajorsSelectState {
     return Object.assign(new MajorsSelectState(), this);

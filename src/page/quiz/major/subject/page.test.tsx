@@ -11,7 +11,7 @@ vi.mock('@/page/quiz/major/subject/targets', () => ({
   },
 }));
 
-import type { Action, EffectContext } from '@/framework';
+import type { Action } from '@/framework';
 import { QuizMajorSubject, QuizMajorSummary } from '@/model/quiz/major';
 import { Client } from '@/utils/network/client';
 import { QuizSubjectActionCreator as A } from './action';
@@ -20,6 +20,7 @@ import { QuizSubjectPage } from './page';
 import { quizSubjectReducer } from './reducer';
 import { initState, type QuizSubjectState } from './state';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.quizApi;
 
@@ -114,8 +115,7 @@ describe('the subject page', () => {
 describe('overlapping loads', () => {
   it('an answer of an earlier load that comes last changes nothing', async () => {
     let state = initState({ majorId: 1 });
-    const store = new Map<unknown, unknown>();
-    const ctx = {
+    const ctx = fakeEffectContext<QuizSubjectState, unknown>({
       get state() {
         return state;
       },
@@ -123,8 +123,7 @@ describe('overlapping loads', () => {
         state = quizSubjectReducer(state, action as never) ?? state;
       },
       whileMounted: <T,>(p: Promise<T>) => p,
-      local: (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key))),
-    } as unknown as EffectContext<QuizSubjectState, unknown>;
+    });
     const refresh = () =>
       (quizSubjectEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void>>).onRefresh(A.onRefresh(), ctx);
 

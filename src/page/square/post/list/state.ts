@@ -1,7 +1,7 @@
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import type { Stream } from '@/utils/stream';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 /** The topic of wish posts. */
@@ -35,8 +35,6 @@ export class PostListState {
   refreshStream?: Stream<number>;
   /** Drives the pull-down header and the load-more footer (shared by copies). */
   refreshController = new RefreshController();
-  /** The tickets of the feed's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): PostListState {
     return Object.assign(new PostListState(), this);

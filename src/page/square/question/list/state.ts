@@ -1,6 +1,6 @@
 import type { Question } from '@/model/question';
 import type { Stream } from '@/utils/stream';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 import { QUESTION_PAGE_SIZE, takeFirstQuestions } from './first_page';
@@ -29,8 +29,6 @@ export class QuestionListState {
   firstLoadFailed = false;
   refreshStream?: Stream<number>;
   pageIndex?: number;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): QuestionListState {
     return Object.assign(new QuestionListState(), this);

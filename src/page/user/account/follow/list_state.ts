@@ -4,7 +4,6 @@ import type { PayloadAction } from '@/framework';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
 import { RefreshController } from '@/widget/refresh/controller';
-import { LoadTickets } from '@/widget/refresh/paging';
 import { FOLLOW_PAGE_SIZE } from './fetch';
 
 /** What both follow lists are opened with: the user whose list is shown. */
@@ -29,8 +28,6 @@ export abstract class FollowListState {
   /** A first page has arrived. */
   loaded = false;
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
   /** The users whose follow is on its way. */
   busyIds: readonly number[] = [];
 

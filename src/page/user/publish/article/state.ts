@@ -1,6 +1,6 @@
 import type { Article } from '@/model/article';
 import { isId } from '@/utils/checks';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const USER_ARTICLE_PAGE_SIZE = 10;
@@ -22,8 +22,6 @@ export class UserArticleState {
   totalPage?: number;
   /** The last first-page load failed before any page had arrived: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): UserArticleState {
     return Object.assign(new UserArticleState(), this);

@@ -11,7 +11,7 @@ vi.mock('../../../targets', async (importOriginal) => ({
   },
 }));
 
-import { NavigatorHost, resetNavigatorForTests, type Action, type EffectContext } from '@/framework';
+import { NavigatorHost, resetNavigatorForTests, type Action } from '@/framework';
 import { ErrorQuestion } from '@/model/quiz/error_book';
 import { QuizTestQuestion } from '@/model/quiz/quiz';
 import { setReducedMotion } from '@/test/motion';
@@ -26,6 +26,7 @@ import { quizQuestionsReducer } from './reducer';
 import type { QuizQuestionsParams } from './sources';
 import { initState, isLoaded, type QuizQuestionsState } from './state';
 import { pageHooks } from '@/test/quiz_pages';
+import { fakeEffectContext } from '@/test/effect_context';
 
 const api = Client.instance.quizApi;
 
@@ -43,8 +44,7 @@ function serve(count: number) {
 
 function harness(quizId = 7, params: QuizQuestionsParams = { quizId }) {
   let state: QuizQuestionsState = initState(params);
-  const store = new Map<unknown, unknown>();
-  const ctx = {
+  const ctx = fakeEffectContext<QuizQuestionsState, unknown>({
     get state() {
       return state;
     },
@@ -52,8 +52,7 @@ function harness(quizId = 7, params: QuizQuestionsParams = { quizId }) {
       state = quizQuestionsReducer(state, action as never) ?? state;
     },
     whileMounted: <T,>(p: Promise<T>) => p,
-    local: (key: { init: () => unknown }) => (store.has(key) ? store.get(key) : (store.set(key, key.init()), store.get(key))),
-  } as unknown as EffectContext<QuizQuestionsState, unknown>;
+  });
   const run = (action: Action) =>
     (quizQuestionsEffect as Record<string, (a: Action, c: typeof ctx) => Promise<void>>)[action.type](action, ctx);
   return {

@@ -1,5 +1,5 @@
 import type { PagedListState } from '@/widget/refresh/list_paging';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 import { type QuestionEntry, type QuestionListSource, type QuizQuestionsParams, sourceOf } from './sources';
 
@@ -16,8 +16,6 @@ export class QuizQuestionsState implements PagedListState {
   totalPage?: number;
   /** The last first load failed before anything was shown: the list offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the list's loads (shared by copies). */
-  loads = new LoadTickets();
   /** What the list pages through. */
   source: QuestionListSource = sourceOf(undefined);
 

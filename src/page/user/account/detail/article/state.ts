@@ -3,7 +3,7 @@ import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } f
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
 import { RefreshController } from '@/widget/refresh/controller';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 import type { UserTabArgs } from '../tab_load';
 
 /** Articles per page. */
@@ -26,8 +26,6 @@ export class UserDetailArticleState {
   /** A first page has arrived. */
   loaded = false;
   firstLoadFailed = false;
-  /** The tickets of the tab's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): UserDetailArticleState {
     return Object.assign(new UserDetailArticleState(), this);

@@ -1,7 +1,7 @@
 import type { Update } from '@/model/update';
 import type { User } from '@/model/user';
 import { RefreshController } from '@/widget/refresh/controller';
-import { LoadTickets, hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh/paging';
 
 /** Updates per page. */
 export const UPDATES_PAGE_SIZE = 20;
@@ -29,8 +29,6 @@ export class UserDetailUpdatesState {
   loaded = false;
   /** The last first load failed before any page had arrived: the tab offers a retry. */
   firstLoadFailed = false;
-  /** The tickets of the tab's loads (shared by copies). */
-  loads = new LoadTickets();
 
   clone(): UserDetailUpdatesState {
     return Object.assign(new UserDetailUpdatesState(), this);

@@ -1,0 +1,89 @@
+// Every data function against the answers a broken or hostile server can give: it resolves (never
+// throws), fails with its own text or the server's words, says whether the client has told the
+// user, and reads a well-formed answer into its records. The functions come from the probes each
+// domain lists in src/test/data_probes/.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DataProbe } from '@/test/data_probe';
+import { HttpError, HttpUtil } from '@/utils/network/http';
+
+const modules = import.meta.glob<{ probes: DataProbe[] }>('../test/data_probes/*.ts', { eager: true });
+const probes = Object.entries(modules).flatMap(([file, m]) =>
+  m.probes.map((probe) => ({ ...probe, domain: file.replace(/^.*\/(.*)\.ts$/, '$1') })),
+);
+
+type Answer = { answer: unknown } | { reject: unknown };
+
+/** Every request the function sends answers `answer` (or fails with `reject`). */
+function serve(how: Answer) {
+  const reply = () => ('reject' in how ? Promise.reject(how.reject) : Promise.resolve(how.answer));
+  for (const verb of ['get', 'post', 'put', 'patch', 'delete'] as const) {
+    vi.spyOn(HttpUtil.prototype, verb).mockImplementation(reply as never);
+  }
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const SERVER_WORDS = '服务器拒绝了这个请求';
+
+/** Answers that are not a success; `text` is what the failure must say (the probe's fallback when undefined). */
+const envelopeFailures: Array<{ case: string; how: Answer; text?: string; told?: boolean }> = [
+  { case: 'an empty body', how: { answer: {} } },
+  { case: 'no body at all', how: { answer: null } },
+  { case: 'a text for a body', how: { answer: '<html>502</html>' } },
+  { case: 'success false without "errors"', how: { answer: { success: false } } },
+  { case: 'success false with blank "errors"', how: { answer: { success: false, errors: '  ' } } },
+  { case: 'success false with "errors"', how: { answer: { success: false, errors: SERVER_WORDS } }, text: SERVER_WORDS },
+  { case: 'success as a text', how: { answer: { success: 'true', result: {} } } },
+  { case: 'a failure the client told', how: { reject: new HttpError('status 500', 500, true) }, told: true },
+  { case: 'a failure nobody told', how: { reject: new Error('socket hang up') }, told: false },
+];
+
+/** Successes whose "result" is missing or of the wrong kind: a failure with the fallback, or records read leniently. */
+const oddResults: unknown[] = [undefined, null, 42, 'text', true, [], [null, 1, 'x'], {}, { content: 'not a list', id: 'x' }];
+
+describe.each(probes.filter((p) => p.kind !== 'delete'))('$domain: $name', (probe) => {
+  it.each(envelopeFailures)('$case is a failure with the right text', async ({ how, text, told }) => {
+    serve(how);
+    const outcome = await probe.call();
+    expect(outcome).toEqual({ ok: false, text: text ?? probe.fallback, told: told ?? false, refused: !('reject' in how) });
+  });
+
+  it.each(oddResults.map((result) => ({ result })))('a success with result $result never throws', async ({ result }) => {
+    serve({ answer: { success: true, result } });
+    const outcome = await probe.call();
+    if (!outcome.ok) expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
+    else expect(outcome.value).not.toBeUndefined();
+  });
+
+  if (probe.good) {
+    const good = probe.good;
+    it('reads a well-formed answer', async () => {
+      serve({ answer: { success: true, result: good.result } });
+      const outcome = await probe.call();
+      expect(outcome.ok).toBe(true);
+      if (outcome.ok) good.value(outcome.value);
+    });
+  }
+});
+
+describe.each(probes.filter((p) => p.kind === 'delete'))('$domain: $name', (probe) => {
+  it.each([
+    { case: 'no response', how: { answer: undefined } },
+    {
+      case: 'a 200 with a refusal',
+      how: { answer: { status: 200, headers: {}, data: { success: false, errors: SERVER_WORDS } } },
+      text: SERVER_WORDS,
+    },
+    { case: 'a 202 without a body', how: { answer: { status: 202, headers: {}, data: '' } } },
+    { case: 'a failure nobody told', how: { reject: new Error('socket hang up') } },
+  ] as Array<{ case: string; how: Answer; text?: string }>)('$case is a failure', async ({ how, text }) => {
+    serve(how);
+    const outcome = await probe.call();
+    expect(outcome).toMatchObject({ ok: false, text: text ?? probe.fallback, told: false });
+  });
+
+  it('a 204 is done', async () => {
+    serve({ answer: { status: 204, headers: {}, data: '' } });
+    expect(await probe.call()).toEqual({ ok: true, value: undefined });
+  });
+});

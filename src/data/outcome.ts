@@ -1,0 +1,115 @@
+// What every data function hands back: the records it read, or one failure with the text to show.
+// The envelope check and the reading of "result" happen here, once for the whole app, so that no
+// page unpacks a server answer itself.
+import { isObject } from '@/model/json';
+import { errorsOf } from '@/utils/checks';
+import { messageOf, toldUser } from '@/utils/errors';
+import { ApiResponsePage } from '@/utils/network/api_response';
+import type { Envelope, HttpResponse } from '@/utils/network/http';
+import { log } from '@/utils/logs/log';
+
+/**
+ * A success with its value, or a failure: `text` is what the user is to read (the server's
+ * "errors" word for word, else the caller's failure text), `told` says that the HTTP client has
+ * shown its own text already (so the caller adds none), and `refused` that the server answered
+ * and said no (rather than the request failing on its way).
+ */
+export type Outcome<T> = Success<T> | Failure;
+export type Success<T> = { readonly ok: true; readonly value: T };
+export type Failure = { readonly ok: false; readonly text: string; readonly told: boolean; readonly refused: boolean };
+
+export const success = <T>(value: T): Success<T> => ({ ok: true, value });
+
+export const failure = (text: string, told = false, refused = false): Failure => ({ ok: false, text, told, refused });
+
+/** The text a caller still has to show for a failure: '' when the client has told the user already. */
+export const untoldText = (failed: Failure): string => (failed.told ? '' : failed.text);
+
+/** What one request is: the service call that sends it, and how "result" becomes records. */
+export interface Ask<R> {
+  /** The service call (one request). */
+  call(): Promise<Envelope<unknown> | null | undefined>;
+  /** Reads "result" (present or not) into records; a throw counts as a refusal with `fallback`. */
+  read(result: unknown): R;
+  /** The caller's text for a failure the server gave no words for. */
+  fallback: string;
+  /** Names the request in the log when it fails. */
+  what: string;
+}
+
+/**
+ * Sends one request and judges its answer: a transport failure (told or not), an answer that is
+ * not a success (its "errors", else `fallback`), a "result" that cannot be read (`fallback`, the
+ * reason in the log), or the records.
+ */
+export async function ask<R>({ call, read, fallback, what }: Ask<R>): Promise<Outcome<R>> {
+  let answer: Envelope<unknown> | null | undefined;
+  try {
+    answer = await call();
+  } catch (e) {
+    log(`${what} failed:`, messageOf(e));
+    return failure(fallback, toldUser(e));
+  }
+  if (!isObject(answer) || answer.success !== true) {
+    log(`${what} refused:`, isObject(answer) ? answer.errors : answer);
+    return failure(errorsOf(isObject(answer) ? answer : null, fallback), false, true);
+  }
+  try {
+    return success(read(answer.result ?? undefined));
+  } catch (e) {
+    log(`${what}: unreadable answer:`, messageOf(e));
+    return failure(fallback, false, true);
+  }
+}
+
+/**
+ * Sends one delete and judges it: the server answers a delete it carried out with 204 and no body;
+ * any other status, or no answer at all, is a failure with `fallback` (the server's "errors" when
+ * its answer carries them).
+ */
+export async function askDelete(
+  call: () => Promise<HttpResponse | null | undefined>,
+  fallback: string,
+  what: string,
+): Promise<Outcome<void>> {
+  let response: HttpResponse | null | undefined;
+  try {
+    response = await call();
+  } catch (e) {
+    log(`${what} failed:`, messageOf(e));
+    return failure(fallback, toldUser(e));
+  }
+  if (response?.status === 204) return success(undefined);
+  log(`${what} refused:`, response?.status);
+  // No response: the request failed on its way; the client says nothing of a failed delete.
+  if (!response) return failure(fallback);
+  return failure(errorsOf(isObject(response.data) ? response.data : null, fallback), false, true);
+}
+
+/** Reads nothing: the request's success is all there is to know. */
+export const nothing = (): void => undefined;
+
+/** "result" that must be an object; anything else is unreadable. */
+export function objectOf<R>(read: (json: Record<string, unknown>) => R, record: string): (result: unknown) => R {
+  return (result) => {
+    if (!isObject(result)) throw new TypeError(`${record}: "result" is not an object`);
+    return read(result);
+  };
+}
+
+/** "result" that must be a list; anything else is unreadable. */
+export function arrayOf<R>(read: (list: unknown[]) => R, record: string): (result: unknown) => R {
+  return (result) => {
+    if (!Array.isArray(result)) throw new TypeError(`${record}: "result" is not a list`);
+    return read(result);
+  };
+}
+
+/** "result" as one page of a list: its rows read by `readItems`, and the number of pages at `pageSize` rows. */
+export function pageOf<T>(readItems: (content: unknown) => T[], pageSize?: number): (result: unknown) => ApiResponsePage<T> {
+  return (result) => {
+    const page = ApiResponsePage.fromJson({ result }, readItems);
+    if (pageSize !== undefined) page.pageSize = pageSize;
+    return page;
+  };
+}

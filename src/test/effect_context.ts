@@ -1,0 +1,33 @@
+// An effect context for tests that call effects as plain functions: the test gives what it drives
+// (the state, dispatch, and whatever else it watches) and this fills in the rest as a mounted page
+// has it — the page's local store, the latest-answer guards, whileMounted passing answers through,
+// releases collected in `released`.
+import type { EffectContext } from '@/framework';
+import { Latest } from '@/utils/latest';
+
+export function fakeEffectContext<S, P = unknown>(given: object): EffectContext<S, P> & { readonly released: Array<() => void> } {
+  const store = new Map<unknown, unknown>();
+  const kinds = new Map<string, Latest>();
+  const released: Array<() => void> = [];
+  const filled: Record<string, unknown> = {
+    mounted: true,
+    signal: new AbortController().signal,
+    released,
+    whileMounted: <T>(p: PromiseLike<T>) => Promise.resolve(p),
+    onDispose: (fn: () => void) => released.push(fn),
+    local: (key: string | { init: () => unknown }, init?: () => unknown) => {
+      if (!store.has(key)) store.set(key, typeof key === 'string' ? init?.() : key.init());
+      return store.get(key);
+    },
+    latest: (key: string, mode: 'begin' | 'join' = 'begin') => {
+      let kind = kinds.get(key);
+      if (!kind) kinds.set(key, (kind = new Latest()));
+      const newest = mode === 'join' ? kind.join() : kind.begin();
+      return () => (given as { mounted?: boolean }).mounted !== false && newest();
+    },
+  };
+  for (const [name, value] of Object.entries(filled)) {
+    if (!(name in given)) Object.defineProperty(given, name, { value, enumerable: true });
+  }
+  return given as EffectContext<S, P> & { readonly released: Array<() => void> };
+}
