@@ -47,7 +47,7 @@ export default tseslint.config(
   },
   // The layers: platform, model and utils never import widgets or pages; widgets never import pages.
   {
-    files: ['src/platform/**', 'src/model/**', 'src/utils/**', 'src/config/**', 'src/framework/**'],
+    files: ['src/platform/**', 'src/model/**', 'src/utils/**', 'src/config/**', 'src/framework/**', 'src/session/**'],
     rules: upward('widget', 'page'),
   },
   { files: ['src/widget/**'], rules: upward('page') },

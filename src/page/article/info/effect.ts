@@ -9,15 +9,8 @@ import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { pageErrorText } from '@/widget/hud/empty';
 import { offsetBelow } from '@/widget/list/scroll_controller';
-import {
-  LoadCounter,
-  deleteComment,
-  fetchLatest,
-  readStoredUser,
-  userOrLogin,
-  whileBusy,
-  type LoadOutcome,
-} from '@/widget/comment/detail/actions';
+import { LoadCounter, deleteComment, fetchLatest, whileBusy, type LoadOutcome } from '@/widget/comment/detail/actions';
+import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';
 import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
 import { rememberArticle, rememberAuthor, rememberComments } from '@/widget/like/records';

@@ -15,7 +15,8 @@ import { createVideoPlayerController, preloadHls, type VideoPlayerController } f
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
+import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';

@@ -13,7 +13,7 @@ import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import { Prefs } from '@/utils/storage/storage';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { LiveRoomAction, LiveRoomActionCreator as A } from './action';
 import { confirmExit } from './view/exit_dialog';

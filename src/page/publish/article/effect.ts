@@ -9,7 +9,7 @@ import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { Prefs, type ArticleDraft } from '@/utils/storage/storage';
 import { TextEditingController } from '@/widget/comment/text_controller';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text/document';
 import { customShowToast } from '@/widget/toast/toast';
 import { ArticleAction, ArticleActionCreator as A } from './action';

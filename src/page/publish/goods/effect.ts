@@ -10,7 +10,7 @@ import { log } from '@/utils/logs/log';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/utils/network/api/flea_api';
 import { Client } from '@/utils/network/client';
 import { type Envelope } from '@/utils/network/http';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../upload_steps';

@@ -14,7 +14,7 @@ import type { QuestionArgs } from '@/utils/network/api/question_api';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { UploadImage } from '@/utils/qiniu/upload';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload } from './action';
 import type { CreateQuestionArgs, QuestionState } from './state';

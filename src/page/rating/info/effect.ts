@@ -8,7 +8,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';

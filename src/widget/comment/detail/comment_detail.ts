@@ -12,7 +12,8 @@ import { customShowToast } from '../../toast/toast';
 import { pageErrorText } from '../../hud/empty';
 import { RefreshController } from '../../refresh/refresh';
 import { FocusNode, TextEditingController } from '../text_controller';
-import { LoadCounter, deleteById, fetchLatest, readStoredUser, sendFromBar, userOrLogin, withField } from './actions';
+import { LoadCounter, deleteById, fetchLatest, sendFromBar, withField } from './actions';
+import { readStoredUser, userOrLogin } from '@/session';
 
 /** The fields both comment detail states hold. */
 export class CommentDetailFields {

@@ -6,7 +6,8 @@ import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { FleaReplyArgs } from '@/utils/network/api/flea_api';
-import { LoadCounter, deleteById, fetchLatest, readStoredUser, sendFromBar, userOrLogin } from '@/widget/comment/detail/actions';
+import { LoadCounter, deleteById, fetchLatest, sendFromBar } from '@/widget/comment/detail/actions';
+import { readStoredUser, userOrLogin } from '@/session';
 import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import {

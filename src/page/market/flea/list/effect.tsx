@@ -4,7 +4,7 @@ import { asObject } from '@/model/json';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { lazyPage } from '@/widget/lazy_page';

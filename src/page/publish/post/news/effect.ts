@@ -12,7 +12,7 @@ import { type Envelope } from '@/utils/network/http';
 import type { PostArgs, PostUpdateArgs } from '@/utils/network/api/post_api';
 import { UploadImage } from '@/utils/qiniu/upload';
 import { Prefs, type PostDraft } from '@/utils/storage/storage';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';

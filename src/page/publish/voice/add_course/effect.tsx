@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { CourseArgs } from '@/utils/network/api/course_api';
 import { type Envelope } from '@/utils/network/http';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';

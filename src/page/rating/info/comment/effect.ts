@@ -7,7 +7,7 @@ import type { RatingCommentArgs as RequestArgs } from '@/utils/network/api/ratin
 import type { ApiResponse } from '@/utils/network/api_response';
 import { Client } from '@/utils/network/client';
 import { UploadImage } from '@/utils/qiniu/upload';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import type { RatingCommentArgs } from '../../targets';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';

@@ -5,7 +5,7 @@ import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import { type Envelope } from '@/utils/network/http';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';

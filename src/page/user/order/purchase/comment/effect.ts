@@ -7,7 +7,7 @@ import type { Envelope } from '@/utils/network/http';
 import type { ReviewArgs } from '@/utils/network/api/types';
 import { Client } from '@/utils/network/client';
 import { UploadImage } from '@/utils/qiniu/upload';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';
