@@ -8,7 +8,7 @@ import { pictureAddress } from '@/model/picture';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred, type Deferred } from '@/test/deferred';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useReducer, useState, type CSSProperties } from 're
 import type { GallerySection } from '../gallery_sections';
 import { asReducer, createAction, definePage, setter, type Action, type ActionsOf, type EffectContext } from '@/framework';
 import { Question } from '@/model/question';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '@/widget/toast/toast';
 import { buildQestionItem } from '@/page/square/question/list/item';
 import { showAmountSelectSheet, REWARD_NAME } from '@/page/publish/question/view/amount_select';

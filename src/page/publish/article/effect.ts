@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
 import { Prefs, type ArticleDraft } from '@/utils/storage/storage';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { readStoredUser } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text/document';
 import { customShowToast } from '@/widget/toast/toast';

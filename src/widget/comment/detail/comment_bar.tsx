@@ -20,7 +20,7 @@ import { UploadImage } from '@/utils/qiniu/upload';
 import { customShowToast } from '../../toast/toast';
 import { CommentPicturePreview } from '../comment_picture';
 import { CommentTextfield } from '../comment_textfield';
-import { FocusNode, TextEditingController } from '../text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { NOT_SENT, sendFromBar, withField } from './actions';
 import styles from './comment_bar.module.css';
 

@@ -7,7 +7,7 @@ import { User } from '@/model/user';
 import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
 import { Prefs } from '@/utils/storage/storage';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '@/widget/toast/toast';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';

@@ -11,7 +11,7 @@ import { rememberComments, type CommentTarget } from '../../like/records';
 import { customShowToast } from '../../toast/toast';
 import { pageErrorText } from '../../hud/empty';
 import { RefreshController } from '../../refresh/refresh';
-import { FocusNode, TextEditingController } from '../text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { LoadCounter, deleteById, fetchLatest, sendFromBar, withField } from './actions';
 import { readStoredUser, userOrLogin } from '@/session';
 

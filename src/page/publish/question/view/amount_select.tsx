@@ -4,7 +4,7 @@
 // decimals; the keypad leaves two.
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { navigator, sheetRoute, useRoute } from '@/framework';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
 import styles from './amount_select.module.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { setPlatformForTests } from '@/platform/device';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { AMOUNT_TILES, showAmountSelectSheet } from './amount_select';
