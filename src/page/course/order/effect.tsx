@@ -10,7 +10,7 @@ import { isObject } from '@/model/json';
 import { pictureAddress } from '@/model/picture';
 import { offeredCounts } from '@/page/order_shared/amount';
 import { PAID_RESULT, PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
-import { PAY_CANCELLED, gotToAlipay } from '@/page/publish/question/effect';
+import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
 import { openRecharge } from '@/page/user/wallet/targets';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';

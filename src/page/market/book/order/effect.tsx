@@ -22,7 +22,7 @@ import {
   usableCouponCount,
   type LastOrder,
 } from '@/page/order_shared/effect';
-import { gotToAlipay } from '@/page/publish/question/effect';
+import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';

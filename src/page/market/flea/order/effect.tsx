@@ -10,7 +10,7 @@ import { ShippingAddress } from '@/model/address';
 import { isObject } from '@/model/json';
 import { showsAlipayRow } from '@/platform/alipay';
 import { PAID_RESULT, chooseShippingAddress, confirmOnce, tradeFor, type LastOrder } from '@/page/order_shared/effect';
-import { gotToAlipay } from '@/page/publish/question/effect';
+import { gotToAlipay } from '@/widget/pay';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';

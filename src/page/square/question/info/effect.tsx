@@ -6,8 +6,8 @@ import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type E
 import { Question } from '@/model/question';
 import { Answers } from '@/model/question_answer';
 import type { User } from '@/model/user';
-import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
-import { showPayBottomSheet } from '@/page/publish/question/view/pay';
+import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/widget/pay';
+import { showPayBottomSheet } from '@/widget/pay';
 import { errorsOf, isId } from '@/utils/checks';
 import { Client } from '@/utils/network/client';
 import type { PayArgs } from '@/utils/network/api/alipay_api';

@@ -6,7 +6,8 @@ import { Client } from '@/utils/network/client';
 import { HttpError, type Envelope } from '@/utils/network/http';
 import { toasts } from '@/test/toast_mock';
 import { deferred } from '@/test/deferred';
-import { PAY_CANCELLED, PAY_START_FAILED, gotToAlipay, type AlipayOutcome } from './effect';
+import * as questionForm from '@/page/publish/question/effect';
+import { PAY_CANCELLED, PAY_START_FAILED, gotToAlipay, type AlipayOutcome } from './alipay';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
@@ -62,6 +63,11 @@ async function settled(p: Promise<unknown>): Promise<boolean> {
 }
 
 describe('gotToAlipay', () => {
+  it('is the one the question form names as well', () => {
+    expect(questionForm.gotToAlipay).toBe(gotToAlipay);
+    expect([questionForm.PAY_CANCELLED, questionForm.PAY_START_FAILED]).toEqual([PAY_CANCELLED, PAY_START_FAILED]);
+  });
+
   it('listens to the results before it asks for the order string, then hands that string to Alipay', async () => {
     const listen = vi.spyOn(client, 'onResult');
     const { outcome, onPaid } = pay('QA1');

@@ -6,7 +6,7 @@ import { TextEditingController } from '@/widget/text_field';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { AMOUNT_TILES, showAmountSelectSheet } from './amount_select';
-import { showPayBottomSheet, type PaySheetControl } from './pay';
+import { showPayBottomSheet, type PaySheetControl } from './pay_sheet';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 

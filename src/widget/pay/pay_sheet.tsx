@@ -8,7 +8,7 @@ import { showsAlipayRow } from '@/platform/alipay';
 import { log } from '@/utils/logs/log';
 import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
 import { AlipayLogo, CheckMark } from './icons';
-import styles from './pay.module.css';
+import styles from './pay_sheet.module.css';
 import { messageOf } from '@/utils/errors';
 
 /** What the confirm action gets: the sheet's end as a signal (hand it to the payment) and a way to close it. */
