@@ -13,7 +13,7 @@ import { Prefs } from '@/utils/storage/storage';
 import { StreamController, type Stream } from '@/utils/stream';
 import { log } from '@/utils/logs/log';
 import type { RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
-import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
+import { TabLoading, useTabSwipe } from '@/widget/tabs';
 import { lazyPage } from '@/widget/lazy_page';
 import { afterFirstScreen } from '@/utils/start/first_screen';
 import { QuestionListPage } from './question/list/page';
