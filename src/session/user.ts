@@ -2,7 +2,7 @@
 // signed in to the login page.
 import type { EffectContext } from '@/framework';
 import type { User } from '@/model/user';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 
 /** What `userOrLogin` needs of a page's effect context. */

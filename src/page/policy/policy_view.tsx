@@ -4,7 +4,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useMounted } from '@/framework';
 import { Policies, type Policie } from '@/model/policie';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { COMMON_INTRO, CONTACT, type PolicySection } from './texts';
 import styles from './policy.module.css';

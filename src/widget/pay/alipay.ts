@@ -4,8 +4,8 @@
 import { localKey, type EffectContext } from '@/framework';
 import { isObject } from '@/model/json';
 import { Alipay, AlipayStatus, alipay, isPaid, type AlipayResult } from '@/platform/alipay';
-import { Client } from '@/utils/network/client';
-import type { PayArgs } from '@/utils/network/api/alipay_api';
+import { Client } from '@/services/network/client';
+import type { PayArgs } from '@/services/network/api/alipay_api';
 import { errorsOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { messageOf, toldUser } from '@/utils/errors';

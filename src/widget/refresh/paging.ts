@@ -7,7 +7,7 @@
 //   page closed) is dropped by a request generation counter;
 // - a failed first load is marked, so that the page can show an error with a way to retry.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ApiResponsePage } from '@/utils/network/api_response';
+import type { ApiResponsePage } from '@/services/network/api_response';
 
 export { pageCount } from './page_count';
 

@@ -14,7 +14,7 @@ import { reportsPaid } from '@/page/order_shared/paid';
 import { createVideoPlayerController, preloadHls, type VideoPlayerController } from '@/platform/video';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
 import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';

@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { GallerySection } from '../gallery_sections';
 import { Comment, CommentType, Reply } from '@/model/comment';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { picturePicker } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
 import { GalleryView } from '@/widget/gallery/gallery_view';

@@ -5,9 +5,9 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import { Prefs, type ArticleDraft } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { Prefs, type ArticleDraft } from '@/services/storage/storage';
 import { TextEditingController } from '@/widget/text_field';
 import { readStoredUser } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text/document';

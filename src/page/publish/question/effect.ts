@@ -4,12 +4,12 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { isObject } from '@/model/json';
 import { Question } from '@/model/question';
-import { Client } from '@/utils/network/client';
-import type { PayArgs } from '@/utils/network/api/alipay_api';
-import type { QuestionArgs } from '@/utils/network/api/question_api';
+import { Client } from '@/services/network/client';
+import type { PayArgs } from '@/services/network/api/alipay_api';
+import type { QuestionArgs } from '@/services/network/api/question_api';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { UploadImage } from '@/utils/qiniu/upload';
+import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload } from './action';

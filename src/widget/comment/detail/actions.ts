@@ -3,7 +3,7 @@
 // user is the session's); their likes and follows are the like widget's (like_toggle, follow). Each page passes its
 // own server calls and keeps its own effect names.
 import type { Action, EffectContext } from '@/framework';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { countComment } from '../../like/records';
 import { customShowToast } from '../../toast/toast';

@@ -15,8 +15,8 @@ import {
   type Dispatch,
   type EffectContext,
 } from '@/framework';
-import type { Envelope } from '@/utils/network/http';
-import { UploadImage } from '@/utils/qiniu/upload';
+import type { Envelope } from '@/services/network/http';
+import { UploadImage } from '@/services/qiniu/upload';
 import { customShowToast } from '../../toast/toast';
 import { CommentPicturePreview } from '../comment_picture';
 import { CommentTextfield } from '../comment_textfield';

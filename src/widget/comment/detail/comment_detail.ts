@@ -5,7 +5,7 @@ import { asReducer, createAction, localKey, type Action, type EffectContext, typ
 import { Comment, type Reply } from '@/model/comment';
 import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { rememberComments, type CommentTarget } from '../../like/records';
 import { customShowToast } from '../../toast/toast';

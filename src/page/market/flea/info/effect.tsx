@@ -5,7 +5,7 @@ import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { LoadCounter, deleteById, fetchLatest, sendFromBar } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery/page_gallery';

@@ -3,7 +3,7 @@ import { FleaGoodsList, type FleaGoods } from '@/model/flea_good';
 import { asObject } from '@/model/json';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { readStoredUser } from '@/session';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';

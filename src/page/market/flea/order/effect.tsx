@@ -13,8 +13,8 @@ import { PAID_RESULT, chooseShippingAddress, confirmOnce, tradeFor, type LastOrd
 import { gotToAlipay } from '@/widget/pay';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import type { FleaOrderArgs as OrderBody } from '@/utils/network/api/flea_api';
+import { Client } from '@/services/network/client';
+import type { FleaOrderArgs as OrderBody } from '@/services/network/api/flea_api';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaOrderAction, FleaOrderActionCreator as A, type FleaOrderActions } from './action';
 import { postageOf, totalAmountOf } from './amount';

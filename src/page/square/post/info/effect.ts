@@ -3,7 +3,7 @@ import { Comments, type Comment } from '@/model/comment';
 import { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { customShowToast } from '@/widget/toast/toast';

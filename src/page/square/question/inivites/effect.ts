@@ -5,7 +5,7 @@ import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } 
 import { Inivites, type Inivite } from '@/model/inivites';
 import { Question } from '@/model/question';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
 import { readStoredUser } from '@/session';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiHarness } from '@/test/api_harness';
 import { formFields, json } from '@/test/loopback';
 
-vi.mock('../../widget/toast/toast', () => import('@/test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const { server, client } = apiHarness();
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Loopback, json } from '@/test/loopback';
 
 const toasts: string[] = [];
-vi.mock('../../widget/toast/toast', () => ({ customShowToast: (m: string) => toasts.push(m) }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: (m: string) => toasts.push(m) }));
 
 const server = new Loopback();
 const seen = server.seen;
@@ -21,7 +21,7 @@ afterAll(() => server.stop());
 
 // Loaded after the environment names the server.
 async function load() {
-  const { setLogSinkForTests } = await import('../logs/log');
+  const { setLogSinkForTests } = await import('@/utils/logs/log');
   setLogSinkForTests((line) => lines.push(line));
   const http = await import('./http');
   const { Prefs } = await import('../storage/storage');

@@ -6,7 +6,7 @@
 // the folders themselves stay, and nothing else is ever touched: not the preference store, the
 // secure store or the drafts (they live in stores of their own, never in a cache folder).
 import { packageFiles, type PackageFiles } from '@/platform/downloader';
-import { log } from '../logs/log';
+import { log } from '@/utils/logs/log';
 import { clearPictureCache, pictureCacheSize } from './picture_cache';
 
 export type EntryKind = 'file' | 'directory' | 'link' | 'none';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../widget/toast/toast', () => ({ customShowToast: () => undefined }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: () => undefined }));
 vi.mock('@capacitor/device', () => ({
   Device: {
     getInfo: async () => ({ manufacturer: 'Xiaomi', model: 'M2012K11AC', name: '小明的 iPhone', osVersion: '13' }),

@@ -7,7 +7,7 @@ import { apiHarness } from '@/test/api_harness';
 import { formFields, json } from '@/test/loopback';
 import type { PickerStandIn } from '@/platform/picker';
 
-vi.mock('../../widget/toast/toast', () => import('@/test/toast_mock'));
+vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness({ token: 'login-token', env: (origin) => ({ VITE_UPLOAD_HOST: `${origin}/upload` }) });
 const { server, toasts } = harness;

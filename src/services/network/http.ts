@@ -13,8 +13,8 @@ import { settings } from '@/config/settings';
 import { AppConifg } from '@/config/config';
 import { isIOS } from '@/platform/device';
 import { Prefs } from '../storage/storage';
-import { log } from '../logs/log';
-import { tellUser } from '../notice';
+import { log } from '@/utils/logs/log';
+import { tellUser } from '@/utils/notice';
 
 /** The answer of a request whose status is accepted but is neither 200 nor 201 (such as 204). */
 export interface HttpResponse<T = unknown> {

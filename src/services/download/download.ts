@@ -6,7 +6,7 @@
 // port is closed and the port name is given up, unless a later downloader has taken it over.
 import { DownloadTaskStatus, downloadService, packageFiles } from '@/platform/downloader';
 import { lookupPortByName, registerPortWithName, removePortNameMapping, type ReceivePort } from '@/platform/ports';
-import { log } from '../logs/log';
+import { log } from '@/utils/logs/log';
 
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
-import { setLogSinkForTests } from '../logs/log';
+import { setLogSinkForTests } from '@/utils/logs/log';
 import { joinQQ } from './launch';
 
 afterEach(() => {

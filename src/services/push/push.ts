@@ -10,8 +10,8 @@ import { isIOS } from '@/platform/device';
 import { ANDROID_EXTRA_KEY, PushPlatformError, pushSdk, type PushMessage, type PushSdk } from '@/platform/push';
 import { isObject } from '@/model/json';
 import { Prefs, addSignOutListener } from '../storage/storage';
-import { log } from '../logs/log';
-import { Log } from '../logs/logs';
+import { log } from '@/utils/logs/log';
+import { Log } from '../login_log/login_log';
 
 export type NotificationPayload = Record<string, unknown>;
 

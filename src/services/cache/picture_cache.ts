@@ -9,7 +9,7 @@
 // lets the in-memory object address go. Where the cache cannot work (no IndexedDB, Cache Storage
 // or WebAssembly; a picture host without CORS) pictures load as plain <img> addresses.
 import type { SqlJsStatic } from 'sql.js';
-import { log } from '../logs/log';
+import { log } from '@/utils/logs/log';
 import { PictureIndex, type PictureIndexLimits } from './picture_index';
 
 /** The store of picture bytes, keyed by the picture's absolute address. */

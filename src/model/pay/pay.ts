@@ -7,8 +7,8 @@
 // cents and rounds to 750, as it must, instead of whatever a binary double happens to hold.
 // Rounding to a whole cent goes half away from zero; "floor" rounds down.
 import type { Coupon } from '@/model/coupon';
-import { log } from '../logs/log';
-import { centsText, parseCents } from '../money';
+import { log } from '@/utils/logs/log';
+import { centsText, parseCents } from '@/utils/money';
 
 /** One row of the instalment table: the number of instalments and the fee rate on the whole amount. */
 export class Rate {

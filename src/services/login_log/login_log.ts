@@ -2,7 +2,7 @@
 import { AppConifg } from '@/config/config';
 import { getDeviceInfo, isIOS, type DeviceInfo } from '@/platform/device';
 import { Client } from '../network/client';
-import { log } from './log';
+import { log } from '@/utils/logs/log';
 
 export class Log {
   private constructor() {}

@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { AppConifg } from '@/config/config';
 import { currentPlatform } from '@/platform/device';
 import { crashReporter, reportError } from '@/platform/crash';
-import { log } from '../logs/log';
+import { log } from '@/utils/logs/log';
 
 let handlersInstalled = false;
 

@@ -7,7 +7,7 @@ import { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http';
 import { formOf, path } from '../path';
 import type { LikeStatus, RecordId } from './types';
-import { messageOf } from '../../errors';
+import { messageOf } from '@/utils/errors';
 
 /**
  * A new or edited evaluation, keys in the order sent. "buy_status" is the key the server takes;

@@ -7,8 +7,8 @@ import { formOf } from '../network/path';
 import type { UploadProgress } from '../network/api/qiniu_api';
 import type { TokenEnvelope } from '../network/api/types';
 import { picturePicker, type PictureSource } from '@/platform/picker';
-import { tellUser } from '../notice';
-import { log } from '../logs/log';
+import { tellUser } from '@/utils/notice';
+import { log } from '@/utils/logs/log';
 
 /** Public files anybody may load; private ones (identity documents, recordings) only through the server. */
 export type UploadKind = 'public' | 'private';

@@ -2,7 +2,7 @@
 // contacts of books and shops).
 import { settings } from '@/config/settings';
 import { urlLauncher } from '@/platform/url_launcher';
-import { log } from '../logs/log';
+import { log } from '@/utils/logs/log';
 
 /** The QQ number as the links write it: a whole number, 0 when it is missing or not a QQ number. */
 function qqNumber(qq: number | null | undefined): string {
