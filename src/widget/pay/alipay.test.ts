@@ -65,7 +65,6 @@ async function settled(p: Promise<unknown>): Promise<boolean> {
 describe('gotToAlipay', () => {
   it('is the one the question form names as well', () => {
     expect(questionForm.gotToAlipay).toBe(gotToAlipay);
-    expect([questionForm.PAY_CANCELLED, questionForm.PAY_START_FAILED]).toEqual([PAY_CANCELLED, PAY_START_FAILED]);
   });
 
   it('listens to the results before it asks for the order string, then hands that string to Alipay', async () => {

@@ -1,5 +1,5 @@
 import { createAction, type ActionsOf } from '@/framework';
-import type { PaySheetControl } from '@/widget/pay';
+import type { PaySheetControl } from './view/pay';
 
 export enum QuestionAction {
   onInputAmount = 'onInputAmount',

@@ -14,27 +14,14 @@ import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload } from './action';
 import type { CreateQuestionArgs, QuestionState } from './state';
-import {
-  PAY_CANCELLED,
-  REWARD_NAME,
-  gotToAlipay,
-  showAmountSelectSheet,
-  showPayBottomSheet,
-  type AlipayOutcome,
-} from '@/widget/pay';
+import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/widget/pay';
+import { REWARD_NAME, showAmountSelectSheet } from './view/amount_select';
+import { showPayBottomSheet } from './view/pay';
 import { messageOf, toldUser } from '@/utils/errors';
 import { parseCents } from '@/utils/money';
 
-// The payment of a trade is the pay widget's; this module names it for whoever pays from here.
-export {
-  PAY_CANCELLED,
-  PAY_START_FAILED,
-  PAY_UNFINISHED,
-  gotToAlipay,
-  unpaidText,
-  type AlipayOutcome,
-  type GotToAlipayOptions,
-} from '@/widget/pay';
+// The payment of a trade is the pay widget's; the form names it as its own payment routine.
+export { gotToAlipay, type AlipayOutcome } from '@/widget/pay';
 
 // ---------------------------------------------------------------------------------------------
 // The question form
