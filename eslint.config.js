@@ -64,7 +64,10 @@ export default tseslint.config(
   // One gap, on purpose: the browser stand-ins of the platform's SDKs (Alipay, IM, live audio) speak
   // to the stand-in server through the services' HTTP client and upload, as the real SDKs speak to
   // theirs, so they may import services/.
-  { files: ['src/config/**'], rules: upward('utils', 'model', 'platform', 'services', 'data', 'framework', 'session', 'widget', 'page') },
+  {
+    files: ['src/config/**'],
+    rules: upward('utils', 'model', 'platform', 'services', 'data', 'framework', 'session', 'widget', 'page'),
+  },
   { files: ['src/utils/**'], rules: upward('model', 'platform', 'services', 'data', 'framework', 'session', 'widget', 'page') },
   { files: ['src/model/**'], rules: upward('platform', 'services', 'data', 'framework', 'session', 'widget', 'page') },
   { files: ['src/platform/**'], rules: upward('services', 'data', 'framework', 'session', 'widget', 'page') },
