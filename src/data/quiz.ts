@@ -1,7 +1,7 @@
 // The question bank's requests that answer with a plain envelope; the rest of the bank's service
 // reads its own records (utils/network/api/quiz_api.ts) and is called directly.
-import type { MajorChoiceArgs, ReportArgs } from '@/utils/network/api/quiz_api';
-import { Client } from '@/utils/network/client';
+import type { MajorChoiceArgs, ReportArgs } from '@/services/network/api/quiz_api';
+import { Client } from '@/services/network/client';
 import { ask, nothing, type Outcome } from './outcome';
 
 /** The major the signed-in user practises. */

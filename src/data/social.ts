@@ -1,10 +1,10 @@
 // What a student does to another's record or person from any page: likes, follows, lights of a
 // wish, reports and blocks. The like requests differ by record and are handed in by the caller;
 // the judging of their answers is one.
-import type { Envelope } from '@/utils/network/http';
-import type { FilterContentArgs, FollowArgs } from '@/utils/network/api/account_api';
-import type { RecordId } from '@/utils/network/api/types';
-import { Client } from '@/utils/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { FilterContentArgs, FollowArgs } from '@/services/network/api/account_api';
+import type { RecordId } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
 import { ask, nothing, type Outcome } from './outcome';
 
 /** Sends one like (or its withdrawal) with the caller's request; `refusedText` when the server gives no reason. */

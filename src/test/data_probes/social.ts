@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { addToBlacklist, followUser, lightWish, sendLike } from '@/data/social';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import type { DataProbe } from '../data_probe';
 
 export const probes: DataProbe[] = [

@@ -3,7 +3,7 @@
 import { isId } from '@/utils/checks';
 import { addToBlacklist } from '@/data/social';
 import type { Outcome } from '@/data/outcome';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '../toast/toast';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */

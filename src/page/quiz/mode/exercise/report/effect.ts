@@ -3,7 +3,7 @@ import { asEffect, asReducer, setter, type Action, type EffectContext } from '@/
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { reportQuestion } from '@/data/quiz';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionReportAction, QuestionReportActionCreator as A, type QuestionReportActions } from './action';
 import type { QuestionReportParams, QuestionReportState } from './state';
