@@ -1,16 +1,22 @@
 // The wallet: the balance and income, the trade records, the recharge order, the withdrawal and
 // the binding of the withdrawal account.
-import { isObject } from '@/model/json';
+import { isObject, str } from '@/model/json';
 import { TradeRecords, type TradeRecord } from '@/model/trade_record';
 import { Wallet } from '@/model/wallet';
 import { Client } from '@/utils/network/client';
 import { arrayOf, ask, nothing, objectOf, type Outcome } from './outcome';
 
+/** The wallet, and its study-coin balance as the server wrote it (the recharge shows it so). */
+export interface WalletAnswer {
+  wallet: Wallet;
+  coins: string | undefined;
+}
+
 /** The signed-in user's wallet; an answer without one is unreadable. Nothing of its own is shown. */
-export function loadWallet(): Promise<Outcome<Wallet>> {
+export function loadWallet(): Promise<Outcome<WalletAnswer>> {
   return ask({
     call: () => Client.instance.accountApi.getUserWallet(),
-    read: objectOf((json) => Wallet.fromJson(json), 'wallet'),
+    read: objectOf((json) => ({ wallet: Wallet.fromJson(json), coins: str(json, 'amount') }), 'wallet'),
     fallback: '',
     what: 'wallet',
   });
@@ -19,7 +25,7 @@ export function loadWallet(): Promise<Outcome<Wallet>> {
 const tradeList = arrayOf((list) => TradeRecords.fromJson(list).tradeRecords, 'trade records');
 
 /** One page of the trade records; an answer without a list is unreadable. */
-export function loadTradeRecords(page: number, size: number): Promise<Outcome<TradeRecord[]>> {
+export function loadTradeRecordPage(page: number, size: number): Promise<Outcome<TradeRecord[]>> {
   return ask({
     call: () => Client.instance.tradeApi.getUserTradeRecords({ page, size }),
     read: tradeList,
