@@ -1,6 +1,6 @@
 // The buyer's coupons: those that fit the goods at a price, and how many of them there are.
 import { Coupons, type Coupon } from '@/model/coupon';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ask, type Outcome } from './outcome';
 
 /** The goods a coupon is asked for: their id, kind and unit price. */

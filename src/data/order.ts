@@ -8,9 +8,9 @@ import { isObject, type Json } from '@/model/json';
 import { KDNExpress } from '@/model/kdn_express';
 import { LiveRooms, type LiveRoom } from '@/model/live_room';
 import { LiveSubscribes, type LiveSubscribe } from '@/model/live_subscribe';
-import type { Id, ReviewArgs } from '@/utils/network/api/types';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import type { Id, ReviewArgs } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { arrayOf, ask, nothing, type Outcome } from './outcome';
 
 /** A list answer read strictly: every item must be a record the list can read. */

@@ -3,7 +3,7 @@
 import { isObject, str } from '@/model/json';
 import { TradeRecords, type TradeRecord } from '@/model/trade_record';
 import { Wallet } from '@/model/wallet';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { arrayOf, ask, nothing, objectOf, type Outcome } from './outcome';
 
 /** The wallet, and its study-coin balance as the server wrote it (the recharge shows it so). */

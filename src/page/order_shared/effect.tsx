@@ -9,7 +9,7 @@ import { loadUsableCouponCount } from '@/data/coupon';
 import { placeOrder } from '@/data/order';
 import { UserAddressPage } from '@/page/user/index/targets';
 import { isId } from '@/utils/checks';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { PAID_RESULT } from './paid';
 

@@ -14,19 +14,12 @@ import {
   saveOrderExpress,
   sendPurchaseReview,
 } from '@/data/order';
-import { success, type Outcome } from '@/data/outcome';
 import { Express } from '@/model/express';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import type { DataProbe } from '../data_probe';
 
 const FAILED = '获取订单列表失败！';
 const user = { id: 2, username: '知渡学长' };
-
-/** A request whose success carries nothing to read: its success stands as 'done' for the table. */
-const done = async (asked: Promise<Outcome<void>>): Promise<Outcome<unknown>> => {
-  const outcome = await asked;
-  return outcome.ok ? success('done') : outcome;
-};
 
 const sent = Object.assign(new Express(), { id: 9, username: '王同学', phone: '13800000000', shippingAddress: '北京' });
 const review = { content_point: 5, message: '很好', uid: 1, img_url: '' };
@@ -85,9 +78,9 @@ export const probes: DataProbe[] = [
       value: (v) => expect(v).toMatchObject([{ tradeNo: 'B1', status: 300 }]),
     },
   },
-  { name: 'confirmBookOrder', call: () => done(confirmBookOrder(7, 'B1', '确认收货失败')), fallback: '确认收货失败' },
-  { name: 'deferFleaOrder', call: () => done(deferFleaOrder('F1', '延长收货失败')), fallback: '延长收货失败' },
-  { name: 'confirmFleaOrder', call: () => done(confirmFleaOrder('F1', '确认收货失败')), fallback: '确认收货失败' },
+  { name: 'confirmBookOrder', call: () => confirmBookOrder(7, 'B1', '确认收货失败'), fallback: '确认收货失败' },
+  { name: 'deferFleaOrder', call: () => deferFleaOrder('F1', '延长收货失败'), fallback: '延长收货失败' },
+  { name: 'confirmFleaOrder', call: () => confirmFleaOrder('F1', '确认收货失败'), fallback: '确认收货失败' },
   {
     name: 'saveOrderExpress',
     call: () => saveOrderExpress(9, sent, '更新失败！'),
@@ -108,7 +101,7 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'sendPurchaseReview',
-    call: () => done(sendPurchaseReview('book', 7, review, '评价失败')),
+    call: () => sendPurchaseReview('book', 7, review, '评价失败'),
     fallback: '评价失败',
   },
   {

@@ -1,5 +1,4 @@
 import { expect } from 'vitest';
-import { success, type Outcome } from '@/data/outcome';
 import {
   bindWalletAccount,
   loadIncomeTradeRecords,
@@ -9,12 +8,6 @@ import {
   withdrawIncome,
 } from '@/data/wallet';
 import type { DataProbe } from '../data_probe';
-
-/** A request whose success carries nothing to read: its success stands as 'done' for the table. */
-const done = async (asked: Promise<Outcome<void>>): Promise<Outcome<unknown>> => {
-  const outcome = await asked;
-  return outcome.ok ? success('done') : outcome;
-};
 
 const record = { trade_no: 'ZD1', title: '购买课程', total_amount: '49.00', status: 4000 };
 
@@ -50,10 +43,10 @@ export const probes: DataProbe[] = [
     fallback: '充值失败，请重试',
     good: { result: { payUrl: 'app_id=1&biz_content=x' }, value: (v) => expect(v).toBe('app_id=1&biz_content=x') },
   },
-  { name: 'withdrawIncome', call: () => done(withdrawIncome('100.00', '提现失败，请重试')), fallback: '提现失败，请重试' },
+  { name: 'withdrawIncome', call: () => withdrawIncome('100.00', '提现失败，请重试'), fallback: '提现失败，请重试' },
   {
     name: 'bindWalletAccount',
-    call: () => done(bindWalletAccount('王同学', 'w@163.com', '绑定失败，请重试')),
+    call: () => bindWalletAccount('王同学', 'w@163.com', '绑定失败，请重试'),
     fallback: '绑定失败，请重试',
   },
 ];

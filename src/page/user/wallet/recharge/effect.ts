@@ -5,7 +5,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { placeRecharge } from '@/data/wallet';
 import { isPaid, showsAlipayRow, type AlipayResult } from '@/platform/alipay';
-import { PAY_START_FAILED, unpaidText } from '@/page/publish/question/effect';
+import { PAY_START_FAILED, unpaidText } from '@/widget/pay';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { reloadWallet } from '../wallet_load';

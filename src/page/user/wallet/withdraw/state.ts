@@ -1,5 +1,5 @@
 import { Wallet } from '@/model/wallet';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 export interface WithdrawArgs {
   wallet?: Wallet;

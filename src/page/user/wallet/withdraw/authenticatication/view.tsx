@@ -1,7 +1,7 @@
 // The account binding's view: the legal name, the Alipay account, the terms and "提交".
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { AuthenticaticationActionCreator } from './action';
 import type { AuthenticaticationState } from './state';
