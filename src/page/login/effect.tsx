@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { appleSignIn, type AppleAuthorizationResult } from '@/platform/apple_sign_in';
 import { qqLoginSdk, QQ_SIGNED_IN, type QQLoginResult } from '@/platform/qq_login';
 import { signIn, signInWithApple, signInWithQQ } from '@/data/login';
-import { untoldText, type Outcome } from '@/data/outcome';
+import type { Outcome } from '@/data/outcome';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { ResetPassWordPage } from './restPassword/page';
@@ -44,8 +44,7 @@ async function exclusive(ctx: Ctx, run: () => Promise<void>): Promise<void> {
 /** The token of a sign-in, or undefined once its failure has been told (by the client, or here). */
 function tokenOf(signedIn: Outcome<string>): string | undefined {
   if (signedIn.ok) return signedIn.value;
-  const text = untoldText(signedIn);
-  if (text !== '') customShowToast(text);
+  if (!signedIn.told) customShowToast(signedIn.text);
   return undefined;
 }
 

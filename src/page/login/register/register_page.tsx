@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigator, pageRoute, useMounted } from '@/framework';
 import { register, sendSmsCode, signIn } from '@/data/login';
-import { untoldText, type Failure } from '@/data/outcome';
+import type { Failure } from '@/data/outcome';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { customShowToast } from '@/widget/toast/toast';
 import { TextEditingController } from '@/widget/comment/text_controller';
@@ -36,8 +36,7 @@ export function validate(phone: string, smsCode: string, password: string): Fiel
 
 /** Says why a request failed, unless the client has said so already ("网络请求错误"). */
 function tell(failed: Failure): void {
-  const text = untoldText(failed);
-  if (text !== '') customShowToast(text);
+  if (!failed.told) customShowToast(failed.text);
 }
 
 export function RegisterPage(_props: object) {

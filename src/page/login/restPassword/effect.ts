@@ -1,6 +1,5 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { resetPassword, sendSmsCode } from '@/data/login';
-import { untoldText } from '@/data/outcome';
 import { customShowToast } from '@/widget/toast/toast';
 import { SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
@@ -61,8 +60,7 @@ async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
   if (!ctx.mounted) return;
   if (!sent.ok) {
     ctx.dispatch(A.setRequesting(false));
-    const text = untoldText(sent);
-    if (text !== '') customShowToast(text);
+    if (!sent.told) customShowToast(sent.text);
     return;
   }
   ctx.dispatch(A.setAvailable(false));
