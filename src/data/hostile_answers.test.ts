@@ -51,8 +51,9 @@ describe.each(probes.filter((p) => p.kind !== 'delete'))('$domain: $name', (prob
   it.each(oddResults.map((result) => ({ result })))('a success with result $result never throws', async ({ result }) => {
     serve({ answer: { success: true, result } });
     const outcome = await probe.call();
-    if (!outcome.ok) expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
-    else expect(outcome.value).not.toBeUndefined();
+    // Read leniently (a void request has nothing to read), or refused with the function's own text.
+    if (outcome.ok) expect(Object.keys(outcome)).toEqual(['ok', 'value']);
+    else expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
   });
 
   if (probe.good) {
