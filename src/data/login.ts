@@ -7,16 +7,13 @@ import type { AuthApplicationArgs, LoginArgs, PhoneCodeArgs } from '@/utils/netw
 import type { TokenEnvelope } from '@/utils/network/api/types';
 import { Client } from '@/utils/network/client';
 import type { Envelope } from '@/utils/network/http';
-import { ask, objectOf, type Outcome } from './outcome';
+import { ask, nothing, objectOf, type Outcome } from './outcome';
 
 export const SIGN_IN_FAILED = '登录失败';
 export const SMS_FAILED = '验证码发送失败';
 export const REGISTER_FAILED = '注册失败';
 export const RESET_FAILED = '重置密码失败';
 export const CERTIFICATION_FAILED = '提交失败';
-
-/** Reads nothing but the success: `true` when the server has done what it was asked. */
-export const done = (): true => true;
 
 /** A token text; anything else (missing, empty, of another type) is unreadable. */
 function tokenText(value: unknown): string {
@@ -77,20 +74,30 @@ export function signInWithApple(
 }
 
 /** Sends an SMS code to the phone. */
-export function sendSmsCode(phone: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.accountApi.sendSms({ phone }), read: done, fallback: SMS_FAILED, what: 'sms code' });
+export function sendSmsCode(phone: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.accountApi.sendSms({ phone }),
+    read: nothing,
+    fallback: SMS_FAILED,
+    what: 'sms code',
+  });
 }
 
 /** Creates the account of the phone, with the SMS code and the password. */
-export function register(map: PhoneCodeArgs): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.accountApi.register(map), read: done, fallback: REGISTER_FAILED, what: 'register' });
+export function register(map: PhoneCodeArgs): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.accountApi.register(map),
+    read: nothing,
+    fallback: REGISTER_FAILED,
+    what: 'register',
+  });
 }
 
 /** Sets a new password for the phone, with the SMS code. */
-export function resetPassword(map: PhoneCodeArgs): Promise<Outcome<true>> {
+export function resetPassword(map: PhoneCodeArgs): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.accountApi.updateUserPassWord(map),
-    read: done,
+    read: nothing,
     fallback: RESET_FAILED,
     what: 'password reset',
   });
@@ -107,10 +114,10 @@ export function loadSignedInUser(): Promise<Outcome<User>> {
 }
 
 /** Sends the senior certification for review. */
-export function applyForCertification(application: AuthApplicationArgs): Promise<Outcome<true>> {
+export function applyForCertification(application: AuthApplicationArgs): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.accountApi.postAuthService(application),
-    read: done,
+    read: nothing,
     fallback: CERTIFICATION_FAILED,
     what: 'certification',
   });

@@ -10,8 +10,8 @@ import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/utils/network/api/fle
 import type { PostArgs, PostUpdateArgs, WishPostArgs } from '@/utils/network/api/post_api';
 import type { QuestionArgs } from '@/utils/network/api/question_api';
 import { Client } from '@/utils/network/client';
-import { askTopToken, done } from './login';
-import { ask, objectOf, type Outcome } from './outcome';
+import { askTopToken } from './login';
+import { ask, nothing, objectOf, type Outcome } from './outcome';
 
 /** The topics a post may be filed under. */
 export function loadTopics(): Promise<Outcome<Topic[]>> {
@@ -34,42 +34,42 @@ export function addPost(body: PostArgs | WishPostArgs, fallback: string): Promis
 }
 
 /** Changes a post or a wish. */
-export function updatePost(body: PostUpdateArgs, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.postApi.updatePost(body), read: done, fallback, what: 'post update' });
+export function updatePost(body: PostUpdateArgs, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.postApi.updatePost(body), read: nothing, fallback, what: 'post update' });
 }
 
-export function addArticle(body: ArticleArgs, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.articleApi.addArticle(body), read: done, fallback, what: 'article publish' });
+export function addArticle(body: ArticleArgs, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.articleApi.addArticle(body), read: nothing, fallback, what: 'article publish' });
 }
 
-export function updateArticle(body: ArticleArgs & { id: number }, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.articleApi.updateArticle(body), read: done, fallback, what: 'article update' });
+export function updateArticle(body: ArticleArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.articleApi.updateArticle(body), read: nothing, fallback, what: 'article update' });
 }
 
 /** Puts a second-hand item up for review. */
-export function addFleaGoods(body: FleaGoodsArgs, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.fleaApi.addFleaGood(body), read: done, fallback, what: 'goods publish' });
+export function addFleaGoods(body: FleaGoodsArgs, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.fleaApi.addFleaGood(body), read: nothing, fallback, what: 'goods publish' });
 }
 
 /** Changes a second-hand item, or only its status (taken off the market). */
-export function updateFleaGoods(body: FleaGoodsUpdateArgs, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.fleaApi.updateFleaGoods(body), read: done, fallback, what: 'goods update' });
+export function updateFleaGoods(body: FleaGoodsUpdateArgs, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.fleaApi.updateFleaGoods(body), read: nothing, fallback, what: 'goods update' });
 }
 
-export function addCourse(body: CourseArgs, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.courseApi.addCourse(body), read: done, fallback, what: 'course create' });
+export function addCourse(body: CourseArgs, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.courseApi.addCourse(body), read: nothing, fallback, what: 'course create' });
 }
 
-export function updateCourse(body: CourseArgs & { id: number }, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.courseApi.updateCourse(body), read: done, fallback, what: 'course update' });
+export function updateCourse(body: CourseArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.courseApi.updateCourse(body), read: nothing, fallback, what: 'course update' });
 }
 
-export function addLesson(body: LessonArgs, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.courseApi.addLesson(body), read: done, fallback, what: 'lesson add' });
+export function addLesson(body: LessonArgs, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.courseApi.addLesson(body), read: nothing, fallback, what: 'lesson add' });
 }
 
-export function updateLesson(body: LessonArgs & { id: number }, fallback: string): Promise<Outcome<true>> {
-  return ask({ call: () => Client.instance.courseApi.updateLesson(body), read: done, fallback, what: 'lesson update' });
+export function updateLesson(body: LessonArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.courseApi.updateLesson(body), read: nothing, fallback, what: 'lesson update' });
 }
 
 /** A token for a private upload (a lesson's recording). The answer holds a credential and is never logged. */

@@ -34,7 +34,7 @@ export const probes: DataProbe[] = [
     name: 'sendSmsCode',
     call: () => sendSmsCode(phone),
     fallback: '验证码发送失败',
-    good: { result: null, value: (v) => expect(v).toBe(true) },
+    good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   { name: 'register', call: () => register(map), fallback: '注册失败' },
   { name: 'resetPassword', call: () => resetPassword(map), fallback: '重置密码失败' },

@@ -43,7 +43,7 @@ const question = {
   uid: 1,
 };
 
-const done = (v: unknown) => expect(v).toBe(true);
+const done = (v: unknown) => expect(v).toBeUndefined();
 
 export const probes: DataProbe[] = [
   {

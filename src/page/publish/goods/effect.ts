@@ -160,9 +160,9 @@ async function exclusively(ctx: Ctx, run: () => Promise<void>): Promise<void> {
  * Sends under the overlay; the overlay ends with the answer or the failure, and a failure is told
  * (a failed POST by the client, "网络请求错误"; a failed PUT or a refusal here). True when done.
  */
-async function send(ctx: Ctx, text: string, request: () => Promise<Outcome<true>>): Promise<boolean> {
+async function send(ctx: Ctx, text: string, request: () => Promise<Outcome<void>>): Promise<boolean> {
   ctx.dispatch(A.setLoadingState(text));
-  let sent: Outcome<true>;
+  let sent: Outcome<void>;
   try {
     sent = await ctx.whileMounted(request());
   } finally {

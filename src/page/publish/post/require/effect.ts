@@ -113,7 +113,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
   guard.running = true;
   ctx.dispatch(A.setSending(true));
   try {
-    const sent = await ctx.whileMounted<Outcome<true | number | null>>(
+    const sent = await ctx.whileMounted<Outcome<void | number | null>>(
       update ? updatePost({ id: post.id as number, ...body }, SEND_FAILED) : addPost(body, SEND_FAILED),
     );
     // A failed POST has been told by the client ("网络请求错误"); its PUT says nothing.
