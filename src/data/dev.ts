@@ -6,9 +6,9 @@ import { FleaGoodsOrderList, type FleaGoodsOrder } from '@/model/flea_goods_orde
 import { GroupItems, type GroupItem } from '@/model/group_item';
 import { asObject, str } from '@/model/json';
 import { LiveRoom } from '@/model/live_room';
-import type { CourseOrderArgs } from '@/utils/network/api/course_api';
-import type { RecordId } from '@/utils/network/api/types';
-import { Client } from '@/utils/network/client';
+import type { CourseOrderArgs } from '@/services/network/api/course_api';
+import type { RecordId } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { messageOf } from '@/utils/errors';
 import { arrayOf, ask, nothing, objectOf, type Outcome } from './outcome';

@@ -4,7 +4,7 @@
 // domain lists in src/test/data_probes/.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DataProbe } from '@/test/data_probe';
-import { HttpError, HttpUtil } from '@/utils/network/http';
+import { HttpError, HttpUtil } from '@/services/network/http';
 
 const modules = import.meta.glob<{ probes: DataProbe[] }>('../test/data_probes/*.ts', { eager: true });
 const probes = Object.entries(modules).flatMap(([file, m]) =>

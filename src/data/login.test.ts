@@ -1,7 +1,7 @@
 // The sign-ins whose token stands beside "success" rather than in "result": the token is read from
 // there, and it never reaches the log, whatever the answer.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/utils/network/http';
+import { HttpUtil } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { signIn } from './login';
 import { loadPrivateToken } from './publish';

@@ -3,10 +3,10 @@
 // server has it, and the senior certification the user applies for.
 import { isObject } from '@/model/json';
 import { User } from '@/model/user';
-import type { AuthApplicationArgs, LoginArgs, PhoneCodeArgs } from '@/utils/network/api/account_api';
-import type { TokenEnvelope } from '@/utils/network/api/types';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import type { AuthApplicationArgs, LoginArgs, PhoneCodeArgs } from '@/services/network/api/account_api';
+import type { TokenEnvelope } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { ask, nothing, objectOf, type Outcome } from './outcome';
 
 export const SIGN_IN_FAILED = '登录失败';

@@ -4,7 +4,7 @@ import { Academies, type Academy } from '@/model/academy';
 import { Colleges, type College } from '@/model/college';
 import { Majors, type Major } from '@/model/major';
 import { Provinces, type Province } from '@/model/province';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ask, type Outcome } from './outcome';
 
 export function loadProvinces(): Promise<Outcome<Province[]>> {

@@ -4,12 +4,12 @@
 import { isId } from '@/utils/checks';
 import { isObject } from '@/model/json';
 import { Topics, type Topic } from '@/model/topic';
-import type { ArticleArgs } from '@/utils/network/api/article_api';
-import type { CourseArgs, LessonArgs } from '@/utils/network/api/course_api';
-import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/utils/network/api/flea_api';
-import type { PostArgs, PostUpdateArgs, WishPostArgs } from '@/utils/network/api/post_api';
-import type { QuestionArgs } from '@/utils/network/api/question_api';
-import { Client } from '@/utils/network/client';
+import type { ArticleArgs } from '@/services/network/api/article_api';
+import type { CourseArgs, LessonArgs } from '@/services/network/api/course_api';
+import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/flea_api';
+import type { PostArgs, PostUpdateArgs, WishPostArgs } from '@/services/network/api/post_api';
+import type { QuestionArgs } from '@/services/network/api/question_api';
+import { Client } from '@/services/network/client';
 import { askTopToken } from './login';
 import { ask, nothing, objectOf, type Outcome } from './outcome';
 

@@ -1,7 +1,7 @@
 // The end of every sign-in (password, QQ, Apple, registration): the token is kept, the signed-in
 // user is fetched and kept, and only then is it a sign-in. A sign-in whose user cannot be fetched
 // is undone: nothing of it stays in the store, so the app never holds a token without a user.
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { IM } from '@/widget/im/im';

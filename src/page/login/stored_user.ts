@@ -4,7 +4,7 @@ import { loadSignedInUser } from '@/data/login';
 import type { Outcome } from '@/data/outcome';
 import { recordCache } from '@/framework/record_cache';
 import type { User } from '@/model/user';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 
 /** Keeps the signed-in user as the server sent it. */
 export async function keepSignedInUser(user: User): Promise<void> {

@@ -6,7 +6,7 @@ import { register, sendSmsCode, signIn } from '@/data/login';
 import type { Failure } from '@/data/outcome';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { customShowToast } from '@/widget/toast/toast';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { PrivacyPolicyPage } from '../../policy/privacy';
 import { UserPolicyPage } from '../../policy/user';

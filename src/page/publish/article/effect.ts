@@ -6,9 +6,9 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { addArticle, updateArticle } from '@/data/publish';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Prefs, type ArticleDraft } from '@/utils/storage/storage';
-import { TextEditingController } from '@/widget/comment/text_controller';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { Prefs, type ArticleDraft } from '@/services/storage/storage';
+import { TextEditingController } from '@/widget/text_field';
+import { readStoredUser } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text/document';
 import { customShowToast } from '@/widget/toast/toast';
 import { ArticleAction, ArticleActionCreator as A, type ArticleActions } from './action';

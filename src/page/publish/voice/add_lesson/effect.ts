@@ -9,8 +9,8 @@ import { addLesson as sendLesson, loadPrivateToken, updateLesson as sendLessonUp
 import { LessonRecorderError, type LessonUnsubscribe, type PlayerProgress } from '@/platform/recorder';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import { formOf } from '@/utils/network/path';
+import { Client } from '@/services/network/client';
+import { formOf } from '@/services/network/path';
 import { customShowToast } from '@/widget/toast/toast';
 import { wholePercents } from '../../upload_steps';
 import { LessonAction, LessonActionCreator as A, type LessonActions } from './action';
