@@ -47,7 +47,7 @@ export default tseslint.config(
   },
   // The layers, in one line from the bottom up; each imports only the layers before it:
   //
-  //   config → utils → model → platform → services → data → framework → session → widget → page
+  //   config → utils → model → platform → services → data → framework → session → routes → widget → page
   //
   //   config     the build's settings
   //   utils      pure helpers: logs, time, checks, errors, money, size, notices, the first-screen moment
@@ -58,24 +58,34 @@ export default tseslint.config(
   //   data       one module per domain: asks the services, hands back records or one failure
   //   framework  pages, routes, the navigator, streams, the record cache
   //   session    the signed-in user
+  //   routes     the route table: each page opened by a push, with the props it takes, and the
+  //              `open…` helpers; it loads pages only on demand (`import()`) or names their types
   //   widget     the shared pieces of the screens
   //   page       the screens
   //
   // One gap, on purpose: the browser stand-ins of the platform's SDKs (Alipay, IM, live audio) speak
   // to the stand-in server through the services' HTTP client and upload, as the real SDKs speak to
-  // theirs, so they may import services/.
+  // theirs, so they may import services/. And one more: the route table makes its rows with the
+  // widgets' on-demand page loader (`widget/lazy_page`), which imports nothing of the routes.
   {
     files: ['src/config/**'],
-    rules: upward('utils', 'model', 'platform', 'services', 'data', 'framework', 'session', 'widget', 'page'),
+    rules: upward('utils', 'model', 'platform', 'services', 'data', 'framework', 'session', 'routes', 'widget', 'page'),
   },
-  { files: ['src/utils/**'], rules: upward('model', 'platform', 'services', 'data', 'framework', 'session', 'widget', 'page') },
-  { files: ['src/model/**'], rules: upward('platform', 'services', 'data', 'framework', 'session', 'widget', 'page') },
-  { files: ['src/platform/**'], rules: upward('services', 'data', 'framework', 'session', 'widget', 'page') },
-  { files: ['src/platform/*/browser.{ts,tsx}'], rules: upward('data', 'framework', 'session', 'widget', 'page') },
-  { files: ['src/services/**'], rules: upward('data', 'framework', 'session', 'widget', 'page') },
-  { files: ['src/data/**'], rules: upward('framework', 'session', 'widget', 'page') },
-  { files: ['src/framework/**'], rules: upward('session', 'widget', 'page') },
-  { files: ['src/session/**'], rules: upward('widget', 'page') },
+  {
+    files: ['src/utils/**'],
+    rules: upward('model', 'platform', 'services', 'data', 'framework', 'session', 'routes', 'widget', 'page'),
+  },
+  { files: ['src/model/**'], rules: upward('platform', 'services', 'data', 'framework', 'session', 'routes', 'widget', 'page') },
+  { files: ['src/platform/**'], rules: upward('services', 'data', 'framework', 'session', 'routes', 'widget', 'page') },
+  { files: ['src/platform/*/browser.{ts,tsx}'], rules: upward('data', 'framework', 'session', 'routes', 'widget', 'page') },
+  { files: ['src/services/**'], rules: upward('data', 'framework', 'session', 'routes', 'widget', 'page') },
+  { files: ['src/data/**'], rules: upward('framework', 'session', 'routes', 'widget', 'page') },
+  { files: ['src/framework/**'], rules: upward('session', 'routes', 'widget', 'page') },
+  { files: ['src/session/**'], rules: upward('routes', 'widget', 'page') },
+  {
+    files: ['src/routes/**'],
+    rules: { 'local/layers': ['error', { forbid: ['widget'], lazy: ['page'], allow: ['widget/lazy_page'] }] },
+  },
   { files: ['src/widget/**'], rules: upward('page') },
   // Tests may reach anywhere to set a scene up.
   { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'local/layers': 'off' } },

@@ -34,20 +34,51 @@ function eachImport(check) {
   return { ImportDeclaration: visit, ExportNamedDeclaration: visit, ExportAllDeclaration: visit, ImportExpression: visit };
 }
 
-/** The layers a file may not import; options: [{ forbid: ['widget', 'page'] }]. */
+/**
+ * The layers a file may not import. Options: [{ forbid: ['widget', 'page'], lazy: ['page'], allow: ['widget/lazy_page'] }]:
+ * a layer in `lazy` may still be loaded on demand (`import()`) or named by type (`import type`),
+ * neither of which puts its modules into the importer's graph; `allow` names single modules
+ * (paths under src/, without extension) of a forbidden layer the file may import all the same.
+ */
 const layers = {
   meta: {
     type: 'problem',
     schema: [
-      { type: 'object', properties: { forbid: { type: 'array', items: { type: 'string' } } }, additionalProperties: false },
+      {
+        type: 'object',
+        properties: {
+          forbid: { type: 'array', items: { type: 'string' } },
+          lazy: { type: 'array', items: { type: 'string' } },
+          allow: { type: 'array', items: { type: 'string' } },
+        },
+        additionalProperties: false,
+      },
     ],
-    messages: { upward: 'This layer must not import from {{layer}}/: return an outcome and let the caller show it.' },
+    messages: {
+      upward: 'This layer must not import from {{layer}}/: return an outcome and let the caller show it.',
+      eager: 'This layer may load {{layer}}/ only on demand: import(…) it, or import only its types.',
+    },
   },
   create(context) {
     const forbid = new Set(context.options[0]?.forbid ?? []);
+    const lazy = new Set(context.options[0]?.lazy ?? []);
+    const allow = new Set(context.options[0]?.allow ?? []);
+    const onDemand = (source) => {
+      const node = source.parent;
+      if (node.type === 'ImportExpression') return true;
+      if (node.importKind === 'type' || node.exportKind === 'type') return true;
+      return (
+        node.type === 'ImportDeclaration' && node.specifiers.length > 0 && node.specifiers.every((s) => s.importKind === 'type')
+      );
+    };
     return eachImport((source, specifier) => {
       const under = targetUnderSrc(context.filename, specifier);
       const layer = under === null ? '' : topFolder(under) || under;
+      if (allow.has(under?.replace(/\.(tsx?|jsx?)$/, ''))) return;
+      if (lazy.has(layer)) {
+        if (!onDemand(source)) context.report({ node: source, messageId: 'eager', data: { layer } });
+        return;
+      }
       if (forbid.has(layer)) context.report({ node: source, messageId: 'upward', data: { layer } });
     });
   },

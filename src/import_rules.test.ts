@@ -60,6 +60,32 @@ describe('import rules', () => {
     ['a page loaded by the platform', 'src/platform/video/player.ts', "void import('@/page/live/room/page');", ['local/layers']],
     ['a widget loaded by utils', 'src/utils/logs/log.ts', "void import('@/widget/toast/toast');", ['local/layers']],
     ['a page imported by the framework', 'src/framework/router.ts', "import '@/page/home/page';", ['local/layers']],
+    // The route table loads pages on demand only, and sits below the widgets.
+    [
+      'a page imported by the route table',
+      'src/routes/home.tsx',
+      "import { HomePage } from '@/page/home/page';\nvoid HomePage;",
+      ['local/layers'],
+    ],
+    [
+      'a page re-exported by the route table',
+      'src/routes/index.ts',
+      "export { HomePage } from '@/page/home/page';",
+      ['local/layers'],
+    ],
+    ['a page loaded on demand by the route table', 'src/routes/home.tsx', "void import('@/page/home/page');", []],
+    [
+      "a page's types named by the route table",
+      'src/routes/home.tsx',
+      "import type { Banner } from '@/page/home/banner/state';\nexport type B = Banner;",
+      [],
+    ],
+    ['a widget imported by the route table', 'src/routes/home.tsx', "import '@/widget/toast/toast';", ['local/layers']],
+    ['a widget loaded by the route table', 'src/routes/home.tsx', "void import('@/widget/toast/toast');", ['local/layers']],
+    ["the widgets' page loader used by the route table", 'src/routes/row.tsx', "import '@/widget/lazy_page';", []],
+    ['the route table imported by a widget', 'src/widget/comment/comment_item.tsx', "import '@/routes/user';", []],
+    ['the route table imported by the session', 'src/session/user.ts', "import '@/routes/user';", ['local/layers']],
+    ['the route table loaded by the framework', 'src/framework/router.ts', "void import('@/routes/user');", ['local/layers']],
     ['a widget imported by config', 'src/config/settings.ts', "import '@/widget/toast/toast';", ['local/layers']],
     // The line below the widgets: config → utils → model → platform → services → framework → session.
     ['utils imported by config', 'src/config/settings.ts', "import '@/utils/checks';", ['local/layers']],

@@ -46,7 +46,7 @@ import { Prefs } from '@/services/storage/storage';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { AppConifg } from '@/config/config';
-import { namedRoutes } from './routes';
+import { namedRoutes } from './named_routes';
 import { resetPushForTests, type StandInPush } from '@/platform/push';
 import { Client } from '@/services/network/client';
 import { Push } from '@/services/push/push';

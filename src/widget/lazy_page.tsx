@@ -9,8 +9,14 @@ import { ProgressDialog } from './hud/loading';
 /** How long a page's module may take before its loading view shows. */
 export const LOADING_DELAY_MS = 400;
 
-/** A page whose module can be fetched ahead of its first showing. */
-export type PreloadablePage<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+/**
+ * A page whose module can be fetched ahead of its first showing: `preload` never fails, `load`
+ * rejects when the module cannot be fetched (and a later call tries again).
+ */
+export type PreloadablePage<P extends object> = ComponentType<P> & {
+  preload: () => Promise<unknown>;
+  load: () => Promise<ComponentType<P>>;
+};
 
 const hidden: CSSProperties = { display: 'contents', visibility: 'hidden' };
 
@@ -68,7 +74,7 @@ export function lazyPage<P extends object>(
     const Page = state.page;
     return Page ? <Page {...props} /> : <DelayedLoading view={loading} />;
   }
-  return Object.assign(LazyPage, { preload: () => fetch().catch(() => undefined) });
+  return Object.assign(LazyPage, { preload: () => fetch().catch(() => undefined), load: fetch });
 }
 
 /** The same as `lazyPage`, named for the pages that are fetched ahead. */

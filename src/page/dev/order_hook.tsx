@@ -4,8 +4,8 @@
 import { navigator } from '@/framework';
 import { loadFleaOrders } from '@/data/dev';
 import { OrderDetail } from '@/page/user/order/detail/model/order';
-import { openOrderDetail } from '@/page/user/order/detail/targets';
-import { openExpress } from '@/page/user/order/purchase/express/targets';
+import { openOrderDetail } from '@/routes/order_detail';
+import { openExpress } from '@/routes/express';
 
 declare global {
   interface Window {

@@ -5,7 +5,7 @@
 import { navigator } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest } from '@/model/quiz/test';
-import { openQuestionInfo, openQuizExercise } from '@/page/quiz/targets';
+import { openQuestionInfo, openQuizExercise } from '@/routes/quiz';
 
 declare global {
   interface Window {

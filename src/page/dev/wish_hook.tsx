@@ -3,7 +3,7 @@
 // opens it (before that list has a screen of its own).
 import { navigator, pageRoute } from '@/framework';
 import { PlaceholderPage } from '@/page/placeholder';
-import { openNewWish } from '@/page/publish/post/require/open';
+import { openNewWish } from '@/routes/wish';
 
 declare global {
   interface Window {

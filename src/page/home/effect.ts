@@ -8,7 +8,7 @@ import { Client } from '@/services/network/client';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { IndexAction, IndexActionCreator as A, type IndexActions } from './action';
 import { opacityOf, type IndexArgs, type IndexState } from './state';
-import { openQuizTab } from './targets';
+import { openQuizTab } from '@/routes/home';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<IndexState, IndexArgs>;

@@ -13,7 +13,14 @@ import { IndexAction, IndexActionCreator } from './action';
 import { BannerCarousel } from './carousel';
 import { HelpIcon, KefuIcon, PhoneIcon, QuizPicture, SearchIcon, tilePictures } from './icons';
 import type { IndexArgs, IndexState } from './state';
-import { _jumpToBannerDetailPage, navigatorEntries, openCreateQuestion, openQuestionList, openSearch, openTile } from './targets';
+import {
+  _jumpToBannerDetailPage,
+  navigatorEntries,
+  openCreateQuestion,
+  openQuestionList,
+  openSearch,
+  openTile,
+} from '@/routes/home';
 import styles from './page.module.css';
 
 export const SEARCH_HINT = '请输入要搜索的课程、资料、二手';

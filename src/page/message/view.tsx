@@ -11,7 +11,7 @@ import { openConversationList } from '@/widget/im/page/conversation_list';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { MessageActionCreator as A } from './action';
 import { NotificationPage } from './notification/page';
-import { openMyQuestionList } from './open';
+import { openMyQuestionList } from '@/routes/message';
 import type { MessageState } from './state';
 import styles from './page.module.css';
 

@@ -7,7 +7,7 @@ import type { GroupItem } from '@/model/group_item';
 import { isObject, type Json } from '@/model/json';
 import { loadUsableCouponCount } from '@/data/coupon';
 import { placeOrder } from '@/data/order';
-import { UserAddressPage } from '@/page/user/index/targets';
+import { UserAddressPage } from '@/routes/mine';
 import { isId } from '@/utils/checks';
 import type { Envelope } from '@/services/network/http';
 import { customShowToast } from '@/widget/toast/toast';

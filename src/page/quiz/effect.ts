@@ -12,7 +12,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { showPermission } from './mode/widget/alert';
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import { isAllDone, type QuizPunchState } from './state';
-import { openErrorBook, openLibrary, openMajorsSelect, openPunchMode, openSubjects } from './targets';
+import { openErrorBook, openLibrary, openMajorsSelect, openPunchMode, openSubjects } from '@/routes/quiz';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizPunchState, unknown>;

@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { QuizPunchActionCreator } from './action';
 import type { QuizPunchState } from './state';
-import { openRatings } from './targets';
+import { openRatings } from '@/routes/quiz';
 import { ForwardArrow } from './view/icons';
 import { buildClockInDay } from './view/punch';
 import { barBackground, buildMajorSummary } from './view/summary';

@@ -9,7 +9,7 @@ import { UserLevel } from '../level/user_level';
 import { ShrinkText } from '../text/shrink_text';
 import { GalleryView } from '../gallery/gallery_view';
 import { StarIcon } from './icons';
-import { openUserDetail } from './open';
+import { openUserDetail } from '@/routes/user';
 import styles from './comment_item.module.css';
 
 export interface CommentItemProps {

@@ -2,7 +2,7 @@
 // "全部N条回复 > " when there are more. The whole tile opens the comment; only the names open profiles.
 import type { MouseEvent } from 'react';
 import type { Reply } from '@/model/comment';
-import { openUserDetail } from './open';
+import { openUserDetail } from '@/routes/user';
 import styles from './reply_preview.module.css';
 
 export interface ReplyPreviewProps {

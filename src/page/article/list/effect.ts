@@ -7,7 +7,7 @@ import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { rememberArticle } from '@/widget/like/records';
-import { preloadArticleInfo } from '@/page/square/post/component/open';
+import { preloadArticleInfo } from '@/routes/square';
 import { ArticleListAction, ArticleListActionCreator as A } from './action';
 import { ARTICLE_PAGE_SIZE, hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
 import { messageOf } from '@/utils/errors';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The article detail and the editor stand in as routes the test closes by hand.
 const opened = vi.hoisted(() => ({ articles: [] as unknown[], close: [] as Array<() => void>, preloads: 0 }));
-vi.mock('@/page/square/post/component/open', () => ({
+vi.mock('@/routes/square', () => ({
   openArticleInfo: vi.fn((id: unknown) => {
     opened.articles.push(id);
     return new Promise<void>((resolve) => opened.close.push(resolve));

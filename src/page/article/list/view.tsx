@@ -7,7 +7,7 @@ import { lazyPage } from '@/widget/lazy_page';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PagedList } from '@/widget/refresh/paged_list';
-import { openArticleInfo } from '@/page/square/post/component/open';
+import { openArticleInfo } from '@/routes/square';
 import { ArticleListActionCreator as A } from './action';
 import { WriteArticleIcon } from './icons';
 import { buildArticelItem } from './item';

@@ -7,7 +7,7 @@ import { HttpUtil } from '@/services/network/http';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
-import { openSelectCoupon, type CouponChoice } from './open';
+import { openSelectCoupon, type CouponChoice } from '@/routes/coupon';
 import { NO_COUPON } from './view';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));

@@ -7,7 +7,7 @@ import { TeachType, type Course, type Lesson } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
 import { gradeText, type User } from '@/model/user';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { openUserDetail } from '@/widget/comment/open';
+import { openUserDetail } from '@/routes/user';
 import { IM } from '@/widget/im/im';
 import { ShownRecord } from '@/widget/like/records';
 import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';

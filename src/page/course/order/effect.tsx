@@ -11,7 +11,7 @@ import { pictureAddress } from '@/model/picture';
 import { offeredCounts } from '@/page/order_shared/amount';
 import { PAID_RESULT, PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
 import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
-import { openRecharge } from '@/page/user/wallet/targets';
+import { openRecharge } from '@/routes/wallet';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';

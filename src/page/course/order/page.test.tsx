@@ -22,7 +22,7 @@ import { CourseOrderState, initState } from './state';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const recharge = vi.hoisted(() => ({ calls: 0, close: null as null | (() => void) }));
-vi.mock('@/page/user/wallet/targets', () => ({
+vi.mock('@/routes/wallet', () => ({
   openRecharge: () => {
     recharge.calls++;
     return new Promise<void>((resolve) => (recharge.close = resolve));

@@ -8,7 +8,7 @@ import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type E
 import { recordCache } from '@/framework/record_cache';
 import { LiveRoom, LiveRoomStatus } from '@/model/live_room';
 import type { User } from '@/model/user';
-import { openWallet } from '@/page/user/wallet/targets';
+import { openWallet } from '@/routes/wallet';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { LOW_BALANCE_CODE } from '@/services/network/api/live_api';

@@ -18,7 +18,7 @@ import { LiveRoomInfoPage } from './page';
 
 vi.mock('@/widget/toast/toast', async () => await import('@/test/toast_mock'));
 const wallet = vi.hoisted(() => ({ opened: 0 }));
-vi.mock('@/page/user/wallet/targets', () => ({
+vi.mock('@/routes/wallet', () => ({
   openWallet: async () => {
     wallet.opened++;
   },

@@ -8,7 +8,7 @@ import type { LiveRoom } from '@/model/live_room';
 import type { LiveRoomPlay } from '@/model/live_room_play';
 import { pictureAddress } from '@/model/picture';
 import { gradeText } from '@/model/user';
-import { openProfile } from '@/page/user/index/targets';
+import { openProfile } from '@/routes/mine';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '@/widget/custom/custom_bar';

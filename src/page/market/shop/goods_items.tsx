@@ -6,7 +6,7 @@ import type { Book } from '@/model/book';
 import type { Course } from '@/model/course';
 import { pictureAddress } from '@/model/picture';
 import { CustomText } from '@/widget/text/text';
-import { openCourseInfo } from '@/page/course/component/item/open';
+import { openCourseInfo } from '@/routes/course';
 import {
   OWN_SHOP_ID,
   _buildBookCover,

@@ -6,7 +6,7 @@ import type { Envelope } from '@/services/network/http';
 import type { Json } from '@/model/json';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import { openNotificationList } from '../open';
+import { openNotificationList } from '@/routes/message';
 import { NotificationAction, NotificationActionCreator as A, type NotificationActions } from './action';
 import type { NotificationState } from './state';
 import { messageOf } from '@/utils/errors';

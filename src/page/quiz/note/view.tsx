@@ -11,7 +11,7 @@ import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { firstLoadView } from '../shared/list_body';
-import { openNoteEdit, openQuestionInfo } from '../targets';
+import { openNoteEdit, openQuestionInfo } from '@/routes/quiz';
 import { UserNoteActionCreator as A } from './action';
 import { withAuthor, type UserNoteState } from './state';
 import styles from './note.module.css';

@@ -5,7 +5,7 @@ import type { QuizQuestion } from '@/model/quiz/question';
 import { SearchField } from '@/page/shared/search_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
-import { openQuestionInfo } from '../targets';
+import { openQuestionInfo } from '@/routes/quiz';
 import { QuizSearchActionCreator as A } from './action';
 import type { QuizSearchState } from './state';
 import styles from './search.module.css';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch } from '@/framework';
 import { QuizPunchActionCreator } from '../action';
 import type { QuizPunchState } from '../state';
-import { openFavorites, openQuestionSearch, openUserNotes } from '../targets';
+import { openFavorites, openQuestionSearch, openUserNotes } from '@/routes/quiz';
 import { ErrorBookIcon, FavoriteIcon, NoteIcon, SearchIcon } from './icons';
 import styles from '../quiz.module.css';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework';
 import type { QuizPunch } from '@/model/quiz/punch';
-import { openPunchRank } from '../targets';
+import { openPunchRank } from '@/routes/quiz';
 import { ForwardArrow } from './icons';
 import styles from '../quiz.module.css';
 

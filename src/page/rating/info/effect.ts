@@ -13,7 +13,7 @@ import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
 import { customShowToast } from '@/widget/toast/toast';
-import { openRatingComment } from '../targets';
+import { openRatingComment } from '@/routes/rating';
 import {
   RatingSubjectInfoAction,
   RatingSubjectInfoActionCreator as A,

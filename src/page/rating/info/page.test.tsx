@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 vi.mock('@/widget/share/share', () => ({ showSharePanel: vi.fn() }));
-vi.mock('../targets', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../targets')>()),
+vi.mock('@/routes/rating', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/routes/rating')>()),
   openRatingComment: vi.fn(),
 }));
 
@@ -21,7 +21,7 @@ import { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { showSharePanel } from '@/widget/share/share';
-import { openRatingComment } from '../targets';
+import { openRatingComment } from '@/routes/rating';
 import { RatingSubjectInfoPage } from './page';
 
 const api = Client.instance.ratingApi;

@@ -7,7 +7,7 @@ import { pictureAddress } from '@/model/picture';
 import type { RatingSubject } from '@/model/rating/rating';
 import { log } from '@/utils/logs/log';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { openRatingSubjectInfo } from '../targets';
+import { openRatingSubjectInfo } from '@/routes/rating';
 import { RatingStars, ratingText, subjectColor } from './stars';
 import styles from './item.module.css';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Article } from '@/model/article';
 import { buildArticelItem } from '@/page/article/list/item';
-import { openArticleInfo } from '@/page/square/post/component/open';
+import { openArticleInfo } from '@/routes/square';
 import styles from './view.module.css';
 
 export function buildArticlePage(articles: readonly Article[]): ReactNode {

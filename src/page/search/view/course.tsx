@@ -2,7 +2,7 @@
 // beside the buyers; a card opens its course.
 import type { ReactNode } from 'react';
 import type { Course } from '@/model/course';
-import { openCourseInfo } from '@/page/course/component/item/open';
+import { openCourseInfo } from '@/routes/course';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import styles from './view.module.css';
 import { tapKeys } from '@/widget/button/tap_keys';

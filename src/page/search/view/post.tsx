@@ -2,7 +2,7 @@
 // its bar of likes, shares and comments. Either opens the post.
 import type { ReactNode } from 'react';
 import type { Post } from '@/model/post';
-import { openPostInfo } from '@/page/square/post/component/open';
+import { openPostInfo } from '@/routes/square';
 import { PostItem } from '@/page/square/post/component/post_item';
 import { PostItemBottom } from '@/page/square/post/component/post_item_bottom';
 import { RequireItem } from '@/page/square/post/component/require_item';

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import type { Question } from '@/model/question';
 import { defaultAvatarUrl } from '@/model/user';
 import { MoreIcon } from '@/page/article/list/icons';
-import { openInivites, openQuestionInfo } from '@/page/square/question/open';
+import { openInivites, openQuestionInfo } from '@/routes/question';
 import { ShownRecord } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
 import styles from './view.module.css';

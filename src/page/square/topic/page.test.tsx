@@ -16,7 +16,7 @@ vi.mock('@/widget/dialog/filter/filter', async (importOriginal) => ({
 }));
 // The post detail stands in as a promise that resolves when the test closes it.
 const detail = vi.hoisted(() => ({ opened: [] as unknown[], close: [] as Array<() => void> }));
-vi.mock('../post/component/open', () => ({
+vi.mock('@/routes/square', () => ({
   openPostInfo: vi.fn((id: unknown) => {
     detail.opened.push(id);
     return new Promise<void>((resolve) => detail.close.push(resolve));

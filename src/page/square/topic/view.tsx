@@ -12,7 +12,7 @@ import { PostItem } from '../post/component/post_item';
 import { PostItemBottom, confirmDelete } from '../post/component/post_item_bottom';
 import { ArticleItem } from '../post/component/article_item';
 import { NoteItem } from '../post/component/note_item';
-import { openPostInfo } from '../post/component/open';
+import { openPostInfo } from '@/routes/square';
 import { PostFilterButton, isAuthorOf } from '../post/component/post_filter';
 import { TopicAction, TopicActionCreator } from './action';
 import { postKey } from './effect';

@@ -1,7 +1,7 @@
 // Stand-ins for the article page and the delete question in the tests of the article lists: a
 // test answers the question and closes the article by hand. A test file mocks both modules at its
 // top level (Vitest hoists the mock only from there):
-//   vi.mock('@/page/square/post/component/open', () => import('@/page/user/article_rows/stand_ins'));
+//   vi.mock('@/routes/square', () => import('@/page/user/article_rows/stand_ins'));
 //   vi.mock('@/widget/comment/detail/confirm_delete', () => import('@/page/user/article_rows/stand_ins'));
 import { vi } from 'vitest';
 

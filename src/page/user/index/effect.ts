@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import { keepSignedInUser } from '@/page/login/stored_user';
 import { UserAction, UserActionCreator, type UserActions } from './action';
 import type { UserState } from './state';
-import { openEditUser, openSetup } from './targets';
+import { openEditUser, openSetup } from '@/routes/mine';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserState, User | undefined>;

@@ -9,7 +9,7 @@ import { UserLevel } from '@/widget/level/user_level';
 import { UserAction } from './action';
 import { ArcClip } from './arc_clipper';
 import { CertificationBarIcon, CertificationMark, ForwardArrow } from './icons';
-import { openCount, openProfile } from './targets';
+import { openCount, openProfile } from '@/routes/mine';
 import type { UserState } from './state';
 import styles from './mine.module.css';
 

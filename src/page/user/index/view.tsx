@@ -10,7 +10,7 @@ import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { UserAction } from './action';
 import { _buildIdentificationBar, buildHeaderPlaceholder, buildLoginHeader, buildUnLoginHeader } from './header';
 import { AddressIcon, AppLogo, ConsultIcon, CouponIcon, PurchasedIcon, SellIcon, SetupIcon, WalletIcon } from './icons';
-import { openInvitation, openItem, type ItemTitle } from './targets';
+import { openInvitation, openItem, type ItemTitle } from '@/routes/mine';
 import type { UserState } from './state';
 import styles from './mine.module.css';
 

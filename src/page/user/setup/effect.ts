@@ -11,7 +11,7 @@ import { getLastVersion } from '@/widget/version/version';
 import { SetupAction, SetupActionCreator, type SetupActions } from './action';
 import type { SetupArgs, SetupState } from './state';
 import { confirmSignOut } from './sign_out_dialog';
-import { openAboutUs, openBinding, openDarkMode } from './targets';
+import { openAboutUs, openBinding, openDarkMode } from '@/routes/setup';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<SetupState, SetupArgs | undefined>;

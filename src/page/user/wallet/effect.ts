@@ -2,7 +2,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { WalletAction, WalletActionCreator, type WalletActions } from './action';
 import type { WalletState } from './state';
-import { openCash, openRecharge } from './targets';
+import { openCash, openRecharge } from '@/routes/wallet';
 import { reloadWallet } from './wallet_load';
 
 type Ctx = EffectContext<WalletState, Record<string, unknown> | undefined>;

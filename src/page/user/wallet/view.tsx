@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { WalletActionCreator } from './action';
 import { CoinPicture, RechargePicture } from './icons';
 import type { WalletState } from './state';
-import { openIncomeTradeRecords, openTradeRecords } from './targets';
+import { openIncomeTradeRecords, openTradeRecords } from '@/routes/wallet';
 import styles from './wallet.module.css';
 
 type Params = Record<string, unknown> | undefined;

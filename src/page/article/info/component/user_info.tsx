@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import type { Dispatch } from '@/framework';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { openUserDetail } from '@/widget/comment/open';
+import { openUserDetail } from '@/routes/user';
 import { ShownRecord, authorIdOf } from '@/widget/like/records';
 import { ArticleInfoActionCreator } from '../action';
 import type { ArticleInfoState } from '../state';

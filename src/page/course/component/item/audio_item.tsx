@@ -2,7 +2,7 @@
 // the number of learners. A tap opens the course, whatever its state.
 import type { Course } from '@/model/course';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { openCourseInfo } from './open';
+import { openCourseInfo } from '@/routes/course';
 import { courseTitle } from './video_item';
 import styles from './item.module.css';
 

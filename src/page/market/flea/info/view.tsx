@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import type { FleaGoods } from '@/model/flea_good';
 import { pictureAddress } from '@/model/picture';
 import { AuthStatus } from '@/model/user';
-import { openUserDetail } from '@/widget/comment/open';
+import { openUserDetail } from '@/routes/user';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { PagedRefresher, firstLoadView } from '../../shared/list_body';
-import { openQuestionInfo } from '../../targets';
+import { openQuestionInfo } from '@/routes/quiz';
 import { FavoriteQuestionsActionCreator as A } from './action';
 import { hasMoreFavorites, isLoaded, type FavoriteQuestionsState } from './state';
 import styles from './favorite.module.css';

@@ -7,7 +7,7 @@ import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
 import { QuizSubjectAction, QuizSubjectActionCreator as A, type QuizSubjectActions } from './action';
 import { subjectButtonText, type QuizSubjectState } from './state';
-import { openQuizPoint } from './targets';
+import { openQuizPoint } from '@/routes/quiz_point';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizSubjectState, unknown>;

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const points = vi.hoisted(() => ({ opened: [] as unknown[], close: [] as Array<() => void> }));
-vi.mock('@/page/quiz/major/subject/targets', () => ({
+vi.mock('@/routes/quiz_point', () => ({
   openQuizPoint: (_navigator: unknown, args: unknown) => {
     points.opened.push(args);
     return new Promise<void>((resolve) => points.close.push(resolve));

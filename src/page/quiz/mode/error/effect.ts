@@ -8,7 +8,7 @@ import type { PointErrorBody, SubjectErrorBody } from '@/services/network/api/qu
 import { Client } from '@/services/network/client';
 import { loadPulled } from '../../shared/pulled_load';
 import { startQuizTest } from '../../shared/test_start';
-import { openQuizExercise, preloadQuizExercise } from '../../targets';
+import { openQuizExercise, preloadQuizExercise } from '@/routes/quiz';
 import { ErrorNoteAction, ErrorNoteActionCreator as A, type ErrorNoteActions } from './action';
 import { pointKey, subjectKey, type ErrrorState } from './state';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => ({ exercises: [] as unknown[], lists: [] as unknown[][] }));
-vi.mock('../../targets', async (importOriginal) => ({
+vi.mock('@/routes/quiz', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   openQuizExercise: (_n: unknown, args: { test: unknown }) => {
     opened.exercises.push(args.test);

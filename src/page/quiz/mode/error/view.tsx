@@ -7,7 +7,7 @@ import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView } from '@/widget/hud/empty';
 import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
 import { firstLoadView } from '../../shared/list_body';
-import { openErrorQuestions } from '../../targets';
+import { openErrorQuestions } from '@/routes/quiz';
 import { buildHeadTitle } from '../../widget/second_title';
 import { ErrorNoteActionCreator as A } from './action';
 import { pointKey, subjectKey, type ErrrorState } from './state';

@@ -7,7 +7,7 @@ import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { loadPulled } from '../../shared/pulled_load';
 import { startQuizTest } from '../../shared/test_start';
-import { openQuizTest, preloadQuizTest } from '../../targets';
+import { openQuizTest, preloadQuizTest } from '@/routes/quiz';
 import { QuizLibraryAction, QuizLibraryActionCreator as A, type QuizLibraryActions } from './action';
 import type { QuizLibraryParams, QuizLibraryState } from './state';
 

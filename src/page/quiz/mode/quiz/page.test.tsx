@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const opened = vi.hoisted(() => ({ tests: [] as unknown[], papers: [] as unknown[], preloads: 0 }));
-vi.mock('@/page/quiz/targets', async (load) => ({
-  ...(await load<typeof import('@/page/quiz/targets')>()),
+vi.mock('@/routes/quiz', async (load) => ({
+  ...(await load<typeof import('@/routes/quiz')>()),
   openQuizTest: (_navigator: unknown, args: unknown) => {
     opened.tests.push(args);
     return new Promise<void>(() => undefined);

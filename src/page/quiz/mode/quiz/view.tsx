@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView } from '@/widget/hud/empty';
 import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
 import { firstLoadView } from '../../shared/list_body';
-import { openPaperQuestions } from '../../targets';
+import { openPaperQuestions } from '@/routes/quiz';
 import { QuizLibraryActionCreator as A } from './action';
 import type { QuizLibraryParams, QuizLibraryState } from './state';
 import styles from './library.module.css';

@@ -9,7 +9,7 @@ import { Client } from '@/services/network/client';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
-import type { RatingCommentArgs } from '../../targets';
+import type { RatingCommentArgs } from '@/routes/rating';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { RatingCommentState } from './state';
 import { toldUser } from '@/utils/errors';

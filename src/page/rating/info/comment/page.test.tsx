@@ -17,7 +17,7 @@ import { Client } from '@/services/network/client';
 import { HttpError } from '@/services/network/http';
 import { UploadImage } from '@/services/qiniu/upload';
 import { Prefs } from '@/services/storage/storage';
-import type { RatingCommentArgs } from '../../targets';
+import type { RatingCommentArgs } from '@/routes/rating';
 import { NO_STARS_TEXT } from './effect';
 import { RatingCommentPage } from './page';
 

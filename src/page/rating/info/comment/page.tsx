@@ -1,6 +1,6 @@
 // The editor of an evaluation: a new one of a material, or the signed-in user's own one.
 import { definePage } from '@/framework';
-import type { RatingCommentArgs } from '../../targets';
+import type { RatingCommentArgs } from '@/routes/rating';
 import { ratingCommentEffect } from './effect';
 import { ratingCommentReducer } from './reducer';
 import { initState, type RatingCommentState } from './state';

@@ -1,6 +1,6 @@
 import { Comment } from '@/model/comment';
 import { TextEditingController } from '@/widget/text_field';
-import type { RatingCommentArgs } from '../../targets';
+import type { RatingCommentArgs } from '@/routes/rating';
 
 export const BUY_STATUSES = ['买过', '想买'] as const;
 export const DEFAULT_BUY_STATUS = '买过';

@@ -9,7 +9,7 @@ import { showSharePanel } from '@/widget/share/share';
 import { postLike, toggleLike } from '@/widget/like/like_toggle';
 import { PostItem, TopicChip } from './post_item';
 import { CommentCell, LikeCell, ShareCell, isOwnerOf, ownerCallback, type PostItemBottomProps } from './post_item_bottom';
-import { openArticleInfo } from './open';
+import { openArticleInfo } from '@/routes/square';
 import styles from './card.module.css';
 
 /** The like is the article's own (as every page showing the article agrees); the comments are the post's. */

@@ -19,7 +19,7 @@ import {
   postShareTitle,
   type PostItemBottomProps,
 } from './post_item_bottom';
-import { openQuizQuestion } from './open';
+import { openQuizQuestion } from '@/routes/square';
 import styles from './card.module.css';
 
 /** The like is the note's (as every card showing the note agrees); the comments are the post's. */

@@ -10,7 +10,7 @@ import { UserLevel } from '@/widget/level/user_level';
 import { ShrinkText } from '@/widget/text/shrink_text';
 import { GalleryView } from '@/widget/gallery/gallery_view';
 import { subtitleText } from '@/widget/comment/comment_item';
-import { openTopic, openUserDetail } from './open';
+import { openTopic, openUserDetail } from '@/routes/square';
 import styles from './card.module.css';
 
 export interface PostItemProps {

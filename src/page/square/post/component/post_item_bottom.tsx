@@ -12,7 +12,7 @@ import { postLike, toggleLike } from '@/widget/like/like_toggle';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
 import { ShareIcon } from '@/widget/share/icons';
 import { CommentIcon } from '@/widget/comment/icons';
-import { openLogin, openPostEditor } from './open';
+import { openLogin, openPostEditor } from '@/routes/square';
 import styles from './card.module.css';
 
 export const LIGHT_GREY = '#BDBDBD';

@@ -6,7 +6,7 @@ import { CustomSlideTranstion } from '@/widget/animation/customSlideTranstion';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { openUserDetail } from '@/widget/comment/open';
+import { openUserDetail } from '@/routes/user';
 import { PostInfoActionCreator as A } from './action';
 import type { PostInfoState } from './state';
 import { buildPostView, shareWithNewsPost } from './news/post_view';

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { recordCache } from '@/framework/record_cache';
 import { QuestionStatus, type Question } from '@/model/question';
 import { ShownRecord } from '@/widget/like/records';
-import { openQuestionInfo } from '../open';
+import { openQuestionInfo } from '@/routes/question';
 import styles from './item.module.css';
 import { tapKeys } from '@/widget/button/tap_keys';
 

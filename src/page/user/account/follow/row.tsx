@@ -2,7 +2,7 @@
 // list's button. A tap beside the button opens the user's profile.
 import type { ReactNode } from 'react';
 import type { User } from '@/model/user';
-import { openUserDetail } from '@/page/square/post/component/open';
+import { openUserDetail } from '@/routes/square';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { UserLevel } from '@/widget/level/user_level';
 import styles from './follow.module.css';

@@ -5,7 +5,7 @@ import { BackButton } from '@/widget/custom/custom_bar';
 import { OrderDetailActionCreator as A } from './action';
 import { OrderStatus, ShipmentStatus, type OrderDetail } from './model/order';
 import type { OrderDetailArgs, OrderDetailState } from './state';
-import { openEditExpress } from './targets';
+import { openEditExpress } from '@/routes/order_detail';
 import { buildExpressInfo } from './view/express_info';
 import { buildOrderInfo } from './view/order_info';
 import { buildProgressView } from './view/progress';

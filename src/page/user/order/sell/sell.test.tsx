@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => ({ detail: vi.fn() }));
-vi.mock('../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
+vi.mock('@/routes/order_detail', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
 
 import { User } from '@/model/user';
 import { detailPageHooks, tap } from '@/test/detail_pages';

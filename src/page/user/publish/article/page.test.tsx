@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The article page and the delete question stand in: the test answers the question by hand.
-vi.mock('@/page/square/post/component/open', () => import('@/page/user/article_rows/stand_ins'));
+vi.mock('@/routes/square', () => import('@/page/user/article_rows/stand_ins'));
 vi.mock('@/widget/comment/detail/confirm_delete', () => import('@/page/user/article_rows/stand_ins'));
 vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 

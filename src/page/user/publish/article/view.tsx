@@ -4,7 +4,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Article } from '@/model/article';
-import { openArticleInfo } from '@/page/square/post/component/open';
+import { openArticleInfo } from '@/routes/square';
 import { ArticleInfoRow } from '@/page/user/article_rows/info_row';
 import { PagedList } from '@/widget/refresh/paged_list';
 import { UserArticleActionCreator as A } from './action';

@@ -6,7 +6,7 @@ import { withdrawIncome } from '@/data/wallet';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { atLeast, compareAmounts } from '@/utils/money';
-import { openAuthenticatication } from '../targets';
+import { openAuthenticatication } from '@/routes/wallet';
 import { reloadWallet } from '../wallet_load';
 import { WithdrawAction, WithdrawActionCreator, type WithdrawActions } from './action';
 import type { WithdrawArgs, WithdrawState } from './state';

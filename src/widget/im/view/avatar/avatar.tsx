@@ -2,7 +2,7 @@
 // is a plain picture that takes no tap.
 import { defaultAvatarUrl } from '@/model/user';
 import { isId } from '@/utils/checks';
-import { openUserDetail } from '@/widget/comment/open';
+import { openUserDetail } from '@/routes/user';
 import { CachedPicture } from '@/widget/custom/cached_picture';
 import { loadableAddress } from '@/widget/custom/custom_network_image';
 import styles from './avatar.module.css';

@@ -1,5 +1,5 @@
 import type { Dispatch, ViewContext } from '@/framework';
-import { openSelectCoupon } from '@/page/coupon/select/open';
+import { openSelectCoupon } from '@/routes/coupon';
 import { DISCOUNT_COUPON } from '@/model/pay/pay';
 import { BookOrderActionCreator as A } from '../action';
 import type { BookOrderArgs, BookOrderState } from '../state';

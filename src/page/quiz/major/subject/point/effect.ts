@@ -8,7 +8,7 @@ import type { PointExerciseBody, SubjectExerciseBody } from '@/services/network/
 import { Client } from '@/services/network/client';
 import { loadPulled } from '@/page/quiz/shared/pulled_load';
 import { startQuizTest } from '@/page/quiz/shared/test_start';
-import { openQuizExercise, preloadQuizExercise } from '@/page/quiz/targets';
+import { openQuizExercise, preloadQuizExercise } from '@/routes/quiz';
 import { QuizPointAction, QuizPointActionCreator as A, type QuizPointActions } from './action';
 import type { QuizPointState } from './state';
 

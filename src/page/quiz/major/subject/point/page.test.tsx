@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const exercise = vi.hoisted(() => ({ opened: [] as unknown[], close: [] as Array<() => void>, preloads: 0 }));
-vi.mock('@/page/quiz/targets', async (load) => ({
-  ...(await load<typeof import('@/page/quiz/targets')>()),
+vi.mock('@/routes/quiz', async (load) => ({
+  ...(await load<typeof import('@/routes/quiz')>()),
   openQuizExercise: (_navigator: unknown, args: unknown) => {
     exercise.opened.push(args);
     return new Promise<void>((resolve) => exercise.close.push(resolve));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../targets', async (importOriginal) => ({
+vi.mock('@/routes/quiz', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   openQuestionInfo: (_n: unknown, question: unknown) => {
     opened.push(question);

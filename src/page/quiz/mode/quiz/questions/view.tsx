@@ -5,7 +5,7 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView } from '@/widget/hud/empty';
 import { PagedList } from '@/widget/refresh/paged_list';
-import { openQuestionInfo } from '@/page/quiz/targets';
+import { openQuestionInfo } from '@/routes/quiz';
 import { QuizQuestionsActionCreator as A } from './action';
 import type { QuestionEntry, QuizQuestionsParams } from './sources';
 import { hasMoreQuestions, isLoaded, type QuizQuestionsState } from './state';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
-vi.mock('@/page/quiz/targets', () => ({ openNoteEdit: vi.fn(async () => undefined) }));
+vi.mock('@/routes/quiz', () => ({ openNoteEdit: vi.fn(async () => undefined) }));
 
 import { Comment } from '@/model/comment';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { User } from '@/model/user';
-import { openNoteEdit } from '@/page/quiz/targets';
+import { openNoteEdit } from '@/routes/quiz';
 import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { AnswerQuestion } from '@/model/answer_question';
 import type { Answer } from '@/model/question_answer';
-import { openQuestionInfo } from '@/page/square/question/open';
+import { openQuestionInfo } from '@/routes/question';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { TabPlaceholder } from '../tab_placeholder';
 import { NestedPullDown } from './pull_down';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Article } from '@/model/article';
-import { openArticleInfo } from '@/page/square/post/component/open';
+import { openArticleInfo } from '@/routes/square';
 import { ArticleInfoRow } from '@/page/user/article_rows/info_row';
 import { WindowedList } from '@/widget/list/windowed_list';
 import { NestedLoadFooter, useProfileTab } from '../nested';

@@ -7,7 +7,7 @@ import { ShownRecord } from '@/widget/like/records';
 import { pictureAddress, thumbnailOf } from '@/model/picture';
 import { UpdateType, type ArticleUpdates, type FollowUpdates, type PostUpdates, type Update } from '@/model/update';
 import type { User } from '@/model/user';
-import { openArticleInfo, openPostInfo, openUserDetail } from '@/page/square/post/component/open';
+import { openArticleInfo, openPostInfo, openUserDetail } from '@/routes/square';
 import { timeTrans } from '@/utils/time/time';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { GalleryView } from '@/widget/gallery/gallery_view';

@@ -2,7 +2,7 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { OrderDetailActionCreator as A } from '../action';
 import type { OrderDetailArgs, OrderDetailState } from '../state';
-import { openEditExpress } from '../targets';
+import { openEditExpress } from '@/routes/order_detail';
 import styles from '../detail.module.css';
 
 export function buildExpressInfo(

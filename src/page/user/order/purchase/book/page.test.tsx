@@ -8,9 +8,11 @@ const opened = vi.hoisted(() => ({
   share: vi.fn(),
   toasts: [] as string[],
 }));
-vi.mock('../express/targets', () => ({ openExpress: (...a: unknown[]) => (opened.express(...a.slice(1)), Promise.resolve()) }));
-vi.mock('../../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
-vi.mock('../comment/targets', () => ({ openPurchaseComment: (...a: unknown[]) => (opened.comment(a[1]), Promise.resolve()) }));
+vi.mock('@/routes/express', () => ({ openExpress: (...a: unknown[]) => (opened.express(...a.slice(1)), Promise.resolve()) }));
+vi.mock('@/routes/order_detail', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
+vi.mock('@/routes/purchase_comment', () => ({
+  openPurchaseComment: (...a: unknown[]) => (opened.comment(a[1]), Promise.resolve()),
+}));
 vi.mock('../../detail/plain_toast', () => ({ showPlainToast: (t: string) => opened.toasts.push(t) }));
 vi.mock('@/widget/share/share', () => ({ showSharePanel: (...a: unknown[]) => opened.share(...a.slice(1)) }));
 

@@ -10,7 +10,7 @@ import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';
-import { REVIEW_SENT } from './targets';
+import { REVIEW_SENT } from '@/routes/purchase_comment';
 
 type Ctx = EffectContext<CommentState, CommentPageArgs>;
 

@@ -15,7 +15,7 @@ import { Prefs } from '@/services/storage/storage';
 import { UPLOADING_REFUSAL } from './effect';
 import { openPage, settle } from '@/test/order_lists';
 import { CommentPage, type CommentPageArgs } from './page';
-import { REVIEW_SENT } from './targets';
+import { REVIEW_SENT } from '@/routes/purchase_comment';
 import { navigator } from '@/framework';
 
 const { bookApi, courseApi, consultApi } = Client.instance;

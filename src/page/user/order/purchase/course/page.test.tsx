@@ -5,12 +5,12 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const opened = vi.hoisted(() => ({ info: vi.fn(), live: vi.fn(), detail: vi.fn(), comment: vi.fn(), ping: vi.fn() }));
 /** Whether the review page closes with a review sent. */
 const review = vi.hoisted(() => ({ sent: false }));
-vi.mock('@/page/course/component/item/open', () => ({
+vi.mock('@/routes/course', () => ({
   openCourseInfo: (id: unknown) => opened.info(id),
   openCourseLiveRoom: (id: unknown) => opened.live(id),
 }));
-vi.mock('../../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
-vi.mock('../comment/targets', () => ({
+vi.mock('@/routes/order_detail', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
+vi.mock('@/routes/purchase_comment', () => ({
   openPurchaseComment: (...a: unknown[]) => (opened.comment(a[1]), Promise.resolve(review.sent)),
 }));
 vi.mock('@/widget/refresh/refresh', async (original) => (await import('@/test/order_lists')).recordingRefresh(await original()));

@@ -5,7 +5,7 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const plain = vi.hoisted(() => [] as string[]);
 vi.mock('../../detail/plain_toast', () => ({ showPlainToast: (t: string) => plain.push(t) }));
 const opened = vi.hoisted(() => ({ detail: vi.fn() }));
-vi.mock('../../detail/targets', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
+vi.mock('@/routes/order_detail', () => ({ openOrderDetail: (...a: unknown[]) => (opened.detail(a[1]), Promise.resolve()) }));
 const dialog = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
 vi.mock('@/widget/dialog/modal', async (original) => ({
   ...(await original<typeof import('@/widget/dialog/modal')>()),

@@ -5,7 +5,7 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { FleaOrderStatus, type FleaGoodsOrder } from '@/model/flea_goods_order';
 import { log } from '@/utils/logs/log';
 import { OrderDetail } from '../../detail/model/order';
-import { openOrderDetail } from '../../detail/targets';
+import { openOrderDetail } from '@/routes/order_detail';
 import { buyTipOf, OrderCover, OrderList } from '../../order_rows';
 import { UserFleaActionCreator as A } from './action';
 import type { UserFleaState } from './state';

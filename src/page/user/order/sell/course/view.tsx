@@ -5,7 +5,7 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { CourseOrder } from '@/model/course_order';
 import { log } from '@/utils/logs/log';
 import { OrderDetail } from '../../detail/model/order';
-import { openOrderDetail } from '../../detail/targets';
+import { openOrderDetail } from '@/routes/order_detail';
 import { OrderList } from '../../order_rows';
 import { SoldRow } from '../rows';
 import { UserCourseActionCreator as A } from './action';

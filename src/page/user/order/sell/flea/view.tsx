@@ -5,7 +5,7 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { FleaGoodsOrder } from '@/model/flea_goods_order';
 import { log } from '@/utils/logs/log';
 import { OrderDetail } from '../../detail/model/order';
-import { openOrderDetail } from '../../detail/targets';
+import { openOrderDetail } from '@/routes/order_detail';
 import { buyTipOf, OrderList } from '../../order_rows';
 import { SoldRow } from '../rows';
 import { UserFleaActionCreator as A } from './action';

@@ -6,7 +6,7 @@ import type { LiveSubscribe } from '@/model/live_subscribe';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { OrderDetail } from '../../detail/model/order';
-import { openOrderDetail } from '../../detail/targets';
+import { openOrderDetail } from '@/routes/order_detail';
 import { OrderList, SignInView } from '../../order_rows';
 import { SoldRow } from '../rows';
 import { UserLiveActionCreator as A } from './action';

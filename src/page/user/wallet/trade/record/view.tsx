@@ -4,7 +4,7 @@ import type { Dispatch, ViewContext } from '@/framework';
 import type { TradeRecord } from '@/model/trade_record';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { TradeRecordIcon } from '../../icons';
-import { openTradeRecordInfo } from '../../targets';
+import { openTradeRecordInfo } from '@/routes/wallet';
 import { buildRecordList } from '../list';
 import { UserTradeRecordActionCreator } from './action';
 import type { UserTradeRecordState } from './state';

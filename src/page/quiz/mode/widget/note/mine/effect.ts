@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import type { Comment } from '@/model/comment';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
 import type { User } from '@/model/user';
-import { openNoteEdit } from '@/page/quiz/targets';
+import { openNoteEdit } from '@/routes/quiz';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';

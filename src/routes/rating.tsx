@@ -1,11 +1,13 @@
 // The pages of the study-material ratings, each loaded when it is first opened.
-import { pageRoute, type NavigatorApi } from '@/framework';
+import type { NavigatorApi } from '@/framework';
 import type { Comment } from '@/model/comment';
 import type { RatingSubject } from '@/model/rating/rating';
-import { lazyPage } from '@/widget/lazy_page';
+import { push, row } from './row';
 
-export const RatingSubjectInfoPage = lazyPage(() => import('./info/page').then((m) => m.RatingSubjectInfoPage));
-export const RatingCommentPage = lazyPage(() => import('./info/comment/page').then((m) => m.RatingCommentPage));
+export const ratingRoutes = {
+  ratingSubjectInfo: row(() => import('@/page/rating/info/page').then((m) => m.RatingSubjectInfoPage), 'rating-subject-info'),
+  ratingComment: row(() => import('@/page/rating/info/comment/page').then((m) => m.RatingCommentPage), 'rating-comment'),
+};
 
 /** What the evaluation editor is opened with: a new evaluation, one with its buy status, or an edit. */
 export interface RatingCommentArgs {
@@ -16,8 +18,8 @@ export interface RatingCommentArgs {
 
 /** Opens a material's detail page; resolves when it closes. */
 export const openRatingSubjectInfo = (n: NavigatorApi, subject: RatingSubject): Promise<unknown> =>
-  n.push(pageRoute(() => <RatingSubjectInfoPage params={{ subject }} />, { name: 'rating-subject-info' }));
+  push(n, ratingRoutes.ratingSubjectInfo, { params: { subject } });
 
 /** Opens the evaluation editor; resolves when it closes, saved or not (it returns nothing). */
 export const openRatingComment = (n: NavigatorApi, args: RatingCommentArgs): Promise<unknown> =>
-  n.push(pageRoute(() => <RatingCommentPage params={args} />, { name: 'rating-comment' }));
+  push(n, ratingRoutes.ratingComment, { params: args });

@@ -1,32 +1,40 @@
-// The pages the home tab opens. Pages that are not built yet stand in as named placeholders; each
-// is swapped for its page here when that page lands.
+// The pages the home tab opens.
 import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorApi } from '@/framework';
 import type { Banner } from '@/model/banner';
 import { isId } from '@/utils/checks';
-import { lazyPage } from '@/widget/lazy_page';
+import { push, row } from './row';
 
-const ArticleListPage = lazyPage(() => import('@/page/article/list/page').then((m) => m.ArticleListPage));
-const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
-const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
-const BookInfoPage = lazyPage(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage));
-const BookListPage = lazyPage<{ params: Record<string, never> }>(() =>
-  import('@/page/market/book/list/page').then((m) => m.BookListPage),
-);
-const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
-export const LiveListPage = lazyPage<{ params: Record<string, never> }>(() =>
-  import('@/page/live/list/page').then((m) => m.LiveListPage),
-);
-const QuestionListPage = lazyPage(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage));
-const CreateQuestionPage = lazyPage(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage));
-const QuizPunchPage = lazyPage<{ params: Record<string, never> }>(() => import('@/page/quiz/page').then((m) => m.QuizPunchPage));
-const VideoCourseListPage = lazyPage<{ params: Record<string, never> }>(() =>
-  import('@/page/course/list/video/page').then((m) => m.VideoCourseListPage),
-);
-const BannerDetailPage = lazyPage(() => import('./banner/page').then((m) => m.BannerDetailPage));
-export const FleaGoodsListPage = lazyPage<{ params: Record<string, never> }>(() =>
-  import('@/page/market/flea/list/page').then((m) => m.FleaGoodsListPage),
-);
+export const homeRoutes = {
+  articleList: row(() => import('@/page/article/list/page').then((m) => m.ArticleListPage)),
+  articleInfo: row(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage)),
+  courseInfo: row(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage)),
+  bookInfo: row(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage)),
+  bookList: row<{ params: Record<string, never> }>(() => import('@/page/market/book/list/page').then((m) => m.BookListPage)),
+  liveRoomInfo: row(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage)),
+  liveList: row<{ params: Record<string, never> }>(() => import('@/page/live/list/page').then((m) => m.LiveListPage)),
+  questionList: row(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage), 'question-list'),
+  createQuestion: row(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage)),
+  quiz: row<{ params: Record<string, never> }>(() => import('@/page/quiz/page').then((m) => m.QuizPunchPage), 'quiz'),
+  videoCourseList: row<{ params: Record<string, never> }>(() =>
+    import('@/page/course/list/video/page').then((m) => m.VideoCourseListPage),
+  ),
+  bannerDetail: row(() => import('@/page/home/banner/page').then((m) => m.BannerDetailPage)),
+  fleaGoodsList: row<{ params: Record<string, never> }>(() =>
+    import('@/page/market/flea/list/page').then((m) => m.FleaGoodsListPage),
+  ),
+};
+
+const ArticleListPage = homeRoutes.articleList.page;
+const ArticleInfoPage = homeRoutes.articleInfo.page;
+const CourseInfoPage = homeRoutes.courseInfo.page;
+const BookInfoPage = homeRoutes.bookInfo.page;
+const BookListPage = homeRoutes.bookList.page;
+const LiveRoomInfoPage = homeRoutes.liveRoomInfo.page;
+export const LiveListPage = homeRoutes.liveList.page;
+const VideoCourseListPage = homeRoutes.videoCourseList.page;
+const BannerDetailPage = homeRoutes.bannerDetail.page;
+export const FleaGoodsListPage = homeRoutes.fleaGoodsList.page;
 
 export type TileTitle = '课程' | '讲座' | '二手' | '商城' | '专栏';
 
@@ -92,13 +100,13 @@ export async function openSearch(navigator: NavigatorApi): Promise<unknown> {
 }
 
 export function openCreateQuestion(navigator: NavigatorApi): Promise<unknown> {
-  return navigator.push(pageRoute(() => <CreateQuestionPage params={{}} />));
+  return push(navigator, homeRoutes.createQuestion, { params: {} });
 }
 
 export function openQuestionList(navigator: NavigatorApi): Promise<unknown> {
-  return navigator.push(pageRoute(() => <QuestionListPage params={{}} />, { name: 'question-list' }));
+  return push(navigator, homeRoutes.questionList, { params: {} });
 }
 
 export function openQuizTab(navigator: NavigatorApi): Promise<unknown> {
-  return navigator.push(pageRoute(() => <QuizPunchPage params={{}} />, { name: 'quiz' }));
+  return push(navigator, homeRoutes.quiz, { params: {} });
 }

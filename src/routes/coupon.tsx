@@ -1,14 +1,18 @@
 // How an order page opens the coupon selection and reads what it closed with: the entry "coupon"
 // only, so that "不使用优惠劵" clears the choice and leaving by back keeps it.
-import { pageRoute, type NavigatorApi } from '@/framework';
+import type { NavigatorApi } from '@/framework';
 import { Coupon } from '@/model/coupon';
 import { isObject } from '@/model/json';
-import { lazyPage } from '@/widget/lazy_page';
-import type { SelectCouponArgs } from './state';
+import type { SelectCouponArgs } from '@/page/coupon/select/state';
+import { push, row } from './row';
 
-export type { SelectCouponArgs } from './state';
+export type { SelectCouponArgs } from '@/page/coupon/select/state';
 
-export const SelectCouponPagePage = lazyPage(() => import('./page').then((m) => m.SelectCouponPagePage));
+export const couponRoutes = {
+  selectCoupon: row(() => import('@/page/coupon/select/page').then((m) => m.SelectCouponPagePage), 'select-coupon'),
+};
+
+export const SelectCouponPagePage = couponRoutes.selectCoupon.page;
 
 /** What the selection means for the order: a new choice (a coupon, or none), or the old one kept. */
 export type CouponChoice = { changed: true; coupon: Coupon | undefined } | { changed: false };
@@ -19,8 +23,6 @@ export function couponChoiceOf(result: unknown): CouponChoice {
 }
 
 export async function openSelectCoupon(navigator: NavigatorApi, params: SelectCouponArgs): Promise<CouponChoice> {
-  const result = await navigator.push<unknown>(
-    pageRoute(() => <SelectCouponPagePage params={params} />, { name: 'select-coupon' }),
-  );
+  const result = await push(navigator, couponRoutes.selectCoupon, { params });
   return couponChoiceOf(result);
 }

@@ -1,22 +1,24 @@
 // The pages that a paid question card opens, and the invite page that a found question opens.
-import { navigator, pageRoute } from '@/framework';
+import { navigator } from '@/framework';
 import { isId } from '@/utils/checks';
-import { lazyPage } from '@/widget/lazy_page';
+import { push, row } from './row';
 
 // The detail page loads when first opened, so that the list does not carry it in its own bundle.
-const QuestionInfoPage = lazyPage(() => import('./info/page').then((m) => m.QuestionInfoPage));
-const InivitesPage = lazyPage(() => import('./inivites/page').then((m) => m.InivitesPage));
+export const questionRoutes = {
+  questionInfo: row(() => import('@/page/square/question/info/page').then((m) => m.QuestionInfoPage), 'question-info'),
+  invites: row(() => import('@/page/square/question/inivites/page').then((m) => m.InivitesPage), 'question-invites'),
+};
 
 /** The detail page of one question, {"questionId"}; nothing for a question without a usable id. */
 export function openQuestionInfo(id: unknown): Promise<unknown> | undefined {
   if (!isId(id)) return undefined;
-  return navigator.push(pageRoute(() => <QuestionInfoPage params={{ questionId: id }} />, { name: 'question-info' }));
+  return push(navigator, questionRoutes.questionInfo, { params: { questionId: id } });
 }
 
 /** The seniors to invite to one question, {"questionId"}; nothing for a question without a usable id. */
 export function openInivites(id: unknown): Promise<unknown> | undefined {
   if (!isId(id)) return undefined;
-  return navigator.push(pageRoute(() => <InivitesPage params={{ questionId: id }} />, { name: 'question-invites' }));
+  return push(navigator, questionRoutes.invites, { params: { questionId: id } });
 }
 
 declare global {

@@ -11,14 +11,14 @@ vi.mock('@/page/live/info/page', () => ({ LiveRoomInfoPage: stub('live') }));
 vi.mock('@/page/article/list/page', () => ({ ArticleListPage: stub('articles') }));
 vi.mock('@/page/market/book/list/page', () => ({ BookListPage: stub('books') }));
 vi.mock('@/page/course/list/video/page', () => ({ VideoCourseListPage: stub('videos') }));
-vi.mock('./banner/page', () => ({
+vi.mock('@/page/home/banner/page', () => ({
   BannerDetailPage: ({ params }: { params: { id?: number } }) => <p>{`detail ${params.id}`}</p>,
 }));
 
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { Banner } from '@/model/banner';
 import { setReducedMotion } from '@/test/motion';
-import { _jumpToBannerDetailPage, navigatorEntries, openTile } from './targets';
+import { _jumpToBannerDetailPage, navigatorEntries, openTile } from './home';
 
 beforeEach(() => {
   setReducedMotion();

@@ -1,0 +1,46 @@
+// The pages that the square's cards and rows open.
+import { navigator } from '@/framework';
+import type { Post } from '@/model/post';
+import type { QuizQuestion } from '@/model/quiz/question';
+import { isId } from '@/utils/checks';
+import { push, row } from './row';
+import { openUserDetail } from './user';
+
+// Detail pages load when first opened, so that a feed does not carry them in its own bundle.
+export const squareRoutes = {
+  postInfo: row(() => import('@/page/square/post/info/page').then((m) => m.PostInfoPage), 'post-info'),
+  articleInfo: row(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage), 'article-info'),
+  topic: row(() => import('@/page/square/topic/page').then((m) => m.TopicPage), 'topic'),
+  postEdit: row(() => import('@/page/publish/post/page').then((m) => m.PostPage), 'post-edit'),
+  quizQuestion: row(() => import('@/page/quiz/question/info/page').then((m) => m.QuizQuestionInfoPage), 'quiz-question'),
+};
+
+export function openPostInfo(id: unknown): Promise<unknown> | undefined {
+  return isId(id) ? push(navigator, squareRoutes.postInfo, { params: { postId: id } }) : undefined;
+}
+
+export function openArticleInfo(id: unknown): Promise<unknown> | undefined {
+  return isId(id) ? push(navigator, squareRoutes.articleInfo, { params: { articleId: id } }) : undefined;
+}
+
+/** Fetches the article page ahead, for a list whose rows open it. */
+export const preloadArticleInfo = (): Promise<unknown> => squareRoutes.articleInfo.page.preload();
+
+export function openTopic(topic: string): void {
+  void push(navigator, squareRoutes.topic, { params: { topic } });
+}
+
+export function openPostEditor(post: Post): void {
+  void push(navigator, squareRoutes.postEdit, { params: { post } });
+}
+
+export function openQuizQuestion(question: QuizQuestion): void {
+  void push(navigator, squareRoutes.quizQuestion, { params: { question } });
+}
+
+export { openUserDetail };
+
+/** Signed out: opens the login page. */
+export function openLogin(): void {
+  void navigator.pushNamed('/login');
+}
