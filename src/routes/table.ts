@@ -3,6 +3,7 @@
 // only the rows it opens); this is their one typed sum, each row keyed by its module and
 // its name there (`'quiz.exercise'`, `'named./login'`).
 import type { courseRoutes } from './course';
+import type { coursePublishRoutes } from './course_publish';
 import type { couponRoutes } from './coupon';
 import type { expressRoutes } from './express';
 import type { homeRoutes } from './home';
@@ -16,6 +17,7 @@ import type { quizRoutes } from './quiz';
 import type { quizPointRoutes } from './quiz_point';
 import type { quizTabRoutes } from './quiz_tab';
 import type { ratingRoutes } from './rating';
+import type { searchRoutes } from './search';
 import type { PropsOf } from './row';
 import type { setupRoutes } from './setup';
 import type { squareRoutes } from './square';
@@ -27,6 +29,7 @@ import type { wishRoutes } from './wish';
 type Rows<M extends string, T> = { readonly [K in keyof T & string as `${M}.${K}`]: T[K] };
 
 export type RouteTable = Rows<'course', typeof courseRoutes> &
+  Rows<'course_publish', typeof coursePublishRoutes> &
   Rows<'coupon', typeof couponRoutes> &
   Rows<'express', typeof expressRoutes> &
   Rows<'home', typeof homeRoutes> &
@@ -40,6 +43,7 @@ export type RouteTable = Rows<'course', typeof courseRoutes> &
   Rows<'quiz_point', typeof quizPointRoutes> &
   Rows<'quiz_tab', typeof quizTabRoutes> &
   Rows<'rating', typeof ratingRoutes> &
+  Rows<'search', typeof searchRoutes> &
   Rows<'setup', typeof setupRoutes> &
   Rows<'square', typeof squareRoutes> &
   Rows<'user', typeof userRoutes> &

@@ -17,9 +17,10 @@ import { CustomPriceText } from '@/widget/text/price_text';
 import { FleaGoodsListActionCreator as A } from './action';
 import { hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
 import styles from './list.module.css';
+import { searchRoutes } from '@/routes/search';
 
 const FleaInfoPage = lazyPage(() => import('../info/page').then((m) => m.FleaInfoPage));
-const SearchPage = lazyPage(() => import('@/page/search/page').then((m) => m.SearchPage));
+const SearchPage = searchRoutes.search.page;
 
 /** Whether the demand banner follows the goods at `index` (counted from 0): under the 20th, 40th, ... */
 export const bannerAfter = (index: number): boolean => (index + 1) % 20 === 0;

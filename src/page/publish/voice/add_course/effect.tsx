@@ -8,11 +8,11 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import { readStoredUser } from '@/session';
-import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
 import { ReleseCourseAction, ReleseCourseActionCreator as A, type ReleseCourseActions } from './action';
 import type { ReleaseCourseState } from './state';
+import { coursePublishRoutes } from '@/routes/course_publish';
 
 type Ctx = EffectContext<ReleaseCourseState, Course | null | undefined>;
 
@@ -27,9 +27,7 @@ export const UPDATE_FAILED = '更想课程失败！';
 export const UNPUBLISHED = -2;
 export const TEACH_TYPE = '音频';
 
-const PublishedCoursesScreen = lazyPage(() =>
-  import('@/page/user/publish/course/list/standalone').then((m) => m.PublishedCoursesScreen),
-);
+const PublishedCoursesScreen = coursePublishRoutes.publishedCourses.page;
 
 /** One pick or one save at a time: a tap while either runs does nothing. */
 const runsKey = localKey(() => ({ busy: false }), 'releseCourse');

@@ -10,11 +10,11 @@ import { Client } from '@/services/network/client';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import { type Envelope } from '@/services/network/http';
 import { readStoredUser } from '@/session';
-import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
 import { messageOf, toldUser } from '@/utils/errors';
+import { coursePublishRoutes } from '@/routes/course_publish';
 
 type Ctx = EffectContext<CourseInfoState, Course | null | undefined>;
 
@@ -23,9 +23,9 @@ export const PUBLISH_FAILED = '发布课程失败！';
 /** What a submission sends: waiting for review. */
 export const REVIEWING = 40;
 
-const ReleseCoursePage = lazyPage(() => import('@/page/publish/voice/add_course/page').then((m) => m.ReleseCoursePage));
-const AddLessonPage = lazyPage(() => import('@/page/publish/voice/add_lesson/page').then((m) => m.AddLessonPage));
-const AudioInfoPage = lazyPage(() => import('@/page/course/info/audio/page').then((m) => m.AudioInfoPage));
+const ReleseCoursePage = coursePublishRoutes.releaseCourse.page;
+const AddLessonPage = coursePublishRoutes.addLesson.page;
+const AudioInfoPage = coursePublishRoutes.audioInfo.page;
 
 const runsKey = localKey(
   () => ({

@@ -12,6 +12,7 @@ import { PublishAction, PublishActionCreator, type PublishActions } from './comp
 import { MenuDialog, showMenuDialog } from './component/dialog/menu_dialog';
 import { deleteOwnRow, loadOwnList } from '../../own_list';
 import { PublishCourseState, type UserPublishState } from './state';
+import { coursePublishRoutes } from '@/routes/course_publish';
 
 type Ctx = EffectContext<UserPublishState, Record<string, unknown>>;
 
@@ -19,7 +20,7 @@ export const DELETED_TEXT = '删除成功！';
 export const DELETE_FAILED = '删除失败';
 
 const CourseInfoPage = lazyPage(() => import('../info/page').then((m) => m.CourseInfoPage));
-const ReleseCoursePage = lazyPage(() => import('@/page/publish/voice/add_course/page').then((m) => m.ReleseCoursePage));
+const ReleseCoursePage = coursePublishRoutes.releaseCourse.page;
 
 const runsKey = localKey(
   () => ({
