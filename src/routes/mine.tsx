@@ -1,12 +1,13 @@
 // The pages the mine tab opens, each loaded when it is first opened.
 import type { NavigatorApi } from '@/framework';
 import type { User } from '@/model/user';
-import { alias, push, row } from './row';
+import { push, row } from './row';
 import { userRoutes } from './user';
 
 export const mineRoutes = {
   setup: row(() => import('@/page/user/setup/page').then((m) => m.SetupPage)),
-  profile: alias(userRoutes.userDetail),
+  /** The profile page, under no route name. */
+  profile: { page: userRoutes.userDetail.page },
   /** The edit-profile page, opened with the user itself. */
   editUser: row(() => import('@/page/user/index/edit/page').then((m) => m.EditUserPage)),
   wallet: row(() => import('@/page/user/wallet/page').then((m) => m.UserWalletPage)),

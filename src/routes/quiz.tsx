@@ -4,7 +4,7 @@ import type { QuizPunch } from '@/model/quiz/punch';
 import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import type { QuizTest } from '@/model/quiz/test';
-import { alias, push, row } from './row';
+import { push, row } from './row';
 
 const paperQuestions = row(
   () => import('@/page/quiz/mode/quiz/questions/page').then((m) => m.QuizQuestionsPage),
@@ -23,7 +23,7 @@ export const quizRoutes = {
   library: row(() => import('@/page/quiz/mode/quiz/page').then((m) => m.QuizLibraryPage), 'quiz-library'),
   test: row(() => import('@/page/quiz/mode/quiz/test/page').then((m) => m.QuizTestPage), 'quiz-test'),
   paperQuestions,
-  errorQuestions: alias(paperQuestions, 'quiz-error-questions'),
+  errorQuestions: { page: paperQuestions.page, name: 'quiz-error-questions' },
   search: row(() => import('@/page/quiz/search/page').then((m) => m.QuizSearchPage), 'quiz-search'),
   notes: row(() => import('@/page/quiz/note/page').then((m) => m.UserNotePage), 'quiz-notes'),
   favorites: row(() => import('@/page/quiz/favorite/question/page').then((m) => m.FavoriteQuestionsPage), 'quiz-favorites'),

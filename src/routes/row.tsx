@@ -17,11 +17,6 @@ export function row<P extends object>(load: () => Promise<ComponentType<P>>, nam
   return { page: lazyPage(load), name };
 }
 
-/** The same page as `of`, under another route name (or none). */
-export function alias<P extends object>(of: Row<P>, name?: string): Row<P> {
-  return { page: of.page, name };
-}
-
 /** Slides the row's page in with these props; resolves with what the page pops. */
 export function push<P extends object, T = unknown>(navigator: NavigatorApi, to: Row<P>, props: P): Promise<T | undefined> {
   const Page: ComponentType<P> = to.page;
