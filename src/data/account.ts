@@ -14,11 +14,11 @@ import { isObject } from '@/model/json';
 import { Updates, type Update } from '@/model/update';
 import { User } from '@/model/user';
 import { UserDetail } from '@/model/userDetail';
-import type { AddressArgs, FollowArgs, PhoneCodeArgs, ProfileArgs } from '@/utils/network/api/account_api';
-import type { ConsultOfferArgs } from '@/utils/network/api/consult_api';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import type { RequestOptions } from '@/utils/network/http';
-import { Client } from '@/utils/network/client';
+import type { AddressArgs, FollowArgs, PhoneCodeArgs, ProfileArgs } from '@/services/network/api/account_api';
+import type { ConsultOfferArgs } from '@/services/network/api/consult_api';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import type { RequestOptions } from '@/services/network/http';
+import { Client } from '@/services/network/client';
 import { arrayOf, ask, askDelete, nothing, objectOf, pageOf, type Outcome } from './outcome';
 
 // The user's own record.

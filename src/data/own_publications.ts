@@ -5,9 +5,9 @@ import { Articles, type Article } from '@/model/article';
 import { Courses, courseOfDetail, type Course } from '@/model/course';
 import { FleaGoodsList, type FleaGoods } from '@/model/flea_good';
 import { isObject } from '@/model/json';
-import type { CourseArgs } from '@/utils/network/api/course_api';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { CourseArgs } from '@/services/network/api/course_api';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
 
 // Courses.

@@ -23,7 +23,6 @@ import {
   updateConsultOffer,
 } from '@/data/account';
 import type { DataProbe } from '../data_probe';
-import { done } from './void_outcome';
 
 const user = { id: 4, username: '林间' };
 const address = { username: '林间', phone: '13800000000', address: '北京市海淀区', email: '' };
@@ -39,18 +38,16 @@ export const probes: DataProbe[] = [
   {
     name: 'saveProfile',
     call: () =>
-      done(
-        saveProfile(
-          { avatar_url: '', college: null, id: 4, intro: null, major: null, qq: null, sex: null, username: '林间' },
-          '保存失败！',
-        ),
+      saveProfile(
+        { avatar_url: '', college: null, id: 4, intro: null, major: null, qq: null, sex: null, username: '林间' },
+        '保存失败！',
       ),
     fallback: '保存失败！',
   },
-  { name: 'sendSmsCode', call: () => done(sendSmsCode('13800000000', '验证码发送失败')), fallback: '验证码发送失败' },
+  { name: 'sendSmsCode', call: () => sendSmsCode('13800000000', '验证码发送失败'), fallback: '验证码发送失败' },
   {
     name: 'bindPhone',
-    call: () => done(bindPhone({ phone: '13800000000', password: 'pw', smsCode: '1234' }, '绑定失败')),
+    call: () => bindPhone({ phone: '13800000000', password: 'pw', smsCode: '1234' }, '绑定失败'),
     fallback: '绑定失败',
   },
   {
@@ -134,8 +131,8 @@ export const probes: DataProbe[] = [
       value: (v) => expect(v).toMatchObject([{ id: 1, username: '林间', address: '北京市海淀区' }]),
     },
   },
-  { name: 'addAddress', call: () => done(addAddress(address, '添加失败！')), fallback: '添加失败！' },
-  { name: 'updateAddress', call: () => done(updateAddress({ id: 1, ...address }, '更新失败!')), fallback: '更新失败!' },
+  { name: 'addAddress', call: () => addAddress(address, '添加失败！'), fallback: '添加失败！' },
+  { name: 'updateAddress', call: () => updateAddress({ id: 1, ...address }, '更新失败!'), fallback: '更新失败!' },
   { name: 'deleteAddress', kind: 'delete', call: () => deleteAddress(1, '删除失败!'), fallback: '删除失败!' },
   {
     name: 'loadConsultOffer',
@@ -152,8 +149,8 @@ export const probes: DataProbe[] = [
     fallback: '咨询信息加载失败',
     good: { result: null, value: (v) => expect(v).toBeNull() },
   },
-  { name: 'openConsultOffer', call: () => done(openConsultOffer(offer, '开通失败')), fallback: '开通失败' },
-  { name: 'updateConsultOffer', call: () => done(updateConsultOffer({ id: 3, ...offer }, '更新失败')), fallback: '更新失败' },
+  { name: 'openConsultOffer', call: () => openConsultOffer(offer, '开通失败'), fallback: '开通失败' },
+  { name: 'updateConsultOffer', call: () => updateConsultOffer({ id: 3, ...offer }, '更新失败'), fallback: '更新失败' },
   {
     name: 'loadConsultRecords',
     call: () => loadConsultRecords('received'),

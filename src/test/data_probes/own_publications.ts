@@ -11,7 +11,6 @@ import {
   submitCourse,
 } from '@/data/own_publications';
 import type { DataProbe } from '../data_probe';
-import { done } from './void_outcome';
 
 const course = { id: 7, name: '声乐入门', price: '9.90', teach_type: '音频', lessons: [], user: { id: 1, username: '林' } };
 
@@ -34,11 +33,9 @@ export const probes: DataProbe[] = [
   {
     name: 'submitCourse',
     call: () =>
-      done(
-        submitCourse(
-          { id: 7, cover_url: '', description: '', uid: 1, name: '声乐入门', price: '9.90', teach_type: '音频', status: 40 },
-          '发布课程失败！',
-        ),
+      submitCourse(
+        { id: 7, cover_url: '', description: '', uid: 1, name: '声乐入门', price: '9.90', teach_type: '音频', status: 40 },
+        '发布课程失败！',
       ),
     fallback: '发布课程失败！',
   },
@@ -52,7 +49,7 @@ export const probes: DataProbe[] = [
       value: (v) => expect(v).toMatchObject([{ id: 3, name: '台灯' }]),
     },
   },
-  { name: 'polishGoods', call: () => done(polishGoods(3, 1, '擦亮失败')), fallback: '擦亮失败' },
+  { name: 'polishGoods', call: () => polishGoods(3, 1, '擦亮失败'), fallback: '擦亮失败' },
   { name: 'deleteOwnGoods', kind: 'delete', call: () => deleteOwnGoods(3, '删除失败'), fallback: '删除失败' },
   {
     name: 'loadUserArticlePage',

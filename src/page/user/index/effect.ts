@@ -1,7 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadSignedInUser } from '@/data/account';
 import type { User } from '@/model/user';
-import { Prefs, addSignOutListener } from '@/utils/storage/storage';
+import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { keepSignedInUser } from '@/page/login/stored_user';
 import { UserAction, UserActionCreator, type UserActions } from './action';

@@ -9,7 +9,7 @@ import { recordCache } from '@/framework/record_cache';
 import { opacityOf } from '@/page/market/shop/controllers';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import { DetailAction, DetailActionCreator as A, type DetailActions } from './action';

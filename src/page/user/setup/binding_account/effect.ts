@@ -3,7 +3,7 @@ import { bindPhone, loadSignedInUser, sendSmsCode } from '@/data/account';
 import type { Failure } from '@/data/outcome';
 import type { User } from '@/model/user';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';

@@ -7,7 +7,7 @@ import { loadConsultOffer, openConsultOffer, updateConsultOffer } from '@/data/a
 import { Consult } from '@/model/consult';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { ConsultsAction, ConsultsActionCreator as A, type ConsultsActions } from './action';
