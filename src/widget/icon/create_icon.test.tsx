@@ -61,9 +61,10 @@ describe('createIcon', () => {
     if ('style' in props) expect(svg.style.opacity).toBe('0.5');
   });
 
-  it('draws a path given as text in the current colour, and drawn parts as they are', () => {
-    const path = svgOf(<Glyph />).querySelector('path')!;
-    expect([path.getAttribute('d'), path.getAttribute('fill')]).toEqual(['M1 1h2v2H1z', 'currentColor']);
+  it('draws a path given as text in the current colour or the fill given, and drawn parts as they are', () => {
+    const glyph = svgOf(<Glyph />);
+    expect([glyph.querySelector('path')!.getAttribute('d'), glyph.getAttribute('fill')]).toEqual(['M1 1h2v2H1z', 'currentColor']);
+    expect(svgOf(<Glyph fill="#BDBDBD" />).getAttribute('fill')).toBe('#BDBDBD');
     const svg = svgOf(<Picture />);
     expect(svg.querySelector('[data-part="box"]')?.getAttribute('fill')).toBe('#f00');
     expect([svg.getAttribute('fill'), svg.getAttribute('data-grade')]).toEqual(['none', 'crown']);

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode, SVGProps } from 'react';
 
 export interface IconDefinition {
-  /** One path's outline, filled in the current colour, or the drawn parts themselves. */
+  /** One path's outline, filled with the svg's fill (the current colour unless a use gives `fill`), or the drawn parts themselves. */
   draw: string | ReactNode;
   /** The drawing's grid; a 24-unit square unless given. */
   viewBox?: string;
@@ -28,7 +28,8 @@ export type Icon = (props: IconProps) => ReactNode;
 
 /** Makes the component of one drawn icon. */
 export function createIcon({ draw, viewBox = '0 0 24 24', size: defaultSize = 24, attrs }: IconDefinition): Icon {
-  const drawing = typeof draw === 'string' ? <path fill="currentColor" d={draw} /> : draw;
+  const outline = typeof draw === 'string';
+  const drawing = outline ? <path d={draw} /> : draw;
   return function DrawnIcon({ size, color, label, title, style, ...rest }: IconProps) {
     const named = Boolean(label || title);
     const sized = size === undefined ? undefined : { width: size, height: size };
@@ -38,6 +39,7 @@ export function createIcon({ draw, viewBox = '0 0 24 24', size: defaultSize = 24
         viewBox={viewBox}
         width={defaultSize}
         height={defaultSize}
+        fill={outline ? 'currentColor' : undefined}
         {...attrs}
         {...sized}
         {...rest}

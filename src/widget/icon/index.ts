@@ -35,7 +35,7 @@ export { Share } from './action/share';
 export { ShareOut } from './action/share_out';
 export { ShareArrow } from './action/share_arrow';
 export { More } from './action/more';
-export { MoreCircle } from './action/more_circle';
+export { AddCircle } from './action/add_circle';
 export { Menu } from './action/menu';
 export { Edit } from './action/edit';
 export { EditOutline } from './action/edit_outline';
@@ -96,7 +96,7 @@ export { VolumeOffLine } from './media/volume_off_line';
 export { Image } from './media/image';
 export { Album } from './media/album';
 export { Camera } from './media/camera';
-export { Emoji } from './media/emoji';
+export { Smile } from './media/smile';
 
 // Talk, likes and stars
 export { Chat } from './social/chat';

@@ -12,7 +12,7 @@ import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
 import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { ActivityIndicator } from '@/widget/refresh/refresh';
-import { ShareIcon } from '@/widget/share/icons';
+import { ShareOut } from '@/widget/icon';
 import { RatingSubjectInfoActionCreator as A } from './action';
 import { isOwnComment, type RatingSubjectInfoArgs, type RatingSubjectInfoState } from './state';
 import { coverAddress } from '../view/item';
@@ -175,7 +175,7 @@ function _buildBottomButton(dispatch: Dispatch): ReactNode {
 export function buildView(state: RatingSubjectInfoState, dispatch: Dispatch, ctx: Ctx): ReactNode {
   const share = (
     <button key="share" type="button" className={styles.share} aria-label="分享" onClick={() => dispatch(A.onShare())}>
-      <ShareIcon size={22} />
+      <ShareOut size={22} />
     </button>
   );
   return (
