@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { definePage, type Dispatch, type ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CoinPicture, RechargePicture } from './icons';
+import { Coin, CoinStack } from '@/widget/icon';
 import { walletEffect } from './effect';
 import { WalletAction, initState, walletReducer, type WalletState } from './state';
 import { openIncomeTradeRecords, openTradeRecords } from './targets';
@@ -14,7 +14,7 @@ type Params = Record<string, unknown> | undefined;
 function card(kind: 'coins' | 'income', label: string, amount: string | undefined, button: string, onTap: () => void) {
   return (
     <div className={`${styles.card} ${styles[kind]}`} data-testid={`wallet-${kind}`}>
-      <span className={styles.cardPicture}>{kind === 'coins' ? <RechargePicture /> : <CoinPicture />}</span>
+      <span className={styles.cardPicture}>{kind === 'coins' ? <CoinStack /> : <Coin />}</span>
       <div className={styles.cardText}>
         <span className={styles.cardLabel}>{label}</span>
         <span className={styles.cardAmount} data-testid={`wallet-${kind}-amount`}>
