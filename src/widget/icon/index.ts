@@ -21,6 +21,7 @@ export { Switch } from './arrow/switch';
 
 // Actions and things
 export { Plus } from './action/plus';
+export { Minus } from './action/minus';
 export { PlusLine } from './action/plus_line';
 export { MinusLine } from './action/minus_line';
 export { Close } from './action/close';

@@ -1,0 +1,6 @@
+import { createIcon } from '../create_icon';
+
+/** A minus: take one away. */
+export const Minus = /* @__PURE__ */ createIcon({
+  draw: 'M19 13H5v-2h14z',
+});
