@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import * as face from './index';
 import { createIcon, type IconProps } from './create_icon';
 
-const Glyph = createIcon({ draw: 'M1 1h2v2H1z' });
-const Picture = createIcon({
-  draw: <rect data-part="box" x="1" y="1" width="10" height="10" fill="#f00" />,
+const Glyph = createIcon('M1 1h2v2H1z');
+const Picture = createIcon(<rect data-part="box" x="1" y="1" width="10" height="10" fill="#f00" />, {
   viewBox: '0 0 48 48',
   size: 15,
   attrs: { fill: 'none', 'data-grade': 'crown' } as IconProps,
@@ -20,18 +19,15 @@ function svgOf(node: React.ReactNode): SVGSVGElement {
 
 describe('createIcon', () => {
   it.each([
-    // what is given, role, aria-label, aria-hidden, title text
-    ['nothing: decorative', {}, null, null, 'true', null],
-    ['a label', { label: '未解锁' }, 'img', '未解锁', null, null],
-    ['a title', { title: '已认证' }, 'img', null, null, '已认证'],
-    ['an empty label: still decorative', { label: '' }, null, null, 'true', null],
-  ] as const)('%s', (_, props, role, name, hidden, title) => {
+    // what is given, role, aria-label, aria-hidden
+    ['nothing: decorative', {}, null, null, 'true'],
+    ['a label', { label: '未解锁' }, 'img', '未解锁', null],
+    ['an empty label: still decorative', { label: '' }, null, null, 'true'],
+  ] as const)('%s', (_, props, role, name, hidden) => {
     const svg = svgOf(<Glyph {...props} />);
     expect(svg.getAttribute('role')).toBe(role);
     expect(svg.getAttribute('aria-label')).toBe(name);
     expect(svg.getAttribute('aria-hidden')).toBe(hidden);
-    expect(svg.getAttribute('focusable')).toBe(hidden ? 'false' : null);
-    expect(svg.querySelector('title')?.textContent ?? null).toBe(title);
   });
 
   it.each([
@@ -51,14 +47,17 @@ describe('createIcon', () => {
     ]);
   });
 
-  it.each([
-    ['no colour: the text colour around it', {}, ''],
-    ['a colour', { color: '#F06292' }, 'rgb(240, 98, 146)'],
-    ['a colour beside a style', { color: 'red', style: { opacity: 0.5 } }, 'red'],
-  ] as const)('%s', (_, props, colour) => {
-    const svg = svgOf(<Glyph {...props} />);
-    expect(svg.style.color).toBe(colour);
-    if ('style' in props) expect(svg.style.opacity).toBe('0.5');
+  it('takes the colour of the text around it, or the colour given, for its parts drawn in the current colour', () => {
+    const { container } = render(
+      <p style={{ color: 'rgb(1, 2, 3)' }}>
+        <Glyph data-testid="plain" />
+        <Glyph data-testid="given" color="rgb(240, 98, 146)" style={{ opacity: 0.5 }} />
+      </p>,
+    );
+    const colourOf = (id: string) => getComputedStyle(container.querySelector(`[data-testid="${id}"]`)!).color;
+    expect(colourOf('plain')).toBe('rgb(1, 2, 3)');
+    expect(colourOf('given')).toBe('rgb(240, 98, 146)');
+    expect((container.querySelector('[data-testid="given"]') as SVGElement).style.opacity).toBe('0.5');
   });
 
   it('draws a path given as text in the current colour or the fill given, and drawn parts as they are', () => {

@@ -1,7 +1,7 @@
 // The face of the icon module: createIcon and every drawn icon of the app, one named export each,
 // so a page's bundle carries only the icons it draws.
 export { createIcon } from './create_icon';
-export type { Icon, IconDefinition, IconProps } from './create_icon';
+export type { Icon, IconDrawing, IconOptions, IconProps } from './create_icon';
 
 // Arrows and chevrons
 export { ChevronRight } from './arrow/chevron_right';

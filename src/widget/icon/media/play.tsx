@@ -1,6 +1,4 @@
 import { createIcon } from '../create_icon';
 
 /** A triangle: play. */
-export const Play = /* @__PURE__ */ createIcon({
-  draw: 'M8 5v14l11-7z',
-});
+export const Play = /* @__PURE__ */ createIcon('M8 5v14l11-7z');

@@ -1,14 +1,12 @@
 import { createIcon } from '../create_icon';
 
 /** A filled star: kept. */
-export const FavoriteFilled = /* @__PURE__ */ createIcon({
-  draw: (
-    <path
-      d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"
-      fill="currentColor"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinejoin="round"
-    />
-  ),
-});
+export const FavoriteFilled = /* @__PURE__ */ createIcon(
+  <path
+    d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"
+    fill="currentColor"
+    stroke="currentColor"
+    strokeWidth="1.8"
+    strokeLinejoin="round"
+  />,
+);
