@@ -167,3 +167,15 @@ export { Coin } from './picture/coin';
 export { Bill } from './picture/bill';
 export { Purse } from './picture/purse';
 export { Medal } from './picture/medal';
+
+// The emoji keyboard's categories
+export { MagnifierLine } from './emoji/magnifier_line';
+export { ClockLine } from './emoji/clock_line';
+export { FaceLine } from './emoji/face_line';
+export { BurgerLine } from './emoji/burger_line';
+export { CityLine } from './emoji/city_line';
+export { RunLine } from './emoji/run_line';
+export { BulbLine } from './emoji/bulb_line';
+export { EuroLine } from './emoji/euro_line';
+export { FlagLine } from './emoji/flag_line';
+export { Paw } from './emoji/paw';
