@@ -106,12 +106,10 @@ export { Comment } from './social/comment';
 export { CommentOutline } from './social/comment_outline';
 export { CommentLines } from './social/comment_lines';
 export { Light } from './social/light';
-export { LightOn } from './social/light_on';
 export { Star } from './social/star';
 export { StarLine } from './social/star_line';
 export { Favorite } from './social/favorite';
 export { FavoriteThin } from './social/favorite_thin';
-export { FavoriteFilled } from './social/favorite_filled';
 export { HeartLine } from './social/heart_line';
 
 // Brands and the app

@@ -23,7 +23,7 @@ import {
 } from './question_rules';
 import { CustomQuizTimer } from './timer';
 import styles from './question.module.css';
-import { FavoriteFilled, FavoriteThin, InfoLine } from '@/widget/icon';
+import { FavoriteThin, InfoLine } from '@/widget/icon';
 
 const QuestionReportPage = lazyPage(() => import('../exercise/report/page').then((m) => m.QuestionReportPage));
 
@@ -110,7 +110,7 @@ function _buildFavoriteQuestions(question: QuizQuestion, onFavoriteQuestion: () 
       data-testid="question-favorite"
       onClick={onFavoriteQuestion}
     >
-      {on ? <FavoriteFilled size={16} /> : <FavoriteThin size={16} />}
+      <FavoriteThin size={16} fill={on ? 'currentColor' : 'none'} />
       {on ? '已收藏' : '收藏本题'}
     </button>
   );

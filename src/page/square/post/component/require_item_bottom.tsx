@@ -2,7 +2,7 @@
 import type { Post } from '@/model/post';
 import { settings } from '@/config/settings';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
-import { Light, LightOn, ShareOut } from '@/widget/icon';
+import { Light, ShareOut } from '@/widget/icon';
 import styles from './card.module.css';
 
 export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLight: boolean; onLight: () => void }) {
@@ -16,7 +16,7 @@ export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLi
           onLight();
         }}
       >
-        {isLight ? <LightOn size={20} /> : <Light size={20} />}
+        <Light size={20} fill={isLight ? 'currentColor' : 'none'} />
         {isLight ? '已点亮' : '点亮'}
       </span>
       <span
