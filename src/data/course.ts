@@ -4,10 +4,10 @@ import { Comments, type Comment } from '@/model/comment';
 import { Courses, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems, type GroupItem } from '@/model/group_item';
 import { isObject } from '@/model/json';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import type { Id } from '@/utils/network/api/types';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import type { Id } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { ask, failure, pageOf, type Ask, type Outcome } from './outcome';
 
 /** Courses per page of both course lists. */

@@ -3,7 +3,7 @@ import { Banners, type Banner } from '@/model/banner';
 import { RecordError, isObject } from '@/model/json';
 import { User } from '@/model/user';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ask, type Outcome } from './outcome';
 
 const INT_FIELDS = ['id', 'target_id', 'type'] as const;

@@ -1,7 +1,7 @@
 // What the live and course data modules read beyond an envelope's "result" and "errors": the
 // answer's "code" (a refusal the pages act on) and the room token at the answer's top level.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/utils/network/http';
+import { HttpUtil } from '@/services/network/http';
 import { loadLessonAddress } from './course';
 import { loadReplayAddress, loadRoomToken, subscribeLecture } from './live';
 

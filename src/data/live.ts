@@ -2,9 +2,9 @@
 // play address of a replay, and the co-host room token.
 import { asObject, isObject } from '@/model/json';
 import { LiveRoom, LiveRooms } from '@/model/live_room';
-import { LOW_BALANCE_CODE } from '@/utils/network/api/live_api';
-import type { Id } from '@/utils/network/api/types';
-import { Client } from '@/utils/network/client';
+import { LOW_BALANCE_CODE } from '@/services/network/api/live_api';
+import type { Id } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
 import { askPlayAddress, askWithCode, type PlayAddressTexts } from './course';
 import { arrayOf, ask, type Failure, type Outcome } from './outcome';
 

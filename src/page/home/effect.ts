@@ -2,7 +2,7 @@ import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadActio
 import { loadCustomerService, loadHomeBanners } from '@/data/home';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
-import { Prefs, addSignOutListener } from '@/utils/storage/storage';
+import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { IndexAction, IndexActionCreator as A, type IndexActions } from './action';
 import { opacityOf, type IndexArgs, type IndexState } from './state';
 import { openQuizTab } from './targets';

@@ -12,7 +12,7 @@ import type { User } from '@/model/user';
 import { openWallet } from '@/page/user/wallet/targets';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
