@@ -8,15 +8,12 @@ import type { ApiResponsePage } from '@/services/network/api_response';
 import type { Id } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
-import { ask, failure, pageOf, type Ask, type Outcome } from './outcome';
+import { ask, failure, nothing, pageOf, type Ask, type Outcome } from './outcome';
 
 /** Courses per page of both course lists. */
 export const COURSE_PAGE_SIZE = 20;
 
 export type CourseListKind = 'video' | 'audio';
-
-/** What an action that reads nothing gives on success: it was carried out. */
-const done = (): true => true;
 
 /**
  * `ask`, also handing back the "code" of the answer the server gave (a refusal some callers act
@@ -112,10 +109,10 @@ export function loadLessonAddress(courseId: Id, lessonId: Id, texts: PlayAddress
 }
 
 /** Follows `peerId` (or stops following) as the signed-in `uid`; `fallback` is said of a silent refusal. */
-export function followTeacher(peerId: Id, uid: Id | undefined, follow: boolean, fallback: string): Promise<Outcome<true>> {
+export function followTeacher(peerId: Id, uid: Id | undefined, follow: boolean, fallback: string): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.accountApi.addUserFollow({ peerId, uid, status: follow ? 1 : 0 }),
-    read: done,
+    read: nothing,
     fallback,
     what: 'follow',
   });
@@ -135,10 +132,10 @@ export function loadWalletBalance(fallback: string): Promise<Outcome<string>> {
 }
 
 /** Pays the order of `tradeNo` from the wallet. */
-export function payOrderFromWallet(tradeNo: string, fallback: string): Promise<Outcome<true>> {
+export function payOrderFromWallet(tradeNo: string, fallback: string): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.tradeApi.payOrderByWallet({ tradeNo, device: 'app' }),
-    read: done,
+    read: nothing,
     fallback,
     what: 'wallet payment',
   });

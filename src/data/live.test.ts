@@ -43,7 +43,7 @@ describe('subscribeLecture', () => {
     answer({ success: true });
     expect(await subscribeLecture({ id: 4, title: '口语', coverUrl: 'public/c.png' }, 2, '订阅失败')).toEqual({
       ok: true,
-      value: true,
+      value: undefined,
     });
     const [path, form] = vi.mocked(HttpUtil.prototype.post).mock.calls[0] as [string, FormData];
     expect(path).toBe('/live/rooms/4/subscribes');

@@ -6,7 +6,7 @@ import { LOW_BALANCE_CODE } from '@/services/network/api/live_api';
 import type { Id } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import { askPlayAddress, askWithCode, type PlayAddressTexts } from './course';
-import { arrayOf, ask, type Failure, type Outcome } from './outcome';
+import { arrayOf, ask, nothing, type Failure, type Outcome } from './outcome';
 
 /** The lectures on air, scheduled and over; `fallback` when the server says nothing. */
 export function loadLectures(fallback: string): Promise<Outcome<LiveRoom[]>> {
@@ -52,12 +52,12 @@ export async function subscribeLecture(
   room: { id: Id; title?: string; coverUrl?: string },
   uid: Id,
   fallback: string,
-): Promise<Outcome<true> | SubscribeFailure> {
+): Promise<Outcome<void> | SubscribeFailure> {
   const roomId = room.id;
   const { outcome, code } = await askWithCode({
     call: () =>
       Client.instance.liveApi.subscribeLiveRoom(roomId, { roomId, title: room.title ?? '', cover_url: room.coverUrl ?? '', uid }),
-    read: (): true => true,
+    read: nothing,
     fallback,
     what: 'subscribe',
   });
