@@ -1,5 +1,5 @@
 // Courses: the lists, one course, its reviews and open groups, the play address of a lesson, the
-// teacher followed from the course, and what a course order needs of the wallet.
+// payment of a course order from the wallet.
 import { Comments, type Comment } from '@/model/comment';
 import { Courses, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems, type GroupItem } from '@/model/group_item';
@@ -106,29 +106,6 @@ export function loadCourseGroups(courseId: Id): Promise<Outcome<GroupItem[] | nu
 /** The play address of a lesson. */
 export function loadLessonAddress(courseId: Id, lessonId: Id, texts: PlayAddressTexts): Promise<Outcome<string>> {
   return askPlayAddress(() => Client.instance.courseApi.getLessonUrl({ courseId, lessonId }), texts, 'lesson address');
-}
-
-/** Follows `peerId` (or stops following) as the signed-in `uid`; `fallback` is said of a silent refusal. */
-export function followTeacher(peerId: Id, uid: Id | undefined, follow: boolean, fallback: string): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.accountApi.addUserFollow({ peerId, uid, status: follow ? 1 : 0 }),
-    read: nothing,
-    fallback,
-    what: 'follow',
-  });
-}
-
-/** The wallet's balance, as the decimal text the server holds ("0.00" when it names none). */
-export function loadWalletBalance(fallback: string): Promise<Outcome<string>> {
-  return ask({
-    call: () => Client.instance.accountApi.getUserWallet(),
-    read: (result) => {
-      const amount = isObject(result) ? result.amount : undefined;
-      return typeof amount === 'string' && amount.trim() !== '' ? amount.trim() : '0.00';
-    },
-    fallback,
-    what: 'wallet balance',
-  });
 }
 
 /** Pays the order of `tradeNo` from the wallet. */

@@ -1,12 +1,10 @@
 import { expect } from 'vitest';
 import {
-  followTeacher,
   loadCourse,
   loadCourseGroups,
   loadCoursePage,
   loadCourseReviews,
   loadLessonAddress,
-  loadWalletBalance,
   payOrderFromWallet,
 } from '@/data/course';
 import type { DataProbe } from '../data_probe';
@@ -58,17 +56,6 @@ export const probes: DataProbe[] = [
     call: () => loadLessonAddress(5, 9, { fallback: '视频加载失败，请重试', signedOut: '请先登录!' }),
     fallback: '视频加载失败，请重试',
     good: { result: '/media/lesson.m3u8', value: (v) => expect(v).toBe('/media/lesson.m3u8') },
-  },
-  {
-    name: 'followTeacher',
-    call: () => followTeacher(7, 2, true, '关注失败'),
-    fallback: '关注失败',
-  },
-  {
-    name: 'loadWalletBalance',
-    call: () => loadWalletBalance('获取钱包余额失败'),
-    fallback: '获取钱包余额失败',
-    good: { result: { amount: ' 12.50 ' }, value: (v) => expect(v).toBe('12.50') },
   },
   {
     name: 'payOrderFromWallet',

@@ -5,7 +5,8 @@
 // dropped wherever it stands, so one video plays. Every platform player made is kept in
 // `controllers` from the moment it exists and disposed with the page, with the last app player.
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { followTeacher, loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress } from '@/data/course';
+import { loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress } from '@/data/course';
+import { followUser } from '@/data/social';
 import { recordCache } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
 import { TeachType } from '@/model/course';
@@ -152,7 +153,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
   // Of taps in a row, the last one says how it went.
   const current = ctx.latest('follow');
   const took = await recordCache.toggle('user', peerId, 'isFollowed', follow, followed, async (value) => {
-    const outcome = await followTeacher(peerId, user.id, value, value ? '关注失败' : '取消关注失败');
+    const outcome = await followUser({ peerId, uid: user.id, status: value ? 1 : 0 }, value ? '关注失败' : '取消关注失败');
     if (outcome.ok) return true;
     // A transport failure: the client has said "网络请求错误".
     if (outcome.refused && ctx.mounted) customShowToast(outcome.text);

@@ -4,7 +4,8 @@
 // purchase paid through Alipay. One confirm runs at a time, from the tap until its payment ends.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { untoldText } from '@/data';
-import { loadWalletBalance, payOrderFromWallet } from '@/data/course';
+import { payOrderFromWallet } from '@/data/course';
+import { loadWallet } from '@/data/wallet';
 import { settings } from '@/config/settings';
 import type { Course } from '@/model/course';
 import type { GroupItem } from '@/model/group_item';
@@ -48,13 +49,14 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 export async function _getUserWallet(ctx: Ctx): Promise<void> {
-  const outcome = await ctx.whileMounted(loadWalletBalance(WALLET_FAILED));
+  const outcome = await ctx.whileMounted(loadWallet());
   if (!outcome.ok) {
     // The page's own text for any refusal: the server's words are not shown here.
     if (!outcome.told) customShowToast(WALLET_FAILED);
     return;
   }
-  ctx.dispatch(A.setWalletBalance(outcome.value));
+  const coins = outcome.value.coins?.trim();
+  ctx.dispatch(A.setWalletBalance(coins ? coins : '0.00'));
 }
 
 async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {

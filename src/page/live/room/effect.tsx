@@ -3,7 +3,8 @@
 // the room holds (the screen lock, the socket, its timers and listeners, the player) is let go
 // when the page closes, whichever way.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { followTeacher, loadCourse } from '@/data/course';
+import { loadCourse } from '@/data/course';
+import { followUser } from '@/data/social';
 import { loadLectureEntry } from '@/data/live';
 import { recordCache } from '@/framework/record_cache';
 import { LiveRoom } from '@/model/live_room';
@@ -197,7 +198,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   if (following || !isId(peerId) || !user || !isId(user.id)) return;
   ctx.dispatch(A.setFollowing(true));
   try {
-    const outcome = await ctx.whileMounted(followTeacher(peerId, user.id, true, FOLLOW_FAILED));
+    const outcome = await ctx.whileMounted(followUser({ peerId, uid: user.id, status: 1 }, FOLLOW_FAILED));
     if (outcome.ok) {
       recordCache.write('user', peerId, { isFollowed: true });
       customShowToast(FOLLOWED);
