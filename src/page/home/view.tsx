@@ -9,7 +9,7 @@ import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { IM } from '@/widget/im/im';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import type { Stream } from '@/framework/stream';
-import { IndexAction, IndexActionCreator } from './action';
+import { IndexActionCreator } from './action';
 import { BannerCarousel } from './carousel';
 import {
   ChevronLeft,
@@ -293,7 +293,7 @@ export function _buildQuiz(dispatch: Dispatch): ReactNode {
           <p className={styles.quizLine}>附考点和试题解析</p>
           <p className={styles.quizSlogan}>错题本, 智能侦查, 测试结果排查薄弱项</p>
           <div className={styles.quizButtonBox}>
-            <button type="button" className={styles.quizButton} onClick={() => dispatch({ type: IndexAction.onDoTest })}>
+            <button type="button" className={styles.quizButton} onClick={() => dispatch(IndexActionCreator.onDoTest())}>
               即刻刷题
             </button>
           </div>

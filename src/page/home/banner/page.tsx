@@ -1,7 +1,7 @@
 // A banner that points at no article, course, book or lecture: its long picture under its title,
 // and a way to share it as a link to the mobile web site.
 import { useState, type ReactNode } from 'react';
-import { Lifecycle, definePage } from '@/framework';
+import { definePage } from '@/framework';
 import { settings } from '@/config/settings';
 import type { Banner } from '@/model/banner';
 import { isId } from '@/utils/checks';
@@ -77,7 +77,6 @@ function buildView(state: BannerState): ReactNode {
 const Page = definePage<BannerState, Banner | undefined>({
   name: 'BannerDetailPage',
   initState,
-  effect: { [Lifecycle.initState]: () => undefined },
   view: buildView,
 });
 
