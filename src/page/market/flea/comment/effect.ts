@@ -1,12 +1,12 @@
 // Effects of the comment thread: the user and the comment at the start, the input opened on the
 // comment or on a reply, a reply sent (one at a time), and one's own reply deleted by its id.
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
-import { Comment, type Reply } from '@/model/comment';
+import { loadFleaComment } from '@/data/flea';
+import type { Reply } from '@/model/comment';
 import { errorsOf, isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
 import { Client } from '@/utils/network/client';
 import type { FleaReplyArgs } from '@/utils/network/api/flea_api';
-import { LoadCounter, deleteById, fetchLatest, readStoredUser, sendFromBar, userOrLogin } from '@/widget/comment/detail/actions';
+import { deleteById, readStoredUser, sendFromBar, userOrLogin } from '@/widget/comment/detail/actions';
 import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import {
@@ -21,8 +21,8 @@ export const REPLY_FAILED = '回复失败';
 
 type Ctx = EffectContext<FleaGoodsCommentInfoState, FleaGoodsCommentInfoArgs>;
 
-/** The page's load number and the deletes on their way. */
-const runsKey = localKey(() => ({ loads: new LoadCounter(), deleting: new Set<number>() }), 'flea-comment-info');
+/** The deletes on their way. */
+const runsKey = localKey(() => ({ deleting: new Set<number>() }), 'flea-comment-info');
 
 /**
  * Loads the comment with its replies. A pull-down ends as completed when it arrived and as failed
@@ -30,7 +30,7 @@ const runsKey = localKey(() => ({ loads: new LoadCounter(), deleting: new Set<nu
  * answer, or one after the page closed, changes nothing.
  */
 async function _getFleaGoodsCommentInfo(ctx: Ctx): Promise<void> {
-  const current = ctx.local(runsKey).loads.begin(ctx);
+  const current = ctx.latest('comment');
   const failed = (why: string) => {
     ctx.state.refreshController.refreshFailed();
     if (!ctx.state.commentInfo) ctx.dispatch(A.setLoadError(why));
@@ -38,21 +38,10 @@ async function _getFleaGoodsCommentInfo(ctx: Ctx): Promise<void> {
   const { gid, commentId } = ctx.state;
   if (!isId(gid) || !isId(commentId)) return failed('评论不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
-  const got = await fetchLatest(
-    current,
-    () => Client.instance.fleaApi.getFleaGoodsComment({ gid, commentId }),
-    'flea comment load failed:',
-  );
-  if (got.outcome === 'superseded') return;
-  if (got.outcome === 'failed') return failed(errorsOf(got.answer, pageErrorText));
-  let comment: Comment;
-  try {
-    comment = Comment.fromJson(got.answer.result);
-  } catch (e) {
-    log('flea comment unreadable:', e);
-    return failed(pageErrorText);
-  }
-  ctx.dispatch(A.setCommentInfo(comment));
+  const outcome = await ctx.whileMounted(loadFleaComment({ gid, commentId }, pageErrorText));
+  if (!current()) return;
+  if (!outcome.ok) return failed(outcome.text);
+  ctx.dispatch(A.setCommentInfo(outcome.value));
   ctx.state.refreshController.refreshCompleted();
 }
 
