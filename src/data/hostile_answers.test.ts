@@ -52,7 +52,6 @@ describe.each(probes.filter((p) => p.kind !== 'delete'))('$domain: $name', (prob
     serve({ answer: { success: true, result } });
     const outcome = await probe.call();
     if (!outcome.ok) expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
-    else if (probe.kind === 'write') expect(outcome).toEqual({ ok: true, value: undefined });
     else expect(outcome.value).not.toBeUndefined();
   });
 

@@ -9,11 +9,8 @@ export interface DataProbe {
   call: () => Promise<Outcome<unknown>>;
   /** The text the function shows when the server gives none ('' when it shows nothing of its own). */
   fallback: string;
-  /**
-   * A delete: judged by its status rather than an envelope. A write: it reads nothing of
-   * "result", so a success carries no value.
-   */
-  kind?: 'delete' | 'write';
+  /** A delete: judged by its status rather than an envelope. */
+  kind?: 'delete';
   /** A well-formed "result", and what the function must read out of it. */
   good?: { result: unknown; value: (value: unknown) => void };
 }

@@ -55,7 +55,6 @@ export const probes: DataProbe[] = [
     name: 'replyToBookComment',
     call: () => replyToBookComment({ book_id: 2, comment_id: 5, uid: 3, message: '谢谢' }, '回复失败'),
     fallback: '回复失败',
-    kind: 'write',
   },
   {
     name: 'loadFirstShippingAddress',

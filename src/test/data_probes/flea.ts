@@ -38,7 +38,7 @@ export const probes: DataProbe[] = [
     fallback: '加载失败',
     good: { result: comment, value: (v) => expect(v).toMatchObject({ id: 5, user: { id: 3 } }) },
   },
-  { name: 'wantFleaGoods', call: () => wantFleaGoods({ gid: 4, uid: 3 }, '操作失败'), fallback: '操作失败', kind: 'write' },
+  { name: 'wantFleaGoods', call: () => wantFleaGoods({ gid: 4, uid: 3 }, '操作失败'), fallback: '操作失败' },
   {
     name: 'placeFleaOrder',
     call: () => placeFleaOrder(order, '创建订单失败, 请重试'),
