@@ -5,9 +5,9 @@ import { Book, Books } from '@/model/book';
 import { Comments, type Comment } from '@/model/comment';
 import { GroupItems, type GroupItem } from '@/model/group_item';
 import { isObject } from '@/model/json';
-import type { BookReplyArgs } from '@/utils/network/api/book_api';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { BookReplyArgs } from '@/services/network/api/book_api';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { ask, nothing, pageOf, type Outcome } from './outcome';
 
 /** One page (from 1) of the books in `status`, `size` a page. */

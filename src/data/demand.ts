@@ -1,6 +1,6 @@
 // Demands: what a user asks the team for (a material, a course), sent from the demand form.
-import type { DemandArgs } from '@/utils/network/api/demand_api';
-import { Client } from '@/utils/network/client';
+import type { DemandArgs } from '@/services/network/api/demand_api';
+import { Client } from '@/services/network/client';
 import { ask, nothing, type Outcome } from './outcome';
 
 /** Sends the demand form; `fallback` is the text of a failure the server gave no words for. */

@@ -3,9 +3,9 @@
 import { Comment, Comments } from '@/model/comment';
 import { FleaGoods, FleaGoodsList } from '@/model/flea_good';
 import { isObject } from '@/model/json';
-import type { FleaCommentRef, FleaOrderArgs } from '@/utils/network/api/flea_api';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { FleaCommentRef, FleaOrderArgs } from '@/services/network/api/flea_api';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { ask, nothing, pageOf, type Outcome } from './outcome';
 
 /** One page (from 1) of the goods on offer, `size` a page. */

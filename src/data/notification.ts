@@ -4,8 +4,8 @@
 import { asObject } from '@/model/json';
 import { AllNotification, Notifications, type Notification } from '@/model/notification';
 import { Questions, type Question } from '@/model/question';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { ask, pageOf, type Outcome } from './outcome';
 
 /** The unread counts of every category; a category missing from the answer has none. */

@@ -2,8 +2,8 @@
 // shared table of hostile answers (where an answer without "success" is a failure): here the same
 // kinds of answers, judged the rating way.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpError, HttpUtil } from '@/utils/network/http';
-import { BAD_ANSWER } from '@/utils/network/api/rating_api';
+import { HttpError, HttpUtil } from '@/services/network/http';
+import { BAD_ANSWER } from '@/services/network/api/rating_api';
 import {
   createRatingComment,
   loadRatingComments,

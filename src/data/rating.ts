@@ -4,10 +4,10 @@
 // is the server's refusal in its own words; an answer that is no envelope at all comes back from
 // the service with its own "errors" text.
 import type { RatingSubject, RatingSubjectComment } from '@/model/rating/rating';
-import type { RatingCommentArgs, RatingCommentUpdateArgs, RatingLikeArgs } from '@/utils/network/api/rating_api';
-import type { ApiResponse } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import type { RatingCommentArgs, RatingCommentUpdateArgs, RatingLikeArgs } from '@/services/network/api/rating_api';
+import type { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { messageOf, toldUser } from '@/utils/errors';
 import { log } from '@/utils/logs/log';
 import { failure, success, type Outcome } from './outcome';

@@ -2,7 +2,7 @@
 import { Books, Shop, type Book } from '@/model/book';
 import { Courses, type Course } from '@/model/course';
 import { asObject } from '@/model/json';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ask, type Outcome } from './outcome';
 
 /** The shop's hot goods, as its "推荐" tab shows them. */

@@ -5,7 +5,7 @@
 // a typed tab asks for its next page and adds it below.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { SearchAction, SearchActionCreator as A, type IndexLists, type SearchActions } from './action';
 import { readMixed, readTypedPage } from './answer';

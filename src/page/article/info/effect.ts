@@ -3,21 +3,14 @@ import { Article } from '@/model/article';
 import { Comments, type Comment } from '@/model/comment';
 import { isObject } from '@/model/json';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { pageErrorText } from '@/widget/hud/empty';
 import { offsetBelow } from '@/widget/list/scroll_controller';
-import {
-  LoadCounter,
-  deleteComment,
-  fetchLatest,
-  readStoredUser,
-  userOrLogin,
-  whileBusy,
-  type LoadOutcome,
-} from '@/widget/comment/detail/actions';
+import { LoadCounter, deleteComment, fetchLatest, whileBusy, type LoadOutcome } from '@/widget/comment/detail/actions';
+import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';
 import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
 import { rememberArticle, rememberAuthor, rememberComments } from '@/widget/like/records';

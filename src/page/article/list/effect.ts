@@ -1,8 +1,8 @@
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Articles, type Article } from '@/model/article';
 import { asObject } from '@/model/json';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';

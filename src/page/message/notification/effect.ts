@@ -1,7 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { loadNotificationOverview } from '@/data/notification';
 import type { User } from '@/model/user';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { openNotificationList } from '../open';
 import { NotificationAction, NotificationActionCreator as A, type NotificationActions } from './action';

@@ -7,7 +7,7 @@ import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';

@@ -2,10 +2,10 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { asObject, isObject } from '@/model/json';
 import { Posts, type Post } from '@/model/post';
 import { Topic } from '@/model/topic';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { PostListQuery } from '@/utils/network/api/post_api';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { PostListQuery } from '@/services/network/api/post_api';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';

@@ -4,9 +4,10 @@ import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { loadFleaComment } from '@/data/flea';
 import type { Reply } from '@/model/comment';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import type { FleaReplyArgs } from '@/utils/network/api/flea_api';
-import { deleteById, readStoredUser, sendFromBar, userOrLogin } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import type { FleaReplyArgs } from '@/services/network/api/flea_api';
+import { readStoredUser, userOrLogin } from '@/session';
+import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
 import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import {

@@ -3,7 +3,7 @@ import { loadFleaGoodsPage } from '@/data/flea';
 import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { lazyPage } from '@/widget/lazy_page';

@@ -4,9 +4,9 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { createRatingComment, updateRatingComment } from '@/data/rating';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { RatingCommentArgs as RequestArgs } from '@/utils/network/api/rating_api';
-import { UploadImage } from '@/utils/qiniu/upload';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
+import { UploadImage } from '@/services/qiniu/upload';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import type { RatingCommentArgs } from '../../targets';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';

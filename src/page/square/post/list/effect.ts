@@ -1,9 +1,9 @@
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { asObject } from '@/model/json';
 import { Posts, type Post } from '@/model/post';
-import { Client } from '@/utils/network/client';
-import type { PostListQuery } from '@/utils/network/api/post_api';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { PostListQuery } from '@/services/network/api/post_api';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';

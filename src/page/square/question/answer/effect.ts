@@ -2,10 +2,10 @@
 // sent (added, or the given answer edited) under the sending cover. One submission at a time.
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import { type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { type Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';

@@ -5,9 +5,10 @@ import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } 
 import { Inivites, type Inivite } from '@/model/inivites';
 import { Question } from '@/model/question';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
-import { LoadCounter, fetchLatest, readStoredUser } from '@/widget/comment/detail/actions';
+import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { InivitesAction, InivitesActionCreator as A } from './action';
 import type { InivitesArgs, InivitesState } from './state';

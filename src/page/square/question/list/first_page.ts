@@ -7,9 +7,9 @@
 // first pass shows it. Nothing here draws, so the entry can load it before the rest of the app.
 import { asObject } from '@/model/json';
 import { Questions, type Question } from '@/model/question';
-import { Client } from '@/utils/network/client';
-import type { RequestOptions } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { RequestOptions } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import type { PageAnswer } from '@/widget/refresh/paging';
 import { pageCount } from '@/widget/refresh/page_count';
