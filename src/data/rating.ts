@@ -53,24 +53,20 @@ export function loadRatingComments(subjectId: number, fallback: string): Promise
   );
 }
 
-/** A new evaluation. */
-export async function createRatingComment(body: RatingCommentArgs, fallback: string): Promise<Outcome<void>> {
-  const outcome = await askRating(
-    () => Client.instance.ratingApi.createRatingSubjectComment(body),
-    fallback,
-    'rating comment create',
-  );
+/** A write: its success is all there is to know. */
+async function written(asked: Promise<Outcome<unknown>>): Promise<Outcome<void>> {
+  const outcome = await asked;
   return outcome.ok ? success(undefined) : outcome;
 }
 
+/** A new evaluation. */
+export function createRatingComment(body: RatingCommentArgs, fallback: string): Promise<Outcome<void>> {
+  return written(askRating(() => Client.instance.ratingApi.createRatingSubjectComment(body), fallback, 'rating comment create'));
+}
+
 /** An edited evaluation. */
-export async function updateRatingComment(body: RatingCommentUpdateArgs, fallback: string): Promise<Outcome<void>> {
-  const outcome = await askRating(
-    () => Client.instance.ratingApi.updateRatingSubjectComment(body),
-    fallback,
-    'rating comment update',
-  );
-  return outcome.ok ? success(undefined) : outcome;
+export function updateRatingComment(body: RatingCommentUpdateArgs, fallback: string): Promise<Outcome<void>> {
+  return written(askRating(() => Client.instance.ratingApi.updateRatingSubjectComment(body), fallback, 'rating comment update'));
 }
 
 /**

@@ -97,6 +97,18 @@ describe('the start', () => {
     expect(addOrder).not.toHaveBeenCalled();
   });
 
+  it.each([[[null]], [['北京市海淀区']], [[42, ADDRESS]]])(
+    'a first address that is no address (%j) is none: "支付" asks for one and sends nothing',
+    async (list) => {
+      getAddress.mockResolvedValue(ok(list));
+      await open();
+      expect(el('order-address').textContent).toContain('请输入地址');
+      await tap(el('order-pay'));
+      expect(toasts).toEqual([NO_ADDRESS]);
+      expect(addOrder).not.toHaveBeenCalled();
+    },
+  );
+
   it('an address chosen while the first one is on its way stays chosen', async () => {
     const late = deferred<Envelope<unknown[]>>();
     getAddress.mockReturnValue(late.promise);
