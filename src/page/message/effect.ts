@@ -35,6 +35,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   // A sign-out anywhere (by hand, or the client's on a refused token) shows the tab signed out.
   ctx.onDispose(
     addSignOutListener(() => {
+      // A load on its way is moot: its answer belongs to the user who signed out.
       ctx.latest(QUESTIONS);
       ctx.dispatch(A.setUser(null));
       ctx.dispatch(A.setQuestions(null));
