@@ -3,7 +3,7 @@
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { loadFleaComment } from '@/data/flea';
 import type { Reply } from '@/model/comment';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import type { FleaReplyArgs } from '@/services/network/api/flea_api';
 import { readStoredUser, userOrLogin } from '@/session';
@@ -114,7 +114,7 @@ function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
       messageEditingController.clear();
       ctx.dispatch(A.reset());
     },
-    refusedText: (answer) => errorsOf(answer, REPLY_FAILED),
+    refusedText: REPLY_FAILED,
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text and the target stay.
     what: 'flea reply failed:',
