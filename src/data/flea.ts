@@ -6,7 +6,6 @@ import { isObject } from '@/model/json';
 import type { FleaCommentRef, FleaOrderArgs } from '@/services/network/api/flea_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
 import { ask, nothing, pageOf, type Outcome } from './outcome';
 
 /** One page (from 1) of the goods on offer, `size` a page. */
@@ -47,15 +46,6 @@ export function loadFleaComment(ref: FleaCommentRef, fallback: string): Promise<
     fallback,
     what: `flea comment ${ref.commentId}`,
   });
-}
-
-/**
- * A comment on an item, answered as the envelope the comment bar judges: a refusal comes without
- * the server's words, since the item page says its own "留言失败" whatever the reason.
- */
-export async function sendFleaComment(body: { gid: number; message: string; uid: number }): Promise<Envelope> {
-  const answer = await Client.instance.fleaApi.addFleaGoodsComment(body);
-  return isObject(answer) && answer.success === true ? answer : { success: false };
 }
 
 /** The buyer's want of an item, recorded before the order page opens. */

@@ -1,5 +1,5 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
-import { loadFleaComments, loadFleaGoods, sendFleaComment, wantFleaGoods } from '@/data/flea';
+import { loadFleaComments, loadFleaGoods, wantFleaGoods } from '@/data/flea';
 import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
@@ -167,7 +167,7 @@ function _onSubmitComment(ctx: Ctx): Promise<void> {
       if (!user || !isId(gid)) return undefined;
       return { gid, message, uid: user.id! };
     },
-    send: (body) => sendFleaComment(body),
+    send: (body) => Client.instance.fleaApi.addFleaGoodsComment(body),
     successText: '留言成功',
     sent: () => {
       const { textEditingController, focusNode } = ctx.state;
@@ -177,7 +177,7 @@ function _onSubmitComment(ctx: Ctx): Promise<void> {
       ctx.dispatch(A.setSendLoading(false));
       ctx.dispatch(A.reset());
     },
-    refusedText: '留言失败',
+    refusedText: () => '留言失败',
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text stays in the input.
     what: 'comment failed:',
