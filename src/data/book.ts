@@ -1,10 +1,8 @@
-// The book mall: a page of books on sale, one book with its open groups and its reviews, a reply
-// to a review, and the buyer's first shipping address (the market's order pages start from it).
-import { ShippingAddress } from '@/model/address';
+// The book mall: a page of books on sale, one book with its open groups and its reviews, and a
+// reply to a review.
 import { Book, Books } from '@/model/book';
 import { Comments, type Comment } from '@/model/comment';
 import { GroupItems, type GroupItem } from '@/model/group_item';
-import { isObject } from '@/model/json';
 import type { BookReplyArgs } from '@/services/network/api/book_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
@@ -53,14 +51,4 @@ export function loadBookComments(bookId: number, fallback: string): Promise<Outc
 /** A reply to a review. */
 export function replyToBookComment(args: BookReplyArgs, fallback: string): Promise<Outcome<void>> {
   return ask({ call: () => Client.instance.bookApi.addBookCommentReply(args), read: nothing, fallback, what: 'book reply' });
-}
-
-/** The first of the buyer's shipping addresses; null when there is none (or it is no address). */
-export function loadFirstShippingAddress(): Promise<Outcome<ShippingAddress | null>> {
-  return ask({
-    call: () => Client.instance.accountApi.getUserAddress(),
-    read: (result) => (Array.isArray(result) && isObject(result[0]) ? ShippingAddress.fromJson(result[0]) : null),
-    fallback: '',
-    what: 'shipping addresses',
-  });
 }

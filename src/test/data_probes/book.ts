@@ -1,12 +1,5 @@
 import { expect } from 'vitest';
-import {
-  loadBook,
-  loadBookComments,
-  loadBookGroups,
-  loadBookPage,
-  loadFirstShippingAddress,
-  replyToBookComment,
-} from '@/data/book';
+import { loadBook, loadBookComments, loadBookGroups, loadBookPage, replyToBookComment } from '@/data/book';
 import type { DataProbe } from '../data_probe';
 
 const review = { id: 5, message: '好书', book_id: 2, user: { id: 3 }, created_at: '2026-12-01 10:00:00' };
@@ -55,14 +48,5 @@ export const probes: DataProbe[] = [
     name: 'replyToBookComment',
     call: () => replyToBookComment({ book_id: 2, comment_id: 5, uid: 3, message: '谢谢' }, '回复失败'),
     fallback: '回复失败',
-  },
-  {
-    name: 'loadFirstShippingAddress',
-    call: () => loadFirstShippingAddress(),
-    fallback: '',
-    good: {
-      result: [{ id: 8, username: '张三', phone: '13800138000', address: '北京' }, { id: 9 }],
-      value: (v) => expect(v).toMatchObject({ id: 8, username: '张三', phone: '13800138000', address: '北京' }),
-    },
   },
 ];

@@ -6,7 +6,7 @@
 // in Alipay leaves its order unpaid: tapped again with the same copies, coupon, address and pay
 // way, the page pays that same trade again instead of creating another order.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { loadFirstShippingAddress } from '@/data/book';
+import { loadAddresses } from '@/data/account';
 import { settings } from '@/config/settings';
 import type { Book } from '@/model/book';
 import type { GroupItem } from '@/model/group_item';
@@ -55,11 +55,11 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _getUserAddress(ctx: Ctx): Promise<void> {
-  const outcome = await ctx.whileMounted(loadFirstShippingAddress());
-  if (!outcome.ok || !outcome.value) return;
+  const outcome = await ctx.whileMounted(loadAddresses());
+  const first = outcome.ok ? outcome.value[0] : undefined;
   // An address chosen while this was on its way stays chosen.
-  if (ctx.state.userAddress) return;
-  ctx.dispatch(A.setUserAddress(outcome.value));
+  if (!first || ctx.state.userAddress) return;
+  ctx.dispatch(A.setUserAddress(first));
 }
 
 async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {

@@ -6,7 +6,7 @@
 // trade again instead of creating another order (the server, too, hands back the unpaid order of
 // the item). Where no Alipay payment can follow, no order is created.
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
-import { loadFirstShippingAddress } from '@/data/book';
+import { loadAddresses } from '@/data/account';
 import { placeFleaOrder } from '@/data/flea';
 import { showsAlipayRow } from '@/platform/alipay';
 import { PAID_RESULT, chooseShippingAddress, confirmOnce, tradeFor, type LastOrder } from '@/page/order_shared/effect';
@@ -35,9 +35,10 @@ const runsKey = localKey(
 
 /** The first of the buyer's addresses; an address chosen meanwhile stays. */
 async function _getUserAddress(ctx: Ctx): Promise<void> {
-  const outcome = await ctx.whileMounted(loadFirstShippingAddress());
-  if (!outcome.ok || !outcome.value || ctx.state.address) return;
-  ctx.dispatch(A.setUserAddress(outcome.value));
+  const outcome = await ctx.whileMounted(loadAddresses());
+  const first = outcome.ok ? outcome.value[0] : undefined;
+  if (!first || ctx.state.address) return;
+  ctx.dispatch(A.setUserAddress(first));
 }
 
 /** The address list in select mode; the address it closes with replaces the shown one. */
