@@ -45,13 +45,37 @@ export default tseslint.config(
       ],
     },
   },
-  // The layers: platform, model and utils never import widgets or pages; widgets never import pages.
+  // The layers, in one line from the bottom up; each imports only the layers before it:
+  //
+  //   config → utils → model → platform → services → data → framework → session → widget → page
+  //
+  //   config     the build's settings
+  //   utils      pure helpers: logs, time, checks, errors, money, size, notices, the first-screen moment
+  //   model      the records and their rules (the order amounts among them)
+  //   platform   the device and its SDKs, each behind one interface
+  //   services   I/O above the platform: network, storage (`Prefs`), push, upload, download, cache, apm,
+  //              the login log, opening links
+  //   data       one module per domain: asks the services, hands back records or one failure
+  //   framework  pages, routes, the navigator, streams, the record cache
+  //   session    the signed-in user
+  //   widget     the shared pieces of the screens
+  //   page       the screens
+  //
+  // One gap, on purpose: the browser stand-ins of the platform's SDKs (Alipay, IM, live audio) speak
+  // to the stand-in server through the services' HTTP client and upload, as the real SDKs speak to
+  // theirs, so they may import services/.
   {
-    files: ['src/platform/**', 'src/model/**', 'src/utils/**', 'src/config/**', 'src/framework/**'],
-    rules: upward('widget', 'page', 'data'),
+    files: ['src/config/**'],
+    rules: upward('utils', 'model', 'platform', 'services', 'data', 'framework', 'session', 'widget', 'page'),
   },
-  // The data modules ask the services and hand records back; they know nothing of pages or views.
-  { files: ['src/data/**'], rules: upward('widget', 'page', 'framework') },
+  { files: ['src/utils/**'], rules: upward('model', 'platform', 'services', 'data', 'framework', 'session', 'widget', 'page') },
+  { files: ['src/model/**'], rules: upward('platform', 'services', 'data', 'framework', 'session', 'widget', 'page') },
+  { files: ['src/platform/**'], rules: upward('services', 'data', 'framework', 'session', 'widget', 'page') },
+  { files: ['src/platform/*/browser.{ts,tsx}'], rules: upward('data', 'framework', 'session', 'widget', 'page') },
+  { files: ['src/services/**'], rules: upward('data', 'framework', 'session', 'widget', 'page') },
+  { files: ['src/data/**'], rules: upward('framework', 'session', 'widget', 'page') },
+  { files: ['src/framework/**'], rules: upward('session', 'widget', 'page') },
+  { files: ['src/session/**'], rules: upward('widget', 'page') },
   { files: ['src/widget/**'], rules: upward('page') },
   // Tests may reach anywhere to set a scene up.
   { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'local/layers': 'off' } },

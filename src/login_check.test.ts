@@ -24,7 +24,7 @@ async function setUp(stored: Stored) {
   toasts.length = 0;
   const { freshStores } = await import('@/test/stores');
   freshStores();
-  const { Prefs } = await import('@/utils/storage/storage');
+  const { Prefs } = await import('@/services/storage/storage');
   const { User } = await import('@/model/user');
   const prefs = new Prefs();
   for (const [k, v] of Object.entries(stored)) if (v !== undefined) await prefs.add(k, v);
@@ -101,7 +101,7 @@ describe('stored-login check', () => {
     api(loginAnswer);
     expect(await _getToken()).toBe('signedOut');
     expect(server.seen).toHaveLength(requests);
-    const { HttpUtil } = await import('@/utils/network/http');
+    const { HttpUtil } = await import('@/services/network/http');
     await HttpUtil.whenSignedOut();
     await new Promise((r) => setTimeout(r, 10));
     expect(await prefs.get('token')).toBeUndefined();

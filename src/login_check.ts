@@ -2,9 +2,9 @@
 // last ran stays signed in, or is signed in again silently with the stored phone number and
 // password, or is cleanly signed out. It needs little (the storage, the HTTP client, the account
 // service), so that it can run while the rest of the app is still loading.
-import { sharedAccountApi as accountApi } from '@/utils/network/api/account_api';
-import { HttpUtil } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { sharedAccountApi as accountApi } from '@/services/network/api/account_api';
+import { HttpUtil } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 

@@ -6,7 +6,7 @@ import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { navigator, resetNavigatorForTests } from './framework';
 import { freshStores } from '@/test/stores';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 
 // The square's feeds and its question list would ask the network; these tests are about the root app.
 vi.mock('./page/square/post/list/page', () => ({ PostListPage: () => null }));

@@ -9,7 +9,7 @@ import { ThemeProvider, applyDocumentTheme, useAppTheme } from '@/theme/theme_pr
 import { MainTabController } from './main_tab';
 import { namedRoutes } from './routes';
 import { LoadingHudHost, customShowToast } from '@/widget/toast/toast';
-import { SentryUtil } from '@/utils/apm/sentry';
+import { SentryUtil } from '@/services/apm/sentry';
 import { makeStatusBarTransparent } from '@/platform/status_bar';
 import { reportError } from '@/platform/crash';
 import { ErrorBoundary } from './error_boundary';

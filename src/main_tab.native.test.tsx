@@ -36,7 +36,7 @@ vi.mock('./widget/toast/toast', async (importOriginal) => ({
 import { NavigatorHost, navigator, resetNavigatorForTests } from './framework';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { resetPushForTests } from '@/platform/push';
 import { freshStores } from '@/test/stores';
 import { MainTabController, resetShellStartForTests } from './main_tab';

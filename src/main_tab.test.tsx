@@ -42,14 +42,14 @@ vi.mock('./widget/toast/toast', async (importOriginal) => ({
 
 import { NavigatorHost, navigator, resetNavigatorForTests } from './framework';
 import { recordCache } from '@/framework/record_cache';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { AppConifg } from '@/config/config';
 import { namedRoutes } from './routes';
 import { resetPushForTests, type StandInPush } from '@/platform/push';
-import { Client } from '@/utils/network/client';
-import { Push } from '@/utils/push/push';
+import { Client } from '@/services/network/client';
+import { Push } from '@/services/push/push';
 import { IM } from '@/widget/im/im';
 import { freshStores } from '@/test/stores';
 import { _resetFirstScreen, markFirstScreen } from '@/utils/start/first_screen';
@@ -234,7 +234,7 @@ describe('the platform brightness', () => {
 
 describe('start-up work', () => {
   it('runs once per run however many shells open, and "/index" replaces the whole stack', async () => {
-    await new (await import('@/utils/storage/storage')).Prefs().saveUserInfo(
+    await new (await import('@/services/storage/storage')).Prefs().saveUserInfo(
       (await import('@/model/user')).User.fromJson({ id: 3, uid: 10003, username: '珞珈上岸人' }),
     );
     mount();

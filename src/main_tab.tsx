@@ -13,13 +13,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { FadeRoute, navigator, pageRoute, transitionDuration, useRoute, useWillPop } from './framework';
 import { useThemeNotifier } from '@/theme/theme_provider';
 import { SizeConfig } from '@/utils/size/size';
-import { StreamController } from '@/utils/stream';
-import type { NotificationPayload } from '@/utils/push/push';
+import { StreamController } from '@/framework/stream';
+import type { NotificationPayload } from '@/services/push/push';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { SquarePage } from '@/page/square/page';
 import styles from './main_tab.module.css';
-import { addSignOutListener } from '@/utils/storage/storage';
+import { addSignOutListener } from '@/services/storage/storage';
 import { recordCache } from '@/framework/record_cache';
 import { lazyPage, preloadablePage } from '@/widget/lazy_page';
 import { afterFirstScreen } from '@/utils/start/first_screen';
@@ -121,7 +121,7 @@ export function onNotificationOpened(payload: NotificationPayload): void {
 // push) load after the first screen, in a chunk of their own.
 let shellStarted = false;
 
-const loadPush = () => import('@/utils/push/push').then((m) => m.Push);
+const loadPush = () => import('@/services/push/push').then((m) => m.Push);
 
 async function initPlatformState(): Promise<void> {
   const [{ IM }, Push] = await Promise.all([import('@/widget/im/im'), loadPush()]);

@@ -1,8 +1,8 @@
 // The app's own information: the newest published version and the policy texts.
 import { Policies, type Policie } from '@/model/policie';
 import { asObject, str } from '@/model/json';
-import type { PolicyType } from '@/utils/network/api/app_info_api';
-import { Client } from '@/utils/network/client';
+import type { PolicyType } from '@/services/network/api/app_info_api';
+import { Client } from '@/services/network/client';
 import { ask, type Outcome } from './outcome';
 
 /** The newest published version, with its release notes and the package's address and digest. */

@@ -4,8 +4,8 @@ import { Article, Articles } from '@/model/article';
 import { Comments, type Comment } from '@/model/comment';
 import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { ask, askDelete, pageOf, type Outcome } from './outcome';
 
 /** One page of the column, `size` articles a page. */

@@ -4,7 +4,7 @@
 // domain lists in src/test/data_probes/.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DataProbe } from '@/test/data_probe';
-import { HttpError, HttpUtil } from '@/utils/network/http';
+import { HttpError, HttpUtil } from '@/services/network/http';
 
 const modules = import.meta.glob<{ probes: DataProbe[] }>('../test/data_probes/*.ts', { eager: true });
 const probes = Object.entries(modules).flatMap(([file, m]) =>
@@ -51,8 +51,9 @@ describe.each(probes.filter((p) => p.kind !== 'delete'))('$domain: $name', (prob
   it.each(oddResults.map((result) => ({ result })))('a success with result $result never throws', async ({ result }) => {
     serve({ answer: { success: true, result } });
     const outcome = await probe.call();
-    if (!outcome.ok) expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
-    else expect(outcome.value).not.toBeUndefined();
+    // Read leniently (a void request has nothing to read), or refused with the function's own text.
+    if (outcome.ok) expect(Object.keys(outcome)).toEqual(['ok', 'value']);
+    else expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
   });
 
   if (probe.good) {

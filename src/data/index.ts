@@ -1,6 +1,6 @@
 // How data travels. A view sends an action; its effect calls one function of a domain module here
 // (`@/data/course`, `@/data/order`, …); that function calls the domain's service in
-// `utils/network/api` (one request: path, query and body as the server takes them) and hands back
+// `services/network/api` (one request: path, query and body as the server takes them) and hands back
 // an `Outcome`: the records read from "result", or one failure with the text to show and whether
 // the HTTP client has told the user already. The effect never sees an envelope: it asks, checks
 // `ok`, dispatches the records or shows `text`. An effect whose ask can be overtaken by a newer

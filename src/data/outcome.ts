@@ -4,8 +4,8 @@
 import { isObject } from '@/model/json';
 import { errorsOf } from '@/utils/checks';
 import { messageOf, toldUser } from '@/utils/errors';
-import { ApiResponsePage } from '@/utils/network/api_response';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
+import { ApiResponsePage } from '@/services/network/api_response';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 
 /**

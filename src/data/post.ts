@@ -2,14 +2,11 @@
 // owner's close of a wish and delete, and hiding another user's post.
 import { Comments, type Comment } from '@/model/comment';
 import { Post, Posts } from '@/model/post';
-import type { FilterContentArgs } from '@/utils/network/api/account_api';
-import type { PostListQuery, PostUpdateArgs } from '@/utils/network/api/post_api';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
-import { ask, askDelete, pageOf, type Outcome } from './outcome';
-
-/** Reads a request whose success is all there is to know. */
-const done = (): true => true;
+import type { FilterContentArgs } from '@/services/network/api/account_api';
+import type { PostListQuery, PostUpdateArgs } from '@/services/network/api/post_api';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
 
 /** One page of a feed, `size` posts a page; posts and articles come mixed. */
 export function loadPostPage(query: PostListQuery, size: number): Promise<Outcome<ApiResponsePage<Post>>> {
@@ -42,10 +39,10 @@ export function loadPostComments(id: number): Promise<Outcome<Comment[]>> {
 }
 
 /** The owner closes a wish: the post sent again with "require_status" 50. */
-export function closeWish(post: PostUpdateArgs): Promise<Outcome<true>> {
+export function closeWish(post: PostUpdateArgs): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.postApi.updatePost({ ...post, require_status: 50 }),
-    read: done,
+    read: nothing,
     fallback: '关闭心愿失败',
     what: `wish ${post.id} close`,
   });
@@ -57,10 +54,10 @@ export function deletePost(id: number): Promise<Outcome<void>> {
 }
 
 /** Puts another user's post on the signed-in user's blacklist, with the reason chosen. */
-export function filterPost(args: Omit<FilterContentArgs, 'target_type'>): Promise<Outcome<true>> {
+export function filterPost(args: Omit<FilterContentArgs, 'target_type'>): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.accountApi.filterContent({ ...args, target_type: 'post' }),
-    read: done,
+    read: nothing,
     fallback: '',
     what: `post ${args.target_id} filter`,
   });

@@ -4,14 +4,11 @@ import { Inivites, type Inivite } from '@/model/inivites';
 import { Question, Questions } from '@/model/question';
 import { Answers, type Answer } from '@/model/question_answer';
 import { isObject } from '@/model/json';
-import type { AnswerArgs } from '@/utils/network/api/question_api';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
-import type { HttpResponse, RequestOptions } from '@/utils/network/http';
-import { ask, askDelete, pageOf, type Outcome } from './outcome';
-
-/** Reads a request whose success is all there is to know. */
-const done = (): true => true;
+import type { AnswerArgs } from '@/services/network/api/question_api';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import type { HttpResponse, RequestOptions } from '@/services/network/http';
+import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
 
 /** One page of the questions of `type`, `size` a page. */
 export function loadQuestionPage(
@@ -49,10 +46,10 @@ export function loadAnswers(questionId: number): Promise<Outcome<Answer[]>> {
 }
 
 /** The asker locks one answer to talk it through with its author. */
-export function lockAnswer(questionId: number, answerId: number, fallback: string): Promise<Outcome<true>> {
+export function lockAnswer(questionId: number, answerId: number, fallback: string): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.questionApi.lockedAnswer({ question_id: questionId, answer_id: answerId }),
-    read: done,
+    read: nothing,
     fallback,
     what: `question ${questionId} lock`,
   });
@@ -91,23 +88,23 @@ export function orderTopUp(
 }
 
 /** The asker confirms that the locked answer solved the question. */
-export function confirmSolved(questionId: number, answerId: number, fallback: string): Promise<Outcome<true>> {
+export function confirmSolved(questionId: number, answerId: number, fallback: string): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.questionApi.solvedQuestion({ questionId, answerId, status: 1 }),
-    read: done,
+    read: nothing,
     fallback,
     what: `question ${questionId} solved`,
   });
 }
 
 /** Sends a new answer, or the edit of the answer `editId`. */
-export function sendAnswer(body: AnswerArgs, editId: number | undefined, fallback: string): Promise<Outcome<true>> {
+export function sendAnswer(body: AnswerArgs, editId: number | undefined, fallback: string): Promise<Outcome<void>> {
   return ask({
     call: () =>
       editId !== undefined
         ? Client.instance.questionApi.updateQuestionAnswer({ ...body, id: editId })
         : Client.instance.questionApi.addQuestionAnswer(body),
-    read: done,
+    read: nothing,
     fallback,
     what: editId !== undefined ? `answer ${editId} update` : `question ${body.question_id} answer`,
   });
@@ -124,10 +121,10 @@ export function loadInvites(questionId: number, fallback: string): Promise<Outco
 }
 
 /** The asker invites one senior to answer. */
-export function inviteSenior(questionId: number, userId: number, fallback: string): Promise<Outcome<true>> {
+export function inviteSenior(questionId: number, userId: number, fallback: string): Promise<Outcome<void>> {
   return ask({
     call: () => Client.instance.questionApi.invitationLectuer({ questionId, userId }),
-    read: done,
+    read: nothing,
     fallback,
     what: `question ${questionId} invite ${userId}`,
   });

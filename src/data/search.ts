@@ -9,8 +9,8 @@ import { FleaGoodsList, type FleaGoods } from '@/model/flea_good';
 import { isObject, type Json } from '@/model/json';
 import { Posts, type Post } from '@/model/post';
 import { Questions, type Question } from '@/model/question';
-import type { SearchArgs } from '@/utils/network/api/search_api';
-import { Client } from '@/utils/network/client';
+import type { SearchArgs } from '@/services/network/api/search_api';
+import { Client } from '@/services/network/client';
 import { ask, type Outcome } from './outcome';
 
 /** Said when a search fails and the client has said nothing, or its answer cannot be read. */

@@ -1,7 +1,7 @@
 // A topic of the square: its header record (cover, title, text). Its posts are a feed of
 // `@/data/post`, narrowed to the topic.
 import { Topic } from '@/model/topic';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ask, objectOf, type Outcome } from './outcome';
 
 /** The topic named `title`. */

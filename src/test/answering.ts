@@ -4,9 +4,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { QuizQuestion } from '@/model/quiz/question';
-import type { AnswerArgs, QuizApi } from '@/utils/network/api/quiz_api';
-import { ApiResponse } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { AnswerArgs, QuizApi } from '@/services/network/api/quiz_api';
+import { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { settle } from '@/test/quiz_pages';
 
 /** A question of a test as the server keeps it: its correct letters, category and text. */

@@ -3,7 +3,7 @@
 // Call `apiHarness()` at the top level of a `// @vitest-environment node` test file; that file
 // also mocks the toast module itself (see toast_mock.ts).
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import type { Client } from '@/utils/network/client';
+import type { Client } from '@/services/network/client';
 import { Loopback, formFields } from './loopback';
 import { toasts } from './toast_mock';
 
@@ -61,7 +61,7 @@ export function apiHarness(options: ApiHarnessOptions = {}): ApiHarness {
 
   async function fresh(): Promise<void> {
     vi.resetModules();
-    const { Prefs } = await import('@/utils/storage/storage');
+    const { Prefs } = await import('@/services/storage/storage');
     const { freshStores } = await import('./stores');
     const { setLogSinkForTests } = await import('@/utils/logs/log');
     setLogSinkForTests(() => undefined);
@@ -71,7 +71,7 @@ export function apiHarness(options: ApiHarnessOptions = {}): ApiHarness {
 
   async function client(): Promise<typeof Client> {
     await fresh();
-    return (await import('@/utils/network/client')).Client;
+    return (await import('@/services/network/client')).Client;
   }
 
   function expectRequests<A>(rows: RequestRow<A>[], api: () => A | Promise<A>): void {

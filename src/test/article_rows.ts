@@ -1,9 +1,9 @@
 // The server of the tests of the article lists: one user's articles, newest first, answered page
 // by page; a delete takes the article away and answers 204 unless a test says otherwise.
 import { vi } from 'vitest';
-import { Client } from '@/utils/network/client';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope, HttpResponse } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
 import { settle as settleTurns } from '@/test/pages';
 
 export const articleJson = (id: number, author: number, extra: Record<string, unknown> = {}) => ({

@@ -6,7 +6,7 @@ import { Dialog, unstableSetRender } from 'antd-mobile';
 import { resetNavigatorForTests } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import { toolkitRender } from '@/utils/toolkit/render';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 
 /** The confirmation dialogs render imperatively, as the app's start-up sets it up. */
 export function renderDialogsImperatively(): void {

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { navigator, pageRoute } from '@/framework';
 import { renderHost, settle as settleTurns } from '@/test/pages';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import type * as Refresh from '@/widget/refresh/refresh';
 
 /** Waits until every answer a start or a tap set off has landed. */

@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigatorHost, navigator } from '@/framework';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 
 export const ok = <T,>(result: T): Envelope<T> => ({ success: true, result });
 export const refused = (errors: string): Envelope<never> => ({ success: false, result: null, errors });

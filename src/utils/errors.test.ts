@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ImError } from '@/platform/im';
 import { failureText, messageOf, toldUser } from './errors';
-import { HttpError } from './network/http';
+import { HttpError } from '@/services/network/http';
 
 const FALLBACK = '删除失败';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { dialogRoute, sheetRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { picturePicker } from '@/platform/picker';
-import { Client } from '@/utils/network/client';
-import type { AuthApplicationArgs } from '@/utils/network/api/account_api';
-import { UploadImage } from '@/utils/qiniu/upload';
+import { Client } from '@/services/network/client';
+import type { AuthApplicationArgs } from '@/services/network/api/account_api';
+import { UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { errorsOf } from '@/utils/checks';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
-import type { StorageAnswer } from '@/utils/network/api/qiniu_api';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
+import type { StorageAnswer } from '@/services/network/api/qiniu_api';
 import { preferenceStore } from '@/platform/preferences';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';

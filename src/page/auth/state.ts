@@ -1,4 +1,4 @@
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** The form of a senior's certification. Upload tokens are never kept here: one is asked for per photo. */
 export class AuthState {

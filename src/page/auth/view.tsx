@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile';
 import type { Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { AuthAction, AuthActionCreator } from './action';
 import { isMaster, type AuthState } from './state';
 import styles from './page.module.css';

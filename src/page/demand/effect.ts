@@ -4,8 +4,8 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { DemandAction, DemandActionCreator as A, type DemandActions } from './action';
 import type { DemandArgs, DemandState } from './state';

@@ -1,5 +1,5 @@
 import type { User } from '@/model/user';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { demandTypeOf } from './entry';
 
 export interface DemandArgs {

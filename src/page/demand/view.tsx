@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { copyText } from '@/platform/clipboard';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { assetPicture } from '@/widget/custom/asset';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { customShowToast } from '@/widget/toast/toast';

@@ -5,7 +5,7 @@ import { navigator, pageRoute } from '@/framework';
 import { LiveRoom } from '@/model/live_room';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 
 export const devLiveReplayRoute = '/dev/live/replay';
 

@@ -6,7 +6,7 @@ import { FleaGoodsOrderList } from '@/model/flea_goods_order';
 import { OrderDetail } from '@/page/user/order/detail/model/order';
 import { openOrderDetail } from '@/page/user/order/detail/targets';
 import { openExpress } from '@/page/user/order/purchase/express/targets';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 
 declare global {
   interface Window {

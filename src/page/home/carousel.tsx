@@ -3,7 +3,7 @@
 // itself, since the stock carousel's spring cannot be given a length.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { prefersReducedMotion } from '@/framework';
-import { useTabSwipe } from '@/widget/tabs/tab_pages';
+import { useTabSwipe } from '@/widget/tabs';
 import styles from './carousel.module.css';
 
 /** How long each page stays before the next turn. */

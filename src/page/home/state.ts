@@ -1,6 +1,6 @@
 import type { Banner } from '@/model/banner';
 import type { User } from '@/model/user';
-import { StreamController } from '@/utils/stream';
+import { StreamController } from '@/framework/stream';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 /** The shell opens the home tab with an empty map, which the page does not read. */

@@ -8,7 +8,7 @@ import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { IM } from '@/widget/im/im';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
-import type { Stream } from '@/utils/stream';
+import type { Stream } from '@/framework/stream';
 import { IndexAction, IndexActionCreator } from './action';
 import { BannerCarousel } from './carousel';
 import { HelpIcon, KefuIcon, PhoneIcon, QuizPicture, SearchIcon, tilePictures } from './icons';

@@ -2,8 +2,8 @@ import { Lifecycle, pageRoute, type Action, type EffectContext, type EffectMap }
 import { settings } from '@/config/settings';
 import { appleSignIn, type AppleAuthorizationResult } from '@/platform/apple_sign_in';
 import { qqLoginSdk, QQ_SIGNED_IN, type QQLoginResult } from '@/platform/qq_login';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { ResetPassWordPage } from './restPassword/page';

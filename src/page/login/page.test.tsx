@@ -4,10 +4,10 @@ import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/f
 import { setPlatformForTests } from '@/platform/device';
 import { AppleSignInStandIn, appleCancelled, appleError, setAppleSignInStandInForTests } from '@/platform/apple_sign_in';
 import { QQLoginStandIn, qqCancelled, qqSignedIn, setQQLoginStandInForTests } from '@/platform/qq_login';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
-import type { TokenResult } from '@/utils/network/api/account_api';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
+import type { TokenResult } from '@/services/network/api/account_api';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { customShowToast } from '@/widget/toast/toast';

@@ -1,8 +1,8 @@
 // The end of every sign-in (password, QQ, Apple, registration): the token is kept, the signed-in
 // user is fetched and kept, and only then is it a sign-in. A sign-in whose user cannot be fetched
 // is undone: nothing of it stays in the store, so the app never holds a token without a user.
-import { HttpError, type Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { HttpError, type Envelope } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { IM } from '@/widget/im/im';

@@ -1,4 +1,4 @@
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 
 export class LoginState {
   phoneController = new TextEditingController();

@@ -2,8 +2,8 @@
 // of it (its certification status) in the record cache, so that every page showing the user follows.
 import { recordCache } from '@/framework/record_cache';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 
 /** Keeps the signed-in user as the server sent it. */
 export async function keepSignedInUser(user: User): Promise<void> {

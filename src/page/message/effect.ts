@@ -1,5 +1,5 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { addSignOutListener } from '@/utils/storage/storage';
+import { addSignOutListener } from '@/services/storage/storage';
 import { MessageAction, MessageActionCreator as A, type MessageActions } from './action';
 import { storedUser } from './notification/effect';
 import { fetchBothQuestionLists } from './question/list/fetch';

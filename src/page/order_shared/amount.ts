@@ -2,7 +2,7 @@
 // floating point), cents written back in their short form, the postage, the Huabei totals, and
 // what each instalment pays.
 import { centsText, parseCents } from '@/utils/money';
-import { PayUtils } from '@/utils/pay/pay';
+import { PayUtils } from '@/model/pay/pay';
 
 /** A decimal text ("99", "19.9", "19.90") as whole cents; undefined for anything else. */
 export const toCents = parseCents;

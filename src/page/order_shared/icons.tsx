@@ -1,7 +1,7 @@
 // The small pictures the order pages share, drawn inline.
-import { CheckMark } from '@/page/publish/question/view/icons';
+import { CheckMark } from '@/widget/pay';
 
-export { AlipayLogo, CheckMark } from '@/page/publish/question/view/icons';
+export { AlipayLogo, CheckMark } from '@/widget/pay';
 
 /** A pay way not chosen: an empty ring. */
 export const UncheckMark = ({ size = 20 }: { size?: number }) => (

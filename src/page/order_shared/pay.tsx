@@ -2,7 +2,7 @@
 // option per offered count. They draw with the page's own classes (its CSS module), so that each
 // page keeps its spacing; what the pages draw alike is composed from ./order.module.css.
 import type { ReactNode } from 'react';
-import { PayUtils } from '@/utils/pay/pay';
+import { PayUtils } from '@/model/pay/pay';
 import { instalmentSplit, instalmentTotals, type InstalmentSplit } from './amount';
 
 /** The page's CSS module. */

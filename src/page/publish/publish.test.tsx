@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FadeRoute, NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { setReducedMotion } from '@/test/motion';
 import { signInAs } from '@/test/sign_in';
 import { PublishPage } from './publish';

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } fr
 import { dialogRoute, navigator, pageRoute, useRoute, useRouteVisibility } from '@/framework';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { AuthDialog } from '@/widget/dialog/auth/auth_dialog';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';

@@ -3,7 +3,7 @@
 import type { Action, EffectContext } from '@/framework';
 import { picturePicker } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
-import { UploadImage, type UploadResult } from '@/utils/qiniu/upload';
+import { UploadImage, type UploadResult } from '@/services/qiniu/upload';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = Pick<EffectContext<unknown, unknown>, 'dispatch' | 'whileMounted'>;

@@ -2,11 +2,11 @@
 // today's punch-in (or the refusal of a paid feature) and the pages the tab leads to.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import type { User } from '@/model/user';
-import type { PunchTestBody, QuizTestStart } from '@/utils/network/api/quiz_api';
-import { Client } from '@/utils/network/client';
+import type { PunchTestBody, QuizTestStart } from '@/services/network/api/quiz_api';
+import { Client } from '@/services/network/client';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { isToday } from '@/utils/time/time';
 import { customShowToast } from '@/widget/toast/toast';
 import { showPermission } from './mode/widget/alert';

@@ -1,7 +1,7 @@
 // The way into the quiz tab from outside the question bank (the square's banner, the home card):
 // nobody signed in goes to the login page instead.
 import { navigator, pageRoute } from '@/framework';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { lazyPage } from '@/widget/lazy_page';
 
 const QuizPunchPage = lazyPage(() => import('./page').then((m) => m.QuizPunchPage));

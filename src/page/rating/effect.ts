@@ -4,8 +4,8 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { RatingSubject } from '@/model/rating/rating';
 import { log } from '@/utils/logs/log';
-import type { ApiResponse } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { RatingSubjectAction, RatingSubjectActionCreator as A, type RatingSubjectActions } from './action';
 import type { RatingSubjectState } from './state';

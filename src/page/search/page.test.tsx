@@ -28,8 +28,8 @@ import { ThemeProvider } from '@/theme/theme_provider';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { showSharePanel } from '@/widget/share/share';
 import { SearchPage } from './page';
 

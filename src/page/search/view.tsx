@@ -7,7 +7,7 @@ import { SearchField } from '@/page/shared/search_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { SmartRefresher, customRefreshFooter } from '@/widget/refresh/refresh';
-import { useTabSwipe } from '@/widget/tabs/tab_pages';
+import { useTabSwipe } from '@/widget/tabs';
 import { SearchActionCreator as A } from './action';
 import { MIXED, SearchEntry, kindOfLabel } from './entry';
 import { currentTabEmpty, currentTabIndex, hasMorePages, type SearchArgs, type SearchState } from './state';

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PictureIcon, StarIcon } from '@/widget/comment/icons';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import styles from './comment_editor.module.css';

@@ -1,7 +1,7 @@
 // The search box of a search page's app bar: the magnifier and a one-line field bound to the page's
 // text controller, focused on opening; the keyboard's search key submits it.
 import { useLayoutEffect, useReducer } from 'react';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import styles from './search_field.module.css';
 
 function SearchIcon() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import type { Stream } from '@/utils/stream';
+import type { Stream } from '@/framework/stream';
 
 // Each tab page stands in as a recorder: it notes its arguments and every index it receives.
 const heard = vi.hoisted(() => ({
@@ -49,8 +49,8 @@ import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { User } from '@/model/user';
-import { Prefs } from '@/utils/storage/storage';
-import { StreamController } from '@/utils/stream';
+import { Prefs } from '@/services/storage/storage';
+import { StreamController } from '@/framework/stream';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { BroadcastController, SEARCH_HINT, SquarePage } from './page';

@@ -9,10 +9,11 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { navigator, pageRoute } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
-import { Prefs } from '@/utils/storage/storage';
-import { StreamController, type Stream } from '@/utils/stream';
+import { Prefs } from '@/services/storage/storage';
+import { StreamController, type Stream } from '@/framework/stream';
 import { log } from '@/utils/logs/log';
 import type { RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
+// The tab pages' own file, not the face: the face would bring the pinned tab bar into the first screen's chunk.
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { lazyPage } from '@/widget/lazy_page';
 import { afterFirstScreen } from '@/utils/start/first_screen';

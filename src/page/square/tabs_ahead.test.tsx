@@ -14,7 +14,7 @@ import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { freshStores } from '@/test/stores';
 import { markFirstScreen } from '@/utils/start/first_screen';
-import { StreamController } from '@/utils/stream';
+import { StreamController } from '@/framework/stream';
 import { SquarePage } from './page';
 
 afterEach(() => act(() => resetNavigatorForTests()));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '@/utils/network/http';
+import { HttpUtil } from '@/services/network/http';
 import { BrowserAlipay, confirmWithStandIn, type ConfirmOutcome } from './browser';
 import { setAlipayForTests, type AlipayResult } from './index';
 

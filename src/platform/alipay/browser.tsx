@@ -4,7 +4,7 @@
 // refusal of the server ends with 4000 and its reason, a failed request with 6002.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HttpUtil, type Envelope } from '@/utils/network/http';
+import { HttpUtil, type Envelope } from '@/services/network/http';
 import { AlipayStatus, alipayMemo, type AlipayBridge, type AlipaySdkAnswer } from './index';
 import { readOrder, type AlipayOrder } from './order';
 import styles from './browser.module.css';

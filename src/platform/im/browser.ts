@@ -5,7 +5,7 @@
 // addresses.
 import { settings } from '@/config/settings';
 import { cdnAddress } from '@/model/picture';
-import { UploadImage } from '@/utils/qiniu/upload';
+import { UploadImage } from '@/services/qiniu/upload';
 import {
   IM_NOT_LOGGED_IN,
   IM_USER_EXISTS,

@@ -3,7 +3,7 @@
 // room's co-host list follows). Every publication has its own run: an `unPublish` or `leaveRoom`
 // that comes while the microphone or the room is still being asked for ends that run, and whatever
 // it opened is closed again as soon as it arrives.
-import { HttpUtil } from '@/utils/network/http';
+import { HttpUtil } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { LiveAudioCancelled, type LiveAudio, type LiveAudioState, type LiveAudioUserData, type PublishAudioArgs } from './types';
 import { messageOf } from '@/utils/errors';

@@ -35,13 +35,13 @@ export const probes: DataProbe[] = [
     name: 'closeWish',
     call: () => closeWish({ id: 9, uid: 7, content: '找资料', tag: 'require', topic: '我要找' }),
     fallback: '关闭心愿失败',
-    good: { result: null, value: (v) => expect(v).toBe(true) },
+    good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   { name: 'deletePost', call: () => deletePost(9), fallback: '删除失败', kind: 'delete' },
   {
     name: 'filterPost',
     call: () => filterPost({ uid: 7, peer_id: 8, type: 1, target_id: 9, remark: '广告' }),
     fallback: '',
-    good: { result: undefined, value: (v) => expect(v).toBe(true) },
+    good: { result: undefined, value: (v) => expect(v).toBeUndefined() },
   },
 ];

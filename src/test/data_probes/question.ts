@@ -46,7 +46,7 @@ export const probes: DataProbe[] = [
     name: 'lockAnswer',
     call: () => lockAnswer(11, 3, '锁定失败'),
     fallback: '锁定失败',
-    good: { result: null, value: (v) => expect(v).toBe(true) },
+    good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   { name: 'cancelQuestion', call: () => cancelQuestion(11, '取消失败'), fallback: '取消失败', kind: 'delete' },
   {
@@ -59,19 +59,19 @@ export const probes: DataProbe[] = [
     name: 'confirmSolved',
     call: () => confirmSolved(11, 3, '确认失败！'),
     fallback: '确认失败！',
-    good: { result: null, value: (v) => expect(v).toBe(true) },
+    good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   {
     name: 'sendAnswer (new)',
     call: () => sendAnswer(answerBody, undefined, '添加答案失败'),
     fallback: '添加答案失败',
-    good: { result: { id: 3 }, value: (v) => expect(v).toBe(true) },
+    good: { result: { id: 3 }, value: (v) => expect(v).toBeUndefined() },
   },
   {
     name: 'sendAnswer (edit)',
     call: () => sendAnswer(answerBody, 3, '更新答案失败'),
     fallback: '更新答案失败',
-    good: { result: null, value: (v) => expect(v).toBe(true) },
+    good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   {
     name: 'loadInvites',
@@ -86,6 +86,6 @@ export const probes: DataProbe[] = [
     name: 'inviteSenior',
     call: () => inviteSenior(11, 9, '邀请失败'),
     fallback: '邀请失败',
-    good: { result: null, value: (v) => expect(v).toBe(true) },
+    good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
 ];

@@ -5,7 +5,7 @@ import { Comment } from '@/model/comment';
 import { User } from '@/model/user';
 import { CommentTextfield, type CommentTextfieldProps } from './comment_textfield';
 import { ReplyTextfield } from './reply/reply_textfield';
-import { FocusNode, TextEditingController } from './text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 
 function bar(props: Partial<CommentTextfieldProps> = {}) {
   const all: CommentTextfieldProps = {

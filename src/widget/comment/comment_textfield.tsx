@@ -6,7 +6,7 @@ import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useBackCloses } from '@/framework';
 import { PictureIcon, SendIcon } from './icons';
-import type { FocusNode, TextEditingController } from './text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import styles from './comment.module.css';
 
 export interface CommentTextfieldProps {

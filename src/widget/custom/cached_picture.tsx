@@ -2,7 +2,7 @@
 // picture cache, inside a box whose size is reserved from the start, with a fallback picture for a
 // picture that cannot be loaded.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { acquirePicture } from '@/utils/cache/picture_cache';
+import { acquirePicture } from '@/services/cache/picture_cache';
 import styles from './cached_picture.module.css';
 
 // ---------------------------------------------------------------------------------------------

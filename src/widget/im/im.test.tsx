@@ -4,7 +4,7 @@ import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
 import { ImStandIn, setImSdkForTests } from '@/platform/im';
 import { setLogSinkForTests } from '@/utils/logs/log';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { customShowToast } from '../toast/toast';

@@ -11,7 +11,7 @@ import { settings } from '@/config/settings';
 import { imSdk, type ImConversation, type ImSdk, type SingleTarget } from '@/platform/im';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
-import { Prefs, addSignOutListener } from '@/utils/storage/storage';
+import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { customShowToast } from '../toast/toast';
 import { ImApi } from './im_api';
 import { ImUser } from './model/user';

@@ -1,5 +1,5 @@
 // The API server's side of the chat: the signed-in user's chat login.
-import { HttpUtil, type Envelope } from '@/utils/network/http';
+import { HttpUtil, type Envelope } from '@/services/network/http';
 
 /** The chat account of the signed-in user and its password, a secret the server keeps per user. */
 export interface ChatLogin {

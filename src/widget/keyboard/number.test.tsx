@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '@/framework';
-import { TextEditingController } from '../comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '../toast/toast';
 import { _completeInputFloatValue, _onViewClick, showNumberKeyboard } from './number';
 

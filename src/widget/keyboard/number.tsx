@@ -4,7 +4,7 @@
 // two decimals before the caller hears back (an empty text stays empty).
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { navigator, sheetRoute, useRoute, useWillPop } from '@/framework';
-import type { TextEditingController } from '../comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '../toast/toast';
 import styles from './number.module.css';
 

@@ -4,7 +4,7 @@ import type { EffectContext } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '../toast/toast';
 import { authorIdOf, shownAuthor } from './records';
 

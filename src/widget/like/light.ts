@@ -2,7 +2,7 @@
 // agreed, every page showing the wish is lit.
 import type { Post } from '@/model/post';
 import { errorsOf } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
 import { rememberLight, shownRecord } from './records';

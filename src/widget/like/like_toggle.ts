@@ -6,7 +6,7 @@
 import { isRecordId, recordCache, type RecordKind } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
 import { errorsOf } from '@/utils/checks';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
 import { commentRecordId, type CommentTarget } from './records';

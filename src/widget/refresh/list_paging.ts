@@ -4,7 +4,7 @@
 // marked for the retry view, and a later page skips rows that are already listed. Each page says
 // how it fetches a page and which of its actions store what arrived.
 import type { Action, EffectContext } from '@/framework';
-import type { Stream } from '@/utils/stream';
+import type { Stream } from '@/framework/stream';
 import type { RefreshController } from './controller';
 import type { PageAnswer } from './paging';
 

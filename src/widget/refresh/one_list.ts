@@ -4,7 +4,7 @@
 import type { EffectContext } from '@/framework';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { pageErrorText } from '@/widget/hud/empty';
 import { messageOf } from '@/utils/errors';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponsePage } from '@/utils/network/api_response';
+import { ApiResponsePage } from '@/services/network/api_response';
 import { Pager, hasMorePages, pageAnswerOf, pageCount, type PageAnswer } from './paging';
 
 type Answer = PageAnswer<string> | null | Error;

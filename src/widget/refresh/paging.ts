@@ -8,7 +8,7 @@
 // - a failed first load is marked, so that the page can show an error with a way to retry.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Latest } from '@/utils/latest';
-import type { ApiResponsePage } from '@/utils/network/api_response';
+import type { ApiResponsePage } from '@/services/network/api_response';
 
 export { pageCount } from './page_count';
 

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { cdnAddress, isOnCdn, pictureAddress } from '@/model/picture';
 import { picturePicker, type PictureSource } from '@/platform/picker';
 import { isWebAddress } from '@/platform/url_launcher';
-import { UploadImage, UPLOAD_FAILED } from '@/utils/qiniu/upload';
+import { UploadImage, UPLOAD_FAILED } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
 import { CustomNetworkImage } from '../custom/custom_network_image';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '../gallery/page_gallery';

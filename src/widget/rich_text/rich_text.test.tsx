@@ -4,7 +4,7 @@ import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { settings } from '@/config/settings';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
-import { UploadImage } from '@/utils/qiniu/upload';
+import { UploadImage } from '@/services/qiniu/upload';
 import { DeltaView } from './delta_view';
 import { fromQuillOps, plainTextOf, readContent, toQuillOps } from './document';
 import { EditorImageDelegate, embedPictureAddress } from './editor_image_delegate';

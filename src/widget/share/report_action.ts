@@ -1,8 +1,8 @@
 // Reporting a piece of content and blocking its author: both go to the server's blacklist, and the
 // user is told how it went.
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
 import { toldUser } from '@/utils/errors';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { ShareStandIn, setShareStandInForTests } from '@/platform/share';
-import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { User } from '@/model/user';
 import { freshStores } from '@/test/stores';
 import { settings } from '@/config/settings';

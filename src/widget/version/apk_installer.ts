@@ -2,7 +2,7 @@
 import { AppConifg } from '@/config/config';
 import { packageFiles } from '@/platform/downloader';
 import { packageInstaller } from '@/platform/installer';
-import { Downloader } from '@/utils/download/download';
+import { Downloader } from '@/services/download/download';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
 

@@ -21,7 +21,7 @@ import {
 } from '@/platform/downloader';
 import { setPackageInstaller, type PackageInstaller, type PermissionStatus } from '@/platform/installer';
 import { resetPortsForTests } from '@/platform/ports';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { VersionFormatError, _compareVersion, getLastVersion } from './version';
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -8,7 +8,7 @@ import { ReceivePort } from '@/platform/ports';
 import { reportError } from '@/platform/crash';
 import { storeReview } from '@/platform/store_review';
 import { useRoute } from '@/framework';
-import { Downloader } from '@/utils/download/download';
+import { Downloader } from '@/services/download/download';
 import { loadAppVersion } from '@/data/app_info';
 import { log } from '@/utils/logs/log';
 import { showUnifiedCenterDialog } from '../dialog/center_dialog';

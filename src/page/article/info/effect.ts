@@ -2,11 +2,12 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import type { Comment } from '@/model/comment';
 import { deleteArticle, loadArticle, loadArticleComments } from '@/data/article';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { pageErrorText } from '@/widget/hud/empty';
 import { offsetBelow } from '@/widget/list/scroll_controller';
-import { deleteComment, readStoredUser, userOrLogin, whileBusy, type LoadOutcome } from '@/widget/comment/detail/actions';
+import { deleteComment, whileBusy, type LoadOutcome } from '@/widget/comment/detail/actions';
+import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';
 import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
 import { rememberArticle, rememberAuthor, rememberComments } from '@/widget/like/records';

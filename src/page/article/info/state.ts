@@ -1,7 +1,7 @@
 import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
-import { StreamController } from '@/utils/stream';
+import { StreamController } from '@/framework/stream';
 import { CommentBarFields } from '@/widget/comment/detail/comment_bar';
 import { RefreshController } from '@/widget/refresh/refresh';
 import type { ArticleDocument } from './content';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { navigator, pageRoute, useRoute, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { pictureAddress } from '@/model/picture';
-import type { Stream } from '@/utils/stream';
+import type { Stream } from '@/framework/stream';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';

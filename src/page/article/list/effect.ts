@@ -1,7 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { loadArticlePage } from '@/data/article';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { rememberArticle } from '@/widget/like/records';

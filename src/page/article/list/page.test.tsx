@@ -21,11 +21,11 @@ import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '@
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
-import { Prefs } from '@/utils/storage/storage';
-import { StreamController } from '@/utils/stream';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
+import { Prefs } from '@/services/storage/storage';
+import { StreamController } from '@/framework/stream';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';

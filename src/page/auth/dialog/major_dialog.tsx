@@ -9,8 +9,8 @@ import { College, Colleges } from '@/model/college';
 import { Major, Majors } from '@/model/major';
 import { Province, Provinces } from '@/model/province';
 import { indexDirectory, type DirectoryItem } from '@/model/school_directory';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import styles from './dialog.module.css';
 
 export interface Choice {

@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { Coupons } from '@/model/coupon';
 import { errorsOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { SelectCouponPageAction, SelectCouponPageActionCreator as A, type SelectCouponPageActions } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';

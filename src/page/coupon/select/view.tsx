@@ -3,7 +3,7 @@
 // it with nothing.
 import type { Dispatch, ViewContext } from '@/framework';
 import { CouponStatus, type Coupon } from '@/model/coupon';
-import { CheckMark } from '@/page/publish/question/view/icons';
+import { CheckMark } from '@/widget/pay';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomSeparator } from '@/widget/custom/custom_separator';
 import { PageErrorView } from '@/widget/hud/empty';

@@ -11,9 +11,9 @@ vi.mock('@/page/demand/page', () => ({
 import { NavigatorHost, PageRuntime, resetNavigatorForTests } from '@/framework';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';

@@ -2,7 +2,7 @@
 import { Courses, type Course } from '@/model/course';
 import { asObject } from '@/model/json';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { messageOf } from '@/utils/errors';
 

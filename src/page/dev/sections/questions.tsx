@@ -4,12 +4,12 @@ import { useEffect, useMemo, useReducer, useState, type CSSProperties } from 're
 import type { GallerySection } from '../gallery_sections';
 import { asReducer, createAction, definePage, setter, type Action, type ActionsOf, type EffectContext } from '@/framework';
 import { Question } from '@/model/question';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '@/widget/toast/toast';
 import { buildQestionItem } from '@/page/square/question/list/item';
-import { showAmountSelectSheet, REWARD_NAME } from '@/page/publish/question/view/amount_select';
-import { showPayBottomSheet } from '@/page/publish/question/view/pay';
-import { PAY_CANCELLED, gotToAlipay } from '@/page/publish/question/effect';
+import { showAmountSelectSheet, REWARD_NAME } from '@/widget/pay';
+import { showPayBottomSheet } from '@/widget/pay';
+import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
 
 const pad: CSSProperties = { padding: '0 15px', display: 'grid', gap: 10 };
 const line: CSSProperties = { display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' };

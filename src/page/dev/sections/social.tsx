@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { GallerySection } from '../gallery_sections';
 import { Comment, CommentType, Reply } from '@/model/comment';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { picturePicker } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
 import { GalleryView } from '@/widget/gallery/gallery_view';
@@ -12,7 +12,7 @@ import { CommentItem } from '@/widget/comment/comment_item';
 import { GradeCommentItem } from '@/widget/comment/grade_comment_item';
 import { CommentTextfield } from '@/widget/comment/comment_textfield';
 import { ReplyTextfield } from '@/widget/comment/reply/reply_textfield';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { showSharePanel } from '@/widget/share/share';
 import { customShowToast } from '@/widget/toast/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';

@@ -4,7 +4,7 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { LiveRooms } from '@/model/live_room';
 import { errorsOf } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
 import { LiveListAction, LiveListActionCreator as A } from './action';
 import type { LiveListState } from './state';

@@ -14,7 +14,7 @@ import type { User } from '@/model/user';
 import { liveAudio, QiniuLive } from '@/platform/live_audio';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { LiveRoomActionCreator as A } from './action';
 import type { LiveRoomArgs, LiveRoomState } from './state';

@@ -1,7 +1,7 @@
 import type { LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
 import type { VideoPlayerController } from '@/platform/video';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { DanMu, danMuUrlFor } from './danmu/danmu';
 
 /** What the live room is opened with: "entry" "course" for a live-taught course, anything else a lecture. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { customShowToast } from '@/widget/toast/toast';

@@ -2,11 +2,11 @@
 // (the same values as a password login are stored) and the whole stack becomes a fresh tab shell.
 import { useEffect, useRef, useState } from 'react';
 import { navigator, pageRoute, useMounted } from '@/framework';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { customShowToast } from '@/widget/toast/toast';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { PrivacyPolicyPage } from '../../policy/privacy';
 import { UserPolicyPage } from '../../policy/user';

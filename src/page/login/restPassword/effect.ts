@@ -1,5 +1,5 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';

@@ -1,4 +1,4 @@
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 export class ResetState {
   phone: string | null = null;

@@ -2,7 +2,7 @@
 // text, an optional trailing button, and an underline that is light grey and turns yellow while the
 // field has the focus. A message under it reports a failed validation.
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import styles from './field.module.css';
 
 export interface LineFieldProps {

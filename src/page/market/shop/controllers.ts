@@ -1,39 +1,7 @@
-// What the shop page holds besides its shop: the tab choice shared by the pinned tab bar and the
-// tab view, and the stream of top-bar opacities that the outer scroll feeds.
+// What the shop page holds besides its shop and its tab choice (the tabs widget's): the stream of
+// top-bar opacities that the outer scroll feeds.
 
 type Listener = () => void;
-
-/** The three tabs "推荐", "资料", "课程"; the first is chosen at the start. */
-export class ShopTabController {
-  private _index = 0;
-  private readonly listeners = new Set<Listener>();
-
-  constructor(readonly length = 3) {}
-
-  get index(): number {
-    return this._index;
-  }
-
-  /** Chooses tab `index`; anything out of range is ignored. */
-  animateTo(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this._index) return;
-    this._index = index;
-    for (const fn of [...this.listeners]) fn();
-  }
-
-  readonly subscribe = (fn: Listener): (() => void) => {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  };
-
-  readonly getSnapshot = (): number => this._index;
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
 
 /**
  * Carries each new opacity of the top bar to its one listener. A listener that comes later starts

@@ -5,8 +5,8 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { Shop } from '@/model/book';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { pageErrorText } from '@/widget/hud/empty';
 import { IM } from '@/widget/im/im';
 import { ShopAction, ShopActionCreator as A, type ShopActions } from './action';

@@ -17,8 +17,8 @@ vi.mock('@/page/course/info/page', () => ({
 }));
 
 import { NavigatorHost, PageRuntime } from '@/framework';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { IM } from '@/widget/im/im';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';

@@ -1,6 +1,7 @@
 import type { Shop } from '@/model/book';
 import { ScrollController } from '@/widget/list/scroll_controller';
-import { OpacityStream, ShopTabController } from './controllers';
+import { TabController } from '@/widget/tabs';
+import { OpacityStream } from './controllers';
 
 /** What the shop page is opened with. */
 export interface ShopPageArgs {
@@ -12,7 +13,7 @@ export class ShopState {
   /** The loaded shop; nothing of the page shows until it is set. */
   shop?: Shop;
   shopId = 0;
-  tabController = new ShopTabController(3);
+  tabController = new TabController(3);
   /** The outer scrolling of the page; its offset sets the top bar's opacity. */
   scrollController = new ScrollController();
   opacityStream = new OpacityStream();

@@ -2,7 +2,7 @@
 // a failure); an answer that is not a success, or that arrives after the tab has gone, adds nothing.
 import type { EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { loadOneList } from '@/widget/refresh/one_list';
 
 /** The argument of every tab page: the shop's id ("shopId"). */

@@ -12,8 +12,9 @@ import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ActivityIndicator } from '@/widget/refresh/refresh';
 import { showSharePanel } from '@/widget/share/share';
+import { StickyTabBar, useTabIndex, type TabController } from '@/widget/tabs';
 import { ShopActionCreator as A } from './action';
-import type { OpacityStream, ShopTabController } from './controllers';
+import type { OpacityStream } from './controllers';
 import { _buildGrade } from './grade';
 import { ShopInfo } from './shopInfo';
 import { ShopHomePage } from './ShopHome/page';
@@ -26,65 +27,13 @@ type Ctx = ViewContext<ShopState, ShopPageArgs>;
 
 export const SHOP_TABS = ['推荐', '资料', '课程'] as const;
 
-/** The height of the pinned tab bar. */
-export const TAB_BAR_HEIGHT = 44;
-
-/**
- * The pinned header that holds the tab bar: a plain container without a background of its own,
- * as tall as the tab bar whether the header above it is shown or scrolled away.
- */
-export class StickyTabBarDelegate {
-  constructor(readonly child: ReactNode) {}
-
-  build(): ReactNode {
-    return (
-      <div className={styles.sticky} style={{ height: this.maxExtent }} data-testid="shop-sticky-tabs">
-        {this.child}
-      </div>
-    );
-  }
-
-  get minExtent(): number {
-    return TAB_BAR_HEIGHT;
-  }
-
-  get maxExtent(): number {
-    return TAB_BAR_HEIGHT;
-  }
-
-  shouldRebuild(): boolean {
-    return true;
-  }
-}
-
-function useTabIndex(controller: ShopTabController): number {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
-
-function TabBar({ controller }: { controller: ShopTabController }) {
-  const index = useTabIndex(controller);
-  return (
-    <div className={styles.tabBar} role="tablist" data-testid="shop-tabs">
-      {SHOP_TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-          onClick={() => controller.animateTo(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
+/** The classes of the pinned tab bar, from the shop's style sheet. */
+const tabBarClasses = { sticky: styles.sticky, tabBar: styles.tabBar, tab: styles.tab, tabOn: styles.tabOn };
 
 const tabPages = [ShopHomePage, ShopGoodsListPage, ShopCourseListPage] as const;
 
 /** The chosen tab page, made anew on every switch (the tabs are not kept alive). */
-function TabView({ controller, shopId }: { controller: ShopTabController; shopId: number }) {
+function TabView({ controller, shopId }: { controller: TabController; shopId: number }) {
   const index = useTabIndex(controller);
   const params = useMemo(() => ({ shopId }), [shopId]);
   const Page = tabPages[index] ?? ShopHomePage;
@@ -216,14 +165,13 @@ export function buildView(state: ShopState, dispatch: Dispatch, _ctx: Ctx): Reac
       </div>
     );
   }
-  const tabs = new StickyTabBarDelegate(<TabBar controller={state.tabController} />);
   return (
     <div className={styles.page} data-testid="shop-page" data-shop-id={state.shopId}>
       <div className={styles.background} aria-hidden="true" />
       <div className={styles.scroller} ref={state.scrollController.attach} data-testid="shop-scroll">
         <div className={styles.barSpace} />
         {_buildShopInfo(shop)}
-        {tabs.build()}
+        <StickyTabBar controller={state.tabController} labels={SHOP_TABS} classes={tabBarClasses} testId="shop" />
         {_buildTabView(state)}
       </div>
       {_buildOpacityAppBar(state, shop)}

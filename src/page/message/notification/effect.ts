@@ -1,10 +1,10 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { AllNotification } from '@/model/notification';
 import type { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import type { Json } from '@/model/json';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { openNotificationList } from '../open';
 import { NotificationAction, NotificationActionCreator as A, type NotificationActions } from './action';

@@ -1,6 +1,6 @@
 import { createAction, type ActionsOf } from '@/framework';
 import type { User } from '@/model/user';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import type { ArticleDocumentController } from './state';
 
 export enum ArticleAction {

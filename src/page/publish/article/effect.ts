@@ -5,11 +5,11 @@
 import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import { Prefs, type ArticleDraft } from '@/utils/storage/storage';
-import { TextEditingController } from '@/widget/comment/text_controller';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { Prefs, type ArticleDraft } from '@/services/storage/storage';
+import { TextEditingController } from '@/widget/text_field';
+import { readStoredUser } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text/document';
 import { customShowToast } from '@/widget/toast/toast';
 import { ArticleAction, ArticleActionCreator as A } from './action';

@@ -1,6 +1,6 @@
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import type { RichTextEditorHandle } from '@/widget/rich_text/rich_text_editor';
 
 /** What the editor is opened with: nothing for a new article, {"article"} to edit one. */

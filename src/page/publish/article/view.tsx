@@ -3,7 +3,7 @@
 // hint over the empty document. Closing (the icon or back) asks the page first.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { useRoute, useWillPop, type Dispatch, type ViewContext } from '@/framework';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { RichTextEditor } from '@/widget/rich_text/rich_text_editor';

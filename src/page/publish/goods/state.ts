@@ -1,5 +1,5 @@
 import type { FleaGoods } from '@/model/flea_good';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** How an item changes hands: the texts are the values sent and the chips' labels. */
 export const TradeType = {

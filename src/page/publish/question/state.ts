@@ -1,6 +1,6 @@
 import type { Alipay } from '@/platform/alipay';
 import { Question } from '@/model/question';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 
 /** The form takes no argument. */
 export type CreateQuestionArgs = Record<string, never>;

@@ -10,8 +10,8 @@ import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest } from '@/model/quiz/test';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
-import { ApiResponse } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import {
   QuestionServer,
   bankQuestion,

@@ -3,9 +3,9 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { QuizApiError } from '@/utils/network/api/quiz_api';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { QuizApiError } from '@/services/network/api/quiz_api';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { commentLike, toggleLike } from '@/widget/like/like_toggle';
 import { commentRecordId, rememberComments } from '@/widget/like/records';

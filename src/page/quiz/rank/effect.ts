@@ -2,7 +2,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { QuizPunchRank } from '@/model/quiz/punch';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { QuizPunchRankAction, QuizPunchRankActionCreator as A, type QuizPunchRankActions } from './action';

@@ -5,8 +5,8 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 import type { Action } from '@/framework';
 import { QuizPunch, QuizPunchRank } from '@/model/quiz/punch';
-import { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { QuizPunchRankActionCreator as A } from './action';
 import { quizPunchRankEffect } from './effect';
 import { QuizPunchRankPage } from './page';

@@ -3,8 +3,8 @@
 // whatever became of it.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
-import { QuizApiError } from '@/utils/network/api/quiz_api';
-import { Client } from '@/utils/network/client';
+import { QuizApiError } from '@/services/network/api/quiz_api';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuizSearchAction, QuizSearchActionCreator as A, type QuizSearchActions } from './action';
 import type { QuizSearchState } from './state';

@@ -1,6 +1,6 @@
 import type { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 export class QuizSearchState {
   /** The questions of the last search that succeeded, in the server's order. */

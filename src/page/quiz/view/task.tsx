@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { QuizPunch } from '@/model/quiz/punch';
-import { joinQQ } from '@/utils/launch/launch';
+import { joinQQ } from '@/services/launch/launch';
 import { isToday } from '@/utils/time/time';
 import { QuizPunchAction } from '../action';
 import { isAllDone, type QuizPunchState } from '../state';

@@ -2,7 +2,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import type { Post } from '@/model/post';
 import { deletePost, filterPost, loadPostPage } from '@/data/post';
 import { loadTopic } from '@/data/topic';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';

@@ -33,10 +33,10 @@ import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope, type HttpResponse } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
@@ -182,7 +182,7 @@ describe('opening', () => {
   it('percent-encodes the title in the topic path', async () => {
     topic.mockRestore();
     const get = vi.spyOn(Client.instance.postApi, 'getPostTopic');
-    const http = await import('@/utils/network/http');
+    const http = await import('@/services/network/http');
     const sent = vi.spyOn(http.HttpUtil.prototype, 'get').mockResolvedValue({ success: false });
     open('C++/数据 结构?x=1');
     await settle();

@@ -5,7 +5,7 @@ import { Articles, type Article } from '@/model/article';
 import { asObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { rememberArticle } from '@/widget/like/records';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { customShowToast } from '@/widget/toast/toast';

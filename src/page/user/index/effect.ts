@@ -1,9 +1,9 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { isObject } from '@/model/json';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import { Prefs, addSignOutListener } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { keepSignedInUser } from '@/page/login/stored_user';
 import { UserAction, UserActionCreator, type UserActions } from './action';

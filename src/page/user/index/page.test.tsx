@@ -9,9 +9,9 @@ vi.mock('@/widget/toast/toast', async (importOriginal) => ({
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { User } from '@/model/user';
 import type { Json } from '@/model/json';
 import { preferenceStore } from '@/platform/preferences';

@@ -1,6 +1,6 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { isObject } from '@/model/json';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { InvitationActionCreator, type InvitationActions } from './action';
 import type { InvitationArgs, InvitationState } from './state';

@@ -12,8 +12,8 @@ vi.mock('@/widget/share/share', async (importOriginal) => ({
 
 import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { settings } from '@/config/settings';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';

@@ -3,7 +3,7 @@
 // answer shows the list's own text and keeps the rows; the first load's end clears the placeholder.
 import { localKey, type EffectContext, type LocalKey } from '@/framework';
 import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { messageOf } from '@/utils/errors';
 

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { messageOf } from '@/utils/errors';
 
 /** The stored user's read: `read` false until it has completed; `user` none when nobody is signed in. */

@@ -28,7 +28,7 @@ import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';

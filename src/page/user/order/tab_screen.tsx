@@ -4,7 +4,7 @@
 // tree, so a tab that comes back starts (and loads its list) again.
 import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
+import { TabLoading, useTabSwipe } from '@/widget/tabs';
 import styles from './tab_screen.module.css';
 
 /** "order": yellow label on a white strip, no indicator; "publish": the theme's label and indicator. */

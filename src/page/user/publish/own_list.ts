@@ -2,7 +2,7 @@
 // only the latest read landing, and the delete of one row, once at a time per row.
 import type { EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 import { customShowToast } from '@/widget/toast/toast';
 import { messageOf } from '@/utils/errors';
 

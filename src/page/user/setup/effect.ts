@@ -2,9 +2,9 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { settings } from '@/config/settings';
 import { isIOS } from '@/platform/device';
 import { packageInstaller } from '@/platform/installer';
-import { CacheManager } from '@/utils/cache/cache_manager';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { CacheManager } from '@/services/cache/cache_manager';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { getLastVersion } from '@/widget/version/version';

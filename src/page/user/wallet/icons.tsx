@@ -1,5 +1,5 @@
 // The wallet's small pictures, drawn inline.
-export { AlipayLogo, CheckMark } from '@/page/publish/question/view/icons';
+export { AlipayLogo, CheckMark } from '@/widget/pay';
 export { ForwardArrow } from '@/page/user/index/icons';
 
 /** The faint stack of coins over the study-coin card's corner. */

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAlipayForTests } from '@/platform/alipay';
 import { AlipayStandIn } from '@/test/alipay_standin';
-import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';

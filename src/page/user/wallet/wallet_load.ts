@@ -1,8 +1,8 @@
 // The wallet as the server has it, for every wallet page that shows a figure of it.
 import { isObject } from '@/model/json';
 import { Wallet } from '@/model/wallet';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { messageOf } from '@/utils/errors';
 

@@ -1,11 +1,9 @@
-// The flows the detail pages (a post, an article, a comment with its replies) share: the signed-in
-// user, loads whose superseded answers are dropped, busy flags, sending a bar's text, and deletes
-// by id; their likes and follows are the like widget's (like_toggle, follow). Each page passes its
+// The flows the detail pages (a post, an article, a comment with its replies) share: loads whose
+// superseded answers are dropped, busy flags, sending a bar's text, and deletes by id (the signed-in
+// user is the session's); their likes and follows are the like widget's (like_toggle, follow). Each page passes its
 // own server calls and keeps its own effect names.
 import type { Action, EffectContext } from '@/framework';
-import type { User } from '@/model/user';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { countComment } from '../../like/records';
 import { customShowToast } from '../../toast/toast';
@@ -20,27 +18,6 @@ export function withField<S extends { clone(): S }, K extends keyof S>(state: S,
   const next = state.clone();
   next[key] = value;
   return next;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The user
-
-/** `user` when there is one; with nobody signed in the login page opens and the action ends. */
-export function userOrLogin(ctx: Ctx, user: User | undefined): User | undefined {
-  if (user) return user;
-  if (ctx.mounted) ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-  return undefined;
-}
-
-/** The stored signed-in user; none when nobody is signed in or the store cannot be read. */
-export function readStoredUser(): Promise<User | undefined> {
-  return new Prefs().getUserInfo().then(
-    (user) => user ?? undefined,
-    (e: unknown) => {
-      log('stored user unreadable:', e);
-      return undefined;
-    },
-  );
 }
 
 // ---------------------------------------------------------------------------------------------

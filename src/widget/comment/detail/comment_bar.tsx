@@ -15,12 +15,12 @@ import {
   type Dispatch,
   type EffectContext,
 } from '@/framework';
-import type { Envelope } from '@/utils/network/http';
-import { UploadImage } from '@/utils/qiniu/upload';
+import type { Envelope } from '@/services/network/http';
+import { UploadImage } from '@/services/qiniu/upload';
 import { customShowToast } from '../../toast/toast';
 import { CommentPicturePreview } from '../comment_picture';
 import { CommentTextfield } from '../comment_textfield';
-import { FocusNode, TextEditingController } from '../text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { NOT_SENT, sendFromBar, withField } from './actions';
 import styles from './comment_bar.module.css';
 

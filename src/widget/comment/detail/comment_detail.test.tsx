@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator, type PageComponent } from '@/framework';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope, type HttpResponse } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
+import { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '@/widget/toast/toast';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';

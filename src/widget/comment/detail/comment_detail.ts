@@ -5,14 +5,15 @@ import { asReducer, createAction, localKey, type Action, type EffectContext, typ
 import { Comment, type Reply } from '@/model/comment';
 import type { User } from '@/model/user';
 import { errorsOf, isId } from '@/utils/checks';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { rememberComments, type CommentTarget } from '../../like/records';
 import { customShowToast } from '../../toast/toast';
 import { pageErrorText } from '../../hud/empty';
 import { RefreshController } from '../../refresh/refresh';
-import { FocusNode, TextEditingController } from '../text_controller';
-import { LoadCounter, deleteById, fetchLatest, readStoredUser, sendFromBar, userOrLogin, withField } from './actions';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
+import { LoadCounter, deleteById, fetchLatest, sendFromBar, withField } from './actions';
+import { readStoredUser, userOrLogin } from '@/session';
 
 /** The fields both comment detail states hold. */
 export class CommentDetailFields {

@@ -1,6 +1,6 @@
 import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
 import type { Comment } from '@/model/comment';
-import type { FocusNode, TextEditingController } from '../text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 
 export enum ReplyPageAction {
   onlike = 'onlike',

@@ -1,11 +1,11 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { Comment, CommentType } from '@/model/comment';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { BookReplyArgs } from '@/utils/network/api/book_api';
-import type { CourseReplyArgs } from '@/utils/network/api/course_api';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { BookReplyArgs } from '@/services/network/api/book_api';
+import type { CourseReplyArgs } from '@/services/network/api/course_api';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { toggleCommentLike } from '../../like/like_toggle';
 import { rememberComments } from '../../like/records';

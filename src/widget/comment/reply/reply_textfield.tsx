@@ -2,7 +2,7 @@
 // "回复" button. The bar owns its text controller and focus node and hands both to `onSend`.
 import { useReducer, useLayoutEffect, useState } from 'react';
 import type { Comment } from '@/model/comment';
-import { FocusNode, TextEditingController } from '../text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 import styles from '../comment.module.css';
 
 export interface ReplyTextfieldProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests, systemBack } from '@/framework';
 import { User } from '@/model/user';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { showAuthDialog } from './auth_dialog';
 import { showPhoneAuthDialog } from './phone_auth_dialog';

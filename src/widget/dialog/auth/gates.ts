@@ -3,7 +3,7 @@
 // These checks only spare the user a refused request; the server refuses such requests itself.
 import { navigator } from '@/framework';
 import type { User } from '@/model/user';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { showAuthDialog } from './auth_dialog';
 import { showPhoneAuthDialog } from './phone_auth_dialog';

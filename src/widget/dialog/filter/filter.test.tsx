@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { filterTitles, filterType, sendContentFilter, showFilterDilog } from './filter';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/framework';
 import { User } from '@/model/user';
 import { ImStandIn, setImSdkForTests, type ImConversation, type ImMessage } from '@/platform/im';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { IM } from '../im';

@@ -8,7 +8,7 @@ import { navigator, pageRoute } from '@/framework';
 import { defaultAvatarUrl } from '@/model/user';
 import type { ImConversation } from '@/platform/im';
 import { log } from '@/utils/logs/log';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { transTimestamp } from '@/utils/time/time';
 import { CachedPicture } from '../../custom/cached_picture';
 import { CustomAppBar } from '../../custom/custom_bar';

@@ -2,7 +2,7 @@
 // number of comments, and the picture waiting for the next comment above it.
 import type { Dispatch } from '@/framework';
 import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
 import { CustomLikeButton } from '@/widget/like/like';

@@ -4,7 +4,7 @@
 import type { Coupon } from '@/model/coupon';
 import { toCents } from '@/page/order_shared/amount';
 import { centsText } from '@/utils/money';
-import { PayUtils } from '@/utils/pay/pay';
+import { PayUtils } from '@/model/pay/pay';
 
 /** The goods total: the price itself, or after the coupon; undefined for a price that is no amount. */
 export function getTotalAmount(goodsPrice: string | undefined, coupon: Coupon | undefined): string | undefined {

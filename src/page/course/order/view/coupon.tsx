@@ -1,6 +1,6 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { openSelectCoupon } from '@/page/coupon/select/open';
-import { DISCOUNT_COUPON } from '@/utils/pay/pay';
+import { DISCOUNT_COUPON } from '@/model/pay/pay';
 import { CourseOrderActionCreator as A } from '../action';
 import type { CourseOrderArgs, CourseOrderState } from '../state';
 import { Chevron } from '@/page/order_shared/icons';

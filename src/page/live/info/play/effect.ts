@@ -7,7 +7,7 @@ import { keepScreenOn } from '@/platform/keep_screen';
 import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { LivePlayAction, LivePlayActionCreator as A } from './action';

@@ -1,7 +1,7 @@
 import { createAction, type ActionsOf } from '@/framework';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 
 export enum CommentAction {
   onRefresh = 'onRefresh',

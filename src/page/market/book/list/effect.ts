@@ -1,7 +1,7 @@
 import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
 import { Books, type Book } from '@/model/book';
 import { asObject } from '@/model/json';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';

@@ -6,9 +6,9 @@ vi.mock('../info/page', () => ({
 }));
 
 import { NavigatorHost, PageRuntime, resetNavigatorForTests } from '@/framework';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { tap } from '@/test/detail_pages';

@@ -22,11 +22,11 @@ import {
   usableCouponCount,
   type LastOrder,
 } from '@/page/order_shared/effect';
-import { gotToAlipay } from '@/page/publish/question/effect';
+import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import type { BookOrderArgs as OrderBody } from '@/utils/network/api/book_api';
+import { Client } from '@/services/network/client';
+import type { BookOrderArgs as OrderBody } from '@/services/network/api/book_api';
 import { showPingDilog } from '@/widget/ping/dialog/share';
 import { customShowToast } from '@/widget/toast/toast';
 import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './action';

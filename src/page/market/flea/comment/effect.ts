@@ -4,9 +4,10 @@ import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { Comment, type Reply } from '@/model/comment';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import type { FleaReplyArgs } from '@/utils/network/api/flea_api';
-import { LoadCounter, deleteById, fetchLatest, readStoredUser, sendFromBar, userOrLogin } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import type { FleaReplyArgs } from '@/services/network/api/flea_api';
+import { LoadCounter, deleteById, fetchLatest, sendFromBar } from '@/widget/comment/detail/actions';
+import { readStoredUser, userOrLogin } from '@/session';
 import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';

@@ -1,6 +1,6 @@
 import type { Comment, Reply } from '@/model/comment';
 import type { User } from '@/model/user';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 /** What the goods detail opens the thread with: the item and the comment. */

@@ -16,7 +16,7 @@ vi.mock('../comment/page', () => ({
 import { NavigatorHost, navigator } from '@/framework';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { at, detailPageHooks, ok, status, tap } from '@/test/detail_pages';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';

@@ -1,7 +1,7 @@
 import type { Comment } from '@/model/comment';
 import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 
 /** What the goods detail page is opened with. */
 export interface FleaInfoArgs {

@@ -15,10 +15,10 @@ import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '@
 import { User } from '@/model/user';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
+import { Prefs } from '@/services/storage/storage';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';

@@ -3,7 +3,7 @@ import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from
 import { Books } from '@/model/book';
 import { Courses } from '@/model/course';
 import { isObject } from '@/model/json';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadTabList, type ShopTabArgs } from '../tab_load';
 import { ShopHomeAction, ShopHomeActionCreator, ShopHomeState, shopHomeReducer, type ShopHomeActions } from './state';
 import { buildView } from './view';

@@ -1,7 +1,7 @@
 // "课程": every course of the shop, asked for once.
 import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
 import { Courses } from '@/model/course';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadTabList, type ShopTabArgs } from '../tab_load';
 import {
   ShopCourseListAction,

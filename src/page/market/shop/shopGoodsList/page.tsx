@@ -1,7 +1,7 @@
 // "资料": every book of the shop, asked for once.
 import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
 import { Books } from '@/model/book';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadTabList, type ShopTabArgs } from '../tab_load';
 import {
   ShopGoodsListAction,

@@ -1,7 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { asObject } from '@/model/json';
 import { Notifications, type Notification } from '@/model/notification';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';

@@ -13,9 +13,9 @@ import { NavigatorHost, PageRuntime, resetNavigatorForTests } from '@/framework'
 import { Notification } from '@/model/notification';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
 import { IM } from '@/widget/im/im';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';

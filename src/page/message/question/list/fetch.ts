@@ -1,7 +1,7 @@
 // The signed-in user's own questions, as the message tab and its lists ask for them.
 import { asObject } from '@/model/json';
 import { Questions, type Question } from '@/model/question';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { rememberQuestions } from '@/page/square/question/list/item';
 import { messageOf } from '@/utils/errors';

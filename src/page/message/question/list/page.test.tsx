@@ -10,7 +10,7 @@ import { NavigatorHost, resetNavigatorForTests } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { openQuestion } from '../../open';

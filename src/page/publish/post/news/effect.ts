@@ -7,12 +7,12 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { Topics } from '@/model/topic';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import { type Envelope } from '@/utils/network/http';
-import type { PostArgs, PostUpdateArgs } from '@/utils/network/api/post_api';
-import { UploadImage } from '@/utils/qiniu/upload';
-import { Prefs, type PostDraft } from '@/utils/storage/storage';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import { type Envelope } from '@/services/network/http';
+import type { PostArgs, PostUpdateArgs } from '@/services/network/api/post_api';
+import { UploadImage } from '@/services/qiniu/upload';
+import { Prefs, type PostDraft } from '@/services/storage/storage';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';

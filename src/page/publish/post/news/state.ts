@@ -1,7 +1,7 @@
 import { Post } from '@/model/post';
 import type { Topic } from '@/model/topic';
 import type { User } from '@/model/user';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** What the news post page is opened with: nothing for a new post, {"post"} to edit one. */
 export interface PostPageArgs {

@@ -7,7 +7,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useWillPop, type Dispatch } from '@/framework';
 import type { Topic } from '@/model/topic';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';

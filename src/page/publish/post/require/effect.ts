@@ -4,10 +4,10 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { settings } from '@/config/settings';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import { type Envelope } from '@/utils/network/http';
-import type { WishPostArgs } from '@/utils/network/api/post_api';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import { type Envelope } from '@/services/network/http';
+import type { WishPostArgs } from '@/services/network/api/post_api';
+import { readStoredUser } from '@/session';
 import { showShareDailog } from '@/widget/share/share_dialog';
 import { customShowToast } from '@/widget/toast/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';

@@ -1,6 +1,6 @@
 import { Post } from '@/model/post';
 import type { User } from '@/model/user';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** What the wish page is opened with: {"tag": "require"} for a new wish, with {"post"} to edit one. */
 export interface RequirePostArgs {

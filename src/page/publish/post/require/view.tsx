@@ -3,7 +3,7 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useWillPop, type Dispatch } from '@/framework';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { ruleCard } from '@/page/square/post/info/require/rule_item';
 import { PostActionCreator as A } from './action';

@@ -5,7 +5,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Dispatch, ViewContext } from '@/framework';
 import { navigator } from '@/framework';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
 import { LoadingDialog } from '@/widget/hud/view_loading';

@@ -5,10 +5,10 @@ import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type E
 import type { Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import type { CourseArgs } from '@/utils/network/api/course_api';
-import { type Envelope } from '@/utils/network/http';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import type { CourseArgs } from '@/services/network/api/course_api';
+import { type Envelope } from '@/services/network/http';
+import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';

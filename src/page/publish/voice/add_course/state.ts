@@ -1,5 +1,5 @@
 import { Course } from '@/model/course';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** The audio course being written: a new one (`id` none) or the given one being edited. */
 export class ReleaseCourseState {

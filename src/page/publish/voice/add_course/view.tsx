@@ -3,7 +3,7 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { pictureAddress } from '@/model/picture';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { ReleseCourseActionCreator as A } from './action';

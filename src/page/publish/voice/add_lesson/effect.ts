@@ -8,9 +8,9 @@ import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap, t
 import { LessonRecorderError, type LessonUnsubscribe, type PlayerProgress } from '@/platform/recorder';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import { type Envelope } from '@/utils/network/http';
-import { formOf } from '@/utils/network/path';
+import { Client } from '@/services/network/client';
+import { type Envelope } from '@/services/network/http';
+import { formOf } from '@/services/network/path';
 import { customShowToast } from '@/widget/toast/toast';
 import { wholePercents } from '../../upload_steps';
 import { LessonAction, LessonActionCreator as A } from './action';

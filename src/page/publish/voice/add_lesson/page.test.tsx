@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
 import { LessonRecorderError, LessonRecorderStandIn, setLessonRecorderFactoryForTests } from '@/platform/recorder';
-import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';

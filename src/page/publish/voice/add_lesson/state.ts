@@ -1,5 +1,5 @@
 import { createLessonRecorder, type LessonRecorder } from '@/platform/recorder';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 
 /** What the lesson page is opened with; "name", "duration" and "id" open a lesson to edit. */
 export interface AddLessonArgs {

@@ -3,7 +3,7 @@
 // playback bar. "确定" stands in the app bar while no recording runs, busy while it submits.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { LessonActionCreator as A } from './action';

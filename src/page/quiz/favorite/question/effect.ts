@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import type { FavoriteQuestion } from '@/model/quiz/favorite';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { customShowToast } from '@/widget/toast/toast';

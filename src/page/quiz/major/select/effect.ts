@@ -2,9 +2,9 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajor } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';

@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import type { QuizMajorSubject } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { QuizSubjectAction, QuizSubjectActionCreator as A, type QuizSubjectActions } from './action';
 import { subjectButtonText, type QuizSubjectState } from './state';
 import { openQuizPoint } from './targets';

@@ -13,7 +13,7 @@ vi.mock('@/page/quiz/major/subject/targets', () => ({
 
 import type { Action } from '@/framework';
 import { QuizMajorSubject, QuizMajorSummary } from '@/model/quiz/major';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { QuizSubjectActionCreator as A } from './action';
 import { quizSubjectEffect } from './effect';
 import { QuizSubjectPage } from './page';

@@ -4,8 +4,8 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { ErrorQuestionSubject, UserErrorPoint } from '@/model/quiz/error_book';
 import { isId } from '@/utils/checks';
-import type { PointErrorBody, SubjectErrorBody } from '@/utils/network/api/quiz_api';
-import { Client } from '@/utils/network/client';
+import type { PointErrorBody, SubjectErrorBody } from '@/services/network/api/quiz_api';
+import { Client } from '@/services/network/client';
 import { loadPulled } from '../../shared/pulled_load';
 import { startQuizTest } from '../../shared/test_start';
 import { openQuizExercise, preloadQuizExercise } from '../../targets';

@@ -20,10 +20,10 @@ import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
-import { testStart, type QuizTestStart } from '@/utils/network/api/quiz_api_read';
-import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { testStart, type QuizTestStart } from '@/services/network/api/quiz_api_read';
+import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { ErrorNotePage } from './page';
 import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 

@@ -5,8 +5,8 @@ import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
-import { Client } from '@/utils/network/client';
+import type { TestMoveArgs } from '@/services/network/api/quiz_api';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import {
   type AnsweringPage,

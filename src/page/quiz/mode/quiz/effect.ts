@@ -4,7 +4,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Quiz } from '@/model/quiz/quiz';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadPulled } from '../../shared/pulled_load';
 import { startQuizTest } from '../../shared/test_start';
 import { openQuizTest, preloadQuizTest } from '../../targets';

@@ -27,11 +27,11 @@ import { Quiz } from '@/model/quiz/quiz';
 import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
-import { testStart } from '@/utils/network/api/quiz_api_read';
-import { ApiResponse } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { testStart } from '@/services/network/api/quiz_api_read';
+import { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { QuizLibraryPage } from './page';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 

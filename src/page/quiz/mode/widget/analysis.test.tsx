@@ -5,8 +5,8 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 import { QuizQuestion } from '@/model/quiz/question';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { ScrollController } from '@/widget/list/scroll_controller';
 import { AnalysisTabController, buildQuestionWithAnalysisArea } from './analysis';
 import { openOver, pageHooks, settle } from '@/test/quiz_pages';

@@ -1,7 +1,7 @@
 // The update of a note's text. The button waits for the answer, so one tap sends one update.
 import { asEffect, type Action, type EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { NoteEditAction, NoteEditActionCreator as A, type NoteEditActions } from './action';
 import type { NoteEditState } from './state';

@@ -1,5 +1,5 @@
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 export class NoteEditState {
   /** The note being edited; the page never changes it. */

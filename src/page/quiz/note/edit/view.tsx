@@ -1,7 +1,7 @@
 // The note editor: the note's text in a multi-line field and the button that sends it.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { Spinner } from '@/widget/hud/spinner';
 import { NoteEditActionCreator as A } from './action';

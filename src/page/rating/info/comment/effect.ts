@@ -3,11 +3,11 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { RatingCommentArgs as RequestArgs } from '@/utils/network/api/rating_api';
-import type { ApiResponse } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
-import { UploadImage } from '@/utils/qiniu/upload';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
+import type { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import { UploadImage } from '@/services/qiniu/upload';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import type { RatingCommentArgs } from '../../targets';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';

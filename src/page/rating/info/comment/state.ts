@@ -1,5 +1,5 @@
 import { Comment } from '@/model/comment';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 import type { RatingCommentArgs } from '../../targets';
 
 export const BUY_STATUSES = ['买过', '想买'] as const;

@@ -1,8 +1,8 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Reply } from '@/model/comment';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import type { PostReplyArgs } from '@/utils/network/api/post_api';
+import { Client } from '@/services/network/client';
+import type { PostReplyArgs } from '@/services/network/api/post_api';
 import { customShowToast } from '@/widget/toast/toast';
 import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A, type PostCommentInfoActions } from './action';

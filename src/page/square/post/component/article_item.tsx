@@ -2,7 +2,7 @@
 // like and the share address the article.
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { useRecord } from '@/framework/record_cache';
 import { showSharePanel } from '@/widget/share/share';

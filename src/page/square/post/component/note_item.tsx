@@ -2,7 +2,7 @@
 // question; the like addresses the note.
 import type { ReactNode } from 'react';
 import { settings } from '@/config/settings';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ShrinkText } from '@/widget/text/shrink_text';
 import { useRecord } from '@/framework/record_cache';
 import { showSharePanel } from '@/widget/share/share';

@@ -4,7 +4,7 @@ import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { useRecord } from '@/framework/record_cache';
 import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton } from '@/widget/like/like';

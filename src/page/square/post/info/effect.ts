@@ -2,10 +2,11 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import type { User } from '@/model/user';
 import { closeWish, deletePost, loadPost, loadPostComments } from '@/data/post';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { IM } from '@/widget/im/im';
 import { customShowToast } from '@/widget/toast/toast';
-import { deleteComment, readStoredUser, userOrLogin, whileBusy } from '@/widget/comment/detail/actions';
+import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
+import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';
 import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
 import { rememberAuthor, rememberComments, rememberPost } from '@/widget/like/records';

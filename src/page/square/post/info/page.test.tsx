@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator, resetNavigatorForTests } from '@/framework';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
-import type { StorageAnswer } from '@/utils/network/api/qiniu_api';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope, type HttpResponse } from '@/services/network/http';
+import type { StorageAnswer } from '@/services/network/api/qiniu_api';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';

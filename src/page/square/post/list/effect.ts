@@ -1,8 +1,8 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Post } from '@/model/post';
 import { deletePost, filterPost, loadPostPage } from '@/data/post';
-import type { PostListQuery } from '@/utils/network/api/post_api';
-import { Prefs } from '@/utils/storage/storage';
+import type { PostListQuery } from '@/services/network/api/post_api';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';

@@ -1,6 +1,6 @@
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
-import type { Stream } from '@/utils/stream';
+import type { Stream } from '@/framework/stream';
 import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 

@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { sendAnswer } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A, type AnswerQuestionActions } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';

@@ -1,6 +1,6 @@
 import type { Answer } from '@/model/question_answer';
 import type { Question } from '@/model/question';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** What the answer page is opened with: the question, and the answer when it edits one. */
 export interface AnswerQuestionArgs {

@@ -1,7 +1,7 @@
 import { createAction, type Action, type ActionsOf } from '@/framework';
 import type { Answer } from '@/model/question_answer';
 import type { Question } from '@/model/question';
-import type { PaySheetControl } from '@/page/publish/question/view/pay';
+import type { PaySheetControl } from '@/widget/pay';
 import type { BusyFlag } from './state';
 
 export enum QuestionInfoAction {

@@ -5,14 +5,13 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { User } from '@/model/user';
 import { cancelQuestion, confirmSolved, loadAnswers, loadQuestion, lockAnswer, orderTopUp } from '@/data/question';
-import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/page/publish/question/effect';
-import { showPayBottomSheet } from '@/page/publish/question/view/pay';
+import { PAY_CANCELLED, gotToAlipay, showPayBottomSheet, type AlipayOutcome } from '@/widget/pay';
 import { isId } from '@/utils/checks';
-import type { PayArgs } from '@/utils/network/api/alipay_api';
+import type { PayArgs } from '@/services/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { rememberQuestion } from '../list/item';

@@ -6,7 +6,7 @@ import type { Inivite } from '@/model/inivites';
 import { inviteSenior, loadInvites, loadQuestion } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { InivitesAction, InivitesActionCreator as A, type InivitesActions } from './action';
 import type { InivitesArgs, InivitesState } from './state';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';

@@ -7,8 +7,8 @@
 // first pass shows it. Nothing here draws, so the entry can load it before the rest of the app.
 import { loadQuestionPage } from '@/data/question';
 import type { Question } from '@/model/question';
-import type { RequestOptions } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import type { RequestOptions } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import type { PageAnswer } from '@/widget/refresh/paging';
 

@@ -1,5 +1,5 @@
 import type { Question } from '@/model/question';
-import type { Stream } from '@/utils/stream';
+import type { Stream } from '@/framework/stream';
 import { hasMorePages } from '@/widget/refresh/paging';
 import { RefreshController } from '@/widget/refresh/refresh';
 

@@ -6,7 +6,7 @@ import { ShippingAddress } from '@/model/address';
 import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { LoadCounter } from '@/widget/comment/detail/actions';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator } from '@/framework';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';

@@ -1,6 +1,7 @@
 import type { User } from '@/model/user';
 import type { UserDetail } from '@/model/userDetail';
-import { OpacityStream, ShopTabController } from '@/page/market/shop/controllers';
+import { OpacityStream } from '@/page/market/shop/controllers';
+import { TabController } from '@/widget/tabs';
 import { ScrollController } from '@/widget/list/scroll_controller';
 
 /** What the profile page is opened with: the shown user's record id. */
@@ -19,7 +20,7 @@ export class DetailState {
   peerId = 0;
   /** The signed-in user; none when nobody is signed in (or not read yet). */
   user?: User;
-  tabController = new ShopTabController(DETAIL_TABS.length);
+  tabController = new TabController(DETAIL_TABS.length);
   /** The page's one scrolling element; its offset sets the top bar's opacity. */
   scrollController = new ScrollController();
   streamController = new OpacityStream();

@@ -3,7 +3,7 @@
 // tab has gone, adds nothing.
 import type { EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { loadOneList } from '@/widget/refresh/one_list';
 
 /** The argument of these tabs: the shown user's id ("uid"). */

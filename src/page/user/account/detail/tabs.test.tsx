@@ -17,7 +17,7 @@ vi.mock('@/page/course/info/page', () => ({
 }));
 
 import { NavigatorHost } from '@/framework';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';

@@ -9,13 +9,13 @@ import { useRecord } from '@/framework/record_cache';
 import { settings } from '@/config/settings';
 import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
-import type { OpacityStream, ShopTabController } from '@/page/market/shop/controllers';
+import type { OpacityStream } from '@/page/market/shop/controllers';
 import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { showSharePanel } from '@/widget/share/share';
-import { useTabSwipe } from '@/widget/tabs/tab_pages';
+import { StickyTabBar, useTabIndex, useTabSwipe } from '@/widget/tabs';
 import { DetailActionCreator as A } from './action';
 import { UserDetailAnswerPage } from './answer/page';
 import { UserDetailArticlePage } from './article/page';
@@ -30,8 +30,6 @@ type Ctx = ViewContext<DetailState, DetailPageParams>;
 
 /** The height of the app bar row and of the top bar's row, below the status bar. */
 export const BAR_HEIGHT = 56;
-/** The height of the pinned tab bar. */
-export const TAB_BAR_HEIGHT = 44;
 
 /**
  * The school line: the college, then the academy, major and grade that are present, joined by
@@ -162,54 +160,14 @@ export function _buildUserIntro(
   );
 }
 
-/** The pinned header that holds the tab bar, as tall as the tab bar whether the introduction shows or not. */
-export class StickyTabBarDelegate {
-  constructor(readonly child: ReactNode) {}
-
-  build(): ReactNode {
-    return (
-      <div className={styles.sticky} style={{ height: this.maxExtent }} data-testid="user-detail-sticky-tabs">
-        {this.child}
-      </div>
-    );
-  }
-
-  get minExtent(): number {
-    return TAB_BAR_HEIGHT;
-  }
-
-  get maxExtent(): number {
-    return TAB_BAR_HEIGHT;
-  }
-
-  shouldRebuild(): boolean {
-    return true;
-  }
-}
-
-function useTabIndex(controller: ShopTabController): number {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
-
-function TabBar({ controller }: { controller: ShopTabController }) {
-  const index = useTabIndex(controller);
-  return (
-    <div className={styles.tabBar} role="tablist" data-testid="user-detail-tabs">
-      {DETAIL_TABS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-          onClick={() => controller.animateTo(i)}
-        >
-          <span className={styles.tabLabel}>{label}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
+/** The classes of the pinned tab bar, from the page's style sheet. */
+const tabBarClasses = {
+  sticky: styles.sticky,
+  tabBar: styles.tabBar,
+  tab: styles.tab,
+  tabOn: styles.tabOn,
+  label: styles.tabLabel,
+};
 
 interface TabViewProps {
   state: DetailState;
@@ -329,12 +287,11 @@ function Body({ state, user, dispatch }: { state: DetailState; user: User; dispa
     intro.current = el;
   }, []);
   const pinOffset = useCallback(() => intro.current?.offsetHeight ?? 0, []);
-  const tabs = new StickyTabBarDelegate(<TabBar controller={state.tabController} />);
   return (
     <div className={styles.scroller} ref={bindScroller} data-testid="user-detail-scroll">
       {_buildAppBar()}
       {_buildUserIntro(state, user, dispatch, bindIntro)}
-      {tabs.build()}
+      <StickyTabBar controller={state.tabController} labels={DETAIL_TABS} classes={tabBarClasses} testId="user-detail" />
       <TabView state={state} user={user} scroller={scroller} pinOffset={pinOffset} />
     </div>
   );

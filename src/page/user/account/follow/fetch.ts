@@ -7,7 +7,7 @@ import { Followers, type Follower } from '@/model/follower';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { messageOf } from '@/utils/errors';
 

@@ -2,9 +2,9 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { settings } from '@/config/settings';
 import type { User } from '@/model/user';
 import { picturePicker } from '@/platform/picker';
-import { Client } from '@/utils/network/client';
-import type { ProfileArgs } from '@/utils/network/api/account_api';
-import { UPLOAD_FAILED, UploadImage } from '@/utils/qiniu/upload';
+import { Client } from '@/services/network/client';
+import type { ProfileArgs } from '@/services/network/api/account_api';
+import { UPLOAD_FAILED, UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { EditUserAction, EditUserActionCreator as A, type EditUserActions } from './action';

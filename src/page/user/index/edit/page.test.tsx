@@ -10,8 +10,8 @@ import { NavigatorHost, navigator, pageRoute, resetNavigatorForTests } from '@/f
 import { settings } from '@/config/settings';
 import { User } from '@/model/user';
 import { PickerStandIn, setPicturePickerForTests } from '@/platform/picker';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';

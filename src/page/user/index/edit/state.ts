@@ -1,5 +1,5 @@
 import { User } from '@/model/user';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** What the typed fields take at most; longer input is refused while typing. */
 export const LIMITS = { userName: 11, intro: 35, qq: 11, college: 50, major: 50 } as const;

@@ -3,7 +3,7 @@
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { errorsOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { OrderDetailAction, OrderDetailActionCreator as A, type OrderDetailActions } from './action';
 import { OrderStatus } from './model/order';
 import { showPlainToast } from './plain_toast';

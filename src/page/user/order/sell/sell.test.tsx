@@ -10,7 +10,7 @@ import { User } from '@/model/user';
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import type { OrderDetail } from '../detail/model/order';
 import { openPage } from '@/test/order_lists';
 import { SellCoursePage } from './course/page';

@@ -2,7 +2,7 @@ import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/fr
 import type { Article } from '@/model/article';
 import { deleteArticleEffect, fetchUserArticles } from '@/page/user/article_rows/requests';
 import { isId } from '@/utils/checks';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { UserArticleAction, UserArticleActionCreator as A } from './action';
 import { USER_ARTICLE_PAGE_SIZE, hasMoreUserArticles, type UserArticleArgs, type UserArticleState } from './state';

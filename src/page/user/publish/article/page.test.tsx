@@ -20,9 +20,9 @@ import {
 } from '@/test/article_rows';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
-import { Prefs } from '@/utils/storage/storage';
+import type { Envelope, HttpResponse } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
+import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';

@@ -9,8 +9,8 @@ vi.mock('@/page/publish/goods/page', () => ({
 }));
 
 import { NavigatorHost, navigator } from '@/framework';
-import { HttpError, type Envelope, type HttpResponse } from '@/utils/network/http';
-import { Client } from '@/utils/network/client';
+import { HttpError, type Envelope, type HttpResponse } from '@/services/network/http';
+import { Client } from '@/services/network/client';
 import { deferred } from '@/test/deferred';
 import { at, ok, status, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';

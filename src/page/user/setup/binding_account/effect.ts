@@ -2,8 +2,8 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { isObject } from '@/model/json';
 import { User } from '@/model/user';
 import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';

@@ -1,5 +1,5 @@
 import { User } from '@/model/user';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 export interface BindingAccountArgs {
   user?: User;

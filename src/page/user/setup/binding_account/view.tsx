@@ -2,7 +2,7 @@
 // then the pill "绑定". The body sits under the overlay "正在提交" while the binding is sent.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { CodeButton, EyeButton } from '@/page/login/view/field';

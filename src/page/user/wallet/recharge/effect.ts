@@ -5,10 +5,10 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { asObject, int, isObject, str } from '@/model/json';
 import { isPaid, showsAlipayRow, type AlipayResult } from '@/platform/alipay';
-import { PAY_START_FAILED, unpaidText } from '@/page/publish/question/effect';
+import { PAY_START_FAILED, unpaidText } from '@/widget/pay';
 import { errorsOf } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import { type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { type Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { fetchWallet } from '../wallet_load';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { localKey, type Action, type EffectContext } from '@/framework';
 import { TradeRecords, type TradeRecord } from '@/model/trade_record';
 import type { Json } from '@/model/json';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh/refresh';

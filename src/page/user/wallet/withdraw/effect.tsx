@@ -3,8 +3,8 @@
 // time, with the amount checked once more against the income as last loaded.
 import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext } from '@/framework';
 import { errorsOf } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import { type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { type Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';

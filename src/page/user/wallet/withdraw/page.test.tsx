@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wallet } from '@/model/wallet';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
-import type { Envelope } from '@/utils/network/http';
+import type { Envelope } from '@/services/network/http';
 import { ok, openPage, refused, settle, walletJson } from '@/test/wallet';
 import { CashPage } from './page';
 

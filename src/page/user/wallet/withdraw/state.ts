@@ -1,7 +1,7 @@
 // The withdrawal page's state, actions and reducer.
 import { asReducer, createAction, setter, type ActionsOf, type ConstantActions } from '@/framework';
 import { Wallet } from '@/model/wallet';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 export enum WithdrawAction {
   onWithdrawCarsh = 'onWithdrawCarsh',

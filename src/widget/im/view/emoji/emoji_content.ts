@@ -2,7 +2,7 @@
 // pages, the recommended emoji found by keyword, the link between pager pages and categories, the
 // strip's indicator, and the recently used emoji kept under "recents" in the preference store.
 import { log } from '@/utils/logs/log';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { activities, animals, flags, foods, objects, smileys, symbols, travel } from './emoji_lists';
 
 /** The keyboard's categories, in the order of the pager's pages and of the bar's buttons. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { joinQQ } from '@/utils/launch/launch';
+import { joinQQ } from '@/services/launch/launch';
 import type { BookInfoState } from '../state';
 import styles from './sections.module.css';
 

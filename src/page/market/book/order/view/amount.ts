@@ -6,7 +6,7 @@
 // decimals ("102.30").
 import type { Coupon } from '@/model/coupon';
 import { instalmentTotals, postageCents, shortText, toCents } from '@/page/order_shared/amount';
-import { PayUtils } from '@/utils/pay/pay';
+import { PayUtils } from '@/model/pay/pay';
 
 /**
  * The amount to pay before instalments, or undefined when the price or the postage is no amount:

@@ -4,8 +4,8 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizPoint } from '@/model/quiz/point';
 import { isId } from '@/utils/checks';
-import type { PointExerciseBody, SubjectExerciseBody } from '@/utils/network/api/quiz_api';
-import { Client } from '@/utils/network/client';
+import type { PointExerciseBody, SubjectExerciseBody } from '@/services/network/api/quiz_api';
+import { Client } from '@/services/network/client';
 import { loadPulled } from '@/page/quiz/shared/pulled_load';
 import { startQuizTest } from '@/page/quiz/shared/test_start';
 import { openQuizExercise, preloadQuizExercise } from '@/page/quiz/targets';

@@ -18,9 +18,9 @@ vi.mock('@/page/quiz/targets', async (load) => ({
 
 import { QuizSubjectSummary } from '@/model/quiz/point';
 import { User } from '@/model/user';
-import { testStart } from '@/utils/network/api/quiz_api_read';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { testStart } from '@/services/network/api/quiz_api_read';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { toasts } from '@/test/toast_mock';
 import { QuizPointPage } from './page';
 import { accuracyFill, accuracyPercent, type QuizPointArgs } from './state';

@@ -2,8 +2,8 @@
 import { asEffect, asReducer, setter, type Action, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionReportAction, QuestionReportActionCreator as A, type QuestionReportActions } from './action';
 import type { QuestionReportParams, QuestionReportState } from './state';

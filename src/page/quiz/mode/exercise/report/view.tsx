@@ -2,7 +2,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { QuestionReportActionCreator as A } from './action';
 import { REPORT_MAX_LENGTH, type QuestionReportState } from './state';
 import styles from './report.module.css';

@@ -15,10 +15,10 @@ import { NavigatorHost, resetNavigatorForTests, type Action } from '@/framework'
 import { ErrorQuestion } from '@/model/quiz/error_book';
 import { QuizTestQuestion } from '@/model/quiz/quiz';
 import { setReducedMotion } from '@/test/motion';
-import type { ErrorQuestionsArgs, PaperQuestionsArgs } from '@/utils/network/api/quiz_api';
-import { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
+import type { ErrorQuestionsArgs, PaperQuestionsArgs } from '@/services/network/api/quiz_api';
+import { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
 import { QuizQuestionsActionCreator as A } from './action';
 import { quizQuestionsEffect } from './effect';
 import { QuizQuestionsPage } from './page';

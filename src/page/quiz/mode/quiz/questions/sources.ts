@@ -3,8 +3,8 @@
 // its entries is fetched, so that both lists run on the same page.
 import type { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
-import type { ApiResponsePage } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 
 /** One row: the question it shows and hands to the detail page. */
 export interface QuestionEntry {

@@ -5,9 +5,9 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { TestMoveArgs } from '@/utils/network/api/quiz_api';
-import type { ApiResponse } from '@/utils/network/api_response';
-import { Client } from '@/utils/network/client';
+import type { TestMoveArgs } from '@/services/network/api/quiz_api';
+import type { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { customShowToast } from '@/widget/toast/toast';
 import { type AnsweringPage, answerText, redrawQuestion, showLatestQuestion, toggleFavorite } from '../../shared/answering';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { NOT_SENT } from '@/widget/comment/detail/actions';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
 import { ShownRecord, countComment } from '@/widget/like/records';

@@ -3,7 +3,7 @@
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { showAddressDialog } from '@/page/publish/goods/addressDialog/address_dialog';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { INCOMPLETE } from '../form/fields';
 import { AddAddressAction, AddAddressActionCreator as A, type AddAddressActions } from './action';

@@ -1,4 +1,4 @@
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** A new address: the fields mirrored from their controllers, and the region from the picker. */
 export class AddAddressState {

@@ -1,7 +1,7 @@
 // What the two address forms share: fields that follow their text controllers, and the layout of
 // the name, phone and email fields.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import styles from './form.module.css';
 
 export const NAME_HINT = '请输入收货人姓名';

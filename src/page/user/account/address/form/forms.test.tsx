@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
 import { ShippingAddress } from '@/model/address';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';

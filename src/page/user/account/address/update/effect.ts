@@ -3,7 +3,7 @@
 import { asEffect, localKey, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { INCOMPLETE } from '../form/fields';
 import { UpdateAddressAction, UpdateAddressActionCreator as A, type UpdateAddressActions } from './action';

@@ -1,5 +1,5 @@
 import { ShippingAddress } from '@/model/address';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 /** What the list opens the edit form with. */
 export interface UpdateAddressArgs {

@@ -6,9 +6,9 @@ import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectCont
 import { Consult } from '@/model/consult';
 import { errorsOf, isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
-import { type Envelope } from '@/utils/network/http';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import { Client } from '@/services/network/client';
+import { type Envelope } from '@/services/network/http';
+import { readStoredUser } from '@/session';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { ConsultsAction, ConsultsActionCreator as A, type ConsultsActions } from './action';

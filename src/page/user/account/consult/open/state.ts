@@ -1,5 +1,5 @@
 import { Consult } from '@/model/consult';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 
 /** Where the load of the user's own offer stands. */
 export type ConsultLoad = 'loading' | 'failed' | 'done';

@@ -5,7 +5,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import { pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';

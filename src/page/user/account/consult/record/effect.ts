@@ -4,7 +4,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { ConsultRecords, type ConsultRecord } from '@/model/consult_records';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ConsultRecordsAction, ConsultRecordsActionCreator as A, type ConsultRecordsActions } from './action';
 import type { ConsultRecordsArgs, ConsultRecordsState, RecordsType } from './state';
 import { messageOf } from '@/utils/errors';

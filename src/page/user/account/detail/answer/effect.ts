@@ -5,7 +5,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { AnswerQuestions } from '@/model/answer_question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import type { UserTabArgs } from '../tab_load';
 import {
   UserDetailAnswerAction,

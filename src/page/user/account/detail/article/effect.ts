@@ -4,7 +4,7 @@
 // after which page 1 is loaded again.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Article } from '@/model/article';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { deleteArticleEffect, fetchUserArticles } from '@/page/user/article_rows/requests';
 import type { UserTabArgs } from '../tab_load';

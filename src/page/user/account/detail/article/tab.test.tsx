@@ -12,7 +12,7 @@ import { forgetStandIns, opened, questions } from '@/page/user/article_rows/stan
 import { articleJson, articleServer, many, refusedDeletes, settle, type ArticleServer } from '@/test/article_rows';
 import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';

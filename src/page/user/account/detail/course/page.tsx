@@ -1,7 +1,7 @@
 // The "课程" tab of a profile, opened with {"uid"}: every course the user has published, asked for once.
 import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
 import { Courses } from '@/model/course';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadUserTabList, uidOf, type UserTabArgs } from '../tab_load';
 import {
   UserDetailCourseAction,

@@ -1,7 +1,7 @@
 // The "二手" tab of a profile, opened with {"uid"}: every item the user has on sale, asked for once.
 import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
 import { FleaGoodsList } from '@/model/flea_good';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadUserTabList, uidOf, type UserTabArgs } from '../tab_load';
 import {
   UserDetailFleaAction,

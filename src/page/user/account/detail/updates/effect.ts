@@ -6,7 +6,7 @@ import { asObject } from '@/model/json';
 import { Updates, type Update } from '@/model/update';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
 import { UserDetailUpdatesAction, UserDetailUpdatesActionCreator as A, type UserDetailUpdatesActions } from './action';

@@ -24,9 +24,9 @@ vi.mock('@/page/user/account/detail/page', () => ({
 
 import { NavigatorHost, PageRuntime } from '@/framework';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import type { PageResult } from '@/utils/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import type { PageResult } from '@/services/network/api/types';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';

@@ -5,7 +5,7 @@
 import { Lifecycle, asEffect, navigator, type Action, type EffectContext } from '@/framework';
 import type { Follower } from '@/model/follower';
 import { isId } from '@/utils/checks';
-import { Prefs } from '@/utils/storage/storage';
+import { Prefs } from '@/services/storage/storage';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { customShowToast } from '@/widget/toast/toast';
 import { fetchFollowPage, relationKey, setFollow } from '../fetch';

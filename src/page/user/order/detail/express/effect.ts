@@ -6,7 +6,7 @@ import { Express } from '@/model/express';
 import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { EditExpressAction, EditExpressActionCreator as A, type EditExpressActions } from './action';
 import type { EditExpressArgs, EditeExprerssState } from './state';

@@ -5,7 +5,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { BookOrders, type BookOrder } from '@/model/book_order';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { showSharePanel } from '@/widget/share/share';
 import { openOrderDetail } from '../../detail/targets';
 import { OrderDetail } from '../../detail/model/order';

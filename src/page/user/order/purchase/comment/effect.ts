@@ -3,11 +3,11 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/utils/network/http';
-import type { ReviewArgs } from '@/utils/network/api/types';
-import { Client } from '@/utils/network/client';
-import { UploadImage } from '@/utils/qiniu/upload';
-import { readStoredUser } from '@/widget/comment/detail/actions';
+import type { Envelope } from '@/services/network/http';
+import type { ReviewArgs } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
+import { UploadImage } from '@/services/qiniu/upload';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';

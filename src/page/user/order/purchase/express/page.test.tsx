@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { ok, tap } from '@/test/detail_pages';
 import { ExpressPage } from './page';
 

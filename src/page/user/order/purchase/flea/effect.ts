@@ -5,7 +5,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { FleaGoodsOrderList } from '@/model/flea_goods_order';
 import { errorsOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { CONFIRMED_TEXT, CONFIRM_FAILED, DEFERRED_TEXT, DEFER_FAILED } from '../../detail/effect';
 import { showPlainToast } from '../../detail/plain_toast';
 import { loadOrderList, loadTicket, readAll } from '../../order_list_load';

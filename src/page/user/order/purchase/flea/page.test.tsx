@@ -16,8 +16,8 @@ vi.mock('@/widget/refresh/refresh', async (original) => (await import('@/test/or
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { Client } from '@/utils/network/client';
-import { HttpError, type Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError, type Envelope } from '@/services/network/http';
 import type { OrderDetail } from '../../detail/model/order';
 import { controllers, listAnswer as answer, openPage, settle } from '@/test/order_lists';
 import { UserFleaPage } from './page';

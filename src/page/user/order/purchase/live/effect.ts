@@ -3,7 +3,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { LiveRooms } from '@/model/live_room';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadOrderList, loadTicket, readList } from '../../order_list_load';
 import { UserLiveAction, UserLiveActionCreator as A, type UserLiveActions } from './action';
 import type { UserLiveArgs, UserLiveState } from './state';

@@ -14,7 +14,7 @@ import { User } from '@/model/user';
 import { detailPageHooks, tap } from '@/test/detail_pages';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { openPage } from '@/test/order_lists';
 import { UserLivePage } from './page';
 

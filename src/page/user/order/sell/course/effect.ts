@@ -1,7 +1,7 @@
 // The sold courses: every order at once, on start and on each pull-down.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { CourseOrderList } from '@/model/course_order';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadOrderList, loadTicket, readList } from '../../order_list_load';
 import { SellCourseAction, UserCourseActionCreator as A, type SellCourseActions } from './action';
 import type { SellCourseState } from './state';

@@ -1,7 +1,7 @@
 // The sold second-hand goods: every order at once, on start and on each pull-down.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { FleaGoodsOrderList } from '@/model/flea_goods_order';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadOrderList, loadTicket, readAll } from '../../order_list_load';
 import { SellFleaAction, UserFleaActionCreator as A, type SellFleaActions } from './action';
 import type { SellFleaState } from './state';

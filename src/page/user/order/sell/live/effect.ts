@@ -3,7 +3,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { LiveSubscribes } from '@/model/live_subscribe';
 import { isId } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadOrderList, loadTicket, readList } from '../../order_list_load';
 import { SellLiveAction, UserLiveActionCreator as A, type SellLiveActions } from './action';
 import type { SellLiveArgs, SellLiveState } from './state';

@@ -24,9 +24,9 @@ vi.mock('@/page/course/info/audio/page', () => ({
 import { NavigatorHost, navigator } from '@/framework';
 import { Course } from '@/model/course';
 import { User } from '@/model/user';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
-import { Prefs } from '@/utils/storage/storage';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { Prefs } from '@/services/storage/storage';
 import { deferred } from '@/test/deferred';
 import { ok, tap } from '@/test/detail_pages';
 import { toasts } from '@/test/toast_mock';

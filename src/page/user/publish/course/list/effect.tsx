@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type Payl
 import { Courses, type Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { UserPublishAction, UserPublishActionCreator as A, type UserPublishActions } from './action';

@@ -13,8 +13,8 @@ vi.mock('@/page/publish/voice/add_course/page', () => ({
 
 import { NavigatorHost, navigator } from '@/framework';
 import { settings } from '@/config/settings';
-import { Client } from '@/utils/network/client';
-import type { Envelope, HttpResponse } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope, HttpResponse } from '@/services/network/http';
 import type { Json } from '@/model/json';
 import { deferred } from '@/test/deferred';
 import { ok, status, tap } from '@/test/detail_pages';

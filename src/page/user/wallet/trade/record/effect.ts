@@ -1,6 +1,6 @@
 // Effects of the trade record list: page 1 on start and on every pull-down.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { Client } from '@/utils/network/client';
+import { Client } from '@/services/network/client';
 import { loadTradeRecords } from '../list';
 import {
   UserTradeRecordAction,

@@ -1,8 +1,8 @@
 // Effects of the account binding: the fields mirrored into the state, and the binding itself.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { errorsOf } from '@/utils/checks';
-import { Client } from '@/utils/network/client';
-import type { Envelope } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Client } from '@/utils/network/client';
-import { HttpError } from '@/utils/network/http';
+import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { toasts } from '@/test/toast_mock';

@@ -1,7 +1,7 @@
 // The withdrawal account binding ("实名认证"): the legal name and the Alipay account.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { definePage, type Dispatch, type ViewContext } from '@/framework';
-import type { TextEditingController } from '@/widget/comment/text_controller';
+import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { authenticaticationEffect } from './effect';
 import { AuthenticaticationAction, authenticaticationReducer, initState, type AuthenticaticationState } from './state';

@@ -1,6 +1,6 @@
 // The account binding page's state, actions and reducer.
 import { asReducer, createAction, setter, type ActionsOf, type ConstantActions } from '@/framework';
-import { TextEditingController } from '@/widget/comment/text_controller';
+import { TextEditingController } from '@/widget/text_field';
 
 export enum AuthenticaticationAction {
   onSumbit = 'onSumbit',

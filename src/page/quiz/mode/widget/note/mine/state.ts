@@ -1,6 +1,6 @@
 import type { Comment } from '@/model/comment';
 import { QuizQuestion } from '@/model/quiz/question';
-import { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import { FocusNode, TextEditingController } from '@/widget/text_field';
 
 /** The server keeps notes of up to this many characters. */
 export const NOTE_MAX_LENGTH = 1000;

@@ -4,7 +4,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { CommentItem } from '@/widget/comment/comment_item';
-import type { FocusNode, TextEditingController } from '@/widget/comment/text_controller';
+import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import { Spinner } from '@/widget/hud/spinner';
 import { MineNoteActionCreator as A } from './action';
 import { NOTE_MAX_LENGTH, type MineNoteState } from './state';

@@ -1,0 +1,27 @@
+// The signed-in user as the pages read it: the stored user, and the step that sends whoever is not
+// signed in to the login page.
+import type { EffectContext } from '@/framework';
+import type { User } from '@/model/user';
+import { Prefs } from '@/services/storage/storage';
+import { log } from '@/utils/logs/log';
+
+/** What `userOrLogin` needs of a page's effect context. */
+export type SessionCtx = Pick<EffectContext<unknown, unknown>, 'navigator' | 'mounted'>;
+
+/** `user` when there is one; with nobody signed in the login page opens and the action ends. */
+export function userOrLogin(ctx: SessionCtx, user: User | undefined): User | undefined {
+  if (user) return user;
+  if (ctx.mounted) ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
+  return undefined;
+}
+
+/** The stored signed-in user; none when nobody is signed in or the store cannot be read. */
+export function readStoredUser(): Promise<User | undefined> {
+  return new Prefs().getUserInfo().then(
+    (user) => user ?? undefined,
+    (e: unknown) => {
+      log('stored user unreadable:', e);
+      return undefined;
+    },
+  );
+}

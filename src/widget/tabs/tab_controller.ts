@@ -1,0 +1,35 @@
+// The tab choice a strip of tabs shares with the tab view under it.
+
+type Listener = () => void;
+
+/** Which of `length` tabs is chosen; the first is chosen at the start. */
+export class TabController {
+  private _index = 0;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(readonly length: number) {}
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** Chooses tab `index`; anything out of range is ignored. */
+  animateTo(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this._index) return;
+    this._index = index;
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  readonly subscribe = (fn: Listener): (() => void) => {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  };
+
+  readonly getSnapshot = (): number => this._index;
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
