@@ -13,6 +13,7 @@ export {
   ask,
   askDelete,
   failure,
+  judge,
   nothing,
   objectOf,
   pageOf,

@@ -50,6 +50,15 @@ export async function ask<R>({ call, read, fallback, what }: Ask<R>): Promise<Ou
     log(`${what} failed:`, messageOf(e));
     return failure(fallback, toldUser(e));
   }
+  return judge(answer, read, fallback, what);
+}
+
+/**
+ * Judges an answer that has come (for a flow that sends through a caller's own request): not a
+ * success is a refusal with its "errors" (else `fallback`), a "result" `read` cannot take a
+ * refusal with `fallback`, anything else the records.
+ */
+export function judge<R>(answer: unknown, read: (result: unknown) => R, fallback: string, what: string): Outcome<R> {
   if (!isObject(answer) || answer.success !== true) {
     log(`${what} refused:`, isObject(answer) ? answer.errors : answer);
     return failure(errorsOf(isObject(answer) ? answer : null, fallback), false, true);

@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 
 export enum AuthAction {
   onSelectUserInfo = 'auth/onSelectUserInfo',
@@ -42,6 +42,27 @@ export interface LoadingPayload {
 }
 
 export class AuthActionCreator {
+  static onSelectUserInfo() {
+    return createAction(AuthAction.onSelectUserInfo);
+  }
+  static onSelectEducation() {
+    return createAction(AuthAction.onSelectEducation);
+  }
+  static onSelectMajor() {
+    return createAction(AuthAction.onSelectMajor);
+  }
+  static onSelectYear() {
+    return createAction(AuthAction.onSelectYear);
+  }
+  static onSelectIdentityImage() {
+    return createAction(AuthAction.onSelectIdentityImage);
+  }
+  static onSelectStudentImage() {
+    return createAction(AuthAction.onSelectStudentImage);
+  }
+  static onSumbit() {
+    return createAction(AuthAction.onSumbit);
+  }
   static setUserInfo(map: UserInfoPayload) {
     return createAction(AuthAction.setUserInfo, map);
   }
@@ -71,15 +92,4 @@ export class AuthActionCreator {
   }
 }
 
-/** Every action of the page: what the creator makes, and the user's taps, sent without a payload. */
-export type AuthActions =
-  | ActionsOf<typeof AuthActionCreator>
-  | ConstantActions<
-      | AuthAction.onSelectUserInfo
-      | AuthAction.onSelectEducation
-      | AuthAction.onSelectMajor
-      | AuthAction.onSelectYear
-      | AuthAction.onSelectIdentityImage
-      | AuthAction.onSelectStudentImage
-      | AuthAction.onSumbit
-    >;
+export type AuthActions = ActionsOf<typeof AuthActionCreator>;

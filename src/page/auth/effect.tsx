@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { dialogRoute, sheetRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { asEffect, dialogRoute, sheetRoute, type Action, type EffectContext } from '@/framework';
+import { applyForCertification } from '@/data/login';
 import { picturePicker } from '@/platform/picker';
-import { Client } from '@/services/network/client';
 import type { AuthApplicationArgs } from '@/services/network/api/account_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
-import { errorsOf } from '@/utils/checks';
 import { saveUserInfo } from '@/page/login/stored_user';
-import { AuthAction, AuthActionCreator as A, type UploadedPicture } from './action';
+import { AuthAction, AuthActionCreator as A, type AuthActions, type UploadedPicture } from './action';
 import { EducationDiolog } from './dialog/education_dialog';
 import { Blank, type SchoolChoice } from './dialog/major_dialog';
 import { PhoneDiolog } from './dialog/userInfo_dialog';
@@ -112,29 +111,29 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   if (s.submitting) return;
   ctx.dispatch(A.setSubmitting(true));
   try {
-    const answer = await Client.instance.accountApi.postAuthService(applicationOf(s));
+    const sent = await applyForCertification(applicationOf(s));
     if (!ctx.mounted) return;
-    if (answer?.success === true) {
+    if (sent.ok) {
       customShowToast(SUBMITTED);
       ctx.navigator.pop();
       // The review has begun: the stored user (and every page showing it) learns so at once.
       await saveUserInfo().catch((e: unknown) => log('user reload failed:', messageOf(e)));
       return;
     }
-    customShowToast(errorsOf(answer, '提交失败'));
-  } catch {
-    // The client has shown "网络请求错误".
+    // A failed request has been told by the client ("网络请求错误").
+    if (!sent.told) customShowToast(sent.text);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }
 }
 
-export const buildEffect = (): EffectMap<AuthState, Record<string, unknown>> => ({
-  [AuthAction.onSelectUserInfo]: _onSelectUserInfo,
-  [AuthAction.onSelectEducation]: _onSelectEducation,
-  [AuthAction.onSelectMajor]: _onSelectMajor,
-  [AuthAction.onSelectYear]: _onSelectYear,
-  [AuthAction.onSelectIdentityImage]: _onSelectIdentityImage,
-  [AuthAction.onSelectStudentImage]: _onSelectStudentImage,
-  [AuthAction.onSumbit]: _onSumbit,
-});
+export const buildEffect = () =>
+  asEffect<AuthState, Record<string, unknown>, AuthActions>({
+    [AuthAction.onSelectUserInfo]: _onSelectUserInfo,
+    [AuthAction.onSelectEducation]: _onSelectEducation,
+    [AuthAction.onSelectMajor]: _onSelectMajor,
+    [AuthAction.onSelectYear]: _onSelectYear,
+    [AuthAction.onSelectIdentityImage]: _onSelectIdentityImage,
+    [AuthAction.onSelectStudentImage]: _onSelectStudentImage,
+    [AuthAction.onSumbit]: _onSumbit,
+  });

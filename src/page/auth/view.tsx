@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import type { Dispatch } from '@/framework';
+import type { Action, Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import type { TextEditingController } from '@/widget/text_field';
-import { AuthAction, AuthActionCreator } from './action';
+import { AuthActionCreator } from './action';
 import { isMaster, type AuthState } from './state';
 import styles from './page.module.css';
 
@@ -36,19 +36,19 @@ function _buildListItem(label: string, value: string | undefined, onTap: () => v
 }
 
 function _buildBaseInfoContainer(state: AuthState, dispatch: Dispatch) {
-  const on = (type: AuthAction) => () => dispatch({ type });
-  const rows: Array<[string, string | undefined, AuthAction]> = [
-    ['真实姓名', state.realName, AuthAction.onSelectUserInfo],
-    ['手机号码', state.phone, AuthAction.onSelectUserInfo],
-    ['选择学历', state.education, AuthAction.onSelectEducation],
-    ['学校名称', state.college, AuthAction.onSelectMajor],
-    ['专业名称', state.major, AuthAction.onSelectMajor],
-    ['入学年份', state.year, AuthAction.onSelectYear],
+  const A = AuthActionCreator;
+  const rows: Array<[string, string | undefined, () => Action]> = [
+    ['真实姓名', state.realName, A.onSelectUserInfo],
+    ['手机号码', state.phone, A.onSelectUserInfo],
+    ['选择学历', state.education, A.onSelectEducation],
+    ['学校名称', state.college, A.onSelectMajor],
+    ['专业名称', state.major, A.onSelectMajor],
+    ['入学年份', state.year, A.onSelectYear],
   ];
   return baseContainer(
     rows.map(([label, value, action], i) => (
       <div key={label} className={i > 0 ? styles.divided : undefined}>
-        {_buildListItem(label, value, on(action))}
+        {_buildListItem(label, value, () => dispatch(action()))}
       </div>
     )),
     'auth-base-info',
@@ -141,12 +141,12 @@ function _buildUploadContainer(state: AuthState, dispatch: Dispatch) {
       <div className={styles.uploadTitle}>上传身份证</div>
       <div className={styles.divider} />
       {uploadBox(state.identityImage, '添加身份证证件照', 'identity-card-box', () =>
-        dispatch({ type: AuthAction.onSelectIdentityImage }),
+        dispatch(AuthActionCreator.onSelectIdentityImage()),
       )}
       <div className={styles.uploadTitle}>上传学生证</div>
       <div className={styles.divider} />
       {uploadBox(state.studentImage, '添加学生证证件照', 'student-card-box', () =>
-        dispatch({ type: AuthAction.onSelectStudentImage }),
+        dispatch(AuthActionCreator.onSelectStudentImage()),
       )}
     </>,
   );
@@ -171,7 +171,7 @@ export function buildView(state: AuthState, dispatch: Dispatch) {
           type="button"
           className={styles.submit}
           aria-busy={state.submitting}
-          onClick={() => dispatch({ type: AuthAction.onSumbit })}
+          onClick={() => dispatch(AuthActionCreator.onSumbit())}
         >
           提交审核
         </button>

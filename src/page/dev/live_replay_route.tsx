@@ -2,19 +2,18 @@
 // player the way the lecture detail does, with the lecture's replays read from the server.
 import { Suspense, lazy } from 'react';
 import { navigator, pageRoute } from '@/framework';
-import { LiveRoom } from '@/model/live_room';
+import { loadLiveRoom } from '@/data/dev';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 
 export const devLiveReplayRoute = '/dev/live/replay';
 
 const LivePlayPage = lazy(() => import('../live/info/play/page').then((m) => ({ default: m.LivePlayPage })));
 
 async function openReplays(roomId: number, selectIndex: number): Promise<void> {
-  const answer = await Client.instance.liveApi.getLiveRoomInfo(roomId);
-  if (answer?.success !== true) return;
-  const plays = LiveRoom.fromJson(answer.result).plays.liveRoomPlays;
+  const room = await loadLiveRoom(roomId);
+  if (!room.ok) return;
+  const plays = room.value.plays.liveRoomPlays;
   await navigator.push(
     pageRoute(() => (
       <Suspense fallback={null}>

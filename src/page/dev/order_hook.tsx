@@ -2,11 +2,10 @@
 // user's second-hand orders of that side ("sold" or "brought") and opens the order detail of one,
 // the way the order lists open it; `openExpress(com, no)` opens the tracking of a parcel.
 import { navigator } from '@/framework';
-import { FleaGoodsOrderList } from '@/model/flea_goods_order';
+import { loadFleaOrders } from '@/data/dev';
 import { OrderDetail } from '@/page/user/order/detail/model/order';
 import { openOrderDetail } from '@/page/user/order/detail/targets';
 import { openExpress } from '@/page/user/order/purchase/express/targets';
-import { Client } from '@/services/network/client';
 
 declare global {
   interface Window {
@@ -21,9 +20,9 @@ export function installOrderHook(): void {
   if (typeof window === 'undefined') return;
   window.__zdOrders = {
     openFleaOrder: async (tradeNo, side) => {
-      const answer = await Client.instance.fleaApi.getUserFleaGoodsOrder({ type: side });
-      if (answer?.success !== true) return false;
-      const found = FleaGoodsOrderList.fromJson(answer.result).orders.find((o) => o.tradeNo === tradeNo);
+      const orders = await loadFleaOrders(side);
+      if (!orders.ok) return false;
+      const found = orders.value.find((o) => o.tradeNo === tradeNo);
       if (!found) return false;
       const order = OrderDetail.createOrderFromFleaOrder(found, { isSeller: side === 'sold' });
       if (side === 'brought') order.type = 'purchase';

@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 
 export enum LoginAction {
   update = 'login/update',
@@ -27,6 +27,22 @@ export class LoginActionCreator {
     return createAction(LoginAction.onQQlogin, title);
   }
 
+  static onLogin() {
+    return createAction(LoginAction.onLogin);
+  }
+
+  static onRegister() {
+    return createAction(LoginAction.onRegister);
+  }
+
+  static onForgetPassword() {
+    return createAction(LoginAction.onForgetPassword);
+  }
+
+  static changeObscureState() {
+    return createAction(LoginAction.changeObscureState);
+  }
+
   static onAppleLogin() {
     return createAction(LoginAction.onAppleLogin);
   }
@@ -41,7 +57,4 @@ export class LoginActionCreator {
   }
 }
 
-/** Every action of the page: what the creator makes, and those sent without a payload. */
-export type LoginActions =
-  | ActionsOf<typeof LoginActionCreator>
-  | ConstantActions<LoginAction.changeObscureState | LoginAction.onLogin | LoginAction.onRegister | LoginAction.onForgetPassword>;
+export type LoginActions = ActionsOf<typeof LoginActionCreator>;

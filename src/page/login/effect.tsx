@@ -1,15 +1,15 @@
-import { Lifecycle, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { settings } from '@/config/settings';
 import { appleSignIn, type AppleAuthorizationResult } from '@/platform/apple_sign_in';
 import { qqLoginSdk, QQ_SIGNED_IN, type QQLoginResult } from '@/platform/qq_login';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
+import { signIn, signInWithApple, signInWithQQ } from '@/data/login';
+import type { Outcome } from '@/data/outcome';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { ResetPassWordPage } from './restPassword/page';
-import { LoginAction, LoginActionCreator } from './action';
-import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
-import { completeSignIn, resultToken, type Credentials } from './sign_in';
+import { LoginAction, LoginActionCreator, type LoginActions } from './action';
+import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
+import { completeSignIn, type Credentials } from './sign_in';
 import type { LoginState } from './state';
 import { messageOf } from '@/utils/errors';
 
@@ -41,13 +41,11 @@ async function exclusive(ctx: Ctx, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The request's answer, or undefined after a transport failure (which the client has shown). */
-async function answerOf<T extends Envelope>(request: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  }
+/** The token of a sign-in, or undefined once its failure has been told (by the client, or here). */
+function tokenOf(signedIn: Outcome<string>): string | undefined {
+  if (signedIn.ok) return signedIn.value;
+  if (!signedIn.told) customShowToast(signedIn.text);
+  return undefined;
 }
 
 function _onLogin(_action: Action, ctx: Ctx): Promise<void> | void {
@@ -55,17 +53,14 @@ function _onLogin(_action: Action, ctx: Ctx): Promise<void> | void {
   if (!isPhoneNumber(phone)) return customShowToast(BAD_PHONE);
   if (password === null || password === '') return customShowToast(EMPTY_PASSWORD);
   return exclusive(ctx, async () => {
-    const answer = await answerOf(() => Client.instance.accountApi.login({ phone, password }));
-    if (!answer || !ctx.mounted) return;
-    if (answer.success !== true || typeof answer.token !== 'string' || answer.token === '') {
-      customShowToast(errorsOf(answer, '登录失败'));
-      return;
-    }
-    await finish(ctx, answer.token, { phone, password });
+    const signedIn = await signIn({ phone, password });
+    if (!ctx.mounted) return;
+    const token = tokenOf(signedIn);
+    if (token !== undefined) await finish(ctx, token, { phone, password });
   });
 }
 
-function _onQQlogin(action: Action, ctx: Ctx): Promise<void> | void {
+function _onQQlogin(action: PayloadAction<string>, ctx: Ctx): Promise<void> | void {
   if (action.payload !== 'QQ') return;
   return exclusive(ctx, async () => {
     let result: QQLoginResult;
@@ -82,14 +77,10 @@ function _onQQlogin(action: Action, ctx: Ctx): Promise<void> | void {
     if (typeof accessToken !== 'string' || accessToken === '' || !ctx.mounted) return;
     ctx.dispatch(LoginActionCreator.changeLoadingState(true));
     try {
-      const answer = await answerOf(() => Client.instance.accountApi.getQQUserInfo({ access_token: accessToken }));
-      if (!answer || !ctx.mounted) return;
-      const token = answer.success === true ? resultToken(answer) : undefined;
-      if (!token) {
-        customShowToast(errorsOf(answer, QQ_FAILED_TEXT));
-        return;
-      }
-      await finish(ctx, token);
+      const signedIn = await signInWithQQ(accessToken, QQ_FAILED_TEXT);
+      if (!ctx.mounted) return;
+      const token = tokenOf(signedIn);
+      if (token !== undefined) await finish(ctx, token);
     } finally {
       ctx.dispatch(LoginActionCreator.changeLoadingState(false));
     }
@@ -112,16 +103,10 @@ function _onAppleLogin(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     const { userIdentifier, identityToken, authorizationCode } = result.credential;
-    const answer = await answerOf(() =>
-      Client.instance.accountApi.loginApple({ uuid: userIdentifier, identityToken, authorizationCode }),
-    );
-    if (!answer || !ctx.mounted) return;
-    const token = answer.success === true ? resultToken(answer) : undefined;
-    if (!token) {
-      customShowToast(errorsOf(answer, APPLE_FAILED));
-      return;
-    }
-    await finish(ctx, token);
+    const signedIn = await signInWithApple({ uuid: userIdentifier, identityToken, authorizationCode }, APPLE_FAILED);
+    if (!ctx.mounted) return;
+    const token = tokenOf(signedIn);
+    if (token !== undefined) await finish(ctx, token);
   });
 }
 
@@ -137,11 +122,12 @@ function _ondisppear(): void {
   log('登录页面消失');
 }
 
-export const buildEffect = (): EffectMap<LoginState, string> => ({
-  [LoginAction.onLogin]: _onLogin,
-  [LoginAction.onQQlogin]: _onQQlogin,
-  [LoginAction.onAppleLogin]: _onAppleLogin,
-  [LoginAction.onRegister]: _onRegister,
-  [LoginAction.onForgetPassword]: _onForgetPassword,
-  [Lifecycle.deactivate]: _ondisppear,
-});
+export const buildEffect = () =>
+  asEffect<LoginState, string, LoginActions>({
+    [LoginAction.onLogin]: _onLogin,
+    [LoginAction.onQQlogin]: _onQQlogin,
+    [LoginAction.onAppleLogin]: _onAppleLogin,
+    [LoginAction.onRegister]: _onRegister,
+    [LoginAction.onForgetPassword]: _onForgetPassword,
+    [Lifecycle.deactivate]: _ondisppear,
+  });

@@ -1,7 +1,6 @@
 // The end of every sign-in (password, QQ, Apple, registration): the token is kept, the signed-in
 // user is fetched and kept, and only then is it a sign-in. A sign-in whose user cannot be fetched
 // is undone: nothing of it stays in the store, so the app never holds a token without a user.
-import { HttpError, type Envelope } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
@@ -29,10 +28,11 @@ export async function completeSignIn(token: string, credentials?: Credentials): 
   let stored = false;
   let told = false;
   try {
-    stored = await saveUserInfo();
+    const kept = await saveUserInfo();
+    stored = kept.ok;
+    told = !kept.ok && kept.told;
   } catch (e) {
-    told = e instanceof HttpError && e.told;
-    if (!told) log('saveUserInfo failed:', e);
+    log('saveUserInfo failed:', e);
   }
   if (!stored) {
     // Undone only while this sign-in's token is still the stored one (a newer sign-in may have won).
@@ -50,12 +50,4 @@ export async function completeSignIn(token: string, credentials?: Credentials): 
     log('im register:', e instanceof Error ? e : String(e));
   }
   return true;
-}
-
-/** The token of a QQ or Apple answer: "result"."token". */
-export function resultToken(answer: Envelope | undefined): string | undefined {
-  const result = answer?.result;
-  if (typeof result !== 'object' || result === null) return undefined;
-  const token = (result as Record<string, unknown>).token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
 }

@@ -1,8 +1,9 @@
 // The signed-in user as the app keeps it: in the preference store, and the fields other pages show
 // of it (its certification status) in the record cache, so that every page showing the user follows.
+import { loadSignedInUser } from '@/data/login';
+import type { Outcome } from '@/data/outcome';
 import { recordCache } from '@/framework/record_cache';
-import { User } from '@/model/user';
-import { Client } from '@/services/network/client';
+import type { User } from '@/model/user';
 import { Prefs } from '@/services/storage/storage';
 
 /** Keeps the signed-in user as the server sent it. */
@@ -12,12 +13,11 @@ export async function keepSignedInUser(user: User): Promise<void> {
 }
 
 /**
- * Asks the server for the signed-in user (GET "/user") and keeps it. True when it was stored;
- * false when the answer was not a success. A transport failure rejects (the client has told the user).
+ * Asks the server for the signed-in user (GET "/user") and keeps it: the user kept, or why it
+ * could not be read (`told` when the client has said so already). Rejects only when the store fails.
  */
-export async function saveUserInfo(): Promise<boolean> {
-  const answer = await Client.instance.accountApi.getUserInfo();
-  if (answer?.success !== true || typeof answer.result !== 'object' || answer.result === null) return false;
-  await keepSignedInUser(User.fromJson(answer.result));
-  return true;
+export async function saveUserInfo(): Promise<Outcome<User>> {
+  const read = await loadSignedInUser();
+  if (read.ok) await keepSignedInUser(read.value);
+  return read;
 }

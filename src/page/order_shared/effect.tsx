@@ -5,13 +5,12 @@ import { pageRoute, type Action, type EffectContext } from '@/framework';
 import { ShippingAddress } from '@/model/address';
 import type { GroupItem } from '@/model/group_item';
 import { isObject, type Json } from '@/model/json';
+import { loadUsableCouponCount } from '@/data/coupon';
+import { placeOrder } from '@/data/order';
 import { UserAddressPage } from '@/page/user/index/targets';
-import { errorsOf, isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { isId } from '@/utils/checks';
 import type { Envelope } from '@/services/network/http';
 import { customShowToast } from '@/widget/toast/toast';
-import { messageOf } from '@/utils/errors';
 import { PAID_RESULT } from './paid';
 
 export { PAID_RESULT } from './paid';
@@ -41,15 +40,8 @@ export async function usableCouponCount<S, P>(
   price: string,
 ): Promise<number | undefined> {
   if (!isId(gid)) return undefined;
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.couponApi.getUserAvailableCouponCount({ gid, goodsType, amount: price }));
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    return undefined;
-  }
-  const count = answer?.success === true ? answer.result : undefined;
-  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : undefined;
+  const counted = await ctx.whileMounted(loadUsableCouponCount({ gid, goodsType, amount: price }));
+  return counted.ok ? counted.value : undefined;
 }
 
 export interface CreateOrder {
@@ -68,30 +60,22 @@ export async function createOrder<S, P>(ctx: EffectContext<S, P>, order: CreateO
   const { group } = order;
   ctx.dispatch(order.setLoading(true));
   try {
-    const answer = await ctx.whileMounted(order.send());
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, ORDER_FAILED));
+    const placed = await ctx.whileMounted(
+      placeOrder({ send: order.send, group: group !== undefined, paidBefore: order.paidBefore, fallback: ORDER_FAILED }),
+    );
+    if (!placed.ok) {
+      // The order's own text, whatever the client said: the user is to know the order was not made.
+      customShowToast(placed.text);
       return undefined;
     }
-    const result = isObject(answer.result) ? answer.result : {};
-    if (order.paidBefore?.(result)) {
+    if (placed.value.paid) {
       customShowToast(PAID_TEXT);
       ctx.navigator.pop(PAID_RESULT);
       return undefined;
     }
-    const tradeNo = result.trade_no;
-    if (typeof tradeNo !== 'string' || tradeNo === '') throw new Error('the order answer holds no trade number');
-    if (group) {
-      const groupId = result.group_id;
-      if (typeof groupId !== 'string' || groupId === '') throw new Error('the group order answer holds no group id');
-      // The opener's own record: the detail page sees the group too.
-      group.groupId = groupId;
-    }
-    return tradeNo;
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    customShowToast(ORDER_FAILED);
-    return undefined;
+    // The opener's own record: the detail page sees the group too.
+    if (group && placed.value.groupId !== undefined) group.groupId = placed.value.groupId;
+    return placed.value.tradeNo;
   } finally {
     ctx.dispatch(order.setLoading(false));
   }

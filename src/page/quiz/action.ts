@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { UserErrorSummary } from '@/model/quiz/error_book';
 import type { QuizMajorSummary } from '@/model/quiz/major';
 import type { QuizPunch } from '@/model/quiz/punch';
@@ -23,6 +23,30 @@ export class QuizPunchActionCreator {
     return createAction(QuizPunchAction.onRefresh);
   }
 
+  static onStartPunch() {
+    return createAction(QuizPunchAction.onStartPunch);
+  }
+
+  static onRePunch() {
+    return createAction(QuizPunchAction.onRePunch);
+  }
+
+  static onChangeMajor() {
+    return createAction(QuizPunchAction.onChangeMajor);
+  }
+
+  static onErrorBook() {
+    return createAction(QuizPunchAction.onErrorBook);
+  }
+
+  static onQuestionExercise() {
+    return createAction(QuizPunchAction.onQuestionExercise);
+  }
+
+  static onQuestionLibrary() {
+    return createAction(QuizPunchAction.onQuestionLibrary);
+  }
+
   static setErrorSummary(summary: UserErrorSummary) {
     return createAction(QuizPunchAction.setErrorSummary, summary);
   }
@@ -41,13 +65,4 @@ export class QuizPunchActionCreator {
   }
 }
 
-export type QuizPunchActions =
-  | ActionsOf<typeof QuizPunchActionCreator>
-  | ConstantActions<
-      | QuizPunchAction.onStartPunch
-      | QuizPunchAction.onRePunch
-      | QuizPunchAction.onChangeMajor
-      | QuizPunchAction.onErrorBook
-      | QuizPunchAction.onQuestionExercise
-      | QuizPunchAction.onQuestionLibrary
-    >;
+export type QuizPunchActions = ActionsOf<typeof QuizPunchActionCreator>;

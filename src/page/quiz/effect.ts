@@ -18,7 +18,7 @@ import { messageOf } from '@/utils/errors';
 type Ctx = EffectContext<QuizPunchState, unknown>;
 
 /** The tab's own bookkeeping: the latest punch-in load, and a test start on its way. */
-const runsKey = localKey(() => ({ punchLoads: 0, starting: false }), 'quiz tab runs');
+const runsKey = localKey(() => ({ starting: false }), 'quiz tab runs');
 
 export async function _getUserErrorSummary(ctx: Ctx): Promise<void> {
   try {
@@ -43,17 +43,16 @@ export async function _getQuizPunchSummary(ctx: Ctx): Promise<void> {
  * did not come; an answer of a load superseded by a newer one changes nothing.
  */
 export async function _getUserPunchInfo(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.punchLoads;
+  const current = ctx.latest('punch');
   const controller = ctx.state.refreshController;
   try {
     const punch = await ctx.whileMounted(Client.instance.quizApi.getUserPunchInfo());
-    if (ticket !== runs.punchLoads) return;
+    if (!current()) return;
     ctx.dispatch(A.setQuizPunch(punch));
     controller.refreshCompleted();
   } catch (e) {
     log('punch info failed:', messageOf(e));
-    if (ticket === runs.punchLoads) controller.refreshFailed();
+    if (current()) controller.refreshFailed();
     return;
   }
   await _getQuizPunchSummary(ctx);

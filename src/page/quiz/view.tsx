@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
-import { QuizPunchAction } from './action';
+import { QuizPunchActionCreator } from './action';
 import type { QuizPunchState } from './state';
 import { openRatings } from './targets';
 import { ForwardArrow } from './view/icons';
@@ -26,7 +26,7 @@ export function _buildEmptyTip(dispatch: Dispatch): ReactNode {
   return (
     <div className={styles.emptyTip} data-testid="quiz-empty-tip">
       <div className={styles.emptyText}>你还没有选择专业哦～～</div>
-      <button type="button" className={styles.choose} onClick={() => dispatch({ type: QuizPunchAction.onChangeMajor })}>
+      <button type="button" className={styles.choose} onClick={() => dispatch(QuizPunchActionCreator.onChangeMajor())}>
         去选择
       </button>
     </div>
@@ -35,8 +35,8 @@ export function _buildEmptyTip(dispatch: Dispatch): ReactNode {
 
 export function _buildImageBar(title: string, picture: string, fallback: string, dispatch: Dispatch): ReactNode {
   const onTap = () => {
-    if (title === '题库刷题') dispatch({ type: QuizPunchAction.onQuestionExercise });
-    else if (title === '真题模拟') dispatch({ type: QuizPunchAction.onQuestionLibrary });
+    if (title === '题库刷题') dispatch(QuizPunchActionCreator.onQuestionExercise());
+    else if (title === '真题模拟') dispatch(QuizPunchActionCreator.onQuestionLibrary());
     else if (title === '专业课资料评测') void openRatings(navigator);
   };
   return (
@@ -63,7 +63,7 @@ export function buildView(state: QuizPunchState, dispatch: Dispatch, _ctx: ViewC
         className={styles.list}
         controller={state.refreshController}
         header={customRefreshHeader()}
-        onRefresh={() => dispatch({ type: QuizPunchAction.onRefresh })}
+        onRefresh={() => dispatch(QuizPunchActionCreator.onRefresh())}
         testId="quiz-list"
       >
         {hasMajor ? (

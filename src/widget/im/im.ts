@@ -14,6 +14,8 @@ import { log } from '@/utils/logs/log';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { customShowToast } from '../toast/toast';
 import { ImApi } from './im_api';
+import { ask } from '@/data/outcome';
+import { isObject } from '@/model/json';
 import { ImUser } from './model/user';
 
 /** The paid-question options of a chat. */
@@ -146,19 +148,18 @@ export class IM {
     }
     if (current) await sdk.logout().catch(() => undefined);
 
-    let password: string;
-    try {
-      const answer = await new ImApi().getChatLogin();
-      const login = answer?.success === true ? answer.result : undefined;
-      if (!login || login.username !== account || typeof login.password !== 'string' || login.password === '') {
-        log('im login: no chat login for this user');
-        return false;
-      }
-      password = login.password;
-    } catch (e) {
-      log('im login: the chat login cannot be fetched:', describe(e));
+    const got = await ask({
+      call: () => new ImApi().getChatLogin(),
+      read: (result) => (isObject(result) ? result : {}),
+      fallback: '',
+      what: 'im login: the chat login',
+    });
+    const login = got.ok ? got.value : undefined;
+    if (!login || login.username !== account || typeof login.password !== 'string' || login.password === '') {
+      log('im login: no chat login for this user');
       return false;
     }
+    const password = login.password;
     // The sign-in may have ended while the chat login was on its way.
     if ((await signedInUser())?.id !== user.id) return false;
 

@@ -3,8 +3,8 @@
 import type { EffectContext } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
 import type { User } from '@/model/user';
-import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { followUser } from '@/data/social';
+import { isId } from '@/utils/checks';
 import { customShowToast } from '../toast/toast';
 import { authorIdOf, shownAuthor } from './records';
 
@@ -23,7 +23,7 @@ export async function followAuthor(
   const uid = user.id;
   if (!isId(peerId) || !isId(uid) || peerId === uid) return;
   const follow = shownAuthor(record).isFollowed !== true;
-  const answer = await Client.instance.accountApi.addUserFollow({ peerId, uid, status: follow ? 1 : 0 });
-  if (answer?.success === true) recordCache.write('user', peerId, { isFollowed: follow });
-  else if (ctx.mounted) customShowToast(errorsOf(answer, refusedText(follow)));
+  const outcome = await followUser({ peerId, uid, status: follow ? 1 : 0 }, refusedText(follow));
+  if (outcome.ok) recordCache.write('user', peerId, { isFollowed: follow });
+  else if (ctx.mounted && outcome.refused) customShowToast(outcome.text);
 }

@@ -1,12 +1,10 @@
 // Lighting a wish post for today, from the feed or from the wish's detail page: once the server
 // agreed, every page showing the wish is lit.
 import type { Post } from '@/model/post';
-import { errorsOf } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { lightWish } from '@/data/social';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
 import { rememberLight, shownRecord } from './records';
-import { messageOf } from '@/utils/errors';
 
 /** Whether the signed-in user has lit the wish today, as every page shows it; when so it says "今天已经点亮过". */
 export function litToday(post: Post): boolean {
@@ -33,15 +31,12 @@ export function sendLight(post: Post, uid: number | undefined, mounted: () => bo
 }
 
 async function send(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
-  try {
-    const answer = await Client.instance.postApi.addRequireLight({ post_id: post.id, uid });
-    if (answer?.success === true) {
-      log('light taken:', post.id);
-      rememberLight(post, answer.result);
-    } else if (mounted()) {
-      customShowToast(errorsOf(answer, '点亮失败'));
-    }
-  } catch (e) {
-    log('light failed:', messageOf(e));
+  const outcome = await lightWish(post.id, uid);
+  if (outcome.ok) {
+    log('light taken:', post.id);
+    rememberLight(post, outcome.value);
+  } else if (outcome.refused && mounted()) {
+    // A failed request has been said by the client (and logged by the data layer).
+    customShowToast(outcome.text);
   }
 }

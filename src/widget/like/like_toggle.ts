@@ -5,7 +5,7 @@
 // sent sends nothing.
 import { isRecordId, recordCache, type RecordKind } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
-import { errorsOf } from '@/utils/checks';
+import { sendLike } from '@/data/social';
 import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
@@ -55,12 +55,13 @@ export function toggleLike<T extends object>(
   const liked = fields.read(recordCache.apply(kind, id, record)).liked;
   return recordCache.toggle(kind, id, fields.flag, !liked, liked, async (like) => {
     const status: 0 | 1 = like ? 1 : 0;
-    const answer = await send(status);
-    if (answer?.success === true) {
+    const outcome = await sendLike(() => send(status), refusedText);
+    if (outcome.ok) {
       log('like taken:', status);
       return true;
     }
-    customShowToast(errorsOf(answer, refusedText));
+    // A refusal says why; a failed request has been said by the client.
+    if (outcome.refused) customShowToast(outcome.text);
     return false;
   });
 }

@@ -1,11 +1,10 @@
 // Reporting a piece of content and blocking its author: both go to the server's blacklist, and the
 // user is told how it went.
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { addToBlacklist } from '@/data/social';
+import type { Outcome } from '@/data/outcome';
 import { Prefs } from '@/services/storage/storage';
-import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
-import { toldUser } from '@/utils/errors';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */
 export const BlacklistType = {
@@ -32,49 +31,32 @@ export const canReport = (t: ReportTarget | undefined): t is ReportTarget =>
 /** Whether the target names an author who can be blocked. */
 export const canBlock = (t: ReportTarget | undefined): t is ReportTarget & { peerId: number } => !!t && isId(t.peerId);
 
-/** How a blacklist request ended. */
-export type BlacklistOutcome =
-  | { ok: true }
-  | { ok: false; reason: 'signedOut' }
-  | { ok: false; reason: 'refused'; errors: string }
-  | { ok: false; reason: 'failed'; error: unknown };
+/** How a blacklist request ended: a data outcome, or no request at all for want of a signed-in user. */
+export type BlacklistOutcome = Outcome<void> | { ok: false; signedOut: true };
 
 /**
  * Sends one entry to the server's blacklist as the signed-in user: {uid, peer_id (the author),
- * type, target_type, target_id, remark}. Never rejects; callers decide what the user is told.
+ * type, target_type, target_id, remark}. Never rejects; callers decide what the user is told
+ * (`failed` is the text for a refusal without a reason).
  */
-export async function postBlacklist(target: ReportTarget, type: number, remark: string): Promise<BlacklistOutcome> {
+export async function postBlacklist(target: ReportTarget, type: number, remark: string, failed = ''): Promise<BlacklistOutcome> {
   const user = await new Prefs().getUserInfo().catch(() => undefined);
-  if (!user?.id) return { ok: false, reason: 'signedOut' };
-  try {
-    const answer = await Client.instance.accountApi.filterContent({
-      uid: user.id,
-      peer_id: target.peerId ?? null,
-      type,
-      target_type: target.targetType,
-      target_id: target.targetId,
-      remark,
-    });
-    if (answer?.success === true) return { ok: true };
-    return { ok: false, reason: 'refused', errors: typeof answer?.errors === 'string' ? answer.errors : '' };
-  } catch (error) {
-    return { ok: false, reason: 'failed', error };
-  }
+  if (!user?.id) return { ok: false, signedOut: true };
+  return addToBlacklist(
+    { uid: user.id, peer_id: target.peerId ?? null, type, target_type: target.targetType, target_id: target.targetId, remark },
+    failed,
+  );
 }
 
 async function send(target: ReportTarget, type: number, remark: string, done: string, failed: string): Promise<boolean> {
-  const outcome = await postBlacklist(target, type, remark);
+  const outcome = await postBlacklist(target, type, remark, failed);
   if (outcome.ok) {
     customShowToast(done);
     return true;
   }
-  if (outcome.reason === 'signedOut') customShowToast('请先登录');
-  else if (outcome.reason === 'refused') customShowToast(outcome.errors || failed);
-  else {
-    // Nothing more where the client has already said "网络请求错误".
-    if (!toldUser(outcome.error)) customShowToast(failed);
-    log('blacklist failed:', outcome.error);
-  }
+  if ('signedOut' in outcome) customShowToast('请先登录');
+  // Nothing more where the client has already said "网络请求错误".
+  else if (!outcome.told) customShowToast(outcome.text);
   return false;
 }
 

@@ -1,16 +1,17 @@
 // The school picker: province, school, academy and major, level by level, each level an A-to-Z
 // index list of the names by the first letter of their pinyin. The breadcrumb above the list goes
 // back to any earlier level. Choosing a major closes the picker with {"college", "major", "academy"}.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IndexBar } from 'antd-mobile';
 import { useMounted, useRoute } from '@/framework';
-import { Academies, Academy } from '@/model/academy';
-import { College, Colleges } from '@/model/college';
-import { Major, Majors } from '@/model/major';
-import { Province, Provinces } from '@/model/province';
+import { loadAcademies, loadColleges, loadMajors, loadProvinces } from '@/data/major';
+import type { Outcome } from '@/data/outcome';
+import type { Academy } from '@/model/academy';
+import type { College } from '@/model/college';
+import type { Major } from '@/model/major';
+import type { Province } from '@/model/province';
 import { indexDirectory, type DirectoryItem } from '@/model/school_directory';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
+import { Latest } from '@/utils/latest';
 import styles from './dialog.module.css';
 
 export interface Choice {
@@ -86,30 +87,36 @@ export function Blank() {
   const [academy, setAcademy] = useState<Choice>();
   const [major, setMajor] = useState<Choice>();
   // Each level's newest request: an answer for an earlier choice is dropped.
-  const generation = useRef<Record<Level, number>>({ province: 0, college: 0, academy: 0, major: 0 });
+  const [latest] = useState<Record<Level, Latest>>(() => ({
+    province: new Latest(),
+    college: new Latest(),
+    academy: new Latest(),
+    major: new Latest(),
+  }));
 
   const load = useCallback(
-    async <T extends DirectoryItem>(level: Level, request: () => Promise<Envelope>, read: (result: unknown) => T[]) => {
-      const mine = ++generation.current[level];
-      let answer: Envelope;
+    async <T extends DirectoryItem>(level: Level, request: () => Promise<Outcome<T[]>>) => {
+      const current = latest[level].begin();
+      let loaded: Outcome<T[]>;
       let pinyinOf: PinyinOf;
       try {
-        [answer, pinyinOf] = await Promise.all([request(), pinyinConverter()]);
+        [loaded, pinyinOf] = await Promise.all([request(), pinyinConverter()]);
       } catch {
-        return; // The client has shown "网络请求错误"; nothing changes.
+        return; // The pinyin dictionary did not load; nothing changes.
       }
-      if (!mounted() || mine !== generation.current[level] || answer?.success !== true) return;
-      const items = _handleList(read(answer.result), pinyinOf);
+      // A failure changes nothing (the client has shown "网络请求错误" for a failed request).
+      if (!mounted() || !current() || !loaded.ok) return;
+      const items = _handleList(loaded.value, pinyinOf);
       setLists((l) => ({ ...l, [level]: items }));
     },
-    [mounted],
+    [mounted, latest],
   );
 
   /** A new choice at a level empties the lists below it and forgets the answers still on their way. */
   const clearBelow = (level: Level) => {
     const below: Level[] =
       level === 'province' ? ['college', 'academy', 'major'] : level === 'college' ? ['academy', 'major'] : ['major'];
-    for (const l of below) generation.current[l]++;
+    for (const l of below) latest[l].drop();
     setLists((l) => {
       const next = { ...l };
       for (const b of below) next[b] = [];
@@ -117,30 +124,10 @@ export function Blank() {
     });
   };
 
-  const _getProvince = () =>
-    load(
-      'province',
-      () => Client.instance.majorApi.getProvinces(),
-      (r) => Provinces.fromJson(r).provinces,
-    );
-  const _getCollege = (id: number) =>
-    load(
-      'college',
-      () => Client.instance.majorApi.getColleges(id),
-      (r) => Colleges.fromJson(r).colleges,
-    );
-  const _getAcademy = (id: number) =>
-    load(
-      'academy',
-      () => Client.instance.majorApi.getAcademies(id),
-      (r) => Academies.fromJson(r).academies,
-    );
-  const _getMajor = (collegeId: number, academyId: number) =>
-    load(
-      'major',
-      () => Client.instance.majorApi.getMajors({ collegeId, academyId }),
-      (r) => Majors.fromJson(r).majors,
-    );
+  const _getProvince = () => load<Province>('province', loadProvinces);
+  const _getCollege = (id: number) => load<College>('college', () => loadColleges(id));
+  const _getAcademy = (id: number) => load<Academy>('academy', () => loadAcademies(id));
+  const _getMajor = (collegeId: number, academyId: number) => load<Major>('major', () => loadMajors(collegeId, academyId));
 
   useEffect(() => {
     void _getProvince();

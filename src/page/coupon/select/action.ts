@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Coupon } from '@/model/coupon';
 import type { CouponLoad } from './state';
 
@@ -17,7 +17,10 @@ export class SelectCouponPageActionCreator {
   static setLoad(load: CouponLoad) {
     return createAction(SelectCouponPageAction.setLoad, load);
   }
+
+  static onRetry() {
+    return createAction(SelectCouponPageAction.onRetry);
+  }
 }
 
-export type SelectCouponPageActions =
-  ActionsOf<typeof SelectCouponPageActionCreator> | ConstantActions<SelectCouponPageAction.onRetry>;
+export type SelectCouponPageActions = ActionsOf<typeof SelectCouponPageActionCreator>;

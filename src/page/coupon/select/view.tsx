@@ -10,7 +10,7 @@ import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { ClipBox, CouponClipper } from '../component/clipper';
 import { _overdueColors, _setAmountType, _setValidDateType, couponValue, scopeText } from '../component/coupon_text';
-import { SelectCouponPageAction } from './action';
+import { SelectCouponPageActionCreator } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';
 import styles from './select.module.css';
 
@@ -94,8 +94,7 @@ function _buildEmptyInfo() {
 export function buildView(state: SelectCouponPageState, dispatch: Dispatch, ctx: Ctx) {
   let body;
   if (state.load === 'loading') body = <ProgressDialog />;
-  else if (state.load === 'failed')
-    body = <PageErrorView onRetry={() => dispatch({ type: SelectCouponPageAction.onRetry, payload: undefined })} />;
+  else if (state.load === 'failed') body = <PageErrorView onRetry={() => dispatch(SelectCouponPageActionCreator.onRetry())} />;
   else if (state.coupons.length === 0) body = _buildEmptyInfo();
   else
     body = (

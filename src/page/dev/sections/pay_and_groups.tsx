@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useReducer, useState, type CSSProperties } from 'react';
 import type { GallerySection } from '../gallery_sections';
 import { navigator } from '@/framework';
-import { GroupItem, GroupItems } from '@/model/group_item';
+import { JOIN_FAILED, joinGroupOrder, loadGroupItems } from '@/data/dev';
+import { GroupItem } from '@/model/group_item';
 import { User } from '@/model/user';
-import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { PayUtils } from '@/model/pay/pay';
@@ -27,7 +27,6 @@ import { RichTextEditor } from '@/widget/rich_text/rich_text_editor';
 import { customShowToast } from '@/widget/toast/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';
 import face from '../samples/sample_avatar.jpg?no-inline';
-import { toldUser } from '@/utils/errors';
 
 const pad: CSSProperties = { padding: '0 15px', display: 'grid', gap: 10 };
 const line: CSSProperties = { display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' };
@@ -93,14 +92,11 @@ function LiveGroups() {
       .getUserInfo()
       .then((u) => live && setUserId(u?.id))
       .catch(() => undefined);
-    Client.instance.courseApi.getCourseGroupOrderItems(LIVE_GROUP_COURSE).then(
-      (answer) => {
-        if (!live) return;
-        if (answer?.success !== true) return setFailed(true);
-        setGroups(GroupItems.fromJson(answer.result).groupItems);
-      },
-      () => live && setFailed(true),
-    );
+    void loadGroupItems(LIVE_GROUP_COURSE).then((loaded) => {
+      if (!live) return;
+      if (loaded.ok) setGroups(loaded.value);
+      else setFailed(true);
+    });
     return () => {
       live = false;
     };
@@ -120,7 +116,7 @@ function LiveGroups() {
         setJoining(true);
         try {
           const total = PayUtils.priceAndCharge('', group.totalAmount ?? '0').total;
-          const answer = await Client.instance.courseApi.addGroupCourseOrder({
+          const joinedOrder = await joinGroupOrder({
             gid: LIVE_GROUP_COURSE,
             cover_url: group.coverUrl,
             title: group.title,
@@ -132,15 +128,14 @@ function LiveGroups() {
             is_sponsor: false,
             group_id: groupId,
           });
-          if (answer?.success === true) {
-            const r = answer.result as { trade_no?: string; total_amount?: string };
-            setJoined(`已参与拼团 ${groupId}，待支付 ¥${r.total_amount ?? total}，订单号 ${r.trade_no ?? ''}`);
+          if (joinedOrder.ok) {
+            const r = joinedOrder.value;
+            setJoined(`已参与拼团 ${groupId}，待支付 ¥${r.totalAmount ?? total}，订单号 ${r.tradeNo ?? ''}`);
             customShowToast('已参与拼团');
-          } else {
-            customShowToast(typeof answer?.errors === 'string' && answer.errors ? answer.errors : '参与拼团失败');
-          }
+          } else if (!joinedOrder.told) customShowToast(joinedOrder.text);
         } catch (e) {
-          if (!toldUser(e)) customShowToast('参与拼团失败');
+          // The price could not be worked out.
+          customShowToast(JOIN_FAILED);
           log('join failed:', e);
         } finally {
           setJoining(false);

@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { GallerySection } from '../gallery_sections';
 import { Comment, CommentType, Reply } from '@/model/comment';
-import { Client } from '@/services/network/client';
+import { likeCourseReview, loadCourseReviews } from '@/data/dev';
 import { picturePicker } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
 import { GalleryView } from '@/widget/gallery/gallery_view';
@@ -151,22 +151,15 @@ function LiveReview({ review }: { review: Comment }) {
   const shown = Object.assign(Object.create(Object.getPrototypeOf(review) as object), review, { likeCount: count }) as Comment;
   const like = async () => {
     const wanted = !liked;
-    try {
-      const answer = await Client.instance.courseApi.addCourseCommentLike({
-        commentId: review.id,
-        status: wanted ? 1 : 0,
-        courseId: review.goodsId,
-      });
-      if (answer?.success !== true) {
-        customShowToast(typeof answer?.errors === 'string' && answer.errors ? answer.errors : '点赞失败');
-        return false;
-      }
-      setLiked(wanted);
-      setCount((n) => Math.max(0, n + (wanted ? 1 : -1)));
-      return true;
-    } catch {
+    const sent = await likeCourseReview(review.goodsId, review.id, wanted);
+    if (!sent.ok) {
+      // A failed request has been told by the client ("网络请求错误").
+      if (sent.refused) customShowToast(sent.text);
       return false;
     }
+    setLiked(wanted);
+    setCount((n) => Math.max(0, n + (wanted ? 1 : -1)));
+    return true;
   };
   return <GradeCommentItem callback={like} comment={shown} status={liked} type={CommentType.course} canReply />;
 }
@@ -178,22 +171,11 @@ function LiveReviews() {
   useEffect(() => {
     let live = true;
     setFailed(false);
-    Client.instance.courseApi.getCourseComment({ courseId: LIVE_REVIEW_COURSE }).then(
-      (answer) => {
-        if (!live) return;
-        if (answer?.success !== true || !Array.isArray(answer.result)) return setFailed(true);
-        const list: Comment[] = [];
-        for (const json of answer.result) {
-          try {
-            list.push(Comment.fromJson(json));
-          } catch (e) {
-            log('review unreadable:', e);
-          }
-        }
-        setReviews(list);
-      },
-      () => live && setFailed(true),
-    );
+    void loadCourseReviews(LIVE_REVIEW_COURSE).then((loaded) => {
+      if (!live) return;
+      if (loaded.ok) setReviews(loaded.value);
+      else setFailed(true);
+    });
     return () => {
       live = false;
     };

@@ -2,8 +2,8 @@
 // (the same values as a password login are stored) and the whole stack becomes a fresh tab shell.
 import { useEffect, useRef, useState } from 'react';
 import { navigator, pageRoute, useMounted } from '@/framework';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
+import { register, sendSmsCode, signIn } from '@/data/login';
+import type { Failure } from '@/data/outcome';
 import { LoadingDialog } from '@/widget/hud/view_loading';
 import { customShowToast } from '@/widget/toast/toast';
 import { TextEditingController } from '@/widget/text_field';
@@ -11,7 +11,7 @@ import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_coun
 import { PrivacyPolicyPage } from '../../policy/privacy';
 import { UserPolicyPage } from '../../policy/user';
 import { CodeButton, EyeButton, LineField } from '../view/field';
-import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
+import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
 import { completeSignIn } from '../sign_in';
 import styles from './register.module.css';
 
@@ -34,13 +34,9 @@ export function validate(phone: string, smsCode: string, password: string): Fiel
   return errors;
 }
 
-/** The request, or undefined after a transport failure (which the client has shown). */
-async function answerOf<T extends Envelope>(request: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await request();
-  } catch {
-    return undefined;
-  }
+/** Says why a request failed, unless the client has said so already ("网络请求错误"). */
+function tell(failed: Failure): void {
+  if (!failed.told) customShowToast(failed.text);
 }
 
 export function RegisterPage(_props: object) {
@@ -81,11 +77,11 @@ export function RegisterPage(_props: object) {
     }
     if (wait.running || smsPending.current) return;
     smsPending.current = true;
-    const answer = await answerOf(() => Client.instance.accountApi.sendSms({ phone }));
+    const sent = await sendSmsCode(phone);
     smsPending.current = false;
-    if (!answer || !mounted()) return;
-    if (answer.success !== true) {
-      customShowToast(errorsOf(answer, '验证码发送失败'));
+    if (!mounted()) return;
+    if (!sent.ok) {
+      tell(sent);
       return;
     }
     _startTimer();
@@ -99,19 +95,19 @@ export function RegisterPage(_props: object) {
     registering.current = true;
     setLoading(true);
     try {
-      const created = await answerOf(() => Client.instance.accountApi.register(map));
-      if (!created || !mounted()) return;
-      if (created.success !== true) {
-        customShowToast(errorsOf(created, '注册失败'));
+      const created = await register(map);
+      if (!mounted()) return;
+      if (!created.ok) {
+        tell(created);
         return;
       }
-      const login = await answerOf(() => Client.instance.accountApi.login(map));
-      if (!login || !mounted()) return;
-      if (login.success !== true || typeof login.token !== 'string' || login.token === '') {
-        customShowToast(errorsOf(login, '登录失败'));
+      const login = await signIn(map);
+      if (!mounted()) return;
+      if (!login.ok) {
+        tell(login);
         return;
       }
-      if (!(await completeSignIn(login.token, { phone: map.phone, password: map.password }))) return;
+      if (!(await completeSignIn(login.value, { phone: map.phone, password: map.password }))) return;
       customShowToast(REGISTERED);
       void navigator.pushNamedAndRemoveUntil('/index', () => false);
     } finally {

@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 
 export enum ResetAction {
   onGetSms = 'reset/onGetSms',
@@ -16,6 +16,12 @@ export enum ResetAction {
 }
 
 export class ResetActionCreator {
+  static onGetSms() {
+    return createAction(ResetAction.onGetSms);
+  }
+  static onSumbit() {
+    return createAction(ResetAction.onSumbit);
+  }
   static setPhone(text: string) {
     return createAction(ResetAction.setPhone, text);
   }
@@ -49,5 +55,4 @@ export class ResetActionCreator {
   }
 }
 
-/** Every action of the page: what the creator makes, and those sent without a payload. */
-export type ResetActions = ActionsOf<typeof ResetActionCreator> | ConstantActions<ResetAction.onGetSms | ResetAction.onSumbit>;
+export type ResetActions = ActionsOf<typeof ResetActionCreator>;

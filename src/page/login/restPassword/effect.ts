@@ -1,11 +1,10 @@
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Client } from '@/services/network/client';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { resetPassword, sendSmsCode } from '@/data/login';
 import { customShowToast } from '@/widget/toast/toast';
 import { SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
-import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
-import { ResetAction, ResetActionCreator as A } from './action';
+import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
+import { ResetAction, ResetActionCreator as A, type ResetActions } from './action';
 import type { ResetState } from './state';
-import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<ResetState, Record<string, unknown>>;
 
@@ -56,22 +55,16 @@ async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
   // One request and one countdown at a time: from the tap until the countdown is over.
   if (ctx.state.countdown !== 60 || ctx.state.requesting || ctx.local(waitKey).running) return;
   ctx.dispatch(A.setRequesting(true));
-  let started = false;
-  try {
-    const answer = await Client.instance.accountApi.sendSms({ phone });
-    if (!ctx.mounted) return;
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, '验证码发送失败'));
-      return;
-    }
-    ctx.dispatch(A.setAvailable(false));
-    startWait(ctx);
-    started = true;
-  } catch {
-    // The client has shown "网络请求错误"; the next tap tries again.
-  } finally {
-    if (!started) ctx.dispatch(A.setRequesting(false));
+  // A failure the client has shown ("网络请求错误") says nothing more; the next tap tries again.
+  const sent = await sendSmsCode(phone);
+  if (!ctx.mounted) return;
+  if (!sent.ok) {
+    ctx.dispatch(A.setRequesting(false));
+    if (!sent.told) customShowToast(sent.text);
+    return;
   }
+  ctx.dispatch(A.setAvailable(false));
+  startWait(ctx);
 }
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
@@ -80,24 +73,24 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.submitting) return;
   ctx.dispatch(A.setSubmitting(true));
   try {
-    const answer = await Client.instance.accountApi.updateUserPassWord({ phone, password, smsCode: vailCode });
+    const reset = await resetPassword({ phone, password, smsCode: vailCode });
     if (!ctx.mounted) return;
-    if (answer?.success === true) {
+    if (reset.ok) {
       customShowToast(RESET_DONE);
       ctx.navigator.pop();
       return;
     }
-    customShowToast(errorsOf(answer, '重置密码失败'));
-  } catch (e) {
-    // The page speaks where the client has not.
-    if (ctx.mounted && !toldUser(e)) customShowToast(NETWORK_ERROR);
+    // A refusal says the server's words; a failed request, where the client has not spoken, the page's.
+    if (reset.refused) customShowToast(reset.text);
+    else if (!reset.told) customShowToast(NETWORK_ERROR);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }
 }
 
-export const buildEffect = (): EffectMap<ResetState, Record<string, unknown>> => ({
-  [Lifecycle.initState]: _initState,
-  [ResetAction.onGetSms]: _getSms,
-  [ResetAction.onSumbit]: _onSumbit,
-});
+export const buildEffect = () =>
+  asEffect<ResetState, Record<string, unknown>, ResetActions>({
+    [Lifecycle.initState]: _initState,
+    [ResetAction.onGetSms]: _getSms,
+    [ResetAction.onSumbit]: _onSumbit,
+  });

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@/framework';
 import { CodeButton, EyeButton, LineField } from '../view/field';
-import { ResetAction, ResetActionCreator } from './action';
+import { ResetActionCreator } from './action';
 import type { ResetState } from './state';
 import styles from '../register/register.module.css';
 
@@ -26,7 +26,7 @@ export function buildVailCodeTextField(state: ResetState, dispatch: Dispatch) {
       keyboard="number"
       controller={state.vailCodeController}
       trailing={
-        <CodeButton text={state.verifyStr} available={state.available} onTap={() => dispatch({ type: ResetAction.onGetSms })} />
+        <CodeButton text={state.verifyStr} available={state.available} onTap={() => dispatch(ResetActionCreator.onGetSms())} />
       }
     />
   );
@@ -50,7 +50,7 @@ export function buildLoginButton(state: ResetState, dispatch: Dispatch) {
       type="button"
       className={styles.wideButton}
       aria-busy={state.submitting}
-      onClick={() => dispatch({ type: ResetAction.onSumbit })}
+      onClick={() => dispatch(ResetActionCreator.onSumbit())}
     >
       确定
     </button>

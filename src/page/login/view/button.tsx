@@ -1,6 +1,6 @@
 import type { Dispatch } from '@/framework';
 import { appleSignIn } from '@/platform/apple_sign_in';
-import { LoginAction, LoginActionCreator } from '../action';
+import { LoginActionCreator } from '../action';
 import type { LoginState } from '../state';
 import styles from '../page.module.css';
 
@@ -10,7 +10,7 @@ export function buildLoginButton(state: LoginState, dispatch: Dispatch) {
       type="button"
       className={styles.loginButton}
       aria-busy={state.busy}
-      onClick={() => dispatch({ type: LoginAction.onLogin })}
+      onClick={() => dispatch(LoginActionCreator.onLogin())}
     >
       立即登录
     </button>

@@ -1,11 +1,11 @@
 import type { Dispatch } from '@/framework';
-import { LoginAction } from '../action';
+import { LoginActionCreator } from '../action';
 import styles from '../page.module.css';
 
 export function buildHint(dispatch: Dispatch) {
   return (
     <div className={styles.hint}>
-      <button type="button" className={styles.link} onClick={() => dispatch({ type: LoginAction.onForgetPassword })}>
+      <button type="button" className={styles.link} onClick={() => dispatch(LoginActionCreator.onForgetPassword())}>
         忘记密码?
       </button>
       <span>
@@ -13,7 +13,7 @@ export function buildHint(dispatch: Dispatch) {
         <button
           type="button"
           className={`${styles.link} ${styles.accent}`}
-          onClick={() => dispatch({ type: LoginAction.onRegister })}
+          onClick={() => dispatch(LoginActionCreator.onRegister())}
         >
           点击注册
         </button>

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@/framework';
 import { EyeButton, LineField } from './field';
-import { LoginAction, LoginActionCreator } from '../action';
+import { LoginActionCreator } from '../action';
 import type { LoginState } from '../state';
 
 export function buildAccountAndPassInputField(state: LoginState, dispatch: Dispatch) {
@@ -23,7 +23,7 @@ export function buildAccountAndPassInputField(state: LoginState, dispatch: Dispa
         controller={state.passwordController}
         focusNode={state.passwordFocusNode}
         onChange={(text) => dispatch(LoginActionCreator.update(null, text))}
-        trailing={<EyeButton obscure={state.obscure} onTap={() => dispatch({ type: LoginAction.changeObscureState })} />}
+        trailing={<EyeButton obscure={state.obscure} onTap={() => dispatch(LoginActionCreator.changeObscureState())} />}
       />
     </div>
   );

@@ -2,17 +2,16 @@
 // new one), the checks and the submission under the overlay "发布中...", and leaving the page with
 // the draft kept, dropped or left alone. The draft belongs to new articles only: editing an
 // article never reads, writes or deletes it.
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { addArticle, updateArticle } from '@/data/publish';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
 import { Prefs, type ArticleDraft } from '@/services/storage/storage';
 import { TextEditingController } from '@/widget/text_field';
 import { readStoredUser } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text/document';
 import { customShowToast } from '@/widget/toast/toast';
-import { ArticleAction, ArticleActionCreator as A } from './action';
+import { ArticleAction, ArticleActionCreator as A, type ArticleActions } from './action';
 import { _showCloseDialog } from './close_dialog';
 import { ArticleDocumentController, isEditing, type ArticleArgs, type ArticleState } from './state';
 
@@ -184,19 +183,14 @@ async function submit(ctx: Ctx): Promise<void> {
   };
   ctx.dispatch(A.setLoadingStatus(true));
   try {
-    const api = Client.instance.articleApi;
-    let answer: Envelope | undefined;
-    try {
-      answer = await ctx.whileMounted(editing ? api.updateArticle({ ...body, id: article!.id as number }) : api.addArticle(body));
-    } catch (e) {
-      // A failed POST has been told as "网络请求错误" by the client already; the page says its own text after it.
-      log(editing ? 'article update failed:' : 'article publish failed:', e);
-      customShowToast(editing ? UPDATE_FAILED : PUBLISH_FAILED);
-      return;
-    }
-    if (answer?.success !== true) {
-      log('article refused:', answer?.errors);
-      customShowToast(editing ? UPDATE_FAILED : PUBLISH_FAILED);
+    const failed = editing ? UPDATE_FAILED : PUBLISH_FAILED;
+    const sent = await ctx.whileMounted(
+      editing ? updateArticle({ ...body, id: article!.id as number }, failed) : addArticle(body, failed),
+    );
+    // Any failure says the page's own text: after the client's "网络请求错误" for a failed POST too,
+    // and in place of the server's words for a refusal.
+    if (!sent.ok) {
+      customShowToast(failed);
       return;
     }
     customShowToast(editing ? UPDATED : PUBLISHED);
@@ -249,10 +243,10 @@ async function askToClose(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-export const articleEffect: EffectMap<ArticleState, ArticleArgs> = {
+export const articleEffect = asEffect<ArticleState, ArticleArgs, ArticleActions>({
   [Lifecycle.initState]: _initState,
   [ArticleAction.onTapHintText]: _onTapHintText,
   [ArticleAction.onSaveArticle]: _onSaveArticle,
   [ArticleAction.onSubmit]: _onSubmit,
   [ArticleAction.onClosePage]: _onClosePage,
-};
+});

@@ -2,22 +2,21 @@
 // object storage (with the upload's progress), the prices come from the amount keypad and the
 // region from the region picker; the item is published, updated or taken off the market under the
 // loading overlay, one request at a time.
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap, type RouteInfo } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type RouteInfo } from '@/framework';
+import { addFleaGoods, updateFleaGoods } from '@/data/publish';
+import type { Outcome } from '@/data/outcome';
 import type { FleaGoods } from '@/model/flea_good';
 import { FleaGoodsStatus } from '@/model/flea_good';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/flea_api';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
 import { readStoredUser } from '@/session';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../upload_steps';
-import { GoodsAction, GoodsActionCreator as A } from './action';
+import { GoodsAction, GoodsActionCreator as A, type GoodsActions } from './action';
 import { showAddressDialog } from './addressDialog/address_dialog';
 import { TradeType, type GoodsState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<GoodsState, FleaGoods | undefined>;
 
@@ -157,19 +156,20 @@ async function exclusively(ctx: Ctx, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Sends under the overlay; the overlay ends with the answer or the failure. Undefined after a failure. */
-async function send(ctx: Ctx, text: string, request: () => Promise<Envelope>, failed: string): Promise<Envelope | undefined> {
+/**
+ * Sends under the overlay; the overlay ends with the answer or the failure, and a failure is told
+ * (a failed POST by the client, "网络请求错误"; a failed PUT or a refusal here). True when done.
+ */
+async function send(ctx: Ctx, text: string, request: () => Promise<Outcome<void>>): Promise<boolean> {
   ctx.dispatch(A.setLoadingState(text));
+  let sent: Outcome<void>;
   try {
-    return await ctx.whileMounted(request());
-  } catch (e) {
-    // A failed POST has been told by the client ("网络请求错误"); a failed PUT only logged.
-    log('goods request failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(failed);
-    return undefined;
+    sent = await ctx.whileMounted(request());
   } finally {
     ctx.dispatch(A.setLoadingState(undefined));
   }
+  if (!sent.ok && !sent.told) customShowToast(sent.text);
+  return sent.ok;
 }
 
 /** Takes this page off the stack and opens the seller's publications in one step. */
@@ -201,21 +201,14 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     if (id === undefined) {
       const body = publishBody(s, user.id);
       log('参数为' + JSON.stringify(body));
-      const answer = await send(ctx, PUBLISHING_TEXT, () => Client.instance.fleaApi.addFleaGood(body), PUBLISH_FAILED);
+      const published = await send(ctx, PUBLISHING_TEXT, () => addFleaGoods(body, PUBLISH_FAILED));
       log(s.toString());
-      if (!answer) return;
-      if (answer.success === true) replaceByPublications(ctx);
-      else customShowToast(errorsOf(answer, PUBLISH_FAILED));
+      if (published) replaceByPublications(ctx);
       return;
     }
     if (!isId(id)) return;
     const body = updateBody(s, id, user.id);
-    const answer = await send(ctx, PUBLISHING_TEXT, () => Client.instance.fleaApi.updateFleaGoods(body), UPDATE_FAILED);
-    if (!answer) return;
-    if (answer.success !== true) {
-      customShowToast(errorsOf(answer, UPDATE_FAILED));
-      return;
-    }
+    if (!(await send(ctx, PUBLISHING_TEXT, () => updateFleaGoods(body, UPDATE_FAILED)))) return;
     customShowToast(UPDATED_TEXT);
     ctx.navigator.pop();
   });
@@ -227,18 +220,13 @@ async function _onGoodsOffline(_action: Action, ctx: Ctx): Promise<void> {
   if (!isId(id)) return;
   await exclusively(ctx, async () => {
     const body = { id, status: FleaGoodsStatus.offline };
-    const answer = await send(ctx, OFFLINE_TEXT, () => Client.instance.fleaApi.updateFleaGoods(body), OFFLINE_FAILED);
-    if (!answer) return;
-    if (answer.success !== true) {
-      customShowToast(errorsOf(answer, OFFLINE_FAILED));
-      return;
-    }
+    if (!(await send(ctx, OFFLINE_TEXT, () => updateFleaGoods(body, OFFLINE_FAILED)))) return;
     customShowToast(OFFLINE_DONE);
     ctx.navigator.pop();
   });
 }
 
-export const goodsEffect: EffectMap<GoodsState, FleaGoods | undefined> = {
+export const goodsEffect = asEffect<GoodsState, FleaGoods | undefined, GoodsActions>({
   [Lifecycle.initState]: _init,
   [GoodsAction.onSubmit]: _onSumbit,
   [GoodsAction.onGoodsOffline]: _onGoodsOffline,
@@ -249,4 +237,4 @@ export const goodsEffect: EffectMap<GoodsState, FleaGoods | undefined> = {
   [GoodsAction.onInputPostage]: _onInputPostage,
   [GoodsAction.onAddQuantity]: _onAddQuantity,
   [GoodsAction.onMinusQuantity]: _onMinusQuantity,
-};
+});

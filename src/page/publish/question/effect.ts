@@ -1,23 +1,22 @@
 // Effects of the paid question form: the controllers heard, the picture uploads, the ordered
 // checks of "发布问题", and "确认支付", which creates the order and pays it (through the pay
 // widget's `gotToAlipay`, which this module also exports).
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { isObject } from '@/model/json';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { placeQuestionOrder } from '@/data/publish';
 import { Question } from '@/model/question';
-import { Client } from '@/services/network/client';
 import type { PayArgs } from '@/services/network/api/alipay_api';
 import type { QuestionArgs } from '@/services/network/api/question_api';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
-import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload } from './action';
+import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload, type QuestionActions } from './action';
 import type { CreateQuestionArgs, QuestionState } from './state';
 import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/widget/pay';
 import { REWARD_NAME, showAmountSelectSheet } from './view/amount_select';
 import { showPayBottomSheet } from './view/pay';
-import { messageOf, toldUser } from '@/utils/errors';
+import { messageOf } from '@/utils/errors';
 import { parseCents } from '@/utils/money';
 
 // The payment of a trade is the pay widget's; the form names it as its own payment routine.
@@ -197,8 +196,8 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
  * 9000: "发布问题成功!", and the sheet closes, then the form (in `_onSumbit`). The promise tells the
  * sheet how the attempt ended, so that its button stays busy until then.
  */
-async function _onConfirmPay(action: Action, ctx: Ctx): Promise<AlipayOutcome> {
-  const { sheet, ...checked } = action.payload as ConfirmPayPayload;
+async function _onConfirmPay(action: PayloadAction<ConfirmPayPayload>, ctx: Ctx): Promise<AlipayOutcome> {
+  const { sheet, ...checked } = action.payload;
   const book = ctx.local(formKey);
   if (ctx.state.isLoading) {
     customShowToast(STILL_UPLOADING);
@@ -214,21 +213,13 @@ async function _onConfirmPay(action: Action, ctx: Ctx): Promise<AlipayOutcome> {
   const order = JSON.stringify(body);
   let tradeNo = book.unpaid?.order === order ? book.unpaid.tradeNo : undefined;
   if (tradeNo === undefined) {
-    let answered;
-    try {
-      answered = await ctx.whileMounted(Client.instance.questionApi.addQuestions(body));
-    } catch (e) {
-      // The client has said "网络请求错误" where it could.
-      log('question order failed:', messageOf(e));
-      if (!toldUser(e)) customShowToast(ORDER_FAILED);
+    const created = await ctx.whileMounted(placeQuestionOrder(body, ORDER_FAILED));
+    // The client has said "网络请求错误" where it could; an order without a trade number is a refusal.
+    if (!created.ok) {
+      if (!created.told) customShowToast(created.text);
       return { kind: 'notStarted' };
     }
-    const created = answered?.success === true && isObject(answered.result) ? answered.result.trade_no : undefined;
-    if (typeof created !== 'string' || created === '') {
-      customShowToast(errorsOf(answered, ORDER_FAILED));
-      return { kind: 'notStarted' };
-    }
-    tradeNo = created;
+    tradeNo = created.value;
     book.unpaid = { order, tradeNo };
   }
   const request: PayArgs = { tradeNo, device: 'app' };
@@ -245,11 +236,11 @@ async function _onConfirmPay(action: Action, ctx: Ctx): Promise<AlipayOutcome> {
   );
 }
 
-export const questionEffect: EffectMap<QuestionState, CreateQuestionArgs> = {
+export const questionEffect = asEffect<QuestionState, CreateQuestionArgs, QuestionActions>({
   [Lifecycle.initState]: _init,
   [QuestionAction.onInputAmount]: _onInputAmount,
   [QuestionAction.onPickPicture]: _onPickPicture,
   [QuestionAction.onClose]: _onClose,
   [QuestionAction.onSubmit]: _onSumbit,
   [QuestionAction.onConfirmPay]: _onConfirmPay,
-};
+});

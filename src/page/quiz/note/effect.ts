@@ -19,12 +19,11 @@ type Ctx = EffectContext<UserNoteState, unknown>;
 export const DELETED = '删除成功';
 export const DELETE_FAILED = '删除失败';
 
-const runsKey = localKey(() => ({ generation: 0, deleting: new Set<number>() }));
+const runsKey = localKey(() => ({ deleting: new Set<number>() }));
 
 /** Reads the list again; only the latest read is applied. */
 export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
+  const current = ctx.latest('notes');
   const controller = ctx.state.refreshController;
   if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
   const failed = (text: string) => {
@@ -34,7 +33,7 @@ export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
   };
   try {
     const answer = await ctx.whileMounted(Client.instance.quizApi.getUserQuizQuestionComment());
-    if (ticket !== runs.generation) return;
+    if (!current()) return;
     if (answer.errors !== '') return failed(answer.errors);
     const notes = answer.result ?? [];
     // The server's likes replace whatever was flipped here before.
@@ -43,7 +42,7 @@ export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
     ctx.dispatch(A.setLoaded(true));
     controller.refreshCompleted();
   } catch (e) {
-    if (ticket !== runs.generation) return;
+    if (!current()) return;
     log('my notes failed:', messageOf(e));
     failed(failureText(e, e instanceof QuizApiError && e.errors !== '' ? e.errors : pageErrorText));
   }

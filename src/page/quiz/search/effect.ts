@@ -1,7 +1,7 @@
 // The search of the questions of one major. Searches may overlap (the box stays usable while one
 // runs): only the answer of the latest search is applied, and the loading cover ends with it,
 // whatever became of it.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { QuizApiError } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
@@ -16,16 +16,12 @@ export const NOTHING_FOUND = '没有搜索到相关题目～～';
 /** Said when an answer could not be read at all. */
 export const SEARCH_FAILED = '搜索失败，请稍后再试';
 
-const searchesKey = localKey(() => ({ latest: 0 }));
-
 function _initState(): void {
   // The page waits for the user's first search.
 }
 
 async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
-  const searches = ctx.local(searchesKey);
-  const ticket = ++searches.latest;
-  const isLatest = () => ticket === searches.latest;
+  const isLatest = ctx.latest('search');
   ctx.dispatch(A.setLoadingStatus(true));
   try {
     const answer = await ctx.whileMounted(

@@ -16,8 +16,8 @@ export interface PulledState {
 }
 
 export interface PulledLoad<T> {
-  /** The page's own store: the ticket of the latest load. */
-  readonly runs: { loads: number };
+  /** Names the load among the page's asks (`ctx.latest`); 'pulled' when the page has one. */
+  readonly kind?: string;
   readonly fetch: () => Promise<T>;
   /** The page's action that shows what came. */
   readonly show: (got: T) => Action;
@@ -31,18 +31,17 @@ export interface PulledLoad<T> {
  * what is shown and ends the pull-down as failed; with nothing loaded yet, the retry view shows.
  */
 export async function loadPulled<S extends PulledState, P, T>(ctx: EffectContext<S, P>, load: PulledLoad<T>): Promise<void> {
-  const runs = load.runs;
-  const ticket = ++runs.loads;
+  const current = ctx.latest(load.kind ?? 'pulled');
   const controller = ctx.state.refreshController;
   if (ctx.state.firstLoadFailed) ctx.dispatch(load.setFirstLoadFailed(false));
   try {
     const got = await ctx.whileMounted(load.fetch());
-    if (ticket !== runs.loads) return;
+    if (!current()) return;
     ctx.dispatch(load.show(got));
     controller.refreshCompleted();
   } catch (e) {
     log(`${load.label} failed:`, messageOf(e));
-    if (ticket !== runs.loads) return;
+    if (!current()) return;
     controller.refreshFailed();
     if (!ctx.state.loaded) ctx.dispatch(load.setFirstLoadFailed(true));
   }

@@ -1,7 +1,7 @@
 // The user's own ways in: search, notes, favourites and the error book.
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch } from '@/framework';
-import { QuizPunchAction } from '../action';
+import { QuizPunchActionCreator } from '../action';
 import type { QuizPunchState } from '../state';
 import { openFavorites, openQuestionSearch, openUserNotes } from '../targets';
 import { ErrorBookIcon, FavoriteIcon, NoteIcon, SearchIcon } from './icons';
@@ -23,7 +23,7 @@ export function buildMineAction(state: QuizPunchState, dispatch: Dispatch): Reac
       {_buildIconButton('题目搜索', <SearchIcon />, () => void openQuestionSearch(navigator, majorId))}
       {_buildIconButton('我的笔记', <NoteIcon />, () => void openUserNotes(navigator))}
       {_buildIconButton('我的收藏', <FavoriteIcon />, () => void openFavorites(navigator))}
-      {_buildIconButton('我的错题', <ErrorBookIcon />, () => dispatch({ type: QuizPunchAction.onErrorBook }))}
+      {_buildIconButton('我的错题', <ErrorBookIcon />, () => dispatch(QuizPunchActionCreator.onErrorBook()))}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { settings } from '@/config/settings';
-import { QuizPunchAction } from '../action';
+import { QuizPunchActionCreator } from '../action';
 import type { QuizPunchState } from '../state';
 import { ChangeIcon } from './icons';
 import styles from '../quiz.module.css';
@@ -44,7 +44,7 @@ export function buildMajorSummary(state: QuizPunchState, dispatch: Dispatch): Re
           type="button"
           className={styles.change}
           aria-label="更换专业"
-          onClick={() => dispatch({ type: QuizPunchAction.onChangeMajor })}
+          onClick={() => dispatch(QuizPunchActionCreator.onChangeMajor())}
         >
           <ChangeIcon />
         </button>

@@ -5,7 +5,7 @@ import type { Dispatch } from '@/framework';
 import type { QuizPunch } from '@/model/quiz/punch';
 import { joinQQ } from '@/services/launch/launch';
 import { isToday } from '@/utils/time/time';
-import { QuizPunchAction } from '../action';
+import { QuizPunchActionCreator } from '../action';
 import { isAllDone, type QuizPunchState } from '../state';
 import { buildMineAction } from './mine';
 import styles from '../quiz.module.css';
@@ -26,7 +26,7 @@ export function _buildStartClockInBtn(state: QuizPunchState, dispatch: Dispatch)
       type="button"
       className={[styles.startButton, done ? styles.startDone : styles.startTodo].join(' ')}
       data-testid="quiz-start"
-      onClick={() => dispatch({ type: QuizPunchAction.onStartPunch })}
+      onClick={() => dispatch(QuizPunchActionCreator.onStartPunch())}
     >
       {startLabel(state.quizPunch, allDone)}
     </button>
@@ -65,7 +65,7 @@ export function buildTodayTask(state: QuizPunchState, dispatch: Dispatch): React
     <section className={styles.task} data-testid="quiz-today-task">
       {isToday(punch.lastDay) ? (
         <div className={styles.rePunchRow}>
-          <button type="button" className={styles.rePunch} onClick={() => dispatch({ type: QuizPunchAction.onRePunch })}>
+          <button type="button" className={styles.rePunch} onClick={() => dispatch(QuizPunchActionCreator.onRePunch())}>
             再刷一组
           </button>
         </div>

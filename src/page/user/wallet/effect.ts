@@ -1,19 +1,17 @@
 // Effects of the wallet page: the wallet on start and after the recharge or the withdrawal closes.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { WalletAction, WalletActionCreator, type WalletActions, type WalletState } from './state';
+import { WalletAction, WalletActionCreator, type WalletActions } from './action';
+import type { WalletState } from './state';
 import { openCash, openRecharge } from './targets';
-import { fetchWallet } from './wallet_load';
+import { reloadWallet } from './wallet_load';
 
 type Ctx = EffectContext<WalletState, Record<string, unknown> | undefined>;
 
-/** Loads of the wallet (a newer one has the last word) and the page being opened (one at a time). */
-const runsKey = localKey(() => ({ generation: 0, opening: false }), 'wallet runs');
+/** The page being opened (one at a time). */
+const runsKey = localKey(() => ({ opening: false }), 'wallet runs');
 
-export async function _getUserWallet(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
-  const loaded = await ctx.whileMounted(fetchWallet());
-  if (loaded && ticket === runs.generation) ctx.dispatch(WalletActionCreator.setWallet(loaded.wallet));
+export function _getUserWallet(ctx: Ctx): Promise<void> {
+  return reloadWallet(ctx, ({ wallet }) => WalletActionCreator.setWallet(wallet));
 }
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {

@@ -5,6 +5,7 @@
 import type { Action, EffectContext } from '@/framework';
 import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
+import { askDelete, judge, nothing, type Outcome } from '@/data/outcome';
 import { countComment } from '../../like/records';
 import { customShowToast } from '../../toast/toast';
 
@@ -104,7 +105,8 @@ export interface BarSend<P> {
   successText: string;
   /** After the success toast. */
   sent(): void;
-  refusedText(answer: Envelope | undefined): string;
+  /** What a refusal says when the server gives no reason (or the text, made from the answer). */
+  refusedText: string | ((answer: Envelope | undefined) => string);
   setSendLoading(loading: boolean): Action;
   /** The log label of a thrown failure. */
   what: string;
@@ -126,11 +128,13 @@ export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): 
   await whileBusy(ctx, flow.setSendLoading, flow.what, async () => {
     const answer = await flow.send(prepared, message);
     if (answer === NOT_SENT || !ctx.mounted) return;
-    if (answer?.success === true) {
+    const refused = flow.refusedText;
+    const outcome = judge(answer, nothing, typeof refused === 'string' ? refused : refused(answer), flow.what);
+    if (outcome.ok) {
       customShowToast(flow.successText);
       flow.sent();
     } else {
-      customShowToast(flow.refusedText(answer));
+      customShowToast(outcome.text);
     }
   });
 }
@@ -153,17 +157,14 @@ export async function deleteById(
 ): Promise<void> {
   if (deleting.has(id)) return;
   deleting.add(id);
-  let done = false;
+  let outcome: Outcome<void>;
   try {
-    const response = await call();
-    done = response?.status === 204;
-  } catch (e) {
-    log(what, e);
+    outcome = await askDelete(call, '删除失败', what);
   } finally {
     deleting.delete(id);
   }
   if (!ctx.mounted) return;
-  if (!done) {
+  if (!outcome.ok) {
     customShowToast('删除失败');
     return;
   }

@@ -10,10 +10,13 @@ import {
   createAction,
   defineComponent,
   localKey,
+  asEffect,
   type Action,
+  type ActionsOf,
   type ComponentBinding,
   type Dispatch,
   type EffectContext,
+  type PayloadAction,
 } from '@/framework';
 import type { Envelope } from '@/services/network/http';
 import { UploadImage } from '@/services/qiniu/upload';
@@ -56,44 +59,44 @@ export enum CommentBarAction {
 }
 
 export class CommentBarActionCreator {
-  static onComment(): Action {
+  static onComment() {
     return createAction(CommentBarAction.onComment);
   }
 
-  static onSubmitComment(): Action {
+  static onSubmitComment() {
     return createAction(CommentBarAction.onSubmitComment);
   }
 
-  static onPickPicture(): Action {
+  static onPickPicture() {
     return createAction(CommentBarAction.onPickPicture);
   }
 
-  static onRemoveCover(): Action {
+  static onRemoveCover() {
     return createAction(CommentBarAction.onRemoveCover);
   }
 
-  static setMessage(message: string): Action {
-    return { type: CommentBarAction.setMessage, payload: message };
+  static setMessage(message: string) {
+    return createAction(CommentBarAction.setMessage, message);
   }
 
-  static setImgUrl(imgUrl: string | undefined): Action {
-    return { type: CommentBarAction.setImgUrl, payload: imgUrl };
+  static setImgUrl(imgUrl: string | undefined) {
+    return createAction(CommentBarAction.setImgUrl, imgUrl);
   }
 
-  static setInputEditable(editable: boolean): Action {
+  static setInputEditable(editable: boolean) {
     return createAction(CommentBarAction.setInputEditable, editable);
   }
 
-  static setLoadingState(uploading: boolean): Action {
+  static setLoadingState(uploading: boolean) {
     return createAction(CommentBarAction.setLoadingState, uploading);
   }
 
-  static setSendLoading(loading: boolean): Action {
+  static setSendLoading(loading: boolean) {
     return createAction(CommentBarAction.setSendLoading, loading);
   }
 
   /** Closes the bar and forgets the text and the picture. */
-  static reset(): Action {
+  static reset() {
     return createAction(CommentBarAction.reset);
   }
 }
@@ -103,12 +106,12 @@ const A = CommentBarActionCreator;
 // ---------------------------------------------------------------------------------------------
 // Reducers
 
-function _setMessage<S extends CommentBarState<S>>(state: S, action: Action): S {
-  return withField(state, 'message', action.payload as string | undefined);
+function _setMessage<S extends CommentBarState<S>>(state: S, action: PayloadAction<string>): S {
+  return withField(state, 'message', action.payload);
 }
 
-function _setImgUrl<S extends CommentBarState<S>>(state: S, action: Action): S {
-  return withField(state, 'imgUrl', action.payload as string | undefined);
+function _setImgUrl<S extends CommentBarState<S>>(state: S, action: PayloadAction<string | undefined>): S {
+  return withField(state, 'imgUrl', action.payload);
 }
 
 function _setInputEditable<S extends CommentBarState<S>>(state: S, action: Action): S {
@@ -145,7 +148,8 @@ export interface CommentBarDef<S extends CommentBarState<S>, P> {
   prepare(ctx: BarCtx<S>, message: string): P | undefined;
   /** Sends under the spinner. */
   send(ctx: BarCtx<S>, prepared: P, message: string): Promise<Envelope | typeof NOT_SENT>;
-  refusedText(answer: Envelope | undefined): string;
+  /** What a refusal says when the server gives no reason (or the text, made from the answer). */
+  refusedText: string | ((answer: Envelope | undefined) => string);
   /** After a comment went through (before the bar closes): the page counts it and loads its comments again. */
   commented(ctx: BarCtx<S>): void;
   /** The text field's hint. */
@@ -280,7 +284,7 @@ export function defineCommentBar<S extends CommentBarState<S>, P>(def: CommentBa
   return defineComponent<S, S>({
     name: def.name,
     connector: { get: (page) => page, set: (_page, bar) => bar },
-    reducer: asReducer<S>({
+    reducer: asReducer<S, ActionsOf<typeof CommentBarActionCreator>>({
       [CommentBarAction.setMessage]: _setMessage,
       [CommentBarAction.setImgUrl]: _setImgUrl,
       [CommentBarAction.setInputEditable]: _setInputEditable,
@@ -288,13 +292,13 @@ export function defineCommentBar<S extends CommentBarState<S>, P>(def: CommentBa
       [CommentBarAction.setSendLoading]: _setSendLoading,
       [CommentBarAction.reset]: _reset,
     }),
-    effect: {
+    effect: asEffect<S, unknown, ActionsOf<typeof CommentBarActionCreator>>({
       [Lifecycle.initState]: (_action, ctx) => _initState(ctx),
       [CommentBarAction.onComment]: (_action, ctx) => _onComment(d, ctx),
       [CommentBarAction.onSubmitComment]: (_action, ctx) => _onSubmitComment(def, ctx),
       [CommentBarAction.onPickPicture]: (_action, ctx) => _onPickPicture(ctx),
       [CommentBarAction.onRemoveCover]: (_action, ctx) => _onRemoveCover(ctx),
-    },
+    }),
     view: (state, dispatch) => buildCommentBar(d, state, dispatch),
   });
 }

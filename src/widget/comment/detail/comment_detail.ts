@@ -1,10 +1,20 @@
 // What the two comment detail pages (a post's comment, an article's comment) have in common: the
 // fields of their states, the actions and reducers that set them, and the load, send and delete
 // flows. Each page describes its own server calls in a `CommentDetailKind` and adds its own actions.
-import { asReducer, createAction, localKey, type Action, type EffectContext, type Reducer } from '@/framework';
+import {
+  asReducer,
+  createAction,
+  localKey,
+  type Action,
+  type ActionsOf,
+  type EffectContext,
+  type PayloadAction,
+  type Reducer,
+} from '@/framework';
 import { Comment, type Reply } from '@/model/comment';
 import type { User } from '@/model/user';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
+import { ask } from '@/data/outcome';
 import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { rememberComments, type CommentTarget } from '../../like/records';
@@ -12,7 +22,7 @@ import { customShowToast } from '../../toast/toast';
 import { pageErrorText } from '../../hud/empty';
 import { RefreshController } from '../../refresh/refresh';
 import { FocusNode, TextEditingController } from '@/widget/text_field';
-import { LoadCounter, deleteById, fetchLatest, sendFromBar, withField } from './actions';
+import { deleteById, sendFromBar, withField } from './actions';
 import { readStoredUser, userOrLogin } from '@/session';
 
 /** The fields both comment detail states hold. */
@@ -49,68 +59,71 @@ export enum CommentDetailAction {
 }
 
 export class CommentDetailActionCreator {
-  static setUserInfo(user: User | undefined): Action {
-    return { type: CommentDetailAction.setUserInfo, payload: user };
+  static setUserInfo(user: User | undefined) {
+    return createAction(CommentDetailAction.setUserInfo, user);
   }
 
-  static setCommentInfo(comment: Comment): Action {
+  static setCommentInfo(comment: Comment) {
     return createAction(CommentDetailAction.setCommentInfo, comment);
   }
 
-  static setMessage(message: string): Action {
+  static setMessage(message: string) {
     return createAction(CommentDetailAction.setMessage, message);
   }
 
-  static setEditable(editable: boolean): Action {
+  static setEditable(editable: boolean) {
     return createAction(CommentDetailAction.setEditable, editable);
   }
 
-  static onDelete(reply: Reply): Action {
+  static onDelete(reply: Reply) {
     return createAction(CommentDetailAction.onDelete, reply);
   }
 
-  static setSendLoading(loading: boolean): Action {
+  static setSendLoading(loading: boolean) {
     return createAction(CommentDetailAction.setSendLoading, loading);
   }
 
-  static setLoadError(why: string | undefined): Action {
-    return { type: CommentDetailAction.setLoadError, payload: why };
+  static setLoadError(why: string | undefined) {
+    return createAction(CommentDetailAction.setLoadError, why);
   }
 
   /** Closes the bar after a reply went through. */
-  static reset(): Action {
+  static reset() {
     return createAction(CommentDetailAction.reset);
   }
 }
 
 const A = CommentDetailActionCreator;
 
+/** The actions both pages send and the shared reducers take. */
+export type CommentDetailActions = ActionsOf<typeof CommentDetailActionCreator>;
+
 // Reducers shared by both pages.
 
-function _setCommentInfo<S extends DetailState<S>>(state: S, action: Action): S {
-  const next = withField(state, 'commentInfo', action.payload as Comment);
+function _setCommentInfo<S extends DetailState<S>>(state: S, action: PayloadAction<Comment>): S {
+  const next = withField(state, 'commentInfo', action.payload);
   next.loadError = undefined;
   return next;
 }
 
-function _setUserInfo<S extends DetailState<S>>(state: S, action: Action): S {
-  return withField(state, 'userInfo', action.payload as User | undefined);
+function _setUserInfo<S extends DetailState<S>>(state: S, action: PayloadAction<User | undefined>): S {
+  return withField(state, 'userInfo', action.payload);
 }
 
 function _setEditable<S extends DetailState<S>>(state: S, action: Action): S {
   return withField(state, 'editable', action.payload === true);
 }
 
-function _setMessage<S extends DetailState<S>>(state: S, action: Action): S {
-  return withField(state, 'message', action.payload as string | undefined);
+function _setMessage<S extends DetailState<S>>(state: S, action: PayloadAction<string>): S {
+  return withField(state, 'message', action.payload);
 }
 
 function _setSendLoading<S extends DetailState<S>>(state: S, action: Action): S {
   return withField(state, 'sendLoading', action.payload === true);
 }
 
-function _setLoadError<S extends DetailState<S>>(state: S, action: Action): S {
-  return withField(state, 'loadError', action.payload as string | undefined);
+function _setLoadError<S extends DetailState<S>>(state: S, action: PayloadAction<string | undefined>): S {
+  return withField(state, 'loadError', action.payload);
 }
 
 /** After a reply went through: the bar closes. */
@@ -128,7 +141,7 @@ function _reset<S extends DetailState<S>>(state: S): S {
 export function commentDetailReducer<S extends DetailState<S>>(
   own: Record<string, (state: S, action: Action) => S> = {},
 ): Reducer<S> {
-  return asReducer<S>({
+  const shared = asReducer<S, CommentDetailActions>({
     [CommentDetailAction.setCommentInfo]: _setCommentInfo,
     [CommentDetailAction.setUserInfo]: _setUserInfo,
     [CommentDetailAction.setEditable]: _setEditable,
@@ -136,8 +149,10 @@ export function commentDetailReducer<S extends DetailState<S>>(
     [CommentDetailAction.setSendLoading]: _setSendLoading,
     [CommentDetailAction.setLoadError]: _setLoadError,
     [CommentDetailAction.reset]: _reset,
-    ...own,
   });
+  const pages = asReducer<S>(own);
+  return (state, action) =>
+    Object.prototype.hasOwnProperty.call(own, action.type) ? pages(state, action) : shared(state, action);
 }
 
 /** How one page talks to its server; `B` is the body of a reply. */
@@ -155,8 +170,8 @@ export interface CommentDetailKind<S extends DetailState<S>, B = Record<string, 
 
 type Ctx<S extends DetailState<S>> = EffectContext<S, unknown>;
 
-/** What one open page keeps beside its state (in its local store): its load number, the deletes on their way. */
-const bookkeeping = localKey(() => ({ loads: new LoadCounter(), deleting: new Set<number>() }), 'commentDetail');
+/** What one open page keeps beside its state (in its local store): the deletes on their way. */
+const bookkeeping = localKey(() => ({ deleting: new Set<number>() }), 'commentDetail');
 
 /** The signed-in user; with nobody signed in the login page opens. */
 export function signedInUser<S extends DetailState<S>>(ctx: Ctx<S>): User | undefined {
@@ -171,7 +186,7 @@ export function signedInUser<S extends DetailState<S>>(ctx: Ctx<S>): User | unde
  * The comment's like, as the server gave it, is what every page shows. True when it arrived.
  */
 export async function loadCommentInfo<S extends DetailState<S>, B>(ctx: Ctx<S>, kind: CommentDetailKind<S, B>): Promise<boolean> {
-  const current = ctx.local(bookkeeping).loads.begin(ctx);
+  const current = ctx.latest('comment');
   const failed = (why: string) => {
     ctx.state.refreshController.refreshFailed();
     if (!ctx.state.commentInfo) ctx.dispatch(A.setLoadError(why));
@@ -182,16 +197,15 @@ export async function loadCommentInfo<S extends DetailState<S>, B>(ctx: Ctx<S>, 
   if (!isId(targetId) || !isId(commentId)) return failed('评论不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
   // A transport failure: the client has said so.
-  const got = await fetchLatest(current, () => kind.load(targetId, commentId), 'comment load failed:');
-  if (got.outcome === 'superseded') return false;
-  if (got.outcome === 'failed') return failed(errorsOf(got.answer, pageErrorText));
-  let comment: Comment;
-  try {
-    comment = Comment.fromJson(got.answer.result);
-  } catch (e) {
-    log('comment unreadable:', e);
-    return failed(pageErrorText);
-  }
+  const got = await ask({
+    call: () => kind.load(targetId, commentId),
+    read: Comment.fromJson,
+    fallback: pageErrorText,
+    what: 'comment load',
+  });
+  if (!current()) return false;
+  if (!got.ok) return failed(got.text);
+  const comment = got.value;
   rememberComments(kind.target, [comment]);
   ctx.dispatch(A.setCommentInfo(comment));
   ctx.state.refreshController.refreshCompleted();
@@ -221,7 +235,7 @@ export function submitReply<S extends DetailState<S>, B>(ctx: Ctx<S>, kind: Comm
       textController.clear();
       ctx.dispatch(A.reset());
     },
-    refusedText: (answer) => errorsOf(answer, '回复失败'),
+    refusedText: '回复失败',
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text stays in the bar.
     what: 'reply failed:',
@@ -279,6 +293,6 @@ export function commentDetailEffects<S extends DetailState<S>, B>(kind: CommentD
       ctx.dispatch(A.setEditable(true));
     },
     onSubmit: (_action: Action, ctx: Ctx<S>): Promise<void> => submitReply(ctx, kind),
-    onDelete: (action: Action, ctx: Ctx<S>): Promise<void> => deleteReply(ctx, kind, action.payload as Reply | undefined),
+    onDelete: (action: Action<string, Reply | undefined>, ctx: Ctx<S>): Promise<void> => deleteReply(ctx, kind, action.payload),
   };
 }

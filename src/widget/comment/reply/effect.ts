@@ -1,10 +1,8 @@
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { Comment, CommentType } from '@/model/comment';
-import { errorsOf, isId } from '@/utils/checks';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { CommentType } from '@/model/comment';
+import { isId } from '@/utils/checks';
+import { loadReview, replyToReview } from '@/data/review';
 import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
-import type { BookReplyArgs } from '@/services/network/api/book_api';
-import type { CourseReplyArgs } from '@/services/network/api/course_api';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { toggleCommentLike } from '../../like/like_toggle';
@@ -14,9 +12,6 @@ import { ReplyPageAction, ReplyPageActionCreator, type ReplyPageActions, type Re
 import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 
 type Ctx = EffectContext<ReplyPageState, ReplyPageArgs>;
-
-// The page's loads are numbered, so that the answer of a superseded load changes nothing.
-const loadsKey = localKey(() => ({ generation: 0 }), 'reply loads');
 
 async function _getUserId(ctx: Ctx): Promise<number | undefined> {
   const user = await new Prefs().getUserInfo();
@@ -29,58 +24,30 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   await _getUserId(ctx);
 }
 
-function _getBookCommentInfo(comment: Comment): Promise<Envelope> {
-  return Client.instance.bookApi.getBookCommentInfo({ bookId: comment.goodsId, commentId: comment.id }).then((answer) => {
-    log('评论结果是:', answer);
-    return answer;
-  });
-}
-
-function _getCourseCommentInfo(comment: Comment): Promise<Envelope> {
-  return Client.instance.courseApi.getCourseCommentInfo({ courseId: comment.goodsId, commentId: comment.id });
-}
-
 /**
  * Loads the review again. A pull-down that is open ends as completed when the review arrived and
  * as failed otherwise; a reload that the user did not pull for says its failure in a toast (the
  * client has already said a transport failure). True when the review arrived.
  */
 async function reload(ctx: Ctx, pulled: boolean): Promise<boolean> {
-  const loads = ctx.local(loadsKey);
-  const generation = ++loads.generation;
+  const current = ctx.latest('review');
   const { comment, type, refreshController } = ctx.state;
-  const superseded = () => loads.generation !== generation;
   if (!isId(comment.id) || !isId(comment.goodsId)) {
     refreshController.refreshFailed();
     return false;
   }
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(type === CommentType.book ? _getBookCommentInfo(comment) : _getCourseCommentInfo(comment));
-  } catch (e) {
-    log('review reload failed:', e);
-    if (!superseded()) refreshController.refreshFailed();
+  const got = await ctx.whileMounted(loadReview(type, comment, '加载失败'));
+  if (!current()) return false;
+  if (!got.ok) {
+    refreshController.refreshFailed();
+    // A transport failure has been said by the client.
+    if (!pulled && got.refused) customShowToast(got.text);
     return false;
   }
-  if (superseded()) return false;
-  if (answer?.success === true) {
-    let fresh: Comment;
-    try {
-      fresh = Comment.fromJson(answer.result);
-    } catch (e) {
-      log('review unreadable:', e);
-      refreshController.refreshFailed();
-      if (!pulled) customShowToast('加载失败');
-      return false;
-    }
-    rememberComments(reviewTarget(type), [fresh]);
-    ctx.dispatch(ReplyPageActionCreator.setComment(fresh));
-    refreshController.refreshCompleted();
-    return true;
-  }
-  refreshController.refreshFailed();
-  if (!pulled) customShowToast(errorsOf(answer, '加载失败'));
-  return false;
+  rememberComments(reviewTarget(type), [got.value]);
+  ctx.dispatch(ReplyPageActionCreator.setComment(got.value));
+  refreshController.refreshCompleted();
+  return true;
 }
 
 function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
@@ -131,25 +98,17 @@ async function _onReply(action: PayloadAction<ReplyPayload>, ctx: Ctx): Promise<
   try {
     // A tap before the preference store has answered waits for the signed-in user's id.
     const uid = ctx.state.uid || ((await ctx.whileMounted(_getUserId(ctx))) ?? 0);
-    const map: Record<string, unknown> = { comment_id: comment.id, uid, message };
-    if (type === CommentType.book) map.book_id = comment.goodsId;
-    else map.course_id = comment.goodsId;
-    log(map);
-    const answer = await ctx.whileMounted(
-      type === CommentType.book
-        ? Client.instance.bookApi.addBookCommentReply(map as BookReplyArgs)
-        : Client.instance.courseApi.addCourseCommentReply(map as CourseReplyArgs),
-    );
-    if (answer?.success === true) {
+    const sent = await ctx.whileMounted(replyToReview(type, comment, uid, message, '回复失败'));
+    if (sent.ok) {
       customShowToast('回复成功');
       void reload(ctx, false);
       focusNode.unfocus();
       textEditingController.clear();
-    } else {
-      customShowToast(errorsOf(answer, '回复失败'));
+    } else if (sent.refused) {
+      customShowToast(sent.text);
     }
+    // Otherwise the client has said "网络请求错误"; the text stays in the bar.
   } catch (e) {
-    // The client has said "网络请求错误"; the text stays in the bar.
     log('reply failed:', e);
   } finally {
     ctx.dispatch(ReplyPageActionCreator.setReplying(false));

@@ -93,7 +93,6 @@ export async function sendContentFilter(target: ReportTarget, type: number, rema
     log('处理成功！');
     return true;
   }
-  if (outcome.reason === 'refused') log('filter refused:', outcome.errors);
-  if (outcome.reason === 'failed') log('filter failed:', outcome.error);
+  // The data layer has logged why.
   return false;
 }

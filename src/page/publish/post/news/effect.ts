@@ -4,11 +4,9 @@
 //
 // Only a new post has a draft: editing a post never reads, saves or deletes it.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { Topics } from '@/model/topic';
-import { errorsOf, isId } from '@/utils/checks';
+import { addPost, loadTopics, updatePost } from '@/data/publish';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
 import type { PostArgs, PostUpdateArgs } from '@/services/network/api/post_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { Prefs, type PostDraft } from '@/services/storage/storage';
@@ -17,7 +15,6 @@ import { customShowToast } from '@/widget/toast/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
 import { _showCloseDialog } from './close_dialog';
-import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<PostState, PostPageArgs>;
 
@@ -68,15 +65,10 @@ async function _getUserInfo(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setUserInfo(user));
 }
 
+/** Without the topics the form offers none; nothing is said. */
 async function _getTopics(ctx: Ctx): Promise<void> {
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.postApi.getTopics());
-  } catch (e) {
-    log('topics not loaded:', e);
-    return;
-  }
-  if (answer?.success === true) ctx.dispatch(A.setTopics(Topics.fromJson(answer.result).topics));
+  const topics = await ctx.whileMounted(loadTopics());
+  if (topics.ok) ctx.dispatch(A.setTopics(topics.value));
 }
 
 /** The counter follows the field; a new post gets back its draft, unless the user has begun to type. */
@@ -154,24 +146,18 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     }
     const { post } = ctx.state;
     const topic = post.topic ?? null;
-    let answer: Envelope | undefined;
-    try {
-      if (update) {
-        if (!isId(post.id)) return;
-        const body = { id: post.id, content, uid: user.id, cover_url: updatedCovers(post.coverUrls), topic };
-        answer = await ctx.whileMounted(Client.instance.postApi.updatePost(body as PostUpdateArgs));
-      } else {
-        const body = { content, uid: user.id, cover_url: addedCovers(post.coverUrls), topic };
-        answer = await ctx.whileMounted(Client.instance.postApi.addPost(body as PostArgs));
-      }
-    } catch (e) {
-      // The client has said "网络请求错误" for a failed POST; its PUT says nothing.
-      log(update ? 'post update failed:' : 'post add failed:', e);
-      if (!toldUser(e)) customShowToast(update ? UPDATE_FAILED : ADD_FAILED);
-      return;
+    let sent;
+    if (update) {
+      if (!isId(post.id)) return;
+      const body = { id: post.id, content, uid: user.id, cover_url: updatedCovers(post.coverUrls), topic };
+      sent = await ctx.whileMounted(updatePost(body as PostUpdateArgs, UPDATE_FAILED));
+    } else {
+      const body = { content, uid: user.id, cover_url: addedCovers(post.coverUrls), topic };
+      sent = await ctx.whileMounted(addPost(body as PostArgs, ADD_FAILED));
     }
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, update ? UPDATE_FAILED : ADD_FAILED));
+    // The client has said "网络请求错误" for a failed POST; its PUT says nothing, so the page does.
+    if (!sent.ok) {
+      if (!sent.told) customShowToast(sent.text);
       return;
     }
     customShowToast(update ? UPDATED_TEXT : ADDED_TEXT);

@@ -2,17 +2,16 @@
 // order; the wish sent once per tap (added, or the given wish updated); and the way out.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { settings } from '@/config/settings';
-import { errorsOf, isId } from '@/utils/checks';
+import type { Outcome } from '@/data/outcome';
+import { addPost, updatePost } from '@/data/publish';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
 import type { WishPostArgs } from '@/services/network/api/post_api';
 import { readStoredUser } from '@/session';
 import { showShareDailog } from '@/widget/share/share_dialog';
 import { customShowToast } from '@/widget/toast/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import type { PostState, RequirePostArgs } from './state';
-import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<PostState, RequirePostArgs>;
 
@@ -114,19 +113,12 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
   guard.running = true;
   ctx.dispatch(A.setSending(true));
   try {
-    let answer: Envelope<unknown> | undefined;
-    try {
-      answer = await ctx.whileMounted(
-        update ? Client.instance.postApi.updatePost({ id: post.id as number, ...body }) : Client.instance.postApi.addPost(body),
-      );
-    } catch (e) {
-      // A failed POST has been told by the client ("网络请求错误"); its PUT says nothing.
-      log(update ? 'wish update failed:' : 'wish add failed:', e);
-      if (!toldUser(e)) customShowToast(SEND_FAILED);
-      return;
-    }
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, SEND_FAILED));
+    const sent = await ctx.whileMounted<Outcome<void | number | null>>(
+      update ? updatePost({ id: post.id as number, ...body }, SEND_FAILED) : addPost(body, SEND_FAILED),
+    );
+    // A failed POST has been told by the client ("网络请求错误"); its PUT says nothing.
+    if (!sent.ok) {
+      if (!sent.told) customShowToast(sent.text);
       return;
     }
     customShowToast(SENT_TEXT);
@@ -135,8 +127,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
       ctx.navigator.pop(true);
       return;
     }
-    const result = answer.result as { id?: unknown } | null | undefined;
-    const id = result && typeof result === 'object' ? result.id : undefined;
+    const id = sent.value;
     closeTwo(ctx);
     // Shown over what remains once this page and the banner's page are gone.
     if (isId(id)) showShareDailog(null, SHARE_HEADING, SHARE_TITLE, lightUpLink(id), texts.content, '');

@@ -1,20 +1,18 @@
 // The audio course page's effects: the fields followed as typed, the cover picked and uploaded
 // with a public token (under the upload cover, with its progress), and the course created or
 // updated as not yet published, one save at a time.
-import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext } from '@/framework';
+import { addCourse, updateCourse } from '@/data/publish';
 import type { Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import type { CourseArgs } from '@/services/network/api/course_api';
-import { type Envelope } from '@/services/network/http';
 import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
-import { ReleseCourseAction, ReleseCourseActionCreator as A } from './action';
+import { ReleseCourseAction, ReleseCourseActionCreator as A, type ReleseCourseActions } from './action';
 import type { ReleaseCourseState } from './state';
-import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<ReleaseCourseState, Course | null | undefined>;
 
@@ -95,17 +93,11 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
+/** A refusal says the page's own text, whatever the server's words; a failure the client told says nothing more. */
 async function create(ctx: Ctx, body: CourseArgs): Promise<void> {
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.addCourse(body));
-  } catch (e) {
-    log('course create failed:', e);
-    if (!toldUser(e)) customShowToast(CREATE_FAILED);
-    return;
-  }
-  if (answer?.success !== true) {
-    customShowToast(CREATE_FAILED);
+  const created = await ctx.whileMounted(addCourse(body, CREATE_FAILED));
+  if (!created.ok) {
+    if (!created.told) customShowToast(CREATE_FAILED);
     return;
   }
   customShowToast(CREATED_TEXT);
@@ -116,25 +108,18 @@ async function create(ctx: Ctx, body: CourseArgs): Promise<void> {
 
 async function update(ctx: Ctx, body: CourseArgs & { id: number }): Promise<void> {
   log('course update:', body);
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.updateCourse(body));
-  } catch (e) {
-    // The client says nothing for a failed PUT, so the page does.
-    log('course update failed:', e);
-    if (!toldUser(e)) customShowToast(UPDATE_FAILED);
-    return;
-  }
-  if (answer?.success !== true) {
-    customShowToast(UPDATE_FAILED);
+  const updated = await ctx.whileMounted(updateCourse(body, UPDATE_FAILED));
+  // The client says nothing for a failed PUT, so the page does.
+  if (!updated.ok) {
+    if (!updated.told) customShowToast(UPDATE_FAILED);
     return;
   }
   customShowToast(UPDATED_TEXT);
   ctx.navigator.pop();
 }
 
-export const releseCourseEffect: EffectMap<ReleaseCourseState, Course | null | undefined> = {
+export const releseCourseEffect = asEffect<ReleaseCourseState, Course | null | undefined, ReleseCourseActions>({
   [Lifecycle.initState]: _init,
   [ReleseCourseAction.onPickPicture]: _onPickPicture,
   [ReleseCourseAction.onSave]: _onSave,
-};
+});

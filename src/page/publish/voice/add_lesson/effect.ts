@@ -4,19 +4,19 @@
 // and the submission: the recording uploaded with the private token, then the lesson added (or an
 // edited lesson updated), one submission at a time. Closing the page stops the recorder and the
 // player, releases the microphone and ends every subscription and listener.
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { addLesson as sendLesson, loadPrivateToken, updateLesson as sendLessonUpdate } from '@/data/publish';
 import { LessonRecorderError, type LessonUnsubscribe, type PlayerProgress } from '@/platform/recorder';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
 import { formOf } from '@/services/network/path';
 import { customShowToast } from '@/widget/toast/toast';
 import { wholePercents } from '../../upload_steps';
-import { LessonAction, LessonActionCreator as A } from './action';
+import { LessonAction, LessonActionCreator as A, type LessonActions } from './action';
 import type { AddLessonArgs, LessonState } from './state';
 import { timeText } from './time';
-import { messageOf, toldUser } from '@/utils/errors';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<LessonState, AddLessonArgs>;
 
@@ -48,17 +48,10 @@ const handlesKey = localKey(
   'lessonHandles',
 );
 
-const tokenOf = (answer: { success?: unknown; token?: unknown } | undefined): string | undefined =>
-  answer?.success === true && typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
-
 /** A private upload token, or none when refused or failed. The answer holds a credential and is never logged. */
 async function privateToken(ctx: Ctx): Promise<string | undefined> {
-  try {
-    return tokenOf(await ctx.whileMounted(Client.instance.qiniuApi.getPrivateToken()));
-  } catch {
-    log('private token request failed');
-    return undefined;
-  }
+  const token = await ctx.whileMounted(loadPrivateToken());
+  return token.ok ? token.value : undefined;
 }
 
 function _init(_action: Action, ctx: Ctx): void {
@@ -278,17 +271,11 @@ async function addLesson(ctx: Ctx): Promise<void> {
   if (key === undefined) return;
   ctx.dispatch(A.setUploadProgress(undefined));
   const body = { course_id: courseId, duration: ctx.state.recorderTxt, play_url: key, name };
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.addLesson(body));
-  } catch (e) {
-    log('lesson add failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(ADD_FAILED);
-    return;
-  }
-  log('lesson add:', answer?.success);
-  if (answer?.success !== true) {
-    customShowToast(ADD_FAILED);
+  // A refusal says the page's own text, whatever the server's words.
+  const added = await ctx.whileMounted(sendLesson(body, ADD_FAILED));
+  log('lesson add:', added.ok);
+  if (!added.ok) {
+    if (!added.told) customShowToast(ADD_FAILED);
     return;
   }
   customShowToast(ADDED_TEXT);
@@ -303,24 +290,17 @@ async function updateLesson(ctx: Ctx, id: number): Promise<void> {
   }
   const body = { id, course_id: courseId, duration: recorderTxt, name };
   ctx.state.nameFousNode.unfocus();
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.updateLesson(body));
-  } catch (e) {
-    // The client says nothing for a failed PUT, so the page does.
-    log('lesson update failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(UPDATE_FAILED);
-    return;
-  }
-  if (answer?.success !== true) {
-    customShowToast(UPDATE_FAILED);
+  const updated = await ctx.whileMounted(sendLessonUpdate(body, UPDATE_FAILED));
+  // The client says nothing for a failed PUT, so the page does.
+  if (!updated.ok) {
+    if (!updated.told) customShowToast(UPDATE_FAILED);
     return;
   }
   customShowToast(UPDATED_TEXT);
   ctx.navigator.pop();
 }
 
-export const lessonEffect: EffectMap<LessonState, AddLessonArgs> = {
+export const lessonEffect = asEffect<LessonState, AddLessonArgs, LessonActions>({
   [Lifecycle.initState]: _init,
   [LessonAction.onStartRecorder]: _onStartRecorder,
   [LessonAction.onStopRecorder]: _onStopRecorder,
@@ -328,6 +308,6 @@ export const lessonEffect: EffectMap<LessonState, AddLessonArgs> = {
   [LessonAction.onPausePlayer]: _onPausePlayer,
   [LessonAction.onResumePkayer]: _onResumePkayer,
   [LessonAction.onStopPlayer]: _onStopPlayer,
-  [LessonAction.onSeekToPlayer]: _onSeekToPlayer as (action: Action, ctx: Ctx) => Promise<void>,
+  [LessonAction.onSeekToPlayer]: _onSeekToPlayer,
   [LessonAction.onSubmit]: _onSumbit,
-};
+});

@@ -2,6 +2,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajor } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
+import { chooseMajor } from '@/data/quiz';
 import { Client } from '@/services/network/client';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
@@ -71,11 +72,9 @@ async function _onTapMajor(action: PayloadAction<QuizMajor>, ctx: Ctx): Promise<
   if (choosing.busy) return;
   choosing.busy = true;
   try {
-    const answer = await ctx.whileMounted(Client.instance.quizApi.createMajorChoice({ uid: user.id, major_id: major.id }));
-    if (answer?.success === true) ctx.navigator.pop();
-    else log('major choice refused:', answer?.errors ?? '');
-  } catch (e) {
-    log('major choice failed:', messageOf(e));
+    // A refusal or a failure has been logged; the page stays for another choice.
+    const outcome = await ctx.whileMounted(chooseMajor({ uid: user.id, major_id: major.id }));
+    if (outcome.ok) ctx.navigator.pop();
   } finally {
     choosing.busy = false;
   }

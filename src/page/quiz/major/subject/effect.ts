@@ -12,15 +12,14 @@ import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizSubjectState, unknown>;
 
-/** The latest load of each half, so that a late answer of an earlier load changes nothing; a page being opened. */
-const runsKey = localKey(() => ({ summary: 0, subjects: 0, opening: false }), 'quiz subject runs');
+/** A page being opened. (Of each half's loads only the latest lands: `ctx.latest`.) */
+const runsKey = localKey(() => ({ opening: false }), 'quiz subject runs');
 
 async function loadSummary(ctx: Ctx, majorId: number): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.summary;
+  const current = ctx.latest('summary');
   try {
     const summary = await ctx.whileMounted(Client.instance.quizApi.getQuizMajorSummary(majorId));
-    if (ticket === runs.summary) ctx.dispatch(A.setMajorSummary(summary));
+    if (current()) ctx.dispatch(A.setMajorSummary(summary));
   } catch (e) {
     log('major summary failed:', messageOf(e));
   }
@@ -28,17 +27,16 @@ async function loadSummary(ctx: Ctx, majorId: number): Promise<void> {
 
 /** The subjects end the pull-down: as completed when they came, as failed when they did not. */
 async function loadSubjects(ctx: Ctx, majorId: number): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.subjects;
+  const current = ctx.latest('subjects');
   const controller = ctx.state.refreshController;
   try {
     const subjects = await ctx.whileMounted(Client.instance.quizApi.getQuizMajorSubjectList(majorId));
-    if (ticket !== runs.subjects) return;
+    if (!current()) return;
     ctx.dispatch(A.setSubjects(subjects));
     controller.refreshCompleted();
   } catch (e) {
     log('major subjects failed:', messageOf(e));
-    if (ticket !== runs.subjects) return;
+    if (!current()) return;
     controller.refreshFailed();
     if (!ctx.state.loaded) ctx.dispatch(A.setFirstLoadFailed(true));
   }

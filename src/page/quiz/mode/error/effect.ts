@@ -15,7 +15,7 @@ import { pointKey, subjectKey, type ErrrorState } from './state';
 type Ctx = EffectContext<ErrrorState, unknown>;
 
 /** The latest subject load, so that a late answer of an earlier one changes nothing; a start on its way. */
-const runsKey = localKey(() => ({ loads: 0, starting: false }), 'error book runs');
+const runsKey = localKey(() => ({ starting: false }), 'error book runs');
 
 /**
  * Loads the subjects. A refusal comes back as an empty list and shows the empty view; a failed
@@ -23,7 +23,6 @@ const runsKey = localKey(() => ({ loads: 0, starting: false }), 'error book runs
  */
 export function _getErrorQuestionSubjects(ctx: Ctx): Promise<void> {
   return loadPulled(ctx, {
-    runs: ctx.local(runsKey),
     fetch: () => Client.instance.quizApi.getUserErrorQuestionSubjectList(),
     show: (subjects) => A.setErrorQuestions(subjects),
     setFirstLoadFailed: (failed) => A.setFirstLoadFailed(failed),

@@ -44,10 +44,10 @@ export function movesOf(mode: QuizTestMode) {
 }
 
 /**
- * What the effects keep between actions: the ticket of the latest question request (only its
- * answer may land, so a slow answer never replaces a newer question) and the favourite in flight.
+ * What the effects keep between actions: the favourite in flight. (Only the latest question
+ * request lands: `ctx.latest('question')`.)
  */
-const runsKey = localKey(() => ({ ticket: 0, favoriting: false }), 'quiz exercise');
+const runsKey = localKey(() => ({ favoriting: false }), 'quiz exercise');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
 const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'quiz' });

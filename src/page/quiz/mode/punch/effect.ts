@@ -32,11 +32,9 @@ export const SUBMIT_FAILED = '提交失败，请重试';
 export const PUNCH_FAILED = '打卡失败，请重试';
 
 /**
- * What the effects keep between actions: the ticket of the latest question request (only its
- * answer may land, so a slow answer never replaces a newer question), and the answer and the
- * favourite in flight (a second tap while one is on its way sends nothing).
+ * What the effects keep between actions: the answer and the favourite in flight (a second tap while one is on its way sends nothing).
  */
-const runsKey = localKey(() => ({ ticket: 0, submitting: false, favoriting: false }), 'quiz punch');
+const runsKey = localKey(() => ({ submitting: false, favoriting: false }), 'quiz punch');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
 const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'punch' });

@@ -14,7 +14,7 @@ import type { QuizLibraryParams, QuizLibraryState } from './state';
 type Ctx = EffectContext<QuizLibraryState, QuizLibraryParams>;
 
 /** The latest list load, so that a late answer of an earlier one changes nothing; a start on its way. */
-const runsKey = localKey(() => ({ loads: 0, starting: false }), 'quiz library runs');
+const runsKey = localKey(() => ({ starting: false }), 'quiz library runs');
 
 /**
  * Loads the papers. A refusal comes back as an empty list and shows the empty view; a failed
@@ -22,7 +22,6 @@ const runsKey = localKey(() => ({ loads: 0, starting: false }), 'quiz library ru
  */
 export function _getQuizList(ctx: Ctx): Promise<void> {
   return loadPulled(ctx, {
-    runs: ctx.local(runsKey),
     fetch: () => Client.instance.quizApi.getQuizList({ majorId: ctx.state.majorId }),
     show: (answer) => A.setQuizList(answer.result ?? []),
     setFirstLoadFailed: (failed) => A.setFirstLoadFailed(failed),

@@ -39,10 +39,10 @@ export interface AnsweringState {
 /** What a page lends the shared steps. */
 export interface AnsweringPage {
   /**
-   * The page's own store: the ticket of the latest question request (only its answer may land,
-   * so a slow answer never replaces a newer question) and the favourite in flight.
+   * The page's own store: the favourite in flight. (Of the question requests only the latest
+   * lands, so a slow answer never replaces a newer question: `ctx.latest('question')`.)
    */
-  readonly runs: { ticket: number; favoriting: boolean };
+  readonly runs: { favoriting: boolean };
   /** The page's action that shows a question. */
   readonly setQuestion: (question: QuizQuestion) => Action;
   /** The first word of the page's log lines. */
@@ -60,11 +60,10 @@ export async function showLatestQuestion<S extends AnsweringState, P>(
   fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
   adjust?: (q: QuizQuestion) => void,
 ): Promise<void> {
-  const runs = page.runs;
-  const ticket = ++runs.ticket;
+  const current = ctx.latest('question');
   try {
     const reply = await ctx.whileMounted(fetch());
-    if (ticket !== runs.ticket) return;
+    if (!current()) return;
     const got = reply instanceof QuizQuestion ? reply : reply.result;
     const errors = reply instanceof QuizQuestion ? '' : reply.errors;
     if (!(got instanceof QuizQuestion) || !isId(got.id) || errors !== '') {
@@ -75,7 +74,7 @@ export async function showLatestQuestion<S extends AnsweringState, P>(
     ctx.dispatch(page.setQuestion(got));
   } catch (e) {
     log(`${page.label} question failed:`, messageOf(e));
-    if (ticket === runs.ticket && !toldUser(e)) customShowToast(LOAD_FAILED);
+    if (current() && !toldUser(e)) customShowToast(LOAD_FAILED);
   }
 }
 
@@ -104,11 +103,10 @@ export async function showJudged<S extends AnsweringState, P>(
   send: () => Promise<ApiResponse<QuizQuestion | undefined>>,
   failed: string,
 ): Promise<void> {
-  const runs = page.runs;
-  const ticket = ++runs.ticket;
+  const current = ctx.latest('question');
   try {
     const sent = await ctx.whileMounted(send());
-    if (ticket !== runs.ticket) return;
+    if (!current()) return;
     const judged = sent.result;
     if (!judged || !isId(judged.id)) {
       customShowToast(sent.errors || failed);

@@ -28,11 +28,11 @@ export class OrderDetailActionCreator {
   }
 
   static onDefer() {
-    return { type: OrderDetailAction.onDefer, payload: undefined } as const;
+    return createAction(OrderDetailAction.onDefer);
   }
 
   static onConfirmed() {
-    return { type: OrderDetailAction.onConfirmed, payload: undefined } as const;
+    return createAction(OrderDetailAction.onConfirmed);
   }
 }
 

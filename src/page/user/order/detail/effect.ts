@@ -1,14 +1,11 @@
 // The buyer's two actions. Each runs once at a time; a receipt period is extended only once per
 // page (the server allows one extension), so a repeated "延长收货" sends nothing more.
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
-import { errorsOf } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { confirmFleaOrder, deferFleaOrder } from '@/data/order';
 import { OrderDetailAction, OrderDetailActionCreator as A, type OrderDetailActions } from './action';
 import { OrderStatus } from './model/order';
 import { showPlainToast } from './plain_toast';
 import type { OrderDetailArgs, OrderDetailState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 export const DEFERRED_TEXT = '已经延长收货~';
 export const CONFIRMED_TEXT = '收货确认成功';
@@ -28,16 +25,13 @@ async function _onDefer(_action: unknown, ctx: Ctx): Promise<void> {
   }
   ctx.dispatch(A.setDeferring(true));
   try {
-    const answer = await ctx.whileMounted(Client.instance.fleaApi.deferFleaGoodOrder({ tradeNo: ctx.state.order.tradeNo }));
-    if (answer?.success === true) {
+    const deferred = await ctx.whileMounted(deferFleaOrder(ctx.state.order.tradeNo, DEFER_FAILED));
+    if (deferred.ok) {
       runs.deferred = true;
       showPlainToast(DEFERRED_TEXT);
-    } else {
-      showPlainToast(errorsOf(answer, DEFER_FAILED));
+    } else if (!deferred.told) {
+      showPlainToast(deferred.text);
     }
-  } catch (e) {
-    log('defer failed:', messageOf(e));
-    if (!toldUser(e)) showPlainToast(DEFER_FAILED);
   } finally {
     ctx.dispatch(A.setDeferring(false));
   }
@@ -47,16 +41,13 @@ async function _onConfirmed(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.state.confirming) return;
   ctx.dispatch(A.setConfirming(true));
   try {
-    const answer = await ctx.whileMounted(Client.instance.fleaApi.confirmFleaOrder({ tradeNo: ctx.state.order.tradeNo }));
-    if (answer?.success === true) {
+    const confirmed = await ctx.whileMounted(confirmFleaOrder(ctx.state.order.tradeNo, CONFIRM_FAILED));
+    if (confirmed.ok) {
       showPlainToast(CONFIRMED_TEXT);
       ctx.dispatch(A.setStatus(OrderStatus.completed));
-    } else {
-      showPlainToast(errorsOf(answer, CONFIRM_FAILED));
+    } else if (!confirmed.told) {
+      showPlainToast(confirmed.text);
     }
-  } catch (e) {
-    log('confirm failed:', messageOf(e));
-    if (!toldUser(e)) showPlainToast(CONFIRM_FAILED);
   } finally {
     ctx.dispatch(A.setConfirming(false));
   }

@@ -3,17 +3,14 @@
 // attempt runs at a time ("确认充值" is busy until its result), only the result of that very order
 // counts, once, and a retry of the same amount after an unpaid result pays the same order again.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { asObject, int, isObject, str } from '@/model/json';
+import { placeRecharge } from '@/data/wallet';
 import { isPaid, showsAlipayRow, type AlipayResult } from '@/platform/alipay';
 import { PAY_START_FAILED, unpaidText } from '@/widget/pay';
-import { errorsOf } from '@/utils/checks';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
-import { fetchWallet } from '../wallet_load';
-import { RechargeAction, RechargeActionCreator, type RechargeActions, type RechargeState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
+import { reloadWallet } from '../wallet_load';
+import { RechargeAction, RechargeActionCreator, type RechargeActions } from './action';
+import type { RechargeState } from './state';
 
 type Ctx = EffectContext<RechargeState, Record<string, unknown> | undefined>;
 
@@ -23,7 +20,6 @@ export const RECHARGE_FAILED = '充值失败，请重试';
 
 const payKey = localKey(
   () => ({
-    generation: 0,
     busy: false,
     /** The order of the last attempt that was not paid, to pay again for the same amount. */
     unpaid: null as { price: string; payUrl: string } | null,
@@ -33,13 +29,8 @@ const payKey = localKey(
   'recharge',
 );
 
-export async function _getUserWallet(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(payKey);
-  const ticket = ++runs.generation;
-  const loaded = await ctx.whileMounted(fetchWallet());
-  if (!loaded || ticket !== runs.generation) return;
-  const json = asObject(loaded.json);
-  ctx.dispatch(RechargeActionCreator.setWallet({ id: int(json, 'id'), uid: int(json, 'uid'), amount: str(json, 'amount') }));
+export function _getUserWallet(ctx: Ctx): Promise<void> {
+  return reloadWallet(ctx, ({ coins }) => RechargeActionCreator.setWallet({ amount: coins }));
 }
 
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
@@ -54,20 +45,13 @@ function _onTap(action: PayloadAction<{ index: number; price: string }>, ctx: Ct
 
 /** A new recharge order of `price` study coins: its order string, or undefined (the user told why). */
 async function _createOrder(ctx: Ctx, price: string): Promise<string | undefined> {
-  let answer: Envelope<{ payUrl?: string }> | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.accountApi.userRecharge({ amount: price, device: 'app' }));
-  } catch (e) {
-    log('recharge order failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(RECHARGE_FAILED);
+  const order = await ctx.whileMounted(placeRecharge(price, RECHARGE_FAILED));
+  if (!order.ok) {
+    if (!order.told) customShowToast(order.text);
     return undefined;
   }
-  if (answer?.success !== true) {
-    customShowToast(errorsOf(answer, RECHARGE_FAILED));
-    return undefined;
-  }
-  const payUrl = isObject(answer.result) ? answer.result.payUrl : undefined;
-  if (typeof payUrl !== 'string' || payUrl === '') {
+  const payUrl = order.value;
+  if (payUrl === '') {
     log('recharge order: the answer holds no order string');
     customShowToast(PAY_START_FAILED);
     return undefined;
@@ -106,7 +90,7 @@ export async function rechargeWithAlipay(ctx: Ctx): Promise<void> {
   const runs = ctx.local(payKey);
   if (runs.busy) return;
   runs.busy = true;
-  ctx.dispatch({ type: RechargeAction.setPaying, payload: true });
+  ctx.dispatch(RechargeActionCreator.setPaying(true));
   try {
     const price = ctx.state.price;
     const payUrl = runs.unpaid?.price === price ? runs.unpaid.payUrl : await _createOrder(ctx, price);
@@ -127,7 +111,7 @@ export async function rechargeWithAlipay(ctx: Ctx): Promise<void> {
     await _getUserWallet(ctx);
   } finally {
     runs.busy = false;
-    ctx.dispatch({ type: RechargeAction.setPaying, payload: false });
+    ctx.dispatch(RechargeActionCreator.setPaying(false));
   }
 }
 

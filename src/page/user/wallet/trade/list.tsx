@@ -2,15 +2,12 @@
 // the lists have no load-more), on start and on every pull-down; the answer of a superseded load
 // is dropped; a failed load keeps the rows shown, and a failed first load offers a retry.
 import type { ReactNode } from 'react';
-import { localKey, type Action, type EffectContext } from '@/framework';
-import { TradeRecords, type TradeRecord } from '@/model/trade_record';
-import type { Json } from '@/model/json';
-import type { Envelope } from '@/services/network/http';
-import { log } from '@/utils/logs/log';
+import type { Action, EffectContext } from '@/framework';
+import type { Outcome } from '@/data/outcome';
+import type { TradeRecord } from '@/model/trade_record';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh/refresh';
 import styles from '../wallet.module.css';
-import { messageOf } from '@/utils/errors';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -26,31 +23,23 @@ export interface TradeRecordListFields {
 
 export const EMPTY_TEXT = '暂无交易记录';
 
-const runsKey = localKey(() => ({ generation: 0 }), 'trade records');
-
 /**
  * Loads page 1 and hands the rows to `setList`; resolves with how the load ended, for the
  * pull-down. Only the newest load of a page lands.
  */
 export async function loadTradeRecords<S extends TradeRecordListFields>(
   ctx: EffectContext<S, unknown>,
-  request: (page: number, size: number) => Promise<Envelope<Json[]>>,
+  request: (page: number, size: number) => Promise<Outcome<TradeRecord[]>>,
   setList: (list: TradeRecord[]) => Action,
   setLoadState: (state: LoadState) => Action,
 ): Promise<boolean> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
+  const current = ctx.latest('records');
   if (ctx.state.loadState === 'failed') ctx.dispatch(setLoadState('loading'));
   const { currentPage, pageSize, refreshController } = ctx.state;
-  let answer: Envelope<Json[]> | undefined;
-  try {
-    answer = await ctx.whileMounted(request(currentPage, pageSize));
-  } catch (e) {
-    log('trade records failed:', messageOf(e));
-  }
-  if (ticket !== runs.generation) return false;
-  if (answer?.success === true && Array.isArray(answer.result)) {
-    ctx.dispatch(setList(TradeRecords.fromJson(answer.result).tradeRecords));
+  const records = await ctx.whileMounted(request(currentPage, pageSize));
+  if (!current()) return false;
+  if (records.ok) {
+    ctx.dispatch(setList(records.value));
     ctx.dispatch(setLoadState('loaded'));
     refreshController.refreshCompleted();
     return true;

@@ -12,7 +12,7 @@ import { detailPageHooks } from '@/test/detail_pages';
 import { ok, openPage, settle } from '@/test/wallet';
 import { PageRuntime } from '@/framework';
 import { Page, UserTradeRecordPage } from './record/page';
-import { UserTradeRecordAction } from './record/state';
+import { UserTradeRecordAction } from './record/action';
 import { UserIncomeTradeRecordPage } from './income/page';
 import { TradeRecordInfoPage } from './info/page';
 

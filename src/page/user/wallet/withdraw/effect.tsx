@@ -2,17 +2,14 @@
 // binding closes; the amount on the keypad, checked against the income; the request, one at a
 // time, with the amount checked once more against the income as last loaded.
 import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext } from '@/framework';
-import { errorsOf } from '@/utils/checks';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
-import { log } from '@/utils/logs/log';
+import { withdrawIncome } from '@/data/wallet';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { atLeast, compareAmounts } from '@/utils/money';
 import { openAuthenticatication } from '../targets';
-import { fetchWallet } from '../wallet_load';
-import { WithdrawAction, WithdrawActionCreator, type WithdrawActions, type WithdrawArgs, type WithdrawState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
+import { reloadWallet } from '../wallet_load';
+import { WithdrawAction, WithdrawActionCreator, type WithdrawActions } from './action';
+import type { WithdrawArgs, WithdrawState } from './state';
 
 type Ctx = EffectContext<WithdrawState, WithdrawArgs | undefined>;
 
@@ -24,13 +21,10 @@ export const WITHDRAW_SENT = '提现请求成功，请耐心等待工作人员�
 /** Said when a withdrawal failed and the server gave no reason. */
 export const WITHDRAW_FAILED = '提现失败，请重试';
 
-const runsKey = localKey(() => ({ generation: 0, keypad: false, binding: false, submitting: false }), 'withdraw runs');
+const runsKey = localKey(() => ({ keypad: false, binding: false, submitting: false }), 'withdraw runs');
 
-export async function _getUserWallet(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
-  const loaded = await ctx.whileMounted(fetchWallet());
-  if (loaded && ticket === runs.generation) ctx.dispatch(WithdrawActionCreator.setWallet(loaded.wallet));
+export function _getUserWallet(ctx: Ctx): Promise<void> {
+  return reloadWallet(ctx, ({ wallet }) => WithdrawActionCreator.setWallet(wallet));
 }
 
 function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
@@ -97,16 +91,9 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   runs.submitting = true;
   ctx.dispatch(WithdrawActionCreator.setSubmitting(true));
   try {
-    let answer: Envelope | undefined;
-    try {
-      answer = await ctx.whileMounted(Client.instance.accountApi.userWithdraw({ amount }));
-    } catch (e) {
-      log('withdrawal failed:', messageOf(e));
-      if (!toldUser(e)) customShowToast(WITHDRAW_FAILED);
-      return;
-    }
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, WITHDRAW_FAILED));
+    const withdrawn = await ctx.whileMounted(withdrawIncome(amount, WITHDRAW_FAILED));
+    if (!withdrawn.ok) {
+      if (!withdrawn.told) customShowToast(withdrawn.text);
       return;
     }
     customShowToast(WITHDRAW_SENT);
@@ -127,7 +114,7 @@ async function _onBinding(_action: Action, ctx: Ctx): Promise<void> {
   } finally {
     runs.binding = false;
   }
-  ctx.dispatch({ type: WithdrawAction.onRefresh });
+  ctx.dispatch(WithdrawActionCreator.onRefresh());
 }
 
 export const withdrawEffect = asEffect<WithdrawState, WithdrawArgs | undefined, WithdrawActions>({

@@ -15,13 +15,12 @@ import type { QuizPointState } from './state';
 type Ctx = EffectContext<QuizPointState, unknown>;
 
 /** The latest summary load, so that a late answer of an earlier one changes nothing; a test start on its way. */
-const runsKey = localKey(() => ({ loads: 0, starting: false }), 'quiz point runs');
+const runsKey = localKey(() => ({ starting: false }), 'quiz point runs');
 
 /** Loads the summary by the ids the page was opened with; the pull-down ends with the answer. */
 export function _getQuizSubjectSummary(ctx: Ctx): Promise<void> {
   const { majorId, subjectId } = ctx.state;
   return loadPulled(ctx, {
-    runs: ctx.local(runsKey),
     fetch: () => Client.instance.quizApi.getQuizSubjectSummary({ majorId, subjectId }),
     show: (summary) => A.setSubjectSummary(summary),
     setFirstLoadFailed: (failed) => A.setFirstLoadFailed(failed),

@@ -2,12 +2,11 @@
 import { asEffect, asReducer, setter, type Action, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { reportQuestion } from '@/data/quiz';
 import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast/toast';
 import { QuestionReportAction, QuestionReportActionCreator as A, type QuestionReportActions } from './action';
 import type { QuestionReportParams, QuestionReportState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuestionReportState, QuestionReportParams>;
 
@@ -24,18 +23,15 @@ async function _onReport(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     const { questionId, textController } = ctx.state;
-    const answer = await ctx.whileMounted(
-      Client.instance.quizApi.createQuestionReport({ uid: user.id, question_id: questionId, description: textController.text }),
+    const outcome = await ctx.whileMounted(
+      reportQuestion({ uid: user.id, question_id: questionId, description: textController.text }, REPORT_FAILED),
     );
-    if (answer?.success === true) {
+    if (outcome.ok) {
       customShowToast(REPORT_SENT);
       ctx.navigator.pop();
       return;
     }
-    customShowToast(typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : REPORT_FAILED);
-  } catch (e) {
-    log('question report failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(REPORT_FAILED);
+    if (!outcome.told) customShowToast(outcome.text);
   } finally {
     ctx.dispatch(A.setSending(false));
   }

@@ -28,14 +28,11 @@ export const LEAVE_TITLE = '提示';
 export const LEAVE_UNSAVED = '本题答案还没有保存，确定离开吗？';
 
 /**
- * What the effects keep between actions: the ticket of the latest question request (only its
- * answer may land), the answers the server is known to hold by question id (so that an unchanged
- * answer is not sent again), and the finish, hand-in and favourite in flight.
+ * What the effects keep between actions: the answers the server is known to hold by question id
+ * (so that an unchanged answer is not sent again), and the finish, hand-in and favourite in flight.
+ * (Only the latest question request lands: `ctx.latest('question')`.)
  */
-const runsKey = localKey(
-  () => ({ ticket: 0, held: new Map<number, string>(), finishing: false, favoriting: false }),
-  'quiz exam test',
-);
+const runsKey = localKey(() => ({ held: new Map<number, string>(), finishing: false, favoriting: false }), 'quiz exam test');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
 const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'exam' });

@@ -12,7 +12,7 @@ export enum EditExpressAction {
 
 export class EditExpressActionCreator {
   static onSubmit() {
-    return { type: EditExpressAction.onSubmit, payload: undefined } as const;
+    return createAction(EditExpressAction.onSubmit);
   }
 
   static setUsername(text: string) {

@@ -2,15 +2,11 @@
 // the page closes with the record as the server now holds it (a seller's company and number mark
 // the parcel shipped), else with the saved copy; the order shows it from then on.
 import { Lifecycle, asEffect, type EffectContext } from '@/framework';
-import { Express } from '@/model/express';
-import { isObject } from '@/model/json';
+import { saveOrderExpress } from '@/data/order';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { EditExpressAction, EditExpressActionCreator as A, type EditExpressActions } from './action';
 import type { EditExpressArgs, EditeExprerssState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 export const MISSING_TEXT = '有未填的项';
 export const SAVED_TEXT = '更新成功！';
@@ -19,13 +15,6 @@ export const FAILED_TEXT = '更新失败！';
 type Ctx = EffectContext<EditeExprerssState, EditExpressArgs>;
 
 const filled = (text: string | undefined) => typeof text === 'string' && text.trim() !== '';
-
-/** The server's record of the shipment when the answer holds this one, else what the form saved. */
-export function savedRecord(result: unknown, sent: Express): Express {
-  if (!isObject(result)) return sent;
-  const stored = Express.fromJson(result);
-  return stored.id === sent.id ? stored : sent;
-}
 
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.state.submitting) return;
@@ -40,25 +29,14 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   }
   ctx.dispatch(A.setSubmitting(true));
   try {
-    const answer = await ctx.whileMounted(
-      Client.instance.fleaApi.updateFleaOrderExpress({
-        id: express.id,
-        address: express.shippingAddress ?? '',
-        phone: express.phone ?? '',
-        username: express.username ?? '',
-        com: express.com ?? '',
-        no: express.no ?? '',
-      }),
-    );
-    if (answer?.success === true) {
+    const saved = await ctx.whileMounted(saveOrderExpress(express.id, express, FAILED_TEXT));
+    if (saved.ok) {
       customShowToast(SAVED_TEXT);
-      ctx.navigator.pop(savedRecord(answer.result, express));
+      ctx.navigator.pop(saved.value);
       return;
     }
-    customShowToast(FAILED_TEXT);
-  } catch (e) {
-    log('express update failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(FAILED_TEXT);
+    // The form's own text, also where the server gave its reason.
+    if (!saved.told) customShowToast(FAILED_TEXT);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }

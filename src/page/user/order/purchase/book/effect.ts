@@ -2,10 +2,10 @@
 // changes that card alone, without a reload.
 import { settings } from '@/config/settings';
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { BookOrders, type BookOrder } from '@/model/book_order';
+import { confirmBookOrder, loadBookOrders } from '@/data/order';
+import type { BookOrder } from '@/model/book_order';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { showSharePanel } from '@/widget/share/share';
 import { openOrderDetail } from '../../detail/targets';
 import { OrderDetail } from '../../detail/model/order';
@@ -47,18 +47,10 @@ export function pingLink(order: BookOrder): string {
   return `${settings.mobileWebHost}/ping/book/${encodeURIComponent(order.groupId ?? '')}`;
 }
 
+/** A failed or refused list shows nothing of its own: the client has told the user of a failure. */
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.bookApi.getUserBooKOrderList());
-  } catch (e) {
-    // The client has told the user.
-    logFailure(e);
-    return;
-  }
-  if (answer?.success !== true) return;
-  const orders = BookOrders.fromJson(answer.result ?? []).orders;
-  if (orders.length > 0) ctx.dispatch(P.setpayList(orders.map((o) => new BookOrderState(o))));
+  const orders = await ctx.whileMounted(loadBookOrders());
+  if (orders.ok && orders.value.length > 0) ctx.dispatch(P.setpayList(orders.value.map((o) => new BookOrderState(o))));
 }
 
 async function _onConfirmed(action: PayloadAction<{ bookId: number; tradeNo: string }>, ctx: Ctx): Promise<void> {
@@ -67,16 +59,14 @@ async function _onConfirmed(action: PayloadAction<{ bookId: number; tradeNo: str
   if (!isId(bookId) || tradeNo === '' || running.has(tradeNo)) return;
   running.add(tradeNo);
   try {
-    const answer = await ctx.whileMounted(Client.instance.bookApi.confirmBookOrder({ bookId, tradeNo }));
-    if (answer?.success === true) {
+    const confirmed = await ctx.whileMounted(confirmBookOrder(bookId, tradeNo, CONFIRM_FAILED));
+    if (confirmed.ok) {
       showPlainToast(CONFIRMED_TEXT);
       ctx.dispatch(A.setStatus(tradeNo));
-    } else {
-      showPlainToast(typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : CONFIRM_FAILED);
+    } else if (confirmed.refused) {
+      // A failed request: the client has said "网络请求错误".
+      showPlainToast(confirmed.text);
     }
-  } catch (e) {
-    // The client has said "网络请求错误".
-    logFailure(e);
   } finally {
     running.delete(tradeNo);
   }

@@ -154,6 +154,19 @@ describe('confirming receipt', () => {
     expect(opened.toasts).toEqual(['订单当前状态不能确认收货']);
     expect(buttons('D1').slice(1)).toEqual(['确认收货']);
   });
+
+  it.each([
+    { case: 'blank "errors"', answer: { success: false, errors: '  ' } },
+    { case: 'no "errors"', answer: { success: false } },
+    { case: 'no body', answer: null },
+  ])('a refusal with $case says "确认收货失败" rather than nothing', async ({ answer }) => {
+    vi.spyOn(api, 'confirmBookOrder').mockResolvedValue(answer as Envelope);
+    await open([orderJson('D2')]);
+    await tap(within(card('D2')).getByText('确认收货'));
+    await yes();
+    expect(opened.toasts).toEqual(['确认收货失败']);
+    expect(buttons('D2').slice(1)).toEqual(['确认收货']);
+  });
 });
 
 it('an order that cannot be read is left out, the others shown', async () => {

@@ -3,15 +3,13 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/services/network/http';
 import type { ReviewArgs } from '@/services/network/api/types';
-import { Client } from '@/services/network/client';
+import { sendPurchaseReview } from '@/data/order';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';
-import { toldUser } from '@/utils/errors';
 import { REVIEW_SENT } from './targets';
 
 type Ctx = EffectContext<CommentState, CommentPageArgs>;
@@ -33,14 +31,8 @@ export function reviewOf(state: CommentState, uid: number): ReviewArgs {
   };
 }
 
-/** Sends the review to the comments of its kind; any kind but "book" and "consult" is a course. */
-export function sendReview(type: string, id: number, review: ReviewArgs): { request: Promise<Envelope>; done: string } {
-  const client = Client.instance;
-  if (type === 'book') return { request: client.bookApi.addBookComment({ ...review, book_id: id }), done: '评价成功!' };
-  if (type === 'consult')
-    return { request: client.consultApi.addConsultComment({ ...review, consult_id: id }), done: '评价成功' };
-  return { request: client.courseApi.addCourseComment({ ...review, course_id: id }), done: '评价成功!' };
-}
+/** What the review's kind says once it is sent. */
+export const sentText = (type: string): string => (type === 'consult' ? '评价成功' : '评价成功!');
 
 /** The text field's changes become the review's message. */
 function _initState(_action: Action, ctx: Ctx): void {
@@ -109,22 +101,13 @@ async function submit(ctx: Ctx): Promise<void> {
     customShowToast(SEND_FAILED);
     return;
   }
-  const { request, done } = sendReview(type, bookId, reviewOf(ctx.state, user.id));
-  let answer: Envelope;
-  try {
-    answer = await ctx.whileMounted(request);
-  } catch (e) {
-    log('purchase review failed:', e);
-    if (!toldUser(e)) customShowToast(SEND_FAILED);
+  const sent = await ctx.whileMounted(sendPurchaseReview(type, bookId, reviewOf(ctx.state, user.id), SEND_FAILED));
+  if (!sent.ok) {
+    if (!sent.told) customShowToast(sent.text);
     return;
   }
-  log('purchase review:', answer);
-  if (answer?.success === true) {
-    customShowToast(done);
-    ctx.navigator.pop(REVIEW_SENT);
-    return;
-  }
-  customShowToast(typeof answer?.errors === 'string' && answer.errors !== '' ? answer.errors : SEND_FAILED);
+  customShowToast(sentText(type));
+  ctx.navigator.pop(REVIEW_SENT);
 }
 
 export const commentEffect = asEffect<CommentState, CommentPageArgs, CommentActions>({

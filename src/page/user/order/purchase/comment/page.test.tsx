@@ -149,6 +149,18 @@ describe('busy and failing', () => {
     expect(screen.getByRole('button', { name: '提交' })).toBeTruthy();
   });
 
+  it.each([
+    { case: 'blank "errors"', answer: { success: false, errors: ' ' } },
+    { case: 'no "errors"', answer: { success: false } },
+  ])('a refusal with $case says "评价失败" and keeps the page', async ({ answer }) => {
+    vi.spyOn(bookApi, 'addBookComment').mockResolvedValue(answer as Envelope);
+    await open({ book_id: 12, type: 'book' });
+    await submit();
+    await settle();
+    expect(toasts).toEqual(['评价失败']);
+    expect(page()).not.toBeNull();
+  });
+
   it('at nine pictures opens no picker', async () => {
     const upload = uploads(...Array.from({ length: 9 }, (_, i) => `public/${i}.png`));
     await open({ book_id: 12, type: 'book' });

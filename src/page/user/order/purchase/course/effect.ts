@@ -1,8 +1,7 @@
 // The bought courses: every order at once, on start and on each pull-down.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { CourseOrderList } from '@/model/course_order';
-import { Client } from '@/services/network/client';
-import { loadOrderList, loadTicket } from '../../order_list_load';
+import { loadBoughtCourseOrders } from '@/data/order';
+import { loadOrderList } from '../../order_list_load';
 import { UserCourseAction, UserCourseActionCreator as A, type UserCourseActions } from './action';
 import type { UserCourseState } from './state';
 
@@ -11,14 +10,9 @@ type Ctx = EffectContext<UserCourseState, Record<string, unknown>>;
 export const REFUSED_TEXT = '获取课程列表失败！';
 export const FAILED_TEXT = '获取课程列表失败!';
 
-const ticket = loadTicket('userCourseLoads');
-
 function _getUserCourseOrder(_action: Action, ctx: Ctx): Promise<boolean> {
-  return loadOrderList(ctx, ticket, {
-    name: 'bought courses',
-    request: () => Client.instance.courseApi.getUserCourseOrder({}),
-    // Orders that cannot be read are left out; an answer without a list reads as none.
-    read: (result) => CourseOrderList.fromJson(result).courseOrders,
+  return loadOrderList(ctx, {
+    request: () => loadBoughtCourseOrders(FAILED_TEXT),
     onList: (list) => ctx.dispatch(A.setCourseOrderList(list)),
     onLoaded: () => ctx.dispatch(A.setLoadingStatus()),
     failText: FAILED_TEXT,

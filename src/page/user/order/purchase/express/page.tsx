@@ -1,28 +1,14 @@
 // The tracking of one parcel: the head with company and number, then the steps newest first, the
 // newest in red with a check mark. A refused or failed load shows an error with a retry.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KDNExpress, type Traces } from '@/model/kdn_express';
-import { isObject } from '@/model/json';
+import { useCallback, useEffect, useState } from 'react';
+import { loadExpressTracking } from '@/data/order';
+import type { Traces } from '@/model/kdn_express';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { Latest } from '@/utils/latest';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import styles from './express.module.css';
-import { messageOf } from '@/utils/errors';
-
-/** The named fields of the tracking record must be of their kind where present. */
-function readTracking(result: unknown): KDNExpress | undefined {
-  if (!isObject(result)) return undefined;
-  const texts = ['EBusinessID', 'LogisticCode', 'ShipperCode', 'State'];
-  if (texts.some((k) => result[k] !== undefined && result[k] !== null && typeof result[k] !== 'string')) return undefined;
-  if (result.Success !== undefined && result.Success !== null && typeof result.Success !== 'boolean') return undefined;
-  try {
-    return KDNExpress.fromJson(result);
-  } catch {
-    return undefined;
-  }
-}
 
 interface _ExpressPageState {
   traces?: Traces[];
@@ -32,37 +18,28 @@ interface _ExpressPageState {
 
 export function ExpressPage({ com, no }: { com: string; no: string }) {
   const [state, setState] = useState<_ExpressPageState>({ loading: true, failed: false });
-  const generation = useRef(0);
+  const [loads] = useState(() => new Latest());
 
   const load = useCallback(() => {
-    const ticket = ++generation.current;
+    const current = loads.begin();
     setState((s) => ({ ...s, loading: true, failed: false }));
-    Client.instance.bookApi.getExpressInfo({ com, no }).then(
-      (answer) => {
-        if (ticket !== generation.current) return;
-        const record = answer?.success === true ? readTracking(answer.result) : undefined;
-        if (!record) {
-          setState({ loading: false, failed: true });
-          return;
-        }
-        const traces = [...record.traces].reverse();
-        log('traces:', traces.length);
-        setState({ traces, loading: false, failed: false });
-      },
-      (e: unknown) => {
-        if (ticket !== generation.current) return;
-        log('tracking failed:', messageOf(e));
+    void loadExpressTracking(com, no).then((tracking) => {
+      if (!current()) return;
+      if (!tracking.ok) {
         setState({ loading: false, failed: true });
-      },
-    );
-  }, [com, no]);
+        return;
+      }
+      const traces = [...tracking.value.traces].reverse();
+      log('traces:', traces.length);
+      setState({ traces, loading: false, failed: false });
+    });
+  }, [com, no, loads]);
 
   useEffect(() => {
     load();
-    const tickets = generation;
     // A page that has gone takes no late answer.
-    return () => void ++tickets.current;
-  }, [load]);
+    return () => loads.drop();
+  }, [load, loads]);
 
   let body;
   if (state.loading) body = <ProgressDialog />;

@@ -2,30 +2,23 @@
 // extends the receipt period or confirms the receipt of a paid order. Both find their order by its
 // trade number and run once at a time per order.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { FleaGoodsOrderList } from '@/model/flea_goods_order';
-import { errorsOf } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { confirmFleaOrder, deferFleaOrder, loadFleaOrders } from '@/data/order';
 import { CONFIRMED_TEXT, CONFIRM_FAILED, DEFERRED_TEXT, DEFER_FAILED } from '../../detail/effect';
 import { showPlainToast } from '../../detail/plain_toast';
-import { loadOrderList, loadTicket, readAll } from '../../order_list_load';
+import { loadOrderList } from '../../order_list_load';
 import { UserFleaAction, UserFleaActionCreator as A, type OrderRef, type UserFleaActions } from './action';
 import type { UserFleaState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<UserFleaState, Record<string, unknown>>;
 
 export const FAILED_TEXT = '获取订单列表失败！';
 
-const ticket = loadTicket('userFleaLoads');
 /** Trade numbers with an extension or a confirmation on its way; set at the tap, before any await. */
 const runningKey = localKey(() => new Set<string>(), 'userFleaRunning');
 
 function _getUserFleaSellOrder(_action: Action, ctx: Ctx): Promise<boolean> {
-  return loadOrderList(ctx, ticket, {
-    name: 'bought goods',
-    request: () => Client.instance.fleaApi.getUserFleaGoodsOrder({ type: 'brought' }),
-    read: (result) => readAll(result, (json) => FleaGoodsOrderList.fromJson(json).orders),
+  return loadOrderList(ctx, {
+    request: () => loadFleaOrders('brought', FAILED_TEXT),
     onList: (list) => ctx.dispatch(A.setOrderList(list)),
     onLoaded: () => ctx.dispatch(A.setLoadingStatus()),
     failText: FAILED_TEXT,
@@ -49,35 +42,24 @@ async function runFor(ctx: Ctx, tradeNo: string, work: () => Promise<void>): Pro
 function _onDeferExpress(action: PayloadAction<OrderRef>, ctx: Ctx): Promise<void> {
   const { tradeNo } = action.payload;
   return runFor(ctx, tradeNo, async () => {
-    try {
-      const answer = await ctx.whileMounted(Client.instance.fleaApi.deferFleaGoodOrder({ tradeNo }));
-      showPlainToast(answer?.success === true ? DEFERRED_TEXT : errorsOf(answer, DEFER_FAILED));
-    } catch (e) {
-      log('defer failed:', messageOf(e));
-      if (!toldUser(e)) showPlainToast(DEFER_FAILED);
-    }
+    const deferred = await ctx.whileMounted(deferFleaOrder(tradeNo, DEFER_FAILED));
+    if (deferred.ok) showPlainToast(DEFERRED_TEXT);
+    else if (!deferred.told) showPlainToast(deferred.text);
   });
 }
 
 function _onConfirmed(action: PayloadAction<OrderRef>, ctx: Ctx): Promise<void> {
   const { tradeNo } = action.payload;
   return runFor(ctx, tradeNo, async () => {
-    let confirmed = false;
-    try {
-      const answer = await ctx.whileMounted(Client.instance.fleaApi.confirmFleaOrder({ tradeNo }));
-      if (answer?.success === true) {
-        showPlainToast(CONFIRMED_TEXT);
-        ctx.dispatch(A.setStatus(tradeNo));
-        confirmed = true;
-      } else {
-        showPlainToast(errorsOf(answer, CONFIRM_FAILED));
-      }
-    } catch (e) {
-      log('confirm failed:', messageOf(e));
-      if (!toldUser(e)) showPlainToast(CONFIRM_FAILED);
+    const confirmed = await ctx.whileMounted(confirmFleaOrder(tradeNo, CONFIRM_FAILED));
+    if (!confirmed.ok) {
+      if (!confirmed.told) showPlainToast(confirmed.text);
+      return;
     }
+    showPlainToast(CONFIRMED_TEXT);
+    ctx.dispatch(A.setStatus(tradeNo));
     // The order changed on the server: read the list again, after the answer, for its parcel too.
-    if (confirmed) await _getUserFleaSellOrder(A.onRefresh(), ctx);
+    await _getUserFleaSellOrder(A.onRefresh(), ctx);
   });
 }
 

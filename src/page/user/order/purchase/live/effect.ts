@@ -1,10 +1,9 @@
 // The subscribed lectures: every one at once, on start and on each pull-down. Without a signed-in
 // user there is nothing to ask for: the view shows the sign-in view instead.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { LiveRooms } from '@/model/live_room';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
-import { loadOrderList, loadTicket, readList } from '../../order_list_load';
+import { loadSubscribedLectures } from '@/data/order';
+import { loadOrderList } from '../../order_list_load';
 import { UserLiveAction, UserLiveActionCreator as A, type UserLiveActions } from './action';
 import type { UserLiveArgs, UserLiveState } from './state';
 
@@ -12,18 +11,14 @@ type Ctx = EffectContext<UserLiveState, UserLiveArgs>;
 
 export const FAILED_TEXT = '获取讲座列表失败！';
 
-const ticket = loadTicket('userLiveLoads');
-
 async function _getUserLiveRoom(_action: Action, ctx: Ctx): Promise<boolean> {
   const uid = ctx.state.user?.id;
   if (!isId(uid)) {
     ctx.dispatch(A.setLoadingStatu());
     return false;
   }
-  return loadOrderList(ctx, ticket, {
-    name: 'subscribed lectures',
-    request: () => Client.instance.liveApi.getUserLiveRoom({ uid, type: 'subscribe' }),
-    read: (result) => readList(result, (json) => LiveRooms.fromJson(json).liveRooms),
+  return loadOrderList(ctx, {
+    request: () => loadSubscribedLectures(uid, FAILED_TEXT),
     onList: (list) => ctx.dispatch(A.setLiveRoomList(list)),
     onLoaded: () => ctx.dispatch(A.setLoadingStatu()),
     failText: FAILED_TEXT,

@@ -1,10 +1,9 @@
 // The sold lecture subscriptions: every one at once, on start and on each pull-down. Without a
 // signed-in user there is nothing to ask for: the view shows the sign-in view instead.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { LiveSubscribes } from '@/model/live_subscribe';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
-import { loadOrderList, loadTicket, readList } from '../../order_list_load';
+import { loadSoldLectures } from '@/data/order';
+import { loadOrderList } from '../../order_list_load';
 import { SellLiveAction, UserLiveActionCreator as A, type SellLiveActions } from './action';
 import type { SellLiveArgs, SellLiveState } from './state';
 
@@ -12,18 +11,14 @@ type Ctx = EffectContext<SellLiveState, SellLiveArgs>;
 
 export const FAILED_TEXT = '获取订单列表失败！';
 
-const ticket = loadTicket('sellLiveLoads');
-
 async function _getUserLiveSellOrder(_action: Action, ctx: Ctx): Promise<boolean> {
   const uid = ctx.state.user?.id;
   if (!isId(uid)) {
     ctx.dispatch(A.setLoadingStatus());
     return false;
   }
-  return loadOrderList(ctx, ticket, {
-    name: 'sold lectures',
-    request: () => Client.instance.liveApi.getUserLiveRoom({ uid, type: 'sold' }),
-    read: (result) => readList(result, (json) => LiveSubscribes.fromJson(json).liveSubscribes),
+  return loadOrderList(ctx, {
+    request: () => loadSoldLectures(uid, FAILED_TEXT),
     onList: (list) => ctx.dispatch(A.setOrderList(list)),
     onLoaded: () => ctx.dispatch(A.setLoadingStatus()),
     failText: FAILED_TEXT,

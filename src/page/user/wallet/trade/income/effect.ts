@@ -1,13 +1,9 @@
 // Effects of the pending income list: income of type "unbalance", page 1, on start and on every pull-down.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { Client } from '@/services/network/client';
+import { loadIncomeTradeRecords } from '@/data/wallet';
 import { loadTradeRecords } from '../list';
-import {
-  UserIncomeTradeRecordAction,
-  UserIncomeTradeRecordActionCreator,
-  type UserIncomeTradeRecordActions,
-  type UserIncomeTradeRecordState,
-} from './state';
+import { UserIncomeTradeRecordAction, UserIncomeTradeRecordActionCreator, type UserIncomeTradeRecordActions } from './action';
+import type { UserIncomeTradeRecordState } from './state';
 
 type Ctx = EffectContext<UserIncomeTradeRecordState, Record<string, unknown> | undefined>;
 
@@ -17,7 +13,7 @@ export const UNBALANCE = 'unbalance';
 export function _getUserTradeRecords(ctx: Ctx): Promise<boolean> {
   return loadTradeRecords(
     ctx,
-    (page, size) => Client.instance.accountApi.getUserIncomeTradeRecords({ type: UNBALANCE, page, size }),
+    (page, size) => loadIncomeTradeRecords(UNBALANCE, page, size),
     UserIncomeTradeRecordActionCreator.setTradeRecordList,
     UserIncomeTradeRecordActionCreator.setLoadState,
   );

@@ -1,20 +1,16 @@
 // Effects of the trade record list: page 1 on start and on every pull-down.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { Client } from '@/services/network/client';
+import { loadTradeRecordPage } from '@/data/wallet';
 import { loadTradeRecords } from '../list';
-import {
-  UserTradeRecordAction,
-  UserTradeRecordActionCreator,
-  type UserTradeRecordActions,
-  type UserTradeRecordState,
-} from './state';
+import { UserTradeRecordAction, UserTradeRecordActionCreator, type UserTradeRecordActions } from './action';
+import type { UserTradeRecordState } from './state';
 
 type Ctx = EffectContext<UserTradeRecordState, Record<string, unknown> | undefined>;
 
 export function _getUserTradeRecords(ctx: Ctx): Promise<boolean> {
   return loadTradeRecords(
     ctx,
-    (page, size) => Client.instance.tradeApi.getUserTradeRecords({ page, size }),
+    loadTradeRecordPage,
     UserTradeRecordActionCreator.setTradeRecordList,
     UserTradeRecordActionCreator.setLoadState,
   );

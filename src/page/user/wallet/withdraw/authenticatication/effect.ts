@@ -1,17 +1,9 @@
 // Effects of the account binding: the fields mirrored into the state, and the binding itself.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { errorsOf } from '@/utils/checks';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
-import { log } from '@/utils/logs/log';
+import { bindWalletAccount } from '@/data/wallet';
 import { customShowToast } from '@/widget/toast/toast';
-import {
-  AuthenticaticationAction,
-  AuthenticaticationActionCreator,
-  type AuthenticaticationActions,
-  type AuthenticaticationState,
-} from './state';
-import { messageOf } from '@/utils/errors';
+import { AuthenticaticationAction, AuthenticaticationActionCreator, type AuthenticaticationActions } from './action';
+import type { AuthenticaticationState } from './state';
 
 type Ctx = EffectContext<AuthenticaticationState, Record<string, unknown> | undefined>;
 
@@ -42,16 +34,10 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   busy.submitting = true;
   ctx.dispatch(AuthenticaticationActionCreator.setSubmitting(true));
   try {
-    let answer: Envelope | undefined;
-    try {
-      answer = await ctx.whileMounted(Client.instance.accountApi.updateUserWalletAccount({ realName, account }));
-    } catch (e) {
-      log('account binding failed:', messageOf(e));
-      customShowToast(BIND_FAILED);
-      return;
-    }
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, BIND_FAILED));
+    const bound = await ctx.whileMounted(bindWalletAccount(realName, account, BIND_FAILED));
+    if (!bound.ok) {
+      // Also after a failed request: the client says nothing for this verb.
+      customShowToast(bound.text);
       return;
     }
     customShowToast(BOUND);

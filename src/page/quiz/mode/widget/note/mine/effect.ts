@@ -21,8 +21,8 @@ export const NOTE_ADDED = '笔记添加成功!';
 export const NOTE_FAILED = '笔记添加失败, 请重试';
 export const NOTES_FAILED = '笔记加载失败';
 
-/** The latest list request (only its answer lands) and whether a post is on its way. */
-const runsKey = localKey(() => ({ ticket: 0, posting: false }), 'quiz my notes');
+/** Whether a post is on its way. (Of the list requests only the latest lands: `ctx.latest`.) */
+const runsKey = localKey(() => ({ posting: false }), 'quiz my notes');
 
 async function signedInUser(ctx: Ctx): Promise<User | undefined> {
   const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
@@ -30,20 +30,19 @@ async function signedInUser(ctx: Ctx): Promise<User | undefined> {
 }
 
 async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.ticket;
+  const current = ctx.latest('notes');
   const questionId = ctx.state.question.id;
   // Nobody signed in, or no question: nobody's notes to fetch.
   if (!isId(questionId) || !(await signedInUser(ctx))) {
-    if (ticket === runs.ticket) ctx.dispatch(A.setCommentList([]));
+    if (current()) ctx.dispatch(A.setCommentList([]));
     return;
   }
   try {
     const list = await ctx.whileMounted(Client.instance.quizApi.getUserQuestionCommentList({ questionId }));
-    if (ticket === runs.ticket) ctx.dispatch(A.setCommentList(list));
+    if (current()) ctx.dispatch(A.setCommentList(list));
   } catch (e) {
     log('quiz my notes failed:', messageOf(e));
-    if (ticket !== runs.ticket) return;
+    if (!current()) return;
     if (!toldUser(e)) customShowToast(NOTES_FAILED);
     ctx.dispatch(A.setLoadFailed(true));
   }

@@ -1,7 +1,7 @@
 // The users' notes tab: everybody's notes on the question, loaded when the tab opens, and the like
 // of each. A like shows at once for every page showing the note and is put back when the server
 // refuses it or the request fails.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -17,25 +17,22 @@ type Ctx = EffectContext<NotesState, NotesParams>;
 
 export const NOTES_FAILED = '笔记加载失败';
 
-const loadsKey = localKey(() => ({ ticket: 0 }), 'quiz notes');
-
 async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
   const questionId = ctx.state.question.id;
   if (!isId(questionId)) {
     ctx.dispatch(A.setCommentList([]));
     return;
   }
-  const loads = ctx.local(loadsKey);
-  const ticket = ++loads.ticket;
+  const current = ctx.latest('notes');
   ctx.dispatch(A.setLoad('loading'));
   try {
     const list = await ctx.whileMounted(Client.instance.quizApi.getQuestionCommentList({ questionId }));
-    if (ticket !== loads.ticket) return;
+    if (!current()) return;
     rememberComments('quiz', list);
     ctx.dispatch(A.setCommentList(list));
   } catch (e) {
     log('quiz notes failed:', messageOf(e));
-    if (ticket !== loads.ticket) return;
+    if (!current()) return;
     if (!toldUser(e)) customShowToast(NOTES_FAILED);
     ctx.dispatch(A.setLoad('failed'));
   }

@@ -1,0 +1,217 @@
+// Orders of every kind: the bought and sold lists, the receipt steps (extend, confirm), the parcel's
+// shipping form and tracking, the review of a purchase, and the order the checkout pages create.
+import { BookOrders, type BookOrder } from '@/model/book_order';
+import { CourseOrderList, type CourseOrder } from '@/model/course_order';
+import { Express } from '@/model/express';
+import { FleaGoodsOrderList, type FleaGoodsOrder } from '@/model/flea_goods_order';
+import { isObject, type Json } from '@/model/json';
+import { KDNExpress } from '@/model/kdn_express';
+import { LiveRooms, type LiveRoom } from '@/model/live_room';
+import { LiveSubscribes, type LiveSubscribe } from '@/model/live_subscribe';
+import type { Id, ReviewArgs } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { arrayOf, ask, nothing, type Outcome } from './outcome';
+
+/** A list answer read strictly: every item must be a record the list can read. */
+function everyItem<T>(fromJson: (json: unknown) => T[], record: string): (result: unknown) => T[] {
+  return arrayOf((list) => {
+    const read = fromJson(list);
+    if (read.length !== list.length) throw new TypeError(`${record}: an item cannot be read`);
+    return read;
+  }, record);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The order lists (every order in one request)
+
+/** The bought courses; orders that cannot be read are left out, an answer without a list reads as none. */
+export function loadBoughtCourseOrders(fallback: string): Promise<Outcome<CourseOrder[]>> {
+  return ask({
+    call: () => Client.instance.courseApi.getUserCourseOrder({}),
+    read: (result) => CourseOrderList.fromJson(result).courseOrders,
+    fallback,
+    what: 'bought courses',
+  });
+}
+
+/** The sold courses; orders that cannot be read are left out. */
+export function loadSoldCourseOrders(fallback: string): Promise<Outcome<CourseOrder[]>> {
+  return ask({
+    call: () => Client.instance.courseApi.getUserCourseOrder({ type: 'sold' }),
+    read: arrayOf((list) => CourseOrderList.fromJson(list).courseOrders, 'sold courses'),
+    fallback,
+    what: 'sold courses',
+  });
+}
+
+/** The bought or sold second-hand goods; one order that cannot be read makes the whole answer unreadable. */
+export function loadFleaOrders(type: 'brought' | 'sold', fallback: string): Promise<Outcome<FleaGoodsOrder[]>> {
+  const what = type === 'sold' ? 'sold goods' : 'bought goods';
+  return ask({
+    call: () => Client.instance.fleaApi.getUserFleaGoodsOrder({ type }),
+    read: everyItem((list) => FleaGoodsOrderList.fromJson(list).orders, what),
+    fallback,
+    what,
+  });
+}
+
+/** The lectures the user subscribed to; rooms that cannot be read are left out. */
+export function loadSubscribedLectures(uid: Id, fallback: string): Promise<Outcome<LiveRoom[]>> {
+  return ask({
+    call: () => Client.instance.liveApi.getUserLiveRoom({ uid, type: 'subscribe' }),
+    read: arrayOf((list) => LiveRooms.fromJson(list).liveRooms, 'subscribed lectures'),
+    fallback,
+    what: 'subscribed lectures',
+  });
+}
+
+/** The subscriptions sold to the user's lectures; those that cannot be read are left out. */
+export function loadSoldLectures(uid: Id, fallback: string): Promise<Outcome<LiveSubscribe[]>> {
+  return ask({
+    call: () => Client.instance.liveApi.getUserLiveRoom({ uid, type: 'sold' }),
+    read: arrayOf((list) => LiveSubscribes.fromJson(list).liveSubscribes, 'sold lectures'),
+    fallback,
+    what: 'sold lectures',
+  });
+}
+
+/** The bought books; an answer without a list reads as none. */
+export function loadBookOrders(): Promise<Outcome<BookOrder[]>> {
+  return ask({
+    call: () => Client.instance.bookApi.getUserBooKOrderList(),
+    read: (result) => BookOrders.fromJson(result ?? []).orders,
+    fallback: '',
+    what: 'bought books',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Receipts
+
+/** Confirms the receipt of a bought book. */
+export function confirmBookOrder(bookId: Id, tradeNo: string, fallback: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.bookApi.confirmBookOrder({ bookId, tradeNo }),
+    read: nothing,
+    fallback,
+    what: 'book receipt',
+  });
+}
+
+/** Extends the receipt period of a second-hand order (the server allows one extension). */
+export function deferFleaOrder(tradeNo: string, fallback: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.fleaApi.deferFleaGoodOrder({ tradeNo }),
+    read: nothing,
+    fallback,
+    what: 'defer',
+  });
+}
+
+/** Confirms the receipt of a second-hand order. */
+export function confirmFleaOrder(tradeNo: string, fallback: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.fleaApi.confirmFleaOrder({ tradeNo }),
+    read: nothing,
+    fallback,
+    what: 'confirm',
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The parcel
+
+/** The server's record of the shipment when the answer holds this one, else what the form saved. */
+export function savedRecord(result: unknown, sent: Express): Express {
+  if (!isObject(result)) return sent;
+  const stored = Express.fromJson(result);
+  return stored.id === sent.id ? stored : sent;
+}
+
+/** Saves the receiver and the parcel of an order's shipment: the record as the server now holds it. */
+export function saveOrderExpress(id: Id, express: Express, fallback: string): Promise<Outcome<Express>> {
+  return ask({
+    call: () =>
+      Client.instance.fleaApi.updateFleaOrderExpress({
+        id,
+        address: express.shippingAddress ?? '',
+        phone: express.phone ?? '',
+        username: express.username ?? '',
+        com: express.com ?? '',
+        no: express.no ?? '',
+      }),
+    read: (result) => savedRecord(result, express),
+    fallback,
+    what: 'express update',
+  });
+}
+
+/** The tracking of one parcel; the named fields of the record must be of their kind where present. */
+export function loadExpressTracking(com: string, no: string): Promise<Outcome<KDNExpress>> {
+  return ask({
+    call: () => Client.instance.bookApi.getExpressInfo({ com, no }),
+    read: readTracking,
+    fallback: '',
+    what: 'tracking',
+  });
+}
+
+function readTracking(result: unknown): KDNExpress {
+  if (!isObject(result)) throw new TypeError('tracking: "result" is not an object');
+  const texts = ['EBusinessID', 'LogisticCode', 'ShipperCode', 'State'];
+  const mistyped = (k: string) => result[k] !== undefined && result[k] !== null && typeof result[k] !== 'string';
+  if (texts.some(mistyped)) throw new TypeError('tracking: a field is not a text');
+  if (result.Success !== undefined && result.Success !== null && typeof result.Success !== 'boolean')
+    throw new TypeError('tracking: "Success" is not a flag');
+  return KDNExpress.fromJson(result);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The review of a purchase
+
+/** Sends the review to the comments of its kind; any kind but "book" and "consult" is a course. */
+export function sendPurchaseReview(type: string, id: Id, review: ReviewArgs, fallback: string): Promise<Outcome<void>> {
+  const client = Client.instance;
+  const call = (): Promise<Envelope> => {
+    if (type === 'book') return client.bookApi.addBookComment({ ...review, book_id: id });
+    if (type === 'consult') return client.consultApi.addConsultComment({ ...review, consult_id: id });
+    return client.courseApi.addCourseComment({ ...review, course_id: id });
+  };
+  return ask({ call, read: nothing, fallback, what: 'purchase review' });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The order a checkout page creates
+
+/** What the order answer says: paid before (nothing more to pay), or the trade to pay (and the new group). */
+export type PlacedOrder = { paid: true } | { paid: false; tradeNo: string; groupId?: string };
+
+export interface PlaceOrder {
+  /** Sends the order (to the group route for a group purchase). */
+  send: () => Promise<Envelope<unknown>>;
+  /** A group purchase: the answer must name the new group. */
+  group: boolean;
+  /** An answer telling that the order was paid before. */
+  paidBefore?: (result: Json) => boolean;
+  fallback: string;
+}
+
+/** Creates an order; an answer without a trade number (or a group's id) is unreadable. */
+export function placeOrder({ send, group, paidBefore, fallback }: PlaceOrder): Promise<Outcome<PlacedOrder>> {
+  return ask({
+    call: send,
+    read: (answer): PlacedOrder => {
+      const result = isObject(answer) ? answer : {};
+      if (paidBefore?.(result)) return { paid: true };
+      const tradeNo = result.trade_no;
+      if (typeof tradeNo !== 'string' || tradeNo === '') throw new TypeError('the order answer holds no trade number');
+      if (!group) return { paid: false, tradeNo };
+      const groupId = result.group_id;
+      if (typeof groupId !== 'string' || groupId === '') throw new TypeError('the group order answer holds no group id');
+      return { paid: false, tradeNo, groupId };
+    },
+    fallback,
+    what: 'order',
+  });
+}

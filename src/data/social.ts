@@ -1,0 +1,43 @@
+// What a student does to another's record or person from any page: likes, follows, lights of a
+// wish, reports and blocks. The like requests differ by record and are handed in by the caller;
+// the judging of their answers is one.
+import type { Envelope } from '@/services/network/http';
+import type { FilterContentArgs, FollowArgs } from '@/services/network/api/account_api';
+import type { RecordId } from '@/services/network/api/types';
+import { Client } from '@/services/network/client';
+import { ask, nothing, type Outcome } from './outcome';
+
+/** Sends one like (or its withdrawal) with the caller's request; `refusedText` when the server gives no reason. */
+export function sendLike(send: () => Promise<Envelope | null | undefined>, refusedText: string): Promise<Outcome<void>> {
+  return ask({ call: send, read: nothing, fallback: refusedText, what: 'like' });
+}
+
+/** Follows (status 1) or stops following (0) a user. */
+export function followUser(args: FollowArgs, refusedText: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.accountApi.addUserFollow(args),
+    read: nothing,
+    fallback: refusedText,
+    what: 'follow',
+  });
+}
+
+/** Lights a wish for today; the value is what the server answered of the wish (its "light_count"). */
+export function lightWish(postId: RecordId, uid: RecordId): Promise<Outcome<unknown>> {
+  return ask({
+    call: () => Client.instance.postApi.addRequireLight({ post_id: postId, uid }),
+    read: (result) => result ?? null,
+    fallback: '点亮失败',
+    what: 'light',
+  });
+}
+
+/** One entry of the signed-in user's blacklist (a report, or a blocked author). */
+export function addToBlacklist(args: FilterContentArgs, failedText: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.accountApi.filterContent(args),
+    read: nothing,
+    fallback: failedText,
+    what: 'blacklist',
+  });
+}
