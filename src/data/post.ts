@@ -1,8 +1,8 @@
 // The square's posts: a page of a feed (all of it, or one topic's), one post with its comments, the
-// owner's close of a wish and delete, and hiding another user's post.
+// owner's close of a wish and its delete. Hiding another user's post is a blacklist entry of
+// `@/data/social`.
 import { Comments, type Comment } from '@/model/comment';
 import { Post, Posts } from '@/model/post';
-import type { FilterContentArgs } from '@/services/network/api/account_api';
 import type { PostListQuery, PostUpdateArgs } from '@/services/network/api/post_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
@@ -51,14 +51,4 @@ export function closeWish(post: PostUpdateArgs): Promise<Outcome<void>> {
 /** Deletes one's own post: done only on a 204. */
 export function deletePost(id: number): Promise<Outcome<void>> {
   return askDelete(() => Client.instance.postApi.deletePost(id), '删除失败', `post ${id} delete`);
-}
-
-/** Puts another user's post on the signed-in user's blacklist, with the reason chosen. */
-export function filterPost(args: Omit<FilterContentArgs, 'target_type'>): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.accountApi.filterContent({ ...args, target_type: 'post' }),
-    read: nothing,
-    fallback: '',
-    what: `post ${args.target_id} filter`,
-  });
 }

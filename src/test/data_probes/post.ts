@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { closeWish, deletePost, filterPost, loadPost, loadPostComments, loadPostPage } from '@/data/post';
+import { closeWish, deletePost, loadPost, loadPostComments, loadPostPage } from '@/data/post';
 import type { DataProbe } from '../data_probe';
 
 const at = '2024-01-02 03:04:05';
@@ -38,10 +38,4 @@ export const probes: DataProbe[] = [
     good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   { name: 'deletePost', call: () => deletePost(9), fallback: '删除失败', kind: 'delete' },
-  {
-    name: 'filterPost',
-    call: () => filterPost({ uid: 7, peer_id: 8, type: 1, target_id: 9, remark: '广告' }),
-    fallback: '',
-    good: { result: undefined, value: (v) => expect(v).toBeUndefined() },
-  },
 ];

@@ -1,6 +1,4 @@
 import { createAction, type ActionsOf } from '@/framework';
-import type { OwnActions } from '@/page/square/post/component/own_actions';
-import type { Reply } from '@/model/comment';
 import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment/detail/comment_detail';
 
 /** The actions of both comment detail pages, and this page's tap on the closed bar. */
@@ -29,12 +27,7 @@ export class ArticleCommentInfoActionCreator extends CommentDetailActionCreator 
   static onSubmit() {
     return createAction(ArticleCommentInfoAction.onSubmit);
   }
-
-  /** Deletes the reply by its own id. */
-  static onDelete(reply: Reply) {
-    return createAction(ArticleCommentInfoAction.onDelete, reply);
-  }
 }
 
-/** The page's own actions, each with its payload. */
-export type ArticleCommentInfoActions = OwnActions<ActionsOf<typeof ArticleCommentInfoActionCreator>>;
+/** Every action of the page, each with its payload. */
+export type ArticleCommentInfoActions = ActionsOf<typeof ArticleCommentInfoActionCreator>;

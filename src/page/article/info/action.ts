@@ -1,5 +1,4 @@
 import { createAction, type ActionsOf } from '@/framework';
-import type { OwnActions } from '@/page/square/post/component/own_actions';
 import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
@@ -98,8 +97,5 @@ export class ArticleInfoActionCreator extends CommentBarActionCreator {
   }
 }
 
-/**
- * The page's own actions, each with its payload: the comment bar's creators make plain actions of
- * any type, which its own effects take.
- */
-export type ArticleInfoActions = OwnActions<ActionsOf<typeof ArticleInfoActionCreator>>;
+/** Every action of the page and of its comment bar, each with its payload. */
+export type ArticleInfoActions = ActionsOf<typeof ArticleInfoActionCreator>;

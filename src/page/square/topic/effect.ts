@@ -1,6 +1,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Post } from '@/model/post';
-import { deletePost, filterPost, loadPostPage } from '@/data/post';
+import { deletePost, loadPostPage } from '@/data/post';
+import { addToBlacklist } from '@/data/social';
 import { loadTopic } from '@/data/topic';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
@@ -115,7 +116,10 @@ async function _onFilter(action: PayloadAction<FilterPayload>, ctx: Ctx): Promis
   );
   const user = ctx.state.userInfo;
   if (!user) return;
-  const filtered = await filterPost({ uid: user.id, peer_id: post.uid, type: filterType, target_id: post.id, remark });
+  const filtered = await addToBlacklist(
+    { uid: user.id, peer_id: post.uid, type: filterType, target_type: 'post', target_id: post.id, remark },
+    '',
+  );
   if (filtered.ok) log('处理成功！');
 }
 

@@ -1,5 +1,4 @@
 import { createAction, type ActionsOf } from '@/framework';
-import type { OwnActions } from '../component/own_actions';
 import type { Reply } from '@/model/comment';
 import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment/detail/comment_detail';
 
@@ -36,16 +35,11 @@ export class PostCommentInfoActionCreator extends CommentDetailActionCreator {
     return createAction(PostCommentInfoAction.onSubmit);
   }
 
-  /** Deletes the reply by its own id. */
-  static onDelete(reply: Reply) {
-    return createAction(PostCommentInfoAction.onDelete, reply);
-  }
-
   /** A tap on the list, or back: the bar closes. */
   static onReset() {
     return createAction(PostCommentInfoAction.onReset);
   }
 }
 
-/** The page's own actions, each with its payload. */
-export type PostCommentInfoActions = OwnActions<ActionsOf<typeof PostCommentInfoActionCreator>>;
+/** Every action of the page, each with its payload. */
+export type PostCommentInfoActions = ActionsOf<typeof PostCommentInfoActionCreator>;

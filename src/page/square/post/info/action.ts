@@ -3,7 +3,6 @@ import type { Comment } from '@/model/comment';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { CommentBarAction, CommentBarActionCreator } from '@/widget/comment/detail/comment_bar';
-import type { OwnActions } from '../component/own_actions';
 
 /** The actions of the page's comment bar, and the page's own. */
 export const PostInfoAction = {
@@ -123,5 +122,5 @@ export class PostInfoActionCreator extends CommentBarActionCreator {
   }
 }
 
-/** The page's own actions, each with its payload. */
-export type PostInfoActions = OwnActions<ActionsOf<typeof PostInfoActionCreator>>;
+/** Every action of the page and of its comment bar, each with its payload. */
+export type PostInfoActions = ActionsOf<typeof PostInfoActionCreator>;

@@ -1,6 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Post } from '@/model/post';
-import { deletePost, filterPost, loadPostPage } from '@/data/post';
+import { deletePost, loadPostPage } from '@/data/post';
+import { addToBlacklist } from '@/data/social';
 import type { PostListQuery } from '@/services/network/api/post_api';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
@@ -89,7 +90,10 @@ async function _onFilter(action: PayloadAction<FilterPayload>, ctx: Ctx): Promis
   ctx.dispatch(A.setPostList(ctx.state.postList.filter((p) => p !== post && postKey(p) !== key)));
   const user = ctx.state.user;
   if (!user) return;
-  const filtered = await filterPost({ uid: user.id, peer_id: post.uid, type: filterType, target_id: post.id, remark });
+  const filtered = await addToBlacklist(
+    { uid: user.id, peer_id: post.uid, type: filterType, target_type: 'post', target_id: post.id, remark },
+    '',
+  );
   if (filtered.ok) log('处理成功！');
 }
 
