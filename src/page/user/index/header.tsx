@@ -2,7 +2,7 @@
 // signed-in user with the counts, or the sign-in prompt), and the certification bar of the
 // section "我的账户".
 import type { ReactNode } from 'react';
-import type { Dispatch, NavigatorApi } from '@/framework';
+import { createAction, type Dispatch, type NavigatorApi } from '@/framework';
 import { AuthStatus, type User } from '@/model/user';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { UserLevel } from '@/widget/level/user_level';
@@ -106,7 +106,7 @@ export function buildLoginHeader(state: UserState, dispatch: Dispatch, navigator
               </div>
             ) : null}
           </div>
-          <button type="button" className={styles.edit} onClick={() => dispatch({ type: UserAction.onEditUserInfo })}>
+          <button type="button" className={styles.edit} onClick={() => dispatch(createAction(UserAction.onEditUserInfo))}>
             编辑
             <ForwardArrow size={12} />
           </button>

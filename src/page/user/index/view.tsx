@@ -1,7 +1,7 @@
 // The mine tab's screen: the header, the invitation card and the two sections of items, in one
 // list that is pulled down to load the user again.
 import type { ReactNode } from 'react';
-import type { Dispatch, NavigatorApi, ViewContext } from '@/framework';
+import { createAction, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
 import type { User } from '@/model/user';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { ShownRecord } from '@/widget/like/records';
@@ -111,7 +111,7 @@ export function buildView(state: UserState, dispatch: Dispatch, ctx: ViewContext
             type="button"
             className={styles.setup}
             aria-label="设置"
-            onClick={() => dispatch({ type: UserAction.onSetUp })}
+            onClick={() => dispatch(createAction(UserAction.onSetUp))}
           >
             <SetupIcon />
           </button>,
@@ -121,7 +121,7 @@ export function buildView(state: UserState, dispatch: Dispatch, ctx: ViewContext
         className={styles.list}
         controller={state.refreshController}
         header={customRefreshHeader()}
-        onRefresh={() => dispatch({ type: UserAction.onRefresh })}
+        onRefresh={() => dispatch(createAction(UserAction.onRefresh))}
         testId="mine-list"
       >
         {buildHeader(state, dispatch, navigator)}

@@ -1,7 +1,7 @@
 // The edit-profile screen: the avatar with its pen badge, then six labelled rows. The body sits in
 // the loading overlay while an avatar uploads; "保存" in the app bar stays usable.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '@/framework';
+import { createAction, type Dispatch, type ViewContext } from '@/framework';
 import type { User } from '@/model/user';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
@@ -64,7 +64,7 @@ function _buildAvatar(state: UserState, dispatch: Dispatch): ReactNode {
         className={styles.avatar}
         aria-label="更换头像"
         data-testid="edit-avatar"
-        onClick={() => dispatch({ type: EditUserAction.onPickPicture })}
+        onClick={() => dispatch(createAction(EditUserAction.onPickPicture))}
       >
         <CustomAvatar url={state.avatarUrl} width={80} height={80} testId="edit-avatar-picture" />
         <span className={styles.pen} aria-hidden="true">
@@ -116,7 +116,7 @@ export function buildView(state: UserState, dispatch: Dispatch, _ctx: ViewContex
       className={styles.save}
       aria-busy={state.saving}
       data-busy={state.saving}
-      onClick={() => dispatch({ type: EditUserAction.onSubmit })}
+      onClick={() => dispatch(createAction(EditUserAction.onSubmit))}
     >
       保存
     </button>
