@@ -1,6 +1,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { deleteArticle, loadArticle, loadArticleComments } from '@/data/article';
+import type { Outcome } from '@/data/outcome';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
@@ -44,46 +45,59 @@ function loadFailed(ctx: AnyCtx, why: string): void {
   if (!article || !articleCommentList) ctx.dispatch(ArticleInfoActionCreator.setLoadError(why));
 }
 
-async function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
-  const current = ctx.latest('article');
+/**
+ * One of the page's loads of the article (`kind` names it among the page's asks): `show` takes the
+ * records when they arrived; a failure is said through `loadFailed`, a superseded answer dropped.
+ */
+async function articleLoad<T>(
+  ctx: AnyCtx,
+  kind: string,
+  ask: (articleId: number) => Promise<Outcome<T>>,
+  show: (records: T) => void,
+): Promise<LoadOutcome> {
+  const current = ctx.latest(kind);
   const id = ctx.state.articleId;
   if (!isId(id)) {
     loadFailed(ctx, '文章不存在');
     return 'failed';
   }
   // A transport failure: the client has said so.
-  const got = await loadArticle(id, pageErrorText);
+  const got = await ask(id);
   if (!current()) return 'superseded';
   if (!got.ok) {
     loadFailed(ctx, got.text);
     return 'failed';
   }
-  const { article, content } = got.value;
-  // What the server says of the like, follow and counts is what every page shows now.
-  rememberArticle(article);
-  rememberAuthor(article);
-  ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
-  // The body is read from the answer itself; what cannot be read shows as plain text or nothing.
-  ctx.dispatch(ArticleInfoActionCreator.setContent(documentOf(content)));
+  show(got.value);
   return 'ok';
 }
 
-export async function _getArticleComments(ctx: AnyCtx): Promise<LoadOutcome> {
-  const current = ctx.latest('comments');
-  const id = ctx.state.articleId;
-  if (!isId(id)) {
-    loadFailed(ctx, '文章不存在');
-    return 'failed';
-  }
-  const got = await loadArticleComments(id, pageErrorText);
-  if (!current()) return 'superseded';
-  if (!got.ok) {
-    loadFailed(ctx, got.text);
-    return 'failed';
-  }
-  rememberComments('article', got.value);
-  ctx.dispatch(ArticleInfoActionCreator.setArticleCommentList(got.value));
-  return 'ok';
+function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
+  return articleLoad(
+    ctx,
+    'article',
+    (id) => loadArticle(id, pageErrorText),
+    ({ article, content }) => {
+      // What the server says of the like, follow and counts is what every page shows now.
+      rememberArticle(article);
+      rememberAuthor(article);
+      ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
+      // The body is read from the answer itself; what cannot be read shows as plain text or nothing.
+      ctx.dispatch(ArticleInfoActionCreator.setContent(documentOf(content)));
+    },
+  );
+}
+
+export function _getArticleComments(ctx: AnyCtx): Promise<LoadOutcome> {
+  return articleLoad(
+    ctx,
+    'comments',
+    (id) => loadArticleComments(id, pageErrorText),
+    (comments) => {
+      rememberComments('article', comments);
+      ctx.dispatch(ArticleInfoActionCreator.setArticleCommentList(comments));
+    },
+  );
 }
 
 async function _getUserInfo(ctx: Ctx): Promise<void> {
