@@ -25,11 +25,9 @@ interface Case {
   load: (ctx: never) => Promise<unknown>;
   /** The answer's "result" of a load named `name`. */
   result: (name: string) => unknown;
-  /** What the page was given of the records, read back from the action that stored them. */
-  shown: (action: Action) => string | undefined;
+  /** The action that stores the records. */
+  stores: string;
 }
-
-const firstMessage = (action: Action) => (action.payload as Array<{ message?: string }>)[0]?.message;
 
 const cases: Case[] = [
   {
@@ -38,7 +36,7 @@ const cases: Case[] = [
     state: { postId: 5 },
     load: _getPostCommentList,
     result: (name) => [comment(name)],
-    shown: (action) => (action.type === 'setPostCommentList' ? firstMessage(action) : undefined),
+    stores: 'setPostCommentList',
   },
   {
     name: "an article's comments",
@@ -46,7 +44,7 @@ const cases: Case[] = [
     state: { articleId: 5 },
     load: _getArticleComments,
     result: (name) => [comment(name)],
-    shown: (action) => (action.type === 'setArticleCommentList' ? firstMessage(action) : undefined),
+    stores: 'setArticleCommentList',
   },
   {
     name: 'a question',
@@ -54,7 +52,7 @@ const cases: Case[] = [
     state: { questionId: 11 },
     load: _getQuestionInfo,
     result: (name) => ({ id: 11, uid: 7, title: name, user }),
-    shown: (action) => (action.type === 'setQuestionInfo' ? (action.payload as { title?: string }).title : undefined),
+    stores: 'setQuestionInfo',
   },
   {
     name: "a question's answers",
@@ -62,8 +60,7 @@ const cases: Case[] = [
     state: { questionId: 11 },
     load: _getQuestionAnswer,
     result: (name) => [{ id: 3, question_id: 11, description: name, user }],
-    shown: (action) =>
-      action.type === 'setAnswerList' ? (action.payload as Array<{ description?: string }>)[0]?.description : undefined,
+    stores: 'setAnswerList',
   },
   {
     name: 'the invitable seniors',
@@ -71,14 +68,11 @@ const cases: Case[] = [
     state: { questionId: 11 },
     load: _getInivites,
     result: (name) => [senior(name)],
-    shown: (action) =>
-      action.type === 'setInivites'
-        ? (action.payload as Array<{ consult?: { user?: { username?: string } } }>)[0]?.consult?.user?.username
-        : undefined,
+    stores: 'setInivites',
   },
 ];
 
-describe.each(cases)('$name', ({ method, state, load, result, shown }) => {
+describe.each(cases)('$name', ({ method, state, load, result, stores }) => {
   it.each([
     { order: 'the older answer comes last', newestFirst: true },
     { order: 'the answers come in order', newestFirst: false },
@@ -100,7 +94,11 @@ describe.each(cases)('$name', ({ method, state, load, result, shown }) => {
       newer.resolve(answer('新的'));
     }
     await Promise.all([first, second]);
-    expect(dispatched.map(shown).filter((s) => s !== undefined)).toEqual(['新的']);
+    // The records stored, named by the load whose answer they came with.
+    const stored = dispatched
+      .filter((a) => a.type === stores)
+      .map((a) => (JSON.stringify(a.payload).includes('新的') ? '新的' : '旧的'));
+    expect(stored).toEqual(['新的']);
     vi.restoreAllMocks();
   });
 });
