@@ -9,21 +9,21 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { UserAction } from './action';
 import { _buildIdentificationBar, buildHeaderPlaceholder, buildLoginHeader, buildUnLoginHeader } from './header';
-import { AddressIcon, AppLogo, ConsultIcon, CouponIcon, PurchasedIcon, SellIcon, SetupIcon, WalletIcon } from './icons';
+import { AppLogo, MineAddress, MineConsult, MineCoupon, MinePurchased, MineSell, MineWallet, Settings } from '@/widget/icon';
 import { openInvitation, openItem, type ItemTitle } from './targets';
 import type { UserState } from './state';
 import styles from './mine.module.css';
 
 export const ACCOUNT_ITEMS: ReadonlyArray<[ItemTitle, () => ReactNode]> = [
-  ['我的钱包', () => <WalletIcon />],
-  ['我的卡券', () => <CouponIcon />],
-  ['收货地址', () => <AddressIcon />],
+  ['我的钱包', () => <MineWallet size={30} />],
+  ['我的卡券', () => <MineCoupon size={30} />],
+  ['收货地址', () => <MineAddress size={30} />],
 ];
 
 export const CONTENT_ITEMS: ReadonlyArray<[ItemTitle, () => ReactNode]> = [
-  ['卖出', () => <SellIcon />],
-  ['已购', () => <PurchasedIcon />],
-  ['付费咨询', () => <ConsultIcon />],
+  ['卖出', () => <MineSell size={30} />],
+  ['已购', () => <MinePurchased size={30} />],
+  ['付费咨询', () => <MineConsult size={30} />],
 ];
 
 export function buildTitlle(title: string): ReactNode {
@@ -85,7 +85,7 @@ export function buildInvitation(navigator: NavigatorApi, user: User): ReactNode 
           去邀请
         </button>
       </div>
-      <AppLogo size={45} />
+      <AppLogo size={45} label="知渡" />
     </div>
   );
 }
@@ -113,7 +113,7 @@ export function buildView(state: UserState, dispatch: Dispatch, ctx: ViewContext
             aria-label="设置"
             onClick={() => dispatch(createAction(UserAction.onSetUp))}
           >
-            <SetupIcon />
+            <Settings size={24} />
           </button>,
         ]}
       />

@@ -5,7 +5,7 @@ import { createAction, type Action, type Dispatch, type ViewContext } from '@/fr
 import { AppConifg } from '@/config/config';
 import { isAndroid } from '@/platform/device';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { ForwardArrow } from '../index/icons';
+import { ChevronRight } from '@/widget/icon';
 import { SetupAction } from './action';
 import { needsBinding, type SetupArgs, type SetupState } from './state';
 import styles from './setup.module.css';
@@ -25,7 +25,7 @@ export function _buildListItem(label: string, dispatch: Dispatch, action: Action
         </span>
       ) : null}
       <span className={styles.arrow}>
-        <ForwardArrow size={18} />
+        <ChevronRight size={18} />
       </span>
     </button>
   );
