@@ -1,7 +1,7 @@
 // The bottom of the page: the page's comment bar with, at its right, the article's like and the
 // number of comments, and the picture waiting for the next comment above it.
 import type { Dispatch } from '@/framework';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
@@ -76,7 +76,7 @@ export const articleCommentBar = defineCommentBar<ArticleInfoState, { articleId:
   },
   send: (_ctx, { articleId, imgUrl, uid }, message) =>
     Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }),
-  refusedText: (answer) => errorsOf(answer, '回复失败'),
+  refusedText: '回复失败',
   commented: (ctx) => {
     if (ctx.state.article) countComment('article', ctx.state.article, 1);
     void _getArticleComments(ctx);
