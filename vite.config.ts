@@ -106,5 +106,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      // The icon module's files only define components: a page's chunk takes the icons it draws
+      // straight from their files, past the module's face, and nothing else of it.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/widget/icon/') },
+    },
   },
 });

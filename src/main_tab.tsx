@@ -23,6 +23,7 @@ import { addSignOutListener } from '@/services/storage/storage';
 import { recordCache } from '@/framework/record_cache';
 import { lazyPage, preloadablePage } from '@/widget/lazy_page';
 import { afterFirstScreen } from '@/utils/start/first_screen';
+import { Plus } from '@/widget/icon';
 
 // The shell opens on the square, which comes with it. The other tabs load on demand and are
 // fetched ahead once the first screen has drawn, so that a tap on them normally finds them here.
@@ -354,9 +355,7 @@ function _buildPublishTab(onPress: () => void) {
   return (
     <div key={PUBLISH_SLOT} className={styles.slot}>
       <button type="button" className={styles.publish} aria-label="发布" onClick={onPress}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
-        </svg>
+        <Plus />
       </button>
     </div>
   );

@@ -216,6 +216,19 @@ describe('a flag toggled through its queue', () => {
     expect(liked(cache)).toBe(last);
   });
 
+  it('without the optimistic write: nothing is written before the answer, and a tap meanwhile joins the request', async () => {
+    const cache = new RecordCache();
+    const s = server();
+    const followed = () => cache.get('user', 4)?.isFollowed;
+    const first = cache.toggle('user', 4, 'isFollowed', true, false, s.send, { optimistic: false });
+    const again = cache.toggle('user', 4, 'isFollowed', true, false, s.send, { optimistic: false });
+    expect(followed()).toBeUndefined();
+    await s.answer(false);
+    expect(s.sent).toEqual([true]);
+    expect(followed()).toBeUndefined();
+    expect([await first, await again]).toEqual([false, false]);
+  });
+
   it.each([
     ['refused', false],
     ['failed', new Error('offline')],

@@ -176,6 +176,10 @@ export class RecordCache {
    * written meanwhile). `shownBefore` is the flag as the tapped page showed it; `send(value)`
    * resolves with whether the server took it. Resolves, once no request is left, with whether the
    * server holds `wanted`.
+   *
+   * With `{ optimistic: false }` the flag is not written here at all: `send` writes what the server
+   * answered once it took the request (a follow, a light), and the queue only keeps one request on
+   * its way per flag, a repeated tap joining it.
    */
   toggle<K extends RecordKind>(
     kind: K,
@@ -184,10 +188,11 @@ export class RecordCache {
     wanted: boolean,
     shownBefore: boolean,
     send: (value: boolean) => Promise<boolean>,
+    { optimistic = true }: { optimistic?: boolean } = {},
   ): Promise<boolean> {
     if (!isRecordId(id)) return Promise.resolve(false);
     const key = `${keyOf(kind, id)}:${flag}`;
-    const show = () => this.write(kind, id, { [flag]: wanted } as Partial<RecordFields[K]>);
+    const show = optimistic ? () => this.write(kind, id, { [flag]: wanted } as Partial<RecordFields[K]>) : () => () => undefined;
     let run = this.toggles.get(key);
     if (run) {
       if (wanted !== run.shown) {

@@ -2,14 +2,13 @@
 // One demand at a time: the button is busy from the tap until the answer.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import type { User } from '@/model/user';
-import { errorsOf, isId } from '@/utils/checks';
+import { sendDemand } from '@/data/demand';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { DemandAction, DemandActionCreator as A, type DemandActions } from './action';
 import type { DemandArgs, DemandState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<DemandState, DemandArgs>;
 
@@ -71,18 +70,13 @@ async function submit(ctx: Ctx): Promise<void> {
   const body = { content: demandEditController.text, phone: phoneController.text, demand_type, uid: user.id };
   ctx.dispatch(A.setSubmitting(true));
   try {
-    const sending = Client.instance.demandApi.createDemand(body);
+    const sending = sendDemand(body, SEND_FAILED);
     log('提交所需资料信息');
-    let answer;
-    try {
-      answer = await ctx.whileMounted(sending);
-    } catch (e) {
-      log('demand failed:', messageOf(e));
-      if (!toldUser(e)) customShowToast(SEND_FAILED);
-      return;
-    }
-    log('demand answer:', answer?.success);
-    customShowToast(answer?.success === true ? SENT : errorsOf(answer, SEND_FAILED));
+    const outcome = await ctx.whileMounted(sending);
+    log('demand answer:', outcome.ok);
+    // A failure the client has told needs no second text.
+    if (outcome.ok) customShowToast(SENT);
+    else if (!outcome.told) customShowToast(outcome.text);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }

@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Banner } from '@/model/banner';
 import type { User } from '@/model/user';
 
@@ -28,10 +28,15 @@ export class IndexActionCreator {
     return createAction(IndexAction.onRefresh);
   }
 
+  /** The quiz card. */
+  static onDoTest() {
+    return createAction(IndexAction.onDoTest);
+  }
+
   /** The list's scroll offset in pixels. */
   static onScroll(offset: number) {
     return createAction(IndexAction.onScroll, offset);
   }
 }
 
-export type IndexActions = ActionsOf<typeof IndexActionCreator> | ConstantActions<IndexAction.onDoTest>;
+export type IndexActions = ActionsOf<typeof IndexActionCreator>;

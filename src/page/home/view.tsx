@@ -9,9 +9,23 @@ import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { IM } from '@/widget/im/im';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import type { Stream } from '@/framework/stream';
-import { IndexAction, IndexActionCreator } from './action';
+import { IndexActionCreator } from './action';
 import { BannerCarousel } from './carousel';
-import { HelpIcon, KefuIcon, PhoneIcon, QuizPicture, SearchIcon, tilePictures } from './icons';
+import {
+  ChevronLeft,
+  ChevronRight,
+  CustomerService,
+  Help,
+  Phone,
+  QuizNotebook,
+  SearchBold,
+  TileArticle,
+  TileBag,
+  TileLecture,
+  TileTag,
+  TileVideo,
+  type Icon,
+} from '@/widget/icon';
 import type { IndexArgs, IndexState } from './state';
 import {
   _jumpToBannerDetailPage,
@@ -51,7 +65,7 @@ export function _buildSearchBar(opacity: number, navigator: NavigatorApi): React
       onClick={() => void openSearch(navigator)}
       data-testid="home-search"
     >
-      <SearchIcon />
+      <SearchBold size={20} />
       <span className={styles.searchHint}>{SEARCH_HINT}</span>
     </button>
   );
@@ -65,7 +79,7 @@ export function _buildKefuIcon(opacity: number): ReactNode {
       aria-label="客服"
       onClick={() => void IM.getInstance().chatWithCustomer(null)}
     >
-      <KefuIcon />
+      <CustomerService size={26} />
     </button>
   );
 }
@@ -87,17 +101,6 @@ function AppBar({ stream, navigator }: { stream: Stream<number>; navigator: Navi
 // ---------------------------------------------------------------------------------------------
 // Banners
 
-function ArrowIcon({ back }: { back?: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d={back ? 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z' : 'M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z'}
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
 function Carousel({ banners, navigator }: { banners: readonly Banner[]; navigator: NavigatorApi }) {
   const pages = banners.map((banner) => (
     <button
@@ -118,10 +121,10 @@ function Carousel({ banners, navigator }: { banners: readonly Banner[]; navigato
       arrows={(prev, next) => (
         <>
           <button type="button" className={`${styles.arrow} ${styles.arrowPrev}`} aria-label="上一张" onClick={prev}>
-            <ArrowIcon back />
+            <ChevronLeft size={20} />
           </button>
           <button type="button" className={`${styles.arrow} ${styles.arrowNext}`} aria-label="下一张" onClick={next}>
-            <ArrowIcon />
+            <ChevronRight size={20} />
           </button>
         </>
       )}
@@ -160,11 +163,21 @@ export function _buildBanner(state: IndexState, navigator: NavigatorApi): ReactN
 // ---------------------------------------------------------------------------------------------
 // Tiles and bars
 
+/** The tile pictures, by their asset paths. */
+const tilePictures: Readonly<Record<string, Icon>> = {
+  'assets/images/book.png': TileVideo,
+  'assets/images/jiangzuo.png': TileLecture,
+  'assets/images/flea.png': TileTag,
+  'assets/images/fleagoods.png': TileBag,
+  'assets/images/article_list.png': TileArticle,
+};
+
 export function _buildImageIcon(navigator: NavigatorApi, imgUrl: string, title: string): ReactNode {
+  const TilePicture: Icon | undefined = tilePictures[imgUrl];
   return (
     <div key={title} className={styles.tile}>
       <button type="button" className={styles.tilePicture} aria-label={title} onClick={() => openTile(navigator, title)}>
-        {tilePictures[imgUrl]?.()}
+        {TilePicture ? <TilePicture size={40} /> : null}
       </button>
       <span className={styles.tileTitle}>{title}</span>
     </div>
@@ -196,7 +209,7 @@ export function _buildCallXueZhangBar(state: IndexState, navigator: NavigatorApi
     <CustomSliverContainer>
       <Bar
         tone="orange"
-        icon={<PhoneIcon />}
+        icon={<Phone size={20} />}
         title="呼叫学长/学姐"
         onTap={() => {
           if (!state.user) void navigator.pushNamed('/login');
@@ -210,7 +223,7 @@ export function _buildCallXueZhangBar(state: IndexState, navigator: NavigatorApi
 export function _buildHelpBar(navigator: NavigatorApi): ReactNode {
   return (
     <CustomSliverContainer>
-      <Bar tone="green" icon={<HelpIcon />} title="帮帮学弟/学妹" onTap={() => void openQuestionList(navigator)} />
+      <Bar tone="green" icon={<Help size={20} />} title="帮帮学弟/学妹" onTap={() => void openQuestionList(navigator)} />
     </CustomSliverContainer>
   );
 }
@@ -282,12 +295,12 @@ export function _buildQuiz(dispatch: Dispatch): ReactNode {
         {buildCircleDecorations({ top: -40, left: -10 }, 80)}
         {buildCircleDecorations({ top: 20, right: 50 }, 100)}
         <div className={styles.quizBody}>
-          <QuizPicture />
+          <QuizNotebook size={50} />
           <p className={styles.quizLine}>不同题类任意刷</p>
           <p className={styles.quizLine}>附考点和试题解析</p>
           <p className={styles.quizSlogan}>错题本, 智能侦查, 测试结果排查薄弱项</p>
           <div className={styles.quizButtonBox}>
-            <button type="button" className={styles.quizButton} onClick={() => dispatch({ type: IndexAction.onDoTest })}>
+            <button type="button" className={styles.quizButton} onClick={() => dispatch(IndexActionCreator.onDoTest())}>
               即刻刷题
             </button>
           </div>

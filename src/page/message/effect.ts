@@ -1,4 +1,4 @@
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { addSignOutListener } from '@/services/storage/storage';
 import { MessageAction, MessageActionCreator as A, type MessageActions } from './action';
 import { storedUser } from './notification/effect';
@@ -8,15 +8,14 @@ import type { MessageState } from './state';
 type Ctx = EffectContext<MessageState, unknown>;
 
 /** Loads of the lists: a newer load, and every sign-out, make the answers of older ones moot. */
-const runsKey = localKey(() => ({ generation: 0 }), 'message runs');
+const QUESTIONS = 'questions';
 
 /** Both question lists; a refusal or a failure keeps what is shown and ends the pull-down as failed. */
 export async function _getQuestions(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
+  const current = ctx.latest(QUESTIONS);
   const controller = ctx.state.refreshController;
   const lists = await ctx.whileMounted(fetchBothQuestionLists());
-  if (ticket !== runs.generation) return;
+  if (!current()) return;
   if (!lists) {
     controller.refreshFailed();
     if (ctx.state.questions === null && ctx.state.answerQuestions === null) ctx.dispatch(A.setLoadFailed(true));
@@ -36,7 +35,8 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   // A sign-out anywhere (by hand, or the client's on a refused token) shows the tab signed out.
   ctx.onDispose(
     addSignOutListener(() => {
-      ctx.local(runsKey).generation += 1;
+      // A load on its way is moot: its answer belongs to the user who signed out.
+      ctx.latest(QUESTIONS);
       ctx.dispatch(A.setUser(null));
       ctx.dispatch(A.setQuestions(null));
       ctx.dispatch(A.setAnswerQuestions(null));

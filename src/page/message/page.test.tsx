@@ -9,6 +9,7 @@ import { ThemeProvider } from '@/theme/theme_provider';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
+import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { categoryType, transformTitle } from './notification/transform';
@@ -201,6 +202,20 @@ describe('signed in', () => {
     await settle();
     expect(within(list).getByRole('heading', { name: '物流消息' })).toBeTruthy();
     expect(byType).toHaveBeenCalledWith('express', 1, 10);
+  });
+
+  it('a sign-out while the questions are on their way drops their late answer', async () => {
+    const late = deferred<Envelope<Json>>();
+    userQuestions.mockReturnValueOnce(late.promise);
+    const runtime = new PageRuntime(MessagePage.def, {});
+    runtime.mount();
+    await settle();
+    expect(userQuestions).toHaveBeenCalledTimes(1);
+    await act(() => new Prefs().deleteAll());
+    await act(async () => late.resolve(both));
+    await settle();
+    expect([runtime.state.user, runtime.state.questions, runtime.state.answerQuestions]).toEqual([null, null, null]);
+    runtime.dispose();
   });
 
   it('turns to the signed-out view on a sign-out', async () => {

@@ -14,6 +14,7 @@ import { NotificationPage } from './notification/page';
 import { openMyQuestionList } from '@/routes/message';
 import type { MessageState } from './state';
 import styles from './page.module.css';
+import { Chat, ChevronRight } from '@/widget/icon';
 
 /** The app's yellow behind the title; the theme's bar colour in the dark theme (see the page's styles). */
 const BAR = 'var(--message-bar)';
@@ -30,12 +31,7 @@ function _buildMessageBtn(): ReactNode {
       data-testid="message-conversations"
       onClick={() => void openConversationList()}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-        <path
-          fill="currentColor"
-          d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM6 9h12v2H6V9zm8 5H6v-2h8v2zm4-6H6V6h12v2z"
-        />
-      </svg>
+      <Chat size={24} />
     </button>
   );
 }
@@ -47,9 +43,7 @@ function _buildTitle(title: '我的求助' | '我的抢答'): ReactNode {
       <h2 className={styles.sectionText}>{title}</h2>
       <button type="button" className={styles.more} onClick={() => void openMyQuestionList(type)} data-testid={`more-${type}`}>
         查看更多
-        <svg viewBox="0 0 24 24" width="10" height="10" aria-hidden="true" focusable="false">
-          <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41z" />
-        </svg>
+        <ChevronRight size={10} />
       </button>
     </div>
   );

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomBaseDialog } from '@/widget/dialog/base_dialog';
 import { DIALOG_BARRIER } from '@/widget/dialog/dialog';
 import { LoadingDialog } from '@/widget/hud/view_loading';
-import { CloseIcon } from './icons';
+import { CloseLine } from '@/widget/icon';
 import styles from './order.module.css';
 
 export const EXIT_TITLE = '温馨提示';
@@ -57,7 +57,7 @@ export function CheckoutFrame({ root, loading, onClose, bottom, children }: Chec
         title="确认订单"
         leading={
           <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-            <CloseIcon />
+            <CloseLine size={22} />
           </button>
         }
       />

@@ -17,6 +17,7 @@ import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { lazyPage } from '@/widget/lazy_page';
 import styles from './publish.module.css';
+import { ChatNews, PenOnPage, PriceTag, SearchHelp } from '@/widget/icon';
 
 const CreateQuestionPage = lazyPage(() => import('./question/page').then((m) => m.CreateQuestionPage));
 const PostPage = lazyPage(() => import('./post/page').then((m) => m.PostPage));
@@ -36,21 +37,13 @@ interface PublishButton {
   isBindPhone?: boolean;
 }
 
-const svg = (d: string) => (
-  <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
-    <path fill="currentColor" d={d} />
-  </svg>
-);
-
 /** The four buttons, left to right. */
 export const publishButtons: readonly PublishButton[] = [
   {
     slot: 'help',
     label: '我要帮帮',
     // A magnifier over a question: ask for help.
-    icon: svg(
-      'M10 3a7 7 0 0 1 5.6 11.2l4.6 4.6-1.4 1.4-4.6-4.6A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm-.1 6.9h1.3v1.3H9.9v-1.3zm.7-5.4c1.3 0 2.2.8 2.2 1.9 0 .8-.4 1.2-1 1.6-.5.3-.6.5-.6 1v.2H9.9v-.3c0-.8.3-1.2.9-1.6.5-.3.7-.5.7-.9 0-.4-.4-.7-.9-.7-.6 0-.9.3-1 .9H8.3c.1-1.3 1-2.1 2.3-2.1z',
-    ),
+    icon: <SearchHelp size={28} />,
     page: () => <CreateQuestionPage params={{}} />,
     name: 'publish-question',
   },
@@ -58,7 +51,7 @@ export const publishButtons: readonly PublishButton[] = [
     slot: 'news',
     label: '新鲜事',
     // A speech bubble.
-    icon: svg('M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2zm3 5v2h10V9H7zm0 4v2h7v-2H7z'),
+    icon: <ChatNews size={28} />,
     page: () => <PostPage params={{}} />,
     name: 'publish-post',
   },
@@ -66,9 +59,7 @@ export const publishButtons: readonly PublishButton[] = [
     slot: 'article',
     label: '写文章',
     // A pen over a page.
-    icon: svg(
-      'M5 3h10l4 4v4.2l-2 2V8h-3V5H5v14h6l-.3 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm2 7h8v2H7v-2zm0 4h5v2H7v-2zm13.6-.6 1.4 1.4-6.6 6.6-2 .6.6-2 6.6-6.6z',
-    ),
+    icon: <PenOnPage size={28} />,
     page: () => <ArticlePage params={{}} />,
     name: 'publish-article',
     isAuth: true,
@@ -77,9 +68,7 @@ export const publishButtons: readonly PublishButton[] = [
     slot: 'goods',
     label: '发布二手',
     // A price tag.
-    icon: svg(
-      'M11.4 2H20a2 2 0 0 1 2 2v8.6l-9.7 9.7a1.5 1.5 0 0 1-2.1 0l-8.5-8.5a1.5 1.5 0 0 1 0-2.1L11.4 2zM17 5.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
-    ),
+    icon: <PriceTag size={28} />,
     page: () => <FleaGoodsPage />,
     name: 'publish-goods',
     isBindPhone: true,

@@ -7,7 +7,7 @@ import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { QuizPunchActionCreator } from './action';
 import type { QuizPunchState } from './state';
 import { openRatings } from '@/routes/quiz';
-import { ForwardArrow } from './view/icons';
+import { ChevronRightRound } from '@/widget/icon';
 import { buildClockInDay } from './view/punch';
 import { barBackground, buildMajorSummary } from './view/summary';
 import { buildTodayTask } from './view/task';
@@ -44,7 +44,7 @@ export function _buildImageBar(title: string, picture: string, fallback: string,
       <div className={styles.imageBarTitle}>{title}</div>
       <button type="button" className={styles.enter} aria-label={`${title} 点击进入`} onClick={onTap}>
         点击进入
-        <ForwardArrow />
+        <ChevronRightRound size={14} />
       </button>
     </div>
   );

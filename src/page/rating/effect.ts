@@ -2,14 +2,10 @@
 // whole list each time. A failed load keeps what was shown; the answer of a load that a newer
 // one has overtaken is dropped.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import type { RatingSubject } from '@/model/rating/rating';
-import { log } from '@/utils/logs/log';
-import type { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { loadRatingSubjects } from '@/data/rating';
 import { customShowToast } from '@/widget/toast/toast';
 import { RatingSubjectAction, RatingSubjectActionCreator as A, type RatingSubjectActions } from './action';
 import type { RatingSubjectState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<RatingSubjectState, unknown>;
 
@@ -18,21 +14,16 @@ export const LIST_FAILED = '获取列表失败';
 export async function _getRatingSubjects(ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshController;
   const current = ctx.latest('subjects');
-  let answer: ApiResponse<RatingSubject[]> | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.ratingApi.getRatingSubjects());
-  } catch (e) {
-    // The client has told the user.
-    log('rating subjects failed:', messageOf(e));
-  }
+  const outcome = await ctx.whileMounted(loadRatingSubjects(LIST_FAILED));
   if (!current()) return;
-  if (!answer || answer.errors !== '') {
-    if (answer) customShowToast(LIST_FAILED);
+  if (!outcome.ok) {
+    // A failure on the way has been told by the client; a refusal gets the list's own text.
+    if (outcome.refused) customShowToast(LIST_FAILED);
     controller.refreshFailed();
     if (ctx.state.ratingSubjects === undefined) ctx.dispatch(A.setFirstLoadFailed(true));
     return;
   }
-  ctx.dispatch(A.setRatingSubjects(answer.result ?? []));
+  ctx.dispatch(A.setRatingSubjects(outcome.value));
   controller.refreshCompleted();
 }
 

@@ -1,4 +1,5 @@
 import { createAction, type ActionsOf } from '@/framework';
+import type { IndexLists } from '@/data/search';
 import type { Article } from '@/model/article';
 import type { Book } from '@/model/book';
 import type { Course } from '@/model/course';
@@ -23,15 +24,7 @@ export enum SearchAction {
   setAllResult = 'setAllResult',
 }
 
-/** The six lists at once; a kind left out becomes empty. */
-export interface IndexLists {
-  courses?: readonly Course[];
-  books?: readonly Book[];
-  fleas?: readonly FleaGoods[];
-  articles?: readonly Article[];
-  posts?: readonly Post[];
-  questions?: readonly Question[];
-}
+export type { IndexLists };
 
 export interface Paging {
   currentPage: number;

@@ -4,19 +4,16 @@
 // whatever became of it. A tab keeps what the last search found until the next one; pulling up on
 // a typed tab asks for its next page and adds it below.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { SEARCH_FAILED, searchKind, searchMixed } from '@/data/search';
+import type { Outcome, Success } from '@/data/outcome';
 import { customShowToast } from '@/widget/toast/toast';
 import { SearchAction, SearchActionCreator as A, type IndexLists, type SearchActions } from './action';
-import { readMixed, readTypedPage } from './answer';
-import { MIXED, kindOfLabel, type SearchKind } from './entry';
+import { MIXED, MIXED_KINDS, kindOfLabel, type SearchKind } from './entry';
 import type { SearchArgs, SearchState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<SearchState, SearchArgs>;
 
-/** Said when an answer cannot be read. */
-export const SEARCH_FAILED = '搜索失败，请稍后再试';
+export { SEARCH_FAILED };
 
 interface KindPaging {
   page: number;
@@ -24,11 +21,11 @@ interface KindPaging {
 }
 
 /**
- * What the effects keep between actions: the number of the latest search (an answer of an older
- * one, or a page asked for before it, is dropped), the text it searched, and the page reached and
- * the pages in all of each kind it found.
+ * What the effects keep between actions: the text the latest search searched, and the page reached
+ * and the pages in all of each kind it found. Which search is the latest is the page's
+ * `ctx.latest('search')`: an answer of an older one, or a page asked for before it, is dropped.
  */
-const runsKey = localKey(() => ({ generation: 0, query: '', paging: new Map<SearchKind, KindPaging>() }), 'search runs');
+const runsKey = localKey(() => ({ query: '', paging: new Map<SearchKind, KindPaging>() }), 'search runs');
 
 function listAction(kind: SearchKind, items: NonNullable<IndexLists[SearchKind]>): Action {
   switch (kind) {
@@ -56,53 +53,58 @@ async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
   // An empty text searches nothing; blanks are searched as typed.
   if (q === '') return;
   const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
-  const isLatest = () => ticket === runs.generation;
+  const isLatest = ctx.latest('search');
   const { searchEntry: entry, searchType: type, pageSize: size } = ctx.state;
+  const args = { entry, q, type, page: 1, size };
+  const kind = kindOfLabel(type);
   ctx.dispatch(A.setLoadingStatus(true));
   try {
-    let answer;
-    try {
-      answer = await ctx.whileMounted(Client.instance.searchApi.search({ entry, q, type, page: 1, size }));
-    } catch (e) {
-      if (!isLatest()) return;
-      log('search failed:', messageOf(e));
-      if (!toldUser(e)) customShowToast(SEARCH_FAILED);
-      return;
-    }
-    // A refused search keeps what the tabs show.
-    if (!isLatest() || answer?.success !== true) return;
-    const kind = kindOfLabel(type);
     if (kind) {
-      const found = readTypedPage(kind, answer.result, size);
-      if (!found) {
-        customShowToast(SEARCH_FAILED);
-        return;
-      }
+      const got = await ctx.whileMounted(searchKind(args, kind));
+      if (!isLatest() || !found(got)) return;
+      const page = got.value;
       runs.paging.clear();
-      runs.paging.set(kind, { page: found.currentPage, count: found.pageCount });
+      runs.paging.set(kind, { page: page.currentPage, count: page.pageCount });
       runs.query = q;
-      ctx.dispatch(A.setIndexList({ [kind]: found.items }));
-      if (ctx.state.searchType === type) ctx.dispatch(A.setPaging(found.currentPage, found.pageCount));
+      ctx.dispatch(A.setIndexList({ [kind]: page.items }));
+      if (ctx.state.searchType === type) ctx.dispatch(A.setPaging(page.currentPage, page.pageCount));
     } else if (type === MIXED) {
-      const mixed = readMixed(entry, answer.result, size);
-      if (!mixed) {
-        customShowToast(SEARCH_FAILED);
-        return;
-      }
+      const got = await ctx.whileMounted(searchMixed(args, MIXED_KINDS[entry] ?? []));
+      if (!isLatest() || !found(got)) return;
+      const mixed = got.value;
       runs.paging.clear();
       for (const [k, count] of Object.entries(mixed.pageCounts) as Array<[SearchKind, number]>) {
         runs.paging.set(k, { page: 1, count });
       }
       runs.query = q;
-      ctx.dispatch(A.setAllResult(answer.result as Record<string, unknown>));
+      ctx.dispatch(A.setAllResult(mixed.result));
       ctx.dispatch(A.setIndexList(mixed.lists));
+    } else {
+      // A tab of no known kind: the answer fills no list.
+      const got = await ctx.whileMounted(searchMixed(args, []));
+      if (!isLatest() || !found(got)) return;
     }
     // What the footer said of the earlier results no longer holds.
     ctx.state.refreshController.loadComplete();
   } finally {
     if (isLatest()) ctx.dispatch(A.setLoadingStatus(false));
   }
+}
+
+/**
+ * Whether a search brought something to show. A refused search keeps what the tabs show and says
+ * nothing; a failed one says so unless the client has; an answer that cannot be read says so.
+ */
+function found<T>(got: Outcome<T | null>): got is Success<T> {
+  if (!got.ok) {
+    if (!got.refused && !got.told) customShowToast(SEARCH_FAILED);
+    return false;
+  }
+  if (got.value === null) {
+    customShowToast(SEARCH_FAILED);
+    return false;
+  }
+  return true;
 }
 
 async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
@@ -119,31 +121,24 @@ async function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   const runs = ctx.local(runsKey);
-  const ticket = runs.generation;
+  const current = ctx.latest('search', 'join');
   // The next page of what was searched, not of a text typed since and not submitted.
   const q = runs.query;
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.searchApi.search({ entry, q, type, page: currentPage + 1, size }));
-  } catch (e) {
-    log('search page failed:', messageOf(e));
-    if (ticket === runs.generation) footer.loadFailed();
-    return;
-  }
+  const got = await ctx.whileMounted(searchKind({ entry, q, type, page: currentPage + 1, size }, kind));
   // A search made meanwhile has replaced the lists.
-  if (ticket !== runs.generation) return;
-  const found = answer?.success === true ? readTypedPage(kind, answer.result, size) : undefined;
-  if (!found) {
+  if (!current()) return;
+  if (!got.ok || !got.value) {
     footer.loadFailed();
     return;
   }
+  const page = got.value;
   const shown = ctx.state[kind] as ReadonlyArray<{ id?: number }>;
   const known = new Set(shown.map((item) => item.id).filter((id) => id !== undefined));
-  const added = (found.items as ReadonlyArray<{ id?: number }>).filter((item) => item.id === undefined || !known.has(item.id));
-  runs.paging.set(kind, { page: found.currentPage, count: found.pageCount });
+  const added = (page.items as ReadonlyArray<{ id?: number }>).filter((item) => item.id === undefined || !known.has(item.id));
+  runs.paging.set(kind, { page: page.currentPage, count: page.pageCount });
   ctx.dispatch(listAction(kind, [...shown, ...added] as unknown as NonNullable<IndexLists[SearchKind]>));
   // The answer goes to the kind it was asked for, even when another tab shows now.
-  if (ctx.state.searchType === type) ctx.dispatch(A.setPaging(found.currentPage, found.pageCount));
+  if (ctx.state.searchType === type) ctx.dispatch(A.setPaging(page.currentPage, page.pageCount));
   footer.loadComplete();
 }
 

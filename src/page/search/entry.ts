@@ -17,7 +17,8 @@ export type SearchEntryValue = (typeof SearchEntry)[keyof typeof SearchEntry];
 export const MIXED = '综合';
 
 /** The kinds of result; a typed tab's label is the "type" of the query. */
-export type SearchKind = 'courses' | 'books' | 'articles' | 'fleas' | 'posts' | 'questions';
+export type { SearchKind } from '@/data/search';
+import type { SearchKind } from '@/data/search';
 
 /** The typed tabs' labels and the kind of list each shows. */
 export const KIND_OF_LABEL: Readonly<Record<string, SearchKind>> = Object.freeze({

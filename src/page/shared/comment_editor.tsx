@@ -3,7 +3,8 @@
 // icon. Both the row's add cell and the icon pick a picture.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { PictureIcon, StarIcon } from '@/widget/comment/icons';
+import { Image } from '@/widget/icon';
+import { ScoreStar } from '@/widget/comment/score_star';
 import type { TextEditingController } from '@/widget/text_field';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
 import { LoadingDialog } from '@/widget/hud/view_loading';
@@ -15,7 +16,7 @@ const UPLOADING_TEXT = '正在上传，请稍候';
 export function RatingStar({ n, lit, size, onTap }: { n: number; lit: boolean; size: number; onTap(): void }) {
   return (
     <button type="button" className={styles.star} aria-label={`${n}星`} aria-pressed={lit} onClick={onTap}>
-      <StarIcon filled={lit} size={size} />
+      <ScoreStar filled={lit} size={size} />
     </button>
   );
 }
@@ -97,7 +98,7 @@ export function CommentEditorBody(props: CommentEditorBodyProps): ReactNode {
             </div>
             <div className={`${styles.bar} ${props.barClassName}`}>
               <button type="button" className={styles.pick} aria-label="选择图片" onClick={onPickPicture}>
-                <PictureIcon color={props.pickColor} size={26} />
+                <Image size={26} fill={props.pickColor} />
               </button>
             </div>
           </div>

@@ -3,17 +3,7 @@
 import { useLayoutEffect, useReducer } from 'react';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import styles from './search_field.module.css';
-
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14"
-      />
-    </svg>
-  );
-}
+import { Search } from '@/widget/icon';
 
 export interface SearchFieldProps {
   controller: TextEditingController;
@@ -40,7 +30,7 @@ export function SearchField({ controller, onSubmit, label, fieldClassName, focus
         onSubmit();
       }}
     >
-      <SearchIcon />
+      <Search size={16} />
       <input
         ref={focusNode?.attach}
         className={`${styles.searchField} ${fieldClassName}`}

@@ -20,6 +20,7 @@ import { afterFirstScreen } from '@/utils/start/first_screen';
 import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
 import { messageOf } from '@/utils/errors';
+import { Close, EditOutline, Menu, Search } from '@/widget/icon';
 
 // The tab the square opens on is part of the first screen and comes with the square, so that it
 // draws in the square's first pass; the other tab pages load on demand and are fetched ahead once
@@ -120,12 +121,7 @@ function _buildSearchBar(onTap: () => void): ReactNode {
     <div className={styles.searchRow}>
       <span className={styles.searchGap} />
       <button type="button" className={styles.searchBox} onClick={onTap} data-testid="square-search">
-        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-          />
-        </svg>
+        <Search size={16} />
         <span className={styles.searchHint}>{SEARCH_HINT}</span>
       </button>
     </div>
@@ -135,12 +131,7 @@ function _buildSearchBar(onTap: () => void): ReactNode {
 function _buildPublicPostButton(onTap: () => void): ReactNode {
   return (
     <button type="button" className={styles.write} aria-label="提问" onClick={onTap} data-testid="square-write">
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zm2.92 2.33H5v-.92l9.06-9.06.92.92L5.92 19.58zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-        />
-      </svg>
+      <EditOutline size={24} />
     </button>
   );
 }
@@ -150,12 +141,7 @@ function _buildCategoryHeader(sheet: RoundSheetHandle): ReactNode {
     <div className={styles.sheetHeader}>
       <span className={styles.sheetTitle}>分类</span>
       <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => sheet.close()}>
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-          />
-        </svg>
+        <Close size={22} />
       </button>
     </div>
   );
@@ -283,9 +269,7 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
           data-testid="square-menu"
           onClick={category}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
-          </svg>
+          <Menu size={24} />
         </button>
       </div>
       <div ref={swipe.ref} className={styles.pages} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>

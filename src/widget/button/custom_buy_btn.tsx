@@ -2,6 +2,7 @@
 import { CustomPriceText } from '../text/price_text';
 import { CustomButton, useSingleFlight, type TapCallback } from './custom_button';
 import styles from './button.module.css';
+import { ChevronRight } from '@/widget/icon';
 
 export interface CustomBuyButtonProps {
   height: number;
@@ -56,9 +57,7 @@ export function CustomPlainBuyButton({ price, isVirtualGoods, onTap }: CustomPla
       <CustomPriceText price={price} unitSize={13} isvirtualGoods={isVirtualGoods} />
       <span className={styles.gap8} />
       <span style={{ color: '#FF3271', fontSize: 13 }}>单独购买</span>
-      <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-        <path fill="#F06292" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-      </svg>
+      <ChevronRight size={14} fill="#F06292" />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { CustomAvatar } from '../custom/custom_avatar';
 import { UserLevel } from '../level/user_level';
 import { ShrinkText } from '../text/shrink_text';
 import { GalleryView } from '../gallery/gallery_view';
-import { StarIcon } from './icons';
+import { ScoreStar } from './score_star';
 import { openUserDetail } from '@/routes/user';
 import styles from './comment_item.module.css';
 
@@ -47,7 +47,7 @@ export function StarRow({ point, count = 5 }: { point: number; count?: number })
   return (
     <div className={styles.stars} data-testid="stars" aria-label={`${Math.min(point, count)}星`}>
       {Array.from({ length: count }, (_, i) => (
-        <StarIcon key={i} filled={i + 1 <= point} />
+        <ScoreStar key={i} filled={i + 1 <= point} />
       ))}
     </div>
   );

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useBackCloses } from '@/framework';
-import { PictureIcon, SendIcon } from './icons';
+import { Image, Send } from '@/widget/icon';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import styles from './comment.module.css';
 
@@ -106,7 +106,7 @@ export function CommentTextfield({
     <div className={`${styles.bar} ${styles.editing}`} data-testid="comment-bar">
       {photoVisible && (
         <button type="button" className={styles.iconButton} aria-label="图片" onClick={() => onPhotoTap?.()}>
-          <PictureIcon color={ACCENT} />
+          <Image size={26} fill={ACCENT} />
         </button>
       )}
       <GrowingField controller={controller} focusNode={focusNode} hintText={hintText} />
@@ -116,7 +116,7 @@ export function CommentTextfield({
         </span>
       ) : (
         <button type="button" className={styles.iconButton} aria-label="发送" data-active={hasText || undefined} onClick={onSend}>
-          <SendIcon color={hasText ? ACCENT : GREY} />
+          <Send size={26} fill={hasText ? ACCENT : GREY} />
         </button>
       )}
     </div>

@@ -9,7 +9,7 @@ import { CustomLikeButton } from '../like/like';
 import { commentRecordId, type CommentTarget } from '../like/records';
 import { CustomText } from '../text/text';
 import { GalleryView } from '../gallery/gallery_view';
-import { StarIcon } from './icons';
+import { ScoreStar } from './score_star';
 import { openReplyPage } from './open';
 import type { ReplyPageArgs } from './reply/state';
 import styles from './comment_item.module.css';
@@ -90,7 +90,7 @@ export function GradeCommentItem({
         <div className={styles.gradeName}>{comment.user.username}</div>
         <div className={styles.stars} data-testid="stars">
           {stars.map((_, i) => (
-            <StarIcon key={i} filled={i + 1 <= comment.contentPoint} />
+            <ScoreStar key={i} filled={i + 1 <= comment.contentPoint} />
           ))}
         </div>
         <div className={styles.gradeMessage}>

@@ -4,6 +4,7 @@ import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { navigator, useRoute } from '@/framework';
 import { isIOS } from '@/platform/device';
 import styles from './custom_bar.module.css';
+import { ArrowBack, ArrowBackIos } from '@/widget/icon';
 
 export interface CustomAppBarProps {
   title: ReactNode;
@@ -46,13 +47,7 @@ export function BackButton({ color }: { color?: string }) {
       style={color ? { color } : undefined}
       onClick={() => void navigator.maybePop()}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        {ios ? (
-          <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
-        ) : (
-          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        )}
-      </svg>
+      {ios ? <ArrowBackIos /> : <ArrowBack />}
     </button>
   );
 }

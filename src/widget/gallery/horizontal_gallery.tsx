@@ -5,6 +5,7 @@ import { cdnAddress } from '@/model/picture';
 import { CustomNetworkImage } from '../custom/custom_network_image';
 import { customShowToast } from '../toast/toast';
 import styles from './gallery.module.css';
+import { Close, Plus } from '@/widget/icon';
 
 export interface HorizontalGalleryProps {
   /** The chosen pictures (storage keys or addresses); the caller's own list, changed in place. */
@@ -35,9 +36,7 @@ export function HorizontalGallery({ pictures, label, onAdd, maximum }: Horizonta
   };
   const addTile = (
     <button type="button" className={styles.addTile} onClick={add} data-testid="gallery-add">
-      <svg width={32} height={32} viewBox="0 0 24 24" fill="#BDBDBD" aria-hidden="true">
-        <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-      </svg>
+      <Plus size={32} fill="#BDBDBD" />
       <span className={styles.addLabel}>{label}</span>
     </button>
   );
@@ -56,9 +55,7 @@ export function HorizontalGallery({ pictures, label, onAdd, maximum }: Horizonta
               redraw();
             }}
           >
-            <svg width={12} height={12} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-              <path d="M19 6.4L17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
-            </svg>
+            <Close size={12} />
           </button>
         </div>
       ))}

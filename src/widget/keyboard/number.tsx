@@ -7,6 +7,7 @@ import { navigator, sheetRoute, useRoute, useWillPop } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '../toast/toast';
 import styles from './number.module.css';
+import { Backspace, KeyboardHide } from '@/widget/icon';
 
 /** The keys of the grid, left to right and top to bottom; the last one hides the keypad. */
 export const KEYS = ['7', '8', '9', '4', '5', '6', '1', '2', '3', '.', '0', '<-'] as const;
@@ -35,25 +36,6 @@ export function _completeInputFloatValue(t: string): string {
 
 function complete(controller: TextEditingController): void {
   controller.text = _completeInputFloatValue(controller.text);
-}
-
-function BackspaceIcon() {
-  return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M21 5H8l-6 7 6 7h13z" fill="none" stroke="#606060" strokeWidth={1.6} strokeLinejoin="round" />
-      <path d="M11 9l6 6M17 9l-6 6" stroke="#606060" strokeWidth={1.6} />
-    </svg>
-  );
-}
-
-function HideKeyboardIcon() {
-  return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x={2.5} y={3.5} width={19} height={12} rx={1.5} fill="none" stroke="#606060" strokeWidth={1.5} />
-      <path d="M6 7h1M9 7h1M12 7h1M15 7h1M18 7h0.5M6 10h1M9 10h1M12 10h1M15 10h1M8 13h8" stroke="#606060" strokeWidth={1.5} />
-      <path d="M9 18.5l3 2.5 3-2.5" fill="none" stroke="#606060" strokeWidth={1.5} />
-    </svg>
-  );
 }
 
 export interface NumberKeyboardActionSheetProps {
@@ -114,11 +96,13 @@ export function NumberKeyboardActionSheet({ name, controller }: NumberKeyboardAc
       <div className={styles.keys}>
         <div className={styles.grid}>
           {KEYS.map((key, i) =>
-            i === KEYS.length - 1 ? cell('hide', <HideKeyboardIcon />, hide, '收起键盘') : cell(key, key, () => press(key)),
+            i === KEYS.length - 1
+              ? cell('hide', <KeyboardHide size={28} color="#606060" />, hide, '收起键盘')
+              : cell(key, key, () => press(key)),
           )}
         </div>
         <div className={styles.side}>
-          {cell(BACKSPACE, <BackspaceIcon />, () => press(BACKSPACE), '删除')}
+          {cell(BACKSPACE, <Backspace size={28} color="#606060" />, () => press(BACKSPACE), '删除')}
           <button type="button" className={styles.confirm} onClick={confirm}>
             确定
           </button>

@@ -1,6 +1,7 @@
 // Lighting a wish post for today, from the feed or from the wish's detail page: once the server
 // agreed, every page showing the wish is lit.
 import type { Post } from '@/model/post';
+import { recordCache } from '@/framework/record_cache';
 import { lightWish } from '@/data/social';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '../toast/toast';
@@ -13,24 +14,18 @@ export function litToday(post: Post): boolean {
   return true;
 }
 
-/** The lights on their way, by wish: a light while one is on its way is the same light. */
-const sending = new Map<unknown, Promise<void>>();
-
 /**
  * Sends the light. Taken: the wish is lit with the count the server answered. Refused: it says
  * why (else "点亮失败") while `mounted()`. A transport failure is logged (the client has said so).
- * A light of a wish whose light is on its way sends nothing more and ends with that one. The
- * caller loads the wish again afterwards.
+ * Lights go through the record cache's queue of the wish's flag: a light while one is on its way
+ * sends nothing more and ends with that one. The caller loads the wish again afterwards.
  */
-export function sendLight(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
-  const running = sending.get(post.id);
-  if (running) return running;
-  const light = send(post, uid, mounted).finally(() => sending.delete(post.id));
-  sending.set(post.id, light);
-  return light;
+export async function sendLight(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
+  const lit = shownRecord('post', post.id, post).is_light === true;
+  await recordCache.toggle('post', post.id, 'is_light', true, lit, () => send(post, uid, mounted), { optimistic: false });
 }
 
-async function send(post: Post, uid: number | undefined, mounted: () => boolean): Promise<void> {
+async function send(post: Post, uid: number | undefined, mounted: () => boolean): Promise<boolean> {
   const outcome = await lightWish(post.id, uid);
   if (outcome.ok) {
     log('light taken:', post.id);
@@ -39,4 +34,5 @@ async function send(post: Post, uid: number | undefined, mounted: () => boolean)
     // A failed request has been said by the client (and logged by the data layer).
     customShowToast(outcome.text);
   }
+  return outcome.ok;
 }

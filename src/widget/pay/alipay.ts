@@ -4,11 +4,9 @@
 import { localKey, type EffectContext } from '@/framework';
 import { isObject } from '@/model/json';
 import { Alipay, AlipayStatus, alipay, isPaid, type AlipayResult } from '@/platform/alipay';
-import { Client } from '@/services/network/client';
+import { loadPayUrl } from '@/data/pay';
 import type { PayArgs } from '@/services/network/api/alipay_api';
-import { errorsOf } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { messageOf, toldUser } from '@/utils/errors';
 import { customShowToast } from '@/widget/toast/toast';
 
 /** Said when no order string came back, so that Alipay could not be opened. */
@@ -53,25 +51,11 @@ export function unpaidText(result: Pick<AlipayResult, 'resultStatus' | 'memo'>, 
 
 /** The order string of the trade; undefined (the user told why) when there is none. */
 async function _getPayUrl<S, P>(ctx: EffectContext<S, P>, request: PayArgs): Promise<string | undefined> {
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.alipayApi.getAlipayPayInfo(request));
-  } catch (e) {
-    log('alipay payUrl failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(PAY_START_FAILED);
-    return undefined;
-  }
-  if (answer?.success !== true) {
-    customShowToast(errorsOf(answer, PAY_START_FAILED));
-    return undefined;
-  }
-  const payUrl = isObject(answer.result) ? answer.result.payUrl : undefined;
-  if (typeof payUrl !== 'string' || payUrl === '') {
-    log('alipay payUrl: the answer holds no order string');
-    customShowToast(PAY_START_FAILED);
-    return undefined;
-  }
-  return payUrl;
+  const got = await ctx.whileMounted(loadPayUrl(request, PAY_START_FAILED));
+  if (got.ok) return got.value;
+  // A transport failure the client has told needs no second text.
+  if (!got.told) customShowToast(got.text);
+  return undefined;
 }
 
 /**

@@ -9,6 +9,7 @@ import { CustomAvatar } from '../custom/custom_avatar';
 import { showJoinGroupDialog } from './dialog/join_dialog';
 import { _isGroupingUser, inviteToGroup, remainingPlaces, type JoinCallback } from './group_info';
 import styles from './ping.module.css';
+import { ChevronRightLine } from '@/widget/icon';
 
 export {
   _isGroupingUser,
@@ -154,9 +155,7 @@ export function GroupItemList({ groups, userId, onJoin, onViewMore }: GroupItemL
         </span>
         <button type="button" className={styles.more} onClick={onViewMore}>
           查看更多
-          <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2} />
-          </svg>
+          <ChevronRightLine size={14} />
         </button>
       </div>
       <div className={styles.ground}>

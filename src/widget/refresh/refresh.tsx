@@ -27,6 +27,7 @@ import { isIOS } from '@/platform/device';
 import { RefreshController, type LoadStatus, type RefreshStatus } from './controller';
 import type { GestureOptions, RefreshResult } from './gesture';
 import { usePullGesture, usePullTouches } from './pull';
+import { ArrowDownward, Check, ErrorCircle, Refresh, Spinner } from '@/widget/icon';
 import styles from './refresh.module.css';
 
 export { RefreshController, type LoadStatus, type RefreshStatus } from './controller';
@@ -64,43 +65,13 @@ export function ActivityIndicator({ radius = 10, color = '#999999' }: { radius?:
   const size = radius * 2;
   return (
     <span className={styles.activity} style={{ width: size, height: size }} role="progressbar" aria-label="加载中">
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-        {Array.from({ length: 12 }, (_, i) => (
-          <rect
-            key={i}
-            x="11"
-            y="1.5"
-            width="2"
-            height="6"
-            rx="1"
-            fill={color}
-            opacity={0.25 + (0.75 * i) / 11}
-            transform={`rotate(${i * 30} 12 12)`}
-          />
-        ))}
-      </svg>
+      <Spinner size={size} color={color} />
     </span>
   );
 }
 
 const GREY = '#9E9E9E';
 const GREY_400 = '#BDBDBD';
-
-function Icon({ d, spin }: { d: string; spin?: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={spin ? styles.spin : undefined}>
-      <path fill={GREY} d={d} />
-    </svg>
-  );
-}
-
-const icons = {
-  arrowDown: 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z',
-  refresh:
-    'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
-  done: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z',
-  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
-};
 
 // ---------------------------------------------------------------------------------------------
 // The app's header and footer
@@ -124,13 +95,13 @@ const classicHeader: RefreshHeader = {
           <ActivityIndicator radius={10} />
         </span>
       ) : status === 'canRefresh' ? (
-        <Icon d={icons.refresh} />
+        <Refresh fill={GREY} />
       ) : status === 'completed' ? (
-        <Icon d={icons.done} />
+        <Check fill={GREY} />
       ) : status === 'failed' ? (
-        <Icon d={icons.error} />
+        <ErrorCircle fill={GREY} />
       ) : (
-        <Icon d={icons.arrowDown} />
+        <ArrowDownward fill={GREY} />
       );
     return (
       <div className={styles.classic} role="status">
@@ -153,14 +124,14 @@ export const defaultRefreshHeader: RefreshHeader = {
       <div className={styles.material} role="status" aria-label={status} data-status={status}>
         <span className={styles.disc} style={{ opacity: status === 'idle' ? Math.min(1, pulled / 40) : 1 }}>
           {status === 'refreshing' ? (
-            <Icon d={icons.refresh} spin />
+            <Refresh fill={GREY} className={styles.spin} />
           ) : status === 'failed' ? (
-            <Icon d={icons.error} />
+            <ErrorCircle fill={GREY} />
           ) : status === 'completed' ? (
-            <Icon d={icons.done} />
+            <Check fill={GREY} />
           ) : (
             <span style={{ display: 'inline-flex', transform: `rotate(${turn}deg)` }}>
-              <Icon d={icons.refresh} />
+              <Refresh fill={GREY} />
             </span>
           )}
         </span>

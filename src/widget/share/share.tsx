@@ -11,7 +11,7 @@ import { customShowToast } from '../toast/toast';
 import { ModalSheet, openModalSheet } from './modal_sheet';
 import { showReportPanel } from './report';
 import { canBlock, canReport, sendBlock, type ReportTarget } from './report_action';
-import { BinIcon, BlockPersonIcon, EditIcon, MomentsIcon, QQIcon, QZoneIcon, ReportIcon, WechatIcon } from './icons';
+import { Bin, BlockPerson, EditSmall, Moments, QQ, Report, Star, Wechat } from '@/widget/icon';
 import styles from './share.module.css';
 
 /** What the share buttons hand to the SDKs. */
@@ -121,10 +121,10 @@ function shareByLabel(label: string, p: SharePayload): void {
 
 /** The share targets, in the order of the row. */
 export const shareTargets: ReadonlyArray<{ label: string; icon: () => ReactNode }> = [
-  { label: 'QQ', icon: () => <QQIcon /> },
-  { label: 'QQ空间', icon: () => <QZoneIcon /> },
-  { label: '微信好友', icon: () => <WechatIcon /> },
-  { label: '朋友圈', icon: () => <MomentsIcon /> },
+  { label: 'QQ', icon: () => <QQ size={28} /> },
+  { label: 'QQ空间', icon: () => <Star size={28} fill="#FFC028" /> },
+  { label: '微信好友', icon: () => <Wechat size={28} /> },
+  { label: '朋友圈', icon: () => <Moments size={28} /> },
 ];
 
 /**
@@ -231,18 +231,18 @@ function SharePanel({
   if (hasBottom && isOwner) {
     bottom = (
       <div className={styles.lowerRow} data-testid="share-owner-row">
-        <Entry icon={<EditIcon />} label="编辑" onTap={() => edit(0)} />
-        <Entry icon={<BinIcon />} label="删除" danger onTap={() => edit(1)} />
+        <Entry icon={<EditSmall size={30} />} label="编辑" onTap={() => edit(0)} />
+        <Entry icon={<Bin size={30} />} label="删除" danger onTap={() => edit(1)} />
       </div>
     );
   } else if (hasBottom) {
     bottom = (
       <div className={styles.lowerRow} data-testid="share-report-row">
         <span className={styles.cell}>
-          {canReport(reportTarget) && <Entry icon={<ReportIcon />} label="举报" onTap={report} />}
+          {canReport(reportTarget) && <Entry icon={<Report size={30} />} label="举报" onTap={report} />}
         </span>
         <span className={styles.cell}>
-          {canBlock(reportTarget) && <Entry icon={<BlockPersonIcon />} label="拉黑" onTap={block} busy={blocking} />}
+          {canBlock(reportTarget) && <Entry icon={<BlockPerson size={30} />} label="拉黑" onTap={block} busy={blocking} />}
         </span>
         <span className={styles.cell} />
         <span className={styles.cell} />

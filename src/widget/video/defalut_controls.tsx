@@ -4,7 +4,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { MaterialControlsState, speedLabel } from './controls_state';
-import { ErrorIcon, FullScreenExitIcon, FullScreenIcon, PauseIcon, PlayIcon } from './icons';
+import { ErrorCircle, FullScreen, FullScreenExit, PauseRounded, PlayRounded } from '@/widget/icon';
 import { useOrlPlayerController } from './orl_player';
 import { VideoProgressBar } from './progress_bar';
 import { formatDuration } from './util';
@@ -46,7 +46,7 @@ export function MaterialControls() {
         <div className={styles.main}>
           {failed ? (
             <div className={styles.failed} role="alert" data-testid="video-error">
-              <ErrorIcon size={32} />
+              <ErrorCircle size={32} />
               <span>视频加载失败</span>
             </div>
           ) : loading ? (
@@ -63,7 +63,7 @@ export function MaterialControls() {
                 tabIndex={bigPlayVisible ? 0 : -1}
                 data-testid="video-big-play"
               >
-                <PlayIcon size={32} />
+                <PlayRounded size={32} />
               </button>
             </div>
           )}
@@ -76,7 +76,7 @@ export function MaterialControls() {
             data-testid="video-play-pause"
             onClick={own(() => state.onPlayPauseTap())}
           >
-            {playing ? <PauseIcon /> : <PlayIcon />}
+            {playing ? <PauseRounded /> : <PlayRounded />}
           </button>
           <span className={styles.time} data-testid="video-position">
             {formatDuration(shown?.position ?? 0)}
@@ -101,7 +101,7 @@ export function MaterialControls() {
             data-testid="video-expand"
             onClick={own(() => state.onExpandCollapse())}
           >
-            {playerController.isFullScreen ? <FullScreenExitIcon /> : <FullScreenIcon />}
+            {playerController.isFullScreen ? <FullScreenExit /> : <FullScreen />}
           </button>
         </div>
       </div>

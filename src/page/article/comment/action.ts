@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment/detail/comment_detail';
 
 /** The actions of both comment detail pages, and this page's tap on the closed bar. */
@@ -11,7 +11,23 @@ export type ArticleCommentInfoAction = (typeof ArticleCommentInfoAction)[keyof t
 
 export class ArticleCommentInfoActionCreator extends CommentDetailActionCreator {
   /** The `reset` action. */
-  static resrt(): Action {
+  static resrt() {
     return createAction(ArticleCommentInfoAction.reset);
   }
+
+  static onRefresh() {
+    return createAction(ArticleCommentInfoAction.onRefresh);
+  }
+
+  /** A tap on the closed bar. */
+  static onReply() {
+    return createAction(ArticleCommentInfoAction.onReply);
+  }
+
+  static onSubmit() {
+    return createAction(ArticleCommentInfoAction.onSubmit);
+  }
 }
+
+/** Every action of the page, each with its payload. */
+export type ArticleCommentInfoActions = ActionsOf<typeof ArticleCommentInfoActionCreator>;

@@ -1,10 +1,10 @@
-import { Lifecycle, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect } from '@/framework';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import type { ArticleReplyArgs } from '@/services/network/api/article_api';
 import { customShowToast } from '@/widget/toast/toast';
 import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
-import { ArticleCommentInfoAction } from './action';
+import { ArticleCommentInfoAction, type ArticleCommentInfoActions } from './action';
 import type { ArticleCommentInfoArgs, ArticleCommentInfoState } from './state';
 
 /** The article's calls, for the flows both comment pages share. */
@@ -32,10 +32,10 @@ const { initState: _initState, onRefresh: _onRefresh, onSubmit: _onSubmit, onDel
 /** A tap on the closed bar opens it. */
 const _onReply = flows.openBar;
 
-export const articleCommentInfoEffect: EffectMap<ArticleCommentInfoState, ArticleCommentInfoArgs> = {
+export const articleCommentInfoEffect = asEffect<ArticleCommentInfoState, ArticleCommentInfoArgs, ArticleCommentInfoActions>({
   [Lifecycle.initState]: _initState,
   [ArticleCommentInfoAction.onRefresh]: _onRefresh,
   [ArticleCommentInfoAction.onReply]: _onReply,
   [ArticleCommentInfoAction.onSubmit]: _onSubmit,
   [ArticleCommentInfoAction.onDelete]: _onDelete,
-};
+});

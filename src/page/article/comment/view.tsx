@@ -1,6 +1,6 @@
 import type { Dispatch } from '@/framework';
 import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment/detail/comment_detail_view';
-import { ArticleCommentInfoAction, ArticleCommentInfoActionCreator as A } from './action';
+import { ArticleCommentInfoActionCreator as A } from './action';
 import type { ArticleCommentInfoState } from './state';
 
 /** The comment on the theme's background; reply rows take no tap. */
@@ -19,11 +19,11 @@ export function buildView(state: ArticleCommentInfoState, dispatch: Dispatch) {
     <CommentDetailFrame
       state={state}
       testId="article-comment-info"
-      onRefresh={() => dispatch({ type: ArticleCommentInfoAction.onRefresh })}
+      onRefresh={() => dispatch(A.onRefresh())}
       barOnPage={false}
       bar={buildReplyBar(state, {
-        onTap: () => dispatch({ type: ArticleCommentInfoAction.onReply }),
-        onSend: () => dispatch({ type: ArticleCommentInfoAction.onSubmit }),
+        onTap: () => dispatch(A.onReply()),
+        onSend: () => dispatch(A.onSubmit()),
         onClose: () => dispatch(A.setEditable(false)),
         placeholder: hint,
         hintText: hint,

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
@@ -40,55 +40,62 @@ export interface CommentLikePayload {
 
 /** The page's action creators; those of the comment bar come with it. */
 export class ArticleInfoActionCreator extends CommentBarActionCreator {
-  static onArticleLike(done?: LikeDone): Action {
+  static onRefresh() {
+    return createAction(ArticleInfoAction.onRefresh);
+  }
+
+  static onArticleLike(done?: LikeDone) {
     return createAction(ArticleInfoAction.onArticleLike, { done } satisfies ArticleLikePayload);
   }
 
-  static onCommentLike(comment: Comment, done?: LikeDone): Action {
+  static onCommentLike(comment: Comment, done?: LikeDone) {
     return createAction(ArticleInfoAction.onCommentLike, { comment, done } satisfies CommentLikePayload);
   }
 
-  static onFollow(): Action {
+  static onFollow() {
     return createAction(ArticleInfoAction.onFollow);
   }
 
-  static onDeleteArticle(): Action {
+  static onDeleteArticle() {
     return createAction(ArticleInfoAction.onDeleteArticle);
   }
 
-  static onDeleteComment(comment: Comment): Action {
+  static onDeleteComment(comment: Comment) {
     return createAction(ArticleInfoAction.onDeleteComment, comment);
   }
 
-  static onSrcollerToComment(): Action {
+  static onSrcollerToComment() {
     return createAction(ArticleInfoAction.onSrcollerToComment);
   }
 
-  static setArticleInfo(article: Article): Action {
+  static setArticleInfo(article: Article) {
     return createAction(ArticleInfoAction.setArticleInfo, article);
   }
 
-  static setArticleCommentList(comments: Comment[]): Action {
+  static setArticleCommentList(comments: Comment[]) {
     return createAction(ArticleInfoAction.setArticleCommentList, comments);
   }
 
-  static setUserInfo(user: User | undefined): Action {
-    return { type: ArticleInfoAction.setUserInfo, payload: user };
+  static setUserInfo(user: User | undefined) {
+    return createAction(ArticleInfoAction.setUserInfo, user);
   }
 
-  static setContent(document: ArticleDocument): Action {
+  static setContent(document: ArticleDocument) {
     return createAction(ArticleInfoAction.setContent, document);
   }
 
-  static setArticleWidgetHeight(height: number): Action {
+  static setArticleWidgetHeight(height: number) {
     return createAction(ArticleInfoAction.setArticleWidgetHeight, height);
   }
 
-  static setFollowLoading(loading: boolean): Action {
+  static setFollowLoading(loading: boolean) {
     return createAction(ArticleInfoAction.setFollowLoading, loading);
   }
 
-  static setLoadError(error: string | undefined): Action {
-    return { type: ArticleInfoAction.setLoadError, payload: error };
+  static setLoadError(error: string | undefined) {
+    return createAction(ArticleInfoAction.setLoadError, error);
   }
 }
+
+/** Every action of the page and of its comment bar, each with its payload. */
+export type ArticleInfoActions = ActionsOf<typeof ArticleInfoActionCreator>;

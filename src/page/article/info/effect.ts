@@ -1,20 +1,18 @@
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Article } from '@/model/article';
-import { Comments, type Comment } from '@/model/comment';
-import { isObject } from '@/model/json';
-import { errorsOf, isId } from '@/utils/checks';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import type { Comment } from '@/model/comment';
+import { deleteArticle, loadArticle, loadArticleComments } from '@/data/article';
+import type { Outcome } from '@/data/outcome';
+import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
-import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { pageErrorText } from '@/widget/hud/empty';
 import { offsetBelow } from '@/widget/list/scroll_controller';
-import { LoadCounter, deleteComment, fetchLatest, whileBusy, type LoadOutcome } from '@/widget/comment/detail/actions';
+import { deleteComment, whileBusy, type LoadOutcome } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';
 import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
 import { rememberArticle, rememberAuthor, rememberComments } from '@/widget/like/records';
-import { ArticleInfoAction, ArticleInfoActionCreator, type ArticleLikePayload, type CommentLikePayload } from './action';
+import { ArticleInfoAction, ArticleInfoActionCreator, type ArticleInfoActions } from './action';
 import { documentOf } from './content';
 import { authorBarOpacity } from './scroll';
 import type { ArticleInfoArgs, ArticleInfoState } from './state';
@@ -23,11 +21,9 @@ type Ctx = EffectContext<ArticleInfoState, ArticleInfoArgs>;
 /** The context of the page's effects and of its comment bar's. */
 export type AnyCtx = EffectContext<ArticleInfoState, unknown>;
 
-/** What one open page keeps beside its state, in its local store: load numbers, requests on their way. */
+/** What one open page keeps beside its state, in its local store: requests on their way. */
 const bookKey = localKey(
   () => ({
-    articleLoads: new LoadCounter(),
-    commentLoads: new LoadCounter(),
     deletingArticle: false,
     deletingComments: new Set<number>(),
     lastOpacity: undefined as number | undefined,
@@ -50,69 +46,58 @@ function loadFailed(ctx: AnyCtx, why: string): void {
 }
 
 /**
- * One of the page's loads, numbered by `loads`: the answer when it arrived; a failure (said through
- * `loadFailed`) or a superseded load otherwise.
+ * One of the page's loads of the article (`kind` names it among the page's asks): `show` takes the
+ * records when they arrived; a failure is said through `loadFailed`, a superseded answer dropped.
  */
-async function articleAnswer(
+async function articleLoad<T>(
   ctx: AnyCtx,
-  loads: LoadCounter,
-  call: (articleId: number) => Promise<Envelope>,
-  what: string,
-): Promise<Envelope | Exclude<LoadOutcome, 'ok'>> {
-  const current = loads.begin(ctx);
+  kind: string,
+  ask: (articleId: number) => Promise<Outcome<T>>,
+  show: (records: T) => void,
+): Promise<LoadOutcome> {
+  const current = ctx.latest(kind);
   const id = ctx.state.articleId;
   if (!isId(id)) {
     loadFailed(ctx, '文章不存在');
     return 'failed';
   }
-  const got = await fetchLatest(current, () => call(id), what);
-  if (got.outcome === 'ok') return got.answer;
-  if (got.outcome === 'failed') loadFailed(ctx, errorsOf(got.answer, pageErrorText));
-  return got.outcome;
-}
-
-async function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
-  const answer = await articleAnswer(
-    ctx,
-    booksOf(ctx).articleLoads,
-    (id) => Client.instance.articleApi.getArticleInfo(id),
-    'article load failed:',
-  );
-  if (typeof answer === 'string') return answer;
-  let article: Article;
-  try {
-    article = Article.fromJson(answer.result);
-  } catch (e) {
-    log('article unreadable:', e);
-    loadFailed(ctx, pageErrorText);
+  // A transport failure: the client has said so.
+  const got = await ask(id);
+  if (!current()) return 'superseded';
+  if (!got.ok) {
+    loadFailed(ctx, got.text);
     return 'failed';
   }
-  if (!isId(article.id)) {
-    loadFailed(ctx, pageErrorText);
-    return 'failed';
-  }
-  // What the server says of the like, follow and counts is what every page shows now.
-  rememberArticle(article);
-  rememberAuthor(article);
-  ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
-  // The body is read from the answer itself; what cannot be read shows as plain text or nothing.
-  const content = isObject(answer.result) ? answer.result.content : undefined;
-  ctx.dispatch(ArticleInfoActionCreator.setContent(documentOf(content)));
+  show(got.value);
   return 'ok';
 }
 
-export async function _getArticleComments(ctx: AnyCtx): Promise<LoadOutcome> {
-  const answer = await articleAnswer(
+function _getArticleInfo(ctx: Ctx): Promise<LoadOutcome> {
+  return articleLoad(
     ctx,
-    booksOf(ctx).commentLoads,
-    (id) => Client.instance.articleApi.getArticleComments(id),
-    'comments load failed:',
+    'article',
+    (id) => loadArticle(id, pageErrorText),
+    ({ article, content }) => {
+      // What the server says of the like, follow and counts is what every page shows now.
+      rememberArticle(article);
+      rememberAuthor(article);
+      ctx.dispatch(ArticleInfoActionCreator.setArticleInfo(article));
+      // The body is read from the answer itself; what cannot be read shows as plain text or nothing.
+      ctx.dispatch(ArticleInfoActionCreator.setContent(documentOf(content)));
+    },
   );
-  if (typeof answer === 'string') return answer;
-  const comments = Comments.fromJson(answer.result).comments;
-  rememberComments('article', comments);
-  ctx.dispatch(ArticleInfoActionCreator.setArticleCommentList(comments));
-  return 'ok';
+}
+
+export function _getArticleComments(ctx: AnyCtx): Promise<LoadOutcome> {
+  return articleLoad(
+    ctx,
+    'comments',
+    (id) => loadArticleComments(id, pageErrorText),
+    (comments) => {
+      rememberComments('article', comments);
+      ctx.dispatch(ArticleInfoActionCreator.setArticleCommentList(comments));
+    },
+  );
 }
 
 async function _getUserInfo(ctx: Ctx): Promise<void> {
@@ -169,8 +154,8 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
  * Likes the article or takes the like back. The article flips at once on every page showing it; a
  * refused or failed like flips it back and tells the like button (through `done`) to undo its own flip.
  */
-async function _onArticleLike(action: Action, ctx: Ctx): Promise<void> {
-  const done = (action.payload as ArticleLikePayload | undefined)?.done;
+async function _onArticleLike(action: ReturnType<typeof ArticleInfoActionCreator.onArticleLike>, ctx: Ctx): Promise<void> {
+  const done = action.payload?.done;
   const article = ctx.state.article;
   if (!signedIn(ctx) || !article || !isId(article.id)) return done?.(false);
   const articleId = article.id;
@@ -180,8 +165,8 @@ async function _onArticleLike(action: Action, ctx: Ctx): Promise<void> {
   done?.(ok);
 }
 
-async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
-  const { comment, done } = (action.payload ?? {}) as Partial<CommentLikePayload>;
+async function _onCommentLike(action: ReturnType<typeof ArticleInfoActionCreator.onCommentLike>, ctx: Ctx): Promise<void> {
+  const { comment, done }: { comment?: Comment; done?: (ok: boolean) => void } = action.payload ?? {};
   if (!signedIn(ctx) || !comment) return done?.(false);
   const articleId = comment.articleId ?? ctx.state.articleId;
   const commentId = comment.id;
@@ -218,25 +203,22 @@ async function _onDeleteArticle(_action: Action, ctx: Ctx): Promise<void> {
   }
   b.deletingArticle = true;
   try {
-    const response = await Client.instance.articleApi.deleteArticle(id);
+    const deleted = await deleteArticle(id);
     if (!ctx.mounted) return;
-    if (response?.status === 204) {
+    if (deleted.ok) {
       customShowToast('删除成功');
       if (!ctx.state.route.close?.()) ctx.navigator.pop();
     } else {
       customShowToast('删除失败');
     }
-  } catch (e) {
-    log('article delete failed:', e);
-    if (ctx.mounted) customShowToast('删除失败');
   } finally {
     b.deletingArticle = false;
   }
 }
 
 /** Deletes one comment, addressed by its id; 204 reloads the comments. */
-async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
-  const comment = action.payload as Comment | undefined;
+async function _onDeleteComment(action: ReturnType<typeof ArticleInfoActionCreator.onDeleteComment>, ctx: Ctx): Promise<void> {
+  const comment: Comment | undefined = action.payload;
   const commentId = comment?.id;
   const articleId = comment?.articleId ?? ctx.state.articleId;
   if (!isId(commentId) || !isId(articleId)) {
@@ -261,7 +243,7 @@ function _onSrcollerToComment(_action: Action, ctx: Ctx): void {
   if (height > 0) scrollController.jumpTo(height);
 }
 
-export const articleInfoEffect: EffectMap<ArticleInfoState, ArticleInfoArgs> = {
+export const articleInfoEffect = asEffect<ArticleInfoState, ArticleInfoArgs, ArticleInfoActions>({
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _dispose,
   [ArticleInfoAction.onRefresh]: _onRefresh,
@@ -271,4 +253,4 @@ export const articleInfoEffect: EffectMap<ArticleInfoState, ArticleInfoArgs> = {
   [ArticleInfoAction.onDeleteArticle]: _onDeleteArticle,
   [ArticleInfoAction.onDeleteComment]: _onDeleteComment,
   [ArticleInfoAction.onSrcollerToComment]: _onSrcollerToComment,
-};
+});

@@ -10,7 +10,7 @@ import { showSharePanel } from '@/widget/share/share';
 import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { AppBarShareButton } from '@/page/shared/share_button';
 import { ArticlePage } from '../../publish/article/page';
-import { ArticleInfoAction, ArticleInfoActionCreator } from './action';
+import { ArticleInfoActionCreator } from './action';
 import { buildArticleInfo } from './component/article_info';
 import { articleCommentBar } from './component/comment_input';
 import { buildUserBaseInfo } from './component/user_info';
@@ -70,7 +70,7 @@ function share(state: ArticleInfoState, dispatch: Dispatch): void {
       editCallback: (index) => {
         if (index === 0) {
           // The page shows the article as stored once the editor has closed, updated or not.
-          const reload = () => dispatch({ type: ArticleInfoAction.onRefresh });
+          const reload = () => dispatch(ArticleInfoActionCreator.onRefresh());
           void navigator
             .push(pageRoute(() => <ArticlePage params={{ article }} />, { name: 'article-edit' }))
             .then(reload, reload);
@@ -97,7 +97,7 @@ export function buildView(state: ArticleInfoState, dispatch: Dispatch, context: 
       })}
     </TitleAuthor>
   ) : null;
-  const retry = () => dispatch({ type: ArticleInfoAction.onRefresh });
+  const retry = () => dispatch(ArticleInfoActionCreator.onRefresh());
 
   let body;
   if (loaded) {

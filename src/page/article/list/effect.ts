@@ -1,33 +1,23 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Articles, type Article } from '@/model/article';
-import { asObject } from '@/model/json';
-import { Client } from '@/services/network/client';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import type { Article } from '@/model/article';
+import { loadArticlePage } from '@/data/article';
 import { Prefs } from '@/services/storage/storage';
-import { log } from '@/utils/logs/log';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { rememberArticle } from '@/widget/like/records';
 import { preloadArticleInfo } from '@/routes/square';
-import { ArticleListAction, ArticleListActionCreator as A } from './action';
+import { ArticleListAction, ArticleListActionCreator as A, type ArticleListActions } from './action';
 import { ARTICLE_PAGE_SIZE, hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<ArticleListState, ArticleListArgs>;
 
 /** One page of the column; null when the server refused it or could not be reached (the client has told the user). */
 export async function fetchArticlePage(page: number): Promise<PageAnswer<Article> | null> {
-  try {
-    const answer = await Client.instance.articleApi.getArticles({ page, size: ARTICLE_PAGE_SIZE });
-    if (answer?.success !== true) return null;
-    const result = asObject(answer.result ?? {});
-    const items = Articles.fromJson(result.content).articles;
-    // What the server says of each article's likes and counts is what every page shows now.
-    items.forEach(rememberArticle);
-    return { items, totalPage: pageCount(result.total_count, ARTICLE_PAGE_SIZE) };
-  } catch (e) {
-    log('article page failed:', messageOf(e));
-    return null;
-  }
+  const got = await loadArticlePage(page, ARTICLE_PAGE_SIZE);
+  if (!got.ok) return null;
+  // What the server says of each article's likes and counts is what every page shows now.
+  got.value.content.forEach(rememberArticle);
+  return pageAnswerOf(got.value);
 }
 
 async function _getUserInfo(ctx: Ctx): Promise<void> {
@@ -72,8 +62,8 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   return _addArticleList(ctx);
 }
 
-export const articleListEffect: EffectMap<ArticleListState, ArticleListArgs> = {
+export const articleListEffect = asEffect<ArticleListState, ArticleListArgs, ArticleListActions>({
   [Lifecycle.initState]: _initState,
   [ArticleListAction.onRefresh]: _onRefresh,
   [ArticleListAction.onLoadMore]: _onLoadMore,
-};
+});

@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { showSharePanel } from '@/widget/share/share';
 import { ShownRecord } from '@/widget/like/records';
-import { MoreIcon } from './icons';
+import { More } from '@/widget/icon';
 import styles from './page.module.css';
 
 function shareArticle(article: Article): void {
@@ -39,7 +39,7 @@ function _builArticleTitle(article: Article): ReactNode {
           shareArticle(article);
         }}
       >
-        <MoreIcon />
+        <More size={25} color="#BDBDBD" />
       </button>
     </div>
   );

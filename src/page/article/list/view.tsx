@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PagedList } from '@/widget/refresh/paged_list';
 import { openArticleInfo } from '@/routes/square';
 import { ArticleListActionCreator as A } from './action';
-import { WriteArticleIcon } from './icons';
+import { WriteArticle } from '@/widget/icon';
 import { buildArticelItem } from './item';
 import { hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
 import styles from './page.module.css';
@@ -73,7 +73,7 @@ function ArticleListView({ state, dispatch }: { state: ArticleListState; dispatc
           loadingTestId="article-loading"
         />
         <button type="button" className={styles.publish} aria-label="写文章" onClick={() => _publish(state, dispatch)}>
-          <WriteArticleIcon />
+          <WriteArticle size={26} fill="#FFFFFF" />
         </button>
       </div>
     </div>

@@ -13,18 +13,13 @@ import { _overdueColors, _setAmountType, _setValidDateType, couponValue, scopeTe
 import { SelectCouponPageActionCreator } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';
 import styles from './select.module.css';
+import { Unchecked } from '@/widget/icon';
 
 export const NO_COUPON = '无可用优惠劵';
 
 type Ctx = ViewContext<SelectCouponPageState, SelectCouponArgs>;
 
 const clipper = new CouponClipper();
-
-export const UncheckMark = () => (
-  <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" data-mark="unchecked">
-    <circle cx="12" cy="12" r="10.5" fill="none" stroke="var(--zd-hint)" strokeWidth="1.5" />
-  </svg>
-);
 
 const Checked = () => (
   <span data-mark="checked" className={styles.mark}>
@@ -34,14 +29,14 @@ const Checked = () => (
 
 function _buildSelectedIcon(state: SelectCouponPageState, coupon: Coupon) {
   const chosen = state.selectedCoupon !== undefined && state.selectedCoupon.id === coupon.id;
-  return chosen ? <Checked /> : <UncheckMark />;
+  return chosen ? <Checked /> : <Unchecked size={20} data-mark="unchecked" />;
 }
 
 function _buildNotUseCoupon(state: SelectCouponPageState, ctx: Ctx) {
   return (
     <button type="button" className={styles.noUse} data-testid="coupon-no-use" onClick={() => ctx.navigator.pop({ noUse: true })}>
       <span>不使用优惠劵</span>
-      {state.selectedCoupon === undefined ? <Checked /> : <UncheckMark />}
+      {state.selectedCoupon === undefined ? <Checked /> : <Unchecked size={20} data-mark="unchecked" />}
     </button>
   );
 }

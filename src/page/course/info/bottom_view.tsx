@@ -8,22 +8,11 @@ import type { Course } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
 import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button/custom_buy_btn';
 import { IM } from '@/widget/im/im';
-import { ShareIcon } from '@/page/shared/share_button';
 import { CourseInfoActionCreator as A } from './action';
 import { salePrice, shareCourse } from './shared';
 import type { CourseInfoState } from './state';
 import styles from './info.module.css';
-
-function ServiceIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a8 8 0 0 0-8 8v4a3 3 0 0 0 3 3h1v-7H6a6 6 0 0 1 12 0h-2v7h2v1a2 2 0 0 1-2 2h-3v2h3a4 4 0 0 0 4-4v-1.2A3 3 0 0 0 20 14v-4a8 8 0 0 0-8-8z"
-      />
-    </svg>
-  );
-}
+import { Headset, Share } from '@/widget/icon';
 
 function _buildAlreadyBoughtAction(course: Course): ReactNode {
   return (
@@ -33,11 +22,11 @@ function _buildAlreadyBoughtAction(course: Course): ReactNode {
         className={`${styles.boughtAction} ${styles.boughtService}`}
         onClick={() => void IM.getInstance().chatWithCustomer(null)}
       >
-        <ServiceIcon />
+        <Headset size={20} />
         <span>客服</span>
       </button>
       <button type="button" className={styles.boughtAction} onClick={() => shareCourse(course)}>
-        <ShareIcon />
+        <Share size={20} />
         <span>分享</span>
       </button>
       <button type="button" className={styles.bought} disabled>

@@ -4,25 +4,26 @@
 // Lessons: each tap on a video lesson is a new load; a load that a newer tap has overtaken is
 // dropped wherever it stands, so one video plays. Every platform player made is kept in
 // `controllers` from the moment it exists and disposed with the page, with the last app player.
-import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress } from '@/data/course';
+import { followUser } from '@/data/social';
 import { recordCache } from '@/framework/record_cache';
-import { Comments, type Comment } from '@/model/comment';
-import { TeachType, courseOfDetail, type Course } from '@/model/course';
-import { GroupItems } from '@/model/group_item';
+import type { Comment } from '@/model/comment';
+import { TeachType } from '@/model/course';
 import type { User } from '@/model/user';
+import type { Guard } from '@/utils/latest';
 import { reportsPaid } from '@/page/order_shared/paid';
 import { createVideoPlayerController, preloadHls, type VideoPlayerController } from '@/platform/video';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
-import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
 import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
-import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice } from './action';
+import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
 import { messageOf } from '@/utils/errors';
 
@@ -40,18 +41,11 @@ export const FOLLOWED = '关注成功！';
 export const UNFOLLOWED = '取消关注成功！';
 export const OWN_GROUP = '请勿和自己拼单！';
 
-/** What one page keeps besides its state: load numbers, busy marks, and who shows the loading indicator. */
+/** What one page keeps besides its state: who shows the loading indicator, and a busy mark. */
 const bookKey = localKey(
   () => ({
-    courseLoad: new LoadCounter(),
-    commentLoad: new LoadCounter(),
-    groupLoad: new LoadCounter(),
-    /** Numbers the lesson taps; only the newest one's load may go on. */
-    lessonRun: 0,
-    /** The lesson load whose loading indicator is up; none when it is down. */
-    hudRun: null as number | null,
-    /** Numbers the follow taps. */
-    followTaps: 0,
+    /** The guard of the lesson load whose loading indicator is up; none when it is down. */
+    hud: null as Guard | null,
     /** An order page opened from here is open: a second tap does not open another. */
     ordering: false,
   }),
@@ -63,7 +57,7 @@ const bookKey = localKey(
 
 /** Loads the course; true when it arrived. A superseded load changes nothing. */
 export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
-  const current = ctx.local(bookKey).courseLoad.begin(ctx);
+  const current = ctx.latest('course');
   const id = ctx.state.course.id;
   const failed = (text: string) => {
     if (ctx.state.course.lessons === undefined) ctx.dispatch(A.setLoadError(text));
@@ -71,16 +65,10 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
   };
   if (!isId(id)) return failed(NO_COURSE);
   // A transport failure: the client has said "网络请求错误".
-  const got = await fetchLatest(current, () => Client.instance.courseApi.getCourseInfo(id), 'course load failed:');
-  if (got.outcome === 'superseded') return false;
-  if (got.outcome === 'failed') return failed(errorsOf(got.answer, LOAD_FAILED));
-  let course: Course;
-  try {
-    course = courseOfDetail(got.answer.result);
-  } catch (e) {
-    log('course unreadable:', messageOf(e));
-    return failed(LOAD_FAILED);
-  }
+  const outcome = await loadCourse(id, LOAD_FAILED);
+  if (!current()) return false;
+  if (!outcome.ok) return failed(outcome.text);
+  const course = outcome.value;
   // The teacher's follow as the server said it, for every page showing the teacher.
   const teacher = course.user;
   if (teacher && isId(teacher.id)) recordCache.write('user', teacher.id, { isFollowed: teacher.isFollowed === true });
@@ -93,12 +81,12 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
 
 /** Loads the comments; a failure keeps those shown. */
 export async function _getCommentList(ctx: Ctx): Promise<boolean> {
-  const current = ctx.local(bookKey).commentLoad.begin(ctx);
+  const current = ctx.latest('reviews');
   const courseId = ctx.state.course.id;
   if (!isId(courseId)) return false;
-  const got = await fetchLatest(current, () => Client.instance.courseApi.getCourseComment({ courseId }), 'comments load failed:');
-  if (got.outcome !== 'ok') return false;
-  const comments = Comments.fromJson(got.answer.result).comments;
+  const outcome = await loadCourseReviews(courseId);
+  if (!current() || !outcome.ok) return false;
+  const comments = outcome.value;
   rememberComments('course', comments);
   ctx.dispatch(A.setCourseComments(comments));
   return true;
@@ -106,19 +94,12 @@ export async function _getCommentList(ctx: Ctx): Promise<boolean> {
 
 /** Loads the open groups; a failure keeps those shown. */
 export async function _getCourseGroupOrderItems(ctx: Ctx): Promise<boolean> {
-  const current = ctx.local(bookKey).groupLoad.begin(ctx);
+  const current = ctx.latest('groups');
   const courseId = ctx.state.course.id;
   if (!isId(courseId)) return false;
-  const got = await fetchLatest(
-    current,
-    () => Client.instance.courseApi.getCourseGroupOrderItems(courseId),
-    'groups load failed:',
-  );
-  if (got.outcome !== 'ok') return false;
-  const result = got.answer.result;
-  ctx.dispatch(
-    A.setCourseGroupOrderItems(result === null || result === undefined ? undefined : GroupItems.fromJson(result).groupItems),
-  );
+  const outcome = await loadCourseGroups(courseId);
+  if (!current() || !outcome.ok) return false;
+  ctx.dispatch(A.setCourseGroupOrderItems(outcome.value ?? undefined));
   return true;
 }
 
@@ -169,23 +150,16 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
   const peerId = teacher.id;
   const followed = shownRecord('user', peerId, teacher).isFollowed === true;
   const follow = !followed;
-  const book = ctx.local(bookKey);
-  const tapNo = ++book.followTaps;
+  // Of taps in a row, the last one says how it went.
+  const current = ctx.latest('follow');
   const took = await recordCache.toggle('user', peerId, 'isFollowed', follow, followed, async (value) => {
-    let answer;
-    try {
-      answer = await Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: value ? 1 : 0 });
-    } catch (e) {
-      // The client has said "网络请求错误".
-      log('follow failed:', messageOf(e));
-      return false;
-    }
-    if (answer?.success === true) return true;
-    if (ctx.mounted) customShowToast(errorsOf(answer, value ? '关注失败' : '取消关注失败'));
+    const outcome = await followUser({ peerId, uid: user.id, status: value ? 1 : 0 }, value ? '关注失败' : '取消关注失败');
+    if (outcome.ok) return true;
+    // A transport failure: the client has said "网络请求错误".
+    if (outcome.refused && ctx.mounted) customShowToast(outcome.text);
     return false;
   });
-  // Of taps in a row, the last one says how it went.
-  if (took && ctx.mounted && tapNo === book.followTaps) {
+  if (took && current()) {
     ctx.dispatch(A.setFollow(follow));
     customShowToast(follow ? FOLLOWED : UNFOLLOWED);
   }
@@ -197,8 +171,8 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
  * review included). Resolves with whether it took, so that the button flips back otherwise; on
  * success the comments are loaded again.
  */
-async function _onCommentLike(action: Action, ctx: Ctx): Promise<boolean> {
-  const comment = action.payload as Comment;
+async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise<boolean> {
+  const comment = action.payload;
   if (!comment || !isId(comment.id)) return false;
   if (!signedIn(ctx)) return false;
   const courseId = isId(comment.goodsId) ? comment.goodsId : ctx.state.course.id;
@@ -221,8 +195,8 @@ async function _onCommentLike(action: Action, ctx: Ctx): Promise<boolean> {
  * the order page closes with its order paid, the course and its groups are loaded again, so the
  * page shows the course bought (or the group started) instead of offering it for sale again.
  */
-function _onBuy(action: Action, ctx: Ctx): void {
-  const choice = action.payload as BuyChoice;
+function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
+  const choice = action.payload;
   const user = signedIn(ctx);
   const book = ctx.local(bookKey);
   if (!user || book.ordering) return;
@@ -255,16 +229,16 @@ export function _stopOldPlayer(ctx: Ctx): void {
   playerController?.dispose();
 }
 
-function hideHud(ctx: Ctx, run: number): void {
+function hideHud(ctx: Ctx, run: Guard): void {
   const book = ctx.local(bookKey);
-  if (book.hudRun !== run) return;
-  book.hudRun = null;
+  if (book.hud !== run) return;
+  book.hud = null;
   void dismissCustomLoadingHud(null);
 }
 
 /** Plays the lesson at `index`: a video in the page's player, an audio lesson on its own page. */
-async function _onPlayer(action: Action, ctx: Ctx): Promise<void> {
-  const index = action.payload as number;
+async function _onPlayer(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
+  const index = action.payload;
   const course = ctx.state.course;
   const lesson = Number.isInteger(index) ? course.lessons?.[index] : undefined;
   if (!lesson) return;
@@ -289,32 +263,22 @@ async function _onPlayer(action: Action, ctx: Ctx): Promise<void> {
   if (!isId(courseId) || !isId(lessonId)) return;
 
   const book = ctx.local(bookKey);
-  const run = ++book.lessonRun;
-  const latest = () => ctx.mounted && book.lessonRun === run;
+  const latest = ctx.latest('lesson');
   // The load this tap overtakes is dropped: its indicator goes with it.
-  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+  if (book.hud !== null) hideHud(ctx, book.hud);
 
-  let answer;
-  try {
-    answer = await Client.instance.courseApi.getLessonUrl({ courseId, lessonId });
-  } catch (e) {
-    // The client has said "网络请求错误".
-    log('lesson address failed:', messageOf(e));
-    return;
-  }
+  const outcome = await loadLessonAddress(courseId, lessonId, { fallback: PLAY_FAILED, signedOut: LOGIN_FIRST });
+  // A transport failure: the client has said "网络请求错误".
+  if (!outcome.ok && !outcome.refused) return;
   if (!latest()) return;
-  if (answer?.code === 401) {
-    customShowToast(LOGIN_FIRST);
+  if (!outcome.ok) {
+    customShowToast(outcome.text);
     return;
   }
-  const url = answer?.success === true ? answer.result : undefined;
-  if (typeof url !== 'string' || url === '') {
-    customShowToast(errorsOf(answer, PLAY_FAILED));
-    return;
-  }
+  const url = outcome.value;
 
   _stopOldPlayer(ctx);
-  book.hudRun = run;
+  book.hud = latest;
   void showCustomLoadingHud(null, '加载中');
   let video: VideoPlayerController | undefined;
   try {
@@ -337,15 +301,14 @@ async function _onPlayer(action: Action, ctx: Ctx): Promise<void> {
     if (latest()) customShowToast(PLAY_FAILED);
     video?.pause().catch(() => undefined);
   } finally {
-    hideHud(ctx, run);
+    hideHud(ctx, latest);
   }
 }
 
 /** The page goes: every platform player it made and the last app player are released. */
 function _dispose(_action: Action, ctx: Ctx): void {
   const book = ctx.local(bookKey);
-  book.lessonRun++;
-  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+  if (book.hud !== null) hideHud(ctx, book.hud);
   ctx.state.playerController?.dispose();
   for (const controller of ctx.state.controllers) {
     controller.dispose().catch((e: unknown) => log('video dispose failed:', messageOf(e)));
@@ -354,7 +317,7 @@ function _dispose(_action: Action, ctx: Ctx): void {
 
 function _onShowOrderConfirmSheet(): void {}
 
-export const courseInfoEffect: EffectMap<CourseInfoState, number> = {
+export const courseInfoEffect = asEffect<CourseInfoState, number, CourseInfoActions>({
   [Lifecycle.initState]: _init,
   [Lifecycle.dispose]: _dispose,
   [CourseInfoAction.onRefresh]: _onRefresh,
@@ -363,4 +326,4 @@ export const courseInfoEffect: EffectMap<CourseInfoState, number> = {
   [CourseInfoAction.onBuy]: _onBuy,
   [CourseInfoAction.onPlayer]: _onPlayer,
   [CourseInfoAction.onShowOrderConfirmSheet]: _onShowOrderConfirmSheet,
-};
+});

@@ -24,46 +24,9 @@ import { signedInId } from './shared';
 import type { CourseInfoState } from './state';
 import { buildPageView, buildTabs } from './tab_view';
 import styles from './info.module.css';
+import { ChevronRightBold, Lock, Mail, Play, Plus } from '@/widget/icon';
 
 type Ctx = ViewContext<CourseInfoState, number>;
-
-function PlayIcon({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d="M8 5v14l11-7z" />
-    </svg>
-  );
-}
-
-function LockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={16} height={16} aria-label="未解锁" role="img">
-      <path
-        fill="currentColor"
-        d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 5a3 3 0 0 1 6 0v3H9V7z"
-      />
-    </svg>
-  );
-}
-
-function MailIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5z"
-      />
-    </svg>
-  );
-}
-
-function PlusIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
-      <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
-    </svg>
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Head and figures
@@ -95,7 +58,7 @@ function _buildCourseHead(state: CourseInfoState): ReactNode {
   if (active && !url && course.teachType !== TeachType.audio) {
     return (
       <div className={`${styles.head} ${styles.blackHead}`} data-testid="course-video-box">
-        <PlayIcon size={48} />
+        <Play size={48} />
       </div>
     );
   }
@@ -181,7 +144,7 @@ function _buildConsultButton(teacher: User): ReactNode {
       data-testid="teacher-chat"
       onClick={() => void IM.getInstance().chat(null, String(teacher.id ?? ''), teacher.username ?? '', teacher.avatarUrl ?? '')}
     >
-      <MailIcon />
+      <Mail size={16} />
       <span>私信</span>
     </button>
   );
@@ -198,7 +161,7 @@ function _buildFollowButton(teacher: User, dispatch: Dispatch): ReactNode {
           data-followed={shown.isFollowed === true}
           onClick={() => dispatch(A.onFollow())}
         >
-          {shown.isFollowed === true ? null : <PlusIcon />}
+          {shown.isFollowed === true ? null : <Plus size={16} />}
           <span>{shown.isFollowed === true ? ' 已关注' : '关注'}</span>
         </button>
       )}
@@ -231,9 +194,7 @@ function _buildTeacherInfoRow(course: Course, dispatch: Dispatch): ReactNode {
         </span>
         <button type="button" className={styles.more} onClick={more}>
           查看更多
-          <svg viewBox="0 0 24 24" width={10} height={10} aria-hidden="true" className={styles.moreArrow}>
-            <path d="M9 4l8 8-8 8" fill="none" stroke="currentColor" strokeWidth={3} />
-          </svg>
+          <ChevronRightBold size={10} className={styles.moreArrow} />
         </button>
       </div>
     </div>
@@ -270,7 +231,7 @@ function _buildLessonItemTrailing(course: Course, lesson: Lesson, index: number,
   }
   return (
     <span className={styles.lock} data-testid="lesson-lock">
-      <LockIcon />
+      <Lock size={16} label="未解锁" />
     </span>
   );
 }

@@ -1,14 +1,14 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Course } from '@/model/course';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { CourseListAction, CourseListActionCreator as A } from './action';
+import { CourseListAction, CourseListActionCreator as A, type CourseListActions } from './action';
 import { fetchCoursePage, type CourseListKind } from './course_page';
 import { hasMoreCourses, isLoaded, type CourseListState } from './state';
 
 type Ctx = EffectContext<CourseListState, unknown>;
 
 /** The effects of the `kind` course list: the same paging, each list asking for its own courses. */
-export function courseListEffect(kind: CourseListKind): EffectMap<CourseListState, unknown> {
+export function courseListEffect(kind: CourseListKind) {
   const paging: ListPagingSpec<CourseListState, Course> = {
     fetch: (page) => fetchCoursePage(kind, page),
     loaded: isLoaded,
@@ -26,9 +26,9 @@ export function courseListEffect(kind: CourseListKind): EffectMap<CourseListStat
   /** The next page; the page number moves on only when it has arrived, and none is asked past the last. */
   const onLoadMore = (_action: Action, ctx: Ctx): Promise<void> => loadNextPage(ctx, paging);
 
-  return {
+  return asEffect<CourseListState, unknown, CourseListActions>({
     [Lifecycle.initState]: getCourseList,
     [CourseListAction.onRefresh]: getCourseList,
     [CourseListAction.onLoadMore]: onLoadMore,
-  };
+  });
 }

@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Coupon } from '@/model/coupon';
 import type { PayWay } from './state';
 
@@ -19,6 +19,10 @@ export enum CourseOrderAction {
 }
 
 export class CourseOrderActionCreator {
+  static onConfirmOrder() {
+    return createAction(CourseOrderAction.onConfirmOrder);
+  }
+
   static onSelectPayWay(payWay: PayWay) {
     return createAction(CourseOrderAction.onSelectPayWay, payWay);
   }
@@ -64,4 +68,4 @@ export class CourseOrderActionCreator {
   }
 }
 
-export type CourseOrderActions = ActionsOf<typeof CourseOrderActionCreator> | ConstantActions<CourseOrderAction.onConfirmOrder>;
+export type CourseOrderActions = ActionsOf<typeof CourseOrderActionCreator>;

@@ -2,17 +2,19 @@
 // start; the pay way and instalment choices; the order created on confirm and paid from the
 // wallet or through Alipay (Huabei instalments included); the group invitation after a group
 // purchase paid through Alipay. One confirm runs at a time, from the tap until its payment ends.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { untoldText } from '@/data';
+import { payOrderFromWallet } from '@/data/course';
+import { loadWallet } from '@/data/wallet';
 import { settings } from '@/config/settings';
 import type { Course } from '@/model/course';
 import type { GroupItem } from '@/model/group_item';
-import { isObject } from '@/model/json';
 import { pictureAddress } from '@/model/picture';
 import { offeredCounts } from '@/page/order_shared/amount';
 import { PAID_RESULT, PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
 import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
 import { openRecharge } from '@/routes/wallet';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
 import type { CourseOrderArgs as OrderBody } from '@/services/network/api/course_api';
@@ -22,7 +24,7 @@ import { customShowToast } from '@/widget/toast/toast';
 import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActions } from './action';
 import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';
 import { balanceCovers, getTotalAmount } from './view/amount';
-import { messageOf, toldUser } from '@/utils/errors';
+import { messageOf } from '@/utils/errors';
 
 export { ORDER_FAILED, PAID_TEXT } from '@/page/order_shared/effect';
 export const WALLET_FAILED = '获取钱包余额失败';
@@ -47,20 +49,14 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 export async function _getUserWallet(ctx: Ctx): Promise<void> {
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.accountApi.getUserWallet());
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    if (!toldUser(e)) customShowToast(WALLET_FAILED);
+  const outcome = await ctx.whileMounted(loadWallet());
+  if (!outcome.ok) {
+    // The page's own text for any refusal: the server's words are not shown here.
+    if (!outcome.told) customShowToast(WALLET_FAILED);
     return;
   }
-  if (answer?.success !== true) {
-    customShowToast(WALLET_FAILED);
-    return;
-  }
-  const amount = isObject(answer.result) ? answer.result.amount : undefined;
-  ctx.dispatch(A.setWalletBalance(typeof amount === 'string' && amount.trim() !== '' ? amount.trim() : '0.00'));
+  const coins = outcome.value.coins?.trim();
+  ctx.dispatch(A.setWalletBalance(coins ? coins : '0.00'));
 }
 
 async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {
@@ -76,8 +72,8 @@ function goodsTotalOf(state: CourseOrderState): string | undefined {
   return getTotalAmount(state.goodsPrice, state.selectCoupon);
 }
 
-function _onSelectPayway(action: Action, ctx: Ctx): void | Promise<void> {
-  const way = action.payload as PayWay;
+function _onSelectPayway(action: PayloadAction<PayWay>, ctx: Ctx): void | Promise<void> {
+  const way = action.payload;
   const state = ctx.state;
   if (state.loading || state.paying) return;
   if (way === 'wallet' && !balanceCovers(state.walletBalance, goodsTotalOf(state))) return _onRecharge(action, ctx);
@@ -90,8 +86,8 @@ function _onSelectPayway(action: Action, ctx: Ctx): void | Promise<void> {
   ctx.dispatch(A.setPayWay(way));
 }
 
-function _onSelectfqNums(action: Action, ctx: Ctx): void {
-  const count = action.payload as string;
+function _onSelectfqNums(action: PayloadAction<string>, ctx: Ctx): void {
+  const count = action.payload;
   if (ctx.state.paying || !offeredCounts(ctx.state.course).includes(count)) return;
   ctx.dispatch(A.setfqNums(count));
 }
@@ -175,7 +171,7 @@ function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
 async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
   const request = { tradeNo, device: 'app' };
   if (ctx.state.payWay === 'wallet') {
-    await goToWalletPay(ctx, request);
+    await goToWalletPay(ctx, tradeNo);
     return;
   }
   const { course, groupItem } = ctx.state;
@@ -191,21 +187,17 @@ async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
   );
 }
 
-async function goToWalletPay(ctx: Ctx, request: { tradeNo: string; device: string }): Promise<void> {
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.tradeApi.payOrderByWallet(request));
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    if (!toldUser(e)) customShowToast(PAY_FAILED);
-    return;
-  }
-  if (answer?.success === true) {
+async function goToWalletPay(ctx: Ctx, tradeNo: string): Promise<void> {
+  const outcome = await ctx.whileMounted(payOrderFromWallet(tradeNo, PAY_FAILED));
+  if (outcome.ok) {
     customShowToast(PAID_TEXT);
     ctx.navigator.pop(PAID_RESULT);
     return;
   }
-  customShowToast(errorsOf(answer, PAY_FAILED));
+  const text = untoldText(outcome);
+  if (text) customShowToast(text);
+  // A request that failed on its way leaves the balance as it was shown.
+  if (!outcome.refused) return;
   // The balance may have changed elsewhere: show the one the server holds.
   await _getUserWallet(ctx);
 }

@@ -105,6 +105,23 @@ describe('the start', () => {
     expect(el('wallet-label').textContent).toBe('钱包 0.00 学币 (不足支付)');
     expect(el('order-coupon-text').textContent).toBe('暂无可用');
   });
+
+  it.each([
+    ['no wallet', null],
+    ['a text for a wallet', '120.00'],
+  ])('a success that holds %s cannot be read either: it says so rather than showing a balance', async (_name, result) => {
+    getWallet.mockResolvedValue({ success: true, result });
+    await open();
+    expect(toasts).toEqual([WALLET_FAILED]);
+    expect(el('wallet-label').textContent).toBe('钱包 0.00 学币 (不足支付)');
+  });
+
+  it('a wallet without an amount counts as 0.00 without a word', async () => {
+    getWallet.mockResolvedValue(ok({ income: '3.00' }));
+    await open();
+    expect(toasts).toEqual([]);
+    expect(el('wallet-label').textContent).toBe('钱包 0.00 学币 (不足支付)');
+  });
 });
 
 describe('paying from the wallet', () => {

@@ -1,7 +1,7 @@
 // A banner that points at no article, course, book or lecture: its long picture under its title,
 // and a way to share it as a link to the mobile web site.
 import { useState, type ReactNode } from 'react';
-import { Lifecycle, definePage } from '@/framework';
+import { definePage } from '@/framework';
 import { settings } from '@/config/settings';
 import type { Banner } from '@/model/banner';
 import { isId } from '@/utils/checks';
@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { loadableAddress } from '@/widget/custom/custom_network_image';
 import { showSharePanel } from '@/widget/share/share';
 import styles from './banner.module.css';
+import { Share } from '@/widget/icon';
 
 export class BannerState {
   banner: Banner | undefined;
@@ -32,17 +33,6 @@ export function bannerShareUrl(banner: Banner | undefined): string | undefined {
 function share(banner: Banner, link: string): void {
   const title = banner.title ?? '';
   showSharePanel(null, title, link, title, banner.detailUrl ? loadableAddress(banner.detailUrl) : '');
-}
-
-function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d="M18 16.1c-.8 0-1.5.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8a3 3 0 1 0-3-3c0 .2 0 .5.1.7L8 9.8A3 3 0 1 0 8 14.2l7.1 4.2c-.1.2-.1.4-.1.6a2.9 2.9 0 1 0 3-2.9z"
-        fill="currentColor"
-      />
-    </svg>
-  );
 }
 
 /** The long picture, as wide as the screen; a missing or broken one leaves the body empty. */
@@ -71,7 +61,7 @@ function buildView(state: BannerState): ReactNode {
           banner && link
             ? [
                 <button key="share" type="button" className={styles.share} aria-label="分享" onClick={() => share(banner, link)}>
-                  <ShareIcon />
+                  <Share size={20} />
                 </button>,
               ]
             : []
@@ -87,7 +77,6 @@ function buildView(state: BannerState): ReactNode {
 const Page = definePage<BannerState, Banner | undefined>({
   name: 'BannerDetailPage',
   initState,
-  effect: { [Lifecycle.initState]: () => undefined },
   view: buildView,
 });
 

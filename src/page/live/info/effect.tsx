@@ -4,25 +4,22 @@
 //
 // A subscription is one request at a time; its answer is followed by a fresh read of the lecture.
 // Only a refusal for too small a balance leads to the wallet; every other refusal shows its text.
-import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { loadLecture, subscribeLecture } from '@/data/live';
 import { recordCache } from '@/framework/record_cache';
-import { LiveRoom, LiveRoomStatus } from '@/model/live_room';
+import { LiveRoomStatus, type LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
 import { openWallet } from '@/routes/wallet';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { LOW_BALANCE_CODE } from '@/services/network/api/live_api';
-import { Client } from '@/services/network/client';
-import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
 import { readStoredUser } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
 import { isFreePrice } from '@/widget/text/price_text';
 import { customShowToast } from '@/widget/toast/toast';
-import { LiveRoomInfoAction, LiveRoomInfoActionCreator as A } from './action';
+import { LiveRoomInfoAction, LiveRoomInfoActionCreator as A, type LiveRoomInfoActions } from './action';
 import { isOwner, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<LiveRoomInfoState, LiveRoomInfoArgs>;
 
@@ -41,10 +38,9 @@ export const CONFIRM_TITLE = '订阅讲座';
 /** The confirmation of a priced subscription. */
 export const confirmText = (price: string): string => `订阅该讲座需支付 ${price} 学币，确定订阅吗？`;
 
-/** What one page keeps besides its state: the load numbers and what is under way. */
+/** What one page keeps besides its state: what is under way. */
 const bookKey = localKey(
   () => ({
-    roomLoad: new LoadCounter(),
     subscribing: false,
     /** The room opened from here is open: a second tap does not open another. */
     inRoom: false,
@@ -65,7 +61,7 @@ async function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
 
 /** Reads the lecture; true when it arrived. A superseded read changes nothing. */
 export async function _getLiveRoomInfo(ctx: Ctx): Promise<boolean> {
-  const current = ctx.local(bookKey).roomLoad.begin(ctx);
+  const current = ctx.latest('lecture');
   const failed = (text: string) => {
     if (ctx.state.liveRoom === undefined) ctx.dispatch(A.setLoadError(text));
     return false;
@@ -73,16 +69,10 @@ export async function _getLiveRoomInfo(ctx: Ctx): Promise<boolean> {
   const { roomId } = ctx.state;
   if (!isId(roomId)) return failed(NO_LECTURE);
   // A transport failure: the client has said "网络请求错误".
-  const got = await fetchLatest(current, () => Client.instance.liveApi.getLiveRoomInfo(roomId), 'lecture load failed:');
-  if (got.outcome === 'superseded') return false;
-  if (got.outcome === 'failed') return failed(errorsOf(got.answer, LOAD_FAILED));
-  let room: LiveRoom;
-  try {
-    room = LiveRoom.fromJson(got.answer.result);
-  } catch (e) {
-    log('lecture unreadable:', messageOf(e));
-    return failed(LOAD_FAILED);
-  }
+  const outcome = await loadLecture(roomId, LOAD_FAILED);
+  if (!current()) return false;
+  if (!outcome.ok) return failed(outcome.text);
+  const room = outcome.value;
   // The subscription as the server said it, for the list that shows the same lecture.
   recordCache.write('lecture', room.id, {
     isSubscribed: room.isSubscribed === true,
@@ -139,47 +129,39 @@ async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
       const confirmed = await showUnifiedAlertDialog(null, CONFIRM_TITLE, confirmText(price), 280);
       if (confirmed !== true || !ctx.mounted) return;
     }
-    await subscribe(ctx, user, room.id, room);
+    if (!isId(user.id)) return;
+    await subscribe(ctx, user.id, room.id, room);
   } finally {
     book.subscribing = false;
   }
 }
 
-async function subscribe(ctx: Ctx, user: User, roomId: number, room: LiveRoom): Promise<void> {
+async function subscribe(ctx: Ctx, uid: number, roomId: number, room: LiveRoom): Promise<void> {
   ctx.dispatch(A.setSubscribing(true));
-  let answer;
+  let outcome;
   try {
-    answer = await ctx.whileMounted(
-      Client.instance.liveApi.subscribeLiveRoom(roomId, {
-        roomId,
-        title: room.title ?? '',
-        cover_url: room.coverUrl ?? '',
-        uid: user.id as number,
-      }),
-    );
-  } catch (e) {
-    // The client has said "网络请求错误"; the lecture stays as it was.
-    log('subscribe failed:', messageOf(e));
-    return;
+    outcome = await ctx.whileMounted(subscribeLecture({ ...room, id: roomId }, uid, SUBSCRIBE_FAILED));
   } finally {
     if (ctx.mounted) ctx.dispatch(A.setSubscribing(false));
   }
-  if (answer?.success === true) {
+  // A transport failure: the client has said "网络请求错误"; the lecture stays as it was.
+  if (!outcome.ok && !outcome.refused) return;
+  if (outcome.ok) {
     ctx.dispatch(A.setSubscribe(true));
     recordCache.write('lecture', roomId, { isSubscribed: true });
     customShowToast(SUBSCRIBED);
     await _getLiveRoomInfo(ctx);
     return;
   }
-  customShowToast(errorsOf(answer, SUBSCRIBE_FAILED));
-  if (answer?.code === LOW_BALANCE_CODE) openWallet(ctx.navigator).catch((e: unknown) => log('wallet page:', e));
+  customShowToast(outcome.text);
+  if ('lowBalance' in outcome) openWallet(ctx.navigator).catch((e: unknown) => log('wallet page:', e));
 }
 
 // ---------------------------------------------------------------------------------------------
 // The room, the replays, the chat
 
 /** The owner is told to go to the web; a subscriber enters a lecture on air and the lecture is read again after. */
-function _onJoinRoom(action: Action, ctx: Ctx): void {
+function _onJoinRoom(action: PayloadAction<boolean>, ctx: Ctx): void {
   if (action.payload === true) {
     customShowToast(OWNER_CANNOT_LIVE);
     return;
@@ -204,9 +186,9 @@ function _onJoinRoom(action: Action, ctx: Ctx): void {
 }
 
 /** Opens the replays at the tapped one, for a subscriber or the owner. */
-function _onPlay(action: Action, ctx: Ctx): void {
+function _onPlay(action: PayloadAction<number>, ctx: Ctx): void {
   const room = ctx.state.liveRoom;
-  const index = action.payload as number;
+  const index = action.payload;
   if (!room) return;
   if (room.isSubscribed !== true && !isOwner(room, ctx.state.user)) {
     customShowToast(SUBSCRIBE_FIRST);
@@ -230,11 +212,11 @@ async function _onChat(_action: Action, ctx: Ctx): Promise<void> {
   await IM.getInstance().chat(null, String(peerId), lecturer?.username ?? '', lecturer?.avatarUrl ?? '');
 }
 
-export const liveRoomInfoEffect: EffectMap<LiveRoomInfoState, LiveRoomInfoArgs> = {
+export const liveRoomInfoEffect = asEffect<LiveRoomInfoState, LiveRoomInfoArgs, LiveRoomInfoActions>({
   [Lifecycle.initState]: _initState,
   [LiveRoomInfoAction.onRefresh]: _onRefresh,
   [LiveRoomInfoAction.onSubscribe]: _onSubscribe,
   [LiveRoomInfoAction.onJoinRoom]: _onJoinRoom,
   [LiveRoomInfoAction.onPlay]: _onPlay,
   [LiveRoomInfoAction.onChat]: _onChat,
-};
+});

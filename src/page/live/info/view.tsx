@@ -17,7 +17,7 @@ import { loadableAddress } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
-import { ShareIcon } from '@/widget/share/icons';
+import { ShareOut } from '@/widget/icon';
 import { showSharePanel } from '@/widget/share/share';
 import { CustomPriceText } from '@/widget/text/price_text';
 import { AppBarShareButton } from '@/page/shared/share_button';
@@ -195,7 +195,7 @@ export function buildView(
             className={styles.share}
             disabled={!room}
             onShare={() => room && shareLiveRoom(room)}
-            icon={<ShareIcon />}
+            icon={<ShareOut size={20} />}
           />,
         ]}
       />

@@ -2,20 +2,22 @@
 // the stream, incoming frames, sending a comment, following the lecturer, and leaving. Everything
 // the room holds (the screen lock, the socket, its timers and listeners, the player) is let go
 // when the page closes, whichever way.
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { loadCourse } from '@/data/course';
+import { followUser } from '@/data/social';
+import { loadLectureEntry } from '@/data/live';
 import { recordCache } from '@/framework/record_cache';
-import { Course } from '@/model/course';
 import { LiveRoom } from '@/model/live_room';
+import type { Failure } from '@/data';
 import type { User } from '@/model/user';
 import { keepScreenOn } from '@/platform/keep_screen';
 import { createVideoPlayerController } from '@/platform/video';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
-import { LiveRoomAction, LiveRoomActionCreator as A } from './action';
+import { LiveRoomAction, LiveRoomActionCreator as A, type LiveRoomActions } from './action';
 import { confirmExit } from './view/exit_dialog';
 import { _closeLianMai, _onAllowLianMai, _onLianMai, _onVoice, onLianMaiFrame } from './lian_mai';
 import type { LiveRoomArgs, LiveRoomState } from './state';
@@ -55,6 +57,12 @@ function refuse(ctx: Ctx, text: string): void {
   ctx.dispatch(A.setRefusal(text));
 }
 
+/** A room that could not be loaded: a refusal says so; a failed request (the client has said "网络请求错误") only shows it. */
+function failedToLoad(ctx: Ctx, failed: Failure): void {
+  if (failed.refused) refuse(ctx, failed.text);
+  else ctx.dispatch(A.setRefusal(failed.text));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Entering
 
@@ -92,47 +100,18 @@ function _getLiveRoomInfo(ctx: Ctx, user: User): Promise<void> {
 async function _getLiveInfo(ctx: Ctx, user: User): Promise<void> {
   const { roomId } = ctx.state;
   if (!isId(roomId)) return refuse(ctx, NO_ROOM);
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.liveApi.getLiveRoomInfo(roomId));
-  } catch (e) {
-    // The client has said "网络请求错误".
-    log('live room load failed:', messageOf(e));
-    ctx.dispatch(A.setRefusal(LOAD_FAILED));
-    return;
-  }
-  if (answer?.success !== true) return refuse(ctx, errorsOf(answer, LOAD_FAILED));
-  const result = (answer.result ?? {}) as Record<string, unknown>;
-  if (result.is_subscribed !== true) return refuse(ctx, NOT_SUBSCRIBED);
-  let room: LiveRoom;
-  try {
-    room = LiveRoom.fromJson(result);
-  } catch (e) {
-    log('live room unreadable:', messageOf(e));
-    return refuse(ctx, LOAD_FAILED);
-  }
-  await enterRoom(ctx, user, room);
+  const outcome = await ctx.whileMounted(loadLectureEntry(roomId, LOAD_FAILED));
+  if (!outcome.ok) return failedToLoad(ctx, outcome);
+  if (!outcome.value.subscribed) return refuse(ctx, NOT_SUBSCRIBED);
+  await enterRoom(ctx, user, outcome.value.room);
 }
 
 async function _getCourseInfo(ctx: Ctx, user: User): Promise<void> {
   const { roomId } = ctx.state;
   if (!isId(roomId)) return refuse(ctx, NO_ROOM);
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.getCourseInfo(roomId));
-  } catch (e) {
-    log('course load failed:', messageOf(e));
-    ctx.dispatch(A.setRefusal(LOAD_FAILED));
-    return;
-  }
-  if (answer?.success !== true) return refuse(ctx, errorsOf(answer, LOAD_FAILED));
-  let course: Course;
-  try {
-    course = Course.fromJson(answer.result);
-  } catch (e) {
-    log('course unreadable:', messageOf(e));
-    return refuse(ctx, LOAD_FAILED);
-  }
+  const outcome = await ctx.whileMounted(loadCourse(roomId, LOAD_FAILED));
+  if (!outcome.ok) return failedToLoad(ctx, outcome);
+  const course = outcome.value;
   if (course.isPay !== true) return refuse(ctx, NOT_BOUGHT);
   await enterRoom(ctx, user, LiveRoom.fromCourse(course));
 }
@@ -219,16 +198,14 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   if (following || !isId(peerId) || !user || !isId(user.id)) return;
   ctx.dispatch(A.setFollowing(true));
   try {
-    const answer = await ctx.whileMounted(Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status: 1 }));
-    if (answer?.success === true) {
+    const outcome = await ctx.whileMounted(followUser({ peerId, uid: user.id, status: 1 }, FOLLOW_FAILED));
+    if (outcome.ok) {
       recordCache.write('user', peerId, { isFollowed: true });
       customShowToast(FOLLOWED);
-    } else {
-      customShowToast(errorsOf(answer, FOLLOW_FAILED));
+    } else if (outcome.refused) {
+      customShowToast(outcome.text);
     }
-  } catch (e) {
-    // The client has said "网络请求错误".
-    log('follow failed:', messageOf(e));
+    // Otherwise the client has said "网络请求错误".
   } finally {
     ctx.dispatch(A.setFollowing(false));
   }
@@ -259,7 +236,7 @@ function _dispose(_action: Action, ctx: Ctx): void {
   }
 }
 
-export const liveRoomEffect: EffectMap<LiveRoomState, LiveRoomArgs> = {
+export const liveRoomEffect = asEffect<LiveRoomState, LiveRoomArgs, LiveRoomActions>({
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _dispose,
   [LiveRoomAction.onInputMessage]: _onInputMessage,
@@ -269,4 +246,4 @@ export const liveRoomEffect: EffectMap<LiveRoomState, LiveRoomArgs> = {
   [LiveRoomAction.onLianMai]: _onLianMai,
   [LiveRoomAction.onAllowLianMai]: _onAllowLianMai,
   [LiveRoomAction.onVoice]: _onVoice,
-};
+});

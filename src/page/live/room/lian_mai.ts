@@ -12,9 +12,9 @@ import type { LiveMessage } from '@/model/live_dn';
 import type { LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
 import { liveAudio, QiniuLive } from '@/platform/live_audio';
-import { errorsOf, isId } from '@/utils/checks';
+import { loadRoomToken } from '@/data/live';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { LiveRoomActionCreator as A } from './action';
 import type { LiveRoomArgs, LiveRoomState } from './state';
@@ -33,8 +33,6 @@ export const MUTE_FAILED = '麦克风切换失败';
 /** What co-hosting keeps between actions. */
 const lianMaiKey = localKey(
   () => ({
-    /** The current co-host period; raised when one starts and when one ends. */
-    run: 0,
     /** This client asked the lecturer and has not been granted since. */
     asked: false,
     /** A period is between the grant and its publication. */
@@ -66,6 +64,9 @@ export async function _onAllowLianMai(action: Action, ctx: Ctx): Promise<void> {
   else endPeriod(ctx);
 }
 
+/** The kind of ask a co-host period is: a new one (or its end) makes the one before moot. */
+const PERIOD = 'lianMai';
+
 type Outcome = { ok: true } | { ok: false; text?: string } | { cancelled: true };
 
 async function startPeriod(ctx: Ctx): Promise<void> {
@@ -73,11 +74,11 @@ async function startPeriod(ctx: Ctx): Promise<void> {
   const { user, liveRoom, entry } = ctx.state;
   if (ctx.state.isLianMai || book.starting || !user || !isId(user.id) || !liveRoom || !isId(liveRoom.id)) return;
   book.asked = false;
-  const run = ++book.run;
+  // Ending the period (or the page) makes what it still waits for moot.
+  const current = ctx.latest(PERIOD);
   book.starting = true;
   ctx.dispatch(A.setLianMaiStarting(true));
   setStreamVolume(ctx, 0);
-  const current = () => ctx.mounted && book.run === run;
   const outcome = await _startLianMai(user, entry, liveRoom, current);
   if ('cancelled' in outcome || !current()) return;
   book.starting = false;
@@ -100,17 +101,12 @@ export async function _startLianMai(user: User, entry: string, room: LiveRoom, c
   const granted = await _checkVoicePermission();
   if (!current()) return { cancelled: true };
   if (!granted) return { ok: false, text: MIC_REFUSED };
-  let answer;
-  try {
-    answer = await Client.instance.liveApi.getRoomToken(String(user.id), entry, String(room.id), false);
-  } catch (e) {
-    // The client has said "网络请求错误".
-    log('room token failed:', messageOf(e));
-    return current() ? { ok: false } : { cancelled: true };
-  }
+  if (!isId(user.id) || !isId(room.id)) return { ok: false, text: TOKEN_FAILED };
+  const answer = await loadRoomToken(user.id, entry, room.id, TOKEN_FAILED);
   if (!current()) return { cancelled: true };
-  const token = answer?.success === true && typeof answer.token === 'string' && answer.token !== '' ? answer.token : undefined;
-  if (!token) return { ok: false, text: errorsOf(answer, TOKEN_FAILED) };
+  // A transport failure: the client has said "网络请求错误".
+  if (!answer.ok) return answer.refused ? { ok: false, text: answer.text } : { ok: false };
+  const token = answer.value;
   try {
     await _startAudio(user, room, token);
   } catch (e) {
@@ -161,7 +157,7 @@ function endPeriod(ctx: Ctx): void {
 /** Ends the current period: a publication (or one on its way) is stopped and its room left. Also run when the page closes. */
 export function _closeLianMai(ctx: Ctx): void {
   const book = ctx.local(lianMaiKey);
-  book.run++;
+  ctx.latest(PERIOD);
   const active = book.published || book.starting;
   book.published = false;
   book.starting = false;

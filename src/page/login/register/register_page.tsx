@@ -14,6 +14,7 @@ import { CodeButton, EyeButton, LineField } from '../view/field';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
 import { completeSignIn } from '../sign_in';
 import styles from './register.module.css';
+import { Check } from '@/widget/icon';
 
 export const BAD_CODE = '请输入正确的验证码';
 export const EMPTY_PASSWORD = '请输入密码';
@@ -148,9 +149,7 @@ export function RegisterPage(_props: object) {
         />
         <div className={styles.terms}>
           <span className={styles.check} aria-hidden="true">
-            <svg viewBox="0 0 24 24" width="10" height="10">
-              <path fill="#fff" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-            </svg>
+            <Check size={10} fill="#fff" />
           </span>
           已阅读并同意
           <button

@@ -4,6 +4,7 @@
 import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import styles from './field.module.css';
+import { Visibility } from '@/widget/icon';
 
 export interface LineFieldProps {
   label: string;
@@ -99,12 +100,7 @@ export function EyeButton({ obscure, onTap }: { obscure: boolean; onTap: () => v
       aria-pressed={!obscure}
       onClick={onTap}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
-        />
-      </svg>
+      <Visibility size={24} />
     </button>
   );
 }

@@ -2,11 +2,9 @@
 // The scroll listener, the controllers and the stream are released when the page closes. A shop
 // that cannot be loaded can be asked for again; "联系客服" opens the chat with the owner.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { Shop } from '@/model/book';
-import { errorsOf, isId } from '@/utils/checks';
+import { loadShop } from '@/data/shop';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
 import { pageErrorText } from '@/widget/hud/empty';
 import { IM } from '@/widget/im/im';
 import { ShopAction, ShopActionCreator as A, type ShopActions } from './action';
@@ -28,28 +26,10 @@ export async function _getShopInfo(ctx: Ctx): Promise<void> {
   }
   if (local.loading) return;
   local.loading = true;
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.shopApi.getShopInfo(id));
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('店铺信息:', messageOf(e));
-    ctx.dispatch(A.setLoadError(pageErrorText));
-    return;
-  } finally {
-    local.loading = false;
-  }
-  log('店铺信息:', answer?.success === true ? 'success' : answer);
-  if (answer?.success !== true) {
-    ctx.dispatch(A.setLoadError(errorsOf(answer, pageErrorText)));
-    return;
-  }
-  try {
-    ctx.dispatch(A.setShopInfo(Shop.fromJson(answer.result)));
-  } catch (e) {
-    log('shop unreadable:', messageOf(e));
-    ctx.dispatch(A.setLoadError(pageErrorText));
-  }
+  const outcome = await ctx.whileMounted(loadShop(id, pageErrorText));
+  local.loading = false;
+  if (outcome.ok) ctx.dispatch(A.setShopInfo(outcome.value));
+  else ctx.dispatch(A.setLoadError(outcome.text));
 }
 
 function _initState(_action: Action, ctx: Ctx): void {

@@ -2,7 +2,7 @@
 // hearts below (one heart at level 0, none below 0). The book detail's shop card, the shop page
 // and the shop details screen all draw it with `_buildGrade`.
 import type { ReactNode } from 'react';
-import { CrownIcon, DiamondIcon, HeartIcon, RatingStarIcon } from './icons';
+import { Crown, Diamond, HeartGrade, RatingStar } from '@/widget/icon';
 import styles from './shop_info.module.css';
 
 export type GradeKind = 'crown' | 'diamond' | 'heart';
@@ -30,9 +30,9 @@ export function gradeOf(level: number): { kind: GradeKind; count: number } {
 }
 
 const pictures: Record<GradeKind, () => ReactNode> = {
-  crown: () => <CrownIcon />,
-  diamond: () => <DiamondIcon />,
-  heart: () => <HeartIcon />,
+  crown: () => <Crown />,
+  diamond: () => <Diamond />,
+  heart: () => <HeartGrade />,
 };
 
 export function _buildGrade(level: number | null | undefined): ReactNode {
@@ -54,7 +54,7 @@ export function _buildStar(): ReactNode {
     <span className={styles.grade} data-testid="rating-stars">
       {Array.from({ length: 5 }, (_, i) => (
         <span key={i} className={styles.gradePicture}>
-          <RatingStarIcon />
+          <RatingStar />
         </span>
       ))}
     </span>

@@ -1,9 +1,9 @@
 // How each tab of the shop asks for its one list: once when it starts (and again on a retry after
-// a failure); an answer that is not a success, or that arrives after the tab has gone, adds nothing.
+// a failure); a failure, or an answer that arrives after the tab has gone, adds nothing.
 import type { EffectContext } from '@/framework';
-import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/services/network/http';
-import { loadOneList } from '@/widget/refresh/one_list';
+import type { Outcome } from '@/data/outcome';
+import { isId } from '@/utils/checks';
+import { pageErrorText } from '@/widget/hud/empty';
 
 /** The argument of every tab page: the shop's id ("shopId"). */
 export interface ShopTabArgs {
@@ -20,24 +20,21 @@ export interface TabLoad {
 }
 
 /**
- * Sends `request` for the shop and hands a successful answer's "result" to `onResult`; a failure,
- * a refusal or a result `onResult` cannot read goes to `onError` with its text.
+ * Asks `load` for the shop (`fallback` is the text of a failure the server gave no words for) and
+ * hands the records to `onResult`; a failure goes to `onError` with its text.
  */
-export function loadTabList<S extends TabLoad>(
+export async function loadTabList<S extends TabLoad, R>(
   ctx: EffectContext<S, ShopTabArgs>,
-  label: string,
-  request: (shopId: number) => Promise<Envelope>,
-  onResult: (result: unknown) => void,
+  load: (shopId: number, fallback: string) => Promise<Outcome<R>>,
+  onResult: (records: R) => void,
   onError: (text: string) => void,
 ): Promise<void> {
   const shopId = ctx.state.shopId;
-  return loadOneList(ctx, {
-    ownerId: shopId,
-    missing: '店铺不存在',
-    label,
-    request,
-    onResult,
-    onError,
-    logAnswer: (answer) => log(label, { shopId }, answer?.success === true ? 'success' : 'failed'),
-  });
+  if (!isId(shopId)) {
+    onError('店铺不存在');
+    return;
+  }
+  const outcome = await ctx.whileMounted(load(shopId, pageErrorText));
+  if (outcome.ok) onResult(outcome.value);
+  else onError(outcome.text);
 }

@@ -22,6 +22,7 @@ import { ShopCourseListPage } from './shopCourseList/page';
 import { ShopGoodsListPage } from './shopGoodsList/page';
 import type { ShopPageArgs, ShopState } from './state';
 import styles from './shop.module.css';
+import { More } from '@/widget/icon';
 
 type Ctx = ViewContext<ShopState, ShopPageArgs>;
 
@@ -67,16 +68,6 @@ export function _buildShopInfo(shop: Shop): ReactNode {
   );
 }
 
-function MoreIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      <circle cx="5" cy="12" r="2" fill="currentColor" />
-      <circle cx="12" cy="12" r="2" fill="currentColor" />
-      <circle cx="19" cy="12" r="2" fill="currentColor" />
-    </svg>
-  );
-}
-
 /** What the top bar's "more" shares of a shop: its title, the mobile site, its description and picture. */
 export function shareOf(shop: Shop): { title: string; link: string; summary: string; picture: string } {
   return {
@@ -101,7 +92,7 @@ export function _buildShopBaseInfo(shop: Shop, opacity: number): ReactNode {
         aria-label="更多"
         onClick={() => showSharePanel(null, title, link, summary, picture)}
       >
-        <MoreIcon />
+        <More size={22} />
       </button>
     </div>
   );

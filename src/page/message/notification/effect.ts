@@ -1,9 +1,6 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { AllNotification } from '@/model/notification';
+import { loadNotificationOverview } from '@/data/notification';
 import type { User } from '@/model/user';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
-import type { Json } from '@/model/json';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { openNotificationList } from '@/routes/message';
@@ -23,16 +20,6 @@ export async function storedUser(): Promise<User | null> {
   }
 }
 
-async function askOverview(): Promise<Envelope<Json> | undefined> {
-  try {
-    return await Client.instance.notificationApi.getUserNotification();
-  } catch (e) {
-    // A transport failure has been told by the client.
-    log('错误时：', messageOf(e));
-    return undefined;
-  }
-}
-
 /** The unread counts, for a signed-in user only; a refusal or a failure keeps what is shown. */
 export async function _getNotifications(ctx: Ctx): Promise<void> {
   const user = await ctx.whileMounted(storedUser());
@@ -41,10 +28,9 @@ export async function _getNotifications(ctx: Ctx): Promise<void> {
     ctx.dispatch(A.setNotifications(null));
     return;
   }
-  const answer = await ctx.whileMounted(askOverview());
-  log('notifications:', answer?.success, answer?.errors ?? '');
-  if (answer?.success !== true) return;
-  ctx.dispatch(A.setNotifications(AllNotification.fromJson(answer.result ?? {})));
+  // A refusal or a failure keeps what is shown; a failure on the way has been told by the client.
+  const outcome = await ctx.whileMounted(loadNotificationOverview());
+  if (outcome.ok) ctx.dispatch(A.setNotifications(outcome.value));
 }
 
 function _initState(_action: Action, ctx: Ctx): Promise<void> {

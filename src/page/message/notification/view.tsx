@@ -7,10 +7,23 @@ import { ArcClip } from '@/page/user/index/arc_clipper';
 import { drawBadgePoint } from '@/widget/badge/badge';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { NotificationActionCreator as A } from './action';
-import { CategoryPicture } from './icons';
+import { HeadsetMic, Notifications, Shipping, Updates, type Icon } from '@/widget/icon';
 import type { NotificationState } from './state';
-import { categoryLook, transformTitle } from './transform';
+import { categoryLook, transformTitle, type CategoryIcon } from './transform';
 import styles from './notification.module.css';
+
+/** The drawn pictures of the categories. */
+const categoryPictures: Readonly<Record<CategoryIcon, Icon>> = {
+  notice: Notifications,
+  updates: Updates,
+  express: Shipping,
+  consult: HeadsetMic,
+};
+
+function CategoryPicture({ icon, size }: { icon: CategoryIcon; size: number }) {
+  const Picture = categoryPictures[icon];
+  return <Picture size={size} fill="#FFFFFF" />;
+}
 
 function buildBackgroundView(height: number): ReactNode {
   return (

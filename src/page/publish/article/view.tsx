@@ -12,6 +12,7 @@ import { ArticleActionCreator as A } from './action';
 import { CONTENT_HINT, TITLE_HINT } from './effect';
 import { isEditing, type ArticleArgs, type ArticleState, type RouteHolder } from './state';
 import styles from './article.module.css';
+import { Close } from '@/widget/icon';
 
 export const SUBMITTING_TEXT = '发布中...';
 export const UNREADABLE_TEXT = '文章内容无法读取，暂不能编辑';
@@ -33,17 +34,6 @@ function RouteBinding({ holder, ask }: { holder: RouteHolder; ask: () => Promise
   }, [holder, route]);
   useWillPop(ask);
   return null;
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
 }
 
 /** The one-line title input bound to its controller. */
@@ -114,7 +104,7 @@ export function buildView(state: ArticleState, dispatch: Dispatch, ctx: ViewCont
         backgroundColor="var(--zd-scaffold)"
         leading={
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => void ctx.navigator.maybePop()}>
-            <CloseIcon />
+            <Close size={24} />
           </button>
         }
         actions={[

@@ -12,6 +12,7 @@ import { LoadingDialog } from '@/widget/hud/view_loading';
 import { GoodsActionCreator as A } from './action';
 import { TRADE_TYPES, TradeType, type GoodsState } from './state';
 import styles from './goods.module.css';
+import { ChevronRight, Minus, Place, Plus, type Icon } from '@/widget/icon';
 
 export const TITLE = '发布闲置商品';
 export const NO_ADDRESS = '点击选择地址';
@@ -77,47 +78,29 @@ function _buildPicturnRow(state: GoodsState, dispatch: Dispatch): ReactNode {
   );
 }
 
-function PinIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="#64b5f6" aria-hidden="true">
-      <path d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
-    </svg>
-  );
-}
-
 function _buildChooseAddress(state: GoodsState, dispatch: Dispatch): ReactNode {
   return (
     <button type="button" className={styles.address} onClick={() => dispatch(A.onPickAddress())} data-testid="goods-address">
-      <PinIcon />
+      <Place size={18} fill="#64b5f6" />
       <span>{state.shippingAddress ?? NO_ADDRESS}</span>
     </button>
   );
 }
 
 function _buildGoodsQuantity(state: GoodsState, dispatch: Dispatch): ReactNode {
-  const box = (label: string, path: string, onClick: () => void) => (
+  const box = (label: string, Sign: Icon, onClick: () => void) => (
     <button type="button" className={styles.quantityBox} aria-label={label} onClick={onClick}>
-      <svg width={16} height={16} viewBox="0 0 24 24" fill="#ffffff" aria-hidden="true">
-        <path d={path} />
-      </svg>
+      <Sign size={16} fill="#ffffff" />
     </button>
   );
   return (
     <div className={styles.quantity}>
-      {box('减少数量', 'M19 13H5v-2h14z', () => dispatch(A.onMinusQuantity()))}
+      {box('减少数量', Minus, () => dispatch(A.onMinusQuantity()))}
       <span className={styles.quantityValue} data-testid="goods-quantity">
         {state.quantity}
       </span>
-      {box('增加数量', 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z', () => dispatch(A.onAddQuantity()))}
+      {box('增加数量', Plus, () => dispatch(A.onAddQuantity()))}
     </div>
-  );
-}
-
-function Chevron() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="#bdbdbd" aria-hidden="true">
-      <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-    </svg>
   );
 }
 
@@ -129,7 +112,7 @@ function amountRow(label: string, value: string | undefined, onClick: () => void
       <span className={styles.amountValue} data-testid={`amount-${label}`}>
         ¥{value ?? ''}
       </span>
-      <Chevron />
+      <ChevronRight size={18} fill="#bdbdbd" />
     </button>
   );
 }

@@ -15,30 +15,12 @@ import { openNoteEdit, openQuestionInfo } from '@/routes/quiz';
 import { UserNoteActionCreator as A } from './action';
 import { withAuthor, type UserNoteState } from './state';
 import styles from './note.module.css';
+import { Delete, Edit } from '@/widget/icon';
 
 type Ctx = ViewContext<UserNoteState, unknown>;
 
 export const DELETE_TITLE = '提示';
 export const DELETE_TEXT = '确定要删除该笔记吗？';
-
-function PencilIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
-      />
-    </svg>
-  );
-}
-
-function BinIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path fill="currentColor" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
-    </svg>
-  );
-}
 
 function ConfirmDelete() {
   const route = useRoute();
@@ -61,11 +43,11 @@ export function _buildActionButton(dispatch: Dispatch, note: QuizQuestionComment
   return (
     <div className={styles.actions}>
       <button type="button" className={styles.action} onClick={() => editNote(dispatch, note)}>
-        <PencilIcon />
+        <Edit size={16} />
         编辑
       </button>
       <button type="button" className={styles.action} onClick={() => _showConfrimExitDialog(dispatch, note)}>
-        <BinIcon />
+        <Delete size={16} />
         删除
       </button>
     </div>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator } from '@/framework';
 import type { QuizPunch } from '@/model/quiz/punch';
 import { openPunchRank } from '@/routes/quiz';
-import { ForwardArrow } from './icons';
+import { ChevronRightRound } from '@/widget/icon';
 import styles from '../quiz.module.css';
 
 export function buildClockInDay(punch: QuizPunch): ReactNode {
@@ -16,7 +16,7 @@ export function buildClockInDay(punch: QuizPunch): ReactNode {
       </div>
       <button type="button" className={styles.rankLink} onClick={() => void openPunchRank(navigator, punch)}>
         打卡排行
-        <ForwardArrow />
+        <ChevronRightRound size={14} />
       </button>
     </div>
   );

@@ -4,7 +4,7 @@ import type { Dispatch } from '@/framework';
 import { settings } from '@/config/settings';
 import { QuizPunchActionCreator } from '../action';
 import type { QuizPunchState } from '../state';
-import { ChangeIcon } from './icons';
+import { Switch } from '@/widget/icon';
 import styles from '../quiz.module.css';
 
 const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0);
@@ -46,7 +46,7 @@ export function buildMajorSummary(state: QuizPunchState, dispatch: Dispatch): Re
           aria-label="更换专业"
           onClick={() => dispatch(QuizPunchActionCreator.onChangeMajor())}
         >
-          <ChangeIcon />
+          <Switch size={22} />
         </button>
       </div>
       <div className={styles.majorNumbers}>

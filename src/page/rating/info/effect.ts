@@ -1,13 +1,12 @@
 // The detail of a rated material: its evaluations, loaded when the page opens and again whenever
 // the editor it opened closes; likes of other users' evaluations; the share sheet.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { loadRatingComments, sendRatingCommentLike } from '@/data/rating';
 import type { RatingSubjectComment } from '@/model/rating/rating';
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import type { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
 import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
@@ -21,14 +20,10 @@ import {
   type WriteCommentPayload,
 } from './action';
 import type { RatingSubjectInfoArgs, RatingSubjectInfoState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<RatingSubjectInfoState, RatingSubjectInfoArgs>;
 
 export const LIST_FAILED = '获取列表失败';
-
-/** The loads of the evaluations: only the newest one's answer counts. */
-const loadsKey = localKey(() => ({ generation: 0 }), 'ratingComments');
 
 /** The link to the material on the mobile web site. */
 export function subjectShareLink(id: number): string {
@@ -36,22 +31,16 @@ export function subjectShareLink(id: number): string {
 }
 
 export async function _getRatingSubjectComments(ctx: Ctx): Promise<void> {
-  const loads = ctx.local(loadsKey);
-  const ticket = ++loads.generation;
-  let answer: ApiResponse<RatingSubjectComment[]> | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.ratingApi.getRatingSubjectCommnets(ctx.state.subject.id));
-  } catch (e) {
-    // The client has told the user.
-    log('rating comments failed:', messageOf(e));
-  }
-  if (ticket !== loads.generation) return;
-  if (!answer || answer.errors !== '') {
-    if (answer) customShowToast(LIST_FAILED);
+  const current = ctx.latest('comments');
+  const outcome = await ctx.whileMounted(loadRatingComments(ctx.state.subject.id, LIST_FAILED));
+  if (!current()) return;
+  if (!outcome.ok) {
+    // A failure on the way has been told by the client; a refusal gets the list's own text.
+    if (outcome.refused) customShowToast(LIST_FAILED);
     if (ctx.state.comments === undefined) ctx.dispatch(A.setLoadFailed(true));
     return;
   }
-  const comments = answer.result ?? [];
+  const comments = outcome.value;
   rememberComments('rating', comments);
   ctx.dispatch(A.setComments(comments));
 }
@@ -84,10 +73,7 @@ async function _onTapCommentLike(action: PayloadAction<RatingSubjectComment>, ct
     ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
     return false;
   }
-  return toggleCommentLike('rating', comment, async (status) => {
-    const answer = await Client.instance.ratingApi.createRatingSubjectCommentLike({ commentId, subjectId, status });
-    return answer.errors === '' ? { success: true } : { success: false, errors: answer.errors };
-  });
+  return toggleCommentLike('rating', comment, (status) => sendRatingCommentLike({ commentId, subjectId, status }));
 }
 
 function _onShare(_action: Action, ctx: Ctx): void {

@@ -12,7 +12,7 @@ import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
 import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { ActivityIndicator } from '@/widget/refresh/refresh';
-import { ShareIcon } from '@/widget/share/icons';
+import { Edit, HeartLine, ShareOut, StarLine } from '@/widget/icon';
 import { RatingSubjectInfoActionCreator as A } from './action';
 import { isOwnComment, type RatingSubjectInfoArgs, type RatingSubjectInfoState } from './state';
 import { coverAddress } from '../view/item';
@@ -22,27 +22,6 @@ import styles from './info.module.css';
 export const EMPTY_COMMENTS = '暂时还没有评价哦～';
 
 type Ctx = ViewContext<RatingSubjectInfoState, RatingSubjectInfoArgs>;
-
-const StarOutline = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden="true">
-    <path strokeLinejoin="round" d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" />
-  </svg>
-);
-
-const HeartOutline = () => (
-  <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} aria-hidden="true">
-    <path
-      strokeLinejoin="round"
-      d="M12 20.5s-7.5-4.6-9.2-9.3C1.7 8 3.8 4.5 7.2 4.5c2 0 3.3 1.1 4.8 2.9 1.5-1.8 2.8-2.9 4.8-2.9 3.4 0 5.5 3.5 4.4 6.7-1.7 4.7-9.2 9.3-9.2 9.3z"
-    />
-  </svg>
-);
-
-const Pencil = () => (
-  <svg width={14} height={14} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-    <path d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75L3 17.25zm17.7-10.2a1 1 0 000-1.41l-2.34-2.34a1 1 0 00-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
-  </svg>
-);
 
 function _buildRatingSubjectCover(subject: RatingSubject): ReactNode {
   return (
@@ -92,8 +71,8 @@ function _buildStarList(state: RatingSubjectInfoState, dispatch: Dispatch): Reac
       <RatingStars value={state.subject.rating} size={24} gap={6} />
       <div className={styles.count} data-testid="rating-info-count">{`已有${state.comments?.length ?? 0}人评价`}</div>
       <div className={styles.actions}>
-        {_buildActionBtn('买过', <StarOutline />, dispatch)}
-        {_buildActionBtn('想买', <HeartOutline />, dispatch)}
+        {_buildActionBtn('买过', <StarLine size={16} />, dispatch)}
+        {_buildActionBtn('想买', <HeartLine size={16} />, dispatch)}
       </div>
     </div>
   );
@@ -134,7 +113,7 @@ function _buildRightView(user: User | undefined, comment: RatingSubjectComment, 
         }}
         data-testid="rating-comment-edit"
       >
-        <Pencil />
+        <Edit size={14} />
         编辑
       </button>
     );
@@ -175,7 +154,7 @@ function _buildBottomButton(dispatch: Dispatch): ReactNode {
 export function buildView(state: RatingSubjectInfoState, dispatch: Dispatch, ctx: Ctx): ReactNode {
   const share = (
     <button key="share" type="button" className={styles.share} aria-label="分享" onClick={() => dispatch(A.onShare())}>
-      <ShareIcon size={22} />
+      <ShareOut size={22} />
     </button>
   );
   return (

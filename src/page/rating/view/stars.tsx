@@ -1,6 +1,6 @@
 // The star row and the colour of a rated material, as the list's card and the detail page draw them.
 import { defaultSubjectColor } from '@/model/rating/rating';
-import { StarIcon } from '@/widget/comment/icons';
+import { ScoreStar } from '@/widget/comment/score_star';
 
 /** How many of the five stars a rating lights: whole stars only, 0 to 5. */
 export function litStars(rating: number): number {
@@ -20,7 +20,7 @@ export function RatingStars({ value, size = 14, gap = 2 }: { value: number; size
   return (
     <span style={{ display: 'inline-flex', gap }} data-testid="rating-stars" data-lit={lit} aria-label={`${lit}星`}>
       {Array.from({ length: 5 }, (_, i) => (
-        <StarIcon key={i} filled={i < lit} size={size} />
+        <ScoreStar key={i} filled={i < lit} size={size} />
       ))}
     </span>
   );

@@ -11,23 +11,16 @@ import { buildFleaGoodsPage } from './flea_goods';
 import { buildPostList } from './post';
 import { buildQuestionList } from './question';
 import styles from './view.module.css';
+import { ArrowForwardIos } from '@/widget/icon';
 
 /** What the mixed tab says when a search found nothing at all. */
 export const NOTHING_FOUND = '暂无搜索结果';
-
-function RightArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
-      <path fill="currentColor" d="M8.6 4.6 10 3.2 18.8 12 10 20.8l-1.4-1.4L16 12z" />
-    </svg>
-  );
-}
 
 function _buildTitle(title: string): ReactNode {
   return (
     <div className={styles.sectionTitle}>
       <span>{title}</span>
-      <RightArrow />
+      <ArrowForwardIos size={12} />
     </div>
   );
 }

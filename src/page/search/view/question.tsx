@@ -5,7 +5,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import type { Question } from '@/model/question';
 import { defaultAvatarUrl } from '@/model/user';
-import { MoreIcon } from '@/page/article/list/icons';
+import { More } from '@/widget/icon';
 import { openInivites, openQuestionInfo } from '@/routes/question';
 import { ShownRecord } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
@@ -84,7 +84,7 @@ function _buildQuestionItem(question: Question): ReactNode {
           data-testid="search-question-share"
           onClick={alone(() => shareQuestion(question))}
         >
-          <MoreIcon size={22} />
+          <More size={22} color="#BDBDBD" />
         </button>
       </div>
       <div className={styles.divider} />

@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Post } from '@/model/post';
 import type { Topic } from '@/model/topic';
 import type { User } from '@/model/user';
@@ -16,6 +16,7 @@ export enum TopicAction {
   setTotalPage = 'setTotalPage',
   /** How the first page stands: whether one has arrived, whether the last try failed. */
   setLoadState = 'setLoadState',
+  setFirstLoadFailed = 'setFirstLoadFailed',
 }
 
 export interface FilterPayload {
@@ -66,7 +67,20 @@ export class TopicActionCreator {
   static setLoadState(payload: LoadStatePayload) {
     return createAction(TopicAction.setLoadState, payload);
   }
+
+  /** The last first-page load failed before any page had arrived (or a new one starts). */
+  static setFirstLoadFailed(failed: boolean) {
+    return createAction(TopicAction.setFirstLoadFailed, failed);
+  }
+
+  static onRefresh() {
+    return createAction(TopicAction.onRefresh);
+  }
+
+  static onLoadMore() {
+    return createAction(TopicAction.onLoadMore);
+  }
 }
 
 /** Every action of the page: what the creator makes, and those sent without a payload. */
-export type TopicActions = ActionsOf<typeof TopicActionCreator> | ConstantActions<TopicAction.onRefresh | TopicAction.onLoadMore>;
+export type TopicActions = ActionsOf<typeof TopicActionCreator>;

@@ -21,6 +21,7 @@ export const _setUserInfo = set('userInfo');
 export const _setTopic = set('topicInfo');
 export const _setCurrentPage = set('currentPage');
 export const _setTotalPage = set('totalPage');
+export const _setFirstLoadFailed = set('firstLoadFailed');
 
 export function _setLoadState(state: TopicState, action: PayloadAction<LoadStatePayload>): TopicState {
   const { loaded, firstLoadFailed } = action.payload;
@@ -38,4 +39,5 @@ export const topicReducer = asReducer<TopicState, TopicActions>({
   [TopicAction.setCurrentPage]: _setCurrentPage,
   [TopicAction.setTotalPage]: _setTotalPage,
   [TopicAction.setLoadState]: _setLoadState,
+  [TopicAction.setFirstLoadFailed]: _setFirstLoadFailed,
 });

@@ -14,7 +14,7 @@ import { ArticleItem } from '../post/component/article_item';
 import { NoteItem } from '../post/component/note_item';
 import { openPostInfo } from '@/routes/square';
 import { PostFilterButton, isAuthorOf } from '../post/component/post_filter';
-import { TopicAction, TopicActionCreator } from './action';
+import { TopicActionCreator } from './action';
 import { postKey } from './effect';
 import { hasMorePosts, type TopicArgs, type TopicState } from './state';
 import styles from './topic.module.css';
@@ -88,7 +88,7 @@ function _buildRow(post: Post, state: TopicState, dispatch: Dispatch): ReactNode
         className={styles.row}
         onClick={() => {
           const closed = openPostInfo(post.id);
-          if (closed) void closed.then(() => dispatch({ type: TopicAction.onRefresh }));
+          if (closed) void closed.then(() => dispatch(TopicActionCreator.onRefresh()));
         }}
       >
         {buildPostItem(post, state.userInfo, dispatch)}
@@ -120,7 +120,7 @@ function TopicList({ state, dispatch }: { state: TopicState; dispatch: Dispatch 
       </div>
     );
   } else if (state.firstLoadFailed) {
-    content = <PageErrorView onRetry={() => dispatch({ type: TopicAction.onRefresh })} />;
+    content = <PageErrorView onRetry={() => dispatch(TopicActionCreator.onRefresh())} />;
   } else {
     content = (
       <div className={styles.loading} data-testid="topic-loading">
@@ -135,7 +135,7 @@ function TopicList({ state, dispatch }: { state: TopicState; dispatch: Dispatch 
       footer={customRefreshFooter()}
       enablePullDown={false}
       enablePullUp={state.loaded}
-      onLoading={() => dispatch({ type: TopicAction.onLoadMore })}
+      onLoading={() => dispatch(TopicActionCreator.onLoadMore())}
       hasMore={state.loaded ? hasMorePosts(state) : undefined}
       empty={state.postList.length === 0}
       scrollerRef={setScroller}

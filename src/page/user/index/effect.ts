@@ -1,8 +1,6 @@
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { isObject } from '@/model/json';
-import { User } from '@/model/user';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import { loadSignedInUser } from '@/data/account';
+import type { User } from '@/model/user';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { keepSignedInUser } from '@/page/login/stored_user';
@@ -13,24 +11,12 @@ import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserState, User | undefined>;
 
-/** Loads of the user: a newer load, and every sign-out, make the answers of older ones moot. */
-const runsKey = localKey(() => ({ generation: 0 }), 'mine runs');
-
-async function askUser(): Promise<Envelope | undefined> {
-  try {
-    return await Client.instance.accountApi.getUserInfo();
-  } catch (e) {
-    // A transport failure has been told by the client.
-    log('user info failed:', messageOf(e));
-    return undefined;
-  }
-}
-
-/** The user of a successful answer; undefined for a refusal, a failure or an unreadable result. */
-function userOf(answer: Envelope | undefined): User | undefined {
-  if (answer?.success !== true || !isObject(answer.result)) return undefined;
-  log('获取用户信息成功', answer);
-  return User.fromJson(answer.result);
+/** The user's record from the server; none for a refusal, a failure (the client has told a transport failure) or an unreadable answer. */
+async function askUser(): Promise<User | undefined> {
+  const outcome = await loadSignedInUser();
+  if (!outcome.ok) return undefined;
+  log('获取用户信息成功', outcome.value);
+  return outcome.value;
 }
 
 function store(user: User): void {
@@ -43,19 +29,18 @@ function store(user: User): void {
  * the sign-in prompt. The pull-down ends as completed, or as failed when the server was not heard.
  */
 export async function _getUserInfo(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
+  const current = ctx.latest('user');
   const controller = ctx.state.refreshController;
   const token = await ctx.whileMounted(new Prefs().get('token').catch(() => undefined));
-  if (ticket !== runs.generation) return;
+  if (!current()) return;
   if (!token) {
     ctx.dispatch(UserActionCreator.setUserInfo(undefined));
     ctx.dispatch(UserActionCreator.setLoaded(true));
     controller.refreshCompleted();
     return;
   }
-  const user = userOf(await ctx.whileMounted(askUser()));
-  if (ticket !== runs.generation) return;
+  const user = await ctx.whileMounted(askUser());
+  if (!current()) return;
   if (user) {
     store(user);
     ctx.dispatch(UserActionCreator.setUserInfo(user));
@@ -65,7 +50,7 @@ export async function _getUserInfo(ctx: Ctx): Promise<void> {
   }
   if (!ctx.state.loaded) {
     const stored = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
-    if (ticket !== runs.generation) return;
+    if (!current()) return;
     ctx.dispatch(UserActionCreator.setUserInfo(stored));
     ctx.dispatch(UserActionCreator.setLoaded(true));
   }
@@ -76,7 +61,8 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   // A sign-out anywhere (by hand, or the client's on a refused token) shows the tab signed out.
   ctx.onDispose(
     addSignOutListener(() => {
-      ctx.local(runsKey).generation += 1;
+      // Whatever load is on its way is moot now.
+      ctx.latest('user');
       ctx.dispatch(UserActionCreator.setUserInfo(undefined));
       ctx.dispatch(UserActionCreator.setLoaded(true));
       ctx.state.refreshController.refreshCompleted();
@@ -108,10 +94,9 @@ async function _onEditUserInfo(_action: Action, ctx: Ctx): Promise<void> {
   if (!shown) return;
   await ctx.whileMounted(openEditUser(ctx.navigator, shown));
   // A load or a sign-out after this request was sent has the last word.
-  const runs = ctx.local(runsKey);
-  const ticket = runs.generation;
-  const user = userOf(await ctx.whileMounted(askUser()));
-  if (!user || ticket !== runs.generation) return;
+  const current = ctx.latest('user', 'join');
+  const user = await ctx.whileMounted(askUser());
+  if (!user || !current()) return;
   ctx.dispatch(UserActionCreator.setUserInfo(user));
   store(user);
 }

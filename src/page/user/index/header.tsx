@@ -2,13 +2,13 @@
 // signed-in user with the counts, or the sign-in prompt), and the certification bar of the
 // section "我的账户".
 import type { ReactNode } from 'react';
-import type { Dispatch, NavigatorApi } from '@/framework';
+import { createAction, type Dispatch, type NavigatorApi } from '@/framework';
 import { AuthStatus, type User } from '@/model/user';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { UserLevel } from '@/widget/level/user_level';
 import { UserAction } from './action';
 import { ArcClip } from './arc_clipper';
-import { CertificationBarIcon, CertificationMark, ForwardArrow } from './icons';
+import { CancelCircle, Certified, ChevronRight, ClockCircle, PersonCircle, Uncertified } from '@/widget/icon';
 import { openCount, openProfile } from '@/routes/mine';
 import type { UserState } from './state';
 import styles from './mine.module.css';
@@ -20,6 +20,12 @@ export const BAND_SIGNED_OUT = 100;
 export const BAND_GAP = 40;
 
 export const EMPTY_INTRO = '个签：给自己一个个性签名吧～～';
+
+/** The certification mark beside the name: a shield with a tick (certified) or an exclamation. */
+function CertificationMark({ certified }: { certified: boolean }) {
+  const Mark = certified ? Certified : Uncertified;
+  return <Mark size={18} label={certified ? '已认证' : '未认证'} data-testid="certification-mark" data-certified={certified} />;
+}
 
 export function _buildBackgroundView(height: number): ReactNode {
   return (
@@ -106,9 +112,9 @@ export function buildLoginHeader(state: UserState, dispatch: Dispatch, navigator
               </div>
             ) : null}
           </div>
-          <button type="button" className={styles.edit} onClick={() => dispatch({ type: UserAction.onEditUserInfo })}>
+          <button type="button" className={styles.edit} onClick={() => dispatch(createAction(UserAction.onEditUserInfo))}>
             编辑
-            <ForwardArrow size={12} />
+            <ChevronRight size={12} />
           </button>
         </div>
         {_buildUserProfile(user, navigator)}
@@ -180,12 +186,19 @@ export function _buildAuthBtn(navigator: NavigatorApi, authStatus: number | unde
   );
 }
 
+/** The small pictures of the certification bar, in the bar's text colour. */
+const barIcons = {
+  wait: <ClockCircle size={18} />,
+  fail: <CancelCircle size={18} />,
+  auth: <PersonCircle size={18} />,
+} as const;
+
 export function _buildIdentificationBar(authStatus: number | undefined, navigator: NavigatorApi): ReactNode {
   const look = certificationBarOf(authStatus);
   if (!look) return null;
   return (
     <div className={`${styles.bar} ${look.className}`} data-testid="certification-bar" data-kind={look.kind}>
-      <CertificationBarIcon kind={look.kind} />
+      {barIcons[look.kind]}
       <span className={styles.barText}>{look.text}</span>
       {look.button ? _buildAuthBtn(navigator, authStatus) : null}
     </div>

@@ -1,7 +1,7 @@
 // The mine tab's screen: the header, the invitation card and the two sections of items, in one
 // list that is pulled down to load the user again.
 import type { ReactNode } from 'react';
-import type { Dispatch, NavigatorApi, ViewContext } from '@/framework';
+import { createAction, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
 import type { User } from '@/model/user';
 import { keepAliveWrapper } from '@/widget/alive/keep_alive';
 import { ShownRecord } from '@/widget/like/records';
@@ -9,21 +9,21 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
 import { UserAction } from './action';
 import { _buildIdentificationBar, buildHeaderPlaceholder, buildLoginHeader, buildUnLoginHeader } from './header';
-import { AddressIcon, AppLogo, ConsultIcon, CouponIcon, PurchasedIcon, SellIcon, SetupIcon, WalletIcon } from './icons';
+import { AppLogo, MineAddress, MineConsult, MineCoupon, MinePurchased, MineSell, MineWallet, Settings } from '@/widget/icon';
 import { openInvitation, openItem, type ItemTitle } from '@/routes/mine';
 import type { UserState } from './state';
 import styles from './mine.module.css';
 
 export const ACCOUNT_ITEMS: ReadonlyArray<[ItemTitle, () => ReactNode]> = [
-  ['我的钱包', () => <WalletIcon />],
-  ['我的卡券', () => <CouponIcon />],
-  ['收货地址', () => <AddressIcon />],
+  ['我的钱包', () => <MineWallet size={30} />],
+  ['我的卡券', () => <MineCoupon size={30} />],
+  ['收货地址', () => <MineAddress size={30} />],
 ];
 
 export const CONTENT_ITEMS: ReadonlyArray<[ItemTitle, () => ReactNode]> = [
-  ['卖出', () => <SellIcon />],
-  ['已购', () => <PurchasedIcon />],
-  ['付费咨询', () => <ConsultIcon />],
+  ['卖出', () => <MineSell size={30} />],
+  ['已购', () => <MinePurchased size={30} />],
+  ['付费咨询', () => <MineConsult size={30} />],
 ];
 
 export function buildTitlle(title: string): ReactNode {
@@ -85,7 +85,7 @@ export function buildInvitation(navigator: NavigatorApi, user: User): ReactNode 
           去邀请
         </button>
       </div>
-      <AppLogo size={45} />
+      <AppLogo size={45} label="知渡" />
     </div>
   );
 }
@@ -111,9 +111,9 @@ export function buildView(state: UserState, dispatch: Dispatch, ctx: ViewContext
             type="button"
             className={styles.setup}
             aria-label="设置"
-            onClick={() => dispatch({ type: UserAction.onSetUp })}
+            onClick={() => dispatch(createAction(UserAction.onSetUp))}
           >
-            <SetupIcon />
+            <Settings size={24} />
           </button>,
         ]}
       />
@@ -121,7 +121,7 @@ export function buildView(state: UserState, dispatch: Dispatch, ctx: ViewContext
         className={styles.list}
         controller={state.refreshController}
         header={customRefreshHeader()}
-        onRefresh={() => dispatch({ type: UserAction.onRefresh })}
+        onRefresh={() => dispatch(createAction(UserAction.onRefresh))}
         testId="mine-list"
       >
         {buildHeader(state, dispatch, navigator)}

@@ -1,11 +1,11 @@
 // The settings' screen: a column of rows on the theme's background, and the sign-out button for
 // a signed-in user.
 import { Fragment, type ReactNode } from 'react';
-import type { Action, Dispatch, ViewContext } from '@/framework';
+import { createAction, type Action, type Dispatch, type ViewContext } from '@/framework';
 import { AppConifg } from '@/config/config';
 import { isAndroid } from '@/platform/device';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { ForwardArrow } from '../index/icons';
+import { ChevronRight } from '@/widget/icon';
 import { SetupAction } from './action';
 import { needsBinding, type SetupArgs, type SetupState } from './state';
 import styles from './setup.module.css';
@@ -25,7 +25,7 @@ export function _buildListItem(label: string, dispatch: Dispatch, action: Action
         </span>
       ) : null}
       <span className={styles.arrow}>
-        <ForwardArrow size={18} />
+        <ChevronRight size={18} />
       </span>
     </button>
   );
@@ -53,13 +53,13 @@ export function buildView(
         <div className={styles.column}>
           {rows.map(([label, type, trailing], index) => (
             <Fragment key={label}>
-              {_buildListItem(label, dispatch, { type }, trailing)}
+              {_buildListItem(label, dispatch, createAction(type), trailing)}
               {index < rows.length - 1 ? divider : null}
             </Fragment>
           ))}
         </div>
         {state.user ? (
-          <button type="button" className={styles.logout} onClick={() => dispatch({ type: SetupAction.onLogout })}>
+          <button type="button" className={styles.logout} onClick={() => dispatch(createAction(SetupAction.onLogout))}>
             退出当前账号
           </button>
         ) : null}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { WalletActionCreator } from './action';
-import { CoinPicture, RechargePicture } from './icons';
+import { Coin, CoinStack } from '@/widget/icon';
 import type { WalletState } from './state';
 import { openIncomeTradeRecords, openTradeRecords } from '@/routes/wallet';
 import styles from './wallet.module.css';
@@ -14,7 +14,9 @@ type Params = Record<string, unknown> | undefined;
 function card(kind: 'coins' | 'income', label: string, amount: string | undefined, button: string, onTap: () => void) {
   return (
     <div className={`${styles.card} ${styles[kind]}`} data-testid={`wallet-${kind}`}>
-      <span className={styles.cardPicture}>{kind === 'coins' ? <RechargePicture /> : <CoinPicture />}</span>
+      <span className={styles.cardPicture}>
+        {kind === 'coins' ? <CoinStack width={80} height={110} /> : <Coin width={80} height={110} />}
+      </span>
       <div className={styles.cardText}>
         <span className={styles.cardLabel}>{label}</span>
         <span className={styles.cardAmount} data-testid={`wallet-${kind}-amount`}>

@@ -105,7 +105,10 @@ export interface BarSend<P> {
   successText: string;
   /** After the success toast. */
   sent(): void;
-  /** What a refusal says when the server gives no reason (or the text, made from the answer). */
+  /**
+   * What a refusal says: the server's reason, else this text; or, as a function, the page's own
+   * text whatever the server said.
+   */
   refusedText: string | ((answer: Envelope | undefined) => string);
   setSendLoading(loading: boolean): Action;
   /** The log label of a thrown failure. */
@@ -129,12 +132,12 @@ export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): 
     const answer = await flow.send(prepared, message);
     if (answer === NOT_SENT || !ctx.mounted) return;
     const refused = flow.refusedText;
-    const outcome = judge(answer, nothing, typeof refused === 'string' ? refused : refused(answer), flow.what);
+    const outcome = judge(answer, nothing, typeof refused === 'string' ? refused : '', flow.what);
     if (outcome.ok) {
       customShowToast(flow.successText);
       flow.sent();
     } else {
-      customShowToast(outcome.text);
+      customShowToast(typeof refused === 'string' ? outcome.text : refused(answer));
     }
   });
 }

@@ -148,7 +148,7 @@ export interface CommentBarDef<S extends CommentBarState<S>, P> {
   prepare(ctx: BarCtx<S>, message: string): P | undefined;
   /** Sends under the spinner. */
   send(ctx: BarCtx<S>, prepared: P, message: string): Promise<Envelope | typeof NOT_SENT>;
-  /** What a refusal says when the server gives no reason (or the text, made from the answer). */
+  /** What a refusal says (see `BarSend.refusedText`). */
   refusedText: string | ((answer: Envelope | undefined) => string);
   /** After a comment went through (before the bar closes): the page counts it and loads its comments again. */
   commented(ctx: BarCtx<S>): void;

@@ -1,4 +1,4 @@
-import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Comment } from '@/model/comment';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
 
@@ -37,7 +37,11 @@ export class ReplyPageActionCreator {
   static setReplying(replying: boolean) {
     return createAction(ReplyPageAction.setReplying, replying);
   }
+
+  static onRefresh() {
+    return createAction(ReplyPageAction.onRefresh);
+  }
 }
 
-/** Every action of the page: what the creator makes, and those sent without a payload. */
-export type ReplyPageActions = ActionsOf<typeof ReplyPageActionCreator> | ConstantActions<ReplyPageAction.onRefresh>;
+/** Every action of the page. */
+export type ReplyPageActions = ActionsOf<typeof ReplyPageActionCreator>;

@@ -6,7 +6,7 @@ import { CustomAvatar } from '../../custom/custom_avatar';
 import { ProgressDialog } from '../../hud/loading';
 import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
 import { ShownGradeCommentItem } from '../grade_comment_item';
-import { ReplyPageAction, ReplyPageActionCreator } from './action';
+import { ReplyPageActionCreator } from './action';
 import { ReplyTextfield } from './reply_textfield';
 import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 import styles from './reply.module.css';
@@ -54,7 +54,7 @@ export function buildView(state: ReplyPageState, dispatch: Dispatch, ctx: ViewCo
             header={customRefreshHeader()}
             enablePullDown
             enablePullUp={false}
-            onRefresh={() => dispatch({ type: ReplyPageAction.onRefresh })}
+            onRefresh={() => dispatch(ReplyPageActionCreator.onRefresh())}
             className={styles.list}
             testId="reply-list"
           >

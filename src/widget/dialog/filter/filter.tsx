@@ -5,36 +5,18 @@ import type { ReactNode } from 'react';
 import { useRoute } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { showElasticDialog } from '../dialog';
-import { BlockPersonIcon } from '../../share/icons';
+import { BlockMessage, BlockPerson, SpamLine } from '@/widget/icon';
 import { postBlacklist, type ReportTarget } from '../../share/report_action';
 import styles from './filter.module.css';
 
 /** The rows of the dialog, top to bottom. */
 export const filterTitles: readonly string[] = Object.freeze(['不感兴趣', '反馈垃圾内容', '屏蔽该用户']);
 
-function BlockMessageIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
-      <path d="M4 5h16v11H9l-5 4z" strokeLinejoin="round" />
-      <path d="M9 8.5l6 4M15 8.5l-6 4" />
-    </svg>
-  );
-}
-
-function SpamIcon() {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
-      <path d="M5 7h14M9 7V4.5h6V7M7 7l1 13h8l1-13" strokeLinejoin="round" />
-      <path d="M10.5 11v5M13.5 11v5" />
-    </svg>
-  );
-}
-
 /** The row pictures, in the order of the rows. */
 export const filterImages: ReadonlyArray<() => ReactNode> = Object.freeze([
-  () => <BlockMessageIcon />,
-  () => <SpamIcon />,
-  () => <BlockPersonIcon size={18} />,
+  () => <BlockMessage size={18} />,
+  () => <SpamLine size={18} />,
+  () => <BlockPerson size={18} />,
 ]);
 
 /** Title to type code; "举报" has a code but no row here. */

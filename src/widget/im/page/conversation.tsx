@@ -35,6 +35,7 @@ import { MessageTime, rowTimeOf } from '../view/message/time';
 import { chatRefreshHeader } from './refresh_header';
 import styles from './conversation.module.css';
 import { messageOf, toldUser } from '@/utils/errors';
+import { AddCircle, Album, Camera, Smile } from '@/widget/icon';
 
 export const PAGE_SIZE = 20;
 export const ACCENT = '#FDD82C';
@@ -78,27 +79,6 @@ export function inConversation(message: ImMessage, me: string, peer: string): bo
 function reducedMotion(): boolean {
   return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
-
-// ---------------------------------------------------------------------------------------------
-// Icons
-
-function Glyph({ d, size = 26 }: { d: string; size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
-
-const glyphs = {
-  emoji:
-    'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm3.5-9c.83 0 1.5-.67 1.5-1.5S16.33 8 15.5 8 14 8.67 14 9.5s.67 1.5 1.5 1.5zm-7 0c.83 0 1.5-.67 1.5-1.5S9.33 8 8.5 8 7 8.67 7 9.5 7.67 11 8.5 11zm3.5 6.5c2.33 0 4.31-1.46 5.11-3.5H6.89c.8 2.04 2.78 3.5 5.11 3.5z',
-  more: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm1-13h-2v4H7v2h4v4h2v-4h4v-2h-4z',
-  album:
-    'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z',
-  camera:
-    'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',
-};
 
 // ---------------------------------------------------------------------------------------------
 // "已解决"
@@ -550,7 +530,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
             onMouseDown={keepFocus}
             onClick={_openEmojiAction}
           >
-            <Glyph d={glyphs.emoji} size={29} />
+            <Smile size={29} />
           </button>
           <button
             type="button"
@@ -560,7 +540,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
             onMouseDown={keepFocus}
             onClick={_openExpandedAction}
           >
-            <Glyph d={glyphs.more} size={26} />
+            <AddCircle size={26} />
           </button>
         </div>
         {emojiPanelShown && (
@@ -578,9 +558,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
           <div className={styles.expandedPanel} data-testid="chat-more-panel">
             {panelItems.map((item) => (
               <button key={item.name} type="button" className={styles.cell} onClick={() => void _openExpandedIcon(item.source)}>
-                <span className={styles.cellBox}>
-                  <Glyph d={item.source === 'album' ? glyphs.album : glyphs.camera} size={28} />
-                </span>
+                <span className={styles.cellBox}>{item.source === 'album' ? <Album size={28} /> : <Camera size={28} />}</span>
                 <span className={styles.cellName}>{item.name}</span>
               </button>
             ))}

@@ -20,6 +20,7 @@ import { ImUser } from '../model/user';
 import { conversationsRefreshHeader } from './refresh_header';
 import styles from './conversation_list.module.css';
 import { messageOf } from '@/utils/errors';
+import { Person } from '@/widget/icon';
 
 export const CONVERSATIONS_TITLE = '最近联系人列表';
 export const NO_CONVERSATIONS = '暂时没有消息～';
@@ -142,12 +143,7 @@ export function ImConversationListPage({ currentUser }: ImConversationListPagePr
   if (!signedIn) {
     body = (
       <div className={styles.centre} data-testid="conversations-login">
-        <svg viewBox="0 0 24 24" width="45" height="45" aria-hidden="true" className={styles.loginIcon}>
-          <path
-            fill="currentColor"
-            d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
-          />
-        </svg>
+        <Person size={45} className={styles.loginIcon} />
         <span className={styles.hint}>{PLEASE_LOGIN}</span>
       </div>
     );

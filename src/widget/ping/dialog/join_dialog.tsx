@@ -6,16 +6,7 @@ import type { GroupItem } from '@/model/group_item';
 import { CustomAvatar } from '../../custom/custom_avatar';
 import { remainingPlaces, type JoinCallback } from '../group_info';
 import styles from '../ping.module.css';
-
-export function PersonAddIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx={10} cy={8} r={4} fill="none" stroke="#BDBDBD" strokeWidth={1.6} />
-      <path d="M3 20c0-3.9 3.1-6 7-6s7 2.1 7 6" fill="none" stroke="#BDBDBD" strokeWidth={1.6} />
-      <path d="M19 7v6M16 10h6" stroke="#BDBDBD" strokeWidth={1.6} />
-    </svg>
-  );
-}
+import { PersonAddLine } from '@/widget/icon';
 
 /** Closes the dialog on a tap on the transparent surface around the panel, not on the panel. */
 export function useOutsideClose(): (e: MouseEvent) => void {
@@ -46,7 +37,7 @@ export function JoinGroupDialog({ group, onJoin }: { group: GroupItem; onJoin: J
             <span className={styles.leaderTag}>团长</span>
           </span>
           <span className={styles.emptyPlace}>
-            <PersonAddIcon />
+            <PersonAddLine color="#BDBDBD" />
           </span>
         </div>
         <button type="button" className={styles.joinButton} onClick={join}>

@@ -4,7 +4,7 @@ import type { Dispatch } from '@/framework';
 import { DeltaView } from '@/widget/rich_text/delta_view';
 import { EditorImageDelegate } from '@/widget/rich_text/editor_image_delegate';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
-import { ArticleInfoAction } from '../action';
+import { ArticleInfoActionCreator } from '../action';
 import { wordCountOf } from '../content';
 import type { ArticleInfoState } from '../state';
 import { buildCommentTile } from './comment_item';
@@ -52,7 +52,7 @@ export function buildArticleInfo(state: ArticleInfoState, dispatch: Dispatch, co
       header={customRefreshHeader()}
       enablePullDown
       enablePullUp={false}
-      onRefresh={() => dispatch({ type: ArticleInfoAction.onRefresh })}
+      onRefresh={() => dispatch(ArticleInfoActionCreator.onRefresh())}
       scrollerRef={state.scrollController.attach}
       className={styles.list}
       testId="article-detail-list"

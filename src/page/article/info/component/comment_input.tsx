@@ -1,7 +1,7 @@
 // The bottom of the page: the page's comment bar with, at its right, the article's like and the
 // number of comments, and the picture waiting for the next comment above it.
 import type { Dispatch } from '@/framework';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
@@ -12,24 +12,10 @@ import { _getArticleComments, signedIn } from '../effect';
 import type { ArticleInfoState } from '../state';
 import { SignedInOnly } from './login_gate';
 import styles from '../info.module.css';
+import { CommentLines } from '@/widget/icon';
 
 /** White in the dark theme, black at 87 % in the light one. */
 const INK = 'var(--zd-text-strong)';
-
-function CommentIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <path
-        fill="none"
-        stroke={INK}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-        d="M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v9a1.5 1.5 0 0 1-1.5 1.5H10l-4.5 4v-4h0A1.5 1.5 0 0 1 4 14.5z"
-      />
-      <path stroke={INK} strokeWidth={1.8} strokeLinecap="round" d="M8.5 9.5h7M8.5 12.5h4.5" />
-    </svg>
-  );
-}
 
 /** The article's like (as every page showing the article agrees) and the number of loaded comments. */
 export function buildCommentInputAction(state: ArticleInfoState, dispatch: Dispatch) {
@@ -63,7 +49,7 @@ export function buildCommentInputAction(state: ArticleInfoState, dispatch: Dispa
         }}
       >
         <span className={styles.commentIcon}>
-          <CommentIcon />
+          <CommentLines size={24} color={INK} />
         </span>
         {state.articleCommentList?.length ?? 0}
       </button>
@@ -90,7 +76,7 @@ export const articleCommentBar = defineCommentBar<ArticleInfoState, { articleId:
   },
   send: (_ctx, { articleId, imgUrl, uid }, message) =>
     Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }),
-  refusedText: (answer) => errorsOf(answer, '回复失败'),
+  refusedText: '回复失败',
   commented: (ctx) => {
     if (ctx.state.article) countComment('article', ctx.state.article, 1);
     void _getArticleComments(ctx);

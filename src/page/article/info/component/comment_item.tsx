@@ -10,7 +10,7 @@ import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
 import { ArticleCommentInfoPage } from '../../comment/page';
-import { ArticleInfoAction, ArticleInfoActionCreator } from '../action';
+import { ArticleInfoActionCreator } from '../action';
 import type { ArticleInfoState } from '../state';
 import { SignedInOnly } from './login_gate';
 import styles from '../info.module.css';
@@ -79,7 +79,7 @@ function openComment(state: ArticleInfoState, dispatch: Dispatch, comment: Comme
   if (!isId(articleId) || !isId(commentId)) return;
   void navigator
     .push(pageRoute(() => <ArticleCommentInfoPage params={{ articleId, commentId }} />, { name: 'article-comment' }))
-    .finally(() => dispatch({ type: ArticleInfoAction.onRefresh }));
+    .finally(() => dispatch(ArticleInfoActionCreator.onRefresh()));
 }
 
 /** The tile of comment `index` in the detail list. */

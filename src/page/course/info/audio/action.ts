@@ -39,11 +39,11 @@ export class AudioInfoActionCreator {
   }
 
   static onPlayingProgress(progress: number, position: number) {
-    return createAction(AudioInfoAction.onPlayingProgress, { progress, duration: position } as ProgressPayload);
+    return createAction(AudioInfoAction.onPlayingProgress, { progress, duration: position } satisfies ProgressPayload);
   }
 
   static onLessonDuration(progress: number, duration: number) {
-    return createAction(AudioInfoAction.onLessonDuration, { progress, duration } as ProgressPayload);
+    return createAction(AudioInfoAction.onLessonDuration, { progress, duration } satisfies ProgressPayload);
   }
 
   /** The slider was moved to `value` (0 to 1). */
@@ -56,11 +56,11 @@ export class AudioInfoActionCreator {
   }
 
   static setPlayingProgress(progress: number, position: number) {
-    return createAction(AudioInfoAction.setPlayingProgress, { progress, duration: position } as ProgressPayload);
+    return createAction(AudioInfoAction.setPlayingProgress, { progress, duration: position } satisfies ProgressPayload);
   }
 
   static setLessonDuration(progress: number, duration: number) {
-    return createAction(AudioInfoAction.setLessonDuration, { progress, duration } as ProgressPayload);
+    return createAction(AudioInfoAction.setLessonDuration, { progress, duration } satisfies ProgressPayload);
   }
 
   /** `isPaused` := the payload. */

@@ -1,7 +1,8 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { errorsOf, isId } from '@/utils/checks';
+import { loadLessonAddress } from '@/data/course';
+import { untoldText } from '@/data';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import {
   AudioInfoAction,
@@ -11,7 +12,7 @@ import {
   type ProgressPayload,
 } from './action';
 import { isPlayable, lessonsOf, progressOf, type AudioInfoArgs, type AudioInfoState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<AudioInfoState, AudioInfoArgs>;
 
@@ -20,8 +21,6 @@ export const LESSON_FAILED = '课时加载失败，请重试';
 export const LOGIN_FIRST = '请先登录!';
 
 const runsKey = localKey(() => ({
-  /** Raised by every lesson load: only the latest one's answer counts. */
-  lessonRun: 0,
   /** The last lesson that had its source in the player: what a failed change goes back to. */
   lastGood: null as LessonSnapshot | null,
 }));
@@ -49,24 +48,20 @@ async function _getLessonUrl(ctx: Ctx, index: number): Promise<string | null> {
   const courseId = isId(lesson?.courseId) ? lesson.courseId : course.id;
   const lessonId = lesson?.id;
   if (!isId(courseId) || !isId(lessonId)) return null;
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.getLessonUrl({ courseId, lessonId }));
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    if (!toldUser(e)) customShowToast(LESSON_FAILED);
+  const outcome = await ctx.whileMounted(
+    loadLessonAddress(courseId, lessonId, { fallback: LESSON_FAILED, signedOut: LOGIN_FIRST }),
+  );
+  if (!outcome.ok) {
+    const text = untoldText(outcome);
+    if (text) customShowToast(text);
     return null;
   }
-  if (answer?.code === 401) {
-    customShowToast(LOGIN_FIRST);
+  // Only an address the player may be given.
+  if (!isPlayAddress(outcome.value)) {
+    customShowToast(LESSON_FAILED);
     return null;
   }
-  const url = answer?.success === true ? answer.result : undefined;
-  if (!isPlayAddress(url)) {
-    customShowToast(errorsOf(answer, LESSON_FAILED));
-    return null;
-  }
-  return url;
+  return outcome.value;
 }
 
 /** Puts the lesson's source into the player: playing, or waiting at its start while the user has paused. */
@@ -79,15 +74,17 @@ function startLesson(ctx: Ctx, url: string): void {
   started.catch((e: unknown) => log('audio start failed:', messageOf(e)));
 }
 
-/** Loads lesson `index` into the player; an answer that a later choice overtook is dropped. */
-async function loadLesson(ctx: Ctx, index: number): Promise<boolean> {
-  const runs = ctx.local(runsKey);
-  const run = ++runs.lessonRun;
+/**
+ * Loads lesson `index` into the player: 'loaded', 'failed', or 'overtaken' when a later choice
+ * made the answer moot (it is dropped).
+ */
+async function loadLesson(ctx: Ctx, index: number): Promise<'loaded' | 'failed' | 'overtaken'> {
+  const current = ctx.latest('lesson');
   const url = await _getLessonUrl(ctx, index);
-  if (runs.lessonRun !== run) return false;
-  if (url === null) return false;
+  if (!current()) return 'overtaken';
+  if (url === null) return 'failed';
   startLesson(ctx, url);
-  return true;
+  return 'loaded';
 }
 
 /** Subscribes to the player once, for the page's whole life; the player goes with the page. */
@@ -134,9 +131,7 @@ async function _onClickLesson(action: PayloadAction<number>, ctx: Ctx): Promise<
   if (state.isStarted) runs.lastGood = snapshotOf(state);
   void player.pause().catch(() => undefined);
   ctx.dispatch(A.selectLesson(index));
-  const run = runs.lessonRun + 1;
-  const loaded = await loadLesson(ctx, index);
-  if (loaded || runs.lessonRun !== run) return;
+  if ((await loadLesson(ctx, index)) !== 'failed') return;
   const back = runs.lastGood;
   if (!back) return;
   ctx.dispatch(A.restoreLesson(back));

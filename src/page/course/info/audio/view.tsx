@@ -9,7 +9,7 @@ import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { ModalSheet, openModalSheet } from '@/widget/share/modal_sheet';
 import { customShowToast } from '@/widget/toast/toast';
 import { AudioInfoActionCreator as A } from './action';
-import { LockIcon, PauseIcon, PlayIcon, PlaylistIcon, SkipNextIcon, SkipPreviousIcon, SpeakerIcon } from './icons';
+import { Lock, Pause, Play, Playlist, SkipNext, SkipPrevious, VolumeUp } from '@/widget/icon';
 import { AudioSlider } from './slider';
 import { _showDurationWithFormat, isPlayable, lessonsOf, type AudioInfoArgs, type AudioInfoState } from './state';
 import styles from './audio.module.css';
@@ -72,7 +72,7 @@ function _buildControls(state: AudioInfoState, dispatch: Dispatch): ReactNode {
   return (
     <div className={styles.controls}>
       <button type="button" className={styles.control} aria-label="上一课时" onClick={() => _onPrevious(state, dispatch)}>
-        <SkipPreviousIcon />
+        <SkipPrevious size={32} />
       </button>
       <button
         type="button"
@@ -81,13 +81,13 @@ function _buildControls(state: AudioInfoState, dispatch: Dispatch): ReactNode {
         data-testid="audio-play-button"
         onClick={() => dispatch(A.onIsPlayingLesson())}
       >
-        {state.isPaused ? <PlayIcon /> : <PauseIcon />}
+        {state.isPaused ? <Play size={48} /> : <Pause size={48} />}
       </button>
       <button type="button" className={styles.control} aria-label="下一课时" onClick={() => _onNext(state, dispatch)}>
-        <SkipNextIcon />
+        <SkipNext size={32} />
       </button>
       <button type="button" className={styles.control} aria-label="课时列表" onClick={() => _showLessonItems(state, dispatch)}>
-        <PlaylistIcon />
+        <Playlist size={32} />
       </button>
     </div>
   );
@@ -97,7 +97,7 @@ function _buildTitleRow(lesson: Lesson, selected: boolean): ReactNode {
   if (!selected) return <span className={styles.lessonName}>{lesson.name ?? ''}</span>;
   return (
     <span className={`${styles.lessonName} ${styles.selected}`}>
-      <SpeakerIcon />
+      <VolumeUp size={18} />
       <span>{lesson.name ?? ''}</span>
     </span>
   );
@@ -106,7 +106,7 @@ function _buildTitleRow(lesson: Lesson, selected: boolean): ReactNode {
 function _buildLessonItemTrailing(locked: boolean): ReactNode {
   return locked ? (
     <span className={styles.lock}>
-      <LockIcon />
+      <Lock size={18} label="未解锁" />
     </span>
   ) : null;
 }

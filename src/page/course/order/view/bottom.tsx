@@ -1,7 +1,7 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { instalmentTotals } from '@/page/order_shared/amount';
 import { PayingSpinner } from '@/page/order_shared/frame';
-import { CourseOrderAction } from '../action';
+import { CourseOrderActionCreator } from '../action';
 import type { CourseOrderArgs, CourseOrderState } from '../state';
 import { getTotalAmount } from './amount';
 import styles from '../order.module.css';
@@ -25,7 +25,7 @@ export function buildConfirmOrderButton(
       data-testid="order-confirm"
       disabled={state.paying}
       aria-busy={state.paying}
-      onClick={() => dispatch({ type: CourseOrderAction.onConfirmOrder, payload: undefined })}
+      onClick={() => dispatch(CourseOrderActionCreator.onConfirmOrder())}
     >
       <PayingSpinner paying={state.paying} />
       {text}

@@ -3,7 +3,7 @@ import { openSelectCoupon } from '@/routes/coupon';
 import { DISCOUNT_COUPON } from '@/model/pay/pay';
 import { CourseOrderActionCreator as A } from '../action';
 import type { CourseOrderArgs, CourseOrderState } from '../state';
-import { Chevron } from '@/page/order_shared/icons';
+import { ChevronRightRound } from '@/widget/icon';
 import styles from '../order.module.css';
 
 /** The coupon text: none usable, how many are, or the chosen coupon's discount or amount off. */
@@ -43,7 +43,7 @@ export function buildChooseCoupon(
       <span className={styles.couponLabel}>优惠劵</span>
       <span className={styles.couponRight} data-testid="order-coupon-text">
         {_buildSelectedCoupon(state)}
-        <Chevron />
+        <ChevronRightRound size={14} color="var(--zd-hint)" />
       </span>
     </button>
   );

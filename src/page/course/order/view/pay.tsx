@@ -1,12 +1,13 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { showsAlipayRow } from '@/platform/alipay';
 import { offeredCounts } from '@/page/order_shared/amount';
-import { AlipayLogo, HuabeiIcon, PayMark } from '@/page/order_shared/icons';
+import { AlipayLogo } from '@/page/order_shared/icons';
+import { PayMark } from '@/page/order_shared/pay_mark';
+import { Huabei, Purse } from '@/widget/icon';
 import { PayWayRow, StageOptions } from '@/page/order_shared/pay';
 import { CourseOrderActionCreator as A } from '../action';
 import type { CourseOrderArgs, CourseOrderState } from '../state';
 import { balanceCovers, getTotalAmount } from './amount';
-import { WalletIcon } from './icons';
 import styles from '../order.module.css';
 
 type Ctx = ViewContext<CourseOrderState, CourseOrderArgs>;
@@ -19,7 +20,7 @@ export function _buildWalletPay(state: CourseOrderState, dispatch: Dispatch) {
     <PayWayRow
       styles={styles}
       way="wallet"
-      icon={<WalletIcon />}
+      icon={<Purse size={24} />}
       label={
         <span data-testid="wallet-label">
           钱包 <span className={styles.accent}>{`${state.walletBalance} 学币 `}</span>
@@ -63,7 +64,7 @@ export function _buildHbPay(state: CourseOrderState, dispatch: Dispatch) {
       <PayWayRow
         styles={styles}
         way="hbPay"
-        icon={<HuabeiIcon />}
+        icon={<Huabei size={24} />}
         label="花呗分期"
         right={<PayMark chosen={state.payWay === 'hbPay'} />}
         onTap={() => dispatch(A.onSelectPayWay('hbPay'))}

@@ -2,15 +2,16 @@
 // video prepared and started, and every controller released, at each switch and when the page
 // closes. Switches are sequenced: only the latest one may show its replay; an older one that
 // answers late is dropped and whatever it made is released, so one replay plays at a time.
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { loadReplayAddress } from '@/data/live';
 import { keepScreenOn } from '@/platform/keep_screen';
 import { createVideoPlayerController, type VideoPlayerController } from '@/platform/video';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
+import type { Guard } from '@/utils/latest';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
-import { LivePlayAction, LivePlayActionCreator as A } from './action';
+import { LivePlayAction, LivePlayActionCreator as A, type LivePlayActions } from './action';
 import type { LivePlayArgs, LivePlayState } from './state';
 import { messageOf } from '@/utils/errors';
 
@@ -20,7 +21,8 @@ export const LOGIN_FIRST = '请先登录!';
 export const PLAY_FAILED = '回放地址获取失败';
 export const VIDEO_FAILED = '回放加载失败，点击重试';
 
-const playKey = localKey(() => ({ run: 0, hudRun: null as number | null, screenOn: false }), 'livePlay');
+/** The guard of the switch whose loading indicator is up (none when it is down), and whether the screen is held on. */
+const playKey = localKey(() => ({ hud: null as Guard | null, screenOn: false }), 'livePlay');
 
 function release(ctx: Ctx, video: VideoPlayerController): void {
   const list = ctx.state.videoControllers;
@@ -39,10 +41,10 @@ export function _stopOldPlayer(ctx: Ctx): void {
   for (const video of [...ctx.state.videoControllers]) release(ctx, video);
 }
 
-function hideHud(ctx: Ctx, run: number): void {
+function hideHud(ctx: Ctx, run: Guard): void {
   const book = ctx.local(playKey);
-  if (book.hudRun !== run) return;
-  book.hudRun = null;
+  if (book.hud !== run) return;
+  book.hud = null;
   void dismissCustomLoadingHud(null);
 }
 
@@ -53,8 +55,8 @@ function _init(_action: Action, ctx: Ctx): Promise<void> {
   return _getPayUrl(ctx, ctx.state.selectIndex);
 }
 
-function _onPlayer(action: Action, ctx: Ctx): Promise<void> {
-  return _getPayUrl(ctx, action.payload as number);
+function _onPlayer(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
+  return _getPayUrl(ctx, action.payload);
 }
 
 /** Fetches the play address of the replay at `index` and plays it in place of the one on show. */
@@ -62,33 +64,23 @@ export async function _getPayUrl(ctx: Ctx, index: number): Promise<void> {
   const play = Number.isInteger(index) ? ctx.state.plays[index] : undefined;
   if (!play || !isId(play.roomId) || !isId(play.id)) return;
   const book = ctx.local(playKey);
-  const run = ++book.run;
-  const latest = () => ctx.mounted && book.run === run;
+  const latest = ctx.latest('replay');
   // The load this tap overtakes is dropped, and its indicator with it.
-  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+  if (book.hud !== null) hideHud(ctx, book.hud);
 
-  let answer;
-  try {
-    answer = await Client.instance.liveApi.getLiveRoomPlayUrl(play.roomId, play.id);
-  } catch (e) {
-    // The client has said "网络请求错误"; the replay on show goes on.
-    log('replay address failed:', messageOf(e));
-    return;
-  }
+  const outcome = await loadReplayAddress(play.roomId, play.id, { fallback: PLAY_FAILED, signedOut: LOGIN_FIRST });
+  // A transport failure: the client has said "网络请求错误"; the replay on show goes on.
+  if (!outcome.ok && !outcome.refused) return;
   if (!latest()) return;
-  if (answer?.code === 401) {
-    customShowToast(LOGIN_FIRST);
+  if (!outcome.ok) {
+    customShowToast(outcome.text);
     return;
   }
-  const url = answer?.success === true && typeof answer.result === 'string' ? answer.result : '';
-  if (answer?.success !== true || url === '') {
-    customShowToast(errorsOf(answer, PLAY_FAILED));
-    return;
-  }
+  const url = outcome.value;
   log('replay address:', url);
 
   _stopOldPlayer(ctx);
-  book.hudRun = run;
+  book.hud = latest;
   void showCustomLoadingHud(null, '加载中');
   let video: VideoPlayerController | undefined;
   try {
@@ -106,14 +98,13 @@ export async function _getPayUrl(ctx: Ctx, index: number): Promise<void> {
     if (video) release(ctx, video);
     if (latest()) ctx.dispatch(A.setFailure(VIDEO_FAILED));
   } finally {
-    hideHud(ctx, run);
+    hideHud(ctx, latest);
   }
 }
 
 function _dispose(_action: Action, ctx: Ctx): void {
   const book = ctx.local(playKey);
-  book.run++;
-  if (book.hudRun !== null) hideHud(ctx, book.hudRun);
+  if (book.hud !== null) hideHud(ctx, book.hud);
   if (book.screenOn) {
     book.screenOn = false;
     keepScreenOn().disable();
@@ -122,8 +113,8 @@ function _dispose(_action: Action, ctx: Ctx): void {
   for (const video of [...ctx.state.videoControllers]) release(ctx, video);
 }
 
-export const livePlayEffect: EffectMap<LivePlayState, LivePlayArgs> = {
+export const livePlayEffect = asEffect<LivePlayState, LivePlayArgs, LivePlayActions>({
   [Lifecycle.initState]: _init,
   [Lifecycle.dispose]: _dispose,
   [LivePlayAction.onPlayer]: _onPlayer,
-};
+});

@@ -18,6 +18,7 @@ import type { DanMu } from '../danmu/danmu';
 import { ASKING, CLOSING } from '../lian_mai';
 import type { LiveRoomArgs, LiveRoomState } from '../state';
 import styles from './room.module.css';
+import { CloseCircle, MicLine, MicLineOff, PlayCircle, ShareArrow, VolumeLine, VolumeOffLine } from '@/widget/icon';
 
 const DetailPage = lazyPage(() => import('@/page/user/account/detail/page').then((m) => m.DetailPage));
 
@@ -27,45 +28,13 @@ function useDanMu(danMu: DanMu): void {
   useEffect(() => danMu.addListener(redraw), [danMu]);
 }
 
-const ExitIcon = () => (
-  <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-    <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" />
-    <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-  </svg>
-);
-
-const ShareIcon = () => (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path
-      d="M14 5l6 6-6 6v-4c-5 0-8 1.5-10 5 .5-5 3-9.5 10-10.5V5z"
-      fill="none"
-      stroke="#fff"
-      strokeWidth="1.8"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
-
 /** A microphone on the co-host button; struck through on the stop picture. */
-const LianMaiIcon = ({ stop }: { stop: boolean }) => (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <rect x="9" y="3" width="6" height="11" rx="3" fill="#fff" />
-    <path d="M6 11a6 6 0 0012 0M12 17v4M9 21h6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    {stop ? <path d="M4 4l16 16" stroke="#fff" strokeWidth="2" strokeLinecap="round" /> : null}
-  </svg>
-);
+const LianMaiIcon = ({ stop }: { stop: boolean }) =>
+  stop ? <MicLineOff size={20} color="#fff" /> : <MicLine size={20} color="#fff" />;
 
 /** The microphone switch: sound waves while live, a slash while muted. */
-const VoiceIcon = ({ on }: { on: boolean }) => (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path d="M4 9h4l5-4v14l-5-4H4z" fill="#fff" />
-    {on ? (
-      <path d="M16 9a4 4 0 010 6M18.5 6.5a7.5 7.5 0 010 11" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    ) : (
-      <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    )}
-  </svg>
-);
+const VoiceIcon = ({ on }: { on: boolean }) =>
+  on ? <VolumeLine size={20} color="#fff" /> : <VolumeOffLine size={20} color="#fff" />;
 
 function _buildBottomLianMai(state: LiveRoomState, dispatch: Dispatch): ReactNode {
   const { isLianMai, lianMaiStarting } = state;
@@ -120,7 +89,7 @@ function buildLiveRoomHeader(state: LiveRoomState, dispatch: Dispatch): ReactNod
     <div className={styles.header}>
       <LecturerAvatar state={state} dispatch={dispatch} />
       <button type="button" className={styles.exit} aria-label="退出房间" onClick={() => dispatch(A.onExit())}>
-        <ExitIcon />
+        <CloseCircle size={26} />
       </button>
     </div>
   );
@@ -203,10 +172,7 @@ function LiveVideoView({ controller }: { controller: VideoPlayerController }) {
         <div className={styles.videoStatus}>{value.errorDescription}</div>
       ) : !value.isPlaying ? (
         <button type="button" className={styles.play} aria-label="播放" onClick={() => void controller.play()}>
-          <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
-            <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.45)" />
-            <path d="M10 8l6 4-6 4z" fill="#fff" />
-          </svg>
+          <PlayCircle size={40} />
         </button>
       ) : value.isBuffering ? (
         <div className={styles.videoStatus}>缓冲中…</div>
@@ -280,7 +246,7 @@ function buildBottomView(state: LiveRoomState, dispatch: Dispatch): ReactNode {
           share();
         }}
       >
-        <ShareIcon />
+        <ShareArrow size={20} color="#fff" />
       </button>
       {_buildBottomLianMai(state, dispatch)}
       {_buildBottomVoice(state, dispatch)}

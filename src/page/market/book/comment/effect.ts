@@ -2,12 +2,12 @@
 // pull-down; the like of a review (through the record cache, so the book detail agrees); and the
 // reply to the chosen review, which the server takes only from the shop's owner or the moderator.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { Comments, type Comment } from '@/model/comment';
+import { loadBookComments, replyToBookComment } from '@/data/book';
+import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { rememberComments } from '@/widget/like/records';
@@ -15,17 +15,13 @@ import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { customShowToast } from '@/widget/toast/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions, type SubmitPayload } from './action';
 import type { CommentPageArgs, CommentState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<CommentState, CommentPageArgs>;
 
 export const EMPTY_REPLY_TEXT = '至少写两个字吧～～';
 
-/**
- * What the page keeps between actions: the read of the stored user, and the number of the latest
- * load of the reviews, so that the answer of a superseded load changes nothing.
- */
-const pageKey = localKey(() => ({ user: undefined as Promise<User | undefined> | undefined, generation: 0 }), 'bookComments');
+/** What the page keeps between actions: the read of the stored user. */
+const pageKey = localKey(() => ({ user: undefined as Promise<User | undefined> | undefined }), 'bookComments');
 
 /** The stored user, read once per page; every action that needs a user waits for this read. */
 function storedUser(ctx: Ctx): Promise<User | undefined> {
@@ -44,8 +40,8 @@ export async function _getUserId(ctx: Ctx): Promise<void> {
  * failure before anything was shown turns the placeholder into the error view.
  */
 export async function _getBookComment(ctx: Ctx): Promise<void> {
-  const local = ctx.local(pageKey);
-  const generation = ++local.generation;
+  // The answer of a superseded load changes nothing.
+  const current = ctx.latest('comments');
   const gid = ctx.state.gid;
   const failed = (text: string) => {
     ctx.state.refreshController.refreshFailed();
@@ -55,23 +51,14 @@ export async function _getBookComment(ctx: Ctx): Promise<void> {
     failed('资料不存在');
     return;
   }
-  const map = { bookId: gid };
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.bookApi.getBookComment(map));
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('book comments failed:', map, messageOf(e));
-    if (generation === local.generation) failed(pageErrorText);
+  // A transport failure: the client has said so.
+  const outcome = await ctx.whileMounted(loadBookComments(gid, pageErrorText));
+  if (!current()) return;
+  if (!outcome.ok) {
+    failed(outcome.text);
     return;
   }
-  log('book comments:', map, answer?.success === true ? 'success' : 'failed');
-  if (generation !== local.generation) return;
-  if (answer?.success !== true) {
-    failed(errorsOf(answer, pageErrorText));
-    return;
-  }
-  const comments = Comments.fromJson(answer.result).comments;
+  const comments = outcome.value;
   // What the server says of each review's like is what every page shows now.
   rememberComments('book', comments);
   ctx.dispatch(A.setComments(comments));
@@ -144,22 +131,20 @@ export async function _onSumbit(action: PayloadAction<SubmitPayload>, ctx: Ctx):
       customShowToast('回复失败');
       return;
     }
-    const answer = await ctx.whileMounted(
-      Client.instance.bookApi.addBookCommentReply({ book_id: bookId, comment_id: commentId, uid: user.id, message }),
+    const outcome = await ctx.whileMounted(
+      replyToBookComment({ book_id: bookId, comment_id: commentId, uid: user.id, message }, '回复失败'),
     );
-    if (answer?.success === true) {
+    if (outcome.ok) {
       customShowToast('回复成功');
       textEditingController.clear();
       focusNode.unfocus();
       // Only the bar of the review that was answered closes; another one chosen meanwhile stays.
       if (ctx.state.selectComment === selected) ctx.dispatch(A.setSelectComment(undefined));
       void _getBookComment(ctx);
-    } else {
-      customShowToast(errorsOf(answer, '回复失败'));
+    } else if (outcome.refused) {
+      // A transport failure: the client has said so; the text stays in the bar.
+      customShowToast(outcome.text);
     }
-  } catch (e) {
-    // A transport failure: the client has said so; the text stays in the bar.
-    log('reply failed:', messageOf(e));
   } finally {
     ctx.dispatch(A.setReplying(false));
   }

@@ -2,14 +2,12 @@
 // started together; the pull-down (item and groups again); the first review's like; the review
 // list; and the three buy paths, which wait for the stored user before they open the order page.
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { Book } from '@/model/book';
-import { Comments, type Comment } from '@/model/comment';
-import { GroupItem, GroupItems } from '@/model/group_item';
+import { loadBook, loadBookComments, loadBookGroups } from '@/data/book';
+import type { Comment } from '@/model/comment';
+import { GroupItem } from '@/model/group_item';
 import type { User } from '@/model/user';
-import { errorsOf, isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
+import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { lazyPage } from '@/widget/lazy_page';
 import { rememberComments } from '@/widget/like/records';
@@ -17,7 +15,6 @@ import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { customShowToast } from '@/widget/toast/toast';
 import { BookInfoAction, BookInfoActionCreator as A, type BookInfoActions, type BuyChoice } from './action';
 import type { BookInfoState } from './state';
-import { messageOf } from '@/utils/errors';
 
 const BookOrderPage = lazyPage(() => import('../order/page').then((m) => m.BookOrderPage));
 const CommentPage = lazyPage(() => import('../comment/page').then((m) => m.CommentPage));
@@ -29,42 +26,21 @@ export const SELF_GROUP_TEXT = '请勿和自己拼单！';
 /** What the page keeps between actions: the read of the stored user, and a buy on its way. */
 const pageKey = localKey(() => ({ user: undefined as Promise<User | undefined> | undefined, buying: false }), 'bookInfo');
 
-/** A whole server answer in development builds; elsewhere only whether it succeeded. */
-function logAnswer(label: string, answer: Envelope | undefined): void {
-  if (import.meta.env.DEV) log(label, answer);
-  else log(label, answer?.success === true ? 'success' : 'failed');
-}
-
-/** The request's answer, or undefined when it failed (the client has said so). */
-async function answered<T>(ctx: Ctx, label: string, request: () => Promise<Envelope<T>>): Promise<Envelope<T> | undefined> {
-  try {
-    const answer = await ctx.whileMounted(request());
-    logAnswer(label, answer);
-    return answer;
-  } catch (e) {
-    log(label, messageOf(e));
-    return undefined;
-  }
-}
-
 /** The item's id as the page was opened with it; nothing is asked for with anything else. */
 const bookId = (ctx: Ctx): number | undefined => (isId(ctx.state.book.id) ? ctx.state.book.id : undefined);
 
 export async function _requestBookInfo(ctx: Ctx): Promise<void> {
   const id = bookId(ctx);
-  const request = id === undefined ? undefined : Client.instance.bookApi.getBookInfo(id);
+  const request = id === undefined ? undefined : loadBook(id, '加载失败');
   // The pull-down ends as soon as the item has been asked for.
   ctx.state.refreshController.refreshCompleted();
   if (!request) {
     if (!ctx.state.bookLoaded) ctx.dispatch(A.setLoadError('资料不存在'));
     return;
   }
-  const answer = await answered(ctx, 'bookInfo:', () => request);
-  if (answer?.success === true) {
-    ctx.dispatch(A.setBookInfo(Book.fromJson(answer.result)));
-  } else if (!ctx.state.bookLoaded) {
-    ctx.dispatch(A.setLoadError(errorsOf(answer, '加载失败')));
-  }
+  const outcome = await ctx.whileMounted(request);
+  if (outcome.ok) ctx.dispatch(A.setBookInfo(outcome.value));
+  else if (!ctx.state.bookLoaded) ctx.dispatch(A.setLoadError(outcome.text));
 }
 
 export function _getBookInfo(ctx: Ctx): Promise<void> {
@@ -74,16 +50,16 @@ export function _getBookInfo(ctx: Ctx): Promise<void> {
 export async function _getBookGroupOrderItems(ctx: Ctx): Promise<void> {
   const id = bookId(ctx);
   if (id === undefined) return;
-  const answer = await answered(ctx, 'group items:', () => Client.instance.bookApi.getBookGroupOrderItems(id));
-  if (answer?.success === true) ctx.dispatch(A.setBookGroupOrderItems(GroupItems.fromJson(answer.result).groupItems));
+  const outcome = await ctx.whileMounted(loadBookGroups(id));
+  if (outcome.ok) ctx.dispatch(A.setBookGroupOrderItems(outcome.value));
 }
 
 export async function _getCommentList(ctx: Ctx): Promise<void> {
   const id = bookId(ctx);
   if (id === undefined) return;
-  const answer = await answered(ctx, 'book comments:', () => Client.instance.bookApi.getBookComment({ bookId: id }));
-  if (answer?.success !== true) return;
-  const comments = Comments.fromJson(answer.result).comments;
+  const outcome = await ctx.whileMounted(loadBookComments(id, ''));
+  if (!outcome.ok) return;
+  const comments = outcome.value;
   // What the server says of each review's like is what every page shows now.
   rememberComments('book', comments);
   ctx.dispatch(A.setBookComments(comments));

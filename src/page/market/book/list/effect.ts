@@ -1,27 +1,17 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Books, type Book } from '@/model/book';
-import { asObject } from '@/model/json';
-import { Client } from '@/services/network/client';
-import { log } from '@/utils/logs/log';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import { loadBookPage } from '@/data/book';
+import type { Book } from '@/model/book';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { BookListAction, BookListActionCreator as A } from './action';
+import { BookListAction, BookListActionCreator as A, type BookListActions } from './action';
 import { BOOK_ON_SALE, BOOK_PAGE_SIZE, hasMoreBooks, type BookListArgs, type BookListState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<BookListState, BookListArgs>;
 
 /** One page of the mall; null when the server refused it or could not be reached (the client has told the user). */
 export async function fetchBookPage(page: number): Promise<PageAnswer<Book> | null> {
-  try {
-    const answer = await Client.instance.bookApi.getBookList({ page, size: BOOK_PAGE_SIZE, status: BOOK_ON_SALE });
-    if (answer?.success !== true) return null;
-    const result = asObject(answer.result ?? {});
-    return { items: Books.fromJson(result.content).books, totalPage: pageCount(result.total_count, BOOK_PAGE_SIZE) };
-  } catch (e) {
-    log('book page failed:', messageOf(e));
-    return null;
-  }
+  const outcome = await loadBookPage(page, BOOK_PAGE_SIZE, BOOK_ON_SALE);
+  return outcome.ok ? pageAnswerOf(outcome.value) : null;
 }
 
 const paging: ListPagingSpec<BookListState, Book> = {
@@ -53,8 +43,8 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   return loadNextPage(ctx, paging);
 }
 
-export const bookListEffect: EffectMap<BookListState, BookListArgs> = {
+export const bookListEffect = asEffect<BookListState, BookListArgs, BookListActions>({
   [Lifecycle.initState]: _initState,
   [BookListAction.onRefresh]: _onRefresh,
   [BookListAction.onLoadMore]: _onLoadMore,
-};
+});

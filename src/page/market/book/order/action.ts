@@ -62,6 +62,14 @@ export class BookOrderActionCreator {
   static setPaying(paying: boolean) {
     return createAction(BookOrderAction.setPaying, paying);
   }
+
+  static setAddQuantity() {
+    return createAction(BookOrderAction.setAddQuantity);
+  }
+
+  static setReducerQuantity() {
+    return createAction(BookOrderAction.setReducerQuantity);
+  }
 }
 
 export type BookOrderActions =
@@ -71,8 +79,6 @@ export type BookOrderActions =
       | BookOrderAction.onReducerQuantity
       | BookOrderAction.onSelectAddress
       | BookOrderAction.onConfirmOrder
-      | BookOrderAction.setAddQuantity
-      | BookOrderAction.setReducerQuantity
     >;
 
 /** The actions without payload. */

@@ -5,9 +5,9 @@
 // One confirmation runs at a time, from the tap until its payment has ended. A payment cancelled
 // in Alipay leaves its order unpaid: tapped again with the same copies, coupon, address and pay
 // way, the page pays that same trade again instead of creating another order.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { loadAddresses } from '@/data/account';
 import { settings } from '@/config/settings';
-import { ShippingAddress } from '@/model/address';
 import type { Book } from '@/model/book';
 import type { GroupItem } from '@/model/group_item';
 import { pictureAddress } from '@/model/picture';
@@ -32,7 +32,6 @@ import { customShowToast } from '@/widget/toast/toast';
 import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './action';
 import type { BookOrderArgs, BookOrderState, PayWay } from './state';
 import { getTotalAmount, payAmount } from './view/amount';
-import { messageOf } from '@/utils/errors';
 
 export { ORDER_FAILED, PAID_TEXT } from '@/page/order_shared/effect';
 export const NO_ADDRESS = '请选择收货地址';
@@ -56,17 +55,11 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _getUserAddress(ctx: Ctx): Promise<void> {
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.accountApi.getUserAddress());
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    return;
-  }
-  if (answer?.success !== true || !Array.isArray(answer.result) || answer.result.length === 0) return;
+  const outcome = await ctx.whileMounted(loadAddresses());
+  const first = outcome.ok ? outcome.value[0] : undefined;
   // An address chosen while this was on its way stays chosen.
-  if (ctx.state.userAddress) return;
-  ctx.dispatch(A.setUserAddress(ShippingAddress.fromJson(answer.result[0])));
+  if (!first || ctx.state.userAddress) return;
+  ctx.dispatch(A.setUserAddress(first));
 }
 
 async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<void> {
@@ -78,15 +71,15 @@ async function _getUserAvailableCouponCount(ctx: Ctx, price: string): Promise<vo
 // Choices (none while an order is being paid)
 
 function _onAddQuantity(_action: Action, ctx: Ctx): void {
-  if (!ctx.state.paying) ctx.dispatch({ type: BookOrderAction.setAddQuantity, payload: undefined });
+  if (!ctx.state.paying) ctx.dispatch(A.setAddQuantity());
 }
 
 function _onReduceQuantity(_action: Action, ctx: Ctx): void {
-  if (!ctx.state.paying && ctx.state.quantity > 1) ctx.dispatch({ type: BookOrderAction.setReducerQuantity, payload: undefined });
+  if (!ctx.state.paying && ctx.state.quantity > 1) ctx.dispatch(A.setReducerQuantity());
 }
 
-function _onSelectPayway(action: Action, ctx: Ctx): void {
-  const way = action.payload as PayWay;
+function _onSelectPayway(action: PayloadAction<PayWay>, ctx: Ctx): void {
+  const way = action.payload;
   const state = ctx.state;
   if (state.paying) return;
   if (way === 'hbPay') {
@@ -100,8 +93,8 @@ function _onSelectPayway(action: Action, ctx: Ctx): void {
   ctx.dispatch(A.setPayWay(way));
 }
 
-function _onSelectfqNums(action: Action, ctx: Ctx): void {
-  const count = action.payload as string;
+function _onSelectfqNums(action: PayloadAction<string>, ctx: Ctx): void {
+  const count = action.payload;
   log('分期期数', count);
   if (ctx.state.paying || !offeredCounts(ctx.state.book).includes(count)) return;
   ctx.dispatch(A.setfqNums(count));

@@ -97,6 +97,24 @@ describe('the start', () => {
     expect(addOrder).not.toHaveBeenCalled();
   });
 
+  it.each([[[null]], [['北京市海淀区']]])(
+    'addresses that are no address (%j) are none: "支付" asks for one and sends nothing',
+    async (list) => {
+      getAddress.mockResolvedValue(ok(list));
+      await open();
+      expect(el('order-address').textContent).toContain('请输入地址');
+      await tap(el('order-pay'));
+      expect(toasts).toEqual([NO_ADDRESS]);
+      expect(addOrder).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an entry that is no address is skipped: the first address after it is the one shown', async () => {
+    getAddress.mockResolvedValue(ok([42, ADDRESS]));
+    await open();
+    expect(el('order-address').textContent).toContain('北京市海淀区颐和园路5号');
+  });
+
   it('an address chosen while the first one is on its way stays chosen', async () => {
     const late = deferred<Envelope<unknown[]>>();
     getAddress.mockReturnValue(late.promise);

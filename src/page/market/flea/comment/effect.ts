@@ -1,13 +1,13 @@
 // Effects of the comment thread: the user and the comment at the start, the input opened on the
 // comment or on a reply, a reply sent (one at a time), and one's own reply deleted by its id.
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
-import { Comment, type Reply } from '@/model/comment';
-import { errorsOf, isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
+import { loadFleaComment } from '@/data/flea';
+import type { Reply } from '@/model/comment';
+import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import type { FleaReplyArgs } from '@/services/network/api/flea_api';
-import { LoadCounter, deleteById, fetchLatest, sendFromBar } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
+import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
 import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import {
@@ -22,8 +22,8 @@ export const REPLY_FAILED = '回复失败';
 
 type Ctx = EffectContext<FleaGoodsCommentInfoState, FleaGoodsCommentInfoArgs>;
 
-/** The page's load number and the deletes on their way. */
-const runsKey = localKey(() => ({ loads: new LoadCounter(), deleting: new Set<number>() }), 'flea-comment-info');
+/** The deletes on their way. */
+const runsKey = localKey(() => ({ deleting: new Set<number>() }), 'flea-comment-info');
 
 /**
  * Loads the comment with its replies. A pull-down ends as completed when it arrived and as failed
@@ -31,7 +31,7 @@ const runsKey = localKey(() => ({ loads: new LoadCounter(), deleting: new Set<nu
  * answer, or one after the page closed, changes nothing.
  */
 async function _getFleaGoodsCommentInfo(ctx: Ctx): Promise<void> {
-  const current = ctx.local(runsKey).loads.begin(ctx);
+  const current = ctx.latest('comment');
   const failed = (why: string) => {
     ctx.state.refreshController.refreshFailed();
     if (!ctx.state.commentInfo) ctx.dispatch(A.setLoadError(why));
@@ -39,21 +39,10 @@ async function _getFleaGoodsCommentInfo(ctx: Ctx): Promise<void> {
   const { gid, commentId } = ctx.state;
   if (!isId(gid) || !isId(commentId)) return failed('评论不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
-  const got = await fetchLatest(
-    current,
-    () => Client.instance.fleaApi.getFleaGoodsComment({ gid, commentId }),
-    'flea comment load failed:',
-  );
-  if (got.outcome === 'superseded') return;
-  if (got.outcome === 'failed') return failed(errorsOf(got.answer, pageErrorText));
-  let comment: Comment;
-  try {
-    comment = Comment.fromJson(got.answer.result);
-  } catch (e) {
-    log('flea comment unreadable:', e);
-    return failed(pageErrorText);
-  }
-  ctx.dispatch(A.setCommentInfo(comment));
+  const outcome = await ctx.whileMounted(loadFleaComment({ gid, commentId }, pageErrorText));
+  if (!current()) return;
+  if (!outcome.ok) return failed(outcome.text);
+  ctx.dispatch(A.setCommentInfo(outcome.value));
   ctx.state.refreshController.refreshCompleted();
 }
 
@@ -125,7 +114,7 @@ function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
       messageEditingController.clear();
       ctx.dispatch(A.reset());
     },
-    refusedText: (answer) => errorsOf(answer, REPLY_FAILED),
+    refusedText: REPLY_FAILED,
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text and the target stay.
     what: 'flea reply failed:',

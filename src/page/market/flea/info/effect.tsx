@@ -1,13 +1,12 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
-import { Comments } from '@/model/comment';
-import { FleaGoods } from '@/model/flea_good';
+import { loadFleaComments, loadFleaGoods, wantFleaGoods } from '@/data/flea';
 import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
-import { LoadCounter, deleteById, fetchLatest, sendFromBar } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
+import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery/page_gallery';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
@@ -15,20 +14,14 @@ import { customShowToast } from '@/widget/toast/toast';
 import { FleaGoodsInfoAction, FleaGoodsInfoActionCreator as A, type FleaGoodsInfoActions } from './action';
 import { reportsPaid } from '@/page/order_shared/paid';
 import { isOwnGoods, type FleaGoodsInfoState, type FleaInfoArgs } from './state';
-import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<FleaGoodsInfoState, FleaInfoArgs>;
 
 const FleaOrderPage = lazyPage(() => import('../order/page').then((m) => m.FleaOrderPage));
 
-/** What one open page keeps beside its state: load numbers, the read of the stored user, the deletes on their way. */
+/** What one open page keeps beside its state: the read of the stored user, the deletes on their way. */
 const bookKey = localKey(
-  () => ({
-    goodsLoad: new LoadCounter(),
-    commentLoad: new LoadCounter(),
-    user: Promise.resolve<User | undefined>(undefined),
-    deleting: new Set<number>(),
-  }),
+  () => ({ user: Promise.resolve<User | undefined>(undefined), deleting: new Set<number>() }),
   'fleaGoodsInfo',
 );
 
@@ -45,7 +38,7 @@ async function needUser(ctx: Ctx): Promise<User | undefined> {
 
 /** Loads the goods. A failure keeps what is shown; with nothing shown yet it says why and offers another try. */
 export async function _getFleaGoodsInfo(ctx: Ctx): Promise<boolean> {
-  const current = book(ctx).goodsLoad.begin(ctx);
+  const current = ctx.latest('goods');
   const { id } = ctx.state;
   const failed = (text: string) => {
     if (!ctx.state.fleaGoods) ctx.dispatch(A.setLoadError(text));
@@ -54,28 +47,21 @@ export async function _getFleaGoodsInfo(ctx: Ctx): Promise<boolean> {
   if (!isId(id)) return failed('商品不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
   // A transport failure: the client has said "网络请求错误".
-  const got = await fetchLatest(current, () => Client.instance.fleaApi.getFleaGoodsInfo(id), 'goods load failed:');
-  if (got.outcome === 'superseded') return false;
-  if (got.outcome === 'failed') return failed(errorsOf(got.answer, '加载失败'));
-  let goods: FleaGoods;
-  try {
-    goods = FleaGoods.fromJson(got.answer.result);
-  } catch (e) {
-    log('goods unreadable:', e);
-    return failed('加载失败');
-  }
-  ctx.dispatch(A.setFleaGoodsInfo(goods));
+  const outcome = await ctx.whileMounted(loadFleaGoods(id, '加载失败'));
+  if (!current()) return false;
+  if (!outcome.ok) return failed(outcome.text);
+  ctx.dispatch(A.setFleaGoodsInfo(outcome.value));
   return true;
 }
 
 /** Loads the comments; a failure keeps the list as it was. */
 export async function _getFleaGoodsCommentList(ctx: Ctx): Promise<boolean> {
-  const current = book(ctx).commentLoad.begin(ctx);
+  const current = ctx.latest('comments');
   const { id } = ctx.state;
   if (!isId(id)) return false;
-  const got = await fetchLatest(current, () => Client.instance.fleaApi.getFleaGoodsCommentList(id), 'comment load failed:');
-  if (got.outcome !== 'ok') return false;
-  ctx.dispatch(A.setFleaGoodsCommentList(Comments.fromJson(got.answer.result).comments));
+  const outcome = await ctx.whileMounted(loadFleaComments(id));
+  if (!current() || !outcome.ok) return false;
+  ctx.dispatch(A.setFleaGoodsCommentList(outcome.value));
   return true;
 }
 
@@ -116,9 +102,10 @@ async function _onBuy(ctx: Ctx): Promise<void> {
   try {
     const user = await needUser(ctx);
     if (!user || !ctx.mounted || isOwnGoods({ user, fleaGoods: goods })) return;
-    const answer = await ctx.whileMounted(Client.instance.fleaApi.addFleaWant({ uid: user.id!, gid }));
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, '操作失败'));
+    const outcome = await ctx.whileMounted(wantFleaGoods({ uid: user.id!, gid }, '操作失败'));
+    if (!outcome.ok) {
+      // A failure the client has told needs no second text.
+      if (!outcome.told) customShowToast(outcome.text);
       return;
     }
     // Once the order page reports its order paid, the goods load again: bought, they are not offered again.
@@ -128,10 +115,6 @@ async function _onBuy(ctx: Ctx): Promise<void> {
         if (reportsPaid(result) && ctx.mounted) return _getFleaGoodsInfo(ctx);
       })
       .catch((e: unknown) => log('order page:', e));
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('want failed:', e);
-    if (!toldUser(e)) customShowToast('操作失败');
   } finally {
     if (ctx.mounted) ctx.dispatch(A.setWanting(false));
   }

@@ -20,6 +20,7 @@ import { _buildCommentsView, builBottomCommentInputView } from './comments_view'
 import { GuaranteeDialog } from './guarantee_dialog';
 import { isOwnGoods, isSoldOut, type FleaGoodsInfoState } from './state';
 import styles from './info.module.css';
+import { AlipaySquare, Place, Share, Verified } from '@/widget/icon';
 
 /** The share link of the goods on the mobile web site. */
 export function goodsShareUrl(id: number): string {
@@ -53,12 +54,7 @@ function ShareAction({ goods }: { goods?: FleaGoods }) {
       data-testid="flea-share"
       onClick={() => goods && share(goods)}
     >
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M18 16.1c-.8 0-1.5.3-2 .8l-7.1-4.1c.1-.3.1-.5.1-.8s0-.5-.1-.8l7-4.1c.5.5 1.3.8 2.1.8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .3 0 .5.1.8L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
-        />
-      </svg>
+      <Share size={22} />
     </button>
   );
 }
@@ -89,17 +85,6 @@ function _buildPrice(goods: FleaGoods): ReactNode {
   );
 }
 
-function LocationIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a7 7 0 0 1 7 7c0 5.2-7 13-7 13S5 14.2 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
-      />
-    </svg>
-  );
-}
-
 function _buildFleaGoodsBase(goods: FleaGoods): ReactNode {
   return (
     <section className={`${styles.card} ${styles.base}`} data-testid="flea-base">
@@ -110,7 +95,7 @@ function _buildFleaGoodsBase(goods: FleaGoods): ReactNode {
       </div>
       <div className={styles.chips}>
         <span className={styles.placeChip}>
-          <LocationIcon />
+          <Place size={14} />
           {goods.shippingAddress ?? ''}
         </span>
         <span className={styles.shipChip} data-testid="flea-shipping">
@@ -118,15 +103,6 @@ function _buildFleaGoodsBase(goods: FleaGoods): ReactNode {
         </span>
       </div>
     </section>
-  );
-}
-
-function AuthIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path fill="#fdd82c" d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5l-8-3z" />
-      <path fill="#ffffff" d="m10.6 15.6-3.3-3.3 1.4-1.4 1.9 1.9 4.7-4.7 1.4 1.4z" />
-    </svg>
   );
 }
 
@@ -141,7 +117,7 @@ function _buildUserInfo(goods: FleaGoods): ReactNode {
           {sellerSentence(goods)}
         </div>
         <div className={styles.auth} data-testid="flea-seller-auth">
-          {certified ? <AuthIcon /> : null}
+          {certified ? <Verified size={16} /> : null}
           {certified ? '已实名认证' : '未实名认证'}
         </div>
       </div>
@@ -154,18 +130,6 @@ function _buildUserInfo(goods: FleaGoods): ReactNode {
         <CustomAvatar url={seller.avatarUrl} width={48} height={48} />
       </span>
     </section>
-  );
-}
-
-function AlipayIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <rect width="24" height="24" rx="5" fill="#1677ff" />
-      <path
-        fill="#ffffff"
-        d="M6 7h12v1.6h-5.1v1.6H17v1.5h-1.2a13 13 0 0 1-1.6 3.2c1.3.6 2.6 1.2 3.8 1.9l-.8 1.5c-1.3-.8-2.8-1.5-4.2-2.2-1.3 1.2-2.9 1.9-4.6 1.9-1.8 0-3-1-3-2.4 0-1.6 1.4-2.6 3.4-2.6 1 0 2 .2 3.2.6.3-.5.6-1.2.8-1.9H6.4v-1.5h4.8V8.6H6zm3.4 6.6c-1.2 0-1.8.5-1.8 1.1 0 .6.6 1 1.5 1 1 0 2-.4 2.9-1.2-1-.5-1.8-.9-2.6-.9z"
-      />
-    </svg>
   );
 }
 
@@ -198,7 +162,7 @@ function _buildFleaGoodsDescrible(goods: FleaGoods, dispatch: Dispatch): ReactNo
       </div>
       <div className={styles.guaranteeRow}>
         <button type="button" className={styles.guarantee} onClick={openGuarantee} data-testid="flea-guarantee">
-          <AlipayIcon />
+          <AlipaySquare size={18} />
           担保交易
         </button>
         <span

@@ -1,18 +1,16 @@
 import { Lifecycle, asEffect, dialogRoute, localKey, pageRoute, type EffectContext } from '@/framework';
-import { FleaGoodsList, type FleaGoods } from '@/model/flea_good';
-import { asObject } from '@/model/json';
+import { loadFleaGoodsPage } from '@/data/flea';
+import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { readStoredUser } from '@/session';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { lazyPage } from '@/widget/lazy_page';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FLEA_PAGE_SIZE, hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<FleaGoodsListState, unknown>;
 
@@ -26,18 +24,8 @@ const bookKey = localKey(() => ({ user: Promise.resolve<User | undefined>(undefi
  * failure has been told by the client). The list shows no message of its own.
  */
 export async function fetchFleaGoodsPage(page: number): Promise<PageAnswer<FleaGoods> | null> {
-  try {
-    const answer = await Client.instance.fleaApi.getFleaGoods({ page, size: FLEA_PAGE_SIZE });
-    if (answer?.success !== true) {
-      log('flea goods page', page, 'refused:', answer?.errors ?? '');
-      return null;
-    }
-    const result = asObject(answer.result ?? {});
-    return { items: FleaGoodsList.fromJson(result.content).goods, totalPage: pageCount(result.total_count, FLEA_PAGE_SIZE) };
-  } catch (e) {
-    log('flea goods page', page, 'failed:', messageOf(e));
-    return null;
-  }
+  const outcome = await loadFleaGoodsPage(page, FLEA_PAGE_SIZE);
+  return outcome.ok ? pageAnswerOf(outcome.value) : null;
 }
 
 const paging: ListPagingSpec<FleaGoodsListState, FleaGoods> = {

@@ -6,7 +6,7 @@ import { RefreshController } from '@/widget/refresh/refresh';
 /** Goods per page. */
 export const FLEA_PAGE_SIZE = 15;
 
-/** The market's goods list. Copies share the list, the controller and the load tickets. */
+/** The market's goods list. Copies share the list and the controller. */
 export class FleaGoodsListState {
   /** The goods shown; null until a first page has arrived. */
   fleaGoodsList: FleaGoods[] | null = null;

@@ -17,6 +17,7 @@ import { CustomPriceText } from '@/widget/text/price_text';
 import { FleaGoodsListActionCreator as A } from './action';
 import { hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
 import styles from './list.module.css';
+import { Plus, SearchNarrow } from '@/widget/icon';
 import { searchRoutes } from '@/routes/search';
 
 const FleaInfoPage = lazyPage(() => import('../info/page').then((m) => m.FleaInfoPage));
@@ -44,12 +45,7 @@ function _buildSearchBar(): ReactNode {
     <div className={styles.searchRow}>
       <span className={styles.gap} />
       <button type="button" className={styles.searchBox} onClick={openSearch} data-testid="flea-search">
-        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M10 3a7 7 0 0 1 5.6 11.2l4.6 4.6-1.4 1.4-4.6-4.6A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z"
-          />
-        </svg>
+        <SearchNarrow size={18} />
         <span className={styles.searchHint}>请输入想要搜索的二手考研资料</span>
       </button>
       <span className={styles.gap} />
@@ -105,9 +101,7 @@ function _builPublishdBtn(dispatch: Dispatch): ReactNode {
       data-testid="flea-publish"
       onClick={() => dispatch(A.onPublish())}
     >
-      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-        <path fill="currentColor" d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />
-      </svg>
+      <Plus size={28} />
     </button>
   );
 }

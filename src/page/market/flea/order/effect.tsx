@@ -6,20 +6,17 @@
 // trade again instead of creating another order (the server, too, hands back the unpaid order of
 // the item). Where no Alipay payment can follow, no order is created.
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
-import { ShippingAddress } from '@/model/address';
-import { isObject } from '@/model/json';
+import { loadAddresses } from '@/data/account';
+import { placeFleaOrder } from '@/data/flea';
 import { showsAlipayRow } from '@/platform/alipay';
 import { PAID_RESULT, chooseShippingAddress, confirmOnce, tradeFor, type LastOrder } from '@/page/order_shared/effect';
 import { gotToAlipay } from '@/widget/pay';
-import { errorsOf, isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { isId } from '@/utils/checks';
 import type { FleaOrderArgs as OrderBody } from '@/services/network/api/flea_api';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaOrderAction, FleaOrderActionCreator as A, type FleaOrderActions } from './action';
 import { postageOf, totalAmountOf } from './amount';
 import type { FleaOrderArgs, FleaOrderState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 export const NO_ADDRESS = '请选择地址';
 export const PAID_TEXT = '支付成功! 请到已购中查看';
@@ -38,16 +35,10 @@ const runsKey = localKey(
 
 /** The first of the buyer's addresses; an address chosen meanwhile stays. */
 async function _getUserAddress(ctx: Ctx): Promise<void> {
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.accountApi.getUserAddress());
-  } catch (e) {
-    log('address list failed:', messageOf(e));
-    return;
-  }
-  if (answer?.success !== true || !Array.isArray(answer.result) || !isObject(answer.result[0])) return;
-  if (ctx.state.address) return;
-  ctx.dispatch(A.setUserAddress(ShippingAddress.fromJson(answer.result[0])));
+  const outcome = await ctx.whileMounted(loadAddresses());
+  const first = outcome.ok ? outcome.value[0] : undefined;
+  if (!first || ctx.state.address) return;
+  ctx.dispatch(A.setUserAddress(first));
 }
 
 /** The address list in select mode; the address it closes with replaces the shown one. */
@@ -110,25 +101,11 @@ async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
 
 /** The trade number of the order created, or undefined (the user told why). */
 async function _addOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
-  let answer;
-  try {
-    answer = await ctx.whileMounted(Client.instance.fleaApi.addFleaGoodOrder(body));
-  } catch (e) {
-    log('flea order failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(ORDER_FAILED);
-    return undefined;
-  }
-  if (answer?.success !== true) {
-    customShowToast(errorsOf(answer, ORDER_FAILED));
-    return undefined;
-  }
-  const tradeNo = isObject(answer.result) ? answer.result.trade_no : undefined;
-  if (typeof tradeNo !== 'string' || tradeNo === '') {
-    log('flea order: the answer holds no trade number');
-    customShowToast(ORDER_FAILED);
-    return undefined;
-  }
-  return tradeNo;
+  const outcome = await ctx.whileMounted(placeFleaOrder(body, ORDER_FAILED));
+  if (outcome.ok) return outcome.value;
+  // A failure the client has told needs no second text.
+  if (!outcome.told) customShowToast(outcome.text);
+  return undefined;
 }
 
 export const fleaOrderEffect = asEffect<FleaOrderState, FleaOrderArgs, FleaOrderActions>({

@@ -3,7 +3,7 @@
 import type { Dispatch } from '@/framework';
 import { pictureAddress } from '@/model/picture';
 import { PayingSpinner } from '@/page/order_shared/frame';
-import { Chevron } from '@/page/order_shared/icons';
+import { ChevronRightRound } from '@/widget/icon';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { FleaOrderActionCreator as A } from './action';
@@ -50,7 +50,7 @@ function _buildAddress(state: FleaOrderState, dispatch: Dispatch) {
           <span className={styles.hint}>请选择地址</span>
         )}
       </span>
-      <Chevron />
+      <ChevronRightRound size={14} color="var(--zd-hint)" />
     </button>
   );
 }

@@ -1,9 +1,6 @@
 // "推荐": the shop's hot books and hot courses, asked for once.
 import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
-import { Books } from '@/model/book';
-import { Courses } from '@/model/course';
-import { isObject } from '@/model/json';
-import { Client } from '@/services/network/client';
+import { loadShopHotGoods } from '@/data/shop';
 import { loadTabList, type ShopTabArgs } from '../tab_load';
 import { ShopHomeAction, ShopHomeActionCreator, ShopHomeState, shopHomeReducer, type ShopHomeActions } from './state';
 import { buildView } from './view';
@@ -15,12 +12,8 @@ type Ctx = EffectContext<ShopHomeState, ShopTabArgs>;
 export function _getHotList(ctx: Ctx): Promise<void> {
   return loadTabList(
     ctx,
-    '热门商品:',
-    (id) => Client.instance.shopApi.getShopHotGoods(id),
-    (result) => {
-      const hot = isObject(result) ? result : {};
-      ctx.dispatch(ShopHomeActionCreator.setHotList(Books.fromJson(hot.books).books, Courses.fromJson(hot.courses).courses));
-    },
+    loadShopHotGoods,
+    (hot) => ctx.dispatch(ShopHomeActionCreator.setHotList(hot.books, hot.courses)),
     (text) => ctx.dispatch(ShopHomeActionCreator.setLoadError(text)),
   );
 }

@@ -1,7 +1,6 @@
 // "课程": every course of the shop, asked for once.
 import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
-import { Courses } from '@/model/course';
-import { Client } from '@/services/network/client';
+import { loadShopCourses } from '@/data/shop';
 import { loadTabList, type ShopTabArgs } from '../tab_load';
 import {
   ShopCourseListAction,
@@ -19,9 +18,8 @@ type Ctx = EffectContext<ShopCourseListState, ShopTabArgs>;
 export function _getcourseList(ctx: Ctx): Promise<void> {
   return loadTabList(
     ctx,
-    '课程列表是：',
-    (shopId) => Client.instance.shopApi.getShopGoods({ shopId, goodsType: 'course' }),
-    (result) => ctx.dispatch(A.setCourseList(Courses.fromJson(result).courses)),
+    loadShopCourses,
+    (courses) => ctx.dispatch(A.setCourseList(courses)),
     (text) => ctx.dispatch(A.setLoadError(text)),
   );
 }

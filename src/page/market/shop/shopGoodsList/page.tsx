@@ -1,7 +1,6 @@
 // "资料": every book of the shop, asked for once.
 import { Lifecycle, asEffect, definePage, type Action, type EffectContext } from '@/framework';
-import { Books } from '@/model/book';
-import { Client } from '@/services/network/client';
+import { loadShopBooks } from '@/data/shop';
 import { loadTabList, type ShopTabArgs } from '../tab_load';
 import {
   ShopGoodsListAction,
@@ -19,9 +18,8 @@ type Ctx = EffectContext<ShopGoodsListState, ShopTabArgs>;
 export function _getBookList(ctx: Ctx): Promise<void> {
   return loadTabList(
     ctx,
-    '商品列表是：',
-    (shopId) => Client.instance.shopApi.getShopGoods({ shopId, goodsType: 'book' }),
-    (result) => ctx.dispatch(A.setBookList(Books.fromJson(result).books)),
+    loadShopBooks,
+    (books) => ctx.dispatch(A.setBookList(books)),
     (text) => ctx.dispatch(A.setLoadError(text)),
   );
 }

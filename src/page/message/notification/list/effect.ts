@@ -1,11 +1,10 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { asObject } from '@/model/json';
-import { Notifications, type Notification } from '@/model/notification';
-import { Client } from '@/services/network/client';
+import { loadNotificationPage } from '@/data/notification';
+import type { Notification } from '@/model/notification';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { openArticle, openPost, openQuestion } from '../../open';
 import { categoryType } from '../transform';
@@ -17,30 +16,13 @@ import {
   type NotificationListArgs,
   type NotificationListState,
 } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<NotificationListState, NotificationListArgs>;
 
 /** One page of a category; null when the server refused it or could not be reached (the client has told the user). */
 export async function fetchNotificationPage(classification: string, page: number): Promise<PageAnswer<Notification> | null> {
-  try {
-    const answer = await Client.instance.notificationApi.getNotificationsByType(
-      categoryType(classification),
-      page,
-      NOTIFICATION_PAGE_SIZE,
-    );
-    if (answer?.success !== true) {
-      log('notifications page', page, 'refused:', answer?.errors ?? '');
-      return null;
-    }
-    const result = asObject(answer.result);
-    const items = Notifications.fromJson(result.content).notifications;
-    log('notifications page', page, ':', items.length, 'of', result.total_count);
-    return { items, totalPage: pageCount(result.total_count, NOTIFICATION_PAGE_SIZE) };
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    return null;
-  }
+  const outcome = await loadNotificationPage(categoryType(classification), page, NOTIFICATION_PAGE_SIZE);
+  return outcome.ok ? pageAnswerOf(outcome.value) : null;
 }
 
 const paging: ListPagingSpec<NotificationListState, Notification> = {

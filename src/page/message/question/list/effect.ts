@@ -1,21 +1,18 @@
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { QuestionListAction, QuestionListActionCreator as A, type QuestionListActions } from './action';
 import { fetchMyQuestions } from './fetch';
 import type { MyQuestionListArgs, QuestionListState } from './state';
 
 type Ctx = EffectContext<QuestionListState, MyQuestionListArgs>;
 
-/** Loads of the list: only the answer of the latest one counts. */
-const runsKey = localKey(() => ({ generation: 0 }), 'my questions runs');
-
 /** The whole list again; a refusal or a failure keeps the list and ends the pull-down as failed. */
 export async function _getQuestions(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.generation;
+  // Only the answer of the latest load counts.
+  const current = ctx.latest('questions');
   const controller = ctx.state.refreshController;
   if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
   const list = await ctx.whileMounted(fetchMyQuestions(ctx.state.questionType));
-  if (ticket !== runs.generation) return;
+  if (!current()) return;
   if (!list) {
     controller.refreshFailed();
     if (!ctx.state.loaded) ctx.dispatch(A.setFirstLoadFailed(true));

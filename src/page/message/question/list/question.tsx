@@ -1,8 +1,9 @@
 // The questions tab of the user's creations page: the paid questions the signed-in user asked,
 // with pull-down; a card opens the question. No app bar: the creations page has its own.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Question } from '@/model/question';
 import { openQuestion } from '@/page/message/open';
+import { Latest } from '@/utils/latest';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader, useRefreshController } from '@/widget/refresh/refresh';
 import { fetchMyQuestions } from './fetch';
@@ -49,13 +50,13 @@ export function QuestionsPage() {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   // Only the latest load counts, and none after the tab has gone.
-  const generation = useRef(0);
+  const [loads] = useState(() => new Latest());
 
   const _getMyQuestions = useCallback(async () => {
-    const ticket = ++generation.current;
+    const current = loads.begin();
     setFailed(false);
     const list = await fetchMyQuestions('question');
-    if (ticket !== generation.current) return;
+    if (!current()) return;
     if (!list) {
       refreshController.refreshFailed();
       setFailed(true);
@@ -64,14 +65,14 @@ export function QuestionsPage() {
     setQuestions(list);
     setLoaded(true);
     refreshController.refreshCompleted();
-  }, [refreshController]);
+  }, [refreshController, loads]);
 
   useEffect(() => {
     void _getMyQuestions();
     return () => {
-      generation.current += 1;
+      loads.drop();
     };
-  }, [_getMyQuestions]);
+  }, [_getMyQuestions, loads]);
 
   let body: ReactNode;
   if (questions.length > 0) body = questions.map((q, i) => <div key={q.id ?? `i${i}`}>{_buildQuestionItem(q)}</div>);

@@ -17,6 +17,7 @@ import { PostActionCreator as A } from './action';
 import { MAX_PICTURES } from './effect';
 import { MAX_CONTENT_LENGTH, type PostState } from './state';
 import styles from './news.module.css';
+import { Close, Image } from '@/widget/icon';
 
 export const CONTENT_HINT = '写下你的新鲜事 ～～';
 export const UPLOADING_TEXT = '正在上传，请稍候';
@@ -115,9 +116,7 @@ function _buildSelectTopic(state: PostState, dispatch: Dispatch): ReactNode {
       data-testid="topic-chip"
     >
       <span className={styles.chipText}>{topic}</span>
-      <svg className={styles.chipClose} viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
-        <path fill="currentColor" d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
-      </svg>
+      <Close size={12} className={styles.chipClose} />
     </button>
   );
 }
@@ -126,12 +125,7 @@ function _buildBottom(state: PostState, dispatch: Dispatch): ReactNode {
   return (
     <div className={styles.bottom} data-testid="post-bottom">
       <button type="button" className={styles.pictureButton} aria-label="添加图片" onClick={() => dispatch(A.onPickPicture())}>
-        <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
-          />
-        </svg>
+        <Image size={26} />
       </button>
       {_buildSelectTopic(state, dispatch)}
       <span className={styles.count} data-testid="post-count">
@@ -173,9 +167,7 @@ function sendControl(state: PostState, dispatch: Dispatch): ReactNode {
 export function buildView(state: PostState, dispatch: Dispatch): ReactNode {
   const close = (
     <button type="button" className={styles.close} aria-label="关闭" onClick={() => dispatch(A.onClosePage())} key="close">
-      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-        <path fill="currentColor" d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
-      </svg>
+      <Close size={24} />
     </button>
   );
   return (

@@ -9,6 +9,7 @@ import { LoadingDialog } from '@/widget/hud/view_loading';
 import { ReleseCourseActionCreator as A } from './action';
 import type { ReleaseCourseState } from './state';
 import styles from './course.module.css';
+import { Plus } from '@/widget/icon';
 
 /**
  * What the price field takes while it is typed: yuan without a leading zero and at most two
@@ -77,9 +78,7 @@ function _buildPickCover(state: ReleaseCourseState, dispatch: Dispatch): ReactNo
         data-cover={cover}
       >
         {cover === undefined ? (
-          <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
-            <path fill="currentColor" d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />
-          </svg>
+          <Plus size={32} />
         ) : (
           <img className={styles.coverImage} src={pictureAddress(cover)} alt="课程封面" />
         )}

@@ -10,22 +10,9 @@ import { LessonActionCreator as A } from './action';
 import { SUBMITTING_TEXT, UPLOADING_TEXT } from './effect';
 import type { LessonState } from './state';
 import styles from './lesson.module.css';
+import { MicWide, Pause, Play, Stop } from '@/widget/icon';
 
 export const MAX_LESSON_NAME = 20;
-
-const icon = (size: number, d: string) => (
-  <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-    <path fill="currentColor" d={d} />
-  </svg>
-);
-const MicIcon = () =>
-  icon(
-    50,
-    'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9h-2z',
-  );
-const PauseIcon = (size = 50) => icon(size, 'M6 19h4V5H6v14zm8-14v14h4V5h-4z');
-const PlayIcon = () => icon(28, 'M8 5v14l11-7z');
-const StopIcon = () => icon(28, 'M6 6h12v12H6z');
 
 function NameField({ controller, focusNode }: { controller: TextEditingController; focusNode: FocusNode }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -76,7 +63,7 @@ function _buildRecordButton(state: LessonState, dispatch: Dispatch): ReactNode {
         onClick={() => dispatch(recording ? A.onStopRecorder() : A.onStartRecorder())}
         data-testid="record-button"
       >
-        {recording ? PauseIcon() : <MicIcon />}
+        {recording ? <Pause size={50} /> : <MicWide size={50} />}
       </button>
       <div className={styles.recorderTxt} data-testid="recorder-txt">
         {state.recorderTxt}
@@ -92,13 +79,13 @@ function _buildPlayController(dispatch: Dispatch): ReactNode {
   return (
     <div className={styles.controls}>
       <button type="button" className={styles.control} aria-label="播放" onClick={() => dispatch(A.onStartPlayer())}>
-        <PlayIcon />
+        <Play size={28} />
       </button>
       <button type="button" className={styles.control} aria-label="暂停" onClick={() => dispatch(A.onPausePlayer())}>
-        {PauseIcon(28)}
+        <Pause size={28} />
       </button>
       <button type="button" className={styles.control} aria-label="停止" onClick={() => dispatch(A.onStopPlayer())}>
-        <StopIcon />
+        <Stop size={28} />
       </button>
     </div>
   );

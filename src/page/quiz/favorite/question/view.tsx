@@ -11,23 +11,13 @@ import { openQuestionInfo } from '@/routes/quiz';
 import { FavoriteQuestionsActionCreator as A } from './action';
 import { hasMoreFavorites, isLoaded, type FavoriteQuestionsState } from './state';
 import styles from './favorite.module.css';
+import { Close } from '@/widget/icon';
 
 export const CANCEL_TITLE = '提示';
 export const CANCEL_TEXT = '确定取消此题的收藏吗？';
 
 export function _buildTag(text: string): ReactNode {
   return <span className={styles.tag}>{text}</span>;
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
 }
 
 export function _buildQuestionItem(favorite: FavoriteQuestion, dispatch: Dispatch): ReactNode {
@@ -70,7 +60,7 @@ export function _buildQuestionItem(favorite: FavoriteQuestion, dispatch: Dispatc
             cancel();
           }}
         >
-          <CloseIcon />
+          <Close size={16} />
         </button>
       </div>
     </div>

@@ -4,6 +4,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { navigator, sheetRoute, useRoute } from '@/framework';
 import styles from './answers.module.css';
+import { AnswerSheet, Close } from '@/widget/icon';
 
 let ballColor: string | undefined;
 
@@ -20,28 +21,6 @@ const CLOSE_DISTANCE = 60;
 export function answerBalls(allList: readonly number[], doList: readonly number[]): Array<{ id: number; answered: boolean }> {
   const done = new Set(doList);
   return allList.map((id) => ({ id, answered: done.has(id) }));
-}
-
-function BooksIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-1 9H9V9h10v2zm-4 4H9v-2h6v2zm4-8H9V5h10v2z"
-      />
-    </svg>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
 }
 
 export function _buildLegend(_context: unknown, { isBorder = true }: { isBorder?: boolean } = {}): ReactNode {
@@ -63,7 +42,7 @@ export function _buildAnswerCardHead(_context: unknown, close: () => void = () =
         {_buildLegend(_context)}
       </div>
       <button type="button" className={styles.close} aria-label="关闭答题卡" onClick={close}>
-        <CloseIcon />
+        <Close size={20} />
       </button>
     </div>
   );
@@ -191,7 +170,7 @@ export function buildAnswerCardBottomBar(
       data-testid="answer-card-bar"
       onClick={() => showAnswerCard(allList, doList, callback, context)}
     >
-      <BooksIcon />
+      <AnswerSheet size={18} />
       答题卡
     </button>
   );

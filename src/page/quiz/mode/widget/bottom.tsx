@@ -9,6 +9,7 @@ import { isId } from '@/utils/checks';
 import { type QuizQuestionSummary, isJudged } from '../question_summary';
 import { QuizSummaryPage, buildExerciseSummary } from './targets';
 import styles from './bottom.module.css';
+import { OpenBook } from '@/widget/icon';
 
 export type ExerciseCommand = 'submit' | 'next' | 'front' | 'finish';
 
@@ -101,15 +102,7 @@ export function _buildBottomSheet(
           data-testid="quiz-report-bar"
           onClick={() => void openSummary(bundle, context, onSpecified)}
         >
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path
-              d="M4 5.5C6.5 4.5 9.5 4.5 12 6c2.5-1.5 5.5-1.5 8-.5V19c-2.5-1-5.5-1-8 .5-2.5-1.5-5.5-1.5-8-.5z M12 6v13.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <OpenBook size={18} />
           {report.text}
         </button>
       )}

@@ -23,6 +23,7 @@ import {
 } from './question_rules';
 import { CustomQuizTimer } from './timer';
 import styles from './question.module.css';
+import { FavoriteThin, InfoLine } from '@/widget/icon';
 
 const QuestionReportPage = lazyPage(() => import('../exercise/report/page').then((m) => m.QuestionReportPage));
 
@@ -109,15 +110,7 @@ function _buildFavoriteQuestions(question: QuizQuestion, onFavoriteQuestion: () 
       data-testid="question-favorite"
       onClick={onFavoriteQuestion}
     >
-      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-        <path
-          d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"
-          fill={on ? 'currentColor' : 'none'}
-          stroke="currentColor"
-          strokeWidth="1.8"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <FavoriteThin size={16} fill={on ? 'currentColor' : 'none'} />
       {on ? '已收藏' : '收藏本题'}
     </button>
   );
@@ -132,10 +125,7 @@ function _buildQustionReport(question: QuizQuestion) {
       data-testid="question-report"
       onClick={() => openQuestionReport(question.id)}
     >
-      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
-        <path d="M12 11v6M12 7.5v.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      </svg>
+      <InfoLine size={16} />
       错题报告
     </button>
   );

@@ -8,6 +8,7 @@ import { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTestSummary, TestSummaryAnswer } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
 import styles from './summary.module.css';
+import { ChevronDownLine, RightMark, WrongMark } from '@/widget/icon';
 
 export const RIGHT_GREEN = '#4CAF50';
 export const WRONG_RED = '#F44336';
@@ -108,25 +109,6 @@ function _buildTitle(): ReactNode {
   );
 }
 
-const Tick = () => (
-  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-    <path
-      d="M5 12.5 10 17.5 19 7"
-      fill="none"
-      stroke={RIGHT_GREEN}
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
-
-const Cross = () => (
-  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-    <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" fill="none" stroke={WRONG_RED} strokeWidth="2.4" strokeLinecap="round" />
-  </svg>
-);
-
 function _buildAnswerBoard(summary: QuizTestSummary, choose: (answer: TestSummaryAnswer, index: number) => void): ReactNode {
   return (
     <div className={styles.card}>
@@ -143,19 +125,13 @@ function _buildAnswerBoard(summary: QuizTestSummary, choose: (answer: TestSummar
             onClick={() => choose(answer, i)}
           >
             <span className={styles.cellNo}>{i + 1}</span>
-            {answer.isCorrect ? <Tick /> : <Cross />}
+            {answer.isCorrect ? <RightMark size={16} color={RIGHT_GREEN} /> : <WrongMark size={16} color={WRONG_RED} />}
           </button>
         ))}
       </div>
     </div>
   );
 }
-
-const CloseIcon = () => (
-  <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-    <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-  </svg>
-);
 
 /** The content of the summary sheet: the summary list as the body of a plain page. */
 export function QuizSummaryPage({ summaryView }: { summaryView: ReactNode }) {
@@ -164,7 +140,7 @@ export function QuizSummaryPage({ summaryView }: { summaryView: ReactNode }) {
     <div className={styles.page} data-testid="quiz-summary-page">
       <div className={styles.bar}>
         <button type="button" className={styles.close} aria-label="收起报告" onClick={() => route.close()}>
-          <CloseIcon />
+          <ChevronDownLine size={22} />
         </button>
       </div>
       <div className={styles.body}>{summaryView}</div>

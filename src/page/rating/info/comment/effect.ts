@@ -1,18 +1,16 @@
 // The evaluation editor: stars, buy status, text and at most one picture, uploaded before it is
 // sent; "提交" creates the evaluation or updates the edited one and closes the page on success.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { createRatingComment, updateRatingComment } from '@/data/rating';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
-import type { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import type { RatingCommentArgs } from '@/routes/rating';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { RatingCommentState } from './state';
-import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<RatingCommentState, RatingCommentArgs>;
 
@@ -102,22 +100,14 @@ async function submit(ctx: Ctx): Promise<void> {
     customShowToast(UPDATE_FAILED);
     return;
   }
-  const api = Client.instance.ratingApi;
   ctx.dispatch(A.setSending(true));
   try {
-    let answer: ApiResponse<unknown>;
-    try {
-      answer = await ctx.whileMounted(
-        edited ? api.updateRatingSubjectComment({ ...body, id: edited.id }) : api.createRatingSubjectComment(body),
-      );
-    } catch (e) {
-      // A failed creation has been told by the client; its PUT says nothing, so the page does.
-      log(edited ? 'rating comment update failed:' : 'rating comment create failed:', e);
-      if (!toldUser(e)) customShowToast(edited ? UPDATE_FAILED : CREATE_FAILED);
-      return;
-    }
-    if (answer.errors !== '') {
-      customShowToast(answer.errors);
+    // A failed creation has been told by the client; its PUT says nothing, so the page does.
+    const outcome = await ctx.whileMounted(
+      edited ? updateRatingComment({ ...body, id: edited.id }, UPDATE_FAILED) : createRatingComment(body, CREATE_FAILED),
+    );
+    if (!outcome.ok) {
+      if (!outcome.told) customShowToast(outcome.text);
       return;
     }
     customShowToast(edited ? UPDATED_TEXT : CREATED_TEXT);

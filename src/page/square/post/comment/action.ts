@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Reply } from '@/model/comment';
 import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment/detail/comment_detail';
 
@@ -14,11 +14,32 @@ export const PostCommentInfoAction = {
 export type PostCommentInfoAction = (typeof PostCommentInfoAction)[keyof typeof PostCommentInfoAction];
 
 export class PostCommentInfoActionCreator extends CommentDetailActionCreator {
-  static setRelyComment(reply: Reply | undefined): Action {
+  static setRelyComment(reply: Reply | undefined) {
     return createAction(PostCommentInfoAction.setRelyComment, reply);
   }
 
-  static onReplyItem(reply: Reply): Action {
+  static onReplyItem(reply: Reply) {
     return createAction(PostCommentInfoAction.onReplyItem, reply);
   }
+
+  static onRefresh() {
+    return createAction(PostCommentInfoAction.onRefresh);
+  }
+
+  /** A tap on the closed bar. */
+  static onReplyInput() {
+    return createAction(PostCommentInfoAction.onReplyInput);
+  }
+
+  static onSubmit() {
+    return createAction(PostCommentInfoAction.onSubmit);
+  }
+
+  /** A tap on the list, or back: the bar closes. */
+  static onReset() {
+    return createAction(PostCommentInfoAction.onReset);
+  }
 }
+
+/** Every action of the page, each with its payload. */
+export type PostCommentInfoActions = ActionsOf<typeof PostCommentInfoActionCreator>;

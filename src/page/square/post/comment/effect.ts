@@ -1,11 +1,11 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Reply } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import type { PostReplyArgs } from '@/services/network/api/post_api';
 import { customShowToast } from '@/widget/toast/toast';
 import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
-import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
+import { PostCommentInfoAction, PostCommentInfoActionCreator as A, type PostCommentInfoActions } from './action';
 import type { PostCommentInfoArgs, PostCommentInfoState } from './state';
 
 type Ctx = EffectContext<PostCommentInfoState, PostCommentInfoArgs>;
@@ -37,10 +37,10 @@ const { initState: _initState, onRefresh: _onRefresh, onSubmit: _onSubmit, onDel
 const _onReplyInput = flows.openBar;
 
 /** A tap on a reply answers it; with a reply already chosen, any reply tap closes the bar. */
-function _onReplyItem(action: Action, ctx: Ctx): void {
+function _onReplyItem(action: PayloadAction<Reply>, ctx: Ctx): void {
   if (!ctx.state.userInfo) return;
   if (!ctx.state.replyComment) {
-    ctx.dispatch(A.setRelyComment(action.payload as Reply));
+    ctx.dispatch(A.setRelyComment(action.payload));
     ctx.dispatch(A.setEditable(true));
   } else {
     ctx.dispatch(A.setRelyComment(undefined));
@@ -54,7 +54,7 @@ function _onReset(_action: Action, ctx: Ctx): void {
   ctx.dispatch(A.setEditable(false));
 }
 
-export const postCommentInfoEffect: EffectMap<PostCommentInfoState, PostCommentInfoArgs> = {
+export const postCommentInfoEffect = asEffect<PostCommentInfoState, PostCommentInfoArgs, PostCommentInfoActions>({
   [Lifecycle.initState]: _initState,
   [PostCommentInfoAction.onRefresh]: _onRefresh,
   [PostCommentInfoAction.onReplyInput]: _onReplyInput,
@@ -62,4 +62,4 @@ export const postCommentInfoEffect: EffectMap<PostCommentInfoState, PostCommentI
   [PostCommentInfoAction.onReset]: _onReset,
   [PostCommentInfoAction.onSubmit]: _onSubmit,
   [PostCommentInfoAction.onDelete]: _onDelete,
-};
+});

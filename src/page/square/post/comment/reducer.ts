@@ -6,7 +6,8 @@ import type { PostCommentInfoState } from './state';
 
 function _setRelyComment(state: PostCommentInfoState, action: Action): PostCommentInfoState {
   const next = state.clone();
-  next.replyComment = action.payload as Reply | undefined;
+  const reply: Reply | undefined = action.payload;
+  next.replyComment = reply;
   return next;
 }
 

@@ -1,5 +1,5 @@
 import type { Dispatch } from '@/framework';
-import { PostCommentInfoAction, PostCommentInfoActionCreator as A } from './action';
+import { PostCommentInfoActionCreator as A } from './action';
 import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment/detail/comment_detail_view';
 import type { PostCommentInfoState } from './state';
 
@@ -20,14 +20,14 @@ export function buildView(state: PostCommentInfoState, dispatch: Dispatch) {
     <CommentDetailFrame
       state={state}
       testId="post-comment-info"
-      onRefresh={() => dispatch({ type: PostCommentInfoAction.onRefresh })}
-      onListTap={() => dispatch({ type: PostCommentInfoAction.onReset })}
+      onRefresh={() => dispatch(A.onRefresh())}
+      onListTap={() => dispatch(A.onReset())}
       barOnPage
       bar={buildReplyBar(state, {
-        onTap: () => dispatch({ type: PostCommentInfoAction.onReplyInput }),
-        onSend: () => dispatch({ type: PostCommentInfoAction.onSubmit }),
+        onTap: () => dispatch(A.onReplyInput()),
+        onSend: () => dispatch(A.onSubmit()),
         // Back closes the bar as a tap on the list does: what was typed stays.
-        onClose: () => dispatch({ type: PostCommentInfoAction.onReset }),
+        onClose: () => dispatch(A.onReset()),
         placeholder: replyHint(author),
         hintText: replyHint(answered),
       })}

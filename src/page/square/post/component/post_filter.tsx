@@ -4,6 +4,7 @@ import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { showFilterDilog } from '@/widget/dialog/filter/filter';
 import styles from './post_filter.module.css';
+import { Close } from '@/widget/icon';
 
 /** Whether the signed-in user wrote the post (by the post's embedded author). */
 export function isAuthorOf(post: Post, user: User | undefined): boolean {
@@ -22,12 +23,7 @@ export function PostFilterButton({ onFilter }: { onFilter: (filterType: number, 
         showFilterDilog(null, onFilter);
       }}
     >
-      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        />
-      </svg>
+      <Close size={16} />
     </button>
   );
 }

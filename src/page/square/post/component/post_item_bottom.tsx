@@ -10,8 +10,7 @@ import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton } from '@/widget/like/like';
 import { postLike, toggleLike } from '@/widget/like/like_toggle';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
-import { ShareIcon } from '@/widget/share/icons';
-import { CommentIcon } from '@/widget/comment/icons';
+import { Comment, ShareOut } from '@/widget/icon';
 import { openLogin, openPostEditor } from '@/routes/square';
 import styles from './card.module.css';
 
@@ -84,7 +83,7 @@ export function LikeCell({
 export function CommentCell({ count }: { count?: number }) {
   return (
     <span className={[styles.cell, styles.cellPlain].join(' ')}>
-      <CommentIcon />
+      <Comment size={20} />
       {count ?? 0}
     </span>
   );
@@ -100,7 +99,7 @@ export function ShareCell({ onShare }: { onShare: () => void }) {
         onShare();
       }}
     >
-      <ShareIcon />
+      <ShareOut size={20} />
       分享
     </span>
   );

@@ -2,8 +2,7 @@
 import type { Post } from '@/model/post';
 import { settings } from '@/config/settings';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
-import { ShareIcon } from '@/widget/share/icons';
-import { LightIcon } from '@/widget/comment/icons';
+import { Light, ShareOut } from '@/widget/icon';
 import styles from './card.module.css';
 
 export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLight: boolean; onLight: () => void }) {
@@ -17,7 +16,7 @@ export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLi
           onLight();
         }}
       >
-        <LightIcon lit={isLight} />
+        <Light size={20} fill={isLight ? 'currentColor' : 'none'} />
         {isLight ? '已点亮' : '点亮'}
       </span>
       <span
@@ -37,7 +36,7 @@ export function RequireItemBottom({ post, isLight, onLight }: { post: Post; isLi
           );
         }}
       >
-        <ShareIcon />
+        <ShareOut size={20} />
         邀请
       </span>
     </div>

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { createAction, type ActionsOf } from '@/framework';
 import type { Comment } from '@/model/comment';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
@@ -53,72 +53,74 @@ export interface BusyPayload {
 
 /** The page's action creators; those of the comment bar come with it. */
 export class PostInfoActionCreator extends CommentBarActionCreator {
-  static onRefresh(): Action {
+  static onRefresh() {
     return createAction(PostInfoAction.onRefresh);
   }
 
-  static onPostLike(done?: (ok: boolean) => void): Action {
+  static onPostLike(done?: (ok: boolean) => void) {
     return createAction(PostInfoAction.onPostLike, done ? ({ done } satisfies LikeDone) : undefined);
   }
 
-  static onCommentLike(comment: Comment, done?: (ok: boolean) => void): Action {
+  static onCommentLike(comment: Comment, done?: (ok: boolean) => void) {
     return createAction(PostInfoAction.onCommentLike, { comment, done } satisfies CommentLikePayload);
   }
 
-  static onDeleteComment(comment: Comment): Action {
+  static onDeleteComment(comment: Comment) {
     return createAction(PostInfoAction.onDeleteComment, comment);
   }
 
-  static onDeletePost(close?: () => void): Action {
+  static onDeletePost(close?: () => void) {
     return createAction(PostInfoAction.onDeletePost, close ? ({ close } satisfies DeletePostPayload) : undefined);
   }
 
-  static onFollow(): Action {
+  static onFollow() {
     return createAction(PostInfoAction.onFollow);
   }
 
-  static onChat(): Action {
+  static onChat() {
     return createAction(PostInfoAction.onChat);
   }
 
-  static onLight(): Action {
+  static onLight() {
     return createAction(PostInfoAction.onLight);
   }
 
-  static onFinish(): Action {
+  static onFinish() {
     return createAction(PostInfoAction.onFinish);
   }
 
-  static onSrcollerToComment(): Action {
+  static onSrcollerToComment() {
     return createAction(PostInfoAction.onSrcollerToComment);
   }
 
-  static setPostInfo(post: Post): Action {
+  static setPostInfo(post: Post) {
     return createAction(PostInfoAction.setPostInfo, post);
   }
 
-  static setPostCommentList(list: Comment[]): Action {
+  static setPostCommentList(list: Comment[]) {
     return createAction(PostInfoAction.setPostCommentList, list);
   }
 
-  static setUserInfo(user: User | undefined): Action {
-    // The payload is kept even when it is none, so that the reducer sets it.
-    return { type: PostInfoAction.setUserInfo, payload: user };
+  static setUserInfo(user: User | undefined) {
+    return createAction(PostInfoAction.setUserInfo, user);
   }
 
-  static setBarInfoVisible(visible: boolean): Action {
+  static setBarInfoVisible(visible: boolean) {
     return createAction(PostInfoAction.setBarInfoVisible, visible);
   }
 
-  static setPostWidgetHeight(height: number): Action {
+  static setPostWidgetHeight(height: number) {
     return createAction(PostInfoAction.setPostWidgetHeight, height);
   }
 
-  static setLoadError(text: string | undefined): Action {
-    return { type: PostInfoAction.setLoadError, payload: text };
+  static setLoadError(text: string | undefined) {
+    return createAction(PostInfoAction.setLoadError, text);
   }
 
-  static setBusy(flag: BusyFlag, value: boolean): Action {
+  static setBusy(flag: BusyFlag, value: boolean) {
     return createAction(PostInfoAction.setBusy, { flag, value } satisfies BusyPayload);
   }
 }
+
+/** Every action of the page and of its comment bar, each with its payload. */
+export type PostInfoActions = ActionsOf<typeof PostInfoActionCreator>;

@@ -1,28 +1,21 @@
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Comments, type Comment } from '@/model/comment';
-import { Post } from '@/model/post';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import type { User } from '@/model/user';
-import { errorsOf, isId } from '@/utils/checks';
+import { closeWish, deletePost, loadPost, loadPostComments } from '@/data/post';
+import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
-import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { customShowToast } from '@/widget/toast/toast';
-import { LoadCounter, deleteComment, fetchLatest, whileBusy } from '@/widget/comment/detail/actions';
+import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';
 import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
 import { rememberAuthor, rememberComments, rememberPost } from '@/widget/like/records';
 import { litToday, sendLight } from '@/widget/like/light';
 import { isOwnerOf } from '../component/post_item_bottom';
-import {
-  PostInfoAction,
-  PostInfoActionCreator as A,
-  type CommentLikePayload,
-  type DeletePostPayload,
-  type LikeDone,
-} from './action';
+import { PostInfoAction, PostInfoActionCreator as A, type PostInfoActions } from './action';
 import type { PostInfoArgs, PostInfoState } from './state';
-import { toldUser } from '@/utils/errors';
+
+type ActionOf<K extends PostInfoActions['type']> = Extract<PostInfoActions, { type: K }>;
 
 type Ctx = EffectContext<PostInfoState, PostInfoArgs>;
 /** The context of the page's effects and of its comment bar's. */
@@ -34,13 +27,11 @@ export const BAR_INFO_OFFSET = 25;
 export const POST_HEIGHT_EXTRA = 15;
 
 /**
- * What one page keeps besides its state, in its local store: load numbers, the user read at the
- * start, the comment deletes on their way.
+ * What one page keeps besides its state, in its local store: the user read at the start, the
+ * comment deletes on their way.
  */
 const bookKey = localKey(
   () => ({
-    postLoad: new LoadCounter(),
-    commentLoad: new LoadCounter(),
     user: Promise.resolve<User | undefined>(undefined),
     deletingComments: new Set<number>(),
   }),
@@ -62,7 +53,7 @@ export async function needUser(ctx: AnyCtx): Promise<User | undefined> {
 
 /** Loads the post. True when it arrived; a superseded load changes nothing. */
 async function _getPostInfo(ctx: Ctx): Promise<boolean> {
-  const current = book(ctx).postLoad.begin(ctx);
+  const current = ctx.latest('post');
   const { postId, refreshController } = ctx.state;
   const failed = (text: string) => {
     refreshController.refreshFailed();
@@ -73,20 +64,13 @@ async function _getPostInfo(ctx: Ctx): Promise<boolean> {
     return false;
   }
   // A transport failure: the client has said "网络请求错误".
-  const got = await fetchLatest(current, () => Client.instance.postApi.getPostInfo(postId), 'post load failed:');
-  if (got.outcome === 'superseded') return false;
-  if (got.outcome === 'failed') {
-    failed(errorsOf(got.answer, '加载失败'));
+  const got = await loadPost(postId);
+  if (!current()) return false;
+  if (!got.ok) {
+    failed(got.text);
     return false;
   }
-  let post: Post;
-  try {
-    post = Post.fromJson(got.answer.result);
-  } catch (e) {
-    log('post unreadable:', e);
-    failed('加载失败');
-    return false;
-  }
+  const post = got.value;
   // What the server says of the like, light, follow and counts is what every page shows now.
   rememberPost(post);
   rememberAuthor(post);
@@ -97,12 +81,12 @@ async function _getPostInfo(ctx: Ctx): Promise<boolean> {
 
 /** Loads the comments; a failure keeps the list as it was. */
 export async function _getPostCommentList(ctx: AnyCtx): Promise<boolean> {
-  const current = book(ctx).commentLoad.begin(ctx);
+  const current = ctx.latest('comments');
   const { postId } = ctx.state;
   if (!isId(postId)) return false;
-  const got = await fetchLatest(current, () => Client.instance.postApi.getPostCommentList(postId), 'comment load failed:');
-  if (got.outcome !== 'ok') return false;
-  const comments = Comments.fromJson(got.answer.result).comments;
+  const got = await loadPostComments(postId);
+  if (!current() || !got.ok) return false;
+  const comments = got.value;
   rememberComments('post', comments);
   ctx.dispatch(A.setPostCommentList(comments));
   return true;
@@ -178,8 +162,8 @@ function _onRefresh(_action: Action, ctx: Ctx): void {
  * Flips the post's like at once, for every page showing the post; a refused or failed like is put
  * back (and the button told).
  */
-async function _onPostLike(action: Action, ctx: Ctx): Promise<void> {
-  const done = (action.payload as LikeDone | undefined)?.done;
+async function _onPostLike(action: ActionOf<'onPostLike'>, ctx: Ctx): Promise<void> {
+  const done = action.payload?.done;
   const post = ctx.state.post;
   if (!post || !isId(post.id)) return done?.(false);
   const postId = post.id;
@@ -189,8 +173,8 @@ async function _onPostLike(action: Action, ctx: Ctx): Promise<void> {
   done?.(ok);
 }
 
-async function _onCommentLike(action: Action, ctx: Ctx): Promise<void> {
-  const { comment, done } = action.payload as CommentLikePayload;
+async function _onCommentLike(action: ActionOf<'onCommentLike'>, ctx: Ctx): Promise<void> {
+  const { comment, done } = action.payload;
   const postId = comment.postId ?? ctx.state.postId;
   if (!isId(postId) || !isId(comment.id)) return done?.(false);
   const user = await needUser(ctx);
@@ -267,7 +251,7 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     sent = true;
-    const answer = await Client.instance.postApi.updatePost({
+    const closed = await closeWish({
       id: post.id,
       content: post.content,
       uid: user.id,
@@ -276,14 +260,10 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
       ky_subject: post.ky_subject,
       tag: 'require',
       topic: '我要找',
-      require_status: 50,
     });
     if (!ctx.mounted) return;
-    if (answer?.success === true) customShowToast('心愿完成！');
-    else customShowToast(errorsOf(answer, '关闭心愿失败'));
-  } catch (e) {
-    log('closing the wish failed:', e);
-    if (ctx.mounted && !toldUser(e)) customShowToast('关闭心愿失败');
+    if (closed.ok) customShowToast('心愿完成！');
+    else if (!closed.told) customShowToast(closed.text);
   } finally {
     if (sent && ctx.mounted) await _getPostInfo(ctx);
     if (ctx.mounted) ctx.dispatch(A.setBusy('finishing', false));
@@ -294,19 +274,13 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
 // Deleting
 
 /** Deletes the post (the owner confirmed it); only status 204 counts. */
-async function _onDeletePost(action: Action, ctx: Ctx): Promise<void> {
-  const close = (action.payload as DeletePostPayload | undefined)?.close;
+async function _onDeletePost(action: ActionOf<'onDeletePost'>, ctx: Ctx): Promise<void> {
+  const close = action.payload?.close;
   const post = ctx.state.post;
   if (!post || !isId(post.id) || ctx.state.deletingPost) return;
   if (!isOwnerOf(post, ctx.state.user)) return;
   ctx.dispatch(A.setBusy('deletingPost', true));
-  let deleted = false;
-  try {
-    const res = await Client.instance.postApi.deletePost(post.id);
-    deleted = res?.status === 204;
-  } catch (e) {
-    log('post delete failed:', e);
-  }
+  const deleted = (await deletePost(post.id)).ok;
   if (!ctx.mounted) return;
   ctx.dispatch(A.setBusy('deletingPost', false));
   if (!deleted) {
@@ -319,8 +293,8 @@ async function _onDeletePost(action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Deletes one's own comment, addressed by its id; only status 204 counts. */
-async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
-  const comment = action.payload as Comment;
+async function _onDeleteComment(action: ActionOf<'onDeleteComment'>, ctx: Ctx): Promise<void> {
+  const comment = action.payload;
   const postId = comment.postId ?? ctx.state.postId;
   const commentId = comment.id;
   const user = ctx.state.user;
@@ -332,7 +306,7 @@ async function _onDeleteComment(action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export const postInfoEffect: EffectMap<PostInfoState, PostInfoArgs> = {
+export const postInfoEffect = asEffect<PostInfoState, PostInfoArgs, PostInfoActions>({
   [Lifecycle.initState]: _initState,
   [PostInfoAction.onRefresh]: _onRefresh,
   [PostInfoAction.onPostLike]: _onPostLike,
@@ -344,4 +318,4 @@ export const postInfoEffect: EffectMap<PostInfoState, PostInfoArgs> = {
   [PostInfoAction.onLight]: _onLight,
   [PostInfoAction.onFinish]: _onFinish,
   [PostInfoAction.onSrcollerToComment]: _onSrcollerToComment,
-};
+});

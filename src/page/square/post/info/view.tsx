@@ -12,6 +12,7 @@ import type { PostInfoState } from './state';
 import { buildPostView, shareWithNewsPost } from './news/post_view';
 import { buildRequireView, shareWithRequirePost } from './require/require_view';
 import styles from './info.module.css';
+import { More } from '@/widget/icon';
 
 /** How long the title takes to switch. */
 export const TITLE_SWITCH_MS = 300;
@@ -91,11 +92,7 @@ function MoreAction({ state, dispatch }: { state: PostInfoState; dispatch: Dispa
         else shareWithNewsPost(state, dispatch, close);
       }}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <circle cx="5" cy="12" r="2" fill="currentColor" />
-        <circle cx="12" cy="12" r="2" fill="currentColor" />
-        <circle cx="19" cy="12" r="2" fill="currentColor" />
-      </svg>
+      <More size={24} />
     </button>
   );
 }

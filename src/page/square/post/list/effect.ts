@@ -1,19 +1,18 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { asObject } from '@/model/json';
-import { Posts, type Post } from '@/model/post';
-import { Client } from '@/services/network/client';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import type { Post } from '@/model/post';
+import { deletePost, loadPostPage } from '@/data/post';
+import { addToBlacklist } from '@/data/social';
 import type { PostListQuery } from '@/services/network/api/post_api';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast/toast';
 import { litToday, sendLight } from '@/widget/like/light';
 import { rememberPosts } from '@/widget/like/records';
-import { PostListAction, PostListActionCreator as A, type FilterPayload } from './action';
+import { PostListAction, PostListActionCreator as A, type FilterPayload, type PostListActions } from './action';
 import { POST_PAGE_SIZE, hasMorePosts, isLoaded, postKey, type PostListArgs, type PostListState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<PostListState, PostListArgs>;
 
@@ -26,18 +25,11 @@ export function postListQuery(page: number, topic: string | undefined): PostList
 
 /** One page of a feed; null when the server refused it or could not be reached (the client has told the user). */
 export async function fetchPostPage(page: number, topic: string | undefined): Promise<PageAnswer<Post> | null> {
-  try {
-    const answer = await Client.instance.postApi.getPostList(postListQuery(page, topic));
-    if (answer?.success !== true) return null;
-    const result = asObject(answer.result ?? {});
-    const items = Posts.fromJson(result.content).posts;
-    // What the server says of each row's likes, lights and counts is what every page shows now.
-    rememberPosts(items);
-    return { items, totalPage: pageCount(result.total_count, POST_PAGE_SIZE) };
-  } catch (e) {
-    log('feed page failed:', messageOf(e));
-    return null;
-  }
+  const got = await loadPostPage(postListQuery(page, topic), POST_PAGE_SIZE);
+  if (!got.ok) return null;
+  // What the server says of each row's likes, lights and counts is what every page shows now.
+  rememberPosts(got.value.content);
+  return pageAnswerOf(got.value);
 }
 
 async function _getUserInfo(ctx: Ctx): Promise<void> {
@@ -78,8 +70,8 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Lights a wish post; the feed reloads after the answer, so that the row shows the light. */
-async function _onLight(action: Action, ctx: Ctx): Promise<void> {
-  const post = action.payload as Post;
+async function _onLight(action: PayloadAction<Post>, ctx: Ctx): Promise<void> {
+  const post = action.payload;
   const user = ctx.state.user;
   if (!user) {
     void ctx.navigator.pushNamed('/login');
@@ -91,51 +83,38 @@ async function _onLight(action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Hides a post: the row goes at once; a signed-in user's choice goes to the blacklist. */
-async function _onFilter(action: Action, ctx: Ctx): Promise<void> {
-  const { filterType, remark, post } = action.payload as FilterPayload;
+async function _onFilter(action: PayloadAction<FilterPayload>, ctx: Ctx): Promise<void> {
+  const { filterType, remark, post } = action.payload;
   // By the post itself, or by its id should the list have been loaded again since.
   const key = post.id !== undefined ? postKey(post) : undefined;
   ctx.dispatch(A.setPostList(ctx.state.postList.filter((p) => p !== post && postKey(p) !== key)));
   const user = ctx.state.user;
   if (!user) return;
-  try {
-    const answer = await Client.instance.accountApi.filterContent({
-      uid: user.id,
-      peer_id: post.uid,
-      type: filterType,
-      target_type: 'post',
-      target_id: post.id,
-      remark,
-    });
-    if (answer?.success === true) log('处理成功！');
-  } catch (e) {
-    log('filter failed:', messageOf(e));
-  }
+  const filtered = await addToBlacklist(
+    { uid: user.id, peer_id: post.uid, type: filterType, target_type: 'post', target_id: post.id, remark },
+    '',
+  );
+  if (filtered.ok) log('处理成功！');
 }
 
 /** Deletes one's own post (the row has asked first); done only on a 204. */
-async function _onDelete(action: Action, ctx: Ctx): Promise<void> {
+async function _onDelete(action: PayloadAction<number | undefined>, ctx: Ctx): Promise<void> {
   const id = action.payload;
   if (!isId(id)) {
     customShowToast('删除失败');
     return;
   }
-  let deleted = false;
-  try {
-    deleted = (await Client.instance.postApi.deletePost(id))?.status === 204;
-  } catch (e) {
-    log('delete failed:', messageOf(e));
-  }
+  const deleted = (await deletePost(id)).ok;
   if (!ctx.mounted) return;
   customShowToast(deleted ? '删除成功' : '删除失败');
   if (deleted) await _getPostList(ctx);
 }
 
-export const postListEffect: EffectMap<PostListState, PostListArgs> = {
+export const postListEffect = asEffect<PostListState, PostListArgs, PostListActions>({
   [Lifecycle.initState]: _initState,
   [PostListAction.onRefresh]: _onRefresh,
   [PostListAction.onLoadMore]: _onLoadMore,
   [PostListAction.onLight]: _onLight,
   [PostListAction.onFilter]: _onFilter,
   [PostListAction.onDelete]: _onDelete,
-};
+});

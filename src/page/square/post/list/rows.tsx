@@ -23,7 +23,7 @@ import { buildArticelItem } from '@/page/article/list/item';
 import { RatingSubjectItem } from '@/page/rating/view/item';
 import { openQuizTab } from '@/routes/quiz_tab';
 import { PostListActionCreator as A } from './action';
-import { ForwardIcon, HotTagIcon } from './icons';
+import { ArrowForwardIosBold, HotTag } from '@/widget/icon';
 import { WISH_TOPIC, type PostListState } from './state';
 import styles from './page.module.css';
 
@@ -37,7 +37,7 @@ export function _buildHotCommentTag(): ReactNode {
     <span className={styles.hotTagBox}>
       <span className={styles.hotTag}>热评</span>
       <span className={styles.hotTagIcon}>
-        <HotTagIcon />
+        <HotTag size={14} data-testid="hot-tag-icon" />
       </span>
     </span>
   );
@@ -139,7 +139,7 @@ export function buildTopBanner(): ReactNode {
         </div>
         <span className={styles.bannerGo}>
           点击进入
-          <ForwardIcon />
+          <ArrowForwardIosBold size={12} fill="#FFFFFF" />
         </span>
       </div>
     </div>

@@ -1,15 +1,13 @@
 // The answer page's effects: the checks of the typed answer in their fixed order, then the answer
 // sent (added, or the given answer edited) under the sending cover. One submission at a time.
-import { Lifecycle, localKey, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { sendAnswer } from '@/data/question';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
-import { AnswerQuestionAction, AnswerQuestionActionCreator as A } from './action';
+import { AnswerQuestionAction, AnswerQuestionActionCreator as A, type AnswerQuestionActions } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
-import { toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<AnswerQuestionState, AnswerQuestionArgs>;
 
@@ -68,28 +66,18 @@ async function submit(ctx: Ctx): Promise<void> {
   }
   const questionId = question?.id;
   if (!isId(questionId)) return;
+  const editId = answer?.id;
   const editing = answer !== undefined;
-  if (editing && !isId(answer.id)) return;
+  if (editing && !isId(editId)) return;
 
   ctx.dispatch(A.setSendingStatus(true));
   try {
     const body = { answer_type: ANSWER_TYPE, description: text, question_id: questionId, uid: user.id };
-    let answered: Envelope | undefined;
-    try {
-      answered = await ctx.whileMounted(
-        editing
-          ? Client.instance.questionApi.updateQuestionAnswer({ ...body, id: answer.id as number })
-          : Client.instance.questionApi.addQuestionAnswer(body),
-      );
-    } catch (e) {
-      // Adding: the client has said "网络请求错误". Its PUT says nothing, so the page does.
-      log(editing ? 'answer update failed:' : 'answer add failed:', e);
-      if (!toldUser(e)) customShowToast(editing ? UPDATE_FAILED : ADD_FAILED);
-      return;
-    }
-    log('answer sent:', answered?.success);
-    if (answered?.success !== true) {
-      customShowToast(errorsOf(answered, editing ? UPDATE_FAILED : ADD_FAILED));
+    const sent = await ctx.whileMounted(sendAnswer(body, editing ? editId : undefined, editing ? UPDATE_FAILED : ADD_FAILED));
+    log('answer sent:', sent.ok);
+    if (!sent.ok) {
+      // Adding: the client has said "网络请求错误" of a failed request. Its PUT says nothing, so the page does.
+      if (!sent.told) customShowToast(sent.text);
       return;
     }
     customShowToast(editing ? UPDATED_TEXT : ADDED_TEXT);
@@ -99,7 +87,7 @@ async function submit(ctx: Ctx): Promise<void> {
   }
 }
 
-export const answerQuestionEffect: EffectMap<AnswerQuestionState, AnswerQuestionArgs> = {
+export const answerQuestionEffect = asEffect<AnswerQuestionState, AnswerQuestionArgs, AnswerQuestionActions>({
   [Lifecycle.initState]: _init,
   [AnswerQuestionAction.onSubmit]: _onSumbit,
-};
+});

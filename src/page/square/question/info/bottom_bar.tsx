@@ -11,6 +11,7 @@ import { QuestionInfoActionCreator as A } from './action';
 import { bottomBarOf, countdownSeconds, hasAnswered, shownMainButton, viewerRole, type MainButton } from './rules';
 import type { QuestionInfoState } from './state';
 import styles from './info.module.css';
+import { ChevronRight } from '@/widget/icon';
 
 export const LOCKED_BY_OTHERS_TEXT = '问题已经被其他同学抢答啦~';
 export const CANCEL_LOCK_TEXT = '请联系客服，取消锁定！';
@@ -52,9 +53,7 @@ function _buildCancelButton(_context: unknown, dispatch: Dispatch, state: Questi
   return (
     <button type="button" className={styles.cancel} onClick={onTap} disabled={state.cancelling} data-testid="bar-cancel">
       {text}
-      <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" className={styles.chevron}>
-        <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-      </svg>
+      <ChevronRight size={14} className={styles.chevron} />
     </button>
   );
 }

@@ -2,24 +2,20 @@
 // its payment, the chat in question mode with its confirmation of the solution, and the answer page.
 // After an action that changes the question on the server, the question is loaded again once the
 // server has answered.
-import { Lifecycle, localKey, pageRoute, type Action, type EffectContext, type EffectMap } from '@/framework';
-import { Question } from '@/model/question';
-import { Answers } from '@/model/question_answer';
+import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { User } from '@/model/user';
-import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/widget/pay';
-import { showPayBottomSheet } from '@/widget/pay';
-import { errorsOf, isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { cancelQuestion, confirmSolved, loadAnswers, loadQuestion, lockAnswer, orderTopUp } from '@/data/question';
+import { PAY_CANCELLED, gotToAlipay, showPayBottomSheet, type AlipayOutcome } from '@/widget/pay';
+import { isId } from '@/utils/checks';
 import type { PayArgs } from '@/services/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
 import { IM } from '@/widget/im/im';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
-import { LoadCounter, fetchLatest } from '@/widget/comment/detail/actions';
 import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { rememberQuestion } from '../list/item';
-import { QuestionInfoAction, QuestionInfoActionCreator as A, type AddAmountPayload } from './action';
+import { QuestionInfoAction, QuestionInfoActionCreator as A, type AddAmountPayload, type QuestionInfoActions } from './action';
 import { isPositiveAmount, viewerRole } from './rules';
 import type { BusyFlag, QuestionInfoArgs, QuestionInfoState } from './state';
 import { messageOf } from '@/utils/errors';
@@ -42,13 +38,11 @@ export const LOAD_FAILED = '加载失败';
 export const TOP_UP_NAME = '追加金额';
 
 /**
- * What one page keeps besides its state: load numbers, and the top-up order created but not yet
- * paid, which a retry of the same amount pays again instead of creating another.
+ * What one page keeps besides its state: the top-up order created but not yet paid, which a retry
+ * of the same amount pays again instead of creating another.
  */
 const bookKey = localKey(
   () => ({
-    questionLoad: new LoadCounter(),
-    answerLoad: new LoadCounter(),
     unpaidTopUp: null as { amount: string; tradeNo: string } | null,
     /** A top-up was paid: once its payment sheet has gone, the page closes too. */
     toppedUp: false,
@@ -72,7 +66,7 @@ async function whileFree<T>(ctx: Ctx, flag: BusyFlag, work: () => Promise<T>): P
 
 /** Loads the question; true when it arrived. A superseded load changes nothing. */
 export async function _getQuestionInfo(ctx: Ctx): Promise<boolean> {
-  const current = ctx.local(bookKey).questionLoad.begin(ctx);
+  const current = ctx.latest('question');
   const { questionId } = ctx.state;
   const failed = (text: string) => {
     if (!ctx.state.question) ctx.dispatch(A.setLoadError(text));
@@ -80,16 +74,10 @@ export async function _getQuestionInfo(ctx: Ctx): Promise<boolean> {
   };
   if (!isId(questionId)) return failed(NO_QUESTION);
   // A transport failure: the client has said "网络请求错误".
-  const got = await fetchLatest(current, () => Client.instance.questionApi.getQuestionInfo(questionId), 'question load failed:');
-  if (got.outcome === 'superseded') return false;
-  if (got.outcome === 'failed') return failed(errorsOf(got.answer, LOAD_FAILED));
-  let question: Question;
-  try {
-    question = Question.fromJson(got.answer.result);
-  } catch (e) {
-    log('question unreadable:', messageOf(e));
-    return failed(LOAD_FAILED);
-  }
+  const got = await loadQuestion(questionId, LOAD_FAILED);
+  if (!current()) return false;
+  if (!got.ok) return failed(got.text);
+  const question = got.value;
   // What the server says of the status, counts and reward is what the lists show now too.
   rememberQuestion(question);
   ctx.dispatch(A.setQuestionInfo(question));
@@ -98,19 +86,12 @@ export async function _getQuestionInfo(ctx: Ctx): Promise<boolean> {
 
 /** Loads the answers; a failure keeps the list shown. */
 export async function _getQuestionAnswer(ctx: Ctx): Promise<boolean> {
-  const current = ctx.local(bookKey).answerLoad.begin(ctx);
+  const current = ctx.latest('answers');
   const { questionId } = ctx.state;
   if (!isId(questionId)) return false;
-  const got = await fetchLatest(current, () => Client.instance.questionApi.getQuestionAnswer(questionId), 'answers load failed:');
-  if (got.outcome !== 'ok') return false;
-  let answers;
-  try {
-    answers = Answers.fromJson(got.answer.result).answers;
-  } catch (e) {
-    log('answers unreadable:', messageOf(e));
-    return false;
-  }
-  ctx.dispatch(A.setAnswerList(answers));
+  const got = await loadAnswers(questionId);
+  if (!current() || !got.ok) return false;
+  ctx.dispatch(A.setAnswerList(got.value));
   ctx.dispatch(A.setLoadingStatus(false));
   return true;
 }
@@ -146,8 +127,8 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
 type AddressedAnswer = { id?: number; questionId?: number };
 
 /** The asker locks the answer (its id, never its place in the list); the question is loaded again after. */
-async function _onLocked(action: Action, ctx: Ctx): Promise<void> {
-  const answer = action.payload as AddressedAnswer;
+async function _onLocked(action: PayloadAction<AddressedAnswer | undefined>, ctx: Ctx): Promise<void> {
+  const answer = action.payload;
   const question = ctx.state.question;
   if (!question || !isId(question.id) || !isId(answer?.id)) return;
   if (viewerRole(question, ctx.state.uid) !== 'asker') return;
@@ -155,18 +136,10 @@ async function _onLocked(action: Action, ctx: Ctx): Promise<void> {
   const answerId = answer.id;
   if (answer.questionId !== undefined && answer.questionId !== questionId) return;
   await whileFree(ctx, 'locking', async () => {
-    let answered;
-    try {
-      answered = await ctx.whileMounted(
-        Client.instance.questionApi.lockedAnswer({ question_id: questionId, answer_id: answerId }),
-      );
-    } catch (e) {
-      // The client has said "网络请求错误".
-      log('lock failed:', messageOf(e));
-      return;
-    }
-    if (answered?.success !== true) {
-      customShowToast(errorsOf(answered, LOCK_FAILED));
+    const locked = await ctx.whileMounted(lockAnswer(questionId, answerId, LOCK_FAILED));
+    if (!locked.ok) {
+      // A request that failed on its way: the client has said "网络请求错误".
+      if (locked.refused) customShowToast(locked.text);
       return;
     }
     customShowToast(LOCKED_TEXT);
@@ -180,14 +153,8 @@ async function _onCancel(_action: Action, ctx: Ctx): Promise<void> {
   if (!question || !isId(question.id) || viewerRole(question, ctx.state.uid) !== 'asker') return;
   const questionId = question.id;
   await whileFree(ctx, 'cancelling', async () => {
-    let cancelled = false;
-    try {
-      const res = await ctx.whileMounted(Client.instance.questionApi.cancelQuestion({ questionId }));
-      cancelled = typeof res === 'object' && res !== null && 'status' in res && res.status === 204;
-    } catch (e) {
-      log('cancel failed:', messageOf(e));
-    }
-    if (!cancelled) {
+    const cancelled = await ctx.whileMounted(cancelQuestion(questionId, CANCEL_FAILED));
+    if (!cancelled.ok) {
       customShowToast(CANCEL_FAILED);
       return;
     }
@@ -222,8 +189,8 @@ async function _onTopUp(_action: Action, ctx: Ctx): Promise<void> {
  * pays the order created before while it is unpaid. Once paid: "追加奖励成功!", the payment sheet
  * closes and then the page itself. The promise tells the sheet how the attempt ended.
  */
-async function _onAddAmount(action: Action, ctx: Ctx): Promise<AlipayOutcome | undefined> {
-  const { amount, sheet } = action.payload as AddAmountPayload;
+async function _onAddAmount(action: PayloadAction<AddAmountPayload>, ctx: Ctx): Promise<AlipayOutcome | undefined> {
+  const { amount, sheet } = action.payload;
   const question = ctx.state.question;
   const uid = ctx.state.uid;
   if (!question || !isId(question.id) || !isId(uid) || !isPositiveAmount(amount)) return undefined;
@@ -231,20 +198,13 @@ async function _onAddAmount(action: Action, ctx: Ctx): Promise<AlipayOutcome | u
   const book = ctx.local(bookKey);
   let tradeNo = book.unpaidTopUp?.amount === amount ? book.unpaidTopUp.tradeNo : undefined;
   if (tradeNo === undefined) {
-    let answered;
-    try {
-      answered = await ctx.whileMounted(Client.instance.questionApi.addQuestionAmount({ amount, uid, question_id: questionId }));
-    } catch (e) {
-      // The client has said "网络请求错误".
-      log('top-up order failed:', messageOf(e));
+    const ordered = await ctx.whileMounted(orderTopUp({ amount, uid, question_id: questionId }, TOP_UP_FAILED));
+    if (!ordered.ok) {
+      // A request that failed on its way: the client has said "网络请求错误".
+      if (ordered.refused) customShowToast(ordered.text);
       return { kind: 'notStarted' };
     }
-    const created = answered?.success === true ? answered.result?.trade_no : undefined;
-    if (typeof created !== 'string' || created === '') {
-      customShowToast(errorsOf(answered, TOP_UP_FAILED));
-      return { kind: 'notStarted' };
-    }
-    tradeNo = created;
+    tradeNo = ordered.value;
     book.unpaidTopUp = { amount, tradeNo };
   }
   const request: PayArgs = { tradeNo, device: 'app' };
@@ -271,16 +231,9 @@ export async function _onSolved(ctx: Ctx): Promise<void> {
   if (!question || !isId(question.id) || !isId(answerId)) return;
   const questionId = question.id;
   await whileFree(ctx, 'solving', async () => {
-    let answered;
-    try {
-      answered = await Client.instance.questionApi.solvedQuestion({ questionId, answerId, status: 1 });
-    } catch (e) {
-      log('solved failed:', messageOf(e));
-      customShowToast(SOLVE_FAILED);
-      return;
-    }
-    if (answered?.success !== true) {
-      customShowToast(errorsOf(answered, SOLVE_FAILED));
+    const solved = await confirmSolved(questionId, answerId, SOLVE_FAILED);
+    if (!solved.ok) {
+      customShowToast(solved.text);
       return;
     }
     customShowToast(SOLVED_TEXT);
@@ -339,7 +292,7 @@ function _onAnswerQuestion(_action: Action, ctx: Ctx): void {
   opened.catch((e: unknown) => log('page failed to open:', messageOf(e)));
 }
 
-export const questionInfoEffect: EffectMap<QuestionInfoState, QuestionInfoArgs> = {
+export const questionInfoEffect = asEffect<QuestionInfoState, QuestionInfoArgs, QuestionInfoActions>({
   [Lifecycle.initState]: _initState,
   [QuestionInfoAction.onRefresh]: _onRefresh,
   [QuestionInfoAction.onLocked]: _onLocked,
@@ -348,4 +301,4 @@ export const questionInfoEffect: EffectMap<QuestionInfoState, QuestionInfoArgs> 
   [QuestionInfoAction.onAddAmount]: _onAddAmount,
   [QuestionInfoAction.onChat]: _onChatQuestion,
   [QuestionInfoAction.onAnswerQuestion]: _onAnswerQuestion,
-};
+});

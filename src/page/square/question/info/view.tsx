@@ -23,6 +23,7 @@ import { buildBottomButton } from './bottom_bar';
 import { canLockAnswer, isLockedAnswer, shareTitle, viewerRole } from './rules';
 import type { QuestionInfoState } from './state';
 import styles from './info.module.css';
+import { LockKeyhole } from '@/widget/icon';
 
 export const LOCK_TITLE = '锁定答手';
 export const LOCK_TEXT = '锁定答手后即可和Ta深入讨论问题的解决方法(目前锁定后不能随意更换)';
@@ -56,12 +57,7 @@ function share(question: Question | undefined): void {
 function LockMark() {
   return (
     <span className={styles.lockMark} data-testid="lock-mark" aria-label="已锁定">
-      <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M12 2a5 5 0 0 0-5 5v3H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2h-1V7a5 5 0 0 0-5-5zm-3 5a3 3 0 0 1 6 0v3H9V7zm3 6.5a1.5 1.5 0 0 1 .8 2.8V18h-1.6v-1.7a1.5 1.5 0 0 1 .8-2.8z"
-        />
-      </svg>
+      <LockKeyhole size={22} />
     </span>
   );
 }

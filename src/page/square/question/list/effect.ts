@@ -1,10 +1,10 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Question } from '@/model/question';
 import { log } from '@/utils/logs/log';
 import type { PageAnswer } from '@/widget/refresh/paging';
 import { markFirstScreen } from '@/utils/start/first_screen';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { QuestionListAction, QuestionListActionCreator as A } from './action';
+import { QuestionListAction, QuestionListActionCreator as A, type QuestionListActions } from './action';
 import { rememberQuestions } from './item';
 import { fetchQuestions, takeFirstQuestions } from './first_page';
 import { hasMoreQuestions, isLoaded, type QuestionListArgs, type QuestionListState } from './state';
@@ -74,8 +74,8 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   return loadNextPage(ctx, paging);
 }
 
-export const questionListEffect: EffectMap<QuestionListState, QuestionListArgs> = {
+export const questionListEffect = asEffect<QuestionListState, QuestionListArgs, QuestionListActions>({
   [Lifecycle.initState]: _initState,
   [QuestionListAction.onRefresh]: _onRefresh,
   [QuestionListAction.onLoadMore]: _onLoadMore,
-};
+});

@@ -5,15 +5,12 @@
 // in again, or out); otherwise the page is asked for again then. Either way the list takes the
 // answer instead of asking itself, and when it has arrived before the list is drawn, the list's
 // first pass shows it. Nothing here draws, so the entry can load it before the rest of the app.
-import { asObject } from '@/model/json';
-import { Questions, type Question } from '@/model/question';
-import { Client } from '@/services/network/client';
+import { loadQuestionPage } from '@/data/question';
+import type { Question } from '@/model/question';
 import type { RequestOptions } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import type { PageAnswer } from '@/widget/refresh/paging';
-import { pageCount } from '@/widget/refresh/page_count';
-import { messageOf } from '@/utils/errors';
 
 export const QUESTION_PAGE_SIZE = 20;
 /** The list of open questions asks the server for this type. */
@@ -23,23 +20,11 @@ export type QuestionPage = PageAnswer<Question>;
 
 /** One page of open questions; null when the server refused it or could not be reached. */
 export async function fetchQuestions(page: number, options?: RequestOptions): Promise<QuestionPage | null> {
-  try {
-    const answer = await Client.instance.questionApi.getQuestions(
-      { page, size: QUESTION_PAGE_SIZE, type: QUESTION_LIST_TYPE },
-      options,
-    );
-    if (answer?.success !== true) {
-      log('questions page', page, 'refused:', answer?.errors ?? '');
-      return null;
-    }
-    const result = asObject(answer.result ?? {});
-    const items = Questions.fromJson(result.content).questions;
-    log('questions page', page, ':', items.length, 'of', result.total_count);
-    return { items, totalPage: pageCount(result.total_count, QUESTION_PAGE_SIZE) };
-  } catch (e) {
-    log('错误时：', messageOf(e));
-    return null;
-  }
+  const got = await loadQuestionPage(page, QUESTION_PAGE_SIZE, QUESTION_LIST_TYPE, options);
+  if (!got.ok) return null;
+  const { content: items, totalCount, totalPage } = got.value;
+  log('questions page', page, ':', items.length, 'of', totalCount);
+  return { items, totalPage };
 }
 
 /** How long a first page requested during the start-up stays fit to be the list's first load. */

@@ -2,12 +2,8 @@
 // a row chosen in select mode, and a row deleted by its address id.
 import type { ReactNode } from 'react';
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
-import { ShippingAddress } from '@/model/address';
-import { isObject } from '@/model/json';
+import { deleteAddress, loadAddresses } from '@/data/account';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import { LoadCounter } from '@/widget/comment/detail/actions';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import {
@@ -18,7 +14,6 @@ import {
   type UserAddressActions,
 } from './action';
 import { AddressState, choiceOf, type UserAddressState } from './state';
-import { messageOf } from '@/utils/errors';
 
 const AddAddressPage = lazyPage(() => import('./add/page').then((m) => m.AddAddressPage));
 const UpdateAddressPage = lazyPage(() => import('./update/page').then((m) => m.UpdateAddressPage));
@@ -28,11 +23,8 @@ export const DELETE_FAILED = '删除失败!';
 
 type Ctx = EffectContext<UserAddressState, boolean | undefined>;
 
-/** What the page keeps between actions: its load number, the form it has open, deletes on their way. */
-const runsKey = localKey(
-  () => ({ loads: new LoadCounter(), formOpen: false, closing: false, deleting: new Set<number>() }),
-  'user-address',
-);
+/** What the page keeps between actions: the form it has open, deletes on their way. */
+const runsKey = localKey(() => ({ formOpen: false, closing: false, deleting: new Set<number>() }), 'user-address');
 
 /**
  * Loads the list afresh. Each address of the answer becomes a row in the page's current mode; an
@@ -40,23 +32,15 @@ const runsKey = localKey(
  * (before the first answer the page offers another try); a superseded answer changes nothing.
  */
 async function _getUserAddress(ctx: Ctx): Promise<void> {
-  const current = ctx.local(runsKey).loads.begin(ctx);
+  const current = ctx.latest('addresses');
   if (ctx.state.loadFailed) ctx.dispatch(A.setLoadFailed(false));
-  let answer;
-  try {
-    answer = await Client.instance.accountApi.getUserAddress();
-  } catch (e) {
-    log('address list failed:', messageOf(e));
-    answer = undefined;
-  }
+  const outcome = await loadAddresses();
   if (!current()) return;
-  if (answer?.success !== true) {
+  if (!outcome.ok) {
     if (!ctx.state.addressList) ctx.dispatch(A.setLoadFailed(true));
     return;
   }
-  const items = Array.isArray(answer.result) ? answer.result : [];
-  const rows = items.filter(isObject).map((item) => new AddressState(ShippingAddress.fromJson(item), ctx.state.isChoose));
-  ctx.dispatch(A.setAddressList(rows));
+  ctx.dispatch(A.setAddressList(outcome.value.map((address) => new AddressState(address, ctx.state.isChoose))));
 }
 
 function _initState(_action: unknown, ctx: Ctx): Promise<void> {
@@ -105,16 +89,17 @@ async function _onRemoveAddress(id: number, ctx: Ctx): Promise<void> {
   }
   if (deleting.has(id)) return;
   deleting.add(id);
-  let response;
+  let outcome;
   try {
-    response = await ctx.whileMounted(Client.instance.accountApi.deleteUserAddress(id));
+    outcome = await ctx.whileMounted(deleteAddress(id, DELETE_FAILED));
   } finally {
     deleting.delete(id);
   }
-  if (response?.status === 204) {
+  if (outcome.ok) {
     ctx.dispatch(AddressActionCreator.removeAddress(id));
     customShowToast(DELETED_TEXT);
-  } else {
+  } else if (!outcome.told) {
+    // Any answer but a 204 says the page's own text.
     customShowToast(DELETE_FAILED);
   }
 }

@@ -7,16 +7,9 @@ import { AddressActionCreator, AddressPageActionCreator as A } from './action';
 import { AddressAdapter } from './adapter';
 import type { UserAddressState } from './state';
 import styles from './address.module.css';
+import { Plus } from '@/widget/icon';
 
 export const TITLE = '我的收货地址';
-
-function AddIcon() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor" />
-    </svg>
-  );
-}
 
 function _buildBody(state: UserAddressState, dispatch: Dispatch, ctx: ViewContext<UserAddressState, boolean | undefined>) {
   if (!state.addressList) {
@@ -42,7 +35,7 @@ export function buildView(state: UserAddressState, dispatch: Dispatch, ctx: View
         centerTitle={false}
         actions={[
           <button key="add" type="button" className={styles.add} onClick={() => dispatch(A.onAddAddress())}>
-            <AddIcon />
+            <Plus size={14} />
             新增地址
           </button>,
         ]}

@@ -1,49 +1,27 @@
 // The user's coupons: one request for all usable coupons ("status" 300, "gid" 0), at the start and
 // on every pull-down; no paging. The answer of a superseded load is dropped.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { Coupons } from '@/model/coupon';
-import { CouponStatus } from '@/model/coupon';
-import { errorsOf } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
-import type { Json } from '@/model/json';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import { loadUserCoupons } from '@/data/account';
 import { customShowToast } from '@/widget/toast/toast';
 import { CouponAction, CouponActionCreator as A, type CouponActions } from './action';
 import type { CouponState } from './state';
-import { messageOf } from '@/utils/errors';
 
 export const COUPONS_FAILED = '获取优惠劵失败，请刷新重试';
 
 type Ctx = EffectContext<CouponState, Record<string, unknown> | undefined>;
 
-const loadsKey = localKey(() => ({ generation: 0 }), 'user-coupon-loads');
-
-/** True when the list arrived; a failure has been told and ends the pull-down as failed. */
+/** True when the list arrived; a failure is told (the page's text, a refusal's "errors") and ends the pull-down as failed. */
 export async function _getUserCouponList(ctx: Ctx): Promise<boolean> {
-  const loads = ctx.local(loadsKey);
-  const generation = ++loads.generation;
+  const current = ctx.latest('coupons');
   if (ctx.state.loadFailed) ctx.dispatch(A.setLoadFailed(false));
-  let answer: Envelope<Json[]> | undefined;
-  let failure: string | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.couponApi.getUserCouponList({ status: CouponStatus.usable, gid: 0 }));
-  } catch (e) {
-    log('user coupons failed:', messageOf(e));
-    failure = COUPONS_FAILED;
+  const outcome = await ctx.whileMounted(loadUserCoupons(COUPONS_FAILED));
+  if (!current()) return false;
+  if (outcome.ok) {
+    ctx.dispatch(A.setCoupons(outcome.value));
+    ctx.state.refreshController.refreshCompleted();
+    return true;
   }
-  if (generation !== loads.generation) return false;
-  if (failure === undefined && answer?.success === true) {
-    if (Array.isArray(answer.result)) {
-      ctx.dispatch(A.setCoupons(Coupons.fromJson(answer.result).coupons));
-      ctx.state.refreshController.refreshCompleted();
-      return true;
-    }
-    failure = COUPONS_FAILED;
-  } else if (failure === undefined) {
-    failure = errorsOf(answer, COUPONS_FAILED);
-  }
-  customShowToast(failure);
+  customShowToast(outcome.text);
   if (ctx.state.coupons === undefined) ctx.dispatch(A.setLoadFailed(true));
   ctx.state.refreshController.refreshFailed();
   return false;

@@ -3,26 +3,19 @@
 // released when the page closes. Following goes to the server, and the profile is read again
 // after its answer; what the server said of the follow is kept in the record cache, so that every
 // page showing the user agrees.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { loadUserDetail, setFollow } from '@/data/account';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
-import { isObject } from '@/model/json';
-import { UserDetail } from '@/model/userDetail';
 import { opacityOf } from '@/page/market/shop/controllers';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { customShowToast } from '@/widget/toast/toast';
 import { DetailAction, DetailActionCreator as A, type DetailActions } from './action';
 import type { DetailPageParams, DetailState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<DetailState, DetailPageParams>;
-
-/** What the page keeps between actions: the latest profile load (older answers are dropped). */
-const loadsKey = localKey(() => ({ generation: 0 }), 'user-detail');
 
 /** The follow as every page shows it: the cache's, else the loaded profile's. */
 export function shownFollow(state: DetailState): { isFollowed: boolean; followerCount: number } {
@@ -45,33 +38,16 @@ export async function _getUserDetail(ctx: Ctx): Promise<void> {
     ctx.dispatch(A.setLoadError('用户不存在'));
     return;
   }
-  const loads = ctx.local(loadsKey);
-  const ticket = ++loads.generation;
-  const failed = (text: string) => {
-    if (!ctx.state.userDetail) ctx.dispatch(A.setLoadError(text));
-  };
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.accountApi.getUserDetail(id));
-  } catch (e) {
-    // A transport failure: the client has said so.
-    log('用户主页:', messageOf(e));
-    if (ticket === loads.generation) failed(pageErrorText);
+  // The latest profile load wins: older answers are dropped.
+  const current = ctx.latest('profile');
+  // A transport failure has been told by the client; the page shows the failure's text.
+  const outcome = await ctx.whileMounted(loadUserDetail(id, pageErrorText));
+  if (!current()) return;
+  if (!outcome.ok) {
+    if (!ctx.state.userDetail) ctx.dispatch(A.setLoadError(outcome.text));
     return;
   }
-  if (ticket !== loads.generation) return;
-  if (answer?.success !== true) {
-    failed(errorsOf(answer, pageErrorText));
-    return;
-  }
-  let detail: UserDetail;
-  try {
-    detail = UserDetail.fromJson(answer.result);
-  } catch (e) {
-    log('profile unreadable:', messageOf(e));
-    failed(pageErrorText);
-    return;
-  }
+  const detail = outcome.value;
   recordCache.write('user', id, { isFollowed: detail.isFollowed === true, followerCount: detail.followerCount ?? 0 });
   ctx.dispatch(A.setUserDetail(detail));
 }
@@ -109,24 +85,15 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const status = shownFollow(ctx.state).isFollowed ? 0 : 1;
   ctx.dispatch(A.setFollowing(true));
   try {
-    let answer: Envelope | undefined;
-    try {
-      answer = await ctx.whileMounted(Client.instance.accountApi.addUserFollow({ peerId, uid: user.id, status }));
-    } catch (e) {
-      // A transport failure: the client has said so, and nothing changed.
-      log('关注:', messageOf(e));
+    const outcome = await ctx.whileMounted(
+      setFollow({ peerId, uid: user.id, status }, status === 1 ? '关注失败' : '取消关注失败'),
+    );
+    if (!outcome.ok) {
+      // A transport failure: the client has said so, and nothing changed; a refusal says why.
+      if (outcome.refused) customShowToast(outcome.text);
       return;
     }
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, status === 1 ? '关注失败' : '取消关注失败'));
-      return;
-    }
-    const result = isObject(answer.result) ? answer.result : {};
-    const count = result.follower_count;
-    recordCache.write('user', peerId, {
-      isFollowed: status === 1,
-      followerCount: typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined,
-    });
+    recordCache.write('user', peerId, { isFollowed: status === 1, followerCount: outcome.value.followerCount });
     await _getUserDetail(ctx);
   } finally {
     ctx.dispatch(A.setFollowing(false));

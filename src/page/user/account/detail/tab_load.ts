@@ -1,10 +1,9 @@
 // How the goods and courses tabs of a profile ask for their one list: once when they start (and
-// again on a retry after a failure); an answer that is not a success, or that arrives after the
-// tab has gone, adds nothing.
+// again on a retry after a failure); a failure or a refusal shows its text with the retry, and an
+// answer that arrives after the tab has gone, or after a newer ask, adds nothing.
+import type { Outcome } from '@/data/outcome';
 import type { EffectContext } from '@/framework';
-import { log } from '@/utils/logs/log';
-import type { Envelope } from '@/services/network/http';
-import { loadOneList } from '@/widget/refresh/one_list';
+import { isId } from '@/utils/checks';
 
 /** The argument of these tabs: the shown user's id ("uid"). */
 export interface UserTabArgs {
@@ -20,29 +19,23 @@ export interface UserTabLoad {
   loadError?: string;
 }
 
-/**
- * Sends `request` for the user and hands a successful answer's "result" to `onResult`; a failure,
- * a refusal or a result `onResult` cannot read goes to `onError` with its text.
- */
-export function loadUserTabList<S extends UserTabLoad>(
+/** Asks for the user's list with `request` and hands the rows to `onRows`, or the failure's text to `onError`. */
+export async function loadUserTabList<S extends UserTabLoad, R>(
   ctx: EffectContext<S, UserTabArgs>,
-  label: string,
-  request: (uid: number) => Promise<Envelope>,
-  onResult: (result: unknown) => void,
+  request: (uid: number) => Promise<Outcome<R>>,
+  onRows: (rows: R) => void,
   onError: (text: string) => void,
 ): Promise<void> {
   const uid = ctx.state.uid;
-  return loadOneList(ctx, {
-    ownerId: uid,
-    missing: '用户不存在',
-    label,
-    request,
-    onResult,
-    onError,
-    logAnswer: (answer) => {
-      if (answer?.success !== true) log(label, { uid }, 'refused');
-    },
-  });
+  if (!isId(uid)) {
+    onError('用户不存在');
+    return;
+  }
+  const current = ctx.latest('list');
+  const outcome = await ctx.whileMounted(request(uid));
+  if (!current()) return;
+  if (outcome.ok) onRows(outcome.value);
+  else onError(outcome.text);
 }
 
 /** The uid argument as a number (0 when it is none). */

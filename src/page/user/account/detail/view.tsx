@@ -25,6 +25,7 @@ import { ProfileTabContext } from './nested';
 import { DETAIL_TABS, type DetailPageParams, type DetailState } from './state';
 import { UserDetailUpdatesPage } from './updates/page';
 import styles from './detail.module.css';
+import { ArrowBack, More } from '@/widget/icon';
 
 type Ctx = ViewContext<DetailState, DetailPageParams>;
 
@@ -55,24 +56,6 @@ export function shareOf(
   };
 }
 
-function MoreIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      <circle cx="5" cy="12" r="2" fill="currentColor" />
-      <circle cx="12" cy="12" r="2" fill="currentColor" />
-      <circle cx="19" cy="12" r="2" fill="currentColor" />
-    </svg>
-  );
-}
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
-
 export function _buildBackground(): ReactNode {
   return (
     <div className={styles.background} aria-hidden="true">
@@ -87,11 +70,11 @@ export function _buildAppBar(): ReactNode {
   return (
     <div className={styles.appBar} data-testid="user-detail-app-bar">
       <span className={styles.drawnIcon}>
-        <BackIcon />
+        <ArrowBack size={24} />
       </span>
       <span className={styles.appBarTitle}>个人动态</span>
       <span className={styles.drawnIcon}>
-        <MoreIcon />
+        <More size={22} />
       </span>
     </div>
   );
@@ -247,7 +230,7 @@ export function _buildUserBaseInfo(user: User, peerId: number): ReactNode {
         aria-label="更多"
         onClick={() => showSharePanel(null, title, link, summary, picture)}
       >
-        <MoreIcon />
+        <More size={22} />
       </button>
     </div>
   );

@@ -77,6 +77,24 @@ describe('FollowersPage', () => {
     expect(within(row).queryByRole('button')).toBeNull();
   });
 
+  it.each([-1, 2.5])(
+    'a follower count of %s in the answer is no count: the follow is shared, the count is not',
+    async (count) => {
+      signedInAs(9);
+      vi.spyOn(Client.instance.accountApi, 'getUserFollowers').mockResolvedValue(pageOf([relation(4, 2)]) as never);
+      vi.spyOn(Client.instance.accountApi, 'addUserFollow').mockResolvedValue({
+        success: true,
+        result: { follower_count: count },
+      } as never);
+      recordCache.write('user', 4, { followerCount: 7 });
+      show(() => <FollowersPage params={{ uid: 2 }} />);
+      await settle();
+      act(() => within(screen.getByTestId('follow-row')).getByRole('button', { name: '关注' }).click());
+      await settle();
+      expect(recordCache.get('user', 4)).toMatchObject({ isFollowed: true, followerCount: 7 });
+    },
+  );
+
   it('shows whom the signed-in user follows already, and a follow made on another page at once', async () => {
     signedInAs(9);
     const fan = (uid: number, followed: boolean) => ({ ...relation(uid, 2), user: userJson(uid, { is_followed: followed }) });

@@ -2,14 +2,13 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { settings } from '@/config/settings';
 import type { User } from '@/model/user';
 import { picturePicker } from '@/platform/picker';
-import { Client } from '@/services/network/client';
+import { saveProfile } from '@/data/account';
 import type { ProfileArgs } from '@/services/network/api/account_api';
 import { UPLOAD_FAILED, UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { EditUserAction, EditUserActionCreator as A, type EditUserActions } from './action';
 import type { UserState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<UserState, User | undefined>;
 
@@ -88,11 +87,10 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   }
   ctx.dispatch(A.setSaving(true));
   try {
-    const answer = await Client.instance.accountApi.updateUserInfo(profileOf(ctx.state));
-    customShowToast(answer?.success === true ? SAVED : SAVE_FAILED);
-  } catch (e) {
-    log('profile save failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(SAVE_FAILED);
+    // A refusal says the page's own text, whatever the server's words.
+    const outcome = await saveProfile(profileOf(ctx.state), SAVE_FAILED);
+    if (outcome.ok) customShowToast(SAVED);
+    else if (!outcome.told) customShowToast(SAVE_FAILED);
   } finally {
     ctx.dispatch(A.setSaving(false));
   }

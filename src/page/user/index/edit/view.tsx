@@ -1,7 +1,7 @@
 // The edit-profile screen: the avatar with its pen badge, then six labelled rows. The body sits in
 // the loading overlay while an avatar uploads; "保存" in the app bar stays usable.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '@/framework';
+import { createAction, type Dispatch, type ViewContext } from '@/framework';
 import type { User } from '@/model/user';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
@@ -10,6 +10,7 @@ import { LoadingDialog } from '@/widget/hud/view_loading';
 import { EditUserAction, EditUserActionCreator } from './action';
 import { LIMITS, SEX_ITEMS, type UserState } from './state';
 import styles from './edit.module.css';
+import { ArrowDropDown, Edit } from '@/widget/icon';
 
 /**
  * The text after an edit: a change that would pass `max` characters is refused (the text stays as
@@ -64,16 +65,11 @@ function _buildAvatar(state: UserState, dispatch: Dispatch): ReactNode {
         className={styles.avatar}
         aria-label="更换头像"
         data-testid="edit-avatar"
-        onClick={() => dispatch({ type: EditUserAction.onPickPicture })}
+        onClick={() => dispatch(createAction(EditUserAction.onPickPicture))}
       >
         <CustomAvatar url={state.avatarUrl} width={80} height={80} testId="edit-avatar-picture" />
         <span className={styles.pen} aria-hidden="true">
-          <svg viewBox="0 0 24 24" width="14" height="14">
-            <path
-              fill="currentColor"
-              d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-            />
-          </svg>
+          <Edit size={14} />
         </span>
       </button>
     </div>
@@ -100,9 +96,7 @@ function _buildSexSelect(state: UserState, dispatch: Dispatch): ReactNode {
         ))}
       </select>
       <span className={styles.caret} aria-hidden="true">
-        <svg viewBox="0 0 24 24" width="20" height="20">
-          <path fill="currentColor" d="M7 10l5 5 5-5z" />
-        </svg>
+        <ArrowDropDown size={20} />
       </span>
     </div>
   );
@@ -116,7 +110,7 @@ export function buildView(state: UserState, dispatch: Dispatch, _ctx: ViewContex
       className={styles.save}
       aria-busy={state.saving}
       data-busy={state.saving}
-      onClick={() => dispatch({ type: EditUserAction.onSubmit })}
+      onClick={() => dispatch(createAction(EditUserAction.onSubmit))}
     >
       保存
     </button>

@@ -1,10 +1,10 @@
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { deleteArticleEffect, fetchUserArticles } from '@/page/user/article_rows/requests';
 import { isId } from '@/utils/checks';
 import { Prefs } from '@/services/storage/storage';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { UserArticleAction, UserArticleActionCreator as A } from './action';
+import { UserArticleAction, UserArticleActionCreator as A, type UserArticleActions } from './action';
 import { USER_ARTICLE_PAGE_SIZE, hasMoreUserArticles, type UserArticleArgs, type UserArticleState } from './state';
 
 type Ctx = EffectContext<UserArticleState, UserArticleArgs>;
@@ -42,10 +42,10 @@ function _onLoadMore(_action: Action, ctx: Ctx): Promise<void> {
   return loadNextPage(ctx, paging);
 }
 
-export const userArticleEffect: EffectMap<UserArticleState, UserArticleArgs> = {
+export const userArticleEffect = asEffect<UserArticleState, UserArticleArgs, UserArticleActions>({
   [Lifecycle.initState]: _initState,
   [UserArticleAction.onRefresh]: _onRefresh,
   [UserArticleAction.onLoadMore]: _onLoadMore,
   // One's own article, by its id; page 1 is loaded again after it.
   [UserArticleAction.onDelete]: deleteArticleEffect(_getArticleList),
-};
+});

@@ -1,12 +1,11 @@
 // The seller's goods' effects: the list loaded at start and again whenever the goods form closes;
 // "擦亮" and the long-press delete of one item.
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction } from '@/framework';
-import { FleaGoodsList, type FleaGoods } from '@/model/flea_good';
+import { deleteOwnGoods, loadOwnGoods, polishGoods } from '@/data/own_publications';
+import type { FleaGoods } from '@/model/flea_good';
 import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog/menu_dialog';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
@@ -14,7 +13,6 @@ import { FleaGoodsAction, FleaGoodsActionCreator, type FleaGoodsActions } from '
 import { MenuDialog } from './component/dialog/menu_dialog';
 import { deleteOwnRow, loadOwnList } from '../own_list';
 import { FleaGoodsState, type FleaGoodsListState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<FleaGoodsListState, Record<string, unknown>>;
 
@@ -27,8 +25,6 @@ const GoodsFormPage = lazyPage(() => import('@/page/publish/goods/page').then((m
 
 const runsKey = localKey(
   () => ({
-    /** Raised by every load: only the latest load's answer lands. */
-    loads: 0,
     /** The goods form or the menu is open: another tap waits until it closes. */
     opening: false,
     /** Items whose polish is on its way. */
@@ -41,11 +37,9 @@ const runsKey = localKey(
 
 /** Loads the seller's goods; true when they arrived. A failure keeps the rows that are shown. */
 export function _init(ctx: Ctx): Promise<boolean> {
-  return loadOwnList(ctx, ctx.local(runsKey), {
-    name: 'seller goods',
-    request: () => Client.instance.fleaApi.getUserFleaGoods(),
-    read: (result) => FleaGoodsList.fromJson(result).goods.map((goods) => new FleaGoodsState(goods)),
-    onRows: (rows) => ctx.dispatch(A.init(rows)),
+  return loadOwnList(ctx, {
+    request: loadOwnGoods,
+    onRows: (goods) => ctx.dispatch(A.init(goods.map((item) => new FleaGoodsState(item)))),
     onFailed: () => ctx.dispatch(A.setLoadFailed(true)),
   });
 }
@@ -74,15 +68,9 @@ async function _onLight(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<voi
   if (runs.lighting.has(gid)) return;
   runs.lighting.add(gid);
   try {
-    let answer: Envelope | undefined;
-    try {
-      answer = await ctx.whileMounted(Client.instance.fleaApi.lightFleaGoods({ gid, uid }));
-    } catch (e) {
-      log('light failed:', messageOf(e));
-      if (!toldUser(e)) customShowToast(LIGHT_FAILED);
-      return;
-    }
-    customShowToast(answer?.success === true ? LIGHTED_TEXT : errorsOf(answer, LIGHT_FAILED));
+    const outcome = await ctx.whileMounted(polishGoods(gid, uid, LIGHT_FAILED));
+    if (outcome.ok) customShowToast(LIGHTED_TEXT);
+    else if (!outcome.told) customShowToast(outcome.text);
   } finally {
     runs.lighting.delete(gid);
   }
@@ -90,7 +78,7 @@ async function _onLight(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<voi
 
 function _deleteFleaGoods(ctx: Ctx, id: number): Promise<void> {
   return deleteOwnRow(ctx, ctx.local(runsKey).deleting, id, {
-    request: () => Client.instance.fleaApi.deleteFleaGoods(id),
+    request: () => deleteOwnGoods(id, DELETE_FAILED),
     onDeleted: () => ctx.dispatch(FleaGoodsActionCreator.removeFleaGoods(id)),
     deletedText: DELETED_TEXT,
     failText: DELETE_FAILED,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { asReducer, definePage, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { AppLogo, ForwardArrow } from '../../index/icons';
+import { AppLogo, ChevronRight } from '@/widget/icon';
 import { versionText } from '../view';
 import styles from './about.module.css';
 
@@ -25,7 +25,7 @@ const aboutUsReducer = asReducer<AboutUsState>({
 function _buildAppIntro(): ReactNode {
   return (
     <div className={styles.intro}>
-      <AppLogo size={64} />
+      <AppLogo size={64} label="知渡" />
       <div className={styles.appName}>知渡APP</div>
       <div className={styles.version}>{versionText()}</div>
     </div>
@@ -37,7 +37,7 @@ function _buildListItem(label: string, route: string, navigator: NavigatorApi): 
     <button type="button" className={styles.row} onClick={() => void navigator.pushNamed(route)}>
       <span className={styles.label}>{label}</span>
       <span className={styles.arrow}>
-        <ForwardArrow size={18} />
+        <ChevronRight size={18} />
       </span>
     </button>
   );

@@ -1,15 +1,15 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
-import { isObject } from '@/model/json';
-import { User } from '@/model/user';
-import { BAD_PHONE, errorsOf, isPhoneNumber } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { bindPhone, loadSignedInUser, sendSmsCode } from '@/data/account';
+import type { Failure } from '@/data/outcome';
+import type { User } from '@/model/user';
+import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast/toast';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
 import { BindingAccountAction, BindingAccountActionCreator as A, type BindingAccountActions } from './action';
 import type { BindingAccountArgs, BindingAccountState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<BindingAccountState, BindingAccountArgs | undefined>;
 
@@ -45,6 +45,12 @@ function startWait(ctx: Ctx): void {
   ctx.dispatch(A.setVerifyString(smsCodeText(SMS_CODE_WAIT)));
 }
 
+/** A refusal shows the server's "errors" (else the request's own text), a failed request "网络请求错误" unless the client has said it. */
+function showFailure(failed: Failure): void {
+  if (failed.refused) customShowToast(failed.text);
+  else if (!failed.told) customShowToast(NETWORK_ERROR);
+}
+
 /**
  * Asks for a code for the typed phone. The countdown starts only once the server has sent it: a
  * refusal shows its "errors", a failed request the client's "网络请求错误", and the button stays
@@ -59,15 +65,12 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.requesting || ctx.local(waitKey).running) return;
   ctx.dispatch(A.setRequesting(true));
   try {
-    const answer = await ctx.whileMounted(Client.instance.accountApi.sendSms({ phone }));
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, SMS_FAILED));
+    const outcome = await ctx.whileMounted(sendSmsCode(phone, SMS_FAILED));
+    if (!outcome.ok) {
+      showFailure(outcome);
       return;
     }
     startWait(ctx);
-  } catch (e) {
-    log('sms request failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(NETWORK_ERROR);
   } finally {
     ctx.dispatch(A.setRequesting(false));
   }
@@ -79,13 +82,8 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
  * stored user with the bound phone.
  */
 async function storeBoundUser(phone: string): Promise<void> {
-  let user: User | undefined;
-  try {
-    const answer = await Client.instance.accountApi.getUserInfo({ silent: true });
-    if (answer?.success === true && isObject(answer.result)) user = User.fromJson(answer.result);
-  } catch (e) {
-    log('bound user reload failed:', messageOf(e));
-  }
+  const outcome = await loadSignedInUser({ silent: true });
+  let user: User | undefined = outcome.ok ? outcome.value : undefined;
   try {
     if (!user) {
       user = await new Prefs().getUserInfo();
@@ -109,18 +107,15 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   if (password === '') return customShowToast('密码不能为空');
   ctx.dispatch(A.setLoadingStatus(true));
   try {
-    const answer = await ctx.whileMounted(Client.instance.accountApi.bindingAccount({ phone, password, smsCode }));
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, BIND_FAILED));
+    // The client only logs a failed PATCH.
+    const outcome = await ctx.whileMounted(bindPhone({ phone, password, smsCode }, BIND_FAILED));
+    if (!outcome.ok) {
+      showFailure(outcome);
       return;
     }
     customShowToast(BOUND);
     await ctx.whileMounted(storeBoundUser(phone));
     ctx.navigator.pop();
-  } catch (e) {
-    // The client only logs a failed PATCH.
-    log('phone binding failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(NETWORK_ERROR);
   } finally {
     ctx.dispatch(A.setLoadingStatus(false));
   }

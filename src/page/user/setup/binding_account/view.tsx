@@ -1,7 +1,7 @@
 // The phone binding screen: three rows (phone, code with its send button, password with its eye),
 // then the pill "绑定". The body sits under the overlay "正在提交" while the binding is sent.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import type { Dispatch, ViewContext } from '@/framework';
+import { createAction, type Dispatch, type ViewContext } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { LoadingDialog } from '@/widget/hud/view_loading';
@@ -62,7 +62,7 @@ export function _buildVailCodeTextField(state: BindingAccountState, dispatch: Di
         <CodeButton
           text={state.verifyString}
           available={state.btnAvailable}
-          onTap={() => dispatch({ type: BindingAccountAction.onGetVailCode })}
+          onTap={() => dispatch(createAction(BindingAccountAction.onGetVailCode))}
         />
       }
     />
@@ -92,7 +92,7 @@ export function _bulidBindingAccountBtn(state: BindingAccountState, dispatch: Di
       type="button"
       className={styles.bind}
       aria-busy={state.loadingStatus}
-      onClick={() => dispatch({ type: BindingAccountAction.onSumbit })}
+      onClick={() => dispatch(createAction(BindingAccountAction.onSumbit))}
     >
       绑定
     </button>

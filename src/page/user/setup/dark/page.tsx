@@ -5,6 +5,7 @@ import { asReducer, definePage } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import styles from './dark.module.css';
+import { Check } from '@/widget/icon';
 
 export class DarkModeState {
   clone(): DarkModeState {
@@ -19,14 +20,6 @@ export enum AboutUsAction {
 const darkModeReducer = asReducer<DarkModeState>({
   [AboutUsAction.action]: () => new DarkModeState(),
 });
-
-function Tick() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-    </svg>
-  );
-}
 
 /** The two rows; they follow the theme state, so the tick moves at once. */
 function DarkModeRows() {
@@ -44,7 +37,7 @@ function DarkModeRows() {
         <span className={styles.label}>{label}</span>
         {chosen ? (
           <span className={styles.tick} data-testid="dark-mode-tick">
-            <Tick />
+            <Check size={22} />
           </span>
         ) : null}
       </button>

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { AlipayLogo, ForwardArrow, InfoIcon } from '../icons';
+import { ChevronRight, Info } from '@/widget/icon';
+import { AlipayLogo } from '../icons';
 import { atLeast } from '@/utils/money';
 import { WithdrawActionCreator } from './action';
 import { hasAccount, type WithdrawState } from './state';
@@ -41,7 +42,7 @@ function header(state: WithdrawState): ReactNode {
         {state.wallet.incomeAmount}
       </span>
       <span className={styles.terms}>
-        <InfoIcon />
+        <Info size={12} />
         满10元可提现，并扣除10%的手续费
       </span>
     </div>
@@ -60,7 +61,7 @@ function bindingRow(dispatch: Dispatch): ReactNode {
         </span>
         <span className={styles.rowTrailing}>未认证</span>
         <span className={styles.chevron}>
-          <ForwardArrow size={18} />
+          <ChevronRight size={18} />
         </span>
       </button>
     </>
@@ -76,7 +77,7 @@ function amountRow(state: WithdrawState, dispatch: Dispatch): ReactNode {
         {chosen ? `¥ ${chosen}` : '请输入提现金额'}
       </span>
       <span className={styles.chevron}>
-        <ForwardArrow size={18} />
+        <ChevronRight size={18} />
       </span>
     </button>
   );

@@ -6,14 +6,7 @@ import { BookInfoActionCreator as A } from '../action';
 import type { BookInfoState } from '../state';
 import { buildLabel } from './label';
 import styles from './sections.module.css';
-
-function ChevronRight() {
-  return (
-    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2} />
-    </svg>
-  );
-}
+import { ChevronRightLine } from '@/widget/icon';
 
 /**
  * The review header (the count of the loaded reviews, the item's rating, "查看更多") and the first
@@ -37,7 +30,7 @@ export function buildCommentList(
         </span>
         <button type="button" className={styles.more} onClick={() => dispatch(A.onViewMoreComment())}>
           查看更多
-          <ChevronRight />
+          <ChevronRightLine size={14} />
         </button>
       </div>
       <ShownGradeCommentItem

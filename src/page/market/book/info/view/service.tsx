@@ -2,20 +2,10 @@ import type { ReactNode } from 'react';
 import { joinQQ } from '@/services/launch/launch';
 import type { BookInfoState } from '../state';
 import styles from './sections.module.css';
+import { Place } from '@/widget/icon';
 
 export function _buildDivider(): ReactNode {
   return <div className={styles.rowDivider} />;
-}
-
-function PinIcon() {
-  return (
-    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" className={styles.pin}>
-      <path
-        fill="currentColor"
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
-      />
-    </svg>
-  );
 }
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
@@ -36,7 +26,7 @@ export function _buildExpressInfo(_context: unknown, state: BookInfoState): Reac
   const { book } = state;
   return (
     <Row label="发货" testId="service-express">
-      <PinIcon />
+      <Place size={14} className={styles.pin} />
       {`${book.province ?? ''} ${book.city ?? ''}`}
       <span className={styles.pre}>{'    快递: '}</span>
       <span data-testid="book-postage">{postageText(book.postage)}</span>

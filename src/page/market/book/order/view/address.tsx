@@ -1,7 +1,7 @@
 import type { Dispatch } from '@/framework';
 import { selectAddress } from '../action';
 import type { BookOrderState } from '../state';
-import { Chevron } from '@/page/order_shared/icons';
+import { ChevronRightRound } from '@/widget/icon';
 import styles from '../order.module.css';
 
 /** "收货地址" with the chosen receiver, or "请输入地址"; a tap opens the address list. */
@@ -29,7 +29,7 @@ export function buildAddressRow(state: BookOrderState, dispatch: Dispatch) {
           <span className={styles.hint}>请输入地址</span>
         )}
       </span>
-      <Chevron />
+      <ChevronRightRound size={14} color="var(--zd-hint)" />
     </button>
   );
 }

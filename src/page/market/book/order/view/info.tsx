@@ -7,7 +7,7 @@ import { addQuantity, reduceQuantity } from '../action';
 import type { BookOrderArgs, BookOrderState } from '../state';
 import { buildPostageRow } from './address';
 import { buildChooseCoupon } from './coupon';
-import { Minus, Plus } from './icons';
+import { MinusLine, PlusLine } from '@/widget/icon';
 import styles from '../order.module.css';
 
 /**
@@ -43,7 +43,7 @@ export function _buildNumber(state: BookOrderState, dispatch: Dispatch) {
         disabled={state.paying || state.quantity <= 1}
         onClick={() => dispatch(reduceQuantity)}
       >
-        <Minus />
+        <MinusLine size={12} />
       </button>
       <span className={styles.quantity} data-testid="order-quantity">
         {state.quantity}
@@ -56,7 +56,7 @@ export function _buildNumber(state: BookOrderState, dispatch: Dispatch) {
         disabled={state.paying}
         onClick={() => dispatch(addQuantity)}
       >
-        <Plus />
+        <PlusLine size={12} />
       </button>
     </span>
   );

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { offeredCounts } from '@/page/order_shared/amount';
-import { AlipayLogo, HuabeiIcon, PayMark } from '@/page/order_shared/icons';
+import { AlipayLogo } from '@/page/order_shared/icons';
+import { PayMark } from '@/page/order_shared/pay_mark';
+import { Huabei } from '@/widget/icon';
 import { PayWayRow, StageOptions } from '@/page/order_shared/pay';
 import { BookOrderActionCreator as A } from '../action';
 import type { BookOrderState, PayWay } from '../state';
@@ -52,7 +54,7 @@ export function _buildHbPay(state: BookOrderState, dispatch: Dispatch) {
   return (
     <>
       <div className={styles.thinLine} />
-      <Line way="hbPay" icon={<HuabeiIcon />} label="花呗分期" state={state} dispatch={dispatch} />
+      <Line way="hbPay" icon={<Huabei size={24} />} label="花呗分期" state={state} dispatch={dispatch} />
     </>
   );
 }

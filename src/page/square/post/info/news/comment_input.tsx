@@ -12,14 +12,7 @@ import { _getPostCommentList, needUser } from '../effect';
 import type { PostInfoState } from '../state';
 import { GuardedLike } from './comment_item';
 import styles from '../info.module.css';
-
-function CommentIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path fill="none" stroke="currentColor" strokeWidth="1.7" strokeLinejoin="round" d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z" />
-    </svg>
-  );
-}
+import { CommentOutline } from '@/widget/icon';
 
 /** The post's like, and the comment icon with the number of loaded comments (a tap jumps to them). */
 export function _buildBottomLike(state: PostInfoState, dispatch: Dispatch): ReactNode {
@@ -42,7 +35,7 @@ export function _buildBottomLike(state: PostInfoState, dispatch: Dispatch): Reac
         )}
       </ShownRecord>
       <button type="button" className={styles.commentCount} aria-label="评论" data-testid="comment-count" onClick={toComments}>
-        <CommentIcon />
+        <CommentOutline size={22} />
         <span>{state.postCommentList.length}</span>
       </button>
     </span>

@@ -2,13 +2,11 @@
 // which checks the form and saves the address (one save at a time).
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { showAddressDialog } from '@/page/publish/goods/addressDialog/address_dialog';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { addAddress } from '@/data/account';
 import { customShowToast } from '@/widget/toast/toast';
 import { INCOMPLETE } from '../form/fields';
 import { AddAddressAction, AddAddressActionCreator as A, type AddAddressActions } from './action';
 import { addBodyOf, type AddAddressState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 export const ADDED_TEXT = '添加成功！';
 export const ADD_FAILED = '添加失败！';
@@ -49,12 +47,14 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setSaving(true));
   let added = false;
   try {
-    const answer = await ctx.whileMounted(Client.instance.accountApi.addUserAddress(body));
-    added = answer?.success === true;
-    customShowToast(added ? ADDED_TEXT : ADD_FAILED);
-  } catch (e) {
-    log('address add failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(ADD_FAILED);
+    // A refusal says the page's own text, whatever the server's words.
+    const outcome = await ctx.whileMounted(addAddress(body, ADD_FAILED));
+    if (outcome.ok) {
+      added = true;
+      customShowToast(ADDED_TEXT);
+    } else if (!outcome.told) {
+      customShowToast(ADD_FAILED);
+    }
   } finally {
     runs.saving = false;
     ctx.dispatch(A.setSaving(false));

@@ -5,17 +5,10 @@ import { ConfirmButton, ControlledField, DETAIL_HINT, buildPersonFields } from '
 import { AddAddressActionCreator as A } from './action';
 import type { AddAddressState } from './state';
 import styles from '../form/form.module.css';
+import { ChevronRightLine } from '@/widget/icon';
 
 export const TITLE = '新增地址';
 export const REGION_HINT = '请选择地区';
-
-function Chevron() {
-  return (
-    <svg className={styles.chevron} width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
-  );
-}
 
 export function buildView(state: AddAddressState, dispatch: Dispatch) {
   return (
@@ -25,7 +18,7 @@ export function buildView(state: AddAddressState, dispatch: Dispatch) {
         {buildPersonFields(state)}
         <button type="button" className={styles.region} data-testid="address-region" onClick={() => dispatch(A.onPickRegion())}>
           {state.region === undefined ? <span className={styles.regionHint}>{REGION_HINT}</span> : <span>{state.region}</span>}
-          <Chevron />
+          <ChevronRightLine size={16} className={styles.chevron} />
         </button>
         <div className={styles.divider} />
         <ControlledField controller={state.addressDetailsController} placeholder={DETAIL_HINT} multiline />

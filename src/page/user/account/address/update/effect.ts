@@ -2,13 +2,11 @@
 // (one save at a time). The page stays open whatever the answer.
 import { asEffect, localKey, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { updateAddress } from '@/data/account';
 import { customShowToast } from '@/widget/toast/toast';
 import { INCOMPLETE } from '../form/fields';
 import { UpdateAddressAction, UpdateAddressActionCreator as A, type UpdateAddressActions } from './action';
 import { updateBodyOf, type UpdateAddressArgs, type UpdateAddressState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 export const UPDATED_TEXT = '更新成功！';
 export const UPDATE_FAILED = '更新失败!';
@@ -39,11 +37,10 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   runs.saving = true;
   ctx.dispatch(A.setSaving(true));
   try {
-    const answer = await ctx.whileMounted(Client.instance.accountApi.updateAddress({ ...body, id }));
-    customShowToast(answer?.success === true ? UPDATED_TEXT : UPDATE_FAILED);
-  } catch (e) {
-    log('address update failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(UPDATE_FAILED);
+    // A refusal says the page's own text, whatever the server's words.
+    const outcome = await ctx.whileMounted(updateAddress({ ...body, id }, UPDATE_FAILED));
+    if (outcome.ok) customShowToast(UPDATED_TEXT);
+    else if (!outcome.told) customShowToast(UPDATE_FAILED);
   } finally {
     runs.saving = false;
     ctx.dispatch(A.setSaving(false));

@@ -3,17 +3,15 @@
 // save at a time: a new offer is opened (POST) and the page closes, an existing one is updated
 // (PUT) and the page stays.
 import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { loadConsultOffer, openConsultOffer, updateConsultOffer } from '@/data/account';
 import { Consult } from '@/model/consult';
-import { errorsOf, isId } from '@/utils/checks';
+import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
-import { type Envelope } from '@/services/network/http';
 import { readStoredUser } from '@/session';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
 import { customShowToast } from '@/widget/toast/toast';
 import { ConsultsAction, ConsultsActionCreator as A, type ConsultsActions } from './action';
 import { isExistingOffer, type ConsultsState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 export const EMPTY_SKILL = '简介不能为空';
 export const NO_AMOUNT = '请输入咨询金额';
@@ -28,7 +26,7 @@ export const FREE_AMOUNT = '0.00';
 type Params = Record<string, unknown> | undefined;
 type Ctx = EffectContext<ConsultsState, Params>;
 
-const runsKey = localKey(() => ({ generation: 0, saving: false, keypad: false }), 'consult-settings');
+const runsKey = localKey(() => ({ saving: false, keypad: false }), 'consult-settings');
 
 /** An absent or empty price, or a decimal text worth 0 ("0", "0.00", "0."); read without floats. */
 export function isNoAmount(amount: string | undefined): boolean {
@@ -50,38 +48,19 @@ function fill(ctx: Ctx, controller: ConsultsState['skillController'], loaded: st
 }
 
 export async function _getUserConsultInfo(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  const generation = ++runs.generation;
+  const current = ctx.latest('offer');
   ctx.dispatch(A.setLoad('loading'));
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.consultApi.getUserConsultInfo());
-  } catch (e) {
-    log('consult offer failed:', messageOf(e));
-    if (generation !== runs.generation) return;
-    if (!toldUser(e)) customShowToast(LOAD_FAILED);
+  const outcome = await ctx.whileMounted(loadConsultOffer(LOAD_FAILED));
+  if (!current()) return;
+  if (!outcome.ok) {
+    // A refusal (or an offer that cannot be read) says why; a failed request says it unless the client has.
+    if (!outcome.told) customShowToast(outcome.text);
+    if (outcome.refused) ctx.dispatch(A.setConsult(undefined));
     ctx.dispatch(A.setLoad('failed'));
     return;
   }
-  if (generation !== runs.generation) return;
-  log('consult offer answered:', answer?.success === true);
-  if (answer?.success !== true) {
-    customShowToast(errorsOf(answer, LOAD_FAILED));
-    ctx.dispatch(A.setConsult(undefined));
-    ctx.dispatch(A.setLoad('failed'));
-    return;
-  }
-  const result = answer.result;
-  if (result !== null && result !== undefined && result !== '' && typeof result === 'object') {
-    let offer: Consult;
-    try {
-      offer = Consult.fromJson(result);
-    } catch (e) {
-      log('consult offer unreadable:', messageOf(e));
-      customShowToast(LOAD_FAILED);
-      ctx.dispatch(A.setLoad('failed'));
-      return;
-    }
+  const offer = outcome.value;
+  if (offer) {
     // The owner is the signed-in user; an offer read without one keeps the stored user.
     ctx.dispatch(A.setConsult(new Consult({ ...offer, user: offer.user?.id ? offer.user : ctx.state.consult.user })));
     if (offer.amount !== FREE_AMOUNT) ctx.dispatch(A.setIsfreeStatus(false));
@@ -164,22 +143,13 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   runs.saving = true;
   ctx.dispatch(A.setSubmitting(true));
   try {
-    let answer: Envelope | undefined;
-    try {
-      answer = await ctx.whileMounted(
-        updating
-          ? Client.instance.consultApi.updateUsetConsultInfo({ ...body, id: consult.id as number })
-          : Client.instance.consultApi.openConsult(body),
-      );
-    } catch (e) {
-      // The client tells a failed POST; its PUT says nothing, so the page does.
-      log(updating ? 'consult update failed:' : 'consult open failed:', messageOf(e));
-      if (!toldUser(e)) customShowToast(updating ? UPDATE_FAILED : OPEN_FAILED);
-      return;
-    }
-    log(updating ? 'consult updated:' : 'consult opened:', answer?.success === true);
-    if (answer?.success !== true) {
-      customShowToast(errorsOf(answer, updating ? UPDATE_FAILED : OPEN_FAILED));
+    // The client tells a failed POST; its PUT says nothing, so the page does.
+    const id = consult.id;
+    const outcome = await ctx.whileMounted(
+      updating && isId(id) ? updateConsultOffer({ ...body, id }, UPDATE_FAILED) : openConsultOffer(body, OPEN_FAILED),
+    );
+    if (!outcome.ok) {
+      if (!outcome.told) customShowToast(outcome.text);
       return;
     }
     if (updating) {

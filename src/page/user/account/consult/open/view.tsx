@@ -14,6 +14,7 @@ import { showSharePanel } from '@/widget/share/share';
 import { ConsultsActionCreator as A } from './action';
 import { isExistingOffer, type ConsultsState } from './state';
 import styles from './open.module.css';
+import { ChevronRight } from '@/widget/icon';
 
 export const ACCENT = '#FDD82C';
 export const INVITE_TITLE = '【知渡】邀请你开通咨询';
@@ -46,14 +47,6 @@ function SkillField({ controller, focusNode }: { controller: TextEditingControll
   );
 }
 
-function Chevron() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41z" />
-    </svg>
-  );
-}
-
 function _buildAmountRow(state: ConsultsState, dispatch: Dispatch): ReactNode {
   const amount = state.consult.amount;
   return (
@@ -67,7 +60,7 @@ function _buildAmountRow(state: ConsultsState, dispatch: Dispatch): ReactNode {
       <span className={styles.rowEnd}>
         <span data-testid="consult-amount">{amount ? `${amount}学币` : ''}</span>
         <span className={styles.chevron}>
-          <Chevron />
+          <ChevronRight size={18} />
         </span>
       </span>
     </button>

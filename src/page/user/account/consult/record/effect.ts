@@ -2,31 +2,14 @@
 // own tab in whatever order they come. A refused or unreadable answer keeps what its tab shows and,
 // before any list has arrived there, offers a retry; the client has told a transport failure.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { ConsultRecords, type ConsultRecord } from '@/model/consult_records';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { loadConsultRecords } from '@/data/account';
 import { ConsultRecordsAction, ConsultRecordsActionCreator as A, type ConsultRecordsActions } from './action';
 import type { ConsultRecordsArgs, ConsultRecordsState, RecordsType } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<ConsultRecordsState, ConsultRecordsArgs | undefined>;
 
 /** One load per list at a time; a retry while one runs sends nothing. */
 const loadsKey = localKey(() => ({ created: false, received: false }), 'consult-record-loads');
-
-async function records(ctx: Ctx, type: RecordsType): Promise<ConsultRecord[] | undefined> {
-  try {
-    const answer = await ctx.whileMounted(Client.instance.consultApi.getUserConsultRecord({ type }));
-    if (answer?.success !== true || !Array.isArray(answer.result)) {
-      log(`consult records (${type}) refused`);
-      return undefined;
-    }
-    return ConsultRecords.fromJson(answer.result).consultRecords;
-  } catch (e) {
-    log(`consult records (${type}) failed:`, messageOf(e));
-    return undefined;
-  }
-}
 
 async function load(ctx: Ctx, type: RecordsType): Promise<void> {
   const loads = ctx.local(loadsKey);
@@ -34,10 +17,10 @@ async function load(ctx: Ctx, type: RecordsType): Promise<void> {
   loads[type] = true;
   try {
     ctx.dispatch(A.setLoad(type, 'loading'));
-    const list = await records(ctx, type);
-    if (list === undefined) ctx.dispatch(A.setLoad(type, 'failed'));
-    else if (type === 'created') ctx.dispatch(A.setCreatedConsultRecords(list));
-    else ctx.dispatch(A.setReceivedConsultRecords(list));
+    const outcome = await ctx.whileMounted(loadConsultRecords(type));
+    if (!outcome.ok) ctx.dispatch(A.setLoad(type, 'failed'));
+    else if (type === 'created') ctx.dispatch(A.setCreatedConsultRecords(outcome.value));
+    else ctx.dispatch(A.setReceivedConsultRecords(outcome.value));
   } finally {
     loads[type] = false;
   }

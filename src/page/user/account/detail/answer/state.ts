@@ -1,5 +1,4 @@
-// The answers tab's state, its actions and its reducer.
-import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } from '@/framework';
+// The answers tab's state.
 import type { AnswerQuestion } from '@/model/answer_question';
 import { RefreshController } from '@/widget/refresh/controller';
 import type { UserTabArgs } from '../tab_load';
@@ -26,40 +25,3 @@ export function initState(args: UserTabArgs | undefined): UserDetailAnswerState 
   state.uid = typeof args?.uid === 'number' ? args.uid : 0;
   return state;
 }
-
-export enum UserDetailAnswerAction {
-  onRefresh = 'onRefresh',
-  setQuestionList = 'setQuestionList',
-  setFirstLoadFailed = 'setFirstLoadFailed',
-}
-
-export class UserDetailAnswerActionCreator {
-  /** Loads the whole list again (pull-down, retry). */
-  static onRefresh() {
-    return createAction(UserDetailAnswerAction.onRefresh);
-  }
-  static setQuestionList(list: readonly AnswerQuestion[]) {
-    return createAction(UserDetailAnswerAction.setQuestionList, list);
-  }
-  static setFirstLoadFailed(failed: boolean) {
-    return createAction(UserDetailAnswerAction.setFirstLoadFailed, failed);
-  }
-}
-
-export type UserDetailAnswerActions = ActionsOf<typeof UserDetailAnswerActionCreator>;
-
-export function _setQuestionList(
-  state: UserDetailAnswerState,
-  action: PayloadAction<readonly AnswerQuestion[]>,
-): UserDetailAnswerState {
-  const next = state.clone();
-  next.answerList = [...(action.payload ?? [])];
-  next.loaded = true;
-  next.firstLoadFailed = false;
-  return next;
-}
-
-export const userDetailAnswerReducer = asReducer<UserDetailAnswerState, UserDetailAnswerActions>({
-  [UserDetailAnswerAction.setQuestionList]: _setQuestionList,
-  [UserDetailAnswerAction.setFirstLoadFailed]: setter<UserDetailAnswerState>()('firstLoadFailed'),
-});

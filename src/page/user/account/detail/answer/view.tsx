@@ -8,7 +8,8 @@ import { openQuestionInfo } from '@/routes/question';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { TabPlaceholder } from '../tab_placeholder';
 import { NestedPullDown } from './pull_down';
-import { UserDetailAnswerActionCreator as A, type UserDetailAnswerState } from './state';
+import { UserDetailAnswerActionCreator as A } from './action';
+import type { UserDetailAnswerState } from './state';
 import tabStyles from '../tab_list.module.css';
 import styles from './answer.module.css';
 

@@ -8,13 +8,8 @@ import { Prefs } from '@/services/storage/storage';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { deleteArticleEffect, fetchUserArticles } from '@/page/user/article_rows/requests';
 import type { UserTabArgs } from '../tab_load';
-import {
-  UserDetailArticleAction,
-  UserDetailArticleActionCreator as A,
-  hasMoreArticles,
-  type UserDetailArticleActions,
-  type UserDetailArticleState,
-} from './state';
+import { UserDetailArticleAction, UserDetailArticleActionCreator as A, type UserDetailArticleActions } from './action';
+import { hasMoreArticles, type UserDetailArticleState } from './state';
 
 type Ctx = EffectContext<UserDetailArticleState, UserTabArgs>;
 

@@ -1,5 +1,4 @@
-// The articles tab's state, its actions and its reducer.
-import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } from '@/framework';
+// The articles tab's state.
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
 import { RefreshController } from '@/widget/refresh/controller';
@@ -45,79 +44,3 @@ export const isOwnArticle = (state: UserDetailArticleState, article: Article): b
   const me = state.user?.id;
   return me !== undefined && me === (article.user?.id ?? article.uid);
 };
-
-export enum UserDetailArticleAction {
-  onLoadMore = 'onLoadMore',
-  onDelete = 'onDelete',
-  onRetry = 'onRetry',
-  setArticleList = 'setArticleList',
-  addArticleList = 'addArticleList',
-  setUserInfo = 'setUserInfo',
-  setCurrentPage = 'setCurrentPage',
-  setTotalPage = 'setTotalPage',
-  setFirstLoadFailed = 'setFirstLoadFailed',
-}
-
-export class UserDetailArticleActionCreator {
-  static onLoadMore() {
-    return createAction(UserDetailArticleAction.onLoadMore);
-  }
-  /** Deletes the article with this id (the owner has confirmed). */
-  static onDelete(id: number | undefined) {
-    return createAction(UserDetailArticleAction.onDelete, id);
-  }
-  static onRetry() {
-    return createAction(UserDetailArticleAction.onRetry);
-  }
-  static setArticleList(list: readonly Article[]) {
-    return createAction(UserDetailArticleAction.setArticleList, list);
-  }
-  static addArticleList(list: readonly Article[]) {
-    return createAction(UserDetailArticleAction.addArticleList, list);
-  }
-  static setUserInfo(user: User | undefined) {
-    return createAction(UserDetailArticleAction.setUserInfo, user);
-  }
-  static setCurrentPage(page: number) {
-    return createAction(UserDetailArticleAction.setCurrentPage, page);
-  }
-  static setTotalPage(total: number) {
-    return createAction(UserDetailArticleAction.setTotalPage, total);
-  }
-  static setFirstLoadFailed(failed: boolean) {
-    return createAction(UserDetailArticleAction.setFirstLoadFailed, failed);
-  }
-}
-
-export type UserDetailArticleActions = ActionsOf<typeof UserDetailArticleActionCreator>;
-
-const set = setter<UserDetailArticleState>();
-
-export function _setArticleList(
-  state: UserDetailArticleState,
-  action: PayloadAction<readonly Article[]>,
-): UserDetailArticleState {
-  const next = state.clone();
-  next.articleList = [...(action.payload ?? [])];
-  next.loaded = true;
-  next.firstLoadFailed = false;
-  return next;
-}
-
-export function _addArticleList(
-  state: UserDetailArticleState,
-  action: PayloadAction<readonly Article[]>,
-): UserDetailArticleState {
-  const next = state.clone();
-  next.articleList = [...state.articleList, ...(action.payload ?? [])];
-  return next;
-}
-
-export const userDetailArticleReducer = asReducer<UserDetailArticleState, UserDetailArticleActions>({
-  [UserDetailArticleAction.setArticleList]: _setArticleList,
-  [UserDetailArticleAction.addArticleList]: _addArticleList,
-  [UserDetailArticleAction.setUserInfo]: set('user'),
-  [UserDetailArticleAction.setCurrentPage]: set('currentPage'),
-  [UserDetailArticleAction.setTotalPage]: set('totalPage'),
-  [UserDetailArticleAction.setFirstLoadFailed]: set('firstLoadFailed'),
-});

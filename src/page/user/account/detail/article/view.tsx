@@ -8,7 +8,8 @@ import { ArticleInfoRow } from '@/page/user/article_rows/info_row';
 import { WindowedList } from '@/widget/list/windowed_list';
 import { NestedLoadFooter, useProfileTab } from '../nested';
 import { TabPlaceholder } from '../tab_placeholder';
-import { UserDetailArticleActionCreator as A, hasMoreArticles, isOwnArticle, type UserDetailArticleState } from './state';
+import { UserDetailArticleActionCreator as A } from './action';
+import { hasMoreArticles, isOwnArticle, type UserDetailArticleState } from './state';
 import tabStyles from '../tab_list.module.css';
 import styles from './article.module.css';
 

@@ -1,7 +1,6 @@
-// The courses tab's state, its actions and its reducer.
-import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } from '@/framework';
+// The courses tab's state.
 import type { Course } from '@/model/course';
-import type { UserTabLoad } from '../tab_load';
+import { uidOf, type UserTabArgs, type UserTabLoad } from '../tab_load';
 
 export class UserDetailCourseState implements UserTabLoad {
   /** The user's published courses in the server's order. */
@@ -16,37 +15,6 @@ export class UserDetailCourseState implements UserTabLoad {
   }
 }
 
-export enum UserDetailCourseAction {
-  setCourseList = 'setCourseList',
-  setLoadError = 'setLoadError',
-  onRetry = 'onRetry',
+export function initState(args: UserTabArgs | undefined): UserDetailCourseState {
+  return Object.assign(new UserDetailCourseState(), { uid: uidOf(args) });
 }
-
-export class UserDetailCourseActionCreator {
-  static setCourseList(courses: readonly Course[]) {
-    return createAction(UserDetailCourseAction.setCourseList, courses);
-  }
-
-  static setLoadError(text: string | undefined) {
-    return createAction(UserDetailCourseAction.setLoadError, text);
-  }
-
-  static onRetry() {
-    return createAction(UserDetailCourseAction.onRetry);
-  }
-}
-
-export type UserDetailCourseActions = ActionsOf<typeof UserDetailCourseActionCreator>;
-
-export function _setCourseList(state: UserDetailCourseState, action: PayloadAction<readonly Course[]>): UserDetailCourseState {
-  const next = state.clone();
-  next.courseList = [...(action.payload ?? [])];
-  next.loaded = true;
-  next.loadError = undefined;
-  return next;
-}
-
-export const userDetailCourseReducer = asReducer<UserDetailCourseState, UserDetailCourseActions>({
-  [UserDetailCourseAction.setCourseList]: _setCourseList,
-  [UserDetailCourseAction.setLoadError]: setter<UserDetailCourseState>()('loadError'),
-});

@@ -7,7 +7,8 @@ import { TabStatus } from '@/page/market/shop/tab_status';
 import { isId } from '@/utils/checks';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { lazyPage } from '@/widget/lazy_page';
-import { UserDetailCourseActionCreator as A, type UserDetailCourseState } from './state';
+import { UserDetailCourseActionCreator as A } from './action';
+import type { UserDetailCourseState } from './state';
 import styles from '../tabs.module.css';
 
 const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));

@@ -1,7 +1,6 @@
-// The goods tab's state, its actions and its reducer.
-import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } from '@/framework';
+// The goods tab's state.
 import type { FleaGoods } from '@/model/flea_good';
-import type { UserTabLoad } from '../tab_load';
+import { uidOf, type UserTabArgs, type UserTabLoad } from '../tab_load';
 
 export class UserDetailFleaState implements UserTabLoad {
   /** The user's goods in the server's order. */
@@ -16,37 +15,6 @@ export class UserDetailFleaState implements UserTabLoad {
   }
 }
 
-export enum UserDetailFleaAction {
-  setFleaGoodsList = 'setFleaGoodsList',
-  setLoadError = 'setLoadError',
-  onRetry = 'onRetry',
+export function initState(args: UserTabArgs | undefined): UserDetailFleaState {
+  return Object.assign(new UserDetailFleaState(), { uid: uidOf(args) });
 }
-
-export class UserDetailFleaActionCreator {
-  static setFleaGoodsList(goods: readonly FleaGoods[]) {
-    return createAction(UserDetailFleaAction.setFleaGoodsList, goods);
-  }
-
-  static setLoadError(text: string | undefined) {
-    return createAction(UserDetailFleaAction.setLoadError, text);
-  }
-
-  static onRetry() {
-    return createAction(UserDetailFleaAction.onRetry);
-  }
-}
-
-export type UserDetailFleaActions = ActionsOf<typeof UserDetailFleaActionCreator>;
-
-export function _setFleaGoodsList(state: UserDetailFleaState, action: PayloadAction<readonly FleaGoods[]>): UserDetailFleaState {
-  const next = state.clone();
-  next.fleaGoodsList = [...(action.payload ?? [])];
-  next.loaded = true;
-  next.loadError = undefined;
-  return next;
-}
-
-export const userDetailFleaReducer = asReducer<UserDetailFleaState, UserDetailFleaActions>({
-  [UserDetailFleaAction.setFleaGoodsList]: _setFleaGoodsList,
-  [UserDetailFleaAction.setLoadError]: setter<UserDetailFleaState>()('loadError'),
-});

@@ -7,7 +7,8 @@ import { TabStatus } from '@/page/market/shop/tab_status';
 import { isId } from '@/utils/checks';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { lazyPage } from '@/widget/lazy_page';
-import { UserDetailFleaActionCreator as A, type UserDetailFleaState } from './state';
+import { UserDetailFleaActionCreator as A } from './action';
+import type { UserDetailFleaState } from './state';
 import styles from '../tabs.module.css';
 
 const FleaInfoPage = lazyPage(() => import('@/page/market/flea/info/page').then((m) => m.FleaInfoPage));

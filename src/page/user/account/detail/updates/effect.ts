@@ -1,35 +1,22 @@
 // The updates tab loads its first page when it starts and later pages as the footer comes into
 // view, by the list rules: the page number moves on only when a page has arrived, none is asked
 // past the last, and a late answer of a superseded load is dropped.
+import { loadUserUpdatesPage } from '@/data/account';
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { asObject } from '@/model/json';
-import { Updates, type Update } from '@/model/update';
+import type { Update } from '@/model/update';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
 import { UserDetailUpdatesAction, UserDetailUpdatesActionCreator as A, type UserDetailUpdatesActions } from './action';
 import { hasMoreUpdates, type UserDetailUpdatesArgs, type UserDetailUpdatesState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserDetailUpdatesState, UserDetailUpdatesArgs>;
 
 /** Page `page` of the user's updates; null when refused or unreachable (the client has told a transport failure). */
 export async function fetchUpdatesPage(uid: unknown, page: number, size: number): Promise<PageAnswer<Update> | null> {
   if (!isId(uid)) return null;
-  try {
-    const answer = await Client.instance.accountApi.getUserUpdates({ uid, page, size });
-    if (answer?.success !== true) {
-      log('updates page', page, 'refused:', answer?.errors ?? '');
-      return null;
-    }
-    const result = asObject(answer.result ?? {});
-    return { items: Updates.fromJson(result.content).updates, totalPage: pageCount(result.total_count, size) };
-  } catch (e) {
-    log('updates page failed:', messageOf(e));
-    return null;
-  }
+  const outcome = await loadUserUpdatesPage(uid, page, size);
+  return outcome.ok ? pageAnswerOf(outcome.value) : null;
 }
 
 /** A row's key across pages: its kind with the id of what it tells of; none for a kind without a record. */

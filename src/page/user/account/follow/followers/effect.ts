@@ -2,7 +2,7 @@
 // (by the list rules: the page number moves on only when a page has arrived, a refused page ends
 // the footer as failed and can be asked for again, a late answer of a superseded load is dropped).
 // "关注" follows the row's user back as the signed-in user.
-import { Lifecycle, asEffect, navigator, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, navigator, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Follower } from '@/model/follower';
 import { isId } from '@/utils/checks';
 import { Prefs } from '@/services/storage/storage';
@@ -42,8 +42,8 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Follows the row's follower back; the row keeps its button, the toast tells the outcome. */
-async function _onFollow(action: Action, ctx: Ctx): Promise<void> {
-  const follower = action.payload as Follower | undefined;
+async function _onFollow(action: PayloadAction<Follower>, ctx: Ctx): Promise<void> {
+  const follower: Follower | undefined = action.payload;
   const me = ctx.state.user;
   if (!me) {
     void navigator.pushNamed('/login');

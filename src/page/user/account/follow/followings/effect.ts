@@ -1,7 +1,7 @@
 // The followings list loads page 1 when it opens and on every pull-down, later pages on pull-up,
 // by the same list rules as the followers list. "取消关注" stops following the row's user as the
 // signed-in user; once the server agreed, the list loads page 1 again.
-import { Lifecycle, asEffect, navigator, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, navigator, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Follower } from '@/model/follower';
 import { isId } from '@/utils/checks';
 import { Prefs } from '@/services/storage/storage';
@@ -45,8 +45,8 @@ function _onRerfresh(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Stops following the row's user; the list reloads from page 1 after the server agreed. */
-async function _onFollow(action: Action, ctx: Ctx): Promise<void> {
-  const following = action.payload as Follower | undefined;
+async function _onFollow(action: PayloadAction<Follower>, ctx: Ctx): Promise<void> {
+  const following: Follower | undefined = action.payload;
   const me = ctx.state.user;
   if (!me) {
     void navigator.pushNamed('/login');

@@ -2,17 +2,9 @@
 import type { OrderDetailState } from '../state';
 import styles from '../detail.module.css';
 import { showAlert } from '@/widget/dialog/modal';
+import { Warning } from '@/widget/icon';
 
 export const FEE_NOTICE = '收入未扣除手续费，请以钱包中的实际收入为准';
-
-function WarningIcon() {
-  return (
-    <svg className={styles.warning} viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M12 6.5v7M12 16.5v1.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 export function buildOrderInfo(state: OrderDetailState) {
   const order = state.order;
@@ -49,7 +41,7 @@ export function buildOrderInfo(state: OrderDetailState) {
       <div className={styles.totalRow}>
         <button type="button" className={styles.totalLabel} onClick={showNotice} data-testid="order-total-label">
           {purchase ? '总价' : '本单收入'}
-          <WarningIcon />
+          <Warning size={16} className={styles.warning} />
         </button>
         <span className={styles.total} data-testid="order-total">
           {order.amount}

@@ -1,5 +1,6 @@
 // The four steps of every order, the same for all: no step is marked as reached.
 import styles from '../detail.module.css';
+import { StepDone } from '@/widget/icon';
 
 const STEPS = ['提交订单', '买家付款', '商家发货', '确认收货'];
 
@@ -15,10 +16,7 @@ export function buildProgressView() {
                 <span className={styles.line} />
               </>
             ) : (
-              <svg className={styles.done} viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-                <circle cx="10" cy="10" r="10" fill="#fff" />
-                <path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#ff9800" strokeWidth="2" />
-              </svg>
+              <StepDone className={styles.done} />
             )}
           </div>
           <span className={styles.stepLabel}>{label}</span>

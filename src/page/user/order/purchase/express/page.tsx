@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import styles from './express.module.css';
+import { StepLatest } from '@/widget/icon';
 
 interface _ExpressPageState {
   traces?: Traces[];
@@ -54,14 +55,7 @@ export function ExpressPage({ com, no }: { com: string; no: string }) {
         {state.traces.map((t, i) => (
           <li key={i} className={`${styles.step} ${i === 0 ? styles.latest : ''}`} data-testid="express-trace">
             <div className={styles.rail}>
-              {i === 0 ? (
-                <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-                  <circle cx="10" cy="10" r="10" fill="#f44336" />
-                  <path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="2" />
-                </svg>
-              ) : (
-                <span className={styles.dot} />
-              )}
+              {i === 0 ? <StepLatest /> : <span className={styles.dot} />}
               <span className={styles.track} />
             </div>
             <div className={styles.text}>

@@ -2,18 +2,15 @@
 // or the lesson recorder closes; a lesson played in the audio player; the course submitted for
 // review, one submission at a time.
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
-import { TeachType, courseOfDetail, type Course } from '@/model/course';
-import { asObject } from '@/model/json';
+import { loadOwnCourse, submitCourse } from '@/data/own_publications';
+import { TeachType, type Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import type { CourseArgs } from '@/services/network/api/course_api';
-import { type Envelope } from '@/services/network/http';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast/toast';
 import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 import { coursePublishRoutes } from '@/routes/course_publish';
 
 type Ctx = EffectContext<CourseInfoState, Course | null | undefined>;
@@ -29,8 +26,6 @@ const AudioInfoPage = coursePublishRoutes.audioInfo.page;
 
 const runsKey = localKey(
   () => ({
-    /** Raised by every load: only the latest load's answer lands. */
-    loads: 0,
     /** A page opened from here is open: another tap waits until it closes. */
     opening: false,
     publishing: false,
@@ -40,38 +35,20 @@ const runsKey = localKey(
 
 /** The course from the server; true when it arrived. A failure keeps what is shown. */
 export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
-  const runs = ctx.local(runsKey);
-  const ticket = ++runs.loads;
+  const current = ctx.latest('course');
   const id = ctx.state.course.id;
   if (!isId(id)) {
     ctx.dispatch(A.setLoadFailed(true));
     return false;
   }
-  let answer: Envelope | undefined;
-  try {
-    answer = await ctx.whileMounted(Client.instance.courseApi.getCourseInfo(id));
-  } catch (e) {
-    // The client has told the user about a transport failure.
-    log('publisher course failed:', messageOf(e));
-    if (runs.loads === ticket) ctx.dispatch(A.setLoadFailed(true));
-    return false;
-  }
-  if (runs.loads !== ticket) return false;
-  let course: Course | undefined;
-  if (answer?.success === true) {
-    try {
-      course = courseOfDetail(answer.result);
-    } catch (e) {
-      log('publisher course unreadable:', messageOf(e));
-    }
-  } else {
-    log('publisher course refused:', answer?.errors ?? '');
-  }
-  if (!course) {
+  // The client has told the user about a transport failure.
+  const outcome = await ctx.whileMounted(loadOwnCourse(id));
+  if (!current()) return false;
+  if (!outcome.ok) {
     ctx.dispatch(A.setLoadFailed(true));
     return false;
   }
-  ctx.dispatch(A.setRefresh(course, asObject(answer?.result).is_pay === true));
+  ctx.dispatch(A.setRefresh(outcome.value.course, outcome.value.isPay));
   return true;
 }
 
@@ -151,17 +128,10 @@ async function _onPublicCourse(ctx: Ctx): Promise<void> {
       teach_type: course.teachType || TeachType.audio,
       status: REVIEWING,
     };
-    let answer: Envelope | undefined;
-    try {
-      answer = await ctx.whileMounted(Client.instance.courseApi.updateCourse(body));
-    } catch (e) {
-      // A failed PUT is not told by the client.
-      log('course submission failed:', messageOf(e));
-      if (!toldUser(e)) customShowToast(PUBLISH_FAILED);
-      return;
-    }
-    if (answer?.success !== true) {
-      customShowToast(PUBLISH_FAILED);
+    // A failed PUT is not told by the client; a refusal says the page's own text.
+    const outcome = await ctx.whileMounted(submitCourse(body, PUBLISH_FAILED));
+    if (!outcome.ok) {
+      if (!outcome.told) customShowToast(PUBLISH_FAILED);
       return;
     }
     customShowToast(PUBLISHED_TEXT);

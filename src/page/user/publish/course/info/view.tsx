@@ -13,6 +13,7 @@ import { CourseDescription } from '../description';
 import { CourseInfoActionCreator as A } from './action';
 import type { CourseInfoState } from './state';
 import styles from './info.module.css';
+import { Mic } from '@/widget/icon';
 
 type Ctx = ViewContext<CourseInfoState, unknown>;
 
@@ -99,12 +100,7 @@ export function buildView(state: CourseInfoState, dispatch: Dispatch, ctx: Ctx):
       <CustomAppBar title="课程详情" actions={actions} />
       <div className={styles.body}>{_buildViews(state, dispatch, ctx)}</div>
       <button type="button" className={styles.fab} aria-label="录制课时" onClick={() => dispatch(A.onAddLesson())}>
-        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5.3-3a5.3 5.3 0 0 1-10.6 0H5a7 7 0 0 0 6 6.9V21h2v-3.1a7 7 0 0 0 6-6.9z"
-          />
-        </svg>
+        <Mic size={26} />
       </button>
       <div className={styles.bottomBar}>
         <button type="button" className={styles.edit} onClick={() => dispatch(A.onEdit())}>

@@ -1,10 +1,10 @@
 // The published courses' effects: the list loaded at start and again whenever the publisher's
 // course page or the course editor closes; the long-press menu's delete and edit.
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
-import { Courses, type Course } from '@/model/course';
+import { deleteOwnCourse, loadOwnCourses } from '@/data/own_publications';
+import type { Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast/toast';
 import { UserPublishAction, UserPublishActionCreator as A, type UserPublishActions } from './action';
@@ -24,8 +24,6 @@ const ReleseCoursePage = coursePublishRoutes.releaseCourse.page;
 
 const runsKey = localKey(
   () => ({
-    /** Raised by every load: only the latest load's answer lands. */
-    loads: 0,
     /** A page or the menu opened from a row is open: another tap waits until it closes. */
     opening: false,
     /** Courses whose delete is on its way. */
@@ -36,11 +34,9 @@ const runsKey = localKey(
 
 /** Loads the user's courses; true when they arrived. A failure keeps the rows that are shown. */
 export function _init(ctx: Ctx): Promise<boolean> {
-  return loadOwnList(ctx, ctx.local(runsKey), {
-    name: 'published courses',
-    request: () => Client.instance.courseApi.getUserPulishCourse(),
-    read: (result) => Courses.fromJson(result).courses.map((course) => new PublishCourseState(course)),
-    onRows: (rows) => ctx.dispatch(A.initToDosAction(rows)),
+  return loadOwnList(ctx, {
+    request: loadOwnCourses,
+    onRows: (courses) => ctx.dispatch(A.initToDosAction(courses.map((course) => new PublishCourseState(course)))),
     onFailed: () => ctx.dispatch(A.setLoadFailed(true)),
   });
 }
@@ -70,7 +66,7 @@ function _onTap(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
 
 function _deleteCourse(ctx: Ctx, id: number): Promise<void> {
   return deleteOwnRow(ctx, ctx.local(runsKey).deleting, id, {
-    request: () => Client.instance.courseApi.deleteCourse(id),
+    request: () => deleteOwnCourse(id, DELETE_FAILED),
     onDeleted: () => ctx.dispatch(PublishActionCreator.removeCourse(id)),
     deletedText: DELETED_TEXT,
     failText: DELETE_FAILED,

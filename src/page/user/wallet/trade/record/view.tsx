@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { TradeRecord } from '@/model/trade_record';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { TradeRecordIcon } from '../../icons';
+import { Bill } from '@/widget/icon';
 import { openTradeRecordInfo } from '@/routes/wallet';
 import { buildRecordList } from '../list';
 import { UserTradeRecordActionCreator } from './action';
@@ -18,7 +18,7 @@ const lineText = (text: string | undefined) => (text ? text : '\u00a0');
 export function _buildTradeRecordItem(record: TradeRecord, onTap: () => void): ReactNode {
   return (
     <button type="button" className={styles.record} onClick={onTap} data-testid="trade-record">
-      <TradeRecordIcon />
+      <Bill size={36} />
       <span className={styles.recordText}>
         <span className={styles.twoLines}>{lineText(record.title)}</span>
         <span data-testid="trade-record-type">{lineText(record.tradeType)}</span>

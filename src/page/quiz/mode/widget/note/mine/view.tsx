@@ -9,6 +9,7 @@ import { Spinner } from '@/widget/hud/spinner';
 import { MineNoteActionCreator as A } from './action';
 import { NOTE_MAX_LENGTH, type MineNoteState } from './state';
 import styles from '../note.module.css';
+import { DeleteLine, EditLine, SendLine } from '@/widget/icon';
 
 function NoteField({ controller, focusNode }: { controller: TextEditingController; focusNode: FocusNode }) {
   const text = useSyncExternalStore(
@@ -32,30 +33,6 @@ function NoteField({ controller, focusNode }: { controller: TextEditingControlle
   );
 }
 
-const DeleteIcon = () => (
-  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-    <path d="M6 7h12l-1 13H7zM4 7h16M9 7V4h6v3M10 11v6M14 11v6" fill="none" stroke="currentColor" strokeWidth="1.8" />
-  </svg>
-);
-
-const SendIcon = () => (
-  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-    <path
-      d="M3 11.5 21 4l-7.5 18-2.5-7.5z M11 14.5 21 4"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
-
-const EditIcon = () => (
-  <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-    <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
-  </svg>
-);
-
 function _buildLoadingBtn(): ReactNode {
   return (
     <span className={`${styles.barButton} ${styles.saving}`} role="status" data-testid="note-saving">
@@ -73,14 +50,14 @@ function _buildTextEditor(state: MineNoteState, dispatch: Dispatch): ReactNode {
       <NoteField controller={state.textController} focusNode={state.focusNode} />
       <div className={styles.actionBar}>
         <button type="button" className={styles.barButton} onClick={() => state.textController.clear()}>
-          <DeleteIcon />
+          <DeleteLine size={16} />
           清空内容
         </button>
         {state.loading ? (
           _buildLoadingBtn()
         ) : (
           <button type="button" className={`${styles.barButton} ${styles.post}`} onClick={() => dispatch(A.onPostComment())}>
-            <SendIcon />
+            <SendLine size={16} />
             发布笔记
           </button>
         )}
@@ -92,7 +69,7 @@ function _buildTextEditor(state: MineNoteState, dispatch: Dispatch): ReactNode {
 function _buildRightView(note: Comment, dispatch: Dispatch): ReactNode {
   return (
     <button type="button" className={styles.edit} onClick={() => dispatch(A.onEdit(note))}>
-      <EditIcon />
+      <EditLine size={14} />
       编辑
     </button>
   );

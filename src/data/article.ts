@@ -1,0 +1,55 @@
+// The column's articles: a page of the column, one article with its body, its comments, and the
+// author's delete.
+import { Article, Articles } from '@/model/article';
+import { Comments, type Comment } from '@/model/comment';
+import { isObject } from '@/model/json';
+import { isId } from '@/utils/checks';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import { ask, askDelete, pageOf, type Outcome } from './outcome';
+
+/** One page of the column, `size` articles a page. */
+export function loadArticlePage(page: number, size: number): Promise<Outcome<ApiResponsePage<Article>>> {
+  return ask({
+    call: () => Client.instance.articleApi.getArticles({ page, size }),
+    read: pageOf((content) => Articles.fromJson(content).articles, size),
+    fallback: '',
+    what: `article page ${page}`,
+  });
+}
+
+/** An article as the detail page shows it: the record, and its body as the server sent it. */
+export interface ArticleWithBody {
+  article: Article;
+  /** The "content" of the answer, read by the page into its document. */
+  content: unknown;
+}
+
+/** One article; an answer without a readable article with an id is a failure with `fallback`. */
+export function loadArticle(id: number, fallback: string): Promise<Outcome<ArticleWithBody>> {
+  return ask({
+    call: () => Client.instance.articleApi.getArticleInfo(id),
+    read: (result) => {
+      const article = Article.fromJson(result);
+      if (!isId(article.id)) throw new TypeError('article: no id');
+      return { article, content: isObject(result) ? result.content : undefined };
+    },
+    fallback,
+    what: `article ${id}`,
+  });
+}
+
+/** The comments of an article, in the server's order; comments that cannot be read are skipped. */
+export function loadArticleComments(id: number, fallback: string): Promise<Outcome<Comment[]>> {
+  return ask({
+    call: () => Client.instance.articleApi.getArticleComments(id),
+    read: (result) => Comments.fromJson(result).comments,
+    fallback,
+    what: `article ${id} comments`,
+  });
+}
+
+/** Deletes one's own article: done only on a 204. */
+export function deleteArticle(id: number): Promise<Outcome<void>> {
+  return askDelete(() => Client.instance.articleApi.deleteArticle(id), '删除失败', `article ${id} delete`);
+}

@@ -1,0 +1,68 @@
+// The second-hand market: a page of goods, one item with its comments, one comment with its
+// replies, the want that comes before an order, and the order itself.
+import { Comment, Comments } from '@/model/comment';
+import { FleaGoods, FleaGoodsList } from '@/model/flea_good';
+import { isObject } from '@/model/json';
+import type { FleaCommentRef, FleaOrderArgs } from '@/services/network/api/flea_api';
+import type { ApiResponsePage } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import { ask, nothing, pageOf, type Outcome } from './outcome';
+
+/** One page (from 1) of the goods on offer, `size` a page. */
+export function loadFleaGoodsPage(page: number, size: number): Promise<Outcome<ApiResponsePage<FleaGoods>>> {
+  return ask({
+    call: () => Client.instance.fleaApi.getFleaGoods({ page, size }),
+    read: pageOf((content) => FleaGoodsList.fromJson(content).goods, size),
+    fallback: '',
+    what: `flea goods page ${page}`,
+  });
+}
+
+/** One item; an item without its creation time is unreadable (`fallback`). */
+export function loadFleaGoods(id: number, fallback: string): Promise<Outcome<FleaGoods>> {
+  return ask({
+    call: () => Client.instance.fleaApi.getFleaGoodsInfo(id),
+    read: (result) => FleaGoods.fromJson(result),
+    fallback,
+    what: `flea goods ${id}`,
+  });
+}
+
+/** The comments of an item; one that cannot be read is left out. */
+export function loadFleaComments(id: number): Promise<Outcome<Comment[]>> {
+  return ask({
+    call: () => Client.instance.fleaApi.getFleaGoodsCommentList(id),
+    read: (result) => Comments.fromJson(result).comments,
+    fallback: '',
+    what: `flea goods ${id} comments`,
+  });
+}
+
+/** One comment with its replies; a comment without its author is unreadable (`fallback`). */
+export function loadFleaComment(ref: FleaCommentRef, fallback: string): Promise<Outcome<Comment>> {
+  return ask({
+    call: () => Client.instance.fleaApi.getFleaGoodsComment(ref),
+    read: (result) => Comment.fromJson(result),
+    fallback,
+    what: `flea comment ${ref.commentId}`,
+  });
+}
+
+/** The buyer's want of an item, recorded before the order page opens. */
+export function wantFleaGoods(args: { gid: number; uid: number }, fallback: string): Promise<Outcome<void>> {
+  return ask({ call: () => Client.instance.fleaApi.addFleaWant(args), read: nothing, fallback, what: `flea want ${args.gid}` });
+}
+
+/** Creates the order; its trade number, without which the answer is unreadable (`fallback`). */
+export function placeFleaOrder(body: FleaOrderArgs, fallback: string): Promise<Outcome<string>> {
+  return ask({
+    call: () => Client.instance.fleaApi.addFleaGoodOrder(body),
+    read: (result) => {
+      const tradeNo = isObject(result) ? result.trade_no : undefined;
+      if (typeof tradeNo !== 'string' || tradeNo === '') throw new TypeError('flea order: the answer holds no trade number');
+      return tradeNo;
+    },
+    fallback,
+    what: 'flea order',
+  });
+}

@@ -1,0 +1,80 @@
+// Ratings of study materials: the rated subjects, the evaluations of one subject, and the
+// writing, editing and liking of evaluations. The rating service reads its answers itself and
+// judges them by their "errors" alone (no "success"): a blank "errors" is a success, any other
+// is the server's refusal in its own words; an answer that is no envelope at all comes back from
+// the service with its own "errors" text.
+import type { RatingSubject, RatingSubjectComment } from '@/model/rating/rating';
+import type { RatingCommentArgs, RatingCommentUpdateArgs, RatingLikeArgs } from '@/services/network/api/rating_api';
+import type { ApiResponse } from '@/services/network/api_response';
+import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { messageOf, toldUser } from '@/utils/errors';
+import { log } from '@/utils/logs/log';
+import { failure, success, type Outcome } from './outcome';
+
+/**
+ * Sends one request of the rating service and judges its answer: a transport failure (told or
+ * not, with `fallback`), a refusal (its "errors"), or the records read.
+ */
+async function askRating<R>(
+  call: () => Promise<ApiResponse<R>>,
+  fallback: string,
+  what: string,
+): Promise<Outcome<R | undefined>> {
+  let answer: ApiResponse<R>;
+  try {
+    answer = await call();
+  } catch (e) {
+    log(`${what} failed:`, messageOf(e));
+    return failure(fallback, toldUser(e));
+  }
+  if (answer.errors !== '') {
+    log(`${what} refused:`, answer.errors);
+    return failure(answer.errors, false, true);
+  }
+  return success(answer.result);
+}
+
+/** A list answer: none read is an empty list. */
+async function listOf<T>(asked: Promise<Outcome<T[] | undefined>>): Promise<Outcome<T[]>> {
+  const outcome = await asked;
+  return outcome.ok ? success(outcome.value ?? []) : outcome;
+}
+
+/** Every rated subject. */
+export function loadRatingSubjects(fallback: string): Promise<Outcome<RatingSubject[]>> {
+  return listOf(askRating(() => Client.instance.ratingApi.getRatingSubjects(), fallback, 'rating subjects'));
+}
+
+/** The evaluations of one subject. */
+export function loadRatingComments(subjectId: number, fallback: string): Promise<Outcome<RatingSubjectComment[]>> {
+  return listOf(
+    askRating(() => Client.instance.ratingApi.getRatingSubjectCommnets(subjectId), fallback, `rating ${subjectId} comments`),
+  );
+}
+
+/** A write: its success is all there is to know. */
+async function written(asked: Promise<Outcome<unknown>>): Promise<Outcome<void>> {
+  const outcome = await asked;
+  return outcome.ok ? success(undefined) : outcome;
+}
+
+/** A new evaluation. */
+export function createRatingComment(body: RatingCommentArgs, fallback: string): Promise<Outcome<void>> {
+  return written(askRating(() => Client.instance.ratingApi.createRatingSubjectComment(body), fallback, 'rating comment create'));
+}
+
+/** An edited evaluation. */
+export function updateRatingComment(body: RatingCommentUpdateArgs, fallback: string): Promise<Outcome<void>> {
+  return written(askRating(() => Client.instance.ratingApi.updateRatingSubjectComment(body), fallback, 'rating comment update'));
+}
+
+/**
+ * Likes an evaluation (or takes the like back), answered as the envelope the like toggle judges:
+ * a success, or the server's refusal with its words. A transport failure rejects, as the toggle
+ * expects of a failure the client has told.
+ */
+export async function sendRatingCommentLike(args: RatingLikeArgs): Promise<Envelope> {
+  const answer = await Client.instance.ratingApi.createRatingSubjectCommentLike(args);
+  return answer.errors === '' ? { success: true } : { success: false, errors: answer.errors };
+}

@@ -1,0 +1,65 @@
+import { expect } from 'vitest';
+import {
+  loadCourse,
+  loadCourseGroups,
+  loadCoursePage,
+  loadCourseReviews,
+  loadLessonAddress,
+  payOrderFromWallet,
+} from '@/data/course';
+import type { DataProbe } from '../data_probe';
+
+const teacher = { id: 7, username: '王老师' };
+
+export const probes: DataProbe[] = [
+  ...(['video', 'audio'] as const).map((kind): DataProbe => ({
+    name: `loadCoursePage ${kind}`,
+    call: () => loadCoursePage(kind, 2),
+    fallback: '',
+    good: {
+      result: { content: [{ id: 1, name: '英语长难句', user: teacher }, 'no course'], total_count: 41, current_page: 2 },
+      value: (v) => expect(v).toMatchObject({ content: [{ id: 1, name: '英语长难句' }], totalCount: 41, totalPage: 3 }),
+    },
+  })),
+  {
+    name: 'loadCourse',
+    call: () => loadCourse(5, '加载失败'),
+    fallback: '加载失败',
+    good: {
+      result: { course: { id: 5, name: '考研数学', user: teacher, lessons: [{ id: 9, name: '导数' }] }, is_pay: true },
+      value: (v) => expect(v).toMatchObject({ id: 5, name: '考研数学', isPay: true, lessons: [{ id: 9, name: '导数' }] }),
+    },
+  },
+  {
+    name: 'loadCourseReviews',
+    call: () => loadCourseReviews(5),
+    fallback: '',
+    good: {
+      result: [{ id: 3, message: '讲得清楚', created_at: '2026-03-01 10:00:00', user: teacher }, null],
+      value: (v) => expect(v).toMatchObject([{ id: 3 }]),
+    },
+  },
+  {
+    name: 'loadCourseGroups',
+    call: () => loadCourseGroups(5),
+    fallback: '',
+    good: {
+      result: [
+        { group_id: 'g1', user: teacher, users: [teacher] },
+        { group_id: 'no users', user: teacher },
+      ],
+      value: (v) => expect(v).toMatchObject([{ groupId: 'g1' }]),
+    },
+  },
+  {
+    name: 'loadLessonAddress',
+    call: () => loadLessonAddress(5, 9, { fallback: '视频加载失败，请重试', signedOut: '请先登录!' }),
+    fallback: '视频加载失败，请重试',
+    good: { result: '/media/lesson.m3u8', value: (v) => expect(v).toBe('/media/lesson.m3u8') },
+  },
+  {
+    name: 'payOrderFromWallet',
+    call: () => payOrderFromWallet('T123', '支付失败'),
+    fallback: '支付失败',
+  },
+];

@@ -1,0 +1,4 @@
+import { createIcon } from '../create_icon';
+
+/** The back arrow of an app bar. */
+export const ArrowBack = /* @__PURE__ */ createIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
