@@ -13,6 +13,20 @@ import imports from './eslint/imports.js';
  */
 const upward = (...layers) => ({ 'local/layers': ['error', { forbid: layers }] });
 
+/** The text of a failure has one home: `messageOf` of utils/errors, never a copy of its test. */
+const inlineFailureText = {
+  selector:
+    "ConditionalExpression[test.type='BinaryExpression'][test.operator='instanceof'][test.right.name='Error'][consequent.type='MemberExpression'][consequent.property.name='message']",
+  message: 'Use messageOf (and toldUser, failureText) from utils/errors for the text of a failure.',
+};
+
+/** A server answer's "success" tested by hand. */
+const envelopeCheck = {
+  selector:
+    "BinaryExpression[operator=/^[!=]==?$/] > MemberExpression.left[property.name='success'], BinaryExpression[operator=/^[!=]==?$/] > ChainExpression.left > MemberExpression[property.name='success']",
+  message: 'Ask a data module (src/data): it judges the answer and hands back records or one failure.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -34,16 +48,15 @@ export default tseslint.config(
       'local/prefixed-imports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      // The text of a failure has one home: `messageOf` of utils/errors, never a copy of its test.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "ConditionalExpression[test.type='BinaryExpression'][test.operator='instanceof'][test.right.name='Error'][consequent.type='MemberExpression'][consequent.property.name='message']",
-          message: 'Use messageOf (and toldUser, failureText) from utils/errors for the text of a failure.',
-        },
-      ],
+      'no-restricted-syntax': ['error', inlineFailureText],
     },
+  },
+  // Pages and widgets never judge a server answer themselves: the data modules hand them records or
+  // one failure (src/data).
+  {
+    files: ['src/page/**/*.{ts,tsx}', 'src/widget/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', inlineFailureText, envelopeCheck] },
   },
   // The layers, in one line from the bottom up; each imports only the layers before it:
   //

@@ -1,29 +1,15 @@
 // Paid questions: a page of the open questions, one question with its answers, the asker's lock,
 // cancellation, top-up and confirmation, an answer sent or edited, and the seniors invited to answer.
 import { Inivites, type Inivite } from '@/model/inivites';
-import { Question, Questions } from '@/model/question';
+import { Question } from '@/model/question';
 import { Answers, type Answer } from '@/model/question_answer';
 import { isObject } from '@/model/json';
 import type { AnswerArgs } from '@/services/network/api/question_api';
-import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
-import type { HttpResponse, RequestOptions } from '@/services/network/http';
-import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
+import type { HttpResponse } from '@/services/network/http';
+import { ask, askDelete, nothing, type Outcome } from './outcome';
 
-/** One page of the questions of `type`, `size` a page. */
-export function loadQuestionPage(
-  page: number,
-  size: number,
-  type: string,
-  options?: RequestOptions,
-): Promise<Outcome<ApiResponsePage<Question>>> {
-  return ask({
-    call: () => Client.instance.questionApi.getQuestions({ page, size, type }, options),
-    read: pageOf((content) => Questions.fromJson(content).questions, size),
-    fallback: '',
-    what: `questions page ${page}`,
-  });
-}
+export { loadQuestionPage } from './question_page';
 
 /** One question; an answer without a readable question is a failure with `fallback`. */
 export function loadQuestion(id: number, fallback: string): Promise<Outcome<Question>> {

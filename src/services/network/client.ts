@@ -6,7 +6,7 @@ import { BookApi } from './api/book_api';
 import { MajorApi } from './api/major_api';
 import { QiniuApi } from './api/qiniu_api';
 import { FleaApi } from './api/flea_api';
-import { QuestionApi } from './api/question_api';
+import { sharedQuestionApi } from './api/question_api';
 import { ConsultApi } from './api/consult_api';
 import { ArticleApi } from './api/article_api';
 import { PostApi } from './api/post_api';
@@ -37,7 +37,7 @@ export class Client {
   readonly majorApi = new MajorApi();
   readonly qiniuApi = new QiniuApi();
   readonly fleaApi = new FleaApi();
-  readonly questionApi = new QuestionApi();
+  readonly questionApi = sharedQuestionApi;
   readonly consultApi = new ConsultApi();
   readonly articleApi = new ArticleApi();
   readonly postApi = new PostApi();

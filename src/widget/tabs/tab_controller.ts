@@ -2,12 +2,17 @@
 
 type Listener = () => void;
 
-/** Which of `length` tabs is chosen; the first is chosen at the start. */
+/** Which of `length` tabs is chosen; `initialIndex` (the first unless given) at the start. */
 export class TabController {
-  private _index = 0;
+  private _index: number;
   private readonly listeners = new Set<Listener>();
 
-  constructor(readonly length: number) {}
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    this._index = Math.min(Math.max(0, initialIndex), Math.max(0, length - 1));
+  }
 
   get index(): number {
     return this._index;

@@ -7,7 +7,7 @@ import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast/toast';
 import { pageErrorText } from '@/widget/hud/empty';
 import { offsetBelow } from '@/widget/list/scroll_controller';
-import { deleteComment, whileBusy, type LoadOutcome } from '@/widget/comment/detail/actions';
+import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';
 import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
@@ -44,6 +44,9 @@ function loadFailed(ctx: AnyCtx, why: string): void {
   const { article, articleCommentList } = ctx.state;
   if (!article || !articleCommentList) ctx.dispatch(ArticleInfoActionCreator.setLoadError(why));
 }
+
+/** How a load ended: applied, failed, or dropped because a newer load of the same kind began. */
+type LoadOutcome = 'ok' | 'failed' | 'superseded';
 
 /**
  * One of the page's loads of the article (`kind` names it among the page's asks): `show` takes the

@@ -90,3 +90,6 @@ export class QuestionApi {
     return new HttpUtil().post(path`/questions/${map.questionId}/invites`, formOf(map));
   }
 }
+
+/** The one instance: the client's, and the start-up's (which loads before the client). */
+export const sharedQuestionApi = new QuestionApi();

@@ -1,5 +1,4 @@
-// The flows the detail pages (a post, an article, a comment with its replies) share: loads whose
-// superseded answers are dropped, busy flags, sending a bar's text, and deletes by id (the signed-in
+// The flows the detail pages (a post, an article, a comment with its replies) share: busy flags, sending a bar's text, and deletes by id (the signed-in
 // user is the session's); their likes and follows are the like widget's (like_toggle, follow). Each page passes its
 // own server calls and keeps its own effect names.
 import type { Action, EffectContext } from '@/framework';
@@ -19,47 +18,6 @@ export function withField<S extends { clone(): S }, K extends keyof S>(state: S,
   const next = state.clone();
   next[key] = value;
   return next;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Loads
-
-/** How a load ended: applied, failed, or dropped because a newer load of the same kind began. */
-export type LoadOutcome = 'ok' | 'failed' | 'superseded';
-
-/** Numbers the loads of one kind on one open page, so that only the newest one's answer counts. */
-export class LoadCounter {
-  private latest = 0;
-
-  /** Starts a load; the check says whether it is still the newest one while the page is open. */
-  begin(ctx: { readonly mounted: boolean }): () => boolean {
-    const load = ++this.latest;
-    return () => ctx.mounted && this.latest === load;
-  }
-}
-
-/** A successful answer, a failure (with the refusal when the server answered), or a superseded load. */
-export type Fetched = { outcome: 'ok'; answer: Envelope } | { outcome: 'failed'; answer?: Envelope } | { outcome: 'superseded' };
-
-/**
- * Asks `call` and judges its answer against `current` (from `LoadCounter.begin`). A transport
- * failure is logged under `what` (the client has said so to the user).
- */
-export async function fetchLatest(
-  current: () => boolean,
-  call: () => Promise<Envelope | undefined>,
-  what: string,
-): Promise<Fetched> {
-  let answer: Envelope | undefined;
-  try {
-    answer = await call();
-  } catch (e) {
-    log(what, e);
-    return current() ? { outcome: 'failed' } : { outcome: 'superseded' };
-  }
-  if (!current()) return { outcome: 'superseded' };
-  if (answer?.success !== true) return { outcome: 'failed', answer };
-  return { outcome: 'ok', answer };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import type { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
 import { ScaleImageView } from '@/widget/gallery/scale_view';
 import { ScrollController } from '@/widget/list/scroll_controller';
+import { TabController } from '@/widget/tabs/tab_controller';
 import { MineNotePage } from './note/mine/page';
 import { NotesPage } from './note/notes/page';
 import { buildQuestionArea } from './question';
@@ -16,37 +17,13 @@ export const ANALYSIS_TABS = ['答案解析', '题友笔记', '我的笔记'] as
 export const NO_ANALYSIS = '暂无解析';
 
 /** Which of the analysis tabs is chosen; listeners hear of every change. */
-export class AnalysisTabController {
-  private _index: number;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    readonly length: number = ANALYSIS_TABS.length,
-    initialIndex = 0,
-  ) {
-    this._index = Math.min(Math.max(0, initialIndex), length - 1);
-  }
-
-  get index(): number {
-    return this._index;
-  }
-
-  /** Chooses tab `index` (out-of-range values are ignored). */
-  animateTo(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this._index) return;
-    this._index = index;
-    for (const fn of [...this.listeners]) fn();
+export class AnalysisTabController extends TabController {
+  constructor(length: number = ANALYSIS_TABS.length, initialIndex = 0) {
+    super(length, initialIndex);
   }
 
   addListener(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+    return this.subscribe(fn);
   }
 }
 

@@ -5,7 +5,7 @@
 // in again, or out); otherwise the page is asked for again then. Either way the list takes the
 // answer instead of asking itself, and when it has arrived before the list is drawn, the list's
 // first pass shows it. Nothing here draws, so the entry can load it before the rest of the app.
-import { loadQuestionPage } from '@/data/question';
+import { loadQuestionPage } from '@/data/question_page';
 import type { Question } from '@/model/question';
 import type { RequestOptions } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
