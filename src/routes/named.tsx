@@ -27,9 +27,10 @@ export const namedRows = {
 };
 
 /** The builders of the named pages, by name. */
-export function namedPages(): Record<string, (args?: unknown) => ReactNode> {
-  const pages: Record<string, (args?: unknown) => ReactNode> = {};
-  for (const [name, { page: Page, props }] of Object.entries(namedRows) as [string, NamedRow<object>][])
-    pages[name] = () => <Page {...props} />;
-  return pages;
-}
+export const namedPages = (): Record<string, (args?: unknown) => ReactNode> =>
+  Object.fromEntries(
+    Object.entries(namedRows as Record<string, NamedRow<object>>).map(([name, { page: Page, props }]) => [
+      name,
+      () => <Page {...props} />,
+    ]),
+  );

@@ -20,5 +20,5 @@ export function row<P extends object>(load: () => Promise<ComponentType<P>>, nam
 /** Slides the row's page in with these props; resolves with what the page pops. */
 export function push<P extends object, T = unknown>(navigator: NavigatorApi, to: Row<P>, props: P): Promise<T | undefined> {
   const Page: ComponentType<P> = to.page;
-  return navigator.push<T>(pageRoute(() => <Page {...props} />, to.name === undefined ? {} : { name: to.name }));
+  return navigator.push<T>(pageRoute(() => <Page {...props} />, { name: to.name }));
 }
