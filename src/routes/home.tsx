@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorApi } from '@/framework';
 import type { Banner } from '@/model/banner';
 import { isId } from '@/utils/checks';
+import { courseRoutes } from './course';
 import { push, row } from './row';
+import { squareRoutes } from './square';
 
 export const homeRoutes = {
   articleList: row(() => import('@/page/article/list/page').then((m) => m.ArticleListPage)),
-  articleInfo: row(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage)),
-  courseInfo: row(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage)),
+  articleInfo: { page: squareRoutes.articleInfo.page },
+  courseInfo: { page: courseRoutes.courseInfo.page },
   bookInfo: row(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage)),
   bookList: row<{ params: Record<string, never> }>(() => import('@/page/market/book/list/page').then((m) => m.BookListPage)),
   liveRoomInfo: row(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage)),

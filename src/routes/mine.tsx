@@ -1,11 +1,13 @@
 // The pages the mine tab opens, each loaded when it is first opened.
 import type { NavigatorApi } from '@/framework';
 import type { User } from '@/model/user';
+import { namedRows } from './named';
 import { push, row } from './row';
 import { userRoutes } from './user';
 
 export const mineRoutes = {
-  setup: row(() => import('@/page/user/setup/page').then((m) => m.SetupPage)),
+  /** The settings, pushed with the user (the named "/setup" gets no arguments). */
+  setup: { page: namedRows['/setup'].page },
   /** The profile page, under no route name. */
   profile: { page: userRoutes.userDetail.page },
   /** The edit-profile page, opened with the user itself. */

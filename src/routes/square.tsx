@@ -3,6 +3,7 @@ import { navigator } from '@/framework';
 import type { Post } from '@/model/post';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
+import { quizRoutes } from './quiz';
 import { push, row } from './row';
 import { openUserDetail } from './user';
 
@@ -12,7 +13,7 @@ export const squareRoutes = {
   articleInfo: row(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage), 'article-info'),
   topic: row(() => import('@/page/square/topic/page').then((m) => m.TopicPage), 'topic'),
   postEdit: row(() => import('@/page/publish/post/page').then((m) => m.PostPage), 'post-edit'),
-  quizQuestion: row(() => import('@/page/quiz/question/info/page').then((m) => m.QuizQuestionInfoPage), 'quiz-question'),
+  quizQuestion: quizRoutes.questionInfo,
 };
 
 export function openPostInfo(id: unknown): Promise<unknown> | undefined {
