@@ -87,7 +87,7 @@ describe('import rules', () => {
     ['the route table imported by the session', 'src/session/user.ts', "import '@/routes/user';", ['local/layers']],
     ['the route table loaded by the framework', 'src/framework/router.ts', "void import('@/routes/user');", ['local/layers']],
     ['a widget imported by config', 'src/config/settings.ts', "import '@/widget/toast/toast';", ['local/layers']],
-    // The line below the widgets: config → utils → model → platform → services → framework → session.
+    // The line below the widgets: config → utils → model → platform → services → data → framework → session.
     ['utils imported by config', 'src/config/settings.ts', "import '@/utils/checks';", ['local/layers']],
     [
       'the model imported by utils',
@@ -125,6 +125,11 @@ describe('import rules', () => {
     ['a widget imported by the session', 'src/session/user.ts', "import '@/widget/toast/toast';", ['local/layers']],
     ['the services imported by the framework', 'src/framework/router.ts', "import '@/services/network/http';", []],
     ['the session imported by a widget', 'src/widget/share/share.ts', "import '@/session';", []],
+    ['the framework imported by a data module', 'src/data/course.ts', "import '@/framework';", ['local/layers']],
+    ['a widget imported by a data module', 'src/data/course.ts', "import '@/widget/toast/toast';", ['local/layers']],
+    ['a data module imported by the services', 'src/services/network/http.ts', "import '@/data/outcome';", ['local/layers']],
+    ['the services imported by a data module', 'src/data/course.ts', "import '@/services/network/client';", []],
+    ['a data module imported by a page', 'src/page/course/info/effect.tsx', "import '@/data/course';", []],
     ['the model imported by the platform', 'src/platform/im/browser.ts', "import '@/model/picture';", []],
     ['a widget of its own page/ folder, loaded', 'src/widget/im/im.ts', "void import('./page/conversation');", []],
     [
@@ -189,5 +194,41 @@ describe('import rules', () => {
     const [result] = await fixer.lintText(`${text}\nvoid 0;\n`, { filePath: path.join(root, file) });
     // Prettier, not the fix, sets the quotes; the fix keeps those it found.
     expect(result.output?.replace(/"/g, "'")).toBe(`${fixed}\nvoid 0;\n`);
+  });
+});
+
+describe('answers are judged by the data modules', () => {
+  const judged = async (file: string, text: string) => {
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
+    return result.messages.some((m) => m.ruleId === 'no-restricted-syntax' && m.message.includes('data module'));
+  };
+
+  it.each([
+    [
+      'a page testing success',
+      'src/page/course/info/effect.tsx',
+      'declare const a: { success?: boolean } | undefined;\nexport const ok = a?.success !== true;',
+      true,
+    ],
+    [
+      'a widget testing success',
+      'src/widget/share/share.ts',
+      'declare const a: { success: boolean };\nexport const ok = a.success == true;',
+      true,
+    ],
+    [
+      'a data module testing success',
+      'src/data/course.ts',
+      'declare const a: { success: boolean };\nexport const ok = a.success === true;',
+      false,
+    ],
+    [
+      'a page reading an outcome',
+      'src/page/course/info/effect.tsx',
+      'declare const o: { ok: boolean };\nexport const ok = o.ok === true;',
+      false,
+    ],
+  ])('%s: %s', async (_, file, text, flagged) => {
+    expect(await judged(file, text)).toBe(flagged);
   });
 });

@@ -3,34 +3,16 @@
 import { Comments, type Comment } from '@/model/comment';
 import { Courses, courseOfDetail, type Course } from '@/model/course';
 import { GroupItems, type GroupItem } from '@/model/group_item';
-import { isObject } from '@/model/json';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import type { Id } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
-import { ask, failure, nothing, pageOf, type Ask, type Outcome } from './outcome';
+import { ask, askWithCode, failure, nothing, pageOf, type Outcome } from './outcome';
 
 /** Courses per page of both course lists. */
 export const COURSE_PAGE_SIZE = 20;
 
 export type CourseListKind = 'video' | 'audio';
-
-/**
- * `ask`, also handing back the "code" of the answer the server gave (a refusal some callers act
- * on: 401, a balance too low), or undefined when no answer came.
- */
-export async function askWithCode<R>(request: Ask<R>): Promise<{ outcome: Outcome<R>; code: number | undefined }> {
-  let code: number | undefined;
-  const outcome = await ask({
-    ...request,
-    call: async () => {
-      const answer = await request.call();
-      code = isObject(answer) && typeof answer.code === 'number' ? answer.code : undefined;
-      return answer;
-    },
-  });
-  return { outcome, code };
-}
 
 /** The code of an answer refused because nobody is signed in (or the token is no longer valid). */
 const SIGNED_OUT = 401;

@@ -12,6 +12,8 @@ export {
   arrayOf,
   ask,
   askDelete,
+  askTopToken,
+  askWithCode,
   failure,
   judge,
   nothing,

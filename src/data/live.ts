@@ -1,12 +1,12 @@
 // Live lectures: the list, one lecture (and the live room's entry check), the subscription, the
 // play address of a replay, and the co-host room token.
-import { asObject, isObject } from '@/model/json';
+import { asObject } from '@/model/json';
 import { LiveRoom, LiveRooms } from '@/model/live_room';
 import { LOW_BALANCE_CODE } from '@/services/network/api/live_api';
 import type { Id } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
-import { askPlayAddress, askWithCode, type PlayAddressTexts } from './course';
-import { arrayOf, ask, nothing, type Failure, type Outcome } from './outcome';
+import { askPlayAddress, type PlayAddressTexts } from './course';
+import { arrayOf, ask, askTopToken, askWithCode, nothing, type Failure, type Outcome } from './outcome';
 
 /** The lectures on air, scheduled and over; `fallback` when the server says nothing. */
 export function loadLectures(fallback: string): Promise<Outcome<LiveRoom[]>> {
@@ -72,16 +72,9 @@ export function loadReplayAddress(roomId: Id, playId: Id, texts: PlayAddressText
 
 /** The token of the co-host audio room (the answer carries it at its top level, beside "success"). */
 export function loadRoomToken(uid: Id, entry: string, roomId: Id, fallback: string): Promise<Outcome<string>> {
-  return ask({
-    call: async () => {
-      const answer = await Client.instance.liveApi.getRoomToken(String(uid), entry, String(roomId), false);
-      return isObject(answer) ? { ...answer, result: answer.token } : answer;
-    },
-    read: (token) => {
-      if (typeof token !== 'string' || token === '') throw new TypeError('room token: "token" is not a text');
-      return token;
-    },
+  return askTopToken(
+    () => Client.instance.liveApi.getRoomToken(String(uid), entry, String(roomId), false),
     fallback,
-    what: 'room token',
-  });
+    'room token',
+  );
 }

@@ -1,49 +1,16 @@
 // Signing in and the account around it: the password, QQ and Apple sign-ins (each hands back the
 // session's token), the SMS code, registration, the password reset, the signed-in user as the
 // server has it, and the senior certification the user applies for.
-import { isObject } from '@/model/json';
 import { User } from '@/model/user';
 import type { AuthApplicationArgs, LoginArgs, PhoneCodeArgs } from '@/services/network/api/account_api';
-import type { TokenEnvelope } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
-import { ask, nothing, objectOf, type Outcome } from './outcome';
+import { ask, askTopToken, nothing, objectOf, resultToken, type Outcome } from './outcome';
 
 export const SIGN_IN_FAILED = '登录失败';
 export const SMS_FAILED = '验证码发送失败';
 export const REGISTER_FAILED = '注册失败';
 export const RESET_FAILED = '重置密码失败';
 export const CERTIFICATION_FAILED = '提交失败';
-
-/** A token text; anything else (missing, empty, of another type) is unreadable. */
-function tokenText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new TypeError('no token in the answer');
-  return value;
-}
-
-/**
- * An ask whose answer carries its token at the top level, beside "success", rather than in
- * "result" (the password sign-in, the upload tokens). The token is a credential: it is never
- * logged, whatever the answer.
- */
-export function askTopToken(
-  call: () => Promise<TokenEnvelope | null | undefined>,
-  fallback: string,
-  what: string,
-): Promise<Outcome<string>> {
-  return ask({
-    call: async (): Promise<Envelope<unknown> | null | undefined> => {
-      const answer = await call();
-      return isObject(answer) ? { ...answer, result: answer.token } : answer;
-    },
-    read: tokenText,
-    fallback,
-    what,
-  });
-}
-
-/** The token of "result" (the QQ and Apple sign-ins). */
-const resultToken = objectOf((result) => tokenText(result.token), 'sign-in');
 
 /** The password sign-in (registration signs in with the same map, its SMS code included): the token. */
 export function signIn(map: LoginArgs): Promise<Outcome<string>> {

@@ -95,6 +95,53 @@ export async function askDelete(
   return failure(errorsOf(isObject(response.data) ? response.data : null, fallback), false, true);
 }
 
+/**
+ * `ask`, also handing back the "code" of the answer the server gave (a refusal some callers act
+ * on: 401, a balance too low), or undefined when no answer came.
+ */
+export async function askWithCode<R>(request: Ask<R>): Promise<{ outcome: Outcome<R>; code: number | undefined }> {
+  let code: number | undefined;
+  const outcome = await ask({
+    ...request,
+    call: async () => {
+      const answer = await request.call();
+      code = isObject(answer) && typeof answer.code === 'number' ? answer.code : undefined;
+      return answer;
+    },
+  });
+  return { outcome, code };
+}
+
+/** A token text; anything else (missing, empty, of another type) is unreadable. */
+function tokenText(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new TypeError('no token in the answer');
+  return value;
+}
+
+/**
+ * An ask whose answer carries its token at the top level, beside "success", rather than in
+ * "result" (the password sign-in, the upload and live-room tokens). The token is a credential: it
+ * is never logged, whatever the answer.
+ */
+export function askTopToken(
+  call: () => Promise<(Envelope<unknown> & { token?: unknown }) | null | undefined>,
+  fallback: string,
+  what: string,
+): Promise<Outcome<string>> {
+  return ask({
+    call: async (): Promise<Envelope<unknown> | null | undefined> => {
+      const answer = await call();
+      return isObject(answer) ? { ...answer, result: answer.token } : answer;
+    },
+    read: tokenText,
+    fallback,
+    what,
+  });
+}
+
+/** The token of "result", read as `askTopToken` reads one at the top. */
+export const resultToken = (result: unknown): string => tokenText(isObject(result) ? result.token : undefined);
+
 /** Reads nothing: the request's success is all there is to know. */
 export const nothing = (): void => undefined;
 

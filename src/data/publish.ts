@@ -10,8 +10,7 @@ import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/
 import type { PostArgs, PostUpdateArgs, WishPostArgs } from '@/services/network/api/post_api';
 import type { QuestionArgs } from '@/services/network/api/question_api';
 import { Client } from '@/services/network/client';
-import { askTopToken } from './login';
-import { ask, nothing, objectOf, type Outcome } from './outcome';
+import { ask, askTopToken, nothing, objectOf, type Outcome } from './outcome';
 
 /** The topics a post may be filed under. */
 export function loadTopics(): Promise<Outcome<Topic[]>> {

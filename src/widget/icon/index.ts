@@ -118,6 +118,7 @@ export { Wechat } from './brand/wechat';
 export { Moments } from './brand/moments';
 export { Apple } from './brand/apple';
 export { AlipaySquare } from './brand/alipay_square';
+export { AlipaySweep } from './brand/alipay_sweep';
 export { Huabei } from './brand/huabei';
 export { AppLogo } from './brand/app_logo';
 
@@ -125,6 +126,8 @@ export { AppLogo } from './brand/app_logo';
 export { Lock } from './mark/lock';
 export { LockKeyhole } from './mark/lock_keyhole';
 export { Info } from './mark/info';
+export { InfoFilled } from './mark/info_filled';
+export { CheckCircle } from './mark/check_circle';
 export { InfoLine } from './mark/info_line';
 export { Warning } from './mark/warning';
 export { ErrorCircle } from './mark/error_circle';
