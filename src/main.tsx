@@ -8,7 +8,7 @@ import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider, applyDocumentTheme, useAppTheme } from '@/theme/theme_provider';
 import { MainTabController } from './main_tab';
 import { namedRoutes } from './named_routes';
-import { LoadingHudHost, customShowToast } from '@/widget/toast/toast';
+import { LoadingHudHost, customShowToast } from '@/widget/toast';
 import { SentryUtil } from '@/services/apm/sentry';
 import { makeStatusBarTransparent } from '@/platform/status_bar';
 import { reportError } from '@/platform/crash';

@@ -16,7 +16,7 @@ import { SizeConfig } from '@/utils/size/size';
 import { StreamController } from '@/framework/stream';
 import type { NotificationPayload } from '@/services/push/push';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { SquarePage } from '@/page/square/page';
 import styles from './main_tab.module.css';
 import { addSignOutListener } from '@/services/storage/storage';

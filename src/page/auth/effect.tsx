@@ -5,7 +5,7 @@ import { picturePicker } from '@/platform/picker';
 import type { AuthApplicationArgs } from '@/services/network/api/account_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { saveUserInfo } from '@/page/login/stored_user';
 import { AuthAction, AuthActionCreator as A, type AuthActions, type UploadedPicture } from './action';
 import { EducationDiolog } from './dialog/education_dialog';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from
 import { Switch } from 'antd-mobile';
 import type { Action, Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import type { TextEditingController } from '@/widget/text_field';
 import { AuthActionCreator } from './action';
 import { isMaster, type AuthState } from './state';

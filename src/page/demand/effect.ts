@@ -6,7 +6,7 @@ import { sendDemand } from '@/data/demand';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { DemandAction, DemandActionCreator as A, type DemandActions } from './action';
 import type { DemandArgs, DemandState } from './state';
 

@@ -7,7 +7,7 @@ import { copyText } from '@/platform/clipboard';
 import type { TextEditingController } from '@/widget/text_field';
 import { assetPicture } from '@/widget/custom/asset';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { DemandActionCreator as A } from './action';
 import type { DemandArgs, DemandState } from './state';
 import styles from './demand.module.css';

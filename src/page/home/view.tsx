@@ -4,10 +4,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Dispatch, NavigatorApi, ViewContext } from '@/framework';
 import type { Banner } from '@/model/banner';
-import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { keepAliveWrapper } from '@/widget/alive';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { IM } from '@/widget/im/im';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import type { Stream } from '@/framework/stream';
 import { IndexActionCreator } from './action';
 import { BannerCarousel } from './carousel';

@@ -5,7 +5,7 @@ import { qqLoginSdk, QQ_SIGNED_IN, type QQLoginResult } from '@/platform/qq_logi
 import { signIn, signInWithApple, signInWithQQ } from '@/data/login';
 import type { Outcome } from '@/data/outcome';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { ResetPassWordPage } from './restPassword/page';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';

@@ -3,7 +3,7 @@
 // is undone: nothing of it stays in the store, so the app never holds a token without a user.
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { IM } from '@/widget/im/im';
 import { saveUserInfo } from './stored_user';
 

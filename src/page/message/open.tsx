@@ -3,7 +3,7 @@
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { pageErrorText } from '@/widget/hud/empty';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { messageOf } from '@/utils/errors';
 
 const failedToLoad = (what: string) => (e: unknown) => {

@@ -8,7 +8,7 @@ import { buildQestionItem } from '@/page/square/question/list/item';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
 import { openConversationList } from '@/widget/im/page/conversation_list';
-import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { MessageActionCreator as A } from './action';
 import { NotificationPage } from './notification/page';
 import { openMyQuestionList } from '@/routes/message';

@@ -10,7 +10,7 @@ import { placeOrder } from '@/data/order';
 import { UserAddressPage } from '@/routes/mine';
 import { isId } from '@/utils/checks';
 import type { Envelope } from '@/services/network/http';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { PAID_RESULT } from './paid';
 
 export { PAID_RESULT } from './paid';

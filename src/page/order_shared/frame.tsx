@@ -6,7 +6,7 @@ import { dialogRoute, navigator, useRoute, useWillPop } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomBaseDialog } from '@/widget/dialog/base_dialog';
 import { DIALOG_BARRIER } from '@/widget/dialog/dialog';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { CloseLine } from '@/widget/icon';
 import styles from './order.module.css';
 

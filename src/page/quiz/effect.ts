@@ -8,7 +8,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
 import { isToday } from '@/utils/time/time';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { showPermission } from './mode/widget/alert';
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import { isAllDone, type QuizPunchState } from './state';

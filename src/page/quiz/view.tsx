@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { QuizPunchActionCreator } from './action';
 import type { QuizPunchState } from './state';
 import { openRatings } from '@/routes/quiz';

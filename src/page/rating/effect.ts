@@ -3,7 +3,7 @@
 // one has overtaken is dropped.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadRatingSubjects } from '@/data/rating';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { RatingSubjectAction, RatingSubjectActionCreator as A, type RatingSubjectActions } from './action';
 import type { RatingSubjectState } from './state';
 

@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { RatingSubjectActionCreator as A } from './action';
 import type { RatingSubjectState } from './state';
 import { RatingSubjectItem } from './view/item';

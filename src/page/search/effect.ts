@@ -6,7 +6,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { SEARCH_FAILED, searchKind, searchMixed } from '@/data/search';
 import type { Outcome, Success } from '@/data/outcome';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { SearchAction, SearchActionCreator as A, type IndexLists, type SearchActions } from './action';
 import { MIXED, MIXED_KINDS, kindOfLabel, type SearchKind } from './entry';
 import type { SearchArgs, SearchState } from './state';

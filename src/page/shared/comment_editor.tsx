@@ -7,7 +7,7 @@ import { Image } from '@/widget/icon';
 import { ScoreStar } from '@/widget/comment/score_star';
 import type { TextEditingController } from '@/widget/text_field';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import styles from './comment_editor.module.css';
 
 const UPLOADING_TEXT = '正在上传，请稍候';

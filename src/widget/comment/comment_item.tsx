@@ -5,7 +5,7 @@ import { AppConifg } from '@/config/config';
 import type { Comment, Reply } from '@/model/comment';
 import type { User } from '@/model/user';
 import { CustomAvatar } from '../custom/custom_avatar';
-import { UserLevel } from '../level/user_level';
+import { UserLevel } from '@/widget/level';
 import { ShrinkText } from '../text/shrink_text';
 import { GalleryView } from '../gallery/gallery_view';
 import { ScoreStar } from './score_star';

@@ -3,7 +3,7 @@
 import { useReducer } from 'react';
 import { cdnAddress } from '@/model/picture';
 import { CustomNetworkImage } from '../custom/custom_network_image';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import styles from './gallery.module.css';
 import { Close, Plus } from '@/widget/icon';
 

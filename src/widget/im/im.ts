@@ -12,7 +12,7 @@ import { imSdk, type ImConversation, type ImSdk, type SingleTarget } from '@/pla
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { ImApi } from './im_api';
 import { ask } from '@/data/outcome';
 import { isObject } from '@/model/json';

@@ -5,7 +5,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { navigator, sheetRoute, useRoute, useWillPop } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import styles from './number.module.css';
 import { Backspace, KeyboardHide } from '@/widget/icon';
 

@@ -5,7 +5,7 @@ import { recordCache } from '@/framework/record_cache';
 import type { User } from '@/model/user';
 import { followUser } from '@/data/social';
 import { isId } from '@/utils/checks';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { authorIdOf, shownAuthor } from './records';
 
 /**

@@ -4,7 +4,7 @@ import type { Post } from '@/model/post';
 import { recordCache } from '@/framework/record_cache';
 import { lightWish } from '@/data/social';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { rememberLight, shownRecord } from './records';
 
 /** Whether the signed-in user has lit the wish today, as every page shows it; when so it says "今天已经点亮过". */

@@ -8,7 +8,7 @@ import type { Comment } from '@/model/comment';
 import { sendLike } from '@/data/social';
 import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { commentRecordId, type CommentTarget } from './records';
 
 export interface Likeable {

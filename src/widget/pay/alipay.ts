@@ -7,7 +7,7 @@ import { Alipay, AlipayStatus, alipay, isPaid, type AlipayResult } from '@/platf
 import { loadPayUrl } from '@/data/pay';
 import type { PayArgs } from '@/services/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 
 /** Said when no order string came back, so that Alipay could not be opened. */
 export const PAY_START_FAILED = '支付发起失败，请重试';

@@ -5,7 +5,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { navigator, sheetRoute, useRoute } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { showNumberKeyboard } from '@/widget/keyboard/number';
+import { showNumberKeyboard } from '@/widget/keyboard';
 import styles from './amount_select.module.css';
 
 /** The amount the sheet is about: its label and the keypad's name. */

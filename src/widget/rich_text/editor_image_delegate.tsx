@@ -13,7 +13,7 @@ import { isWebAddress } from '@/platform/url_launcher';
 import { UploadImage, UPLOAD_FAILED } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
 import { CustomNetworkImage } from '../custom/custom_network_image';
-import { pushPictureViewer, VIEWER_BACKGROUND } from '../gallery/page_gallery';
+import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery';
 import styles from './rich_text.module.css';
 
 /** The storage service's size-reducing variant of a CDN picture. */

@@ -4,7 +4,7 @@ import { isId } from '@/utils/checks';
 import { addToBlacklist } from '@/data/social';
 import type { Outcome } from '@/data/outcome';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */
 export const BlacklistType = {

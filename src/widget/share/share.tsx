@@ -7,7 +7,7 @@ import { useRoute } from '@/framework';
 import { settings } from '@/config/settings';
 import { log } from '@/utils/logs/log';
 import { qqSdk, wechatSdk, type LinkFallback, type WechatScene } from '@/platform/share';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { ModalSheet, openModalSheet } from './modal_sheet';
 import { showReportPanel } from './report';
 import { canBlock, canReport, sendBlock, type ReportTarget } from './report_action';

@@ -1,7 +1,7 @@
 // What the screens with a strip of tabs over their tab pages share: the spinner of a tab page still
 // loading, and the sideways swipe over the pages that moves to the neighbouring tab.
 import { useRef, type RefObject, type TouchEvent as ReactTouchEvent } from 'react';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { ActivityIndicator } from '@/widget/refresh';
 import styles from './tab_pages.module.css';
 
 /** The least sideways travel of a swipe; it must also be at least twice the upright travel. */

@@ -4,7 +4,7 @@ import { packageFiles } from '@/platform/downloader';
 import { packageInstaller } from '@/platform/installer';
 import { Downloader } from '@/services/download/download';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 
 /** The package address must be https: nothing else is downloaded and installed. */
 export function isHttpsAddress(url: string): boolean {

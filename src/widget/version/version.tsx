@@ -12,7 +12,7 @@ import { Downloader } from '@/services/download/download';
 import { loadAppVersion } from '@/data/app_info';
 import { log } from '@/utils/logs/log';
 import { showUnifiedCenterDialog } from '../dialog/center_dialog';
-import { customShowToast } from '../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { ApkInstaller, isHttpsAddress } from './apk_installer';
 import styles from './version.module.css';
 

@@ -1,6 +1,6 @@
 // The article body as the page shows it: a document of Delta operations built from the stored
 // content, whatever that content turns out to be.
-import { plainTextOf, readContent, toQuillOps, type QuillOp } from '@/widget/rich_text/document';
+import { plainTextOf, readContent, toQuillOps, type QuillOp } from '@/widget/rich_text';
 
 /** A rich-text document: Delta operations ending with a line break. */
 export type ArticleDocument = QuillOp[];

@@ -4,9 +4,9 @@ import { deleteArticle, loadArticle, loadArticleComments } from '@/data/article'
 import type { Outcome } from '@/data/outcome';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast/toast';
-import { pageErrorText } from '@/widget/hud/empty';
-import { offsetBelow } from '@/widget/list/scroll_controller';
+import { customShowToast } from '@/widget/toast';
+import { pageErrorText } from '@/widget/hud';
+import { offsetBelow } from '@/widget/list';
 import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
 import { followAuthor } from '@/widget/like/follow';

@@ -5,7 +5,7 @@ import { StreamController } from '@/framework/stream';
 import { CommentBarFields } from '@/widget/comment/detail/comment_bar';
 import { RefreshController } from '@/widget/refresh/refresh';
 import type { ArticleDocument } from './content';
-import { ElementKey, ScrollController } from '@/widget/list/scroll_controller';
+import { ElementKey, ScrollController } from '@/widget/list';
 
 /** What the article detail page is opened with. */
 export interface ArticleInfoArgs {

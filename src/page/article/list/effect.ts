@@ -2,8 +2,14 @@ import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framewor
 import type { Article } from '@/model/article';
 import { loadArticlePage } from '@/data/article';
 import { Prefs } from '@/services/storage/storage';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
-import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import {
+  pageAnswerOf,
+  type PageAnswer,
+  loadFirstPage,
+  loadNextPage,
+  refreshOnTabIndex,
+  type ListPagingSpec,
+} from '@/widget/refresh';
 import { rememberArticle } from '@/widget/like/records';
 import { preloadArticleInfo } from '@/routes/square';
 import { ArticleListAction, ArticleListActionCreator as A, type ArticleListActions } from './action';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '@/framework';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import styles from './dialog.module.css';
 
 export const EMPTY_FIELDS = '所填项不能为空';

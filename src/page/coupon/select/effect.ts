@@ -2,7 +2,7 @@
 // price; the error view asks again.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadUsableCoupons } from '@/data/coupon';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { SelectCouponPageAction, SelectCouponPageActionCreator as A, type SelectCouponPageActions } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';
 

@@ -4,8 +4,7 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { CouponStatus, type Coupon } from '@/model/coupon';
 import { CheckMark } from '@/widget/pay';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomSeparator } from '@/widget/custom/custom_separator';
+import { CustomAppBar, CustomSeparator } from '@/widget/custom';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
 import { ClipBox, CouponClipper } from '../component/clipper';

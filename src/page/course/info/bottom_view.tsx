@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Course } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
-import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button/custom_buy_btn';
+import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button';
 import { IM } from '@/widget/im/im';
 import { CourseInfoActionCreator as A } from './action';
 import { salePrice, shareCourse } from './shared';

@@ -21,7 +21,7 @@ import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
-import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
+import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';

@@ -5,7 +5,7 @@ import type { Course } from '@/model/course';
 import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
-import { showSharePanel } from '@/widget/share/share';
+import { showSharePanel } from '@/widget/share';
 
 /** The discount price while the course is discounted, else the price. */
 export function salePrice(course: Course): string {

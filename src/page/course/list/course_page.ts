@@ -1,7 +1,7 @@
 // One page of the video or the audio course list, as both list pages read it.
 import { loadCoursePage, type CourseListKind } from '@/data/course';
 import type { Course } from '@/model/course';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh';
 
 export { COURSE_PAGE_SIZE, type CourseListKind } from '@/data/course';
 

@@ -1,6 +1,6 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Course } from '@/model/course';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { CourseListAction, CourseListActionCreator as A, type CourseListActions } from './action';
 import { fetchCoursePage, type CourseListKind } from './course_page';
 import { hasMoreCourses, isLoaded, type CourseListState } from './state';

@@ -1,5 +1,5 @@
 import type { Course } from '@/model/course';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 import { COURSE_PAGE_SIZE } from './course_page';
 

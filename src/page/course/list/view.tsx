@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Course } from '@/model/course';
-import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PagedList } from '@/widget/refresh/paged_list';
+import { PagedList } from '@/widget/refresh';
 import { CourseListActionCreator as A } from './action';
 import type { CourseListKind } from './course_page';
 import { hasMoreCourses, isLoaded, type CourseListState } from './state';

@@ -20,7 +20,7 @@ import { Client } from '@/services/network/client';
 import type { CourseOrderArgs as OrderBody } from '@/services/network/api/course_api';
 import { PayUtils } from '@/model/pay/pay';
 import { showPingDilog } from '@/widget/ping/dialog/share';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActions } from './action';
 import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';
 import { balanceCovers, getTotalAmount } from './view/amount';

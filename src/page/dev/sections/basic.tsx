@@ -14,12 +14,17 @@ import { CustomText } from '@/widget/text/text';
 import { CustomPriceText } from '@/widget/text/price_text';
 import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button/custom_buy_btn';
 import { CustomLikeButton } from '@/widget/like/like';
-import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
-import { refresherPropsOf, usePager } from '@/widget/refresh/paging';
+import {
+  SmartRefresher,
+  customRefreshFooter,
+  customRefreshHeader,
+  refresherPropsOf,
+  usePager,
+  ActivityIndicator,
+} from '@/widget/refresh';
 import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
-import { KeepAlivePageView, keepAliveWrapper } from '@/widget/alive/keep_alive';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
-import { customShowToast } from '@/widget/toast/toast';
+import { KeepAlivePageView, keepAliveWrapper } from '@/widget/alive';
+import { customShowToast } from '@/widget/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';
 import book from '../samples/sample_book.jpg?no-inline';
 import face from '../samples/sample_avatar.jpg?no-inline';

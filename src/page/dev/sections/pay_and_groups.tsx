@@ -24,7 +24,7 @@ import { showPhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { showFilterDilog } from '@/widget/dialog/filter/filter';
 import { DeltaView } from '@/widget/rich_text/delta_view';
 import { RichTextEditor } from '@/widget/rich_text/rich_text_editor';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';
 import face from '../samples/sample_avatar.jpg?no-inline';
 

@@ -5,7 +5,7 @@ import type { GallerySection } from '../gallery_sections';
 import { asReducer, createAction, definePage, setter, type Action, type ActionsOf, type EffectContext } from '@/framework';
 import { Question } from '@/model/question';
 import { TextEditingController } from '@/widget/text_field';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { buildQestionItem } from '@/page/square/question/list/item';
 import { showAmountSelectSheet, REWARD_NAME } from '@/widget/pay';
 import { showPayBottomSheet } from '@/widget/pay';

@@ -14,7 +14,7 @@ import { CommentTextfield } from '@/widget/comment/comment_textfield';
 import { ReplyTextfield } from '@/widget/comment/reply/reply_textfield';
 import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { showSharePanel } from '@/widget/share/share';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';
 import book from '../samples/sample_book.jpg?no-inline';
 import avatar from '../samples/sample_avatar.jpg?no-inline';

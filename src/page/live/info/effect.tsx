@@ -17,7 +17,7 @@ import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
 import { isFreePrice } from '@/widget/text/price_text';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { LiveRoomInfoAction, LiveRoomInfoActionCreator as A, type LiveRoomInfoActions } from './action';
 import { isOwner, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state';
 

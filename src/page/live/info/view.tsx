@@ -16,7 +16,7 @@ import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { loadableAddress } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { ShareOut } from '@/widget/icon';
 import { showSharePanel } from '@/widget/share/share';
 import { CustomPriceText } from '@/widget/text/price_text';

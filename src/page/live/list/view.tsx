@@ -5,7 +5,7 @@ import type { Dispatch, ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { LiveListActionCreator as A } from './action';
 import type { LiveListState } from './state';
 import { LiveItem } from './view/live_item';

@@ -16,7 +16,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { LiveRoomAction, LiveRoomActionCreator as A, type LiveRoomActions } from './action';
 import { confirmExit } from './view/exit_dialog';
 import { _closeLianMai, _onAllowLianMai, _onLianMai, _onVoice, onLianMaiFrame } from './lian_mai';

@@ -15,7 +15,7 @@ import { liveAudio, QiniuLive } from '@/platform/live_audio';
 import { loadRoomToken } from '@/data/live';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { LiveRoomActionCreator as A } from './action';
 import type { LiveRoomArgs, LiveRoomState } from './state';
 import { messageOf } from '@/utils/errors';

@@ -1,7 +1,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { resetPassword, sendSmsCode } from '@/data/login';
-import { customShowToast } from '@/widget/toast/toast';
-import { SmsCodeWait, smsCodeText } from '@/widget/timer/sms_countdown';
+import { customShowToast } from '@/widget/toast';
+import { SmsCodeWait, smsCodeText } from '@/widget/timer';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
 import { ResetAction, ResetActionCreator as A, type ResetActions } from './action';
 import type { ResetState } from './state';

@@ -1,5 +1,5 @@
 import type { Shop } from '@/model/book';
-import { ScrollController } from '@/widget/list/scroll_controller';
+import { ScrollController } from '@/widget/list';
 import { TabController } from '@/widget/tabs';
 import { OpacityStream } from './controllers';
 

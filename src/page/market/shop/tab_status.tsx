@@ -1,6 +1,6 @@
 // What a shop tab shows before its list: a spinner while it loads, the failure with a retry.
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { ActivityIndicator } from '@/widget/refresh';
 import type { TabLoad } from './tab_load';
 import styles from './goods_items.module.css';
 

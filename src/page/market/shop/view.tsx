@@ -10,7 +10,7 @@ import { pictureAddress } from '@/model/picture';
 import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { ActivityIndicator } from '@/widget/refresh';
 import { showSharePanel } from '@/widget/share/share';
 import { StickyTabBar, useTabIndex, type TabController } from '@/widget/tabs';
 import { ShopActionCreator as A } from './action';

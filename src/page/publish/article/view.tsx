@@ -5,7 +5,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { useRoute, useWillPop, type Dispatch, type ViewContext } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { RichTextEditor } from '@/widget/rich_text/rich_text_editor';
 import { EditorImageDelegate } from '@/widget/rich_text/editor_image_delegate';
 import { ArticleActionCreator as A } from './action';

@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { GoodsActionCreator as A } from './action';
 import { TRADE_TYPES, TradeType, type GoodsState } from './state';
 import styles from './goods.module.css';

@@ -10,7 +10,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload, type QuestionActions } from './action';
 import type { CreateQuestionArgs, QuestionState } from './state';
 import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/widget/pay';

@@ -9,7 +9,7 @@ import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { commentLike, toggleLike } from '@/widget/like/like_toggle';
 import { commentRecordId, rememberComments } from '@/widget/like/records';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { UserNoteAction, UserNoteActionCreator as A, type UserNoteActions } from './action';
 import type { UserNoteState } from './state';
 import { failureText, messageOf, toldUser } from '@/utils/errors';

@@ -9,7 +9,7 @@ import { CustomBaseDialog } from '@/widget/dialog/base_dialog';
 import { showElasticDialog } from '@/widget/dialog/dialog';
 import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '../shared/list_body';
 import { openNoteEdit, openQuestionInfo } from '@/routes/quiz';
 import { UserNoteActionCreator as A } from './action';

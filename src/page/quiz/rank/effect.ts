@@ -3,8 +3,7 @@ import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framewor
 import type { QuizPunchRank } from '@/model/quiz/punch';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec, pageCount, type PageAnswer } from '@/widget/refresh';
 import { QuizPunchRankAction, QuizPunchRankActionCreator as A, type QuizPunchRankActions } from './action';
 import { RANK_PAGE_SIZE, hasMoreRanks, isLoaded, type QuizPunchRankState } from './state';
 import { messageOf } from '@/utils/errors';

@@ -1,5 +1,5 @@
 import type { QuizPunch, QuizPunchRank } from '@/model/quiz/punch';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const RANK_PAGE_SIZE = 15;

@@ -5,7 +5,7 @@ import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framewor
 import { log } from '@/utils/logs/log';
 import { QuizApiError } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { QuizSearchAction, QuizSearchActionCreator as A, type QuizSearchActions } from './action';
 import type { QuizSearchState } from './state';
 import { messageOf, toldUser } from '@/utils/errors';

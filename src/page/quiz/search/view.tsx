@@ -4,7 +4,7 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { SearchField } from '@/page/shared/search_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { openQuestionInfo } from '@/routes/quiz';
 import { QuizSearchActionCreator as A } from './action';
 import type { QuizSearchState } from './state';

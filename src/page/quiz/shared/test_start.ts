@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import type { QuizTestBody, QuizTestStart } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { NOT_SIGNED_IN } from '../major/select/effect';
 import { showPermission } from '../mode/widget/alert';
 import { messageOf } from '@/utils/errors';

@@ -11,7 +11,7 @@ import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { openRatingComment } from '@/routes/rating';
 import {
   RatingSubjectInfoAction,

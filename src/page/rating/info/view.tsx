@@ -11,7 +11,7 @@ import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
 import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, commentRecordId } from '@/widget/like/records';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { ActivityIndicator } from '@/widget/refresh';
 import { Edit, HeartLine, ShareOut, StarLine } from '@/widget/icon';
 import { RatingSubjectInfoActionCreator as A } from './action';
 import { isOwnComment, type RatingSubjectInfoArgs, type RatingSubjectInfoState } from './state';

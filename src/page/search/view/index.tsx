@@ -1,7 +1,7 @@
 // The mixed tab: a section per kind of the entry that found something, each its title and the
 // kind's own list. Titles take no tap; the kind's tab shows the rest.
 import type { ReactNode } from 'react';
-import { PageEmptyView } from '@/widget/hud/empty';
+import { PageEmptyView } from '@/widget/hud';
 import { SearchEntry } from '../entry';
 import type { SearchState } from '../state';
 import { buildArticlePage } from './article';

@@ -6,10 +6,9 @@ import { loadTopic } from '@/data/topic';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { isId } from '@/utils/checks';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { rememberPosts } from '@/widget/like/records';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { pageAnswerOf, type PageAnswer, loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { TopicAction, TopicActionCreator, type FilterPayload, type TopicActions } from './action';
 import { hasMorePosts, type TopicArgs, type TopicState } from './state';
 

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
 import { WindowedList } from '@/widget/list/windowed_list';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter } from '@/widget/refresh/refresh';
+import { ActivityIndicator, SmartRefresher, customRefreshFooter } from '@/widget/refresh';
 import { PostItem } from '../post/component/post_item';
 import { PostItemBottom, confirmDelete } from '../post/component/post_item_bottom';
 import { ArticleItem } from '../post/component/article_item';

@@ -5,8 +5,8 @@ import { localKey, type Action, type EffectContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { isId } from '@/utils/checks';
 import { rememberArticle } from '@/widget/like/records';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
-import { customShowToast } from '@/widget/toast/toast';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh';
+import { customShowToast } from '@/widget/toast';
 
 export const DELETED_TEXT = '删除成功';
 export const DELETE_FAILED = '删除失败';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { createAction, type Dispatch, type NavigatorApi } from '@/framework';
 import { AuthStatus, type User } from '@/model/user';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { UserLevel } from '@/widget/level/user_level';
+import { UserLevel } from '@/widget/level';
 import { UserAction } from './action';
 import { ArcClip } from './arc_clipper';
 import { CancelCircle, Certified, ChevronRight, ClockCircle, PersonCircle, Uncertified } from '@/widget/icon';

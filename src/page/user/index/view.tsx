@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { createAction, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
 import type { User } from '@/model/user';
-import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { keepAliveWrapper } from '@/widget/alive';
 import { ShownRecord } from '@/widget/like/records';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { UserAction } from './action';
 import { _buildIdentificationBar, buildHeaderPlaceholder, buildLoginHeader, buildUnLoginHeader } from './header';
 import { AppLogo, MineAddress, MineConsult, MineCoupon, MinePurchased, MineSell, MineWallet, Settings } from '@/widget/icon';

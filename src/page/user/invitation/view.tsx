@@ -7,7 +7,7 @@ import { isId } from '@/utils/checks';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { assetPicture } from '@/widget/custom/asset';
 import { showSharePanel } from '@/widget/share/share';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { showInvitationRuleDialog } from './dialog/rule_dialog';
 import type { InvitationArgs, InvitationState } from './state';
 import styles from './invitation.module.css';

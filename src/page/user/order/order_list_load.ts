@@ -3,7 +3,7 @@
 // answer shows the list's own text and keeps the rows; the first load's end clears the placeholder.
 import type { EffectContext } from '@/framework';
 import type { Outcome } from '@/data/outcome';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 
 export interface OrderListLoad<T> {
   /** Asks for the list (a function of `@/data/order`). */

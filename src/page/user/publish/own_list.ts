@@ -2,7 +2,7 @@
 // only the latest read landing, and the delete of one row, once at a time per row.
 import type { EffectContext } from '@/framework';
 import type { Outcome } from '@/data/outcome';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 
 export interface OwnListLoad<R> {
   request(): Promise<Outcome<R[]>>;

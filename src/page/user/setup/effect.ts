@@ -6,7 +6,7 @@ import { CacheManager } from '@/services/cache/cache_manager';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { getLastVersion } from '@/widget/version/version';
 import { SetupAction, SetupActionCreator, type SetupActions } from './action';
 import type { SetupArgs, SetupState } from './state';

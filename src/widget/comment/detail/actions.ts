@@ -6,7 +6,7 @@ import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { askDelete, judge, nothing, type Outcome } from '@/data/outcome';
 import { countComment } from '../../like/records';
-import { customShowToast } from '../../toast/toast';
+import { customShowToast } from '@/widget/toast';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */
 export type Ctx<S = unknown> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'navigator' | 'mounted'>;

@@ -20,7 +20,7 @@ import {
 } from '@/framework';
 import type { Envelope } from '@/services/network/http';
 import { UploadImage } from '@/services/qiniu/upload';
-import { customShowToast } from '../../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { CommentPicturePreview } from '../comment_picture';
 import { CommentTextfield } from '../comment_textfield';
 import { FocusNode, TextEditingController } from '@/widget/text_field';

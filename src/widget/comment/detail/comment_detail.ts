@@ -18,7 +18,7 @@ import { ask } from '@/data/outcome';
 import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { rememberComments, type CommentTarget } from '../../like/records';
-import { customShowToast } from '../../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { pageErrorText } from '../../hud/empty';
 import { RefreshController } from '../../refresh/refresh';
 import { FocusNode, TextEditingController } from '@/widget/text_field';

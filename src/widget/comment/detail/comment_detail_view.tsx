@@ -6,7 +6,7 @@ import type { Comment, Reply } from '@/model/comment';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { PageErrorView } from '../../hud/empty';
 import { ProgressDialog } from '../../hud/loading';
-import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { ShownRecord, commentRecordId, type CommentTarget } from '../../like/records';
 import { CommentItem } from '../comment_item';
 import { CommentTextfield } from '../comment_textfield';

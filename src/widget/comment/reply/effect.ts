@@ -7,7 +7,7 @@ import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { toggleCommentLike } from '../../like/like_toggle';
 import { rememberComments } from '../../like/records';
-import { customShowToast } from '../../toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { ReplyPageAction, ReplyPageActionCreator, type ReplyPageActions, type ReplyPayload } from './action';
 import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 

@@ -1,5 +1,5 @@
 import { Comment, CommentType } from '@/model/comment';
-import type { CommentTarget } from '../../like/records';
+import type { CommentTarget } from '@/widget/like';
 import { RefreshController } from '../../refresh/refresh';
 
 /** What the reply page is opened with. */

@@ -4,7 +4,7 @@ import { log } from '@/utils/logs/log';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { CustomAvatar } from '../../custom/custom_avatar';
 import { ProgressDialog } from '../../hud/loading';
-import { SmartRefresher, customRefreshHeader } from '../../refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { ShownGradeCommentItem } from '../grade_comment_item';
 import { ReplyPageActionCreator } from './action';
 import { ReplyTextfield } from './reply_textfield';

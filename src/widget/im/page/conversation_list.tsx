@@ -14,7 +14,7 @@ import { CachedPicture } from '../../custom/cached_picture';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { loadableAddress } from '../../custom/custom_network_image';
 import { PageEmptyView, PageErrorView } from '../../hud/empty';
-import { SmartRefresher, useRefreshController } from '../../refresh/refresh';
+import { SmartRefresher, useRefreshController } from '@/widget/refresh';
 import { IM } from '../im';
 import { ImUser } from '../model/user';
 import { conversationsRefreshHeader } from './refresh_header';

@@ -1,6 +1,6 @@
 // The group purchase's invitation: the small share dialog headed "邀请好友拼单" with the link to the
 // group's page on the mobile web site.
-import { showShareDailog } from '../../share/share_dialog';
+import { showShareDailog } from '@/widget/share';
 
 export const PING_SHARE_HEADING = '邀请好友拼单';
 

@@ -3,7 +3,7 @@
 import type { Dispatch } from '@/framework';
 import { DeltaView } from '@/widget/rich_text/delta_view';
 import { EditorImageDelegate } from '@/widget/rich_text/editor_image_delegate';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { ArticleInfoActionCreator } from '../action';
 import { wordCountOf } from '../content';
 import type { ArticleInfoState } from '../state';

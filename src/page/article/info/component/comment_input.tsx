@@ -3,7 +3,7 @@
 import type { Dispatch } from '@/framework';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
 import { CustomLikeButton } from '@/widget/like/like';
 import { ShownRecord, countComment } from '@/widget/like/records';

@@ -3,7 +3,7 @@ import { loadLessonAddress } from '@/data/course';
 import { untoldText } from '@/data';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import {
   AudioInfoAction,
   AudioInfoActionCreator as A,

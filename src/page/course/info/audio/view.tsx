@@ -7,7 +7,7 @@ import type { Lesson } from '@/model/course';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { ModalSheet, openModalSheet } from '@/widget/share/modal_sheet';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { AudioInfoActionCreator as A } from './action';
 import { Lock, Pause, Play, Playlist, SkipNext, SkipPrevious, VolumeUp } from '@/widget/icon';
 import { AudioSlider } from './slider';

@@ -9,7 +9,7 @@ import { createVideoPlayerController, type VideoPlayerController } from '@/platf
 import { isId } from '@/utils/checks';
 import type { Guard } from '@/utils/latest';
 import { log } from '@/utils/logs/log';
-import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast/toast';
+import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { LivePlayAction, LivePlayActionCreator as A, type LivePlayActions } from './action';
 import type { LivePlayArgs, LivePlayState } from './state';

@@ -10,7 +10,7 @@ import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { loadableAddress } from '@/widget/custom/custom_network_image';
 import { lazyPage } from '@/widget/lazy_page';
 import { showSharePanel } from '@/widget/share/share';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { VideoView } from '@/widget/video/player_with_controls';
 import { useVideoValue } from '@/widget/video/progress_bar';
 import { LiveRoomActionCreator as A } from '../action';

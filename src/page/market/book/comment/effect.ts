@@ -12,7 +12,7 @@ import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { rememberComments } from '@/widget/like/records';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions, type SubmitPayload } from './action';
 import type { CommentPageArgs, CommentState } from './state';
 

@@ -8,7 +8,7 @@ import { ReplyTextfield } from '@/widget/comment/reply/reply_textfield';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { CommentActionCreator as A } from './action';
 import type { CommentPageArgs, CommentState } from './state';
 import styles from './comment.module.css';

@@ -12,7 +12,7 @@ import { Prefs } from '@/services/storage/storage';
 import { lazyPage } from '@/widget/lazy_page';
 import { rememberComments } from '@/widget/like/records';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { BookInfoAction, BookInfoActionCreator as A, type BookInfoActions, type BuyChoice } from './action';
 import type { BookInfoState } from './state';
 

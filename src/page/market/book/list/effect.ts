@@ -1,8 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadBookPage } from '@/data/book';
 import type { Book } from '@/model/book';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { pageAnswerOf, type PageAnswer, loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { BookListAction, BookListActionCreator as A, type BookListActions } from './action';
 import { BOOK_ON_SALE, BOOK_PAGE_SIZE, hasMoreBooks, type BookListArgs, type BookListState } from './state';
 

@@ -1,5 +1,5 @@
 import type { Book } from '@/model/book';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 export const BOOK_PAGE_SIZE = 15;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Book } from '@/model/book';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PagedList } from '@/widget/refresh/paged_list';
+import { PagedList } from '@/widget/refresh';
 import { CustomPriceText } from '@/widget/text/price_text';
 import { OWN_SHOP_ID, _buildBookCover, _buildBuyerCount, _buildPostageItem, _buildSellerInfo, openBook } from '../book_parts';
 import { BookListActionCreator as A } from './action';

@@ -28,7 +28,7 @@ import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
 import type { BookOrderArgs as OrderBody } from '@/services/network/api/book_api';
 import { showPingDilog } from '@/widget/ping/dialog/share';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './action';
 import type { BookOrderArgs, BookOrderState, PayWay } from './state';
 import { getTotalAmount, payAmount } from './view/amount';

@@ -9,7 +9,7 @@ import type { FleaReplyArgs } from '@/services/network/api/flea_api';
 import { readStoredUser, userOrLogin } from '@/session';
 import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
 import { pageErrorText } from '@/widget/hud/empty';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import {
   FleaGoodsCommentInfoAction as Act,
   FleaGoodsCommentInfoActionCreator as A,

@@ -7,8 +7,7 @@ import { readStoredUser } from '@/session';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { lazyPage } from '@/widget/lazy_page';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec, pageAnswerOf, type PageAnswer } from '@/widget/refresh';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FLEA_PAGE_SIZE, hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
 

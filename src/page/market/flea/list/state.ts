@@ -1,6 +1,6 @@
 import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 /** Goods per page. */

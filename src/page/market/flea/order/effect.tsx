@@ -13,7 +13,7 @@ import { PAID_RESULT, chooseShippingAddress, confirmOnce, tradeFor, type LastOrd
 import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import type { FleaOrderArgs as OrderBody } from '@/services/network/api/flea_api';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { FleaOrderAction, FleaOrderActionCreator as A, type FleaOrderActions } from './action';
 import { postageOf, totalAmountOf } from './amount';
 import type { FleaOrderArgs, FleaOrderState } from './state';

@@ -6,7 +6,7 @@ import type { Notification } from '@/model/notification';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { assetPicture } from '@/widget/custom/asset';
-import { PagedList } from '@/widget/refresh/paged_list';
+import { PagedList } from '@/widget/refresh';
 import { transformTitle } from '../transform';
 import { NotificationListActionCreator as A } from './action';
 import { hasMoreNotifications, isLoaded, type NotificationListState } from './state';

@@ -5,7 +5,7 @@ import type { Question } from '@/model/question';
 import { openQuestion } from '@/page/message/open';
 import { Latest } from '@/utils/latest';
 import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshHeader, useRefreshController } from '@/widget/refresh/refresh';
+import { ActivityIndicator, SmartRefresher, customRefreshHeader, useRefreshController } from '@/widget/refresh';
 import { fetchMyQuestions } from './fetch';
 import styles from './question.module.css';
 import { tapKeys } from '@/widget/button/tap_keys';

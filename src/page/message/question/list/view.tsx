@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { buildQestionItem } from '@/page/square/question/list/item';
-import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { QuestionListActionCreator as A } from './action';
 import { titleOf, type QuestionListState } from './state';
 import styles from './list.module.css';

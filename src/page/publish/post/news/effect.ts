@@ -11,7 +11,7 @@ import type { PostArgs, PostUpdateArgs } from '@/services/network/api/post_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { Prefs, type PostDraft } from '@/services/storage/storage';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
 import { _showCloseDialog } from './close_dialog';

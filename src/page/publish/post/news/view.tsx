@@ -11,7 +11,7 @@ import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
 import { PostActionCreator as A } from './action';
 import { MAX_PICTURES } from './effect';

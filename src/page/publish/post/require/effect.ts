@@ -8,8 +8,8 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { WishPostArgs } from '@/services/network/api/post_api';
 import { readStoredUser } from '@/session';
-import { showShareDailog } from '@/widget/share/share_dialog';
-import { customShowToast } from '@/widget/toast/toast';
+import { showShareDailog } from '@/widget/share';
+import { customShowToast } from '@/widget/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import type { PostState, RequirePostArgs } from './state';
 

@@ -8,7 +8,7 @@ import { navigator } from '@/framework';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { QuestionActionCreator as A } from '../action';
 import { MAX_PICTURES } from '../effect';
 import type { CreateQuestionArgs, QuestionState } from '../state';

@@ -8,7 +8,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
 import { ReleseCourseAction, ReleseCourseActionCreator as A, type ReleseCourseActions } from './action';
 import type { ReleaseCourseState } from './state';

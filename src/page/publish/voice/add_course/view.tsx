@@ -5,7 +5,7 @@ import type { Dispatch } from '@/framework';
 import { pictureAddress } from '@/model/picture';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { ReleseCourseActionCreator as A } from './action';
 import type { ReleaseCourseState } from './state';
 import styles from './course.module.css';

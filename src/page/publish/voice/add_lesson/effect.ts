@@ -11,7 +11,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
 import { formOf } from '@/services/network/path';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { wholePercents } from '../../upload_steps';
 import { LessonAction, LessonActionCreator as A, type LessonActions } from './action';
 import type { AddLessonArgs, LessonState } from './state';

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { QuizMajorSubject } from '@/model/quiz/major';
-import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView } from '@/widget/hud/empty';
-import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '../../shared/list_body';
 import { _getUserStudyProcess } from '../../view/summary';
 import { buildHeadTitle } from '../../widget/second_title';

@@ -5,7 +5,7 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { ErrorQuestionSubject, UserErrorPoint } from '@/model/quiz/error_book';
 import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '../../shared/list_body';
 import { openErrorQuestions } from '@/routes/quiz';
 import { buildHeadTitle } from '../../widget/second_title';

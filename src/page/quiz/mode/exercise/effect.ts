@@ -7,7 +7,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import {
   type AnsweringPage,
   answerArgs,

@@ -1,5 +1,5 @@
 import type { QuizTest } from '@/model/quiz/test';
-import { ScrollController } from '@/widget/list/scroll_controller';
+import { ScrollController } from '@/widget/list';
 import { QuizQuestionSummary } from '../question_summary';
 import { AnalysisTabController } from '../widget/analysis';
 

@@ -1,6 +1,6 @@
 import { QuizTest } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
-import { ScrollController } from '@/widget/list/scroll_controller';
+import { ScrollController } from '@/widget/list';
 import { QuizQuestionSummary } from '../question_summary';
 import { AnalysisTabController } from '../widget/analysis';
 

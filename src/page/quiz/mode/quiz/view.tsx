@@ -6,7 +6,7 @@ import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { Quiz } from '@/model/quiz/quiz';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView } from '@/widget/hud/empty';
-import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '../../shared/list_body';
 import { openPaperQuestions } from '@/routes/quiz';
 import { QuizLibraryActionCreator as A } from './action';

@@ -10,7 +10,7 @@ import { log } from '@/utils/logs/log';
 import type { AnswerArgs } from '@/services/network/api/quiz_api';
 import type { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { rememberFavorite } from '../../question/favorite_record';
 import type { QuizQuestionSummary } from '../question_summary';
 import { messageOf, toldUser } from '@/utils/errors';

@@ -3,8 +3,8 @@
 // that question, the exercise buttons pinned to the bottom and the overlay "提交中...".
 import type { ReactNode } from 'react';
 import type { QuizQuestion } from '@/model/quiz/question';
-import type { ScrollController } from '@/widget/list/scroll_controller';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import type { ScrollController } from '@/widget/list';
+import { LoadingDialog } from '@/widget/hud';
 import { type QuizQuestionSummary, isJudged } from '../question_summary';
 import type { AnalysisTabController } from '../widget/analysis';
 import { buildAppBar, buildAppBarIndicator, buildProgressText } from '../widget/bar';

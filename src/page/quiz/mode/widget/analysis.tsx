@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode
 import type { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
 import { ScaleImageView } from '@/widget/gallery/scale_view';
-import { ScrollController } from '@/widget/list/scroll_controller';
+import { ScrollController } from '@/widget/list';
 import { TabController } from '@/widget/tabs/tab_controller';
 import { MineNotePage } from './note/mine/page';
 import { NotesPage } from './note/notes/page';

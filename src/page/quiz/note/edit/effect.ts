@@ -2,7 +2,7 @@
 import { asEffect, type Action, type EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { NoteEditAction, NoteEditActionCreator as A, type NoteEditActions } from './action';
 import type { NoteEditState } from './state';
 import { messageOf } from '@/utils/errors';

@@ -1,6 +1,6 @@
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTest } from '@/model/quiz/test';
-import { ScrollController } from '@/widget/list/scroll_controller';
+import { ScrollController } from '@/widget/list';
 import { QuizQuestionSummary } from '../../mode/question_summary';
 import { AnalysisTabController } from '../../mode/widget/analysis';
 

@@ -7,7 +7,7 @@ import { log } from '@/utils/logs/log';
 import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import type { RatingCommentArgs } from '@/routes/rating';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { RatingCommentState } from './state';

@@ -3,7 +3,7 @@ import type { Reply } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import type { PostReplyArgs } from '@/services/network/api/post_api';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A, type PostCommentInfoActions } from './action';
 import type { PostCommentInfoArgs, PostCommentInfoState } from './state';

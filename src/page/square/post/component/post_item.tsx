@@ -6,7 +6,7 @@ import type { User } from '@/model/user';
 import { pictureAddress, thumbnailOf } from '@/model/picture';
 import { useAppTheme } from '@/theme/theme_provider';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { UserLevel } from '@/widget/level/user_level';
+import { UserLevel } from '@/widget/level';
 import { ShrinkText } from '@/widget/text/shrink_text';
 import { GalleryView } from '@/widget/gallery/gallery_view';
 import { subtitleText } from '@/widget/comment/comment_item';

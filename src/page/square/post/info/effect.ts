@@ -4,13 +4,19 @@ import { closeWish, deletePost, loadPost, loadPostComments } from '@/data/post';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { IM } from '@/widget/im/im';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
-import { followAuthor } from '@/widget/like/follow';
-import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
-import { rememberAuthor, rememberComments, rememberPost } from '@/widget/like/records';
-import { litToday, sendLight } from '@/widget/like/light';
+import {
+  followAuthor,
+  toggleCommentLike,
+  toggleRecordLike,
+  rememberAuthor,
+  rememberComments,
+  rememberPost,
+  litToday,
+  sendLight,
+} from '@/widget/like';
 import { isOwnerOf } from '../component/post_item_bottom';
 import { PostInfoAction, PostInfoActionCreator as A, type PostInfoActions } from './action';
 import type { PostInfoArgs, PostInfoState } from './state';

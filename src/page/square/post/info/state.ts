@@ -3,7 +3,7 @@ import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { CommentBarFields } from '@/widget/comment/detail/comment_bar';
 import { RefreshController } from '@/widget/refresh/refresh';
-import { ElementKey, ScrollController } from '@/widget/list/scroll_controller';
+import { ElementKey, ScrollController } from '@/widget/list';
 
 /** What the post detail page is opened with. */
 export interface PostInfoArgs {

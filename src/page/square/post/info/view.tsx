@@ -2,7 +2,7 @@
 // scrolled, and the news or the wish view of the post.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion, useRoute, type Dispatch, type ViewContext } from '@/framework';
-import { CustomSlideTranstion } from '@/widget/animation/customSlideTranstion';
+import { CustomSlideTranstion } from '@/widget/animation';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { ProgressDialog } from '@/widget/hud/loading';

@@ -5,10 +5,16 @@ import { addToBlacklist } from '@/data/social';
 import type { PostListQuery } from '@/services/network/api/post_api';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
-import { loadFirstPage, loadNextPage, refreshOnTabIndex, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import {
+  pageAnswerOf,
+  type PageAnswer,
+  loadFirstPage,
+  loadNextPage,
+  refreshOnTabIndex,
+  type ListPagingSpec,
+} from '@/widget/refresh';
 import { isId } from '@/utils/checks';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { litToday, sendLight } from '@/widget/like/light';
 import { rememberPosts } from '@/widget/like/records';
 import { PostListAction, PostListActionCreator as A, type FilterPayload, type PostListActions } from './action';

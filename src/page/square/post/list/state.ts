@@ -1,7 +1,7 @@
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import type { Stream } from '@/framework/stream';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 
 /** The topic of wish posts. */

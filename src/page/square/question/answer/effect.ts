@@ -5,7 +5,7 @@ import { sendAnswer } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A, type AnswerQuestionActions } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
 

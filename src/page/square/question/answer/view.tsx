@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { AnswerQuestionActionCreator as A } from './action';
 import { MAX_ANSWER_LENGTH } from './effect';
 import type { AnswerQuestionState } from './state';

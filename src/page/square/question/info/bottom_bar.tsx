@@ -6,7 +6,7 @@ import type { Dispatch } from '@/framework';
 import type { Question } from '@/model/question';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { CountDownTimer } from '@/widget/timer/count_down';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { QuestionInfoActionCreator as A } from './action';
 import { bottomBarOf, countdownSeconds, hasAnswered, shownMainButton, viewerRole, type MainButton } from './rules';
 import type { QuestionInfoState } from './state';

@@ -15,7 +15,7 @@ import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { GalleryView } from '@/widget/gallery/gallery_view';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { showSharePanel } from '@/widget/share/share';
 import { AppBarShareButton } from '@/page/shared/share_button';
 import { QuestionInfoActionCreator as A } from './action';

@@ -7,7 +7,7 @@ import { inviteSenior, loadInvites, loadQuestion } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { InivitesAction, InivitesActionCreator as A, type InivitesActions } from './action';
 import type { InivitesArgs, InivitesState } from './state';
 

@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { InivitesActionCreator as A } from './action';
 import { mayInvite, seniorIdOf } from './effect';
 import type { InivitesState } from './state';

@@ -1,9 +1,9 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Question } from '@/model/question';
 import { log } from '@/utils/logs/log';
-import type { PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
+import type { PageAnswer } from '@/widget/refresh';
 import { markFirstScreen } from '@/utils/start/first_screen';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
 import { QuestionListAction, QuestionListActionCreator as A, type QuestionListActions } from './action';
 import { rememberQuestions } from './item';
 import { fetchQuestions, takeFirstQuestions } from './first_page';

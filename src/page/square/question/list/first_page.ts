@@ -10,7 +10,7 @@ import type { Question } from '@/model/question';
 import type { RequestOptions } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import type { PageAnswer } from '@/widget/refresh/paging';
+import type { PageAnswer } from '@/widget/refresh';
 
 export const QUESTION_PAGE_SIZE = 20;
 /** The list of open questions asks the server for this type. */

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Question } from '@/model/question';
-import { keepAliveWrapper } from '@/widget/alive/keep_alive';
+import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PagedList } from '@/widget/refresh/paged_list';
+import { PagedList } from '@/widget/refresh';
 import { QuestionListActionCreator as A } from './action';
 import { buildQestionItem } from './item';
 import { hasMoreQuestions, isLoaded, questionKey, type QuestionListArgs, type QuestionListState } from './state';

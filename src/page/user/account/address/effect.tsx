@@ -5,7 +5,7 @@ import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/
 import { deleteAddress, loadAddresses } from '@/data/account';
 import { isId } from '@/utils/checks';
 import { lazyPage } from '@/widget/lazy_page';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import {
   AddressAction,
   AddressActionCreator,

@@ -2,7 +2,7 @@
 // on every pull-down; no paging. The answer of a superseded load is dropped.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadUserCoupons } from '@/data/account';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { CouponAction, CouponActionCreator as A, type CouponActions } from './action';
 import type { CouponState } from './state';
 

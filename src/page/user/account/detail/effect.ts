@@ -11,7 +11,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { DetailAction, DetailActionCreator as A, type DetailActions } from './action';
 import type { DetailPageParams, DetailState } from './state';
 

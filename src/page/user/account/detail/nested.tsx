@@ -4,7 +4,7 @@
 // below, when that footer comes near the bottom of the page's scroller.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { RefreshController } from '@/widget/refresh/controller';
-import { customRefreshFooter } from '@/widget/refresh/refresh';
+import { customRefreshFooter } from '@/widget/refresh';
 
 export interface ProfileTab {
   /** The page's scrolling element, once it is drawn. */

@@ -2,7 +2,7 @@ import type { User } from '@/model/user';
 import type { UserDetail } from '@/model/userDetail';
 import { OpacityStream } from '@/page/market/shop/controllers';
 import { TabController } from '@/widget/tabs';
-import { ScrollController } from '@/widget/list/scroll_controller';
+import { ScrollController } from '@/widget/list';
 
 /** What the profile page is opened with: the shown user's record id. */
 export interface DetailPageParams {

@@ -2,7 +2,7 @@
 // none, a retry after a failed first load, and a small spinner while the first page is on its way.
 import type { ReactNode } from 'react';
 import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { ActivityIndicator } from '@/widget/refresh';
 import styles from './tab_list.module.css';
 
 export interface TabPlaceholderProps {

@@ -6,7 +6,7 @@ import { recordCache } from '@/framework/record_cache';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
+import { pageAnswerOf, type PageAnswer } from '@/widget/refresh';
 
 /** Relations per page. */
 export const FOLLOW_PAGE_SIZE = 10;

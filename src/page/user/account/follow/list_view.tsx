@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
 import { ShownRecord } from '@/widget/like/records';
-import { PagedList } from '@/widget/refresh/paged_list';
+import { PagedList } from '@/widget/refresh';
 import { relationKey } from './fetch';
 import type { FollowListState } from './list_state';
 import { _buildFollowerItem } from './row';

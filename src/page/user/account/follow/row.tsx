@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { User } from '@/model/user';
 import { openUserDetail } from '@/routes/square';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { UserLevel } from '@/widget/level/user_level';
+import { UserLevel } from '@/widget/level';
 import styles from './follow.module.css';
 
 export interface FollowRowProps {

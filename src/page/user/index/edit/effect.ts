@@ -6,7 +6,7 @@ import { saveProfile } from '@/data/account';
 import type { ProfileArgs } from '@/services/network/api/account_api';
 import { UPLOAD_FAILED, UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { EditUserAction, EditUserActionCreator as A, type EditUserActions } from './action';
 import type { UserState } from './state';
 

@@ -6,7 +6,7 @@ import type { User } from '@/model/user';
 import type { TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { EditUserAction, EditUserActionCreator } from './action';
 import { LIMITS, SEX_ITEMS, type UserState } from './state';
 import styles from './edit.module.css';

@@ -3,7 +3,7 @@ import type { Article } from '@/model/article';
 import { deleteArticleEffect, fetchUserArticles } from '@/page/user/article_rows/requests';
 import { isId } from '@/utils/checks';
 import { Prefs } from '@/services/storage/storage';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { UserArticleAction, UserArticleActionCreator as A, type UserArticleActions } from './action';
 import { USER_ARTICLE_PAGE_SIZE, hasMoreUserArticles, type UserArticleArgs, type UserArticleState } from './state';
 

@@ -6,7 +6,7 @@ import type { Dispatch, ViewContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { openArticleInfo } from '@/routes/square';
 import { ArticleInfoRow } from '@/page/user/article_rows/info_row';
-import { PagedList } from '@/widget/refresh/paged_list';
+import { PagedList } from '@/widget/refresh';
 import { UserArticleActionCreator as A } from './action';
 import { hasMoreUserArticles, type UserArticleArgs, type UserArticleState } from './state';
 import styles from './article.module.css';

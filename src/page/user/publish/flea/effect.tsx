@@ -7,7 +7,7 @@ import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { lazyPage } from '@/widget/lazy_page';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FleaGoodsAction, FleaGoodsActionCreator, type FleaGoodsActions } from './component/action';
 import { MenuDialog } from './component/dialog/menu_dialog';

@@ -7,7 +7,7 @@ import { placeRecharge } from '@/data/wallet';
 import { isPaid, showsAlipayRow, type AlipayResult } from '@/platform/alipay';
 import { PAY_START_FAILED, unpaidText } from '@/widget/pay';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { reloadWallet } from '../wallet_load';
 import { RechargeAction, RechargeActionCreator, type RechargeActions } from './action';
 import type { RechargeState } from './state';

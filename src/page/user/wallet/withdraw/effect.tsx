@@ -3,8 +3,8 @@
 // time, with the amount checked once more against the income as last loaded.
 import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext } from '@/framework';
 import { withdrawIncome } from '@/data/wallet';
-import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
-import { customShowToast } from '@/widget/toast/toast';
+import { NumberKeyboardActionSheet } from '@/widget/keyboard';
+import { customShowToast } from '@/widget/toast';
 import { atLeast, compareAmounts } from '@/utils/money';
 import { openAuthenticatication } from '@/routes/wallet';
 import { reloadWallet } from '../wallet_load';

@@ -5,7 +5,7 @@ import { ImageViewer } from 'antd-mobile';
 import { navigator } from '@/framework';
 import { AppConifg } from '@/config/config';
 import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
-import { LoadingRing, usePictureProgress } from '@/widget/gallery/page_gallery';
+import { LoadingRing, usePictureProgress } from '@/widget/gallery';
 import galleryStyles from '@/widget/gallery/gallery.module.css';
 import styles from './photo.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button/custom_buy_btn';
+import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button';
 import { BookInfoActionCreator as A } from '../action';
 import { singlePrice, type BookInfoState } from '../state';
 import styles from './sections.module.css';

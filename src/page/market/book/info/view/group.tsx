@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { DEFAULT_GROUP_SECONDS, CustomGroupBar } from '@/widget/ping/group_bar';
+import { DEFAULT_GROUP_SECONDS, CustomGroupBar } from '@/widget/ping';
 import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';
 import type { JoinCallback } from '@/widget/ping/group_item';
 import { BookInfoActionCreator as A } from '../action';

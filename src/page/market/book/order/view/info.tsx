@@ -2,7 +2,7 @@ import type { Dispatch, ViewContext } from '@/framework';
 import { pictureAddress } from '@/model/picture';
 import { ClipBox, type ClipSize, type PathClipper } from '@/page/coupon/component/clipper';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { CustomSeparator } from '@/widget/custom/custom_separator';
+import { CustomSeparator } from '@/widget/custom';
 import { addQuantity, reduceQuantity } from '../action';
 import type { BookOrderArgs, BookOrderState } from '../state';
 import { buildPostageRow } from './address';

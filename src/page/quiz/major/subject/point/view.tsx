@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { QuizPoint } from '@/model/quiz/point';
-import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '@/page/quiz/shared/list_body';
 import { buildHeadTitle } from '@/page/quiz/widget/second_title';
 import { QuizPointActionCreator as A } from './action';

@@ -4,7 +4,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { reportQuestion } from '@/data/quiz';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { QuestionReportAction, QuestionReportActionCreator as A, type QuestionReportActions } from './action';
 import type { QuestionReportParams, QuestionReportState } from './state';
 

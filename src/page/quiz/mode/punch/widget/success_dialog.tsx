@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useRoute } from '@/framework';
 import { settings } from '@/config/settings';
 import { showElasticDialog } from '@/widget/dialog/dialog';
-import { showShareDailog } from '@/widget/share/share_dialog';
+import { showShareDailog } from '@/widget/share';
 import styles from './success_dialog.module.css';
 
 export const SHARE_HEADING = '分享一下';

@@ -2,8 +2,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { pageCount, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec, pageCount, type PageAnswer } from '@/widget/refresh';
 import { QuizQuestionsAction, QuizQuestionsActionCreator as A, type QuizQuestionsActions } from './action';
 import type { QuestionEntry, QuestionListSource, QuizQuestionsParams } from './sources';
 import { QUESTIONS_PAGE_SIZE, hasMoreQuestions, isLoaded, type QuizQuestionsState } from './state';

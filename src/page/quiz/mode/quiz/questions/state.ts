@@ -1,5 +1,5 @@
-import type { PagedListState } from '@/widget/refresh/list_paging';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
+import type { PagedListState } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 import { type QuestionEntry, type QuestionListSource, type QuizQuestionsParams, sourceOf } from './sources';
 

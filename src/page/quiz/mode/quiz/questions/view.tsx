@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView } from '@/widget/hud/empty';
-import { PagedList } from '@/widget/refresh/paged_list';
+import { PagedList } from '@/widget/refresh';
 import { openQuestionInfo } from '@/routes/quiz';
 import { QuizQuestionsActionCreator as A } from './action';
 import type { QuestionEntry, QuizQuestionsParams } from './sources';

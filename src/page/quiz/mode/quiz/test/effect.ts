@@ -9,7 +9,7 @@ import type { TestMoveArgs } from '@/services/network/api/quiz_api';
 import type { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { type AnsweringPage, answerText, redrawQuestion, showLatestQuestion, toggleFavorite } from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';
 import { showAnswerCard } from '../../widget/answers';

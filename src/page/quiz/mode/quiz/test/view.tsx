@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useWillPop, type Dispatch, type ViewContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
-import { LoadingDialog } from '@/widget/hud/view_loading';
+import { LoadingDialog } from '@/widget/hud';
 import { buildAnsweringQuestion } from '../../shared/answering_view';
 import { buildAnswerCardBottomBar } from '../../widget/answers';
 import { buildAppBar, buildAppBarIndicator, buildProgressText } from '../../widget/bar';

@@ -6,7 +6,7 @@ import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { NOT_SENT } from '@/widget/comment/detail/actions';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
-import { ShownRecord, countComment } from '@/widget/like/records';
+import { ShownRecord, countComment } from '@/widget/like';
 import { PostInfoActionCreator as A } from '../action';
 import { _getPostCommentList, needUser } from '../effect';
 import type { PostInfoState } from '../state';

@@ -1,8 +1,8 @@
 // The list of a news post: the post card with the follow action, the heading and the comments.
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
-import { ShownRecord, authorIdOf } from '@/widget/like/records';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
+import { ShownRecord, authorIdOf } from '@/widget/like';
 import { PostItem } from '../../component/post_item';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';

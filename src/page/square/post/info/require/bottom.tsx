@@ -1,8 +1,8 @@
 // The wish's two buttons: light it, and close it (its owner) or chat with its owner (everyone else).
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { customShowToast } from '@/widget/toast/toast';
-import { ShownRecord } from '@/widget/like/records';
+import { customShowToast } from '@/widget/toast';
+import { ShownRecord } from '@/widget/like';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';

@@ -3,7 +3,7 @@
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { showAddressDialog } from '@/page/publish/goods/addressDialog/address_dialog';
 import { addAddress } from '@/data/account';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { INCOMPLETE } from '../form/fields';
 import { AddAddressAction, AddAddressActionCreator as A, type AddAddressActions } from './action';
 import { addBodyOf, type AddAddressState } from './state';

@@ -3,7 +3,7 @@
 import { asEffect, localKey, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { updateAddress } from '@/data/account';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { INCOMPLETE } from '../form/fields';
 import { UpdateAddressAction, UpdateAddressActionCreator as A, type UpdateAddressActions } from './action';
 import { updateBodyOf, type UpdateAddressArgs, type UpdateAddressState } from './state';

@@ -8,8 +8,8 @@ import { Consult } from '@/model/consult';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
-import { NumberKeyboardActionSheet } from '@/widget/keyboard/number';
-import { customShowToast } from '@/widget/toast/toast';
+import { NumberKeyboardActionSheet } from '@/widget/keyboard';
+import { customShowToast } from '@/widget/toast';
 import { ConsultsAction, ConsultsActionCreator as A, type ConsultsActions } from './action';
 import { isExistingOffer, type ConsultsState } from './state';
 

@@ -12,7 +12,7 @@ import { showAuthDialog } from '@/widget/dialog/auth/auth_dialog';
 import { PageErrorView } from '@/widget/hud/empty';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
-import { ActivityIndicator } from '@/widget/refresh/refresh';
+import { ActivityIndicator } from '@/widget/refresh';
 import { ConsultRecordsActionCreator as A } from './action';
 import { _tabs, type ConsultRecordsArgs, type ConsultRecordsState, type RecordsLoad, type RecordsType } from './state';
 import styles from './record.module.css';

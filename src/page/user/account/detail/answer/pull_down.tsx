@@ -2,8 +2,7 @@
 // profile's scroller is at its top, and the refresh header opens above the tab's content.
 import { useRef, type ReactNode } from 'react';
 import type { RefreshController } from '@/widget/refresh/controller';
-import { usePullGesture, usePullTouches } from '@/widget/refresh/pull';
-import { customRefreshHeader, defaultRefreshHeader } from '@/widget/refresh/refresh';
+import { usePullGesture, usePullTouches, customRefreshHeader, defaultRefreshHeader } from '@/widget/refresh';
 import { useProfileTab } from '../nested';
 
 export function NestedPullDown({

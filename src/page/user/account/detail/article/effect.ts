@@ -5,7 +5,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { Prefs } from '@/services/storage/storage';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { deleteArticleEffect, fetchUserArticles } from '@/page/user/article_rows/requests';
 import type { UserTabArgs } from '../tab_load';
 import { UserDetailArticleAction, UserDetailArticleActionCreator as A, type UserDetailArticleActions } from './action';

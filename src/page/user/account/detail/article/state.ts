@@ -2,7 +2,7 @@
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
 import { RefreshController } from '@/widget/refresh/controller';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
 import type { UserTabArgs } from '../tab_load';
 
 /** Articles per page. */

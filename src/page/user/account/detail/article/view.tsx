@@ -5,7 +5,7 @@ import type { Dispatch } from '@/framework';
 import type { Article } from '@/model/article';
 import { openArticleInfo } from '@/routes/square';
 import { ArticleInfoRow } from '@/page/user/article_rows/info_row';
-import { WindowedList } from '@/widget/list/windowed_list';
+import { WindowedList } from '@/widget/list';
 import { NestedLoadFooter, useProfileTab } from '../nested';
 import { TabPlaceholder } from '../tab_placeholder';
 import { UserDetailArticleActionCreator as A } from './action';

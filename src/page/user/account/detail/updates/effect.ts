@@ -5,8 +5,7 @@ import { loadUserUpdatesPage } from '@/data/account';
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Update } from '@/model/update';
 import { isId } from '@/utils/checks';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { pageAnswerOf, type PageAnswer } from '@/widget/refresh/paging';
+import { loadFirstPage, loadNextPage, type ListPagingSpec, pageAnswerOf, type PageAnswer } from '@/widget/refresh';
 import { UserDetailUpdatesAction, UserDetailUpdatesActionCreator as A, type UserDetailUpdatesActions } from './action';
 import { hasMoreUpdates, type UserDetailUpdatesArgs, type UserDetailUpdatesState } from './state';
 

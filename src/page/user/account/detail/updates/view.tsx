@@ -11,7 +11,7 @@ import { openArticleInfo, openPostInfo, openUserDetail } from '@/routes/square';
 import { timeTrans } from '@/utils/time/time';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { GalleryView } from '@/widget/gallery/gallery_view';
-import { WindowedList } from '@/widget/list/windowed_list';
+import { WindowedList } from '@/widget/list';
 import { ShrinkText } from '@/widget/text/shrink_text';
 import { NestedLoadFooter, useProfileTab } from '../nested';
 import { TabPlaceholder } from '../tab_placeholder';

@@ -2,7 +2,7 @@
 import { asReducer, createAction, setter, type ActionsOf, type PayloadAction } from '@/framework';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
-import { hasMorePages } from '@/widget/refresh/paging';
+import { hasMorePages } from '@/widget/refresh';
 import { type FollowListArgs, FollowListState, addPage, openedOn, setFirstPage } from '../list_state';
 
 export type { FollowListArgs } from '../list_state';

@@ -5,8 +5,8 @@ import { Lifecycle, asEffect, navigator, type Action, type EffectContext, type P
 import type { Follower } from '@/model/follower';
 import { isId } from '@/utils/checks';
 import { Prefs } from '@/services/storage/storage';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh/list_paging';
-import { customShowToast } from '@/widget/toast/toast';
+import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
+import { customShowToast } from '@/widget/toast';
 import { fetchFollowPage, relationKey, setFollow } from '../fetch';
 import {
   FollowingsAction,

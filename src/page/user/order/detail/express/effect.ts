@@ -4,7 +4,7 @@
 import { Lifecycle, asEffect, type EffectContext } from '@/framework';
 import { saveOrderExpress } from '@/data/order';
 import { isId } from '@/utils/checks';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { EditExpressAction, EditExpressActionCreator as A, type EditExpressActions } from './action';
 import type { EditExpressArgs, EditeExprerssState } from './state';
 

@@ -7,7 +7,7 @@ import type { ReviewArgs } from '@/services/network/api/types';
 import { sendPurchaseReview } from '@/data/order';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';
 import { REVIEW_SENT } from '@/routes/purchase_comment';

@@ -8,7 +8,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
 import { coursePublishRoutes } from '@/routes/course_publish';

@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader } from '@/widget/refresh/refresh';
+import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { CourseDescription } from '../description';
 import { CourseInfoActionCreator as A } from './action';
 import type { CourseInfoState } from './state';

@@ -6,7 +6,7 @@ import type { Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { lazyPage } from '@/widget/lazy_page';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { UserPublishAction, UserPublishActionCreator as A, type UserPublishActions } from './action';
 import { PublishAction, PublishActionCreator, type PublishActions } from './component/action';
 import { MenuDialog, showMenuDialog } from './component/dialog/menu_dialog';

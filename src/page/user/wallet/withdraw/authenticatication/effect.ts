@@ -1,7 +1,7 @@
 // Effects of the account binding: the fields mirrored into the state, and the binding itself.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { bindWalletAccount } from '@/data/wallet';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { AuthenticaticationAction, AuthenticaticationActionCreator, type AuthenticaticationActions } from './action';
 import type { AuthenticaticationState } from './state';
 

@@ -9,7 +9,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { MineNoteAction, MineNoteActionCreator as A, type MineNoteActions } from './action';
 import type { MineNoteParams, MineNoteState } from './state';
 import { messageOf, toldUser } from '@/utils/errors';

@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
-import { customShowToast } from '@/widget/toast/toast';
+import { customShowToast } from '@/widget/toast';
 import { NotesAction, NotesActionCreator as A, type NotesActions } from './action';
 import type { NotesParams, NotesState } from './state';
 import { messageOf, toldUser } from '@/utils/errors';

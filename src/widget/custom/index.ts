@@ -1,0 +1,4 @@
+// The face of this widget folder: what the rest of the app imports from it.
+export { assetPicture } from './asset';
+export { BackButton, CustomAppBar } from './custom_bar';
+export { CustomSeparator } from './custom_separator';
