@@ -10,6 +10,7 @@ import type { homeRoutes } from './home';
 import type { messageRoutes } from './message';
 import type { mineRoutes } from './mine';
 import type { namedRows } from './named';
+import type { pageRows } from './pages';
 import type { orderDetailRoutes } from './order_detail';
 import type { purchaseCommentRoutes } from './purchase_comment';
 import type { questionRoutes } from './question';
@@ -36,6 +37,7 @@ export type RouteTable = Rows<'course', typeof courseRoutes> &
   Rows<'message', typeof messageRoutes> &
   Rows<'mine', typeof mineRoutes> &
   Rows<'named', typeof namedRows> &
+  Rows<'pages', typeof pageRows> &
   Rows<'order_detail', typeof orderDetailRoutes> &
   Rows<'purchase_comment', typeof purchaseCommentRoutes> &
   Rows<'question', typeof questionRoutes> &

@@ -1,9 +1,8 @@
 // The column's screen: the app bar when opened alone, the pull-to-refresh list of articles
 // (windowed, so a long column keeps few rows in the page) and the round publish button over it.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
+import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { Article } from '@/model/article';
-import { lazyPage } from '@/widget/lazy_page';
 import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PagedList } from '@/widget/refresh';
@@ -13,8 +12,8 @@ import { WriteArticle } from '@/widget/icon';
 import { buildArticelItem } from './item';
 import { hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';
 import styles from './page.module.css';
-
-const ArticlePage = lazyPage(() => import('@/page/publish/article/page').then((m) => m.ArticlePage));
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 /** Runs once the route pushed has closed, however it closed. */
 function afterClose(closed: Promise<unknown> | undefined, then: () => void): void {
@@ -32,9 +31,7 @@ function _publish(state: ArticleListState, dispatch: Dispatch): void {
     void navigator.pushNamed('/login');
     return;
   }
-  afterClose(navigator.push(pageRoute(() => <ArticlePage params={{}} />, { name: 'article-edit' })), () =>
-    dispatch(A.onRefresh()),
-  );
+  afterClose(push(navigator, pageRows.editArticle, { params: {} }), () => dispatch(A.onRefresh()));
 }
 
 function _buildRow(article: Article, dispatch: Dispatch): ReactNode {

@@ -8,9 +8,10 @@ import { lazyPage } from '@/widget/lazy_page';
 import { DemandEntry } from '../entry';
 import styles from './banner.module.css';
 import { messageOf } from '@/utils/errors';
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 const DemandPage = lazyPage(() => import('../page').then((m) => m.DemandPage));
-const RequirePostPage = lazyPage(() => import('@/page/publish/post/require/page').then((m) => m.RequirePostPage));
 
 export { DemandEntry } from '../entry';
 
@@ -35,9 +36,9 @@ export function buildDemandCourseImg(context: unknown): ReactNode {
 /** The second-hand banner; a tap opens the wish-post editor with {"tag": "require"}. */
 export function buildDemandFleaImg(_context: unknown): ReactNode {
   const open = () => {
-    navigator
-      .push(pageRoute(() => <RequirePostPage params={{ tag: 'require' }} />, { name: 'publish-wish' }))
-      .catch((e: unknown) => log('wish editor:', messageOf(e)));
+    push(navigator, pageRows.publishWish, { params: { tag: 'require' } }).catch((e: unknown) =>
+      log('wish editor:', messageOf(e)),
+    );
   };
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="demand-banner-flea" aria-label="发布心愿">

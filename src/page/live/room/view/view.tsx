@@ -2,13 +2,12 @@
 // lecturer, the counts, "关注" and the exit icon, the stream, the co-hosts, the bullet comments and
 // the bottom bar. The online count and the co-host row follow the socket client's notifications.
 import { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
-import { navigator, pageRoute, useBackCloses, type Dispatch, type ViewContext } from '@/framework';
+import { navigator, useBackCloses, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import type { LiveMessage } from '@/model/live_dn';
 import type { VideoPlayerController } from '@/platform/video';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { loadableAddress } from '@/widget/custom/custom_network_image';
-import { lazyPage } from '@/widget/lazy_page';
 import { showSharePanel } from '@/widget/share/share';
 import { customShowToast } from '@/widget/toast';
 import { VideoView } from '@/widget/video/player_with_controls';
@@ -19,8 +18,8 @@ import { ASKING, CLOSING } from '../lian_mai';
 import type { LiveRoomArgs, LiveRoomState } from '../state';
 import styles from './room.module.css';
 import { CloseCircle, MicLine, MicLineOff, PlayCircle, ShareArrow, VolumeLine, VolumeOffLine } from '@/widget/icon';
-
-const DetailPage = lazyPage(() => import('@/page/user/account/detail/page').then((m) => m.DetailPage));
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 /** Draws again on every notification of the socket client. */
 function useDanMu(danMu: DanMu): void {
@@ -102,7 +101,7 @@ function LecturerAvatar({ state, dispatch }: { state: LiveRoomState; dispatch: D
   const openProfile = () => {
     if (liveRoom?.uid === undefined) return;
     const peerId = liveRoom.uid;
-    void navigator.push(pageRoute(() => <DetailPage params={{ peer_id: peerId }} />));
+    void push(navigator, pageRows.profile, { params: { peer_id: peerId } });
   };
   return (
     <div className={styles.lecturer} data-testid="live-lecturer">

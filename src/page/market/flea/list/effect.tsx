@@ -1,4 +1,4 @@
-import { Lifecycle, asEffect, dialogRoute, localKey, pageRoute, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, dialogRoute, localKey, type EffectContext } from '@/framework';
 import { loadFleaGoodsPage } from '@/data/flea';
 import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
@@ -6,14 +6,13 @@ import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
-import { lazyPage } from '@/widget/lazy_page';
 import { loadFirstPage, loadNextPage, type ListPagingSpec, pageAnswerOf, type PageAnswer } from '@/widget/refresh';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FLEA_PAGE_SIZE, hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 type Ctx = EffectContext<FleaGoodsListState, unknown>;
-
-const FleaGoodsPage = lazyPage(() => import('@/page/publish/goods/page').then((m) => m.FleaGoodsPage));
 
 /** What the page keeps beside its state: the read of the stored user, and whether a publish tap is being handled. */
 const bookKey = localKey(() => ({ user: Promise.resolve<User | undefined>(undefined), publishing: false }), 'fleaGoodsList');
@@ -73,7 +72,7 @@ async function _onPublish(ctx: Ctx): Promise<void> {
         );
         break;
       default:
-        await ctx.navigator.push(pageRoute(() => <FleaGoodsPage />, { name: 'publish-goods' }));
+        await push(ctx.navigator, pageRows.publishGoods, {});
     }
   } catch (e) {
     log('publish goods:', e);

@@ -1,15 +1,14 @@
 // The dialogs of the answering pages: the refusal of a paid quiz feature with the way to the goods
 // that sell it, and the warning before an exam paper is handed in with questions unanswered.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, useRoute } from '@/framework';
+import { navigator, useRoute } from '@/framework';
 import type { QuizTestPermission } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
 import { showElasticDialog } from '@/widget/dialog/dialog';
-import { lazyPage } from '@/widget/lazy_page';
 import styles from './alert.module.css';
-
-const BookInfoPage = lazyPage(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage));
-const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
+import { push } from '@/routes';
+import { courseRoutes } from '@/routes/course';
+import { pageRows } from '@/routes/pages';
 
 export const PERMISSION_TITLE = '您还没有开启这个刷题功能哦～';
 
@@ -20,9 +19,9 @@ function PermissionDialog({ permission }: { permission: QuizTestPermission }) {
     if (!isId(gid)) return;
     if (permission.goodsType === 'book') {
       route.close();
-      void navigator.push(pageRoute(() => <BookInfoPage params={gid} />, { name: 'book-info' }));
+      void push(navigator, pageRows.bookInfo, { params: gid });
     } else if (permission.goodsType === 'course') {
-      void navigator.push(pageRoute(() => <CourseInfoPage params={gid} />, { name: 'course-info' }));
+      void push(navigator, courseRoutes.courseInfo, { params: gid });
     }
   };
   return (

@@ -1,18 +1,19 @@
 // The seller's goods' effects: the list loaded at start and again whenever the goods form closes;
 // "擦亮" and the long-press delete of one item.
-import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, localKey, type EffectContext, type PayloadAction } from '@/framework';
 import { deleteOwnGoods, loadOwnGoods, polishGoods } from '@/data/own_publications';
 import type { FleaGoods } from '@/model/flea_good';
 import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog/menu_dialog';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FleaGoodsAction, FleaGoodsActionCreator, type FleaGoodsActions } from './component/action';
 import { MenuDialog } from './component/dialog/menu_dialog';
 import { deleteOwnRow, loadOwnList } from '../own_list';
 import { FleaGoodsState, type FleaGoodsListState } from './state';
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 type Ctx = EffectContext<FleaGoodsListState, Record<string, unknown>>;
 
@@ -20,8 +21,6 @@ export const LIGHTED_TEXT = '擦的亮啦～';
 export const LIGHT_FAILED = '擦亮失败';
 export const DELETED_TEXT = '删除成功';
 export const DELETE_FAILED = '删除失败';
-
-const GoodsFormPage = lazyPage(() => import('@/page/publish/goods/page').then((m) => m.FleaGoodsPage));
 
 const runsKey = localKey(
   () => ({
@@ -51,7 +50,7 @@ async function _onTap(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<void>
   runs.opening = true;
   const goods = action.payload;
   try {
-    await ctx.whileMounted(ctx.navigator.push(pageRoute(() => <GoodsFormPage params={goods} />, { name: 'flea-goods-edit' })));
+    await ctx.whileMounted(push(ctx.navigator, pageRows.editGoods, { params: goods }));
   } catch (e) {
     log('goods form:', e);
   } finally {

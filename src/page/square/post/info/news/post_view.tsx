@@ -1,18 +1,17 @@
 // The news post's view, and its share with the owner's edit and delete.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
+import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import type { Post } from '@/model/post';
 import { showSharePanel } from '@/widget/share/share';
-import { lazyPage } from '@/widget/lazy_page';
 import { confirmDelete, isOwnerOf, postSharePicture, postShareTitle } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';
 import { postCommentBar } from './comment_input';
 import { buildPostInfo } from './post_info';
 import styles from '../info.module.css';
-
-const PostPage = lazyPage(() => import('@/page/publish/post/page').then((m) => m.PostPage));
+import { push } from '@/routes';
+import { squareRoutes } from '@/routes/square';
 
 /** Over the list's bottom edge: the picture preview above the comment bar. */
 export function buildBottomColumn(ctx: ViewContext<PostInfoState, unknown>): ReactNode {
@@ -48,7 +47,7 @@ export function shareWithNewsPost(state: PostInfoState, dispatch: Dispatch, clos
   if (!post) return;
   // An update closes the editor with true: the post is loaded again.
   const edit = () =>
-    void navigator.push(pageRoute(() => <PostPage params={{ post }} />, { name: 'post-edit' })).then((updated) => {
+    void push(navigator, squareRoutes.postEdit, { params: { post } }).then((updated) => {
       if (updated === true) dispatch(A.onRefresh());
     });
   showSharePanel(null, postShareTitle(post), `${settings.mobileWebHost}/posts/${post.id}`, post.content, postSharePicture(post), {

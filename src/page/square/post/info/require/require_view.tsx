@@ -1,9 +1,8 @@
 // The wish post's view, and its share: an invitation to light the wish.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
+import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
-import { lazyPage } from '@/widget/lazy_page';
 import { RequireItem } from '../../component/require_item';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import type { PostInfoState } from '../state';
@@ -13,8 +12,8 @@ import { buildRequireBottomView } from './bottom';
 import { ruleCard } from './rule_item';
 import { PostInfoActionCreator as A } from '../action';
 import styles from '../info.module.css';
-
-const RequirePostPage = lazyPage(() => import('@/page/publish/post/require/page').then((m) => m.RequirePostPage));
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 export function buildRequireView(state: PostInfoState, dispatch: Dispatch, ctx: ViewContext<PostInfoState, unknown>): ReactNode {
   const post = state.post!;
@@ -38,11 +37,9 @@ export function shareWithRequirePost(state: PostInfoState, dispatch: Dispatch, c
   if (!post) return;
   // An update closes the editor with true: the wish is loaded again.
   const edit = () =>
-    void navigator
-      .push(pageRoute(() => <RequirePostPage params={{ post, tag: 'require' }} />, { name: 'require-post-edit' }))
-      .then((updated) => {
-        if (updated === true) dispatch(A.onRefresh());
-      });
+    void push(navigator, pageRows.editWish, { params: { post, tag: 'require' } }).then((updated) => {
+      if (updated === true) dispatch(A.onRefresh());
+    });
   showSharePanel(
     null,
     '来帮我点亮心愿吧~',

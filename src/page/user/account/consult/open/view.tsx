@@ -3,25 +3,24 @@
 // share in the app bar and the senior's consulting agreement at the bottom.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
-import { pageRoute, type Dispatch, type ViewContext } from '@/framework';
+import { type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { lazyPage } from '@/widget/lazy_page';
 import { showSharePanel } from '@/widget/share/share';
 import { ConsultsActionCreator as A } from './action';
 import { isExistingOffer, type ConsultsState } from './state';
 import styles from './open.module.css';
 import { ChevronRight } from '@/widget/icon';
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 export const ACCENT = '#FDD82C';
 export const INVITE_TITLE = '【知渡】邀请你开通咨询';
 export const INVITE_SUMMARY = '分享你的成功经验，帮助学弟学妹们少走弯路！同时还能做兼职！';
 export const INVITE_PATH = '/consult/invite';
-
-const ConsultedPolicyPage = lazyPage(() => import('@/page/policy/consulted').then((m) => m.ConsultedPolicyPage));
 
 type Ctx = ViewContext<ConsultsState, Record<string, unknown> | undefined>;
 
@@ -96,11 +95,7 @@ function _buildAgreement(ctx: Ctx): ReactNode {
   return (
     <div className={styles.agreement}>
       开通咨询后代表已同意
-      <button
-        type="button"
-        className={styles.link}
-        onClick={() => void ctx.navigator.push(pageRoute(() => <ConsultedPolicyPage />, { name: 'consulted-policy' }))}
-      >
+      <button type="button" className={styles.link} onClick={() => void push(ctx.navigator, pageRows.consultedPolicy, {})}>
         《学长咨询协议》
       </button>
     </div>

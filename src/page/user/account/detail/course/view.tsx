@@ -1,22 +1,21 @@
 // The courses tab: one row per course (cover, name, teaching form and category, price); a row
 // opens the course's detail page.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch } from '@/framework';
+import { navigator, type Dispatch } from '@/framework';
 import type { Course } from '@/model/course';
 import { TabStatus } from '@/page/market/shop/tab_status';
 import { isId } from '@/utils/checks';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { lazyPage } from '@/widget/lazy_page';
 import { UserDetailCourseActionCreator as A } from './action';
 import type { UserDetailCourseState } from './state';
 import styles from '../tabs.module.css';
-
-const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
+import { push } from '@/routes';
+import { courseRoutes } from '@/routes/course';
 
 /** The course detail takes the bare course id. */
 export function openCourseInfo(id: unknown): void {
   if (!isId(id)) return;
-  void navigator.push(pageRoute(() => <CourseInfoPage params={id} />, { name: 'course-info' }));
+  void push(navigator, courseRoutes.courseInfo, { params: id });
 }
 
 /** The price to pay, as the server wrote it: the discount price while the course is discounted. */

@@ -1,21 +1,20 @@
 // The goods tab: one row per item (first picture, name, price, wants, trade type); a row opens the
 // item's detail page.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch } from '@/framework';
+import { navigator, type Dispatch } from '@/framework';
 import type { FleaGoods } from '@/model/flea_good';
 import { TabStatus } from '@/page/market/shop/tab_status';
 import { isId } from '@/utils/checks';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { lazyPage } from '@/widget/lazy_page';
 import { UserDetailFleaActionCreator as A } from './action';
 import type { UserDetailFleaState } from './state';
 import styles from '../tabs.module.css';
-
-const FleaInfoPage = lazyPage(() => import('@/page/market/flea/info/page').then((m) => m.FleaInfoPage));
+import { push } from '@/routes';
+import { pageRows } from '@/routes/pages';
 
 export function openFleaInfo(id: unknown): void {
   if (!isId(id)) return;
-  void navigator.push(pageRoute(() => <FleaInfoPage params={{ id }} />, { name: 'flea-info' }));
+  void push(navigator, pageRows.fleaInfo, { params: { id } });
 }
 
 export function _buildFleaGoodsItem(goods: FleaGoods): ReactNode {

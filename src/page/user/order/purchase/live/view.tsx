@@ -1,19 +1,18 @@
 // The subscribed lectures: a row per lecture with its state tag on the cover and its title. A tap
 // enters the room of a lecture on air, else opens the lecture's detail. Pull down to read again.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
+import { navigator, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
 import { LiveRoomStatus, type LiveRoom } from '@/model/live_room';
 import { liveTagGradients, liveTagOf } from '@/page/live/list/view/live_tag';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { lazyPage } from '@/widget/lazy_page';
 import { OrderCover, OrderList, SignInView } from '../../order_rows';
 import { UserLiveActionCreator as A } from './action';
 import type { UserLiveArgs, UserLiveState } from './state';
 import styles from './live.module.css';
-
-const LiveRoomPage = lazyPage(() => import('@/page/live/room/page').then((m) => m.LiveRoomPage));
-const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
+import { push } from '@/routes';
+import { courseRoutes } from '@/routes/course';
+import { pageRows } from '@/routes/pages';
 
 export const EMPTY_TEXT = '暂无讲座';
 
@@ -23,8 +22,8 @@ export function openLecture(nav: NavigatorApi, room: LiveRoom): void {
   if (!isId(roomId)) return;
   const opened =
     room.status === LiveRoomStatus.onAir
-      ? nav.push(pageRoute(() => <LiveRoomPage params={{ roomId, entry: 'live' }} />, { name: 'live-room' }))
-      : nav.push(pageRoute(() => <LiveRoomInfoPage params={{ roomId }} />, { name: 'live-info' }));
+      ? push(nav, courseRoutes.liveRoom, { params: { roomId, entry: 'live' } })
+      : push(nav, pageRows.liveInfo, { params: { roomId } });
   opened.catch((e: unknown) => log('lecture page:', e));
 }
 
