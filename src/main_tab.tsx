@@ -151,7 +151,7 @@ export function startShellServices(context?: unknown): boolean {
     return false;
   }
   shellStarted = true;
-  import('@/widget/version/version').then(
+  import('@/widget/version').then(
     ({ getLastVersion, initIOSRequestReview }) => {
       void getLastVersion(context, 1);
       initIOSRequestReview();

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/theme/theme_provider';
 import { Prefs } from '@/services/storage/storage';
 import { StreamController, type Stream } from '@/framework/stream';
 import { log } from '@/utils/logs/log';
-import type { RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
+import type { RoundSheetHandle } from '@/widget/sheet';
 // The tab pages' own file, not the face: the face would bring the pinned tab bar into the first screen's chunk.
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { lazyPage } from '@/widget/lazy_page';
@@ -221,7 +221,7 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
   const write = useOnce(openCreateQuestion);
   // The sheet's module is not part of the first screen: it comes with the first tap.
   const category = useOnce(() =>
-    import('@/widget/sheet/roundBottomSheet').then(({ showModalRoundBottomSheet }) =>
+    import('@/widget/sheet').then(({ showModalRoundBottomSheet }) =>
       showModalRoundBottomSheet((sheet) => {
         const current = indexRef.current;
         return (

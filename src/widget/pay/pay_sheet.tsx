@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showsAlipayRow } from '@/platform/alipay';
 import { log } from '@/utils/logs/log';
-import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
+import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet';
 import { AlipayLogo, CheckMark } from './icons';
 import styles from './pay_sheet.module.css';
 import { messageOf } from '@/utils/errors';

@@ -18,7 +18,7 @@ import { GroupItemList, type JoinCallback } from '@/widget/ping/group_item';
 import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';
 import { showNumberKeyboard } from '@/widget/keyboard/number';
 import { TextEditingController } from '@/widget/text_field';
-import { showModalRoundBottomSheet } from '@/widget/sheet/roundBottomSheet';
+import { showModalRoundBottomSheet } from '@/widget/sheet';
 import { showAuthDialog } from '@/widget/dialog/auth/auth_dialog';
 import { showPhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { showFilterDilog } from '@/widget/dialog/filter/filter';

@@ -7,7 +7,7 @@ import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast';
-import { getLastVersion } from '@/widget/version/version';
+import { getLastVersion } from '@/widget/version';
 import { SetupAction, SetupActionCreator, type SetupActions } from './action';
 import type { SetupArgs, SetupState } from './state';
 import { confirmSignOut } from './sign_out_dialog';

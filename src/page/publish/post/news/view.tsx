@@ -12,7 +12,7 @@ import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
 import { LoadingDialog } from '@/widget/hud';
-import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
+import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet';
 import { PostActionCreator as A } from './action';
 import { MAX_PICTURES } from './effect';
 import { MAX_CONTENT_LENGTH, type PostState } from './state';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { levelChannels, type LevelChannel } from '@/model/question';
-import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet/roundBottomSheet';
+import { showModalRoundBottomSheet, type RoundSheetHandle } from '@/widget/sheet';
 import { QuestionActionCreator as A } from '../action';
 import type { QuestionState } from '../state';
 import { Chevron, Tick } from './icons';
