@@ -3,7 +3,7 @@
 //
 // Lessons: each tap on a video lesson is a new load; a load that a newer tap has overtaken is
 // dropped wherever it stands, so one video plays. Every platform player made is kept in
-// `controllers` from the moment it exists and disposed with the page, with the last app player.
+// the page's store from the moment it exists and disposed with the page, with the last app player.
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress } from '@/data/course';
 import { followUser } from '@/data/social';
@@ -48,6 +48,8 @@ const bookKey = localKey(
     hud: null as Guard | null,
     /** An order page opened from here is open: a second tap does not open another. */
     ordering: false,
+    /** Every platform player the page has made, in order; all are disposed with the page. */
+    players: [] as VideoPlayerController[],
   }),
   'courseInfo',
 );
@@ -284,7 +286,7 @@ async function _onPlayer(action: PayloadAction<number>, ctx: Ctx): Promise<void>
   try {
     video = createVideoPlayerController(url);
     // Kept at once, so that it is disposed with the page however this load ends.
-    ctx.state.controllers.push(video);
+    ctx.local(bookKey).players.push(video);
     ctx.dispatch(A.setPlayerControllers({ videoPlayerController: video }));
     await video.initialize();
     if (!latest()) return;
@@ -310,7 +312,7 @@ function _dispose(_action: Action, ctx: Ctx): void {
   const book = ctx.local(bookKey);
   if (book.hud !== null) hideHud(ctx, book.hud);
   ctx.state.playerController?.dispose();
-  for (const controller of ctx.state.controllers) {
+  for (const controller of book.players) {
     controller.dispose().catch((e: unknown) => log('video dispose failed:', messageOf(e)));
   }
 }

@@ -11,15 +11,14 @@ export const COURSE_TABS = ['课程内容', '课程目录', '用户评价'] as c
 
 /**
  * One course with its lessons, comments and open groups. A copy shares the course, the lists, the
- * user and the player controllers with the state it was made from.
+ * user and the player controllers with the state it was made from (the players it has made are
+ * the page's own, in its store).
  */
 export class CourseInfoState {
   /** The placeholder (no lessons) until the server's course arrives. */
   course: Course = Course.empty();
   /** The platform player of the video lesson loaded last. */
   videoPlayerController?: VideoPlayerController;
-  /** Every platform player the page has made, in order; all are disposed with the page. */
-  controllers: VideoPlayerController[] = [];
   /** The app's player around `videoPlayerController`. */
   playerController?: OrlPlayerController;
   /** The selected content tab (index into `COURSE_TABS`). */

@@ -24,8 +24,11 @@ export const VIDEO_FAILED = '回放加载失败，点击重试';
 /** The guard of the switch whose loading indicator is up (none when it is down), and whether the screen is held on. */
 const playKey = localKey(() => ({ hud: null as Guard | null, screenOn: false }), 'livePlay');
 
+/** Every platform player the page has made and not released yet: all are released with the page. */
+const playersKey = localKey(() => [] as VideoPlayerController[], 'livePlay.players');
+
 function release(ctx: Ctx, video: VideoPlayerController): void {
-  const list = ctx.state.videoControllers;
+  const list = ctx.local(playersKey);
   const at = list.indexOf(video);
   if (at >= 0) list.splice(at, 1);
   video
@@ -38,7 +41,7 @@ function release(ctx: Ctx, video: VideoPlayerController): void {
 /** Stops the replay on show (and one still being prepared): its players are released. */
 export function _stopOldPlayer(ctx: Ctx): void {
   ctx.state.playerController?.dispose();
-  for (const video of [...ctx.state.videoControllers]) release(ctx, video);
+  for (const video of [...ctx.local(playersKey)]) release(ctx, video);
 }
 
 function hideHud(ctx: Ctx, run: Guard): void {
@@ -86,7 +89,7 @@ export async function _getPayUrl(ctx: Ctx, index: number): Promise<void> {
   try {
     video = createVideoPlayerController(url);
     // Kept at once, so that it is released however this switch ends.
-    ctx.state.videoControllers.push(video);
+    ctx.local(playersKey).push(video);
     await video.initialize();
     if (!latest()) return release(ctx, video);
     await video.play();
@@ -110,7 +113,7 @@ function _dispose(_action: Action, ctx: Ctx): void {
     keepScreenOn().disable();
   }
   ctx.state.playerController?.dispose();
-  for (const video of [...ctx.state.videoControllers]) release(ctx, video);
+  for (const video of [...ctx.local(playersKey)]) release(ctx, video);
 }
 
 export const livePlayEffect = asEffect<LivePlayState, LivePlayArgs, LivePlayActions>({

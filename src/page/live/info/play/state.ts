@@ -15,8 +15,6 @@ export class LivePlayState {
   /** Play address of the replay on show; none until the first one is ready. */
   url?: string;
   playingVideoController?: VideoPlayerController;
-  /** Every platform controller made on this page and not yet released. */
-  videoControllers: VideoPlayerController[] = [];
   playerController?: OrlPlayerController;
   /** Why the replay asked for is not playing; none while it plays or loads. */
   failure?: string;
