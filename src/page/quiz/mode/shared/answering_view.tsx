@@ -10,7 +10,7 @@ import type { AnalysisTabController } from '../widget/analysis';
 import { buildAppBar, buildAppBarIndicator, buildProgressText } from '../widget/bar';
 import { type ExerciseCommand, buildExerciseBottomButtonNavigator } from '../widget/bottom';
 import { buildQuestionArea } from '../widget/question';
-import { buildQuestionWithAnalysisArea } from '../widget/targets';
+import { buildQuestionWithAnalysisArea } from '../widget';
 import styles from './answering.module.css';
 
 /** What an answering page's state holds for drawing its question. */

@@ -7,7 +7,7 @@ import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
 import { type QuizQuestionSummary, isJudged } from '../question_summary';
-import { QuizSummaryPage, buildExerciseSummary } from './targets';
+import { QuizSummaryPage, buildExerciseSummary } from './summary';
 import styles from './bottom.module.css';
 import { OpenBook } from '@/widget/icon';
 
