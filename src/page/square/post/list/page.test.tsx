@@ -94,6 +94,9 @@ describe('the feed', () => {
     list.mockReturnValueOnce(first.promise);
     open();
     await settle();
+    // The frames after the first page's come when the test says, however slow the machine is.
+    const frames: FrameRequestCallback[] = [];
+    const rAF = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn));
     await act(async () =>
       first.resolve(
         pageOf(
@@ -103,7 +106,11 @@ describe('the feed', () => {
       ),
     );
     const inView = rowIds();
-    await act(() => new Promise<void>((r) => setTimeout(r, 60)));
+    rAF.mockRestore();
+    await act(async () => {
+      for (const fn of frames.splice(0)) fn(performance.now());
+      await new Promise<void>((r) => setTimeout(r, 60));
+    });
     // 768 pixels of window at 260 a row, then 800 more below.
     expect([inView, rowIds()]).toEqual([
       ['1', '2', '3'],
