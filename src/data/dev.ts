@@ -1,7 +1,7 @@
 // What the development pages ask the server for: a lecture's replays, the user's second-hand
-// orders, the live sections of the widget gallery (a course's open groups and its reviews), and
-// the writes those sections try out (joining a group, liking a review).
-import { Comment } from '@/model/comment';
+// orders, the live sections of the widget gallery (a course's open groups), and
+// the writes those sections try out (joining a group, liking a review). A course's reviews are the
+// course module's.
 import { FleaGoodsOrderList, type FleaGoodsOrder } from '@/model/flea_goods_order';
 import { GroupItems, type GroupItem } from '@/model/group_item';
 import { asObject, str } from '@/model/json';
@@ -9,9 +9,7 @@ import { LiveRoom } from '@/model/live_room';
 import type { CourseOrderArgs } from '@/services/network/api/course_api';
 import type { RecordId } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
-import { log } from '@/utils/logs/log';
-import { messageOf } from '@/utils/errors';
-import { arrayOf, ask, nothing, objectOf, type Outcome } from './outcome';
+import { ask, nothing, objectOf, type Outcome } from './outcome';
 
 export const JOIN_FAILED = '参与拼团失败';
 export const LIKE_FAILED = '点赞失败';
@@ -61,26 +59,6 @@ export function joinGroupOrder(args: CourseOrderArgs): Promise<Outcome<GroupOrde
     },
     fallback: JOIN_FAILED,
     what: 'dev group join',
-  });
-}
-
-/** A course's reviews, the list as it comes; a review that cannot be read is left out. */
-export function loadCourseReviews(courseId: number): Promise<Outcome<Comment[]>> {
-  return ask({
-    call: () => Client.instance.courseApi.getCourseComment({ courseId }),
-    read: arrayOf((list) => {
-      const reviews: Comment[] = [];
-      for (const json of list) {
-        try {
-          reviews.push(Comment.fromJson(json));
-        } catch (e) {
-          log('review unreadable:', messageOf(e));
-        }
-      }
-      return reviews;
-    }, 'course reviews'),
-    fallback: '',
-    what: 'dev course reviews',
   });
 }
 

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { joinGroupOrder, likeCourseReview, loadCourseReviews, loadFleaOrders, loadGroupItems, loadLiveRoom } from '@/data/dev';
+import { joinGroupOrder, likeCourseReview, loadFleaOrders, loadGroupItems, loadLiveRoom } from '@/data/dev';
 import type { DataProbe } from '../data_probe';
 
 const user = { id: 2, username: '北岸' };
@@ -39,15 +39,6 @@ export const probes: DataProbe[] = [
     good: {
       result: { trade_no: 'T9', total_amount: 79 },
       value: (v) => expect(v).toEqual({ tradeNo: 'T9', totalAmount: undefined }),
-    },
-  },
-  {
-    name: 'loadCourseReviews',
-    call: () => loadCourseReviews(19),
-    fallback: '',
-    good: {
-      result: [{ id: 4, message: '讲得清楚', course_id: 19, user, created_at: '2024-03-01 10:00:00' }, { id: 5 }, 'x'],
-      value: (v) => expect(v).toMatchObject([{ id: 4, message: '讲得清楚', goodsId: 19 }]),
     },
   },
   { name: 'likeCourseReview', call: () => likeCourseReview(19, 4, true), fallback: '点赞失败' },

@@ -2,7 +2,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { GallerySection } from '../gallery_sections';
 import { Comment, CommentType, Reply } from '@/model/comment';
-import { likeCourseReview, loadCourseReviews } from '@/data/dev';
+import { loadCourseReviews } from '@/data/course';
+import { likeCourseReview } from '@/data/dev';
 import { picturePicker } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
 import { GalleryView } from '@/widget/gallery/gallery_view';
