@@ -4,6 +4,7 @@ export {};
 
 declare global {
   interface Window {
+    __zdVideoRoad?: 'element' | 'hls.js' | null;
     __zdPlatform?: (platform: 'android' | 'ios' | 'web' | null) => void;
     __zdCourse?: { openCourse(course: unknown): Promise<void>; openLesson(args: unknown): Promise<void> };
     __zdFleaGoods?: { openGoods(goods: unknown): Promise<void>; openList(): Promise<void> };

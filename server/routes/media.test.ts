@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ORIGIN, standIn } from '../test/harness';
 import { signMediaKey } from '../lib/media_sign';
-import { MEDIA_DIR, byteRange, livePlaylist } from './media';
+import { trackTimescales } from '../lib/fmp4';
+import { MEDIA_DIR, byteRange, livePlaylist, liveSegment } from './media';
 
 const CDN = `${ORIGIN}/orlentis/cdn/media/`;
 
@@ -97,36 +98,68 @@ describe('sample media', () => {
     }
   });
 
-  it("plays a live room's stream as an endless live playlist over the sample's segments", async () => {
+  it("plays a live room's stream as an endless live playlist of segments that run on", async () => {
     const res = await server.app.request(`${ORIGIN}${signMediaKey('live/room-1.m3u8', 2, Date.now() + 60_000)}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('Cache-Control')).toMatch(/no-cache/);
     const text = await res.text();
-    expect(text).not.toMatch(/ENDLIST|PLAYLIST-TYPE/);
+    expect(text).not.toMatch(/ENDLIST|PLAYLIST-TYPE|DISCONTINUITY/);
     // Every segment named is one the stand-in serves, at an address signed like the playlist's.
     const segments = text.split('\n').filter((l) => l.startsWith('/'));
-    expect(segments.length).toBeGreaterThan(0);
+    expect(segments).toHaveLength(5);
     for (const uri of segments) {
-      expect(uri).toMatch(/\/s\/2\.\d+\.[\w-]{32}\/live\/room-1\/segment-\d{3}\.m4s$/);
+      expect(uri).toMatch(/\/s\/2\.\d+\.[\w-]{32}\/live\/room-1\/live-\d+\.m4s$/);
       expect((await server.app.request(`${ORIGIN}${uri}`)).status, uri).toBe(200);
     }
     expect(text).toMatch(/#EXT-X-MAP:URI="\/orlentis\/cdn\/media\/s\/2\.\d+\.[\w-]{32}\/live\/room-1\/init\.mp4"/);
+    // A segment not whole yet is not there.
+    const newest = Number(/live-(\d+)\.m4s$/.exec(segments[segments.length - 1])![1]);
+    const ahead = signMediaKey(`live/room-1/live-${newest + 2}.m4s`, 2, Date.now() + 60_000);
+    expect((await server.app.request(`${ORIGIN}${ahead}`)).status).toBe(404);
+  });
 
+  it('moves its window with the clock: whole segments only, one sequence, an honest target duration', () => {
     const base = '/s/';
-    // Segment 7 (of the second round) is the newest at 14 s: 5, 6, 7 are listed.
-    const at14 = livePlaylist(base, 14_000 + 500);
-    expect(at14).toContain('#EXT-X-MEDIA-SEQUENCE:5\n#EXT-X-DISCONTINUITY-SEQUENCE:1');
-    expect(at14.split('\n').filter((l) => l.startsWith(base))).toEqual([
-      '/s/segment-001.m4s',
-      '/s/segment-002.m4s',
-      '/s/segment-003.m4s',
-    ]);
-    // At 16 s the loop starts over: a discontinuity before the first segment of the third round.
-    const at16 = livePlaylist(base, 16_000);
-    expect(at16).toContain('/s/segment-003.m4s\n#EXT-X-DISCONTINUITY\n#EXTINF:2.000000,\n/s/segment-000.m4s');
-    expect(at16).toContain('#EXT-X-DISCONTINUITY-SEQUENCE:1');
+    const names = (text: string) => text.split('\n').filter((l) => l.startsWith(base));
+    // At 14.5 s segments 0 to 6 are whole (segment n runs from 2n to 2n + 2 s): the newest five are listed.
+    const at14 = livePlaylist(base, 14_500);
+    expect(at14).toContain('#EXT-X-TARGETDURATION:2\n#EXT-X-MEDIA-SEQUENCE:2\n');
+    expect(names(at14)).toEqual(['/s/live-2.m4s', '/s/live-3.m4s', '/s/live-4.m4s', '/s/live-5.m4s', '/s/live-6.m4s']);
+    // Two seconds on, the window has moved by one.
+    const at16 = livePlaylist(base, 16_500);
+    expect(at16).toContain('#EXT-X-MEDIA-SEQUENCE:3\n');
+    expect(names(at16).at(-1)).toBe('/s/live-7.m4s');
+    // Every segment is as long as the target duration says.
+    expect(at16.match(/#EXTINF:([\d.]+),/g)!.every((l) => l === '#EXTINF:2.000000,')).toBe(true);
     // Right after the epoch the window is shorter, never negative.
     expect(livePlaylist(base, 0)).toContain('#EXT-X-MEDIA-SEQUENCE:0');
+  });
+
+  it("serves each live segment as the sample's, moved on by the loops before it", () => {
+    const init = readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'init.mp4'));
+    const scales = trackTimescales(init);
+    expect([...scales.keys()].sort()).toEqual([1, 2]);
+    const sample = readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'segment-001.m4s'));
+    const decodeTimes = (bytes: Buffer) => {
+      const out: number[] = [];
+      for (let at = bytes.indexOf('tfdt'); at >= 0; at = bytes.indexOf('tfdt', at + 4)) {
+        out.push(Number(bytes.readBigUInt64BE(at + 8)));
+      }
+      return out;
+    };
+    const now = 1_000_000_000_000;
+    const seq = Math.floor(now / 2000) - 3; // whole, in the window: the 2nd segment of its loop
+    expect(seq % 4).toBe(1);
+    const live = liveSegment(seq, now)!;
+    expect(live.length).toBe(sample.length);
+    const loops = Math.floor(seq / 4);
+    // Video and audio each moved by whole loops of 8 s in their own timescale.
+    expect(decodeTimes(live)).toEqual(decodeTimes(sample).map((t, i) => t + loops * 8 * scales.get(i + 1)!));
+    // The fragment is numbered by its place in the stream.
+    expect(live.readUInt32BE(live.indexOf('mfhd') + 8)).toBe(seq + 1);
+    // Not yet whole, or long gone: not there.
+    expect(liveSegment(seq + 3, now)).toBeUndefined();
+    expect(liveSegment(seq - 100, now)).toBeUndefined();
   });
 
   it('finds nothing outside the samples', async () => {

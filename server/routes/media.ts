@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../lib/env';
 import { readSignedKey, signMediaKey } from '../lib/media_sign';
+import { shiftedSegment, trackTimescales } from '../lib/fmp4';
 import { MEDIA_BASE } from '../seed/courses';
 import { findUserById } from '../lib/users';
 import { readStoredFile } from './uploads';
@@ -20,7 +21,7 @@ const MIME: Record<string, string> = {
 
 /**
  * What a lesson, replay or audio address of the sample data plays: every such address names its
- * own file on the real CDN; the stand-in has one sample of each kind and sends the player there.
+ * own file on the real CDN; the stand-in has one sample of each kind and plays it at that address.
  */
 const SAMPLE_OF_KIND: Record<string, string> = {
   m3u8: 'sample/hls/video.m3u8',
@@ -62,32 +63,60 @@ function sampleFile(key: string): string | undefined {
 /** The sample's segments, each LIVE_SEGMENT_SECONDS long, in the order the loop plays them. */
 const LIVE_SEGMENTS = ['segment-000.m4s', 'segment-001.m4s', 'segment-002.m4s', 'segment-003.m4s'];
 export const LIVE_SEGMENT_SECONDS = 2;
-/** Segments a live playlist lists at once. */
-const LIVE_WINDOW = 3;
+/**
+ * Segments a live playlist lists at once: with one dropped, the rest still last three target
+ * durations, which a player needs to stay behind the live edge.
+ */
+const LIVE_WINDOW = 5;
+/** How many finished segments stay fetchable after they left the playlist, for a player that lags. */
+const LIVE_KEEP = 30;
+
+/** The name of live segment `seq`: a file of its own for every segment of the stream. */
+const liveSegmentName = (seq: number) => `live-${seq}.m4s`;
+const LIVE_SEGMENT = /^live\/[^/]+\/live-(\d{1,15})\.m4s$/;
+
+/** The newest segment of the stream that is whole at `nowMs`: segment n runs from n to n + 1 segment lengths after the epoch. */
+const newestLiveSegment = (nowMs: number) => Math.floor(nowMs / 1000 / LIVE_SEGMENT_SECONDS) - 1;
 
 /**
- * A live playlist at `nowMs` that loops the HLS sample for ever: a sliding window over an endless
- * run of its segments, numbered from the epoch, with a discontinuity where the loop starts over.
- * Segments are named under `segmentBase` (a folder), or by it (the address of each file name).
+ * A live playlist at `nowMs` that loops the HLS sample for ever: a sliding window over the newest
+ * whole segments of an endless stream, numbered from the epoch. Each segment is a file of its
+ * own, the sample's segment moved on to its place in the stream (`liveSegment`), so the stream
+ * runs on without a discontinuity and the media sequence moves with the clock. Segments are named
+ * under `segmentBase` (a folder), or by it (the address of each file name).
  */
 export function livePlaylist(segmentBase: string | ((name: string) => string), nowMs: number): string {
   const at = typeof segmentBase === 'string' ? (name: string) => `${segmentBase}${name}` : segmentBase;
-  const n = LIVE_SEGMENTS.length;
-  const newest = Math.floor(nowMs / 1000 / LIVE_SEGMENT_SECONDS);
+  const newest = Math.max(newestLiveSegment(nowMs), 0);
   const first = Math.max(newest - LIVE_WINDOW + 1, 0);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:7',
+    '#EXT-X-INDEPENDENT-SEGMENTS',
     `#EXT-X-TARGETDURATION:${LIVE_SEGMENT_SECONDS}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
     `#EXT-X-MAP:URI="${at('init.mp4')}"`,
   ];
   for (let seq = first; seq <= newest; seq++) {
-    if (seq !== first && seq % n === 0) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(6)},`, at(LIVE_SEGMENTS[seq % n]));
+    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(6)},`, at(liveSegmentName(seq)));
   }
   return `${lines.join('\n')}\n`;
+}
+
+let sampleTimescales: Map<number, number> | null = null;
+
+/**
+ * Segment `seq` of a live stream at `nowMs`: the sample's segment of that place in the loop, moved
+ * on by the loops before it; undefined for a segment that is not whole yet or was dropped long ago.
+ */
+export function liveSegment(seq: number, nowMs: number): Buffer | undefined {
+  const newest = newestLiveSegment(nowMs);
+  if (!Number.isSafeInteger(seq) || seq > newest || seq < newest - LIVE_WINDOW - LIVE_KEEP) return undefined;
+  sampleTimescales ??= trackTimescales(readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'init.mp4')));
+  const n = LIVE_SEGMENTS.length;
+  const sample = readFileSync(join(MEDIA_DIR, 'sample', 'hls', LIVE_SEGMENTS[seq % n]));
+  const loopSeconds = n * LIVE_SEGMENT_SECONDS;
+  return shiftedSegment(sample, sampleTimescales, Math.floor(seq / n) * loopSeconds, seq + 1);
 }
 
 /** One "bytes=a-b", "bytes=a-" or "bytes=-n" range of a file of `size` bytes; null when unsatisfiable. */
@@ -147,8 +176,8 @@ function served(c: Context<AppEnv>, bytes: Buffer, mime: string, cache = PUBLIC_
 /** A segment of a playlist the stand-in wrote: the sample's init or a segment of it, under the playlist's folder. */
 const SEGMENT = /^(.+)\/(init\.mp4|segment-\d{3}\.m4s)$/;
 
-/** The sample's playlist with each file it names at the signed address of its own key, under `folder`. */
-function signedPlaylist(text: string, name: (file: string) => string): string {
+/** The sample's playlist with each file it names at the address `name` gives it. */
+function namedPlaylist(text: string, name: (file: string) => string): string {
   return text
     .split('\n')
     .map((line) => {
@@ -162,7 +191,7 @@ const notFound = (c: Context<AppEnv>) => c.json({ error: 'not found' }, 404);
 
 /**
  * Whether a key is free to play for anybody, so its bare address is served: a trial lesson's, or
- * a replay of a free lecture. Sent on to the public sample of its kind.
+ * a replay of a free lecture. It plays the public sample of its kind.
  */
 function isFreeMedia(c: Context<AppEnv>, key: string): boolean {
   if (!SAMPLE_OF_KIND[extOf(key)]) return false;
@@ -176,6 +205,28 @@ function isFreeMedia(c: Context<AppEnv>, key: string): boolean {
       )
       .get(address) !== undefined
   );
+}
+
+/**
+ * Free media at its bare address: the public sample of its kind, served at the address asked for
+ * (never sent on, so a player resolves nothing against another address). A playlist names each of
+ * its files by the sample's full address, as a signed playlist does.
+ */
+function serveFree(c: Context<AppEnv>, key: string) {
+  const sampleKey = SAMPLE_OF_KIND[extOf(key)];
+  if (extOf(key) === 'm3u8') {
+    const text = readFileSync(join(MEDIA_DIR, ...sampleKey.split('/')), 'utf8');
+    const folder = sampleKey.slice(0, sampleKey.lastIndexOf('/') + 1);
+    return new Response(
+      namedPlaylist(text, (file) => `${MEDIA_BASE}${folder}${file}`),
+      {
+        headers: { 'Content-Type': MIME.m3u8, 'Cache-Control': PUBLIC_CACHE, 'X-Content-Type-Options': 'nosniff' },
+      },
+    );
+  }
+  const file = sampleFile(sampleKey);
+  const mime = MIME[extOf(sampleKey)];
+  return file && mime ? serveFile(c, file, mime) : notFound(c);
 }
 
 /**
@@ -201,7 +252,12 @@ function serveSigned(c: Context<AppEnv>, key: string, userId: number, expires: n
       return new Response(livePlaylist(name, Date.now()), { headers: noStore });
     }
     const text = readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'video.m3u8'), 'utf8');
-    return new Response(signedPlaylist(text, name), { headers: noStore });
+    return new Response(namedPlaylist(text, name), { headers: noStore });
+  }
+  const live = LIVE_SEGMENT.exec(key);
+  if (live) {
+    const bytes = liveSegment(Number(live[1]), Date.now());
+    return bytes ? served(c, bytes, MIME.m4s, PRIVATE_CACHE) : notFound(c);
   }
   const segment = SEGMENT.exec(key);
   const file = segment ? sampleFile(`sample/hls/${segment[2]}`) : SAMPLE_OF_KIND[ext] && sampleFile(SAMPLE_OF_KIND[ext]);
@@ -211,7 +267,7 @@ function serveSigned(c: Context<AppEnv>, key: string, userId: number, expires: n
 
 /**
  * GET /cdn/media/<key>: the public samples (sample/…, with byte ranges: players seek with them),
- * the bare addresses of free media (sent on to the sample), and every other key only at an
+ * the bare addresses of free media (which play the sample of their kind), and every other key only at an
  * address a play route signed for its viewer (s/…). The bare address of a paid lesson, replay or
  * stream is not admitted to exist; a signed one that was tampered
  * with, ran out or belongs to nobody is refused. Mounted in front of the CDN's own routes.
@@ -228,7 +284,7 @@ export function mediaRoutes(): Hono<AppEnv> {
       return file && mime ? serveFile(c, file, mime) : notFound(c);
     }
     const signed = readSignedKey(key);
-    if (!signed) return isFreeMedia(c, key) ? c.redirect(`${MEDIA_BASE}${SAMPLE_OF_KIND[extOf(key)]}`, 302) : notFound(c);
+    if (!signed) return isFreeMedia(c, key) ? serveFree(c, key) : notFound(c);
     if (!signed.sealed || !findUserById(c.var.db, signed.userId)) return c.json({ error: 'bad token' }, 403);
     if (signed.expires < Date.now()) return c.json({ error: 'token expired' }, 403);
     return serveSigned(c, signed.key, signed.userId, signed.expires);

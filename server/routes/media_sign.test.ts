@@ -1,5 +1,8 @@
 // Paid and private media only at the signed, short-lived address a play route issued to its viewer.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { MEDIA_DIR } from './media';
 import { MEDIA_URL_TTL_MS, signMediaKey } from '../lib/media_sign';
 import { ORIGIN, standIn } from '../test/harness';
 
@@ -36,9 +39,33 @@ describe('paid media', () => {
   it.each([
     ["a course's trial lesson", 'course/1/lesson-1.m3u8', 'sample/hls/video.m3u8'],
     ['a replay of a free lecture', 'live/room-5/replay-1.m3u8', 'sample/hls/video.m3u8'],
+    ["a free lesson's MP4", 'course/1/lesson-1.mp4', 'sample/video.mp4'],
   ])('is free at its bare address where the media are free: %s', async (_what, key, sample) => {
+    if (key.endsWith('.mp4')) {
+      s.db.prepare('UPDATE lessons SET media_url = ? WHERE course_id = 1 AND is_free = 1').run(`${CDN}${key}`);
+    }
+    // Served at the address asked for, never sent on: a player resolves what a playlist names from there.
     const res = await fetchAt(`${CDN}${key}`);
-    expect([res.status, res.headers.get('Location')]).toEqual([302, `${CDN}${sample}`]);
+    expect([res.status, res.headers.get('Location')]).toEqual([200, null]);
+    const body = Buffer.from(await res.arrayBuffer());
+    const sampleFile = readFileSync(join(MEDIA_DIR, ...sample.split('/')));
+    if (!key.endsWith('.m3u8')) {
+      expect(body.equals(sampleFile)).toBe(true);
+      return;
+    }
+    // The sample's playlist, each file named by its full address; every one of them is served.
+    const text = body.toString('utf8');
+    const files = [/URI="([^"]+)"/.exec(text)![1], ...text.split('\n').filter((l) => l !== '' && !l.startsWith('#'))];
+    expect(files).toHaveLength(
+      sampleFile
+        .toString('utf8')
+        .split('\n')
+        .filter((l) => l.endsWith('.m4s')).length + 1,
+    );
+    for (const file of files) {
+      expect(file).toMatch(/^\/orlentis\/cdn\/media\/sample\/hls\/(init\.mp4|segment-\d{3}\.m4s)$/);
+      expect([file, (await fetchAt(file)).status]).toEqual([file, 200]);
+    }
   });
 
   it('is served only at an address the server sealed, for a user it knows, until it runs out', async () => {

@@ -1,4 +1,5 @@
 // Shared set-up of the unit tests.
+import { configure } from '@testing-library/dom';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setLogSinkForTests } from '@/utils/logs/log';
 
@@ -11,6 +12,10 @@ vi.mock('@/utils/notice', async (importOriginal) => {
   notice.setNoticeSink((text) => toast.customShowToast(text));
   return notice;
 });
+
+// A page opened by a test loads as a chunk of its own, which takes seconds on a loaded machine: the
+// finds and waits of testing-library give it that long (the test's own timeout stays above it).
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   // Diagnostic lines are dropped unless a test captures them.

@@ -140,8 +140,18 @@ describe('the browser video player', () => {
       },
       { name: 'plays HLS itself and has Media Source: the element, no hls.js', mse: true, native: 'maybe', viaHls: false },
       { name: 'has Media Source only: hls.js', mse: true, native: '', viaHls: true },
-    ] as const)('a browser that $name', async ({ mse, native, viaHls }) => {
+      // The browser tests' hook chooses the road, whatever the browser plays itself.
+      { name: 'plays HLS itself, sent to hls.js by the test hook', mse: true, native: 'maybe', viaHls: true, road: 'hls.js' },
+      {
+        name: 'has Media Source only, sent to the element by the test hook',
+        mse: true,
+        native: '',
+        viaHls: false,
+        road: 'element',
+      },
+    ] as const)('a browser that $name', async ({ mse, native, viaHls, ...rest }) => {
       if (mse) vi.stubGlobal('MediaSource', class {});
+      window.__zdVideoRoad = 'road' in rest ? rest.road : null;
       try {
         const { controller, el, hls, loaded } = make('https://cdn.example/v.m3u8');
         vi.mocked(el.canPlayType).mockImplementation((type) => (type === 'application/vnd.apple.mpegurl' ? native : ''));
@@ -158,6 +168,7 @@ describe('the browser video player', () => {
         await init;
       } finally {
         vi.unstubAllGlobals();
+        window.__zdVideoRoad = null;
       }
     });
 

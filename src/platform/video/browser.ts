@@ -43,8 +43,27 @@ function hasMediaSource(): boolean {
   return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
-/** Whether a video element plays HLS itself. */
+/** The two ways an HLS address plays: the element's own playback, or hls.js over Media Source Extensions. */
+export type HlsRoad = 'element' | 'hls.js';
+
+declare global {
+  interface Window {
+    /** Development and stand-in builds: the road every HLS address takes, whatever the browser plays itself. */
+    __zdVideoRoad?: HlsRoad | null;
+  }
+}
+
+/** The road a browser test chose, in the builds that take test hooks. */
+function forcedRoad(): HlsRoad | undefined {
+  if (!(import.meta.env.DEV || import.meta.env.MODE === 'standin') || typeof window === 'undefined') return undefined;
+  const road = window.__zdVideoRoad;
+  return road === 'element' || road === 'hls.js' ? road : undefined;
+}
+
+/** Whether a video element plays HLS itself (or a test has every HLS address go to it). */
 function playsHlsItself(el: Pick<HTMLVideoElement, 'canPlayType'>): boolean {
+  const road = forcedRoad();
+  if (road) return road === 'element';
   return el.canPlayType(HLS_TYPE) !== '';
 }
 

@@ -12,7 +12,7 @@ import { calculateAspectRatio } from '@/widget/video/player_with_controls';
 const SAMPLES = [
   { id: 'mp4', label: 'MP4 示例', url: `${settings.cdnBase}media/sample/video.mp4` },
   { id: 'hls', label: 'HLS 示例', url: `${settings.cdnBase}media/sample/hls/video.m3u8` },
-  // A lesson address of the sample data, which the stand-in sends on to the HLS sample.
+  // A free lesson's bare address of the sample data, which the stand-in serves as the HLS sample.
   { id: 'lesson', label: '课时地址', url: `${settings.cdnBase}media/course/1/lesson-1.m3u8` },
   { id: 'missing', label: '失效地址', url: `${settings.cdnBase}media/sample/missing.mp4` },
 ] as const;

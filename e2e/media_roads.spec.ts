@@ -1,0 +1,139 @@
+// Media on both roads an HLS address can take: the video element's own playback (iPhones, Android
+// WebViews, recent Chromium) and hls.js over Media Source Extensions (everywhere else), each forced
+// by the player's test hook whatever this Chromium would choose. On each: the samples, a free
+// lesson at its bare address, a bought lesson at its signed address and a lecture's live stream
+// play, and the live playlist is reloaded about once per target duration, not in a loop.
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { GALLERY_OPENS_MS, callApi, freshPhone, openNotification, registerAccount, signIn, standin } from './helpers';
+
+type Road = 'element' | 'hls.js';
+const PASSWORD = 'media2026';
+/** The live playlist's target duration, in seconds. */
+const TARGET_DURATION = 2;
+
+/** The one video element's address and time, and whether it plays. */
+const media = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('video');
+    return { src: v?.currentSrc ?? '', time: v?.currentTime ?? 0, paused: v?.paused ?? true };
+  });
+
+/** Whether this Chromium plays HLS in the element itself; the element's road can only be walked where it does. */
+const playsHlsItself = (page: Page) =>
+  page.evaluate(() => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '');
+
+/** Waits until the element plays past `seconds`, then checks that it took the road's way to the stream. */
+async function expectPlayedOn(page: Page, road: Road, address: RegExp, seconds = 0.3): Promise<void> {
+  await expect.poll(async () => (await media(page)).time, { timeout: 20_000 }).toBeGreaterThan(seconds);
+  const { src } = await media(page);
+  if (road === 'hls.js') expect(src).toMatch(/^blob:/);
+  else expect(src).toMatch(address);
+}
+
+async function student(page: Page, request: APIRequestContext): Promise<{ phone: string; token: string }> {
+  const phone = freshPhone();
+  await registerAccount(request, phone, PASSWORD);
+  return { phone, token: await signIn(page, { phone, password: PASSWORD }) };
+}
+
+for (const road of ['element', 'hls.js'] as const) {
+  test.describe(`HLS through ${road}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript((r) => {
+        window.__zdVideoRoad = r;
+      }, road);
+      await page.goto('about:blank');
+      if (road === 'element') test.skip(!(await playsHlsItself(page)), 'this Chromium does not play HLS in the element');
+    });
+
+    test('the samples and a free lesson at its bare address play', async ({ page }) => {
+      await page.goto('/#/dev/widgets');
+      await expect(page.getByTestId('widget-gallery')).toBeVisible({ timeout: GALLERY_OPENS_MS });
+      const s = page.getByTestId('gallery-video');
+      await s.scrollIntoViewIfNeeded();
+      await s.getByRole('button', { name: 'MP4 示例' }).tap();
+      // An MP4 goes to the element on either road.
+      await expect.poll(async () => (await media(page)).time, { timeout: 20_000 }).toBeGreaterThan(0.3);
+      expect((await media(page)).src).toMatch(/\/cdn\/media\/sample\/video\.mp4$/);
+
+      for (const [label, address] of [
+        ['HLS 示例', /\/cdn\/media\/sample\/hls\/video\.m3u8$/],
+        ['课时地址', /\/cdn\/media\/course\/1\/lesson-1\.m3u8$/],
+      ] as const) {
+        await s.getByRole('button', { name: label }).tap();
+        await expect(s.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
+        await expect(s.getByTestId('video-duration')).toHaveText('00:08');
+        await expectPlayedOn(page, road, address);
+      }
+    });
+
+    test('a bought lesson plays at its signed address', async ({ page, request }) => {
+      const me = await student(page, request);
+      const set = await (
+        await request.post(`${standin}/__test/course-buyer`, { data: { phone: me.phone, balance: '250.00' } })
+      ).json();
+      expect(set.success).toBe(true);
+      // Sample course 5 (199.00), bought from the wallet.
+      const order = await callApi(request, me.token, 'POST', '/courses/5/orders', { data: { total_amount: '199.00' } });
+      expect(order.success).toBe(true);
+      const paid = await callApi(request, me.token, 'POST', '/order/wallet/pay', {
+        data: { tradeNo: order.result.trade_no, device: 'app' },
+      });
+      expect(paid.success).toBe(true);
+
+      await openNotification(page, 'course', 5);
+      const detail = page.locator('[data-testid="course-info-page"][data-course-id="5"][data-loaded="true"]');
+      await expect(detail).toBeVisible();
+      await detail.getByRole('tab', { name: '课程目录' }).tap();
+      // The second lesson is paid: it plays only because the course was bought.
+      const row = detail.getByTestId('lesson-row').nth(1);
+      await expect(row.getByTestId('lesson-trial')).toHaveCount(0);
+      await row.tap();
+      await expect(detail.getByTestId('course-player')).toBeVisible({ timeout: 15_000 });
+      await expectPlayedOn(page, road, /\/cdn\/media\/s\/\d+\.\d+\.[\w-]{32}\/course\/5\/lesson-2\.m3u8$/);
+    });
+
+    test('a live stream plays on, reloading its playlist about once per target duration', async ({ page, request }) => {
+      const me = await student(page, request);
+      const sub = await (await request.post(`${standin}/__test/live-subscribe`, { data: { phone: me.phone, room: 1 } })).json();
+      expect(sub.success).toBe(true);
+      const reloads: number[] = [];
+      const onRequest = (r: Request) => {
+        if (/\/live\/room-1\.m3u8$/.test(r.url().split('?')[0])) reloads.push(Date.now());
+      };
+      page.on('request', onRequest);
+
+      await page.goto('about:blank');
+      await page.goto('/#/dev/live/room?roomId=1&entry=live');
+      await expect(page.getByTestId('live-room-page')).toBeVisible();
+      const video = page.getByTestId('live-video');
+      await expect(video).toBeVisible();
+      const play = video.getByRole('button', { name: '播放' });
+      // Played by a tap where the browser wanted a gesture; a loaded machine starts the stream slowly.
+      await expect
+        .poll(
+          async () => {
+            if (await play.isVisible()) await play.tap().catch(() => undefined);
+            const m = await media(page);
+            return !m.paused && m.time > 0;
+          },
+          { timeout: 45_000 },
+        )
+        .toBe(true);
+
+      // While it plays on for five target durations, the playlist is asked for about once each.
+      const from = { at: Date.now(), reloads: reloads.length, time: (await media(page)).time };
+      await expect
+        .poll(async () => (await media(page)).time - from.time, { timeout: 30_000 })
+        .toBeGreaterThan(5 * TARGET_DURATION);
+      const to = { at: Date.now(), reloads: reloads.length };
+      page.off('request', onRequest);
+      const durations = (to.at - from.at) / 1000 / TARGET_DURATION;
+      expect((to.reloads - from.reloads) / durations).toBeLessThanOrEqual(2);
+      expect(to.reloads - from.reloads).toBeGreaterThan(0);
+      const { src } = await media(page);
+      if (road === 'hls.js') expect(src).toMatch(/^blob:/);
+      else expect(src).toMatch(/\/live\/room-1\.m3u8$/);
+    });
+  });
+}
