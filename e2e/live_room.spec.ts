@@ -44,11 +44,13 @@ async function expectPlaying(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (await play.isVisible()) await play.tap().catch(() => undefined);
-        return page.evaluate(() => {
+        const playing = await page.evaluate(() => {
           const el = document.querySelector('video');
           return !!el && !el.paused && el.readyState >= 2;
         });
+        // A tap only while it is paused, and one that cannot hang the poll (the button may be showing as it fades).
+        if (!playing && (await play.isVisible())) await play.tap({ timeout: 2000 }).catch(() => undefined);
+        return playing;
       },
       // A loaded machine starts the live playlist slowly (several rooms may be transmuxing at once).
       { timeout: 45_000 },

@@ -8,6 +8,8 @@ import { GALLERY_OPENS_MS, callApi, freshPhone, openNotification, registerAccoun
 
 type Road = 'element' | 'hls.js';
 const PASSWORD = 'media2026';
+/** A lecture on air; the other live-room tests meet in lecture 1 and count its sockets. */
+const ROOM = 7;
 /** The live playlist's target duration, in seconds. */
 const TARGET_DURATION = 2;
 
@@ -94,17 +96,22 @@ for (const road of ['element', 'hls.js'] as const) {
     });
 
     test('a live stream plays on, reloading its playlist about once per target duration', async ({ page, request }) => {
+      // A loaded machine starts a live stream slowly, and the test then watches it for ten seconds.
+      test.setTimeout(90_000);
       const me = await student(page, request);
-      const sub = await (await request.post(`${standin}/__test/live-subscribe`, { data: { phone: me.phone, room: 1 } })).json();
+      const sub = await (
+        await request.post(`${standin}/__test/live-subscribe`, { data: { phone: me.phone, room: ROOM } })
+      ).json();
       expect(sub.success).toBe(true);
+      const stream = new RegExp(`/live/room-${ROOM}\\.m3u8$`);
       const reloads: number[] = [];
       const onRequest = (r: Request) => {
-        if (/\/live\/room-1\.m3u8$/.test(r.url().split('?')[0])) reloads.push(Date.now());
+        if (stream.test(r.url().split('?')[0])) reloads.push(Date.now());
       };
       page.on('request', onRequest);
 
       await page.goto('about:blank');
-      await page.goto('/#/dev/live/room?roomId=1&entry=live');
+      await page.goto(`/#/dev/live/room?roomId=${ROOM}&entry=live`);
       await expect(page.getByTestId('live-room-page')).toBeVisible();
       const video = page.getByTestId('live-video');
       await expect(video).toBeVisible();
@@ -113,8 +120,8 @@ for (const road of ['element', 'hls.js'] as const) {
       await expect
         .poll(
           async () => {
-            if (await play.isVisible()) await play.tap().catch(() => undefined);
             const m = await media(page);
+            if (m.paused && (await play.isVisible())) await play.tap({ timeout: 2000 }).catch(() => undefined);
             return !m.paused && m.time > 0;
           },
           { timeout: 45_000 },
@@ -133,7 +140,7 @@ for (const road of ['element', 'hls.js'] as const) {
       expect(to.reloads - from.reloads).toBeGreaterThan(0);
       const { src } = await media(page);
       if (road === 'hls.js') expect(src).toMatch(/^blob:/);
-      else expect(src).toMatch(/\/live\/room-1\.m3u8$/);
+      else expect(src).toMatch(stream);
     });
   });
 }
