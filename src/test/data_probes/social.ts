@@ -14,7 +14,7 @@ export const probes: DataProbe[] = [
     name: 'lightWish',
     call: () => lightWish(3, 7),
     fallback: '点亮失败',
-    good: { result: { light_count: 4 }, value: (v) => expect(v).toEqual({ light_count: 4 }) },
+    good: { result: { light_count: 4 }, value: (v) => expect(v).toEqual({ lightCount: 4 }) },
   },
   {
     name: 'addToBlacklist',
