@@ -1,9 +1,11 @@
 // Every data function against the answers a broken or hostile server can give: it resolves (never
 // throws), fails with its own text or the server's words, says whether the client has told the
-// user, and reads a well-formed answer into its records. The functions come from the probes each
-// domain lists in src/test/data_probes/.
+// user, reads an odd "result" as its probe says (its records' defaults, nothing, or a refusal), and
+// reads a well-formed answer into its records. The functions come from the probes each domain lists
+// in src/test/data_probes/.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DataProbe } from '@/test/data_probe';
+import type { DataProbe, OddResult, ReadProbe } from '@/test/data_probe';
+import type { Outcome } from '@/data/outcome';
 import { HttpError, HttpUtil } from '@/services/network/http';
 
 const modules = import.meta.glob<{ probes: DataProbe[] }>('../test/data_probes/*.ts', { eager: true });
@@ -38,23 +40,42 @@ const envelopeFailures: Array<{ case: string; how: Answer; text?: string; told?:
   { case: 'a failure nobody told', how: { reject: new Error('socket hang up') }, told: false },
 ];
 
-/** Successes whose "result" is missing or of the wrong kind: a failure with the fallback, or records read leniently. */
+/** Successes whose "result" is missing or of the wrong kind: each probe says what its function gives for them. */
 const oddResults: unknown[] = [undefined, null, 42, 'text', true, [], [null, 1, 'x'], {}, { content: 'not a list', id: 'x' }];
 
-describe.each(probes.filter((p) => p.kind !== 'delete'))('$domain: $name', (probe) => {
+/** The outcome a probe's `odd` asks for `result`: the value it names, or a refusal with the fallback. */
+function oddOutcome(odd: OddResult, result: unknown, fallback: string): Outcome<unknown> {
+  const refused = { ok: false, text: fallback, told: false, refused: true } as const;
+  if (odd === 'nothing') return { ok: true, value: undefined };
+  if (odd === 'refused') return refused;
+  const { read } = odd;
+  let value: unknown;
+  try {
+    value = read(result);
+  } catch {
+    return refused;
+  }
+  return { ok: true, value };
+}
+
+const readProbes = probes.filter((p): p is ReadProbe & { domain: string } => p.kind !== 'delete');
+
+describe.each(readProbes)('$domain: $name', (probe) => {
   it.each(envelopeFailures)('$case is a failure with the right text', async ({ how, text, told }) => {
     serve(how);
     const outcome = await probe.call();
     expect(outcome).toEqual({ ok: false, text: text ?? probe.fallback, told: told ?? false, refused: !('reject' in how) });
   });
 
-  it.each(oddResults.map((result) => ({ result })))('a success with result $result never throws', async ({ result }) => {
-    serve({ answer: { success: true, result } });
-    const outcome = await probe.call();
-    // Read leniently (a void request has nothing to read), or refused with the function's own text.
-    if (outcome.ok) expect(Object.keys(outcome)).toEqual(['ok', 'value']);
-    else expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
-  });
+  it.each(oddResults.map((result) => ({ result })))(
+    'a success with result $result reads as the probe says',
+    async ({ result }) => {
+      serve({ answer: { success: true, result } });
+      const outcome = await probe.call();
+      // Strict: the records' own classes, and no field more or less than the reader gives.
+      expect(outcome).toStrictEqual(oddOutcome(probe.odd, result, probe.fallback));
+    },
+  );
 
   if (probe.good) {
     const good = probe.good;

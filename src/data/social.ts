@@ -1,6 +1,7 @@
 // What a student does to another's record or person from any page: likes, follows, lights of a
 // wish, reports and blocks. The like requests differ by record and are handed in by the caller;
 // the judging of their answers is one.
+import { isObject } from '@/model/json';
 import type { Envelope } from '@/services/network/http';
 import type { FilterContentArgs, FollowArgs } from '@/services/network/api/account_api';
 import type { RecordId } from '@/services/network/api/types';
@@ -22,11 +23,21 @@ export function followUser(args: FollowArgs, refusedText: string): Promise<Outco
   });
 }
 
-/** Lights a wish for today; the value is what the server answered of the wish (its "light_count"). */
-export function lightWish(postId: RecordId, uid: RecordId): Promise<Outcome<unknown>> {
+/** What the server answered of a wish it lit: its new "light_count", when it gives a whole number of at least 0. */
+export interface LitWish {
+  lightCount: number | undefined;
+}
+
+function litWishOf(result: unknown): LitWish {
+  const given = isObject(result) ? result.light_count : undefined;
+  return { lightCount: typeof given === 'number' && Number.isInteger(given) && given >= 0 ? given : undefined };
+}
+
+/** Lights a wish for today. */
+export function lightWish(postId: RecordId, uid: RecordId): Promise<Outcome<LitWish>> {
   return ask({
     call: () => Client.instance.postApi.addRequireLight({ post_id: postId, uid }),
-    read: (result) => result ?? null,
+    read: litWishOf,
     fallback: '点亮失败',
     what: 'light',
   });

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { deleteArticle, loadArticle, loadArticleComments, loadArticlePage } from '@/data/article';
-import type { DataProbe } from '../data_probe';
+import { emptyPage, noRecords, type DataProbe } from '../data_probe';
 
 const user = { id: 7, username: '作者', avatar_url: '' };
 const at = '2024-01-02 03:04:05';
@@ -12,6 +12,7 @@ export const probes: DataProbe[] = [
     name: 'loadArticlePage',
     call: () => loadArticlePage(2, 10),
     fallback: '',
+    odd: emptyPage(10),
     good: {
       result: { content: [article, 'not an article'], current_page: 2, total_count: 25 },
       value: (v) => expect(v).toMatchObject({ content: [{ id: 5, title: '标题' }], totalPage: 3 }),
@@ -21,6 +22,7 @@ export const probes: DataProbe[] = [
     name: 'loadArticle',
     call: () => loadArticle(5, '加载失败'),
     fallback: '加载失败',
+    odd: 'refused',
     good: {
       result: { ...article, content: '正文' },
       value: (v) => expect(v).toMatchObject({ article: { id: 5, title: '标题' }, content: '正文' }),
@@ -30,6 +32,7 @@ export const probes: DataProbe[] = [
     name: 'loadArticleComments',
     call: () => loadArticleComments(5, '加载失败'),
     fallback: '加载失败',
+    odd: noRecords,
     good: {
       result: [comment, { id: 4 }],
       value: (v) => expect(v).toMatchObject([{ id: 3, message: '好文' }]),

@@ -8,5 +8,6 @@ export const probes: DataProbe[] = [
     name: 'sendDemand',
     call: () => sendDemand({ content: '线代习题', phone: '13800138000', demand_type: 1, uid: 3 }, FAILED),
     fallback: FAILED,
+    odd: 'nothing',
   },
 ];

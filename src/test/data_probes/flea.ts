@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { loadFleaComment, loadFleaComments, loadFleaGoods, loadFleaGoodsPage, placeFleaOrder, wantFleaGoods } from '@/data/flea';
-import type { DataProbe } from '../data_probe';
+import { emptyPage, noRecords, type DataProbe } from '../data_probe';
 
 const goods = { id: 4, name: '台灯', created_at: '2026-12-01 10:00:00', user: { id: 3 }, sell_price: '20.00' };
 const comment = { id: 5, message: '还在吗', user: { id: 3 }, created_at: '2026-12-01 10:00:00', replies: [] };
@@ -12,6 +12,7 @@ export const probes: DataProbe[] = [
     name: 'loadFleaGoodsPage',
     call: () => loadFleaGoodsPage(1, 15),
     fallback: '',
+    odd: emptyPage(15),
     good: {
       result: { content: [goods, { id: 5, name: '无时间' }], total_count: 15 },
       value: (v) => {
@@ -24,25 +25,29 @@ export const probes: DataProbe[] = [
     name: 'loadFleaGoods',
     call: () => loadFleaGoods(4, '加载失败'),
     fallback: '加载失败',
+    odd: 'refused',
     good: { result: goods, value: (v) => expect(v).toMatchObject({ id: 4, name: '台灯', sellPrice: '20.00', user: { id: 3 } }) },
   },
   {
     name: 'loadFleaComments',
     call: () => loadFleaComments(4),
     fallback: '',
+    odd: noRecords,
     good: { result: [comment, { id: 6 }], value: (v) => expect(v).toMatchObject([{ id: 5 }]) },
   },
   {
     name: 'loadFleaComment',
     call: () => loadFleaComment({ gid: 4, commentId: 5 }, '加载失败'),
     fallback: '加载失败',
+    odd: 'refused',
     good: { result: comment, value: (v) => expect(v).toMatchObject({ id: 5, user: { id: 3 } }) },
   },
-  { name: 'wantFleaGoods', call: () => wantFleaGoods({ gid: 4, uid: 3 }, '操作失败'), fallback: '操作失败' },
+  { name: 'wantFleaGoods', call: () => wantFleaGoods({ gid: 4, uid: 3 }, '操作失败'), fallback: '操作失败', odd: 'nothing' },
   {
     name: 'placeFleaOrder',
     call: () => placeFleaOrder(order, '创建订单失败, 请重试'),
     fallback: '创建订单失败, 请重试',
+    odd: 'refused',
     good: { result: { trade_no: 'T20261201' }, value: (v) => expect(v).toBe('T20261201') },
   },
 ];

@@ -16,7 +16,7 @@ import {
 } from '@/data/order';
 import { Express } from '@/model/express';
 import { Client } from '@/services/network/client';
-import type { DataProbe } from '../data_probe';
+import { emptyListOrRefused, listOrRefused, noRecords, type DataProbe } from '../data_probe';
 
 const FAILED = '获取订单列表失败！';
 const user = { id: 2, username: '知渡学长' };
@@ -31,6 +31,7 @@ export const probes: DataProbe[] = [
     name: 'loadBoughtCourseOrders',
     call: () => loadBoughtCourseOrders(FAILED),
     fallback: FAILED,
+    odd: noRecords,
     good: {
       result: [{ trade_no: 'C3', course: { id: 7, user }, user }, 'junk'],
       value: (v) => expect(v).toMatchObject([{ tradeNo: 'C3', course: { id: 7 } }]),
@@ -40,6 +41,7 @@ export const probes: DataProbe[] = [
     name: 'loadSoldCourseOrders',
     call: () => loadSoldCourseOrders(FAILED),
     fallback: FAILED,
+    odd: listOrRefused,
     good: {
       result: [{ trade_no: 'C4', course: { id: 8, user }, user }],
       value: (v) => expect(v).toMatchObject([{ tradeNo: 'C4' }]),
@@ -49,6 +51,7 @@ export const probes: DataProbe[] = [
     name: `loadFleaOrders ${type}`,
     call: () => loadFleaOrders(type, FAILED),
     fallback: FAILED,
+    odd: emptyListOrRefused,
     good: {
       result: [{ trade_no: 'F1', status: 700, express: { id: 9 }, user }],
       value: (v) => expect(v).toMatchObject([{ tradeNo: 'F1', status: 700 }]),
@@ -58,12 +61,14 @@ export const probes: DataProbe[] = [
     name: 'loadSubscribedLectures',
     call: () => loadSubscribedLectures(2, FAILED),
     fallback: FAILED,
+    odd: listOrRefused,
     good: { result: [{ id: 5, title: '讲座', user }], value: (v) => expect(v).toMatchObject([{ id: 5, title: '讲座' }]) },
   },
   {
     name: 'loadSoldLectures',
     call: () => loadSoldLectures(2, FAILED),
     fallback: FAILED,
+    odd: listOrRefused,
     good: {
       result: [{ room_id: 6, trade_no: 'L6', user }],
       value: (v) => expect(v).toMatchObject([{ roomId: 6, tradeNo: 'L6' }]),
@@ -73,18 +78,20 @@ export const probes: DataProbe[] = [
     name: 'loadBookOrders',
     call: () => loadBookOrders(),
     fallback: '',
+    odd: noRecords,
     good: {
       result: [{ trade_no: 'B1', status: 300, items: [], user, express: { id: 3 } }],
       value: (v) => expect(v).toMatchObject([{ tradeNo: 'B1', status: 300 }]),
     },
   },
-  { name: 'confirmBookOrder', call: () => confirmBookOrder(7, 'B1', '确认收货失败'), fallback: '确认收货失败' },
-  { name: 'deferFleaOrder', call: () => deferFleaOrder('F1', '延长收货失败'), fallback: '延长收货失败' },
-  { name: 'confirmFleaOrder', call: () => confirmFleaOrder('F1', '确认收货失败'), fallback: '确认收货失败' },
+  { name: 'confirmBookOrder', call: () => confirmBookOrder(7, 'B1', '确认收货失败'), fallback: '确认收货失败', odd: 'nothing' },
+  { name: 'deferFleaOrder', call: () => deferFleaOrder('F1', '延长收货失败'), fallback: '延长收货失败', odd: 'nothing' },
+  { name: 'confirmFleaOrder', call: () => confirmFleaOrder('F1', '确认收货失败'), fallback: '确认收货失败', odd: 'nothing' },
   {
     name: 'saveOrderExpress',
     call: () => saveOrderExpress(9, sent, '更新失败！'),
     fallback: '更新失败！',
+    odd: { read: () => sent },
     good: {
       result: { id: 9, username: '王同学', com: 'SF', no: 'SF1', status: 301 },
       value: (v) => expect(v).toMatchObject({ id: 9, com: 'SF', no: 'SF1', status: 301 }),
@@ -94,6 +101,7 @@ export const probes: DataProbe[] = [
     name: 'loadExpressTracking',
     call: () => loadExpressTracking('SF', 'SF1'),
     fallback: '',
+    odd: 'refused',
     good: {
       result: { LogisticCode: 'SF1', Traces: [{ AcceptStation: '已揽收', AcceptTime: '2026-01-10 09:00:00' }] },
       value: (v) => expect(v).toMatchObject({ traces: [{ acceptStation: '已揽收' }] }),
@@ -103,17 +111,20 @@ export const probes: DataProbe[] = [
     name: 'sendPurchaseReview',
     call: () => sendPurchaseReview('book', 7, review, '评价失败'),
     fallback: '评价失败',
+    odd: 'nothing',
   },
   {
     name: 'placeOrder',
     call: order(false),
     fallback: '创建订单失败, 请重试',
+    odd: 'refused',
     good: { result: { trade_no: 'T1' }, value: (v) => expect(v).toEqual({ paid: false, tradeNo: 'T1' }) },
   },
   {
     name: 'placeOrder for a group',
     call: order(true),
     fallback: '创建订单失败, 请重试',
+    odd: 'refused',
     good: {
       result: { trade_no: 'T2', group_id: 'G2' },
       value: (v) => expect(v).toEqual({ paid: false, tradeNo: 'T2', groupId: 'G2' }),

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { closeWish, deletePost, loadPost, loadPostComments, loadPostPage } from '@/data/post';
-import type { DataProbe } from '../data_probe';
+import { emptyPage, noRecords, type DataProbe } from '../data_probe';
 
 const at = '2024-01-02 03:04:05';
 const user = { id: 7, username: '作者', avatar_url: '' };
@@ -11,6 +11,7 @@ export const probes: DataProbe[] = [
     name: 'loadPostPage',
     call: () => loadPostPage({ page: '1', size: '20', topic: '考研' }, 20),
     fallback: '',
+    odd: emptyPage(20),
     good: {
       result: { content: [post, { id: 10 }], current_page: 1, total_count: 41 },
       value: (v) => expect(v).toMatchObject({ content: [{ id: 9, content: '今天背了单词' }], totalPage: 3 }),
@@ -20,12 +21,14 @@ export const probes: DataProbe[] = [
     name: 'loadPost',
     call: () => loadPost(9),
     fallback: '加载失败',
+    odd: 'refused',
     good: { result: post, value: (v) => expect(v).toMatchObject({ id: 9, content: '今天背了单词' }) },
   },
   {
     name: 'loadPostComments',
     call: () => loadPostComments(9),
     fallback: '',
+    odd: noRecords,
     good: {
       result: [{ id: 3, post_id: 9, user, message: '加油', created_at: at }, 'not a comment'],
       value: (v) => expect(v).toMatchObject([{ id: 3, message: '加油' }]),
@@ -35,6 +38,7 @@ export const probes: DataProbe[] = [
     name: 'closeWish',
     call: () => closeWish({ id: 9, uid: 7, content: '找资料', tag: 'require', topic: '我要找' }),
     fallback: '关闭心愿失败',
+    odd: 'nothing',
     good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   { name: 'deletePost', call: () => deletePost(9), fallback: '删除失败', kind: 'delete' },

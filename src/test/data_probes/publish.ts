@@ -14,7 +14,7 @@ import {
   updateLesson,
   updatePost,
 } from '@/data/publish';
-import type { DataProbe } from '../data_probe';
+import { noRecords, type DataProbe } from '../data_probe';
 
 const post = { content: '今天复习了线代', uid: 3, cover_url: '', topic: '' };
 const article = { uid: 3, content: '[]', title: '经验贴', platform: 'app' };
@@ -50,6 +50,7 @@ export const probes: DataProbe[] = [
     name: 'loadTopics',
     call: () => loadTopics(),
     fallback: '',
+    odd: noRecords,
     good: {
       result: [{ title: '经验' }, null, { title: '择校' }],
       value: (v) => expect((v as Array<{ title: string }>).map((t) => t.title)).toEqual(['经验', '择校']),
@@ -59,34 +60,59 @@ export const probes: DataProbe[] = [
     name: 'addPost',
     call: () => addPost(post, '发布失败'),
     fallback: '发布失败',
+    odd: { read: () => null },
     good: { result: { id: 41 }, value: (v) => expect(v).toBe(41) },
   },
   {
     name: 'addPost without an id',
     call: () => addPost(post, '提交失败'),
     fallback: '提交失败',
+    odd: { read: () => null },
     good: { result: { id: '41' }, value: (v) => expect(v).toBeNull() },
   },
   {
     name: 'updatePost',
     call: () => updatePost({ id: 41, ...post }, '更新失败'),
     fallback: '更新失败',
+    odd: 'nothing',
     good: { result: null, value: done },
   },
-  { name: 'addArticle', call: () => addArticle(article, '发布失败'), fallback: '发布失败', good: { result: {}, value: done } },
-  { name: 'updateArticle', call: () => updateArticle({ id: 2, ...article }, '更新失败'), fallback: '更新失败' },
-  { name: 'addFleaGoods', call: () => addFleaGoods(goods, '发布失败'), fallback: '发布失败' },
-  { name: 'updateFleaGoods', call: () => updateFleaGoods({ id: 5, status: 2 }, '下架失败'), fallback: '下架失败' },
-  { name: 'addCourse', call: () => addCourse(course, '创建课程失败！'), fallback: '创建课程失败！' },
-  { name: 'updateCourse', call: () => updateCourse({ id: 8, ...course }, '更想课程失败！'), fallback: '更想课程失败！' },
-  { name: 'addLesson', call: () => addLesson(lesson, '添加课时失败'), fallback: '添加课时失败' },
-  { name: 'updateLesson', call: () => updateLesson({ id: 1, ...lesson }, '更新课时失败'), fallback: '更新课时失败' },
+  {
+    name: 'addArticle',
+    call: () => addArticle(article, '发布失败'),
+    fallback: '发布失败',
+    odd: 'nothing',
+    good: { result: {}, value: done },
+  },
+  { name: 'updateArticle', call: () => updateArticle({ id: 2, ...article }, '更新失败'), fallback: '更新失败', odd: 'nothing' },
+  { name: 'addFleaGoods', call: () => addFleaGoods(goods, '发布失败'), fallback: '发布失败', odd: 'nothing' },
+  {
+    name: 'updateFleaGoods',
+    call: () => updateFleaGoods({ id: 5, status: 2 }, '下架失败'),
+    fallback: '下架失败',
+    odd: 'nothing',
+  },
+  { name: 'addCourse', call: () => addCourse(course, '创建课程失败！'), fallback: '创建课程失败！', odd: 'nothing' },
+  {
+    name: 'updateCourse',
+    call: () => updateCourse({ id: 8, ...course }, '更想课程失败！'),
+    fallback: '更想课程失败！',
+    odd: 'nothing',
+  },
+  { name: 'addLesson', call: () => addLesson(lesson, '添加课时失败'), fallback: '添加课时失败', odd: 'nothing' },
+  {
+    name: 'updateLesson',
+    call: () => updateLesson({ id: 1, ...lesson }, '更新课时失败'),
+    fallback: '更新课时失败',
+    odd: 'nothing',
+  },
   // The token stands beside "success"; a "result" of any kind holds none.
-  { name: 'loadPrivateToken', call: () => loadPrivateToken(), fallback: '' },
+  { name: 'loadPrivateToken', call: () => loadPrivateToken(), fallback: '', odd: 'refused' },
   {
     name: 'placeQuestionOrder',
     call: () => placeQuestionOrder(question, '发布问题失败，请重试'),
     fallback: '发布问题失败，请重试',
+    odd: 'refused',
     good: { result: { trade_no: 'Q2024' }, value: (v) => expect(v).toBe('Q2024') },
   },
 ];

@@ -29,7 +29,7 @@ async function send(post: Post, uid: number | undefined, mounted: () => boolean)
   const outcome = await lightWish(post.id, uid);
   if (outcome.ok) {
     log('light taken:', post.id);
-    rememberLight(post, outcome.value);
+    rememberLight(post, outcome.value.lightCount);
   } else if (outcome.refused && mounted()) {
     // A failed request has been said by the client (and logged by the data layer).
     customShowToast(outcome.text);

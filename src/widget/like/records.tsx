@@ -8,7 +8,6 @@ import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
-import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 
 /** What a comment belongs to: the comments of each are numbered apart. */
@@ -77,12 +76,8 @@ export function rememberAuthor(record: { uid?: number; user?: User }): void {
  * A wish post lit by the signed-in user today, with the count the server answered (the shown one
  * plus one when it gave none).
  */
-export function rememberLight(post: Post, answered: unknown): void {
-  const given = isObject(answered) ? answered.light_count : undefined;
-  const count =
-    typeof given === 'number' && Number.isInteger(given) && given >= 0
-      ? given
-      : (shownRecord('post', post.id, post).light_count ?? 0) + 1;
+export function rememberLight(post: Post, lightCount: number | undefined): void {
+  const count = lightCount ?? (shownRecord('post', post.id, post).light_count ?? 0) + 1;
   recordCache.write('post', post.id, { is_light: true, light_count: count });
 }
 
