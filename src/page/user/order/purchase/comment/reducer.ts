@@ -11,14 +11,16 @@ export const _setUploadProgress = set('uploadProgress');
 export function _setStar(state: CommentState, action: PayloadAction<{ index: number; status: boolean }>): CommentState {
   const next = state.clone();
   const { index, status } = action.payload;
-  if (Number.isSafeInteger(index) && index >= 0 && index < next.starList.length) next.starList[index] = status;
+  if (Number.isSafeInteger(index) && index >= 0 && index < state.starList.length) {
+    next.starList = state.starList.map((lit, i) => (i === index ? status : lit));
+  }
   return next;
 }
 
-/** Appends in place: the picture row removes from the same list. */
+/** A new list with the picture at its end (the picture row then removes from the list it is drawn with). */
 export function _setImages(state: CommentState, action: PayloadAction<string>): CommentState {
   const next = state.clone();
-  next.images.push(action.payload);
+  next.images = [...state.images, action.payload];
   return next;
 }
 

@@ -29,7 +29,7 @@ export class CommentState {
   /** The part of the picture sent so far while it uploads, 0 to 1. */
   uploadProgress = 0;
   sumbitLoading = false;
-  /** The stored pictures' keys, in the order they were added; the picture row removes in place. */
+  /** The stored pictures' keys, in the order they were added (a new list on every addition; the picture row removes from the one drawn). */
   images: string[] = [];
   maxCount = 9;
 
