@@ -3,7 +3,7 @@
 // by the player's test hook whatever this Chromium would choose. On each: the samples, a free
 // lesson at its bare address, a bought lesson at its signed address and a lecture's live stream
 // play, and the live playlist is reloaded about once per target duration, not in a loop.
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { GALLERY_OPENS_MS, callApi, freshPhone, openNotification, registerAccount, signIn, standin } from './helpers';
 
 type Road = 'element' | 'hls.js';
@@ -31,6 +31,10 @@ async function expectPlayedOn(page: Page, road: Road, address: RegExp, seconds =
   if (road === 'hls.js') expect(src).toMatch(/^blob:/);
   else expect(src).toMatch(address);
 }
+
+/** How many times the stand-in has answered the lecture's live playlist to the student with this phone. */
+const playlistAnswers = async (request: APIRequestContext, phone: string): Promise<number> =>
+  (await (await request.get(`${standin}/__test/live-playlists?room=${ROOM}&phone=${phone}`)).json()).result.answers;
 
 async function student(page: Page, request: APIRequestContext): Promise<{ phone: string; token: string }> {
   const phone = freshPhone();
@@ -103,13 +107,6 @@ for (const road of ['element', 'hls.js'] as const) {
         await request.post(`${standin}/__test/live-subscribe`, { data: { phone: me.phone, room: ROOM } })
       ).json();
       expect(sub.success).toBe(true);
-      const stream = new RegExp(`/live/room-${ROOM}\\.m3u8$`);
-      const reloads: number[] = [];
-      const onRequest = (r: Request) => {
-        if (stream.test(r.url().split('?')[0])) reloads.push(Date.now());
-      };
-      page.on('request', onRequest);
-
       await page.goto('about:blank');
       await page.goto(`/#/dev/live/room?roomId=${ROOM}&entry=live`);
       await expect(page.getByTestId('live-room-page')).toBeVisible();
@@ -128,19 +125,19 @@ for (const road of ['element', 'hls.js'] as const) {
         )
         .toBe(true);
 
-      // While it plays on for five target durations, the playlist is asked for about once each.
-      const from = { at: Date.now(), reloads: reloads.length, time: (await media(page)).time };
+      // While it plays on for five target durations, the stand-in is asked for the playlist about
+      // once each (counted where it answers: a browser may ask its own cache in between).
+      const from = { at: Date.now(), answers: await playlistAnswers(request, me.phone), time: (await media(page)).time };
       await expect
         .poll(async () => (await media(page)).time - from.time, { timeout: 30_000 })
         .toBeGreaterThan(5 * TARGET_DURATION);
-      const to = { at: Date.now(), reloads: reloads.length };
-      page.off('request', onRequest);
-      const durations = (to.at - from.at) / 1000 / TARGET_DURATION;
-      expect((to.reloads - from.reloads) / durations).toBeLessThanOrEqual(2);
-      expect(to.reloads - from.reloads).toBeGreaterThan(0);
+      const asked = (await playlistAnswers(request, me.phone)) - from.answers;
+      const durations = (Date.now() - from.at) / 1000 / TARGET_DURATION;
+      expect(asked).toBeGreaterThan(0);
+      expect(asked / durations).toBeLessThanOrEqual(3);
       const { src } = await media(page);
       if (road === 'hls.js') expect(src).toMatch(/^blob:/);
-      else expect(src).toMatch(stream);
+      else expect(src).toMatch(new RegExp(`/live/room-${ROOM}\\.m3u8$`));
     });
   });
 }

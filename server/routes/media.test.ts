@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ORIGIN, standIn } from '../test/harness';
 import { signMediaKey } from '../lib/media_sign';
 import { trackTimescales } from '../lib/fmp4';
-import { MEDIA_DIR, byteRange, livePlaylist, liveSegment } from './media';
+import { liveSegment, livePlaylist } from '../lib/live_stream';
+import { MEDIA_DIR, byteRange } from './media';
 
 const CDN = `${ORIGIN}/orlentis/cdn/media/`;
 
@@ -101,7 +102,8 @@ describe('sample media', () => {
   it("plays a live room's stream as an endless live playlist of segments that run on", async () => {
     const res = await server.app.request(`${ORIGIN}${signMediaKey('live/room-1.m3u8', 2, Date.now() + 60_000)}`);
     expect(res.status).toBe(200);
-    expect(res.headers.get('Cache-Control')).toMatch(/no-cache/);
+    // Cached for half its target duration: a player asking in a loop is answered from its cache.
+    expect(res.headers.get('Cache-Control')).toBe('private, max-age=1');
     const text = await res.text();
     expect(text).not.toMatch(/ENDLIST|PLAYLIST-TYPE|DISCONTINUITY/);
     // Every segment named is one the stand-in serves, at an address signed like the playlist's.

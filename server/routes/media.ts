@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../lib/env';
 import { readSignedKey, signMediaKey } from '../lib/media_sign';
-import { shiftedSegment, trackTimescales } from '../lib/fmp4';
+import { LIVE_PLAYLIST_CACHE, LIVE_SEGMENT, countLivePlaylist, liveSegment, livePlaylist } from '../lib/live_stream';
 import { MEDIA_BASE } from '../seed/courses';
 import { findUserById } from '../lib/users';
 import { readStoredFile } from './uploads';
@@ -58,65 +58,6 @@ function sampleFile(key: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The sample's segments, each LIVE_SEGMENT_SECONDS long, in the order the loop plays them. */
-const LIVE_SEGMENTS = ['segment-000.m4s', 'segment-001.m4s', 'segment-002.m4s', 'segment-003.m4s'];
-export const LIVE_SEGMENT_SECONDS = 2;
-/**
- * Segments a live playlist lists at once: with one dropped, the rest still last three target
- * durations, which a player needs to stay behind the live edge.
- */
-const LIVE_WINDOW = 5;
-/** How many finished segments stay fetchable after they left the playlist, for a player that lags. */
-const LIVE_KEEP = 30;
-
-/** The name of live segment `seq`: a file of its own for every segment of the stream. */
-const liveSegmentName = (seq: number) => `live-${seq}.m4s`;
-const LIVE_SEGMENT = /^live\/[^/]+\/live-(\d{1,15})\.m4s$/;
-
-/** The newest segment of the stream that is whole at `nowMs`: segment n runs from n to n + 1 segment lengths after the epoch. */
-const newestLiveSegment = (nowMs: number) => Math.floor(nowMs / 1000 / LIVE_SEGMENT_SECONDS) - 1;
-
-/**
- * A live playlist at `nowMs` that loops the HLS sample for ever: a sliding window over the newest
- * whole segments of an endless stream, numbered from the epoch. Each segment is a file of its
- * own, the sample's segment moved on to its place in the stream (`liveSegment`), so the stream
- * runs on without a discontinuity and the media sequence moves with the clock. Segments are named
- * under `segmentBase` (a folder), or by it (the address of each file name).
- */
-export function livePlaylist(segmentBase: string | ((name: string) => string), nowMs: number): string {
-  const at = typeof segmentBase === 'string' ? (name: string) => `${segmentBase}${name}` : segmentBase;
-  const newest = Math.max(newestLiveSegment(nowMs), 0);
-  const first = Math.max(newest - LIVE_WINDOW + 1, 0);
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:7',
-    '#EXT-X-INDEPENDENT-SEGMENTS',
-    `#EXT-X-TARGETDURATION:${LIVE_SEGMENT_SECONDS}`,
-    `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-MAP:URI="${at('init.mp4')}"`,
-  ];
-  for (let seq = first; seq <= newest; seq++) {
-    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(6)},`, at(liveSegmentName(seq)));
-  }
-  return `${lines.join('\n')}\n`;
-}
-
-let sampleTimescales: Map<number, number> | null = null;
-
-/**
- * Segment `seq` of a live stream at `nowMs`: the sample's segment of that place in the loop, moved
- * on by the loops before it; undefined for a segment that is not whole yet or was dropped long ago.
- */
-export function liveSegment(seq: number, nowMs: number): Buffer | undefined {
-  const newest = newestLiveSegment(nowMs);
-  if (!Number.isSafeInteger(seq) || seq > newest || seq < newest - LIVE_WINDOW - LIVE_KEEP) return undefined;
-  sampleTimescales ??= trackTimescales(readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'init.mp4')));
-  const n = LIVE_SEGMENTS.length;
-  const sample = readFileSync(join(MEDIA_DIR, 'sample', 'hls', LIVE_SEGMENTS[seq % n]));
-  const loopSeconds = n * LIVE_SEGMENT_SECONDS;
-  return shiftedSegment(sample, sampleTimescales, Math.floor(seq / n) * loopSeconds, seq + 1);
 }
 
 /** One "bytes=a-b", "bytes=a-" or "bytes=-n" range of a file of `size` bytes; null when unsatisfiable. */
@@ -249,7 +190,8 @@ function serveSigned(c: Context<AppEnv>, key: string, userId: number, expires: n
     const folder = key.slice(0, -'.m3u8'.length);
     const name = (file: string) => signMediaKey(`${folder}/${file}`, userId, expires);
     if (key.startsWith('live/') && !key.includes('/replay-')) {
-      return new Response(livePlaylist(name, Date.now()), { headers: noStore });
+      countLivePlaylist(folder, userId);
+      return new Response(livePlaylist(name, Date.now()), { headers: { ...noStore, 'Cache-Control': LIVE_PLAYLIST_CACHE } });
     }
     const text = readFileSync(join(MEDIA_DIR, 'sample', 'hls', 'video.m3u8'), 'utf8');
     return new Response(namedPlaylist(text, name), { headers: noStore });

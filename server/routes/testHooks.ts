@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { livePlaylistAnswers } from '../lib/live_stream';
 import { expireToken, expireTokensOf } from '../lib/auth';
 import { bodyInt, bodyText, isAbsent, readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
@@ -376,6 +377,14 @@ export function testHookRoutes(): Hono<AppEnv> {
     const room = positiveId(c.req.query('room'));
     if (room === undefined) return c.json(fail('参数错误'));
     return c.json(ok({ open: liveRoomSocketCount(c.var.db, kind, room) }));
+  });
+
+  // How many times the stand-in has answered a lecture's live playlist to the account with this phone (?room=&phone=).
+  r.get('/live-playlists', (c) => {
+    const room = positiveId(c.req.query('room'));
+    const user = findUserByPhone(c.var.db, c.req.query('phone') ?? '');
+    if (room === undefined || !user) return c.json(fail('参数错误'));
+    return c.json(ok({ answers: livePlaylistAnswers(`live/room-${room}`, user.id) }));
   });
 
   r.route('/', quizTestHookRoutes());
