@@ -3,9 +3,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 // The API base path and the stand-in's file paths go to the stand-in server in development and
-// in the preview that the browser tests drive.
+// in the preview that the browser tests drive. The proxy adds the client's address to
+// "X-Forwarded-For", by which the stand-in counts what one client may do (its sockets waiting to
+// authenticate, the login logs of a signed-out device).
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
-const proxy = { '/orlentis': { target: standin, changeOrigin: false, ws: true } };
+const proxy = { '/orlentis': { target: standin, changeOrigin: false, ws: true, xfwd: true } };
 
 /**
  * The toolkit's default renderer of its imperative controls is the app's own (React 19 roots)

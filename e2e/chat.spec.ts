@@ -3,6 +3,7 @@
 // arrive live; a sign-out closes the device's chat socket and nothing reaches it after. The
 // refusals of a chat are shown by toast.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { WebSocket } from 'ws';
 import {
   PNG,
   apiPath,
@@ -156,6 +157,26 @@ test('a returning user signs in to the chat without a failed request', async ({ 
   await signIn(page, account);
   await expectChatOpen(page, String(uid).padStart(4, '0'));
   expect(failures).toEqual([]);
+});
+
+test('a device opens its chat socket through the dev server past twenty silent sockets', async ({ page, request, baseURL }) => {
+  // Sockets that never send their auth frame, through the same proxy as the app's.
+  const silent: WebSocket[] = [];
+  try {
+    for (let i = 0; i <= 20; i++) {
+      const ws = new WebSocket(`${baseURL!.replace('http', 'ws')}/orlentis/im/socket`);
+      silent.push(ws);
+      const status = await new Promise<number>((resolve) => {
+        ws.once('open', () => resolve(101));
+        ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.once('error', () => resolve(0));
+      });
+      expect([i, status]).toEqual([i, 101]);
+    }
+    await signInAndChat(page, request, await freshAccount(request, PASSWORD));
+  } finally {
+    for (const ws of silent) ws.terminate();
+  }
 });
 
 test.describe('the refusals of a chat', () => {

@@ -176,3 +176,26 @@ test('a group sponsor paid through Alipay is offered the invitation', async ({ p
   // The detail page below lists the group just started, without being opened again.
   await expect(page.locator(`[data-testid="group-row"][data-group-id="${mine[0].group_id}"]`)).toBeVisible();
 });
+
+test('while the sponsor’s own group fills, a buy tap says what it still needs and opens no order', async ({ page, request }) => {
+  const buyer = await newBuyer(page, request, '300.00');
+  const post = async (path: string, data: Record<string, unknown>) =>
+    (await request.post(`${standin}${apiPath}${path}`, { headers: { 'X-Auth-Key': buyer.token }, data })).json();
+  const body = { gid: COURSE, is_hb_pay: false, fq_num: '', is_group: true, total_amount: '169.00' };
+  const started = await post(`/courses/${COURSE}/group/orders`, { ...body, is_sponsor: true });
+  expect(started.success).toBe(true);
+  expect((await post('/order/wallet/pay', { tradeNo: started.result.trade_no, device: 'app' })).success).toBe(true);
+
+  await openCourse(page);
+  const mine = page.locator(`[data-testid="group-row"][data-group-id="${started.result.group_id}"]`).first();
+  await expect(mine.getByRole('button', { name: '邀请拼团' })).toBeVisible();
+  await page.getByTestId('plain-buy-button').tap();
+  await expect(toast(page, '正在拼单， 还剩2人')).toBeVisible();
+  await expect(page.getByTestId('course-order-page')).toHaveCount(0);
+  // The server refuses that order alike, so nothing waits at the cashier.
+  expect(await post(`/courses/${COURSE}/orders`, { ...body, is_group: false, total_amount: '199.00' })).toMatchObject({
+    success: false,
+    errors: '正在拼单， 还剩2人',
+  });
+  expect(await orders(request, buyer)).toEqual([expect.objectContaining({ status: 800 })]);
+});

@@ -2,6 +2,7 @@
 // delivers messages to the open sockets of the signed-in devices.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { CLOSE_REPLACED, MAX_SOCKETS_PER_USER } from './socket';
 
 // ---------------------------------------------------------------------------
 // Account names
@@ -162,9 +163,15 @@ export const SESSION_CLOSED = 4001;
 export class ChatHub {
   private readonly byUser = new Map<string, Set<ChatSocket>>();
 
+  /** Adds a signed-in socket of the account; past the account's few, its oldest is closed. */
   add(username: string, socket: ChatSocket): void {
     let set = this.byUser.get(username);
     if (!set) this.byUser.set(username, (set = new Set()));
+    while (set.size >= MAX_SOCKETS_PER_USER) {
+      const oldest = set.values().next().value as ChatSocket;
+      set.delete(oldest);
+      oldest.close(CLOSE_REPLACED, 'replaced by a newer socket');
+    }
     set.add(socket);
   }
 

@@ -1,13 +1,14 @@
 // The chat delivery socket: one per signed-in device, at /orlentis/im/socket on the stand-in's
 // HTTP server. The device's first frame is {"type": "auth", "token": its chat session token};
 // until then nothing is delivered, and a socket that does not authenticate in time, or names no
-// live session, is closed. Devices only receive on it: sends go through the chat routes.
+// live session, is closed. An account keeps a few sockets; a newer one closes its oldest. Devices
+// only receive on it: sends go through the chat routes.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { SESSION_CLOSED, chatHub, chatSessionOf, type ChatSocket } from './chat';
-import { WaitingSockets, frameText, refuseBusy, takeUpgrades, watchSocket } from './socket';
+import { WaitingSockets, closeSoon, frameText, takeUpgrades, waitFor, watchSocket } from './socket';
 
 export const CHAT_SOCKET_PATH = '/orlentis/im/socket';
 /** How long a new socket may take to authenticate. */
@@ -32,9 +33,7 @@ export function attachChatSocket(server: Server, db: Database): { close(): void 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (request.url ?? '').split('?')[0];
     if (path !== CHAT_SOCKET_PATH) return;
-    const leave = waiting.enter(request.socket.remoteAddress ?? 'unknown');
-    if (!leave) return refuseBusy(socket);
-    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, leave));
+    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, waitFor(waiting, request, ws)));
   };
 
   function accept(ws: WebSocket, leaveWaiting: () => void): void {
@@ -51,7 +50,7 @@ export function attachChatSocket(server: Server, db: Database): { close(): void 
       const socket: ChatSocket = {
         sessionHash: session.hash,
         send: (frame) => ws.send(frame),
-        close: (code, reason) => ws.close(code, reason),
+        close: (code, reason) => closeSoon(ws, code, reason),
       };
       entry = { username: session.username, socket };
       hub.add(session.username, socket);

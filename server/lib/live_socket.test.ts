@@ -4,7 +4,14 @@ import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { standIn } from '../test/harness';
-import { MAX_WAITING_SOCKETS_PER_ADDRESS, WaitingSockets } from './socket';
+import {
+  CLOSE_REPLACED,
+  CLOSE_TRY_AGAIN,
+  MAX_SOCKETS_PER_USER,
+  MAX_WAITING_SOCKETS_PER_ADDRESS,
+  WaitingSockets,
+  senderAddress,
+} from './socket';
 import {
   COMMENT_BURST,
   COURSE_LIVE_SOCKET_PATH,
@@ -214,42 +221,84 @@ describe('the bullet-comment socket', () => {
     expect(flooder.frames.find((f) => f.type === NOTICE_FRAME)).toMatchObject({ message: TOO_FAST });
   });
 
-  it('refuses a new socket from an address whose sockets already wait for their auth frame in numbers', async () => {
+  /** Resolves with 101 once the socket opens, or with the HTTP status of a refused upgrade. */
+  const opened = (ws: WebSocket) =>
+    new Promise<number>((resolve) => {
+      ws.once('open', () => resolve(101));
+      ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.once('error', () => resolve(0));
+    });
+
+  it('lets a real user in past an address full of silent sockets, whose oldest make way', async () => {
     const origin = await listen();
-    const opened = (ws: WebSocket) =>
-      new Promise<number>((resolve) => {
-        ws.once('open', () => resolve(101));
-        ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
-        ws.once('error', () => resolve(0));
-      });
-    const silent: WebSocket[] = [];
-    for (let i = 0; i < MAX_WAITING_SOCKETS_PER_ADDRESS; i++) {
+    const silent: Array<{ ws: WebSocket; closed: Promise<number> }> = [];
+    for (let i = 0; i <= MAX_WAITING_SOCKETS_PER_ADDRESS; i++) {
       const ws = new WebSocket(`${origin}${LIVE_SOCKET_PATH}?roomId=1`);
       sockets.push(ws);
-      silent.push(ws);
-      expect(await opened(ws)).toBe(101);
+      silent.push({ ws, closed: new Promise((resolve) => ws.once('close', (code) => resolve(code))) });
+      expect([i, await opened(ws)]).toEqual([i, 101]);
     }
-    const one = new WebSocket(`${origin}${LIVE_SOCKET_PATH}?roomId=1`);
-    sockets.push(one);
-    expect(await opened(one)).toBe(503);
-    // Once one of them has authenticated, a place is free again.
-    silent[0].send(JSON.stringify(auth(2)));
-    await until(() => liveRoomSocketCount(server.db, 'live', 1) === 1);
-    const next = await connect(origin, 'roomId=1', auth(4));
-    await until(() => next.frames.some((f) => f.type === 4 && f.user_count === 2));
+    // The 21st took the place of the first, which may try again.
+    expect(await silent[0].closed).toBe(CLOSE_TRY_AGAIN);
+    // A real user from the same address, after them, gets in and hears the room.
+    const user = await connect(origin, 'roomId=1&uid=2', auth(2));
+    await until(() => user.frames.some((f) => f.type === 4 && f.user_count === 1));
+    expect(silent[1].ws.readyState).toBe(WebSocket.CLOSED);
+    expect(silent[MAX_WAITING_SOCKETS_PER_ADDRESS].ws.readyState).toBe(WebSocket.OPEN);
   });
 
-  it('counts waiting sockets per address and in all, and frees each place once', () => {
-    const waiting = new WaitingSockets(3, 2);
-    const a1 = waiting.enter('a')!;
-    expect(waiting.enter('a')).toBeDefined();
-    expect(waiting.enter('a')).toBeUndefined();
-    expect(waiting.enter('b')).toBeDefined();
-    expect(waiting.enter('c')).toBeUndefined();
+  it('keeps a few sockets of one user in a room, closing the oldest when another comes', async () => {
+    const origin = await listen();
+    const listener = await connect(origin, 'roomId=1', auth(4));
+    const mine = [];
+    for (let i = 0; i <= MAX_SOCKETS_PER_USER; i++) {
+      const socket = await connect(origin, 'roomId=1', auth(2));
+      await until(() => socket.frames.some((f) => f.type === 4));
+      mine.push(socket);
+    }
+    expect(await mine[0].closed).toMatchObject({ code: CLOSE_REPLACED });
+    expect(liveRoomSocketCount(server.db, 'live', 1)).toBe(MAX_SOCKETS_PER_USER + 1);
+    // The replaced socket hears and says nothing more; the newest one is heard.
+    mine[0].ws.send(JSON.stringify({ type: 1, message: '旧的' }));
+    mine.at(-1)!.ws.send(JSON.stringify({ type: 1, message: '新的' }));
+    await until(() => listener.frames.some((f) => f.message === '新的'));
+    expect(listener.frames.some((f) => f.message === '旧的')).toBe(false);
+    // Another user's sockets are not counted with them.
+    const other = await connect(origin, 'roomId=1', auth(1));
+    await until(() => other.frames.some((f) => f.type === 4 && f.user_count === MAX_SOCKETS_PER_USER + 2));
+  });
+
+  it('makes room in full waiting places by dropping the oldest socket of the busiest address', () => {
+    const waiting = new WaitingSockets(4, 3);
+    const dropped: string[] = [];
+    const enter = (address: string, name: string) => waiting.enter(address, () => dropped.push(name));
+    const a1 = enter('a', 'a1');
+    enter('a', 'a2');
+    enter('a', 'a3');
+    // A fourth from one address pushes out its own oldest.
+    enter('a', 'a4');
+    expect([dropped, waiting.count('a')]).toEqual([['a1'], 3]);
     a1();
-    a1();
-    expect(waiting.enter('c')).toBeDefined();
-    expect(waiting.enter('d')).toBeUndefined();
+    expect(waiting.count()).toBe(3);
+    enter('b', 'b1');
+    // Full: the newcomer from elsewhere takes the place of the busiest address's oldest.
+    enter('c', 'c1');
+    expect([dropped, waiting.count('a'), waiting.count('b'), waiting.count('c')]).toEqual([['a1', 'a2'], 2, 1, 1]);
+    const b2 = enter('b', 'b2');
+    expect(dropped.at(-1)).toBe('a3');
+    b2();
+    b2();
+    expect(waiting.count()).toBe(3);
+  });
+
+  it.each([
+    ['the peer itself without a forwarded address', '127.0.0.1', undefined, '127.0.0.1'],
+    ['the address the local proxy added last', '127.0.0.1', '10.0.0.7', '10.0.0.7'],
+    ['the proxy’s entry, not what the client wrote before it', '::ffff:127.0.0.1', '1.2.3.4, 10.0.0.7', '10.0.0.7'],
+    ['a remote peer, whatever it forwards', '10.1.1.1', '10.0.0.7', '10.1.1.1'],
+    ['the peer when the forwarded entry is overlong', '127.0.0.1', 'x'.repeat(65), '127.0.0.1'],
+  ])('counts a socket by %s', (_what, peer, forwarded, address) => {
+    expect(senderAddress(peer, forwarded)).toBe(address);
   });
 
   it('drops the co-host from the list when the audio room is left or the socket closes', async () => {

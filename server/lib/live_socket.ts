@@ -3,7 +3,8 @@
 // query roomId (and uid, which must name the signed-in user when given). Browser sockets cannot
 // set headers, so the first frame carries the login token: {"type": "auth", "token": "..."}.
 // Only the lecturer, a subscriber of the lecture or a buyer of the course is admitted; anyone else
-// is closed with a code and a reason. Every frame relayed carries the sender as the token names
+// is closed with a code and a reason. A user keeps a few sockets in a room; a newer one closes the
+// oldest. Every frame relayed carries the sender as the token names
 // it: "uid", "user", "is_admin" and "room_id" are the server's, whatever the client wrote.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -13,7 +14,16 @@ import { findLiveRoom } from '../routes/live';
 import { findCourse, hasBoughtCourse } from '../routes/courses';
 import { userForToken } from './auth';
 import { positiveId } from './ids';
-import { WaitingSockets, frameText, refuseBusy, takeUpgrades, watchSocket } from './socket';
+import {
+  CLOSE_REPLACED,
+  MAX_SOCKETS_PER_USER,
+  WaitingSockets,
+  closeSoon,
+  frameText,
+  takeUpgrades,
+  waitFor,
+  watchSocket,
+} from './socket';
 import { type RateLimiter, limiterOf } from './rate_limit';
 import type { UserRow } from './users';
 
@@ -279,9 +289,7 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       return;
     }
-    const leave = waiting.enter(request.socket.remoteAddress ?? 'unknown');
-    if (!leave) return refuseBusy(socket);
-    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, kind, roomId, claimedUid, leave));
+    wss.handleUpgrade(request, socket, head, (ws) => accept(ws, kind, roomId, claimedUid, waitFor(waiting, request, ws)));
   };
 
   function accept(ws: WebSocket, kind: RoomKind, roomId: number, claimedUid: number | undefined, leave: () => void): void {
@@ -292,7 +300,9 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
     ws.on('message', (data) => {
       const frame = parseObject(frameText(data));
       if (member && room) {
-        if (frame) relay(room, member, frame, limiterOf(db, 'bullet-comments', COMMENT_BURST, COMMENT_BURST_MS));
+        // A socket replaced by a newer one of its user is on its way out and speaks no more.
+        if (frame && room.members.has(member))
+          relay(room, member, frame, limiterOf(db, 'bullet-comments', COMMENT_BURST, COMMENT_BURST_MS));
         return;
       }
       const token = frame?.type === 'auth' && typeof frame.token === 'string' ? frame.token : undefined;
@@ -320,6 +330,13 @@ export function attachLiveSocket(server: Server, db: Database): { close(): void 
           audio: new Map(),
         };
         rooms.set(key, room);
+      }
+      // A user keeps a few sockets in a room: a newer one closes the oldest.
+      const own = [...room.members].filter((m) => m.user.id === user.id);
+      while (own.length >= MAX_SOCKETS_PER_USER) {
+        const oldest = own.shift()!;
+        room.members.delete(oldest);
+        closeSoon(oldest.ws, CLOSE_REPLACED, 'replaced by a newer socket');
       }
       member = { ws, user };
       room.members.add(member);

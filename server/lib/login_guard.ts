@@ -1,6 +1,6 @@
 // Password guessing is throttled per phone: after `MAX_FAILURES` wrong passwords within
 // `WINDOW_MS`, logins for that phone are refused for `LOCK_MS`, the right password included; a
-// successful login (or a password reset) clears the count. Phones that have no account count
+// successful login (or a password reset) clears the count. Only well-formed phones are counted. Phones that have no account count
 // alike, so the refusal tells nothing about which phones are registered.
 import type { Database } from 'better-sqlite3';
 
@@ -25,8 +25,22 @@ export function loginLocked(db: Database, phone: string, now: number = Date.now(
   return (guardOf(db, phone)?.locked_until ?? 0) > now;
 }
 
+/**
+ * Takes one try for the phone before its password is checked: false while the phone is locked;
+ * otherwise the try is counted as a failure at once (the one that reaches the limit locks the
+ * phone), and a successful check clears the count. Counting before the slow check means that
+ * tries sent together get no more than tries sent one after another.
+ */
+export function takeLoginTry(db: Database, phone: string, now: number = Date.now()): boolean {
+  return db.transaction(() => {
+    if (loginLocked(db, phone, now)) return false;
+    recordLoginFailure(db, phone, now);
+    return true;
+  })();
+}
+
 /** Counts a wrong password for the phone; the one that reaches the limit locks it. */
-export function recordLoginFailure(db: Database, phone: string, now: number = Date.now()): void {
+function recordLoginFailure(db: Database, phone: string, now: number = Date.now()): void {
   db.transaction(() => {
     const row = guardOf(db, phone);
     const fresh = !row || now - row.window_start >= WINDOW_MS;

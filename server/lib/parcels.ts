@@ -1,5 +1,6 @@
 // Parcels (a company code and a tracking number) of book and second-hand orders, and who may see
-// them: the buyer of a book order; the buyer and the seller of a second-hand order.
+// them: the buyer of a book order; the buyer and the seller of a second-hand order. A parcel
+// belongs to the first order it was shipped on: no other order may take its number.
 import type { Database } from 'better-sqlite3';
 
 /** Whether the parcel is on an order the user bought (books, second-hand) or sold (second-hand). */
@@ -41,4 +42,12 @@ export function parcelOfOthers(db: Database, userId: number, com: string, no: st
 /** Whether the user may track the parcel: it is on an order of theirs and on nobody else's. */
 export function userSeesParcel(db: Database, userId: number, com: string, no: string): boolean {
   return partyToParcel(db, userId, com, no) && !parcelOfOthers(db, userId, com, no);
+}
+
+/** Whether the parcel is already on an order other than the second-hand order `fleaOrderId`. */
+export function parcelOnAnotherOrder(db: Database, fleaOrderId: number, com: string, no: string): boolean {
+  const book = db.prepare('SELECT 1 FROM book_expresses WHERE com = ? AND no = ?').get(com, no);
+  if (book) return true;
+  const flea = db.prepare('SELECT 1 FROM flea_expresses WHERE com = ? AND no = ? AND order_id <> ?').get(com, no, fleaOrderId);
+  return flea !== undefined;
 }

@@ -2,6 +2,7 @@
 // The counts live in memory, one set per database, so every stand-in (and every test) has its own.
 import type { Database } from 'better-sqlite3';
 import type { Context } from 'hono';
+import { senderAddress } from './socket';
 
 /** At most `limit` events of one key within `windowMs`. */
 export class RateLimiter {
@@ -41,8 +42,12 @@ export function limiterOf(db: Database, name: string, limit: number, windowMs: n
   return limiter;
 }
 
-/** The address a request came from, as the HTTP server saw it; "unknown" without one (a test request). */
+/**
+ * The address a request came from: the one the dev server's proxy forwarded, or the peer's as the
+ * HTTP server saw it; "unknown" without one (a test request).
+ */
 export function clientAddress(c: Context): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  const peer = env?.incoming?.socket?.remoteAddress;
+  return peer === undefined ? 'unknown' : senderAddress(peer, c.req.header('x-forwarded-for'));
 }

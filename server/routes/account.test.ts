@@ -90,6 +90,38 @@ describe('POST /u/auth against password guessing', () => {
     expect(other).toEqual(expect.any(String));
   });
 
+  it('gives a burst of guesses sent together no more tries than one after another', async () => {
+    const guesses = Array.from({ length: 30 }, (_, i) => login(SAMPLE_SENIOR_PHONE, `guess-${i}`));
+    const answers = await Promise.all([...guesses, login(SAMPLE_SENIOR_PHONE, SAMPLE_PASSWORD)]);
+    const right = answers.at(-1);
+    expect(right).toMatchObject({ success: false, errors: LOGIN_LOCKED });
+    expect(right).not.toHaveProperty('token');
+    const errors = answers.map((a) => a.errors as string);
+    expect(errors.filter((e) => e === WRONG)).toHaveLength(5);
+    expect(errors.filter((e) => e === LOGIN_LOCKED)).toHaveLength(26);
+  });
+
+  it('a right password sent beside wrong ones, within the tries, signs in and clears their count', async () => {
+    const answers = await Promise.all([
+      login(SAMPLE_SENIOR_PHONE, SAMPLE_PASSWORD),
+      login(SAMPLE_SENIOR_PHONE, 'guess-1'),
+      login(SAMPLE_SENIOR_PHONE, 'guess-2'),
+    ]);
+    expect(answers.map((a) => a.success)).toEqual([true, false, false]);
+    for (let i = 0; i < 4; i++) expect((await login(SAMPLE_SENIOR_PHONE, `again-${i}`)).errors).toBe(WRONG);
+    expect((await login(SAMPLE_SENIOR_PHONE, SAMPLE_PASSWORD)).success).toBe(true);
+  });
+
+  it.each([
+    ['a text', 'not-a-phone'],
+    ['ten digits', '1391234567'],
+    ['twelve digits', '139123456789'],
+    ['200 KB of digits', '1'.repeat(200_000)],
+  ])('refuses %s as a phone before anything is counted or stored', async (_what, phone) => {
+    for (let i = 0; i < 6; i++) expect(await login(phone, `guess-${i}`)).toMatchObject({ success: false, errors: BAD_PHONE });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM login_guards').get()).toEqual({ n: 0 });
+  });
+
   it('a password reset ends the lock', async () => {
     const phone = '13912340078';
     await registered(phone);

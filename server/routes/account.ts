@@ -14,7 +14,7 @@ import {
 import { bodyText, readBody, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { clearLoginFailures, LOGIN_LOCKED, loginLocked, recordLoginFailure } from '../lib/login_guard';
+import { clearLoginFailures, LOGIN_LOCKED, takeLoginTry } from '../lib/login_guard';
 import { AuthStatus, findUserById, findUserByPhone, userJson, type UserRow } from '../lib/users';
 
 // ---------------------------------------------------------------------------
@@ -237,17 +237,17 @@ export function accountRoutes(): Hono<AppEnv> {
     const phone = bodyText(body, 'phone');
     const password = passwordOf(body.password);
     if (!phone || !password) return c.json(fail('请输入手机号和密码'));
+    // What is not a phone number has no account and is neither counted nor stored.
+    if (!PHONE.test(phone)) return c.json(fail(BAD_PHONE));
     // Refused before any hashing: scrypt over a huge password is work anyone could ask for.
     if (password.length > MAX_PASSWORD_LENGTH) return c.json(fail(PASSWORD_TOO_LONG));
     const db = c.var.db;
-    if (loginLocked(db, phone)) return c.json(fail(LOGIN_LOCKED));
+    // The try is counted before the slow check, so guesses sent together get no more tries.
+    if (!takeLoginTry(db, phone)) return c.json(fail(LOGIN_LOCKED));
     const user = findUserByPhone(db, phone);
     // An unknown phone is checked against a throwaway hash so both refusals take as long.
     const matches = await verifyPassword(password, user?.password_hash ?? dummyPasswordHash());
-    if (!user || !matches) {
-      recordLoginFailure(db, phone);
-      return c.json(fail('手机号或密码错误'));
-    }
+    if (!user || !matches) return c.json(fail('手机号或密码错误'));
     clearLoginFailures(db, phone);
     const token = issueToken(db, user.id);
     return c.json({ success: true, token, result: userJson(user, { self: true }), errors: '' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { LOGIN_LOGS_PER_HOUR } from './app_info';
 import { CUSTOMER_SERVICE_USER_ID, PUBLISHED_VERSION } from '../seed/app_info';
-import { ORIGIN, standIn } from '../test/harness';
+import { BASE, ORIGIN, standIn } from '../test/harness';
 
 const HOOKS = `${ORIGIN}/__test`;
 
@@ -191,6 +191,26 @@ describe('POST /u/log', () => {
     const token = await login();
     expect((await post('/u/log', entry, token)).success).toBe(true);
     expect(logs().filter((l) => l.user_id === 1)).toHaveLength(1);
+  });
+
+  it('gives each signed-out device behind the dev server’s proxy a budget of its own', async () => {
+    const fromProxy = (forwardedFor: string) =>
+      server.app.request(
+        `${BASE}/u/log`,
+        {
+          method: 'POST',
+          body: JSON.stringify(entry),
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+        },
+        { incoming: { socket: { remoteAddress: '127.0.0.1' } } },
+      );
+    const taken = async (forwardedFor: string) => ((await (await fromProxy(forwardedFor)).json()) as Json).success;
+    for (let i = 0; i < LOGIN_LOGS_PER_HOUR; i++) expect(await taken('10.0.0.7')).toBe(true);
+    expect(await taken('10.0.0.7')).toBe(false);
+    // What the device wrote in front of the proxy's own entry changes nothing.
+    expect(await taken('10.9.9.9, 10.0.0.7')).toBe(false);
+    expect(await taken('10.0.0.8')).toBe(true);
+    expect(logs()).toHaveLength(LOGIN_LOGS_PER_HOUR + 1);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { gradientPng } from '../seed/uploads';
 import { CHAT_SOCKET_PATH, attachChatSocket } from '../lib/chat_socket';
 import { chatHub, chatUsernameOf, userIdOfChatName } from '../lib/chat';
 import { ChatError, MESSAGE_BURST, MESSAGE_BURST_MS } from './chat';
+import { CLOSE_REPLACED, MAX_SOCKETS_PER_USER, MAX_WAITING_SOCKETS_PER_ADDRESS } from '../lib/socket';
 
 const IM = `${ORIGIN}/orlentis/im`;
 const server = standIn();
@@ -279,6 +280,39 @@ describe('the delivery socket', () => {
     await call('DELETE', '/sessions/current', undefined, b);
     expect(await receiver.closed).toBe(4001);
     expect(chatHub(server.db).countOf('0002')).toBe(0);
+  });
+
+  it('keeps a few sockets of one account, closing the oldest when another comes', async () => {
+    const url = await listen();
+    const b = await signedIn(2);
+    const open = [];
+    for (let i = 0; i <= MAX_SOCKETS_PER_USER; i++) {
+      const socket = await connect(url, b);
+      await until(() => socket.frames.some((f) => f.type === 'ready'));
+      open.push(socket);
+    }
+    expect(await open[0].closed).toBe(CLOSE_REPLACED);
+    expect(chatHub(server.db).countOf('0002')).toBe(MAX_SOCKETS_PER_USER);
+    await call('POST', '/conversations/0002/messages', { type: 'text', text: '在吗' }, await signedIn(1));
+    for (const socket of open.slice(1)) await until(() => socket.frames.some((f) => f.type === 'message'));
+    expect(open[0].frames.some((f) => f.type === 'message')).toBe(false);
+  });
+
+  it('lets a device in past twenty silent sockets of the same address', async () => {
+    const url = await listen();
+    const silent = [];
+    for (let i = 0; i <= MAX_WAITING_SOCKETS_PER_ADDRESS; i++) {
+      const ws = new WebSocket(url);
+      const status = await new Promise<number>((resolve) => {
+        ws.once('open', () => resolve(101));
+        ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      });
+      silent.push(ws);
+      expect([i, status]).toEqual([i, 101]);
+    }
+    const device = await connect(url, await signedIn(2));
+    await until(() => device.frames.some((f) => f.type === 'ready'));
+    for (const ws of silent) ws.terminate();
   });
 
   it('closes a socket whose first frame names no live session', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { form, standIn } from '../test/harness';
 import { TRADE_PAID } from './alipay';
-import { ALREADY_BOUGHT, COUPON_SPENT, LOW_BALANCE, NOT_A_COURSE_ORDER, OWN_COURSE } from './course_orders';
+import { COUPON_SPENT, LOW_BALANCE, NOT_A_COURSE_ORDER, OWN_COURSE } from './course_orders';
 
 const server = standIn({ testHooks: true });
 
@@ -170,7 +170,8 @@ describe('a group started and completed', () => {
     expect((await payByAlipay(started.result.trade_no, 2)).success).toBe(true);
     expect(await listed()).toMatchObject({ grouping_count: 1, group_count: 3 });
     expect(await isPay(2)).toBe(false);
-    expect(await groupOrder({ is_sponsor: true, total_amount: '169.00' }, 2)).toMatchObject({ errors: ALREADY_BOUGHT });
+    // Paid but not complete: the course is not the sponsor's yet, and another order is refused with the group's state.
+    expect(await groupOrder({ is_sponsor: true, total_amount: '169.00' }, 2)).toMatchObject({ errors: '正在拼单， 还剩2人' });
 
     const joined3 = await join(3);
     const joined4 = await join(4);

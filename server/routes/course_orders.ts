@@ -16,6 +16,7 @@ import { bodyText, readBody, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
+import { courseStanding, standingRefusal } from '../lib/course_standing';
 import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
 import { findUserByPhone, type UserRow } from '../lib/users';
@@ -53,7 +54,7 @@ const GROUP_DONE = 810;
 export const NO_COURSE = '课程不存在';
 export const OWN_COURSE = '不能购买自己的课程';
 export const NO_GROUP_BUY = '该课程不支持拼团';
-export const ALREADY_BOUGHT = '您已购买过该课程';
+export { ALREADY_BOUGHT } from '../lib/course_standing';
 export const LOW_BALANCE = '钱包余额不足';
 export const BAD_DEVICE = '设备类型错误';
 export const NOT_A_COURSE_ORDER = '该订单不支持钱包支付';
@@ -130,11 +131,11 @@ function insertOrder(
 function orderAlone(db: Database, user: UserRow, courseId: number | undefined, body: Body) {
   const course = orderableCourse(db, user, courseId);
   if (isRefusal(course)) return course;
+  const standing = courseStanding(db, course.id, user.id);
   // A course bought before: the order is paid already (700), nothing more to pay.
-  const paid = db
-    .prepare('SELECT trade_no FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 810, 900) LIMIT 1')
-    .get(course.id, user.id) as { trade_no: string } | undefined;
-  if (paid) return { status: OrderStatus.paid, trade_no: paid.trade_no, total_amount: '0.00' };
+  if (standing.kind === 'bought') return { status: OrderStatus.paid, trade_no: standing.tradeNo, total_amount: '0.00' };
+  const refused = standingRefusal(standing);
+  if (refused) return refuse(refused);
 
   const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(singlePrice(course)));
   if (isRefusal(amount)) return amount;
@@ -172,10 +173,8 @@ function startGroup(db: Database, user: UserRow, courseId: number | undefined, b
   const course = orderableCourse(db, user, courseId);
   if (isRefusal(course)) return course;
   if (course.is_group !== 1 || course.group_count < 2) return refuse(NO_GROUP_BUY);
-  const bought = db
-    .prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 800, 810, 900)')
-    .get(course.id, user.id);
-  if (bought) return refuse(ALREADY_BOUGHT);
+  const refused = standingRefusal(courseStanding(db, course.id, user.id));
+  if (refused) return refuse(refused);
   const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(course.group_price_cents));
   if (isRefusal(amount)) return amount;
   if (amount.cents < 1) return refuse(FREE_GROUP_ORDER);
@@ -233,10 +232,9 @@ function unpayable(db: Database, order: CourseOrderRow): string | undefined {
     const held = db.prepare('SELECT status FROM user_coupons WHERE id = ?').get(couponId) as { status: number } | undefined;
     if (held?.status !== 300) return COUPON_SPENT;
   }
-  const bought = db
-    .prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND id <> ? AND status IN (700, 800, 810, 900)')
-    .get(order.course_id, order.uid, order.id);
-  if (bought) return ALREADY_BOUGHT;
+  // The course held, or paid for in a group that still fills, by another order of the buyer.
+  const refused = standingRefusal(courseStanding(db, order.course_id, order.uid, order.id));
+  if (refused) return refused;
   const course = findCourse(db, order.course_id);
   if (!course || !(OPEN_COURSE_STATUSES as readonly number[]).includes(course.status)) return STALE_ORDER;
   if (order.is_group === 1 && course.is_group !== 1) return STALE_ORDER;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { optionalUser, requireUser, actingUser } from '../lib/auth';
+import { holdsCourse } from '../lib/course_standing';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
@@ -71,20 +72,13 @@ export interface LessonRow {
 export const OPEN_COURSE_STATUSES = [50, 51] as const;
 const OPEN_SQL = `status IN (${OPEN_COURSE_STATUSES.join(', ')})`;
 
-/** Order states that give access to a course. */
-export const PAID_ORDER_STATUSES = [700, 810, 900] as const;
-const PAID_SQL = `status IN (${PAID_ORDER_STATUSES.join(', ')})`;
-
 export function findCourse(db: Database, id: number): CourseRow | undefined {
   return db.prepare('SELECT * FROM courses WHERE id = ?').get(id) as CourseRow | undefined;
 }
 
-/** Whether the user holds a paid order of the course. */
+/** Whether the course is the user's (the one rule of what a user holds, `courseStanding`). */
 export function hasBoughtCourse(db: Database, courseId: number, userId: number | undefined): boolean {
-  if (userId === undefined) return false;
-  return (
-    db.prepare(`SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND ${PAID_SQL}`).get(courseId, userId) !== undefined
-  );
+  return holdsCourse(db, courseId, userId);
 }
 
 /** Whether the viewer may play every lesson and the stream of the course: its teacher or a buyer. */

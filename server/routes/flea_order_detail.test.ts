@@ -136,6 +136,31 @@ describe("a seller's parcel", () => {
     expect(await tracked(com, no, 1)).toHaveLength(0);
   });
 
+  it.each([
+    // Sample book order BK2026010810001 of user 1 (the seller here), shipped to them with SF.
+    ['a parcel the seller received on a book order of their own', 'SF', 'SF1402938475', [1]],
+    // Sample second-hand order FL2026010800005 that user 1 sold to user 5 and shipped.
+    ['the parcel of another order the seller sold', 'YTO', 'YT9302847561', [1, 5]],
+  ])('cannot take %s, whose tracking stays with that order', async (_name, com, no, owners) => {
+    const before = order(WAITING);
+    const trackedBy = async () => Promise.all([1, 2, 5].map(async (uid) => (await tracked(com, no, uid)).length > 0));
+    const seen = await trackedBy();
+    expect(seen).toEqual([1, 2, 5].map((uid) => owners.includes(uid)));
+    expect(await put(`/flea/order/expresses/${before.express_id}`, body(before.express_id, com, no), 1)).toMatchObject({
+      success: false,
+      errors: PARCEL_TAKEN,
+    });
+    expect(order(WAITING)).toEqual(before);
+    expect(await trackedBy()).toEqual(seen);
+  });
+
+  it('keeps its own number when shipped again with it', async () => {
+    const { express_id: id } = order(WAITING);
+    expect(await put(`/flea/order/expresses/${id}`, body(id, 'SF', 'SF100200301'), 1)).toMatchObject({ success: true });
+    expect(await put(`/flea/order/expresses/${id}`, body(id, 'SF', 'SF100200301'), 1)).toMatchObject({ success: true });
+    expect(order(WAITING)).toMatchObject({ com: 'SF', no: 'SF100200301', express_status: 301 });
+  });
+
   it('is frozen once the buyer confirmed the receipt', async () => {
     const { express_id: id } = order(WAITING);
     expect(await put(`/flea/order/expresses/${id}`, body(id, 'SF', 'SF100200300'), 1)).toMatchObject({ success: true });

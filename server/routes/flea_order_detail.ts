@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
 import { readBody, sameBodyId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { parcelOfOthers } from '../lib/parcels';
+import { parcelOnAnotherOrder } from '../lib/parcels';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { parseTimeText, timeText } from '../lib/time';
@@ -87,8 +87,8 @@ export function fleaOrderDetailRoutes(): Hono<AppEnv> {
       // What the buyer confirmed to have received stays as it was.
       if (order.status === FleaOrderStatus.completed || express.status === ExpressStatus.received)
         return c.json(fail(RECEIVED_ALREADY));
-      // A number on someone else's order is that parcel's, not this one's.
-      if (com && no && parcelOfOthers(db, me, com, no)) return c.json(fail(PARCEL_TAKEN));
+      // A number on another order is that order's parcel, whoever asks, not this one's.
+      if (com && no && parcelOnAnotherOrder(db, order.id, com, no)) return c.json(fail(PARCEL_TAKEN));
       // Both given: the parcel has left; a parcel already received stays received.
       const status = express.status === ExpressStatus.waiting && com && no ? ExpressStatus.shipped : express.status;
       db.prepare('UPDATE flea_expresses SET com = ?, no = ?, status = ?, updated_at = ? WHERE id = ?').run(

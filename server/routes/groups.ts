@@ -10,6 +10,7 @@ import { readBody, strictInt, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
+import { courseStanding, standingRefusal } from '../lib/course_standing';
 import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import { findUserById, type UserRow } from '../lib/users';
@@ -218,10 +219,8 @@ function joinCourseGroup(db: Database, user: UserRow, courseId: number | undefin
   if (members.some((m) => m.user_id === user.id)) return refuse('您已在该拼团中');
   if (members.length >= group.group_count) return refuse('拼团人数已满');
   if (course.uid === user.id) return refuse('不能购买自己的课程');
-  const bought = db
-    .prepare('SELECT 1 FROM course_orders WHERE course_id = ? AND uid = ? AND status IN (700, 800, 810, 900)')
-    .get(course.id, user.id);
-  if (bought) return refuse('您已购买过该课程');
+  const refused = standingRefusal(courseStanding(db, course.id, user.id));
+  if (refused) return refuse(refused);
 
   const amount = orderAmount(db, user, body, 'course', course, (discount) => discount(course.group_price_cents));
   if (isRefusal(amount)) return amount;

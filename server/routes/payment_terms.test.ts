@@ -63,14 +63,17 @@ describe('a course is bought once', () => {
     alone: () => courseOrder({ total_amount: '199.00' }),
     'own group': () => sponsorOrder({ total_amount: '169.00' }),
   };
+  // Paid alone, the course is held; paid as a group that still fills, it is paid for but not held yet.
+  const HELD = ALREADY_BOUGHT;
+  const FILLING = '正在拼单， 还剩2人';
   it.each([
-    ['alone', 'wallet', 'own group', 'alipay'],
-    ['own group', 'alipay', 'alone', 'wallet'],
-    ['alone', 'alipay', 'own group', 'alipay'],
-    ['own group', 'wallet', 'alone', 'wallet'],
+    ['alone', 'wallet', 'own group', 'alipay', HELD],
+    ['own group', 'alipay', 'alone', 'wallet', FILLING],
+    ['alone', 'alipay', 'own group', 'alipay', HELD],
+    ['own group', 'wallet', 'alone', 'wallet', FILLING],
   ] as const)(
     'an order %s paid by %s: the waiting order %s is refused by %s',
-    async (firstKind, firstWay, secondKind, secondWay) => {
+    async (firstKind, firstWay, secondKind, secondWay, refusal) => {
       const first = (await kinds[firstKind]()).result.trade_no as string;
       const second = (await kinds[secondKind]()).result.trade_no as string;
       expect(second).not.toBe(first);
@@ -80,7 +83,7 @@ describe('a course is bought once', () => {
 
       expect((await payFirst()).success).toBe(true);
       const balance = balanceCents(BUYER);
-      expect(await paySecond()).toMatchObject({ success: false, errors: ALREADY_BOUGHT });
+      expect(await paySecond()).toMatchObject({ success: false, errors: refusal });
       expect(balanceCents(BUYER)).toBe(balance);
       expect(tradeState(second)).toBe('unpaid');
       expect(row('SELECT status FROM course_orders WHERE trade_no = ?', second).status).toBe(300);

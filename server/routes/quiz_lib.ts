@@ -144,6 +144,17 @@ export function inRunningExam(db: Database, uid: number, questionId: number): bo
   );
 }
 
+/** The questions on the exam papers the user is sitting now. */
+export function runningExamQuestions(db: Database, uid: number): Set<number> {
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT tq.question_id FROM quiz_tests t JOIN quiz_test_questions tq ON tq.test_id = t.id
+       WHERE t.uid = ? AND t.mode = 'quiz' AND t.status = 0`,
+    )
+    .all(uid) as Array<{ question_id: number }>;
+  return new Set(rows.map((r) => r.question_id));
+}
+
 /**
  * Whether the viewer may read the question's answer and analysis: only with the right to its
  * major, and never while the question is on an exam paper of theirs under way.

@@ -129,6 +129,74 @@ describe('a question of an exam paper the user is sitting', () => {
   });
 });
 
+describe('practice beside an exam paper the user is sitting', () => {
+  // Paper 1 holds 1002 (answer C) and 1004 of point 101 and 102; point 101 also holds 1001 and 1003.
+  const practise = async (uid: number) => {
+    const started = await s.post(
+      '/tests',
+      { mode: 'exercise', type: 'point', major_id: 1, subject_id: 11, point_id: 101, uid, title: '' },
+      uid,
+    );
+    expect(started.success).toBe(true);
+    return started.result as { id: number; un_do_list: number[] };
+  };
+  const sendPractice = (testId: number, uid: number, questionId: number, text: string, path = 'exercise') =>
+    s.post(
+      `/quiz/${path}/tests/${testId}/answers`,
+      { answer: text, question_id: questionId, major_id: 1, subject_id: 11, test_id: testId, point_id: 101, uid },
+      uid,
+    );
+  const seen = async (uid: number) => {
+    const q = (await search(uid, 1, '栈的输入序列')).result[0];
+    const point = (await s.get('/quiz/exercise/majors/1/subjects/11/summary', uid)).result.points.find(
+      (p: { id: number }) => p.id === 101,
+    );
+    return { history: q.history_count, accuracy: q.accuracy, point: point.accuracy };
+  };
+
+  it('leaves the paper’s questions out of a new practice test, so no try is judged', async () => {
+    await startPaper(4);
+    const before = await seen(4);
+    const test = await practise(4);
+    expect(test.un_do_list).toEqual([1001, 1003]);
+    // Trying each option of 1002 through practice is refused and tells nothing.
+    for (const option of ['A', 'B', 'C', 'D'])
+      expect(await sendPractice(test.id, 4, 1002, option)).toMatchObject({ success: false, errors: '题目不在本次测试中' });
+    const summary = (await s.get(`/quiz/exercise/tests/${test.id}/summary`, 4)).result;
+    expect(summary.answers.map((a: { question_id: number }) => a.question_id)).toEqual([1001, 1003]);
+    expect([summary.right_count, summary.accuracy]).toEqual([0, '0%']);
+    expect(await seen(4)).toEqual(before);
+  });
+
+  it('holds the paper’s questions back in a practice test begun before the paper, until the hand-in', async () => {
+    const test = await practise(4);
+    expect(test.un_do_list).toEqual([1001, 1002, 1003]);
+    const examId = await startPaper(4);
+    const before = await seen(4);
+    expect(await sendPractice(test.id, 4, 1002, 'C')).toMatchObject({ success: false, errors: '题目不在本次测试中' });
+    expect(await s.get(`/quiz/exercise/tests/${test.id}/questions/1002`, 4)).toMatchObject({ success: false });
+    const next = (await s.get(`/quiz/exercise/tests/${test.id}/question/next?questionId=1001`, 4)).result;
+    expect([next.id, next.all_list]).toEqual([1003, [1001, 1003]]);
+    expect(await seen(4)).toEqual(before);
+    // Handed in, the paper's question is back in the practice test.
+    await handIn(examId, 4);
+    expect((await sendPractice(test.id, 4, 1002, 'C')).result).toMatchObject({ id: 1002, answer: 'C' });
+  });
+
+  it('keeps the paper’s questions out of the punch-in and the error book’s review', async () => {
+    await startPaper(4);
+    const today = (await s.get('/user/quiz/punch/today', 4)).result;
+    const punch = (await s.post('/tests', { major_id: 1, uid: 4, mode: 'punch' }, 4)).result;
+    expect(punch.un_do_list).not.toContain(1002);
+    expect(punch.un_do_list).not.toContain(1004);
+    expect(punch.question_count).toBe(today.new_count + today.review_count);
+    // User 1 has 1002, and only 1002, in the error book.
+    await startPaper(1);
+    const review = { mode: 'error', type: 'subject', major_id: 1, subject_id: 11, uid: 1, title: '' };
+    expect(await s.post('/tests', review, 1)).toMatchObject({ success: false, errors: '这里还没有错题，继续保持' });
+  });
+});
+
 describe('the exam clock', () => {
   const THIRTY_MINUTES = 30 * 60_000;
 

@@ -30,6 +30,7 @@ import {
   percent,
   questionJson,
   rankText,
+  runningExamQuestions,
   streakOf,
 } from './quiz_lib';
 
@@ -45,12 +46,31 @@ export const EXAM_TIME_UP = '考试时间已到，不能再作答';
 type Mode = TestRow['mode'];
 type Ctx = Context<AppEnv>;
 
-const testIds = (db: Database, testId: number) =>
+/** Every question of the test, in its order. */
+const allTestIds = (db: Database, testId: number) =>
   (
     db.prepare('SELECT question_id FROM quiz_test_questions WHERE test_id = ? ORDER BY no').all(testId) as Array<{
       question_id: number;
     }>
   ).map((r) => r.question_id);
+
+/**
+ * The questions of the test as its owner may reach them now. A practice, review or punch-in test
+ * holds back the questions of an exam paper its owner is sitting until the paper is handed in, so
+ * that no answer given beside the paper is judged (nor counted, nor filed) while it runs.
+ */
+function testIds(db: Database, test: TestRow): number[] {
+  const ids = allTestIds(db, test.id);
+  if (test.mode === 'quiz') return ids;
+  const held = runningExamQuestions(db, test.uid);
+  return held.size === 0 ? ids : ids.filter((id) => !held.has(id));
+}
+
+/** The questions a new test of the user other than an exam paper may ask: none of a paper under way. */
+function outsideExams<T extends { id: number }>(db: Database, uid: number, questions: T[]): T[] {
+  const held = runningExamQuestions(db, uid);
+  return questions.filter((q) => !held.has(q.id));
+}
 
 function answersOf(db: Database, testId: number): Map<number, { answer: string; is_correct: number; answered_ms: number }> {
   const rows = db.prepare('SELECT * FROM quiz_test_answers WHERE test_id = ?').all(testId) as Array<{
@@ -63,7 +83,7 @@ function answersOf(db: Database, testId: number): Map<number, { answer: string; 
 }
 
 export function testJson(db: Database, t: TestRow): Json {
-  const ids = testIds(db, t.id);
+  const ids = testIds(db, t);
   const answers = answersOf(db, t.id);
   const done = ids.filter((id) => answers.has(id));
   return {
@@ -104,16 +124,22 @@ function punchQuestions(db: Database, uid: number, majorId: number): Array<{ id:
   const review = db
     .prepare(
       `SELECT q.id FROM quiz_errors e JOIN quiz_questions q ON q.id = e.question_id
-       WHERE e.uid = ? AND q.major_id = ? ORDER BY e.updated_at, q.id LIMIT ?`,
+       WHERE e.uid = ? AND q.major_id = ? ORDER BY e.updated_at, q.id`,
     )
-    .all(uid, majorId, REVIEW_SIZE) as Array<{ id: number }>;
+    .all(uid, majorId) as Array<{ id: number }>;
   const fresh = db
     .prepare(
       `SELECT id FROM quiz_questions WHERE major_id = ?
-       AND id NOT IN (SELECT question_id FROM quiz_test_answers WHERE uid = ?) ORDER BY id LIMIT ?`,
+       AND id NOT IN (SELECT question_id FROM quiz_test_answers WHERE uid = ?) ORDER BY id`,
     )
-    .all(majorId, uid, PUNCH_SIZE - review.length) as Array<{ id: number }>;
-  return [...review.map((r) => ({ id: r.id, review: true })), ...fresh.map((r) => ({ id: r.id, review: false }))];
+    .all(majorId, uid) as Array<{ id: number }>;
+  const asked = outsideExams(db, uid, review)
+    .slice(0, REVIEW_SIZE)
+    .map((r) => ({ id: r.id, review: true }));
+  const others = outsideExams(db, uid, fresh)
+    .slice(0, PUNCH_SIZE - asked.length)
+    .map((r) => ({ id: r.id, review: false }));
+  return [...asked, ...others];
 }
 
 /** Today's punch-in task: the open set's counts, or those a new set would have. */
@@ -190,12 +216,13 @@ async function startTest(c: Ctx) {
     if (!sameBodyId(body, 'major_id', subject.major_id)) return c.json(fail('科目不属于该专业'));
     const point = pointIn(subject);
     if (point === undefined) return c.json(fail('考点不存在'));
-    const questions = db
+    const errors = db
       .prepare(
         `SELECT q.id FROM quiz_errors e JOIN quiz_questions q ON q.id = e.question_id
          WHERE e.uid = ? AND q.subject_id = ? AND (? IS NULL OR q.point_id = ?) ORDER BY q.id`,
       )
       .all(uid, subject.id, point?.id ?? null, point?.id ?? null) as Array<{ id: number }>;
+    const questions = outsideExams(db, uid, errors);
     if (questions.length === 0) return c.json(fail('这里还没有错题，继续保持'));
     const title = titleOf(body, point?.title ?? subject.title);
     return start({ mode, major_id: subject.major_id, type, subject_id: subject.id, point_id: point?.id ?? 0, title }, questions);
@@ -227,9 +254,10 @@ async function startTest(c: Ctx) {
       point?.id ?? 0,
     );
     if (going) return c.json(ok(testJson(db, going)));
-    const questions = db
+    const all = db
       .prepare('SELECT id FROM quiz_questions WHERE subject_id = ? AND (? IS NULL OR point_id = ?) ORDER BY point_id, id')
       .all(subject.id, point?.id ?? null, point?.id ?? null) as Array<{ id: number }>;
+    const questions = outsideExams(db, uid, all);
     if (questions.length === 0) return c.json(fail('这里还没有题目'));
     const title = titleOf(body, point?.title ?? subject.title);
     return start({ mode, major_id: major.id, type, subject_id: subject.id, point_id: point?.id ?? 0, title }, questions);
@@ -269,7 +297,7 @@ function ownTest(c: Ctx, modes: readonly Mode[]): TestRow | Response {
 
 /** One question of a test, in its place, for its owner: judged once answered. */
 function inTest(db: Database, test: TestRow, questionId: number): Json {
-  const ids = testIds(db, test.id);
+  const ids = testIds(db, test);
   const answers = answersOf(db, test.id);
   const mine = answers.get(questionId);
   // An exam paper shows no verdict until it is handed in; then every question comes with its answer.
@@ -293,7 +321,7 @@ function move(c: Ctx, modes: readonly Mode[], step: 1 | -1) {
   const test = ownTest(c, modes);
   if (test instanceof Response) return test;
   const db = c.var.db;
-  const ids = testIds(db, test.id);
+  const ids = testIds(db, test);
   const from = fromQuestion(c, ids);
   if ('error' in from) return c.json(fail(from.error));
   let index: number;
@@ -317,7 +345,7 @@ function one(c: Ctx, modes: readonly Mode[]) {
   const test = ownTest(c, modes);
   if (test instanceof Response) return test;
   const questionId = positiveId(c.req.param('questionId')) ?? 0;
-  if (!testIds(c.var.db, test.id).includes(questionId)) return c.json(fail('题目不在本次测试中'));
+  if (!testIds(c.var.db, test).includes(questionId)) return c.json(fail('题目不在本次测试中'));
   return c.json(ok(inTest(c.var.db, test, questionId)));
 }
 
@@ -334,7 +362,7 @@ async function answer(c: Ctx, modes: readonly Mode[], placeKey: 'major_id' | 'qu
   const deadline = examDeadline(test);
   if (deadline !== undefined && Date.now() > deadline) return c.json(fail(EXAM_TIME_UP));
   const questionId = bodyInt(body, 'question_id', { min: 1 }) ?? 0;
-  if (!testIds(db, test.id).includes(questionId)) return c.json(fail('题目不在本次测试中'));
+  if (!testIds(db, test).includes(questionId)) return c.json(fail('题目不在本次测试中'));
   const q = findQuestion(db, questionId) as QuestionRow;
   const text = bodyText(body, 'answer');
   // A question without options can only be passed with an empty answer, which counts as wrong.
@@ -373,15 +401,15 @@ function keepError(db: Database, uid: number, questionId: number, now: string): 
 
 /** The summary board of a test: the user's and everybody's correct rates, the time and the rank. */
 function summaryJson(db: Database, test: TestRow, duration: number): Json {
-  const ids = testIds(db, test.id);
+  const ids = testIds(db, test);
   const answers = answersOf(db, test.id);
   const right = ids.filter((id) => answers.get(id)?.is_correct === 1).length;
   const everybody = db
     .prepare(
       `SELECT COUNT(*) AS n, COALESCE(SUM(is_correct), 0) AS right FROM ${COUNTED_ANSWERS}
-       WHERE question_id IN (SELECT question_id FROM quiz_test_questions WHERE test_id = ?)`,
+       WHERE question_id IN (SELECT value FROM json_each(?))`,
     )
-    .get(test.id) as { n: number; right: number };
+    .get(JSON.stringify(ids)) as { n: number; right: number };
   // Rank among the finished tests of the same kind by right answers.
   const better = db
     .prepare(
@@ -471,7 +499,8 @@ export function quizTestRoutes(): Hono<AppEnv> {
     const test = ownTest(c, punch);
     if (test instanceof Response) return test;
     const db = c.var.db;
-    const left = testIds(db, test.id).length - answersOf(db, test.id).size;
+    // A question held back for an exam paper under way is still to be done.
+    const left = allTestIds(db, test.id).length - answersOf(db, test.id).size;
     if (left > 0) return c.json(fail(`还有 ${left} 道题没有完成`));
     if (test.status === 0) {
       db.transaction(() => {

@@ -35,6 +35,12 @@ const rules: Array<[string, string]> = [
        OR (o.status = 300 AND e.status <> 300)`,
   ],
   [
+    'a parcel number is on one order only',
+    `SELECT com, no, COUNT(*) AS n FROM (
+       SELECT com, no FROM book_expresses WHERE no <> '' UNION ALL SELECT com, no FROM flea_expresses WHERE no <> ''
+     ) GROUP BY com, no HAVING n > 1`,
+  ],
+  [
     'an unpaid order can be paid: its trade is unpaid, at its amount',
     `SELECT o.trade_no FROM (
        SELECT trade_no, total_amount AS amount FROM flea_orders WHERE status = 300

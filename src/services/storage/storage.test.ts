@@ -170,10 +170,54 @@ describe('Prefs drafts and sign-out', () => {
     expect([...stores.prefs.data.keys()].sort()).toEqual([
       'article_content',
       'article_title',
+      'draft_owner',
       'post_content',
       'post_count',
       'recents',
     ]);
+  });
+
+  it('keeps a draft for the account that wrote it and shows it to no other account on the device', async () => {
+    const other = new User({ id: 2, username: '研友0002' });
+    const signInAs = async (user: User) => {
+      await prefs().add('token', `token-${user.id}`);
+      await prefs().saveUserInfo(user);
+    };
+    await signInAs(student);
+    await prefs().savePost({ content: '学长的帖子', cover_url: 'c.png', count: 2 });
+    await prefs().saveArticle({ title: '学长的文章', content: '[]' });
+    // The stored password no longer signs in: the session ends, the drafts stay.
+    await prefs().endSession();
+    await signInAs(other);
+    expect(await prefs().getPost()).toEqual({ content: undefined, cover_url: undefined, count: undefined });
+    expect(await prefs().getArticle()).toEqual({ title: undefined, content: undefined });
+    await prefs().savePost({ content: '研友的帖子' });
+    await prefs().endSession();
+    // Each account finds its own again.
+    await signInAs(student);
+    expect(await prefs().getPost()).toEqual({ content: '学长的帖子', cover_url: 'c.png', count: 2 });
+    expect(await prefs().getArticle()).toEqual({ title: '学长的文章', content: '[]' });
+    await prefs().endSession();
+    await signInAs(other);
+    expect(await prefs().getPost()).toEqual({ content: '研友的帖子', cover_url: undefined, count: undefined });
+    expect(await prefs().getArticle()).toEqual({ title: undefined, content: undefined });
+    // Published, the draft goes, and only that account's.
+    await prefs().cleanPostContent();
+    await prefs().endSession();
+    await signInAs(student);
+    expect((await prefs().getPost()).content).toBe('学长的帖子');
+  });
+
+  it('keeps a draft saved after the automatic sign-out for the account whose page it was', async () => {
+    await prefs().saveUserInfo(student);
+    expect((await prefs().getPost()).content).toBeUndefined();
+    await prefs().endSession();
+    // The page of the signed-out account saves on leaving.
+    await prefs().savePost({ content: '没写完' });
+    await prefs().saveUserInfo(new User({ id: 2 }));
+    expect((await prefs().getPost()).content).toBeUndefined();
+    await prefs().saveUserInfo(student);
+    expect((await prefs().getPost()).content).toBe('没写完');
   });
 
   it.each([

@@ -1,21 +1,55 @@
 // The app's store of small values: the login token, the phone number and password of the silent
 // re-login, the signed-in user, the customer-service contact and the drafts. The two secrets go to
 // the secure credential storage, everything else to the preference store.
-import { type StoredValue, preferenceStore } from '@/platform/preferences';
+import { type PreferenceStore, type StoredValue, preferenceStore } from '@/platform/preferences';
 import { type SecureStore, secureStore } from '@/platform/secure_storage';
 import { User } from '@/model/user';
 
 const SECURE_KEYS = new Set(['token', 'password']);
 
-/** Keys that survive the automatic sign-out: the user's unfinished work and recent emoji. */
-const KEPT_ON_SESSION_END = new Set([
-  'post_content',
-  'post_coverUrl',
-  'post_count',
-  'article_title',
-  'article_content',
-  'recents',
-]);
+/** The keys of the drafts of a new post and a new article. */
+const DRAFT_KEYS = ['post_content', 'post_coverUrl', 'post_count', 'article_title', 'article_content'] as const;
+/** The id of the account whose drafts the draft keys hold. */
+const DRAFT_OWNER = 'draft_owner';
+/** The drafts of another account than the one signed in, set aside under its id until it returns. */
+const DRAFTS_OF = 'drafts_of_';
+
+/** Keys that survive the automatic sign-out: the drafts (with their owners) and recent emoji. */
+const KEPT_ON_SESSION_END = new Set<string>([...DRAFT_KEYS, DRAFT_OWNER, 'recents']);
+const keptOnSessionEnd = (key: string) => KEPT_ON_SESSION_END.has(key) || key.startsWith(DRAFTS_OF);
+
+const accountId = (value: StoredValue | undefined): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+
+/**
+ * The preference store with the draft keys holding the signed-in account's drafts: when they
+ * hold another account's, those are set aside under its id and this account's own are brought
+ * back. A draft belongs to the account that wrote it: it is kept for that account's return and
+ * never shown to another. Signed out (after an automatic sign-out, while the page of the account
+ * that was signed in may still save), the keys stay whose they were.
+ */
+async function draftStore(): Promise<PreferenceStore> {
+  const store = await preferenceStore();
+  const signedIn = accountId(store.get('id'));
+  const owner = accountId(store.get(DRAFT_OWNER));
+  if (signedIn === undefined || owner === signedIn) return store;
+  const writes: Promise<void>[] = [];
+  // Drafts without an owner were kept from before anybody was known: the signed-in account's.
+  if (owner !== undefined) {
+    const theirs: Record<string, StoredValue> = {};
+    for (const key of DRAFT_KEYS) {
+      const value = store.get(key);
+      if (value !== undefined) theirs[key] = value;
+    }
+    if (Object.keys(theirs).length > 0) writes.push(store.set(DRAFTS_OF + owner, theirs));
+    const kept = store.get(DRAFTS_OF + signedIn);
+    const mine = typeof kept === 'object' && kept !== null && !Array.isArray(kept) ? kept : {};
+    for (const key of DRAFT_KEYS) writes.push(store.set(key, mine[key]));
+  }
+  writes.push(store.remove(DRAFTS_OF + signedIn), store.set(DRAFT_OWNER, signedIn));
+  await Promise.all(writes);
+  return store;
+}
 
 export interface PostDraft {
   content?: string;
@@ -122,12 +156,12 @@ export class Prefs {
 
   /**
    * The automatic sign-out when the server no longer accepts the token: the credentials and the
-   * user's keys go, the drafts and the recent emoji stay.
+   * user's keys go, the drafts (each kept for its own account) and the recent emoji stay.
    */
   async endSession(): Promise<void> {
     try {
       const store = await preferenceStore();
-      await Promise.all([store.clear((key) => KEPT_ON_SESSION_END.has(key)), secureStore().clear()]);
+      await Promise.all([store.clear(keptOnSessionEnd), secureStore().clear()]);
     } finally {
       notifySignedOut();
     }
@@ -209,7 +243,7 @@ export class Prefs {
     checkEntry(draft.content, 'string', 'content');
     checkEntry(draft.cover_url, 'string', 'cover_url');
     checkEntry(draft.count, 'number', 'count');
-    const store = await preferenceStore();
+    const store = await draftStore();
     await Promise.all([
       store.set('post_content', draft.content),
       store.set('post_coverUrl', draft.cover_url),
@@ -218,7 +252,7 @@ export class Prefs {
   }
 
   async getPost(): Promise<PostDraft> {
-    const store = await preferenceStore();
+    const store = await draftStore();
     return {
       content: expect<string>(store.get('post_content'), 'string', 'post_content'),
       cover_url: expect<string>(store.get('post_coverUrl'), 'string', 'post_coverUrl'),
@@ -227,19 +261,19 @@ export class Prefs {
   }
 
   async cleanPostContent(): Promise<void> {
-    const store = await preferenceStore();
+    const store = await draftStore();
     await Promise.all([store.remove('post_content'), store.remove('post_coverUrl'), store.remove('post_count')]);
   }
 
   async saveArticle(draft: ArticleDraft): Promise<void> {
     checkEntry(draft.title, 'string', 'title');
     checkEntry(draft.content, 'string', 'content');
-    const store = await preferenceStore();
+    const store = await draftStore();
     await Promise.all([store.set('article_title', draft.title), store.set('article_content', draft.content)]);
   }
 
   async getArticle(): Promise<ArticleDraft> {
-    const store = await preferenceStore();
+    const store = await draftStore();
     return {
       title: expect<string>(store.get('article_title'), 'string', 'article_title'),
       content: expect<string>(store.get('article_content'), 'string', 'article_content'),
@@ -247,7 +281,7 @@ export class Prefs {
   }
 
   async cleanArticle(): Promise<void> {
-    const store = await preferenceStore();
+    const store = await draftStore();
     await Promise.all([store.remove('article_title'), store.remove('article_content')]);
   }
 

@@ -24,6 +24,7 @@ import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice, type CourseInfoActions } from './action';
+import { buyRefusal } from './shared';
 import type { CourseInfoState } from './state';
 import { messageOf } from '@/utils/errors';
 
@@ -193,7 +194,8 @@ async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise
 
 /**
  * Opens the order page with the choice of this tap: alone, or with the group item the tap made
- * (a new group, or the group joined). A second tap while that page is open opens nothing. When
+ * (a new group, or the group joined). A second tap while that page is open opens nothing, and
+ * neither does a tap on a course bought already or while the user's own group fills: that is said. When
  * the order page closes with its order paid, the course and its groups are loaded again, so the
  * page shows the course bought (or the group started) instead of offering it for sale again.
  */
@@ -204,6 +206,12 @@ function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
   if (!user || book.ordering) return;
   const course = ctx.state.course;
   if (course.lessons === undefined) return;
+  // The server would refuse the order: no order page for it.
+  const refused = buyRefusal(course, ctx.state.groupItems, user);
+  if (refused) {
+    customShowToast(refused);
+    return;
+  }
   const args = choice.isGroup ? { user, course, groupItem: choice.groupItem } : { user, course };
   book.ordering = true;
   ctx.navigator

@@ -104,7 +104,7 @@ beforeEach(async () => {
   getCourse = vi.spyOn(courses(), 'getCourseInfo').mockResolvedValue(ok(courseJson()) as Envelope<never>);
   getComments = vi.spyOn(courses(), 'getCourseComment').mockResolvedValue(ok([commentJson()]));
   vi.spyOn(courses(), 'getCourseGroupOrderItems').mockResolvedValue(
-    ok([groupJson('G1', { id: 3, username: '考研人' }), groupJson('G2', { id: 5, username: '数学一冲140' })]),
+    ok([groupJson('G1', { id: 3, username: '考研人' }), groupJson('G2', { id: 6, username: '一战上岸' })]),
   );
   getUrl = vi.spyOn(courses(), 'getLessonUrl').mockImplementation(async (map) => ok(`https://cdn.example/${map.lessonId}.m3u8`));
   videos = [];
@@ -484,6 +484,44 @@ describe('buying', () => {
     expect([getCourse.mock.calls.length - courseLoads, groups.mock.calls.length - groupLoads]).toEqual(reloads ? [1, 1] : [0, 0]);
     expect(screen.queryByTestId('bought-bar') !== null).toBe(reloads);
     expect(screen.queryByTestId('group-buy-bar') !== null).toBe(!reloads);
+  });
+
+  const joinG1 = async () => {
+    const row = document.querySelector('[data-testid="group-row"][data-group-id="G1"]') as HTMLElement;
+    await tap(within(row).getByRole('button', { name: '参与拼团' }));
+    await tap(within(await screen.findByTestId('join-group-dialog')).getByRole('button', { name: '参与拼团' }));
+  };
+  const noOrderPage = async () => {
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('course-order-page')).toBeNull();
+  };
+
+  it('a bought course lists its groups, and joining one says it is bought instead of opening the order', async () => {
+    getCourse.mockResolvedValue(ok(courseJson({ is_pay: true })) as Envelope<never>);
+    await open();
+    expect(screen.getByTestId('bought-bar')).toBeTruthy();
+    await joinG1();
+    expect(toasts).toEqual(['您已购买过该课程']);
+    await noOrderPage();
+  });
+
+  it('while the student’s own group fills, no buy tap opens an order; each says what the group still needs', async () => {
+    const leader = { id: 2, username: '二战上岸' };
+    vi.mocked(courses().getCourseGroupOrderItems).mockResolvedValue(
+      ok([
+        groupJson('G1', { id: 3, username: '考研人' }),
+        { ...groupJson('G3', leader), users: [leader, STUDENT], grouping_count: 2 },
+      ]),
+    );
+    await open();
+    const mine = document.querySelector('[data-testid="group-row"][data-group-id="G3"]') as HTMLElement;
+    expect(within(mine).getByRole('button', { name: '邀请拼团' })).toBeTruthy();
+    await tap(screen.getByTestId('plain-buy-button'));
+    await tap(screen.getByRole('button', { name: /发起拼团/ }));
+    await joinG1();
+    expect(toasts).toEqual(['正在拼单， 还剩1人', '正在拼单， 还剩1人', '正在拼单， 还剩1人']);
+    await noOrderPage();
   });
 
   it("one cannot join one's own group; a signed-out buyer is sent to the login", async () => {

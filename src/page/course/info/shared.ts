@@ -1,7 +1,8 @@
-// What several views of the course detail read the same way: the sale price, the share arguments
-// and the signed-in user.
+// What several views of the course detail read the same way: the sale price, the share arguments,
+// the signed-in user, and what the user already holds or is buying of the course.
 import { settings } from '@/config/settings';
 import type { Course } from '@/model/course';
+import type { GroupItem } from '@/model/group_item';
 import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
@@ -46,4 +47,19 @@ export function canReplyTo(course: Course, user: User | undefined): boolean {
   const id = signedInId(user);
   if (id === undefined) return false;
   return id === course.user?.id || String(id) === settings.courseModeratorId;
+}
+
+export const ALREADY_BOUGHT = '您已购买过该课程';
+
+/**
+ * Why a buy tap opens no order page, as the server would refuse the order: the course is bought
+ * already, or the user is in one of its groups, which still fills (the server's own rule; its
+ * open groups are those the page lists). None when an order may be made.
+ */
+export function buyRefusal(course: Course, groups: readonly GroupItem[] | undefined, user: User | undefined): string | undefined {
+  if (course.isPay === true) return ALREADY_BOUGHT;
+  const id = signedInId(user);
+  const mine = id === undefined ? undefined : groups?.find((g) => g.users?.some((u) => u.id === id));
+  if (!mine) return undefined;
+  return `正在拼单， 还剩${Math.max(0, (mine.groupCount ?? 0) - (mine.groupingCount ?? 0))}人`;
 }
