@@ -126,7 +126,7 @@ describe('the sample data as the screens read it', () => {
   async function read(path: string, userId?: number): Promise<any> {
     const headers: Record<string, string> = userId === undefined ? {} : { 'X-Auth-Key': issueToken(seeded, userId) };
     const res = await app.request(`${BASE}${path}`, { headers });
-    const body = await res.json();
+    const body = (await res.json()) as { success: boolean; result: any };
     expect(body.success, path).toBe(true);
     return body.result;
   }
