@@ -136,3 +136,38 @@ test('the mall pages to its end, and book 15 shows its groups, shop badge, QQ ro
   await expect(order).toHaveAttribute('data-leave-count', '2');
   await expect(order).toHaveAttribute('data-uid', '1');
 });
+
+test('one wheel step that reaches the end of the mall loads one page: the view stays where the step left it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const asked = recordBookPages(page);
+  await openHomeTab(page);
+  await page.getByTestId('home-page').last().getByRole('button', { name: '商城', exact: true }).tap();
+  const mall = page.getByTestId('book-list-page');
+  const list = mall.getByTestId('book-list');
+  await expect(mall).toHaveAttribute('data-book-count', '15');
+
+  // One long step of the wheel from the top reaches the end of the first page.
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const arrived = page.waitForResponse((r) => isBookPage(r.url(), 2));
+  await page.mouse.wheel(0, 2000);
+  await arrived;
+  await expect(mall).toHaveAttribute('data-book-count', '30');
+  // Once the new rows are laid out, the end of the list is far below the view, so nothing more
+  // is asked for: the view did not follow the end down to the footer.
+  const place = await list.evaluate(
+    (el) =>
+      new Promise<{ left: number; status: string | null }>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({ left: el.scrollHeight - el.scrollTop - el.clientHeight, status: el.getAttribute('data-load') }),
+          ),
+        ),
+      ),
+  );
+  expect(place.left).toBeGreaterThan(1000);
+  expect(place.status).toBe('idle');
+  expect(asked).toEqual(['1', '2']);
+});

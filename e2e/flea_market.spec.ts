@@ -151,7 +151,24 @@ test('a buyer pages to the end, opens an item, its gallery, guarantee and share,
   await note.getByRole('button', { name: '知道了' }).tap();
   await expect(note).toHaveCount(0);
 
-  // The share sheet.
+  // The share sheet, with the reader's lower row: "举报" reports the goods, naming their seller.
+  await view.getByTestId('flea-share').tap();
+  const readerRow = page.getByTestId('share-panel').getByTestId('share-report-row');
+  await expect(readerRow.getByRole('button', { name: '拉黑' })).toBeVisible();
+  await readerRow.getByRole('button', { name: '举报' }).tap();
+  await page.getByTestId('report-panel').getByRole('button', { name: '虚假内容' }).tap();
+  await expect(toast(page, '举报成功，我们会尽快处理')).toBeVisible();
+  await expect(page.getByTestId('report-panel')).toHaveCount(0);
+  await expect(page.getByTestId('share-panel')).toHaveCount(0);
+  const reports = await (await request.get(`${standin}/__test/blacklist?phone=${buyer.phone}&target_id=${id}`)).json();
+  expect(reports.result).toEqual([
+    expect.objectContaining({
+      type: 1,
+      target_type: 'flea_goods',
+      peer_id: (await storedGoods(request, id)).uid,
+      remark: '虚假内容',
+    }),
+  ]);
   await view.getByTestId('flea-share').tap();
   await expect(page.getByTestId('share-panel')).toBeVisible();
   await page.goBack();

@@ -168,9 +168,11 @@ test("the invitation page shows the stand-in's counts, shares the invitation lin
   await invitation.getByRole('button', { name: '马上邀请' }).tap();
   const panel = page.getByTestId('share-panel').last();
   await panel.getByRole('button', { name: 'QQ', exact: true }).tap();
+  // The link follows the address the app is served at.
+  const origin = new URL(page.url()).origin;
   await expect
     .poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared)))
-    .toContain(`/user/invite?inviterId=${id}`);
+    .toContain(`"${origin}/user/invite?inviterId=${id}"`);
 
   await invitation.getByRole('button', { name: '邀请有奖规则>>' }).tap();
   const rules = page.getByTestId('invitation-rule-dialog');

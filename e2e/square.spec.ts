@@ -204,6 +204,8 @@ test('a feed of 5000 posts keeps a bounded number of rows in the page', async ({
     most = Math.max(most, await page.getByTestId('windowed-row').count());
   }
   await expect(feed(page)).toHaveAttribute('data-load', 'noMore');
+  // The last page's rows came in below the view, which stays where it was: down to them.
+  await feed(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(feed(page).getByText(`第 1 条：${topic}`)).toBeVisible();
   const rowsNow = await page.getByTestId('windowed-row').count();
   console.log(`windowed feed of 5000 posts: ${rowsNow} rows in the page at its end, at most ${most} while scrolling`);

@@ -33,14 +33,20 @@ test.describe('start-up', () => {
     expect(expired.ok()).toBe(true);
 
     const userCalls: Request[] = [];
+    const questionPages: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith(`${apiPath}/user`)) userCalls.push(r);
+      const url = new URL(r.url());
+      if (url.pathname === `${apiPath}/questions`) questionPages.push(url.searchParams.get('page') ?? '');
     });
     const relogin = page.waitForResponse((r) => r.url().endsWith(`${apiPath}/u/auth`));
     await page.reload();
     const fresh = await (await relogin).json();
     expect(fresh.success).toBe(true);
     expect(fresh.token).not.toBe(firstToken);
+    // The square's question list, the first screen, was asked for once, whatever the login did.
+    await expect(page.getByTestId('question-card').first()).toBeVisible();
+    expect(questionPages).toEqual(['1']);
 
     await openHomeTab(page);
     await expect(page.getByTestId('signed-in-user')).toHaveText('知渡学长');

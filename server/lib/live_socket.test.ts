@@ -301,6 +301,35 @@ describe('the bullet-comment socket', () => {
     expect(senderAddress(peer, forwarded)).toBe(address);
   });
 
+  it.each([
+    ['the audio room first, then the socket frame', ['publish', 'online']],
+    ['the socket frame first, then the audio room', ['online', 'publish']],
+    ['the socket frame twice', ['online', 'online']],
+  ])('relays "连麦成功" once for one co-host start: %s', async (_name, steps) => {
+    const origin = await listen();
+    await connect(origin, 'roomId=1', auth(1));
+    const asker = await connect(origin, 'roomId=1', auth(2));
+    const other = await connect(origin, 'roomId=1', auth(4));
+    await until(() => other.frames.some((f) => f.user_count === 3));
+    const roomToken = (await server.get('/qiniu/live/token?uid=2&roomType=live&roomName=1&isAdmin=false', 2)).token as string;
+    coHostByOwner(server.db, 'live', 1, 1, 2, 'grant');
+    await until(() => asker.frames.some((f) => f.type === 6 && f.permission === true));
+    for (const [i, step] of steps.entries()) {
+      if (step === 'publish') {
+        const as = { 'X-Auth-Key': server.token(2), 'X-Live-Token': roomToken };
+        expect(await server.post('/qiniu/live/rtc/publish', {}, as)).toMatchObject({ success: true });
+      } else {
+        asker.ws.send(JSON.stringify({ type: 6, request: 'online', message: '连麦成功' }));
+      }
+      // A comment after each step: once it is in, every frame the step caused is in too.
+      asker.ws.send(JSON.stringify({ type: 1, message: `第${i + 1}步` }));
+      await until(() => other.frames.some((f) => f.type === 1 && f.message === `第${i + 1}步`));
+    }
+    const started = other.frames.filter((f) => f.type === 6 && f.request === 'online');
+    expect(started).toHaveLength(1);
+    expect(started[0]).toMatchObject({ uid: 2, message: '连麦成功', streamers: [expect.objectContaining({ uid: 2 })] });
+  });
+
   it('drops the co-host from the list when the audio room is left or the socket closes', async () => {
     const origin = await listen();
     await connect(origin, 'roomId=1', auth(1));

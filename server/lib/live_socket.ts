@@ -170,7 +170,8 @@ function relay(room: Room, member: Member, frame: Record<string, unknown>, comme
     if (request === 'open') {
       // The request goes to the lecturer only.
       toUser(room, room.owner, roomFrame(room, { ...sender, type: 6, request, message: '连麦请求', peer_id: room.owner }));
-    } else if (request === 'online' && room.granted.has(user.id)) {
+    } else if (request === 'online' && room.granted.has(user.id) && !room.streamers.has(user.id)) {
+      // Once per start: the audio room may have told the room already.
       room.streamers.set(user.id, { uid: user.id, username: user.username, avatar_url: user.avatar_url ?? '' });
       broadcast(room, roomFrame(room, { ...sender, type: 6, request, message: '连麦成功' }));
     } else if (request === 'close') {

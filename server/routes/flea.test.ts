@@ -18,13 +18,13 @@ function stored(tradeNo: string) {
 }
 
 describe('the second-hand market', () => {
-  it('pages the approved items, the most recently polished or published first', async () => {
-    const first = await get('/flea/goods?page=1&size=4');
-    expect(first.result.total_count).toBe(10);
+  it('pages the items for sale (approved, with a piece left), the most recently polished or published first', async () => {
+    const first = await get('/flea/goods?page=1&size=2');
+    expect(first.result.total_count).toBe(5);
     const all = [];
-    for (let p = 1; p <= 3; p++) all.push(...(await get(`/flea/goods?page=${p}&size=4`)).result.content);
-    expect(all).toHaveLength(10);
-    expect(all.every((g: any) => g.status === 50)).toBe(true);
+    for (let p = 1; p <= 3; p++) all.push(...(await get(`/flea/goods?page=${p}&size=2`)).result.content);
+    expect(all.map((g: any) => g.id).sort((a: number, b: number) => a - b)).toEqual([3, 4, 8, 12, 13]);
+    expect(all.every((g: any) => g.status === 50 && g.quantity > 0)).toBe(true);
     // Item 13 was polished half an hour ago and item 3 a hundred minutes ago: they lead.
     expect(all.slice(0, 2).map((g: any) => g.id)).toEqual([13, 3]);
   });

@@ -76,6 +76,12 @@ interface ReplyRow {
 }
 
 export const FleaGoodsStatus = { reviewing: 40, rejected: 49, approved: 50, offline: 60 } as const;
+
+/**
+ * The goods for sale (a condition on `flea_goods`): approved, with a piece left. An item whose last
+ * piece was sold stays approved, and its detail shows it sold out, but it leaves the market.
+ */
+export const FOR_SALE = `status = ${FleaGoodsStatus.approved} AND quantity > 0`;
 export const FleaOrderStatus = { unpaid: 300, paid: 700, completed: 900 } as const;
 export const ExpressStatus = { waiting: 300, shipped: 301, received: 310 } as const;
 
@@ -200,9 +206,9 @@ export function fleaRoutes(): Hono<AppEnv> {
   r.get('/flea/goods', (c) => {
     const db = c.var.db;
     const { page: pageNo, size, offset } = readPaging(c.req.query());
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM flea_goods WHERE status = 50').get() as { n: number };
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM flea_goods WHERE ${FOR_SALE}`).get() as { n: number };
     const rows = db
-      .prepare(`SELECT g.* FROM flea_goods g WHERE g.status = 50 ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+      .prepare(`SELECT g.* FROM flea_goods g WHERE ${FOR_SALE} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
       .all(size, offset) as GoodsRow[];
     return c.json(
       page(

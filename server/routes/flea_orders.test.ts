@@ -85,6 +85,24 @@ describe('POST /flea/orders', () => {
     expect(ordersOf(2, 12).map((o) => o.status)).toEqual([700, 300]);
   });
 
+  it('takes an item whose last piece is paid off the market and its search, while its detail still answers', async () => {
+    const listed = async () => {
+      const ids: number[] = [];
+      for (let p = 1; p <= 5; p++) ids.push(...(await get(`/flea/goods?page=${p}&size=4`)).result.content.map((g: any) => g.id));
+      return ids;
+    };
+    const found = async () =>
+      (await get(`/search2?entry=index&q=${encodeURIComponent('新传 334')}&type=${encodeURIComponent('二手')}&page=1&size=10`))
+        .result;
+    expect(await listed()).toContain(4);
+    expect(JSON.stringify(await found())).toContain('"id":4');
+    const order = await post('/flea/orders', orderOf(4, '55.00'), 2);
+    expect((await pay(order.result.trade_no, 2)).success).toBe(true);
+    expect(await listed()).not.toContain(4);
+    expect(JSON.stringify(await found())).not.toContain('"id":4');
+    expect((await get('/flea/goods/4', 3)).result).toMatchObject({ id: 4, status: 50, quantity: 0 });
+  });
+
   it('refuses the payment of a piece another buyer paid for first', async () => {
     const mine = await post('/flea/orders', orderOf(4, '55.00'), 2);
     const theirs = await post('/flea/orders', orderOf(4, '55.00', { uid: 3 }), 3);

@@ -166,7 +166,7 @@ describe('reviews of purchases', () => {
     expect((await get(`/courses/${o.course_id}`, o.me)).result.is_pay).toBe(true);
   });
 
-  it('a consultation review closes the asker’s open record; a second one is refused', async () => {
+  it('a consultation review closes the asker’s open record; a second one is refused as reviewed already', async () => {
     const o = await bought();
     const offer = server.db.prepare('SELECT id FROM consults WHERE uid <> ? ORDER BY id LIMIT 1').get(o.me) as { id: number };
     server.db
@@ -177,7 +177,21 @@ describe('reviews of purchases', () => {
       .run(offer.id, o.me, `ZT-review-${o.me}`);
     const body = { content_point: 5, message: '学姐讲得很清楚', uid: o.me, img_url: '', consult_id: offer.id };
     expect((await post(`/consults/${offer.id}/comments`, body, o.me)).success).toBe(true);
-    expect((await post(`/consults/${offer.id}/comments`, body, o.me)).errors).toBe(NOT_BOUGHT);
+    expect((await post(`/consults/${offer.id}/comments`, body, o.me)).errors).toBe(ALREADY_REVIEWED);
+    expect(
+      server.db.prepare('SELECT COUNT(*) AS n FROM consult_comments WHERE consult_id = ? AND uid = ?').get(offer.id, o.me),
+    ).toEqual({
+      n: 1,
+    });
+    // Somebody who never bought it is still told to buy first.
+    const stranger = server.db
+      .prepare(
+        `SELECT u.id FROM users u WHERE u.id <> ? AND NOT EXISTS
+         (SELECT 1 FROM consult_records r WHERE r.uid = u.id AND r.consult_id = ?) ORDER BY u.id LIMIT 1`,
+      )
+      .get(o.me, offer.id) as { id: number };
+    const asStranger = { ...body, uid: stranger.id };
+    expect((await post(`/consults/${offer.id}/comments`, asStranger, stranger.id)).errors).toBe(NOT_BOUGHT);
     const record = server.db.prepare('SELECT status FROM consult_records WHERE trade_no = ?').get(`ZT-review-${o.me}`);
     expect(record).toEqual({ status: 1 });
     const path = await post(`/consults/${offer.id}/comments`, { ...body, consult_id: offer.id + 1 }, o.me);

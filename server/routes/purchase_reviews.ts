@@ -114,10 +114,13 @@ const KINDS: Record<string, Kind> = {
   consults: {
     param: 'consultId',
     bodyKey: 'consult_id',
-    // An open consultation the user bought; the review closes it, so it takes one review.
+    // A consultation the user bought, open or closed; the review closes the open one, so each
+    // record takes one review and a closed one is reviewed already.
     bought: (db, id, uid) =>
-      db.prepare('SELECT 1 FROM consult_records WHERE uid = ? AND consult_id = ? AND status = 0').get(uid, id) !== undefined,
+      db.prepare('SELECT 1 FROM consult_records WHERE uid = ? AND consult_id = ?').get(uid, id) !== undefined,
     save: (db, id, uid, r, now) => {
+      const open = db.prepare('SELECT 1 FROM consult_records WHERE uid = ? AND consult_id = ? AND status = 0').get(uid, id);
+      if (open === undefined) return false;
       db.prepare(
         `INSERT INTO consult_comments (consult_id, uid, message, content_point, img_url, created_at) VALUES (?, ?, ?, ?, ?, ?)`,
       ).run(id, uid, r.message, r.point, r.pictures, now);

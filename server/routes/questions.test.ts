@@ -47,12 +47,11 @@ describe('GET /questions', () => {
     expect((await online(2, 5)).result.content.map((q: any) => q.id)).toEqual(all.slice(5, 10).map((q: any) => q.id));
   });
 
-  it('shows on its first page every state, channel, leave time and reward the question card tells apart', async () => {
+  it('shows on its first page every state, channel and reward the question card tells apart', async () => {
     const first: any[] = (await online(1)).result.content;
     const values = (key: string) => [...new Set(first.map((q) => q[key]))];
     expect(values('status').sort()).toEqual([50, 51, 52, 60, 90, 91]);
     expect(values('level').sort()).toEqual([0, 1, 2, 3]);
-    expect(values('leave_time')).toEqual(expect.arrayContaining(['05:12:40', '']));
     expect(values('amount')).toEqual(expect.arrayContaining(['0', '0.00']));
     expect(first.some((q) => q.cover_url === '')).toBe(true);
     expect(first.some((q) => q.cover_url.split(',').length > 1)).toBe(true);
@@ -60,8 +59,9 @@ describe('GET /questions', () => {
     for (const q of first) {
       expect(q).toMatchObject({ user: { id: q.uid }, description: expect.any(String), amount: expect.any(String) });
       for (const key of ['id', 'watch_count', 'answer_count', 'level', 'status']) expect(Number.isInteger(q[key])).toBe(true);
-      expect(q.leave_time).toMatch(/^(\d{2}:\d{2}:\d{2})?$/);
-      if (q.status === 50 && q.leave_time !== '05:12:40' && q.leave_time !== '') expect(q.leave_time).not.toBe('00:00:00');
+      // Every leave time is the time to the question's own deadline: still running for an open one.
+      expect(q.leave_time).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+      if (q.status === 50) expect(q.leave_time).not.toBe('00:00:00');
     }
   });
 

@@ -32,7 +32,6 @@ interface QuestionRow {
   lock_hours: number;
   confirm_time: number;
   solve_time: number;
-  leave_time_text: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -121,7 +120,7 @@ export function questionJson(db: Database, q: QuestionRow, now: Date = new Date(
     amount: q.amount,
     thumb_cover_url: q.thumb_cover_url,
     category: q.category,
-    leave_time: q.leave_time_text ?? (running ? leaveTimeText(deadlineOf(q).getTime(), now.getTime()) : '00:00:00'),
+    leave_time: running ? leaveTimeText(deadlineOf(q).getTime(), now.getTime()) : '00:00:00',
     lock_leave_time: lockLeave,
     locked_answer: locked ? answerJson(db, locked) : null,
     duration: q.duration,

@@ -6,7 +6,7 @@ import type { AppEnv } from '../lib/env';
 import type { UserRow } from '../lib/users';
 import { bookJson } from './books';
 import { OPEN_COURSE_STATUSES, courseJson, type CourseRow } from './courses';
-import { goodsJson, type GoodsRow } from './flea';
+import { FOR_SALE, goodsJson, type GoodsRow } from './flea';
 import { articleJson, findArticle, findPost, postJson, readContext } from './posts';
 import { QuestionStatus, UNPAID_STATUS, questionJson } from './questions';
 import { BLACKLIST } from './social';
@@ -76,7 +76,7 @@ const SEARCHES: Readonly<Record<SearchKind, KindSearch>> = {
   },
   fleas: {
     table: 'flea_goods',
-    where: `status = 50 AND ${like('name', 'description')}`,
+    where: `${FOR_SALE} AND ${like('name', 'description')}`,
     order: 'created_at DESC, id DESC',
     json: (db, id) => {
       const row = db.prepare('SELECT * FROM flea_goods WHERE id = ?').get(id) as GoodsRow | undefined;

@@ -19,7 +19,6 @@ CREATE TABLE IF NOT EXISTS questions (
   lock_hours        INTEGER NOT NULL DEFAULT 6,                -- how long a lock lasts
   confirm_time      INTEGER NOT NULL DEFAULT 0,
   solve_time        INTEGER NOT NULL DEFAULT 0,
-  leave_time_text   TEXT,                                      -- the "leave_time" sent as it is (sample data); NULL: from the deadline
   created_at        TEXT    NOT NULL,
   updated_at        TEXT    NOT NULL
 );

@@ -2,8 +2,12 @@
 // order or group is in is one the routes could have brought about, and nothing is bought twice.
 // Each check lists the records that break its rule; the fresh sample database has none.
 import type { Database } from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../app';
 import { openDb } from '../db';
+import { issueToken } from '../lib/auth';
+import { parseTimeText } from '../lib/time';
+import { BASE } from '../test/harness';
 import { sampleGoods } from './flea';
 
 let db: Database;
@@ -107,6 +111,145 @@ describe('the sample data', () => {
       const left = (stock.get(id) as { quantity: number }).quantity;
       return left + sold === (g.quantity ?? 1) ? [] : [{ id, pieces: g.quantity ?? 1, sold, left }];
     });
+    expect(wrong).toEqual([]);
+  });
+});
+
+// Checks through the routes, as the screens read the sample data: each on a database of its own,
+// seeded at a known time.
+describe('the sample data as the screens read it', () => {
+  let seeded: Database;
+  let app: ReturnType<typeof createApp>;
+  let seededAt = 0;
+  beforeAll(() => {
+    seededAt = Date.now();
+    seeded = openDb(':memory:');
+    app = createApp({ db: seeded, log: () => undefined });
+  });
+  afterAll(() => seeded.close());
+  afterEach(() => vi.useRealTimers());
+
+  async function read(path: string, userId?: number): Promise<any> {
+    const headers: Record<string, string> = userId === undefined ? {} : { 'X-Auth-Key': issueToken(seeded, userId) };
+    const res = await app.request(`${BASE}${path}`, { headers });
+    const body = (await res.json()) as { success: boolean; result: any };
+    expect(body.success, path).toBe(true);
+    return body.result;
+  }
+
+  /** Every row of a paged list. */
+  async function everyRow(path: string): Promise<any[]> {
+    const rows: any[] = [];
+    for (let page = 1; page < 100; page++) {
+      const result = await read(`${path}${path.includes('?') ? '&' : '?'}page=${page}&size=20`);
+      rows.push(...result.content);
+      if (rows.length >= result.total_count || result.content.length === 0) return rows;
+    }
+    throw new Error(`${path} pages on and on`);
+  }
+
+  it('gives every count with a list behind it what the list holds', async () => {
+    const users = seeded.prepare('SELECT id FROM users ORDER BY id').all() as Array<{ id: number }>;
+    const wrong: unknown[] = [];
+    for (const { id } of users) {
+      // The mine tab reads the user; the profile its own follower count beside the user.
+      const shown = await read('/user', id);
+      const profile = await read(`/users/${id}/detail/info`);
+      if (profile.follower_count !== shown.follower_count || profile.user.following_count !== shown.following_count) {
+        wrong.push({ user: id, profile: [profile.follower_count, profile.user.following_count] });
+      }
+      const lists = {
+        following_count: (await read(`/users/${id}/followings?page=1&size=1`)).total_count,
+        follower_count: (await read(`/users/${id}/followers?page=1&size=1`)).total_count,
+        work_count:
+          (await read('/user/publish/courses', id)).length +
+          (await read(`/users/${id}/articles?page=1&size=1`)).total_count +
+          (await read('/user/questions?q=question', id)).length +
+          (await read('/user/flea/goods', id)).length,
+        flea_sold_count: (await read('/user/flea/orders?type=sold', id)).filter((o: any) => [700, 900].includes(o.status)).length,
+      };
+      for (const [key, count] of Object.entries(lists)) {
+        if (shown[key] !== count) wrong.push({ user: id, key, shown: shown[key], list: count });
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('lists for sale only second-hand goods with a piece left, in the market and its search alike', async () => {
+    const forSale = (
+      seeded.prepare('SELECT id FROM flea_goods WHERE status = 50 AND quantity > 0 ORDER BY id').all() as Array<{ id: number }>
+    ).map((g) => g.id);
+    const soldOut = seeded.prepare('SELECT COUNT(*) AS n FROM flea_goods WHERE status = 50 AND quantity < 1').get() as {
+      n: number;
+    };
+    // The sample holds both, so the check can fail either way.
+    expect([forSale.length > 0, soldOut.n > 0]).toEqual([true, true]);
+    const market = await everyRow('/flea/goods');
+    expect(market.map((g) => g.id).sort((a, b) => a - b)).toEqual(forSale);
+    const found: any[] = [];
+    for (const g of seeded.prepare('SELECT name FROM flea_goods').all() as Array<{ name: string }>) {
+      found.push(...(await everyRow(`/search2?entry=index&q=${encodeURIComponent(g.name)}&type=${encodeURIComponent('二手')}`)));
+    }
+    expect(found.filter((g) => g.quantity < 1 || g.status !== 50)).toEqual([]);
+  });
+
+  it('gives every countdown a real end after the seed time, and counts each down to it', async () => {
+    const ends = [
+      ...(
+        seeded.prepare('SELECT id, created_at, duration FROM questions WHERE status IN (50, 51)').all() as Array<{
+          id: number;
+          created_at: string;
+          duration: number;
+        }>
+      ).map((q) => ({ what: `question ${q.id}`, end: parseTimeText(q.created_at).getTime() + q.duration * 3_600_000 })),
+      ...(
+        seeded.prepare('SELECT group_id, expires_at FROM course_groups WHERE status = 800').all() as Array<{
+          group_id: string;
+          expires_at: number;
+        }>
+      ).map((g) => ({ what: `course group ${g.group_id}`, end: g.expires_at })),
+      ...(
+        seeded.prepare('SELECT group_id, created_at, duration FROM book_groups WHERE status = 800').all() as Array<{
+          group_id: string;
+          created_at: string;
+          duration: number;
+        }>
+      ).map((g) => ({ what: `book group ${g.group_id}`, end: parseTimeText(g.created_at).getTime() + g.duration * 3_600_000 })),
+    ];
+    expect(ends.length).toBeGreaterThan(0);
+    expect(ends.filter((e) => !(e.end > seededAt))).toEqual([]);
+
+    // What the screens are sent, read now and 41 minutes later: every time left is 41 minutes less.
+    const leaveTimes = async () => {
+      const times = new Map<string, string>();
+      for (const q of await everyRow('/questions?type=online'))
+        if ([50, 51].includes(q.status)) times.set(`question ${q.id}`, q.leave_time);
+      for (const { id } of seeded.prepare('SELECT DISTINCT course_id AS id FROM course_groups').all() as Array<{ id: number }>) {
+        for (const g of await read(`/courses/${id}/group/orders`)) times.set(`course group ${g.group_id}`, g.leave_time);
+      }
+      for (const { id } of seeded.prepare('SELECT DISTINCT book_id AS id FROM book_groups').all() as Array<{ id: number }>) {
+        for (const g of await read(`/books/${id}/group/orders`)) times.set(`book group ${g.group_id}`, g.leave_time);
+      }
+      return times;
+    };
+    const seconds = (text: string | undefined) => {
+      const m = /^(\d+):(\d{2}):(\d{2})$/.exec(text ?? '');
+      return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3]) : NaN;
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(seededAt);
+    const before = await leaveTimes();
+    vi.setSystemTime(seededAt + 41 * 60_000);
+    const after = await leaveTimes();
+    const wrong = [...before].flatMap(([what, text]) => {
+      const left = seconds(text);
+      const later = seconds(after.get(what));
+      const expected = Math.max(0, left - 41 * 60);
+      return Number.isFinite(left) && left > 0 && Math.abs(later - expected) <= 1
+        ? []
+        : [{ what, before: text, after: after.get(what) }];
+    });
+    expect(before.size).toBeGreaterThan(0);
     expect(wrong).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { seedUsers } from './users';
+import { seedUserCounts, seedUsers } from './users';
 import { seedAppInfo } from './app_info';
 import { seedMorePosts, seedPosts } from './posts';
 import { seedArticles } from './articles';
@@ -40,6 +40,8 @@ const seeders: ReadonlyArray<(db: Database) => void> = [
   seedCourseLists,
   seedRatings,
   seedInvitations,
+  // Last: the counts are what the lists filled above hold.
+  seedUserCounts,
 ];
 
 /** Fills an empty database with the sample data, all or nothing. */

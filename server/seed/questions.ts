@@ -29,14 +29,12 @@ interface SampleQuestion {
   solve_time?: number;
   /** Seniors invited to answer, with when (minutes ago). */
   invited?: { user_id: number; at: number }[];
-  /** The "leave_time" text to send as it is, whatever the clock says. */
-  leave_time?: string;
 }
 
 // Ids follow this order (1, 2, ...). The square's list holds all of them: 45 questions, newest
 // first, so 20, 20 and 5 a page; the first page alone shows every state (50 open, 51 locked,
-// 52 a state the app has no label for, 60 solved, 90 expired, 91 cancelled), the channels 0 to 3,
-// the leave times "05:12:40" and "" and the rewards "0" and "0.00". The sample senior (user 1)
+// 52 a state the app has no label for, 60 solved, 90 expired, 91 cancelled), the channels 0 to 3
+// and the rewards "0" and "0.00". Every leave time counts down to the question's own deadline. The sample senior (user 1)
 // asked question 11 (open, two answers) and question 28 (open, none); the other questions from 12
 // to 45 are asked and answered by users 2 to 6 only.
 export const sampleQuestions: readonly SampleQuestion[] = [
@@ -260,7 +258,6 @@ export const sampleQuestions: readonly SampleQuestion[] = [
     push_count: 25,
     watch_count: 12,
     at: 12,
-    leave_time: '05:12:40',
   },
   {
     user_id: 5,
@@ -275,7 +272,6 @@ export const sampleQuestions: readonly SampleQuestion[] = [
     push_count: 0,
     watch_count: 6,
     at: 20,
-    leave_time: '',
   },
   {
     user_id: 6,
@@ -843,9 +839,9 @@ export const sampleQuestions: readonly SampleQuestion[] = [
 export function seedQuestions(db: Database): void {
   const insertQuestion = db.prepare(
     `INSERT INTO questions (user_id, title, description, amount, cover_url, thumb_cover_url, category, duration, level, status,
-       push_count, watch_count, confirm_time, solve_time, leave_time_text, created_at, updated_at)
+       push_count, watch_count, confirm_time, solve_time, created_at, updated_at)
      VALUES (@user_id, @title, @description, @amount, @cover_url, @cover_url, @category, @duration, @level, @status,
-       @push_count, @watch_count, @confirm_time, @solve_time, @leave_time_text, @created_at, @created_at)`,
+       @push_count, @watch_count, @confirm_time, @solve_time, @created_at, @created_at)`,
   );
   const insertAnswer = db.prepare(
     `INSERT INTO question_answers (question_id, user_id, answer_type, description, like_count, created_at, updated_at)
@@ -854,14 +850,13 @@ export function seedQuestions(db: Database): void {
   const lock = db.prepare('UPDATE questions SET locked_answer_id = ?, locked_at = ? WHERE id = ?');
   const invite = db.prepare('INSERT INTO question_invites (question_id, user_id, created_at) VALUES (?, ?, ?)');
   for (const q of sampleQuestions) {
-    const { answers, locked, at, invited, leave_time, ...row } = q;
+    const { answers, locked, at, invited, ...row } = q;
     const questionId = Number(
       insertQuestion.run({
         cover_url: '',
         confirm_time: 0,
         solve_time: 0,
         ...row,
-        leave_time_text: leave_time ?? null,
         created_at: minutesAgo(at),
       }).lastInsertRowid,
     );

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/auth';
 import type { UserRow } from '../lib/users';
+import { FleaOrderStatus } from '../routes/flea';
+import { UNPAID_STATUS } from '../routes/questions';
 
 /** Every sample account signs in with this password. */
 export const SAMPLE_PASSWORD = 'zhidu2026';
@@ -8,8 +10,17 @@ export const SAMPLE_PASSWORD = 'zhidu2026';
 /** The certified senior that browser tests and manual runs sign in as. */
 export const SAMPLE_SENIOR_PHONE = '13800138000';
 
-/** A sample account: every column of its row but the password hash and the change time; the record id only where fixed. */
-type SampleUser = Omit<UserRow, 'id' | 'password_hash' | 'updated_at'> & { id?: number };
+/**
+ * The counts with a list behind them: worked out from the rows once the other sample data is in
+ * (see `seedUserCounts`), so that each is what its list holds.
+ */
+type CountedColumn = 'work_count' | 'following_count' | 'follower_count' | 'flea_sold_count';
+
+/**
+ * A sample account: every column of its row but the password hash, the change time and the
+ * counted columns; the record id only where fixed.
+ */
+type SampleUser = Omit<UserRow, 'id' | 'password_hash' | 'updated_at' | CountedColumn> & { id?: number };
 
 /** The official customer-service account: the record id the app's customer-service setting names by default. */
 export const CUSTOMER_SERVICE_ID = 432;
@@ -32,11 +43,7 @@ export const sampleUsers: readonly SampleUser[] = [
     education: '硕士',
     member_level: 3,
     member_integral: 1280,
-    work_count: 36,
-    following_count: 12,
-    follower_count: 1024,
     favorite_count: 58,
-    flea_sold_count: 7,
     created_at: '2023-03-15T09:20:00.000Z',
   },
   {
@@ -55,11 +62,7 @@ export const sampleUsers: readonly SampleUser[] = [
     education: '本科',
     member_level: 1,
     member_integral: 120,
-    work_count: 4,
-    following_count: 23,
-    follower_count: 6,
     favorite_count: 41,
-    flea_sold_count: 0,
     created_at: '2024-06-02T13:05:00.000Z',
   },
   {
@@ -78,11 +81,7 @@ export const sampleUsers: readonly SampleUser[] = [
     education: '硕士',
     member_level: 2,
     member_integral: 560,
-    work_count: 11,
-    following_count: 30,
-    follower_count: 87,
     favorite_count: 19,
-    flea_sold_count: 2,
     created_at: '2024-01-20T02:40:00.000Z',
   },
   {
@@ -101,11 +100,7 @@ export const sampleUsers: readonly SampleUser[] = [
     education: '本科',
     member_level: 0,
     member_integral: 0,
-    work_count: 0,
-    following_count: 5,
-    follower_count: 1,
     favorite_count: 3,
-    flea_sold_count: 0,
     created_at: '2025-02-11T11:00:00.000Z',
   },
   {
@@ -124,11 +119,7 @@ export const sampleUsers: readonly SampleUser[] = [
     education: '本科',
     member_level: 1,
     member_integral: 260,
-    work_count: 2,
-    following_count: 14,
-    follower_count: 9,
     favorite_count: 27,
-    flea_sold_count: 1,
     created_at: '2024-09-08T08:30:00.000Z',
   },
   {
@@ -147,11 +138,7 @@ export const sampleUsers: readonly SampleUser[] = [
     education: '本科',
     member_level: 1,
     member_integral: 90,
-    work_count: 1,
-    following_count: 8,
-    follower_count: 2,
     favorite_count: 12,
-    flea_sold_count: 0,
     created_at: '2025-05-19T15:45:00.000Z',
   },
   {
@@ -170,11 +157,7 @@ export const sampleUsers: readonly SampleUser[] = [
     education: '硕士',
     member_level: 2,
     member_integral: 860,
-    work_count: 24,
-    following_count: 17,
-    follower_count: 645,
     favorite_count: 33,
-    flea_sold_count: 5,
     created_at: '2022-11-03T06:10:00.000Z',
   },
 ];
@@ -197,11 +180,7 @@ export const customerServiceUser: SampleUser = {
   education: '',
   member_level: 0,
   member_integral: 0,
-  work_count: 0,
-  following_count: 0,
-  follower_count: 0,
   favorite_count: 0,
-  flea_sold_count: 0,
   created_at: '2022-01-01T00:00:00.000Z',
 };
 
@@ -224,13 +203,30 @@ function sampleHash(phone: string): string {
 export function seedUsers(db: Database): void {
   const insert = db.prepare(
     `INSERT INTO users (id, uid, phone, password_hash, username, avatar_url, qq, sex, auth_status, intro,
-       college, academy, major, grade, education, member_level, member_integral, work_count,
-       following_count, follower_count, favorite_count, flea_sold_count, created_at, updated_at)
+       college, academy, major, grade, education, member_level, member_integral, favorite_count, created_at, updated_at)
      VALUES (@id, @uid, @phone, @password_hash, @username, @avatar_url, @qq, @sex, @auth_status, @intro,
-       @college, @academy, @major, @grade, @education, @member_level, @member_integral, @work_count,
-       @following_count, @follower_count, @favorite_count, @flea_sold_count, @created_at, @created_at)`,
+       @college, @academy, @major, @grade, @education, @member_level, @member_integral, @favorite_count, @created_at, @created_at)`,
   );
   for (const user of seededUsers) {
     insert.run({ ...user, id: user.id ?? null, password_hash: sampleHash(user.phone) });
   }
+}
+
+/**
+ * The counts the mine tab and the profile show, each what its list holds: "关注" the users one
+ * follows and "粉丝" those who follow one (the follow lists), "创作" what "我的创作" lists (one's
+ * courses, articles, questions and second-hand goods), and the second-hand pieces sold (paid or
+ * completed orders of one's goods). Runs after every other sample table is filled.
+ */
+export function seedUserCounts(db: Database): void {
+  db.prepare(
+    `UPDATE users SET
+       following_count = (SELECT COUNT(*) FROM follow_updates f WHERE f.uid = users.id),
+       follower_count = (SELECT COUNT(*) FROM follow_updates f WHERE f.peer_id = users.id),
+       work_count = (SELECT COUNT(*) FROM courses c WHERE c.uid = users.id)
+         + (SELECT COUNT(*) FROM articles a WHERE a.uid = users.id)
+         + (SELECT COUNT(*) FROM questions q WHERE q.user_id = users.id AND q.status <> ${UNPAID_STATUS})
+         + (SELECT COUNT(*) FROM flea_goods g WHERE g.user_id = users.id),
+       flea_sold_count = (SELECT COUNT(*) FROM flea_orders o WHERE o.seller_id = users.id AND o.status IN (${FleaOrderStatus.paid}, ${FleaOrderStatus.completed}))`,
+  ).run();
 }

@@ -15,6 +15,10 @@ function absolute(address: string): string {
   return address;
 }
 
+function withoutSlash(address: string): string {
+  return address.endsWith('/') ? address.slice(0, -1) : address;
+}
+
 function ensureSlash(base: string): string {
   return base === '' || base.endsWith('/') ? base : `${base}/`;
 }
@@ -30,6 +34,12 @@ function hostOf(address: string): string {
 /** Development and stand-in builds, where the SDK stand-ins sign in against the stand-in server. */
 const standInBuild = import.meta.env.DEV || import.meta.env.MODE === 'standin';
 
+/**
+ * The product's mobile web site, without a trailing "/". A path ("/", as in development) is this
+ * app's own address, whatever port it is served at.
+ */
+const mobileWebHost = withoutSlash(absolute(read('VITE_MOBILE_WEB_HOST', 'https://m.zhidu.app')));
+
 export const settings = {
   /** Origin of the API server; empty means the page's own origin (the dev server proxies it). */
   apiHost: read('VITE_API_HOST', ''),
@@ -40,7 +50,7 @@ export const settings = {
   /** Base address of pictures on the CDN, ending in "/". */
   cdnBase: ensureSlash(read('VITE_CDN_BASE', 'https://cdn.zhidu.app/')),
   /** The product's mobile web site, used for share links. */
-  mobileWebHost: read('VITE_MOBILE_WEB_HOST', 'https://m.zhidu.app'),
+  mobileWebHost,
   /** The application id under which the app is installed. */
   appId: read('VITE_APP_ID', 'app.zhidu.orlentis'),
   /** Crash-report DSNs per platform; empty turns crash reports off. */
@@ -52,7 +62,7 @@ export const settings = {
   /** QQ sharing: the application id. */
   qqAppId: read('VITE_QQ_APP_ID', '100000000'),
   /** The site a QQ chat link names as its source ("web_src"): the mobile web site's domain by default. */
-  qqWebSource: read('VITE_QQ_WEB_SRC', hostOf(read('VITE_MOBILE_WEB_HOST', 'https://m.zhidu.app'))),
+  qqWebSource: read('VITE_QQ_WEB_SRC', hostOf(mobileWebHost)),
   /**
    * The QQ access token and the Apple identity token that the browser's sign-in stand-ins answer
    * with (the stand-in server takes exactly these); empty: the stand-ins report that the platform

@@ -53,8 +53,29 @@ describe('the banner carousel', () => {
     expect(carousel().dataset.turning).toBe('true');
     await wait(1);
     expect([carousel().dataset.turning, carousel().dataset.index]).toEqual([undefined, '1']);
-    for (const ms of [BANNER_INTERVAL_MS, BANNER_TURN_MS, BANNER_INTERVAL_MS, BANNER_TURN_MS]) await wait(ms);
+    // Page 1 came in at 7500 ms, page 2 comes at 15000 and page 0 again at 22500.
+    await wait(BANNER_INTERVAL_MS - BANNER_TURN_MS - 1);
+    expect(carousel().dataset.turning).toBeUndefined();
+    await wait(1);
+    expect([carousel().dataset.turning, carousel().dataset.index]).toEqual(['true', '2']);
+    await wait(BANNER_TURN_MS);
+    await wait(BANNER_INTERVAL_MS - BANNER_TURN_MS);
+    expect([carousel().dataset.index, carousel().dataset.turning]).toEqual(['0', 'true']);
+    await wait(BANNER_TURN_MS);
     expect([carousel().dataset.index, carousel().dataset.turning]).toEqual(['0', undefined]);
+  });
+
+  it('turns every 7500 ms from start to start, the slide counted inside the interval', async () => {
+    show(4);
+    const starts: number[] = [];
+    let was = false;
+    for (let ms = 0; ms <= 4 * BANNER_INTERVAL_MS; ms += 100) {
+      const turning = carousel().dataset.turning === 'true';
+      if (turning && !was) starts.push(ms);
+      was = turning;
+      await wait(100);
+    }
+    expect(starts).toEqual([1, 2, 3, 4].map((n) => n * BANNER_INTERVAL_MS));
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { prefersReducedMotion } from '@/framework';
 import { useTabSwipe } from '@/widget/tabs';
 import styles from './carousel.module.css';
 
-/** How long each page stays before the next turn. */
+/** How often the carousel turns by itself, from the start of one turn to the start of the next. */
 export const BANNER_INTERVAL_MS = 7500;
 /** How long one turn slides. */
 export const BANNER_TURN_MS = 1500;
@@ -44,6 +44,8 @@ export function BannerCarousel({
   const [index, setIndex] = useState(0);
   const [turn, setTurn] = useState<Turn | null>(null);
   const track = useRef<HTMLDivElement>(null);
+  // Whether a turn has run: the wait after one is the interval less the turn's own length.
+  const turned = useRef(false);
   const turnMs = prefersReducedMotion() ? 0 : BANNER_TURN_MS;
 
   const start = (dir: 1 | -1) => {
@@ -60,6 +62,7 @@ export function BannerCarousel({
 
   useEffect(() => {
     if (turn?.phase !== 'run') return;
+    turned.current = true;
     const timer = setTimeout(() => {
       setIndex(turn.to);
       setTurn(null);
@@ -67,15 +70,14 @@ export function BannerCarousel({
     return () => clearTimeout(timer);
   }, [turn, turnMs]);
 
-  // Turns by itself, one page each interval after the last turn has settled.
+  // Turns by itself, one page each interval counted from the start of the last turn, so the
+  // slide's own length is part of the interval and not added to it.
   useEffect(() => {
     if (turn || count < 2) return;
-    const timer = setTimeout(
-      () => setTurn({ from: index, to: (index + 1) % count, dir: 1, phase: 'prepare' }),
-      BANNER_INTERVAL_MS,
-    );
+    const wait = turned.current ? Math.max(0, BANNER_INTERVAL_MS - turnMs) : BANNER_INTERVAL_MS;
+    const timer = setTimeout(() => setTurn({ from: index, to: (index + 1) % count, dir: 1, phase: 'prepare' }), wait);
     return () => clearTimeout(timer);
-  }, [turn, index, count]);
+  }, [turn, index, count, turnMs]);
 
   const swipe = useTabSwipe((step) => start(step));
   const shown = turn ? turn.to : index;

@@ -4,7 +4,8 @@
 //
 // The count lives in the bar's own state, worked out from a deadline fixed when the bar mounts, so
 // a page that draws the bar again does not restart it. Callers hand in the real time left where
-// the record has it (see `groupBarSeconds`), else the day the goods' groups run.
+// the record has it (see `groupBarSeconds` and `openGroupSeconds`), else the day the goods'
+// groups run, and key the bar by it so that a later answer starts it from its own end.
 import { CustomPriceText } from '../text/price_text';
 import { constructTime, formatTime, secondsOfTimeText, TimeRun, useCountdown } from '../timer/count_down';
 import styles from './ping.module.css';
@@ -24,6 +25,16 @@ export function groupBarSeconds(source: { leaveTime?: string | null; durationHou
   const hours = source.durationHours;
   if (typeof hours === 'number' && Number.isFinite(hours) && hours > 0) return Math.floor(hours * 3600);
   return DEFAULT_GROUP_SECONDS;
+}
+
+/**
+ * The seconds the goods' bar counts down: to the end of the open group that ends first (a buyer
+ * can still join it), else the day a group started now runs. Groups whose time is over or cannot
+ * be read are passed over.
+ */
+export function openGroupSeconds(groups: readonly { leaveTime?: string | null }[] | undefined): number {
+  const left = (groups ?? []).map((g) => secondsOfTimeText(g.leaveTime)).filter((s): s is number => s !== undefined && s > 0);
+  return left.length > 0 ? Math.min(...left) : DEFAULT_GROUP_SECONDS;
 }
 
 /** Cuts the pointed tail of the bar's tag out of a box. */

@@ -1,3 +1,3 @@
 // The face of this widget folder: what the rest of the app imports from it.
 export { showPingDilog } from './dialog/share';
-export { CustomGroupBar, DEFAULT_GROUP_SECONDS, groupBarSeconds } from './group_bar';
+export { CustomGroupBar, DEFAULT_GROUP_SECONDS, groupBarSeconds, openGroupSeconds } from './group_bar';

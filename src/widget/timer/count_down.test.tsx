@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountDownTimer, constructTime, formatTime, secondsOfTimeText, startCountdown } from './count_down';
 import { SMS_CODE_AGAIN, SmsCodeWait, smsCodeText } from './sms_countdown';
-import { CustomGroupBar, DEFAULT_GROUP_SECONDS, TriangleClipper, groupBarSeconds } from '../ping/group_bar';
+import { CustomGroupBar, DEFAULT_GROUP_SECONDS, TriangleClipper, groupBarSeconds, openGroupSeconds } from '../ping/group_bar';
 
 const shown = (testId = 'count-down') => screen.getByTestId(testId).getAttribute('aria-label');
 const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -239,6 +239,19 @@ describe('CustomGroupBar', () => {
     [{}, DEFAULT_GROUP_SECONDS],
   ])('starts from the real time left where there is one: %j gives %s', (source, seconds) => {
     expect(groupBarSeconds(source)).toBe(seconds);
+  });
+
+  it.each([
+    ['the open group that ends first', [{ leaveTime: '10:00:00' }, { leaveTime: '05:12:09' }, { leaveTime: '23:00:00' }], 18729],
+    [
+      'passing over groups whose time is over or unreadable',
+      [{ leaveTime: '00:00:00' }, { leaveTime: '' }, { leaveTime: '01:00:00' }],
+      3600,
+    ],
+    ['a day without an open group', [], DEFAULT_GROUP_SECONDS],
+    ['a day before the groups have come', undefined, DEFAULT_GROUP_SECONDS],
+  ])("the goods' bar counts down to %s", (_name, groups, seconds) => {
+    expect(openGroupSeconds(groups)).toBe(seconds);
   });
 
   it("cuts the tag's tail from the top-right corner along a curve to the bottom-left", () => {

@@ -11,7 +11,7 @@ import { openUserDetail } from '@/routes/user';
 import { IM } from '@/widget/im/im';
 import { ShownRecord } from '@/widget/like/records';
 import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';
-import { CustomGroupBar } from '@/widget/ping';
+import { CustomGroupBar, openGroupSeconds } from '@/widget/ping';
 import { buildGroupItemList, type JoinCallback } from '@/widget/ping/group_item';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { CustomText } from '@/widget/text/text';
@@ -108,16 +108,19 @@ export function joinCallback(state: CourseInfoState, dispatch: Dispatch, ctx: Pi
   };
 }
 
-function _buildGroupBar(course: Course): ReactNode {
+/** The bar counts down to the end of the open group that ends first. */
+function _buildGroupBar(course: Course, groups: readonly GroupItem[] | undefined): ReactNode {
   if (!course.isGroup || course.isPay) return null;
+  const seconds = openGroupSeconds(groups);
   return (
     <div className={styles.groupBar}>
       <CustomGroupBar
+        key={seconds}
         price={course.price ?? ''}
         groupPrice={course.groupPrice ?? ''}
         groupCount={course.groupCount ?? 0}
         isVirtualGoods
-        seconds={86400}
+        seconds={seconds}
       />
     </div>
   );
@@ -285,7 +288,7 @@ export function buildCourseContent(state: CourseInfoState, dispatch: Dispatch, c
         {_buildCourseHead(state)}
         {_buildCourseBaseInfo(course)}
       </div>
-      {_buildGroupBar(course)}
+      {_buildGroupBar(course, state.groupItems)}
       {_buildGroupItems(state, dispatch, ctx)}
       {_buildTeacherInfoRow(course, dispatch)}
       {buildTabs(state, dispatch)}

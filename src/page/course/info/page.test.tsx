@@ -78,13 +78,13 @@ const commentJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const groupJson = (groupId: string, leader: { id: number; username: string }) => ({
+const groupJson = (groupId: string, leader: { id: number; username: string }, leaveTime = '10:00:00') => ({
   group_id: groupId,
   user: leader,
   users: [leader],
   group_count: 3,
   grouping_count: 1,
-  leave_time: '10:00:00',
+  leave_time: leaveTime,
 });
 
 const courses = () => Client.instance.courseApi;
@@ -104,7 +104,7 @@ beforeEach(async () => {
   getCourse = vi.spyOn(courses(), 'getCourseInfo').mockResolvedValue(ok(courseJson()) as Envelope<never>);
   getComments = vi.spyOn(courses(), 'getCourseComment').mockResolvedValue(ok([commentJson()]));
   vi.spyOn(courses(), 'getCourseGroupOrderItems').mockResolvedValue(
-    ok([groupJson('G1', { id: 3, username: '考研人' }), groupJson('G2', { id: 6, username: '一战上岸' })]),
+    ok([groupJson('G1', { id: 3, username: '考研人' }), groupJson('G2', { id: 6, username: '一战上岸' }, '05:12:09')]),
   );
   getUrl = vi.spyOn(courses(), 'getLessonUrl').mockImplementation(async (map) => ok(`https://cdn.example/${map.lessonId}.m3u8`));
   videos = [];
@@ -142,7 +142,8 @@ describe('the course as it loads', () => {
     expect(within(screen.getByTestId('teacher-card')).getByText('知渡学长')).toBeTruthy();
     expect(screen.getByTestId('teacher-follow').textContent).toBe('关注');
     expect(screen.getByTestId('group-buy-bar')).toBeTruthy();
-    expect(screen.getByTestId('group-bar')).toBeTruthy();
+    // The bar counts down to the end of the open group that ends first, not from a fresh day.
+    expect(screen.getByTestId('group-bar-time').getAttribute('aria-label')).toMatch(/^05时1[12]分\d{2}秒$/);
     await lessonsTab();
     expect(within(lessonRow(11)).getByTestId('lesson-trial').textContent).toBe(' 试看 ');
     expect(within(lessonRow(12)).getByTestId('lesson-lock')).toBeTruthy();

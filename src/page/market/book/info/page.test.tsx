@@ -52,13 +52,13 @@ const bookJson = (over: Record<string, unknown> = {}) => ({
   shop,
   ...over,
 });
-const groupJson = (id: string, leader: number, members: number[]) => ({
+const groupJson = (id: string, leader: number, members: number[], leaveTime = '23:00:00') => ({
   group_id: id,
   user: { id: leader, username: `团长${leader}` },
   group_count: 3,
   grouping_count: members.length,
   users: members.map((m) => ({ id: m })),
-  leave_time: '23:00:00',
+  leave_time: leaveTime,
 });
 const reviewJson = (id: number, isLike: boolean, likes: number) => ({
   id,
@@ -86,7 +86,7 @@ beforeEach(() => {
     info: vi.spyOn(bookApi, 'getBookInfo').mockResolvedValue(ok(bookJson())),
     groups: vi
       .spyOn(bookApi, 'getBookGroupOrderItems')
-      .mockResolvedValue(ok([groupJson('G1', 6, [6]), groupJson('G2', 1, [1, 4])])),
+      .mockResolvedValue(ok([groupJson('G1', 6, [6]), groupJson('G2', 1, [1, 4], '04:30:00')])),
     comments: vi.spyOn(bookApi, 'getBookComment').mockResolvedValue(ok([reviewJson(9, false, 1), reviewJson(8, false, 0)])),
     like: vi.spyOn(bookApi, 'addBookCommentLike').mockResolvedValue(ok({})),
   };
@@ -118,7 +118,8 @@ describe('the loads', () => {
     // A stock of 0 shows; no sales shows nothing.
     expect(screen.getByTestId('book-quantity').textContent).toBe('库存：0');
     expect(screen.queryByTestId('book-sells')).toBeNull();
-    expect(screen.getByTestId('group-bar')).toBeTruthy();
+    // The bar counts down to the end of the open group that ends first, not from a fresh day.
+    expect(screen.getByTestId('group-bar-time').getAttribute('aria-label')).toMatch(/^04时(30分00|29分5\d)秒$/);
     expect(screen.getAllByTestId('group-row').length).toBeGreaterThan(0);
     expect(screen.getByTestId('comment-count').textContent).toBe('（2）');
     expect(screen.getAllByTestId('grade-comment')).toHaveLength(1);

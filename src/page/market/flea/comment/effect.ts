@@ -114,7 +114,8 @@ function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
       messageEditingController.clear();
       ctx.dispatch(A.reset());
     },
-    refusedText: REPLY_FAILED,
+    // The page's own text, whatever the server's reason.
+    refusedText: () => REPLY_FAILED,
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text and the target stay.
     what: 'flea reply failed:',

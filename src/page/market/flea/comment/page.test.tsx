@@ -114,6 +114,14 @@ describe('the thread', () => {
     expect(toasts.at(-1)).toBe('回复失败');
     expect(field()!.placeholder).toBe('回复 南枝');
     expect(field()!.value).toBe('还能便宜吗');
+
+    // A refusal with the server's own reason says the page's text all the same.
+    send.mockResolvedValueOnce({ success: false, errors: '评论不存在' });
+    await sendTap();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(toasts.at(-1)).toBe('回复失败');
+    expect(toasts).not.toContain('评论不存在');
+    expect(field()!.value).toBe('还能便宜吗');
   });
 
   it('deletes the reply by its id after "是" and loads the thread again; "否" deletes nothing', async () => {

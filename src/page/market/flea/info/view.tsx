@@ -42,7 +42,10 @@ export function sellerSentence(goods: FleaGoods): string {
 function share(goods: FleaGoods): void {
   if (goods.id === undefined) return;
   const cover = goods.covers[0];
-  showSharePanel(null, goods.name ?? '', goodsShareUrl(goods.id), goods.description, cover ? pictureAddress(cover) : '');
+  // The lower row is the default one: "举报" reports the goods, "拉黑" blocks its seller.
+  showSharePanel(null, goods.name ?? '', goodsShareUrl(goods.id), goods.description, cover ? pictureAddress(cover) : '', {
+    reportTarget: { targetType: 'flea_goods', targetId: goods.id, peerId: goods.user.id ?? goods.uid },
+  });
 }
 
 function ShareAction({ goods }: { goods?: FleaGoods }) {

@@ -1,10 +1,12 @@
 // The list's first page during the start-up. The square's question list is the app's first screen,
 // so its first page is asked for as early as it can be: the entry sends the request as soon as the
-// stored-login check has sent its own, and the two travel together. That answer counts only if the
-// token it carried is still the stored one once the check has ended (the check may sign the user
-// in again, or out); otherwise the page is asked for again then. Either way the list takes the
-// answer instead of asking itself, and when it has arrived before the list is drawn, the list's
-// first pass shows it. Nothing here draws, so the entry can load it before the rest of the app.
+// stored-login check has sent its own, and the two travel together. The list is the same for
+// every viewer, so a page that came back counts whatever the check then did with the token it
+// carried (kept it, signed the user in again, or out): the start-up asks for it once. Only a page
+// that was refused (a stale token may be) or failed is asked for again, once the check has ended.
+// Either way the list takes the answer instead of asking itself, and when it has arrived before
+// the list is drawn, the list's first pass shows it. Nothing here draws, so the entry can load it
+// before the rest of the app.
 import { loadQuestionPage } from '@/data/question_page';
 import type { Question } from '@/model/question';
 import type { RequestOptions } from '@/services/network/http';
@@ -30,8 +32,8 @@ export async function fetchQuestions(page: number, options?: RequestOptions): Pr
 /** How long a first page requested during the start-up stays fit to be the list's first load. */
 const FIRST_PAGE_FRESH_MS = 5000;
 
-/** The request sent ahead and the token it carried (null: the token could not be read, nothing was sent). */
-let ahead: { token: Promise<string | null>; answer: Promise<QuestionPage | null> } | null = null;
+/** The answer of the request sent ahead (null: refused, failed, or not sent for want of a readable token). */
+let ahead: Promise<QuestionPage | null> | null = null;
 let first: { answer: Promise<QuestionPage | null>; at: number; arrived: boolean; page: QuestionPage | null } | null = null;
 
 /**
@@ -40,47 +42,30 @@ let first: { answer: Promise<QuestionPage | null>; at: number; arrived: boolean;
  */
 export function requestQuestionsAhead(): void {
   if (ahead || first) return;
-  // The token the request carries: the client reads the stored value again as it sends, right
-  // after this read, while the check waits for its answer and writes nothing.
-  const token = new Prefs().get('token').then(
-    (t) => t ?? '',
+  // Sent once the stored token has been read, which the client sends with it.
+  ahead = new Prefs().get('token').then(
+    () => fetchQuestions(1, { silent: true, keepSession: true }),
     () => null,
   );
-  const answer = token.then((t) => (t === null ? null : fetchQuestions(1, { silent: true, keepSession: true })));
-  ahead = { token, answer };
 }
 
 /**
- * Once the check has ended: the first page is the answer of the request sent ahead when it
- * carried the token that is stored now and was not refused; otherwise it is asked for now (and a
- * failure of that request is told as usual). Settles when the first page has been requested.
+ * Once the check has ended: the first page is the answer of the request sent ahead when it was
+ * not refused; otherwise it is asked for now (and a failure of that request is told as usual).
+ * Settles when the first page has been requested.
  */
 export function requestFirstQuestions(): Promise<void> {
   if (first) return Promise.resolve();
-  asking ??= askFirst().finally(() => (asking = null));
-  return asking;
-}
-
-let asking: Promise<void> | null = null;
-
-async function askFirst(): Promise<void> {
   const early = ahead;
   ahead = null;
-  const prefs = new Prefs();
-  let answer: Promise<QuestionPage | null>;
-  if (early) {
-    const [carried, stored] = await Promise.all([early.token, prefs.get('token')]);
-    answer =
-      carried !== null && carried === (stored ?? '') ? early.answer.then((page) => page ?? fetchQuestions(1)) : fetchQuestions(1);
-  } else {
-    answer = fetchQuestions(1);
-  }
+  const answer = early ? early.then((page) => page ?? fetchQuestions(1)) : fetchQuestions(1);
   const entry = { answer, at: Date.now(), arrived: false, page: null as QuestionPage | null };
   first = entry;
   void answer.then((page) => {
     entry.arrived = true;
     entry.page = page;
   });
+  return Promise.resolve();
 }
 
 /**
@@ -105,5 +90,4 @@ export function takeFirstQuestions(
 export function _resetFirstQuestions(): void {
   ahead = null;
   first = null;
-  asking = null;
 }

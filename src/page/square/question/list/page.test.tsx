@@ -201,8 +201,10 @@ describe('paging', () => {
 
   it.each([
     ['kept when the check left the token it carried', 'tok', 'tok', pageOf(1, 45), [1]],
-    ['asked for again when the check changed the token', 'stale', 'fresh', pageOf(1, 45), [1, 1]],
+    // The list is the same for every viewer: a new login asks for nothing again.
+    ['kept when the check changed the token', 'stale', 'fresh', pageOf(1, 45), [1]],
     ['asked for again when it was refused', 'tok', 'tok', { success: false }, [1, 1]],
+    ['asked for again when the stale token it carried was refused', 'stale', 'fresh', { success: false, code: 401 }, [1, 1]],
   ])('the first page sent ahead of the stored-login check is %s', async (_n, carried, stored, answer, pages) => {
     await new Prefs().add('token', carried);
     questions.mockResolvedValueOnce(answer);

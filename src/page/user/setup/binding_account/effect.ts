@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer';
 import { BindingAccountAction, BindingAccountActionCreator as A, type BindingAccountActions } from './action';
-import type { BindingAccountArgs, BindingAccountState } from './state';
+import { VERIFY_IDLE, type BindingAccountArgs, type BindingAccountState } from './state';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<BindingAccountState, BindingAccountArgs | undefined>;
@@ -20,8 +20,25 @@ export const BIND_FAILED = '绑定失败';
 
 /** The countdown: at most one, released with the page. */
 const waitKey = localKey(() => new SmsCodeWait(), 'binding code wait');
+/** The phone the running countdown's code went to. */
+const sentToKey = localKey(() => ({ phone: '' }), 'binding code phone');
 
+/**
+ * The countdown belongs to the phone its code went to: once the phone field says another number,
+ * it ends and the button asks for a code for that number.
+ */
 function _initState(_action: Action, ctx: Ctx): void {
+  const phoneField = ctx.state.phoneEditController;
+  ctx.onDispose(
+    phoneField.addListener(() => {
+      const wait = ctx.local(waitKey);
+      if (!wait.running || phoneField.text === ctx.local(sentToKey).phone) return;
+      wait.end();
+      ctx.dispatch(A.setCountDown());
+      ctx.dispatch(A.setBtnAvailable(true));
+      ctx.dispatch(A.setVerifyString(VERIFY_IDLE));
+    }),
+  );
   ctx.onDispose(() => ctx.local(waitKey).end());
 }
 
@@ -30,7 +47,8 @@ function _initState(_action: Action, ctx: Ctx): void {
  * where it would show 0 it reads "重新获取验证码" at once; the second after that the count is back
  * at 60 and the button takes a new request.
  */
-function startWait(ctx: Ctx): void {
+function startWait(ctx: Ctx, phone: string): void {
+  ctx.local(sentToKey).phone = phone;
   ctx.local(waitKey).start({
     onCount(count) {
       ctx.dispatch(A.setCountDown(count));
@@ -54,7 +72,8 @@ function showFailure(failed: Failure): void {
 /**
  * Asks for a code for the typed phone. The countdown starts only once the server has sent it: a
  * refusal shows its "errors", a failed request the client's "网络请求错误", and the button stays
- * ready for another try. One request and one countdown at a time.
+ * ready for another try. One request and one countdown at a time; a phone changed while the code
+ * was on its way starts none, as the code went to the other phone.
  */
 async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
   const phone = ctx.state.phoneEditController.text;
@@ -70,7 +89,7 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
       showFailure(outcome);
       return;
     }
-    startWait(ctx);
+    if (ctx.state.phoneEditController.text === phone) startWait(ctx, phone);
   } finally {
     ctx.dispatch(A.setRequesting(false));
   }

@@ -136,6 +136,53 @@ describe('the code button', () => {
   });
 });
 
+describe('the countdown belongs to the phone its code went to', () => {
+  it('a changed phone ends it, asks for its own code and binds with it', async () => {
+    bind.mockResolvedValueOnce({ success: false, errors: '该手机号已绑定其他账号' });
+    vi.useFakeTimers();
+    await open();
+    type('手机号', '13912345678');
+    await tapCode();
+    for (let i = 0; i < 5; i++) await second();
+    expect(codeButton().textContent).toBe('已发送55s');
+    type('验证码', '1234');
+    type('密码', 'secret12');
+    await tapBind();
+    expect(toast).toHaveBeenCalledWith('该手机号已绑定其他账号');
+
+    type('手机号', '13987654321');
+    expect([codeButton().textContent, codeButton().dataset.available]).toEqual(['获取验证码', 'true']);
+    await second();
+    expect(codeButton().textContent).toBe('获取验证码');
+    await tapCode();
+    expect(sms.mock.calls).toEqual([[{ phone: '13912345678' }], [{ phone: '13987654321' }]]);
+    expect(codeButton().textContent).toBe('已发送60s');
+    // The same number typed again keeps its countdown.
+    type('手机号', '13987654321');
+    await second();
+    expect(codeButton().textContent).toBe('已发送59s');
+    type('验证码', '5678');
+    await tapBind();
+    expect(bind).toHaveBeenLastCalledWith({ phone: '13987654321', password: 'secret12', smsCode: '5678' });
+  });
+
+  it('a phone changed while its code is on its way starts no countdown for the new one', async () => {
+    const answer = deferred<Envelope>();
+    sms.mockReturnValueOnce(answer.promise);
+    vi.useFakeTimers();
+    await open();
+    type('手机号', '13912345678');
+    await tapCode();
+    type('手机号', '13987654321');
+    await act(async () => answer.resolve({ success: true }));
+    expect([codeButton().textContent, codeButton().dataset.available]).toEqual(['获取验证码', 'true']);
+    await second();
+    expect(codeButton().textContent).toBe('获取验证码');
+    await tapCode();
+    expect(sms).toHaveBeenLastCalledWith({ phone: '13987654321' });
+  });
+});
+
 describe('binding', () => {
   it.each([
     [{ 手机号: '   ' }, '请输入手机号码'],

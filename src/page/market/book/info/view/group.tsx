@@ -1,24 +1,29 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { DEFAULT_GROUP_SECONDS, CustomGroupBar } from '@/widget/ping';
+import { CustomGroupBar, openGroupSeconds } from '@/widget/ping';
 import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';
 import type { JoinCallback } from '@/widget/ping/group_item';
 import { BookInfoActionCreator as A } from '../action';
 import type { BookInfoState } from '../state';
 import styles from './sections.module.css';
 
-/** The group-buy price bar with the list price (also for a discounted item); nothing for an item sold alone. */
+/**
+ * The group-buy price bar with the list price (also for a discounted item), counting down to the
+ * end of the open group that ends first; nothing for an item sold alone.
+ */
 export function buildGroupBar(state: BookInfoState, _context: unknown): ReactNode {
   const { book } = state;
   if (book.isGroup !== true) return null;
+  const seconds = openGroupSeconds(state.groupItems);
   return (
     <div className={styles.groupBar}>
       <CustomGroupBar
+        key={seconds}
         price={book.price}
         groupPrice={book.groupPrice ?? ''}
         groupCount={book.groupCount ?? 0}
         isVirtualGoods={false}
-        seconds={DEFAULT_GROUP_SECONDS}
+        seconds={seconds}
       />
     </div>
   );

@@ -184,6 +184,19 @@ describe('the rows', () => {
     expect(opened.users).toEqual([{ peer_id: 5 }]);
   });
 
+  it('leave the tab blank until the first page answers: no spinner, no text', async () => {
+    let answer!: (value: Envelope<PageResult>) => void;
+    updates.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(<NavigatorHost home={() => <UserDetailUpdatesPage params={{ user: shown }} />} />);
+    await settle();
+    const tab = screen.getByTestId('user-detail-updates');
+    expect(tab.childElementCount).toBe(0);
+    expect(within(tab).queryByRole('status')).toBeNull();
+    await act(async () => answer(pageOf(1, 1)));
+    await settle();
+    expect(within(tab).getByText('帖子1的内容')).toBeTruthy();
+  });
+
   it('show the empty text only once an empty first page has arrived, and a retry after a failed one', async () => {
     updates.mockRejectedValueOnce(new Error('网络请求错误'));
     render(<NavigatorHost home={() => <UserDetailUpdatesPage params={{ user: shown }} />} />);

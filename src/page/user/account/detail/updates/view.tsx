@@ -196,6 +196,7 @@ function UpdatesTab({ state, dispatch }: { state: UserDetailUpdatesState; dispat
         firstLoadFailed={state.firstLoadFailed}
         emptyText="暂无动态"
         emptyClassName={styles.empty}
+        blankWhileLoading
         onRetry={() => dispatch(A.onRetry())}
       />
     );
