@@ -153,9 +153,11 @@ test('two users chat through the recent conversations: badge, last message, olde
   await expect(rows(pageB)).toHaveCount(20);
   await expect(rows(pageB).last().getByTestId('im-image')).toHaveAttribute('data-side', 'left');
   await expect(rows(pageB).nth(18)).toContainText(hello);
-  await pageB.waitForTimeout(800);
-  await pullHistory(pageB);
-  await expect(rows(pageB)).toHaveCount(27);
+  // A pull made before the list is ready to page is pulled again: there are only seven older ones to bring.
+  await expect(async () => {
+    await pullHistory(pageB);
+    await expect(rows(pageB)).toHaveCount(27, { timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
   const texts = await rows(pageB).allTextContents();
   expect(texts.slice(0, 25).map((t) => t.match(/旧消息\d\d/)?.[0])).toEqual(old.map((t) => t.split(' ')[0]));
 
