@@ -100,6 +100,17 @@ export default tseslint.config(
     rules: { 'local/layers': ['error', { forbid: ['widget'], lazy: ['page'], allow: ['widget/lazy_page'] }] },
   },
   { files: ['src/widget/**'], rules: upward('page') },
+  // The stand-in's shared helpers stand under its routes and its sample data: they import neither.
+  {
+    files: ['server/lib/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../routes/*', '../seed/*'], message: 'server/lib imports neither the routes nor the seed.' }] },
+      ],
+    },
+  },
   // Tests may reach anywhere to set a scene up.
   { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'local/layers': 'off' } },
 );

@@ -10,8 +10,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { findLiveRoom } from '../routes/live';
-import { findCourse, hasBoughtCourse } from '../routes/courses';
+import { holdsCourse } from './course_standing';
 import { userForToken } from './auth';
 import { positiveId } from './ids';
 import {
@@ -86,15 +85,16 @@ export function liveRoomAccess(
   user: UserRow,
 ): { owner: number } | { refused: 'noRoom' | 'refused' } {
   if (kind === 'live') {
-    const room = findLiveRoom(db, roomId);
+    const room = db.prepare('SELECT uid FROM live_rooms WHERE id = ?').get(roomId) as { uid: number } | undefined;
     if (!room) return { refused: 'noRoom' };
     if (room.uid === user.id) return { owner: room.uid };
     const subscribed = db.prepare('SELECT 1 FROM live_subscribes WHERE room_id = ? AND uid = ?').get(roomId, user.id);
     return subscribed ? { owner: room.uid } : { refused: 'refused' };
   }
-  const course = findCourse(db, roomId);
+  const course = db.prepare('SELECT uid, is_live FROM courses WHERE id = ?').get(roomId) as
+    { uid: number; is_live: number } | undefined;
   if (!course || course.is_live !== 1) return { refused: 'noRoom' };
-  if (course.uid === user.id || hasBoughtCourse(db, roomId, user.id)) return { owner: course.uid };
+  if (course.uid === user.id || holdsCourse(db, roomId, user.id)) return { owner: course.uid };
   return { refused: 'refused' };
 }
 

@@ -3,7 +3,9 @@
 // the user it was issued to and when it runs out, sealed with the server's secret. The CDN serves
 // such a key only through a sealed address that is still good; the key alone is refused.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { MEDIA_BASE } from '../seed/courses';
+
+/** Where the stand-in keeps media; the app's CDN base in development and the browser tests. */
+export const MEDIA_BASE = '/orlentis/cdn/media/';
 /** The folder of signed addresses under MEDIA_BASE. */
 const SIGNED = 's/';
 /** How long an address plays: a lesson or a lecture from start to end, not for ever. */

@@ -5,7 +5,7 @@ import { Hono, type Context } from 'hono';
 import type { AppEnv } from '../lib/env';
 import { readSignedKey, signMediaKey } from '../lib/media_sign';
 import { LIVE_PLAYLIST_CACHE, LIVE_SEGMENT, countLivePlaylist, liveSegment, livePlaylist } from '../lib/live_stream';
-import { MEDIA_BASE } from '../seed/courses';
+import { MEDIA_BASE } from '../lib/media_sign';
 import { findUserById } from '../lib/users';
 import { readStoredFile } from './uploads';
 

@@ -7,7 +7,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { timeText } from '../lib/time';
 import { findUserByPhone } from '../lib/users';
-import { MEDIA_BASE } from '../seed/courses';
+import { MEDIA_BASE } from '../lib/media_sign';
 import { AUDIO, COURSE_SAVED } from './course_writes';
 
 export function publishTestHookRoutes(): Hono<AppEnv> {

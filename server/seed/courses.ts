@@ -3,9 +3,10 @@ import { centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
 import { COURSE_ORDER_KIND } from '../routes/course_trade';
 import { insertUnpaidTrade } from './trades';
+import { MEDIA_BASE } from '../lib/media_sign';
 
-/** Where the stand-in keeps media; the app's CDN base in development and the browser tests. */
-export const MEDIA_BASE = '/orlentis/cdn/media/';
+/** Where the stand-in keeps media (the seed's addresses are under it). */
+export { MEDIA_BASE };
 
 const HOUR = 60;
 const DAY = 24 * HOUR;
