@@ -44,7 +44,8 @@ const oddResults: unknown[] = [undefined, null, 42, 'text', true, [], [null, 1, 
 describe.each(probes.filter((p) => p.kind !== 'delete'))('$domain: $name', (probe) => {
   it.each(envelopeFailures)('$case is a failure with the right text', async ({ how, text, told }) => {
     serve(how);
-    const outcome = await probe.call();
+    // Whether an answer counts as unreadable is the outcome's own test.
+    const outcome = { ...(await probe.call()), unread: undefined };
     expect(outcome).toEqual({ ok: false, text: text ?? probe.fallback, told: told ?? false, refused: !('reject' in how) });
   });
 
@@ -53,7 +54,7 @@ describe.each(probes.filter((p) => p.kind !== 'delete'))('$domain: $name', (prob
     const outcome = await probe.call();
     // Read leniently (a void request has nothing to read), or refused with the function's own text.
     if (outcome.ok) expect(Object.keys(outcome)).toEqual(['ok', 'value']);
-    else expect(outcome).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
+    else expect({ ...outcome, unread: undefined }).toEqual({ ok: false, text: probe.fallback, told: false, refused: true });
   });
 
   if (probe.good) {

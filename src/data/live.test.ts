@@ -57,12 +57,12 @@ describe('loadRoomToken', () => {
     {
       case: 'no token',
       json: { success: true, result: 'tk-in-result' },
-      expected: { ok: false, text: '连麦失败', told: false, refused: true },
+      expected: { ok: false, text: '连麦失败', told: false, refused: true, unread: true },
     },
     {
       case: 'an empty token',
       json: { success: true, token: '' },
-      expected: { ok: false, text: '连麦失败', told: false, refused: true },
+      expected: { ok: false, text: '连麦失败', told: false, refused: true, unread: true },
     },
     {
       case: 'a refusal',

@@ -131,7 +131,7 @@ export const probes: DataProbe[] = [
       value: (v) => expect(v).toMatchObject([{ id: 1, username: '林间', address: '北京市海淀区' }]),
     },
   },
-  { name: 'addAddress', call: () => addAddress(address, '添加失败！'), fallback: '添加失败！' },
+  { name: 'addAddress', call: () => addAddress(address, '添加失败！', 'probe-key'), fallback: '添加失败！' },
   { name: 'updateAddress', call: () => updateAddress({ id: 1, ...address }, '更新失败!'), fallback: '更新失败!' },
   { name: 'deleteAddress', kind: 'delete', call: () => deleteAddress(1, '删除失败!'), fallback: '删除失败!' },
   {
@@ -149,7 +149,7 @@ export const probes: DataProbe[] = [
     fallback: '咨询信息加载失败',
     good: { result: null, value: (v) => expect(v).toBeNull() },
   },
-  { name: 'openConsultOffer', call: () => openConsultOffer(offer, '开通失败'), fallback: '开通失败' },
+  { name: 'openConsultOffer', call: () => openConsultOffer(offer, '开通失败', 'probe-key'), fallback: '开通失败' },
   { name: 'updateConsultOffer', call: () => updateConsultOffer({ id: 3, ...offer }, '更新失败'), fallback: '更新失败' },
   {
     name: 'loadConsultRecords',

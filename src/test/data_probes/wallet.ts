@@ -39,11 +39,11 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'placeRecharge',
-    call: () => placeRecharge('12', '充值失败，请重试'),
+    call: () => placeRecharge('12', '充值失败，请重试', 'probe-key'),
     fallback: '充值失败，请重试',
     good: { result: { payUrl: 'app_id=1&biz_content=x' }, value: (v) => expect(v).toBe('app_id=1&biz_content=x') },
   },
-  { name: 'withdrawIncome', call: () => withdrawIncome('100.00', '提现失败，请重试'), fallback: '提现失败，请重试' },
+  { name: 'withdrawIncome', call: () => withdrawIncome('100.00', '提现失败，请重试', 'probe-key'), fallback: '提现失败，请重试' },
   {
     name: 'bindWalletAccount',
     call: () => bindWalletAccount('王同学', 'w@163.com', '绑定失败，请重试'),
