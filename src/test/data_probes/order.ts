@@ -5,6 +5,7 @@ import {
   deferFleaOrder,
   loadBookOrders,
   loadBoughtCourseOrders,
+  loadCourseOrderStanding,
   loadExpressTracking,
   loadFleaOrders,
   loadSoldCourseOrders,
@@ -36,6 +37,18 @@ export const probes: DataProbe[] = [
       value: (v) => expect(v).toMatchObject([{ tradeNo: 'C3', course: { id: 7 } }]),
     },
   },
+  ...(
+    [
+      [[{ trade_no: 'C3', status: 800, course: { id: 7, user }, user }], 'paid'],
+      [[{ trade_no: 'C3', status: 300, course: { id: 7, user }, user }], 'unpaid'],
+      [[{ trade_no: 'C9', status: 700, course: { id: 7, user }, user }], 'missing'],
+    ] as const
+  ).map(([result, standing]): DataProbe => ({
+    name: `loadCourseOrderStanding ${standing}`,
+    call: () => loadCourseOrderStanding('C3'),
+    fallback: '',
+    good: { result, value: (v) => expect(v).toBe(standing) },
+  })),
   {
     name: 'loadSoldCourseOrders',
     call: () => loadSoldCourseOrders(FAILED),
@@ -101,7 +114,7 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'sendPurchaseReview',
-    call: () => sendPurchaseReview('book', 7, review, '评价失败'),
+    call: () => sendPurchaseReview('book', 7, review, '评价失败', 'probe-key'),
     fallback: '评价失败',
   },
   {
