@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { apiBodyLimit } from './lib/body';
 import { fail } from './lib/envelope';
+import { replayByRequestKey } from './lib/request_keys';
 import type { AppEnv } from './lib/env';
 import { accountRoutes } from './routes/account';
 import { profileRoutes, profileTestHookRoutes } from './routes/profile';
@@ -98,6 +99,8 @@ export function createApp(opts: AppOptions): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
   // Every API body is at most MAX_BODY_BYTES; the upload host below keeps its own, larger cap.
   api.use('*', apiBodyLimit());
+  // A request sent again with its request key gets its first answer again (see lib/request_keys).
+  api.use('*', replayByRequestKey());
   api.route('/', accountRoutes());
   api.route('/', profileRoutes());
   api.route('/', appInfoRoutes());

@@ -102,6 +102,21 @@ describe('the sample data', () => {
     expect(db.prepare(sql).all()).toEqual([]);
   });
 
+  it('pays every course bought alone through its trade: paid, at its amount, and from the wallet with its purchase record', () => {
+    const wrong = db
+      .prepare(
+        `SELECT o.id, o.trade_no, o.trade_way, t.state, t.amount_cents, r.total_cents AS recorded
+         FROM course_orders o
+         LEFT JOIN trades t ON t.trade_no = o.trade_no
+         LEFT JOIN trade_records r ON r.trade_no = o.trade_no AND r.user_id = o.uid AND r.trade_type = 200 AND r.is_income = 0
+         WHERE o.status = 700 AND o.is_group = 0
+           AND (t.trade_no IS NULL OR t.state <> 'paid' OR t.user_id <> o.uid OR t.amount_cents <> o.total_amount_cents
+             OR (o.trade_way = 'wallet' AND (r.total_cents IS NULL OR r.total_cents <> o.total_amount_cents)))`,
+      )
+      .all();
+    expect(wrong).toEqual([]);
+  });
+
   it('sells every second-hand piece once: each item keeps its pieces less those paid for', () => {
     const paid = db.prepare(`SELECT COUNT(*) AS n FROM flea_orders WHERE goods_id = ? AND status IN ${PAID_FLEA}`);
     const stock = db.prepare('SELECT quantity FROM flea_goods WHERE id = ?');

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
 import { COURSE_ORDER_KIND } from '../routes/course_trade';
-import { insertUnpaidTrade } from './trades';
+import { insertPaidTrade, insertUnpaidTrade } from './trades';
 import { MEDIA_BASE } from '../lib/media_sign';
 
 /** Where the stand-in keeps media (the seed's addresses are under it). */
@@ -727,22 +727,43 @@ export function seedCourses(db: Database): void {
      VALUES (@trade_no, @course_id, @uid, @title, @cover_url, @total_amount_cents, @status, @trade_way,
        @is_group, @group_ref, @is_sponsor, @is_hb_pay, @fq_num, @pay_time, @created_at, @created_at)`,
   );
+  const insertWalletPurchase = db.prepare(
+    `INSERT INTO trade_records (user_id, peer_id, is_income, trade_type, trade_no, title, total_cents, fee_cents, status, remark,
+       pay_time, created_at, updated_at)
+     VALUES (?, ?, 0, 200, ?, ?, ?, 0, 4000, '钱包支付', ?, ?, ?)`,
+  );
   sampleOrders.forEach((o, i) => {
     const created = minutesAgo(o.ago, now);
     const paid = o.status >= 700;
+    const paidAt = minutesAgo(o.ago - 2, now);
     const tradeNo = `C${created.slice(0, 10).replaceAll('-', '')}${String(i + 1).padStart(6, '0')}`;
+    const course = sampleCourses[o.course - 1];
+    const trade = {
+      tradeNo,
+      userId: o.buyer,
+      kind: COURSE_ORDER_KIND,
+      targetId: o.course,
+      subject: course.name,
+      cents: centsOf(o.amount),
+      createdAt: created,
+    };
     // An unpaid order waits for the payment of its trade.
-    if (o.status === 300) {
-      const subject = sampleCourses[o.course - 1].name;
-      insertUnpaidTrade(db, {
-        tradeNo,
-        userId: o.buyer,
-        kind: COURSE_ORDER_KIND,
-        targetId: o.course,
-        subject,
-        cents: centsOf(o.amount),
-        createdAt: created,
-      });
+    if (o.status === 300) insertUnpaidTrade(db, trade);
+    // A course bought alone was paid as the routes pay it: its trade is paid, and a payment from
+    // the wallet is written to the buyer's records.
+    if (o.status === 700 && o.group === undefined) {
+      insertPaidTrade(db, trade, paidAt);
+      if (o.tradeWay === 'wallet')
+        insertWalletPurchase.run(
+          o.buyer,
+          course.uid,
+          tradeNo,
+          `购买课程《${course.name}》`,
+          trade.cents,
+          paidAt,
+          created,
+          paidAt,
+        );
     }
     insertOrder.run({
       trade_no: tradeNo,
@@ -758,7 +779,7 @@ export function seedCourses(db: Database): void {
       is_sponsor: o.sponsor ? 1 : 0,
       is_hb_pay: o.hb ? 1 : 0,
       fq_num: o.hb ?? '',
-      pay_time: paid ? minutesAgo(o.ago - 2, now) : null,
+      pay_time: paid ? paidAt : null,
       created_at: created,
     });
   });

@@ -168,8 +168,13 @@ export function loadAddresses(): Promise<Outcome<ShippingAddress[]>> {
   });
 }
 
-export function addAddress(body: AddressArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.accountApi.addUserAddress(body), read: nothing, fallback, what: 'address add' });
+export function addAddress(body: AddressArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.accountApi.addUserAddress(body, requestKey),
+    read: nothing,
+    fallback,
+    what: 'address add',
+  });
 }
 
 export function updateAddress(body: { id: number } & AddressArgs, fallback: string): Promise<Outcome<void>> {
@@ -193,8 +198,13 @@ export function loadConsultOffer(fallback: string): Promise<Outcome<Consult | nu
 }
 
 /** Opens a new offer. */
-export function openConsultOffer(body: ConsultOfferArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.consultApi.openConsult(body), read: nothing, fallback, what: 'consult open' });
+export function openConsultOffer(body: ConsultOfferArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.consultApi.openConsult(body, requestKey),
+    read: nothing,
+    fallback,
+    what: 'consult open',
+  });
 }
 
 /** Updates the offer `id`. */

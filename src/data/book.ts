@@ -49,6 +49,11 @@ export function loadBookComments(bookId: number, fallback: string): Promise<Outc
 }
 
 /** A reply to a review. */
-export function replyToBookComment(args: BookReplyArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.bookApi.addBookCommentReply(args), read: nothing, fallback, what: 'book reply' });
+export function replyToBookComment(args: BookReplyArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.bookApi.addBookCommentReply(args, requestKey),
+    read: nothing,
+    fallback,
+    what: 'book reply',
+  });
 }

@@ -55,10 +55,13 @@ export function loadCoursePage(kind: CourseListKind, page: number): Promise<Outc
   });
 }
 
-/** One course, with whether the user has paid for it; `fallback` when the server says nothing. */
-export function loadCourse(id: Id, fallback: string): Promise<Outcome<Course>> {
+/**
+ * One course, with whether the user has paid for it; `fallback` when the server says nothing.
+ * `quiet`: a failed request shows nothing (a reload that must not cover what was just said).
+ */
+export function loadCourse(id: Id, fallback: string, quiet = false): Promise<Outcome<Course>> {
   return ask({
-    call: () => Client.instance.courseApi.getCourseInfo(id),
+    call: () => Client.instance.courseApi.getCourseInfo(id, { silent: quiet }),
     read: courseOfDetail,
     fallback,
     what: 'course load',
@@ -76,9 +79,9 @@ export function loadCourseReviews(courseId: Id): Promise<Outcome<Comment[]>> {
 }
 
 /** The open groups of a course; null when the answer holds none at all (rather than an empty list). */
-export function loadCourseGroups(courseId: Id): Promise<Outcome<GroupItem[] | null>> {
+export function loadCourseGroups(courseId: Id, quiet = false): Promise<Outcome<GroupItem[] | null>> {
   return ask({
-    call: () => Client.instance.courseApi.getCourseGroupOrderItems(courseId),
+    call: () => Client.instance.courseApi.getCourseGroupOrderItems(courseId, { silent: quiet }),
     read: (result) => (result === undefined ? null : GroupItems.fromJson(result).groupItems),
     fallback: '',
     what: 'course groups load',
@@ -91,9 +94,9 @@ export function loadLessonAddress(courseId: Id, lessonId: Id, texts: PlayAddress
 }
 
 /** Pays the order of `tradeNo` from the wallet. */
-export function payOrderFromWallet(tradeNo: string, fallback: string): Promise<Outcome<void>> {
+export function payOrderFromWallet(tradeNo: string, fallback: string, requestKey: string): Promise<Outcome<void>> {
   return ask({
-    call: () => Client.instance.tradeApi.payOrderByWallet({ tradeNo, device: 'app' }),
+    call: () => Client.instance.tradeApi.payOrderByWallet({ tradeNo, device: 'app' }, requestKey),
     read: nothing,
     fallback,
     what: 'wallet payment',

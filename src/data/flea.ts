@@ -54,9 +54,9 @@ export function wantFleaGoods(args: { gid: number; uid: number }, fallback: stri
 }
 
 /** Creates the order; its trade number, without which the answer is unreadable (`fallback`). */
-export function placeFleaOrder(body: FleaOrderArgs, fallback: string): Promise<Outcome<string>> {
+export function placeFleaOrder(body: FleaOrderArgs, fallback: string, requestKey: string): Promise<Outcome<string>> {
   return ask({
-    call: () => Client.instance.fleaApi.addFleaGoodOrder(body),
+    call: () => Client.instance.fleaApi.addFleaGoodOrder(body, requestKey),
     read: (result) => {
       const tradeNo = isObject(result) ? result.trade_no : undefined;
       if (typeof tradeNo !== 'string' || tradeNo === '') throw new TypeError('flea order: the answer holds no trade number');

@@ -63,7 +63,8 @@ const readProbes = probes.filter((p): p is ReadProbe & { domain: string } => p.k
 describe.each(readProbes)('$domain: $name', (probe) => {
   it.each(envelopeFailures)('$case is a failure with the right text', async ({ how, text, told }) => {
     serve(how);
-    const outcome = await probe.call();
+    // Whether an answer counts as unreadable is the outcome's own test.
+    const outcome = { ...(await probe.call()), unread: undefined };
     expect(outcome).toEqual({ ok: false, text: text ?? probe.fallback, told: told ?? false, refused: !('reject' in how) });
   });
 
@@ -71,7 +72,8 @@ describe.each(readProbes)('$domain: $name', (probe) => {
     'a success with result $result reads as the probe says',
     async ({ result }) => {
       serve({ answer: { success: true, result } });
-      const outcome = await probe.call();
+      // Whether a refusal counts as unreadable is the outcome's own test.
+      const { unread: _unread, ...outcome } = (await probe.call()) as Outcome<unknown> & { unread?: true };
       // Strict: the records' own classes, and no field more or less than the reader gives.
       expect(outcome).toStrictEqual(oddOutcome(probe.odd, result, probe.fallback));
     },

@@ -18,6 +18,7 @@ export {
   judge,
   nothing,
   objectOf,
+  outcomeUnknown,
   pageOf,
   success,
   untoldText,

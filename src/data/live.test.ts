@@ -30,7 +30,7 @@ describe('play addresses', () => {
 });
 
 describe('subscribeLecture', () => {
-  const subscribe = () => subscribeLecture({ id: 4 }, 2, '订阅失败');
+  const subscribe = () => subscribeLecture({ id: 4 }, 2, '订阅失败', 'key-0000000001');
 
   it('marks a refusal for too small a balance, and only that one', async () => {
     answer({ success: false, code: 402, errors: '学币不足' });
@@ -41,12 +41,13 @@ describe('subscribeLecture', () => {
 
   it('sends the lecture and the user', async () => {
     answer({ success: true });
-    expect(await subscribeLecture({ id: 4, title: '口语', coverUrl: 'public/c.png' }, 2, '订阅失败')).toEqual({
+    expect(await subscribeLecture({ id: 4, title: '口语', coverUrl: 'public/c.png' }, 2, '订阅失败', 'key-0000000001')).toEqual({
       ok: true,
       value: undefined,
     });
-    const [path, form] = vi.mocked(HttpUtil.prototype.post).mock.calls[0] as [string, FormData];
+    const [path, form, options] = vi.mocked(HttpUtil.prototype.post).mock.calls[0] as [string, FormData, unknown];
     expect(path).toBe('/live/rooms/4/subscribes');
+    expect(options).toEqual({ requestKey: 'key-0000000001' });
     expect(Object.fromEntries(form.entries())).toEqual({ roomId: '4', title: '口语', cover_url: 'public/c.png', uid: '2' });
   });
 });
@@ -57,12 +58,12 @@ describe('loadRoomToken', () => {
     {
       case: 'no token',
       json: { success: true, result: 'tk-in-result' },
-      expected: { ok: false, text: '连麦失败', told: false, refused: true },
+      expected: { ok: false, text: '连麦失败', told: false, refused: true, unread: true },
     },
     {
       case: 'an empty token',
       json: { success: true, token: '' },
-      expected: { ok: false, text: '连麦失败', told: false, refused: true },
+      expected: { ok: false, text: '连麦失败', told: false, refused: true, unread: true },
     },
     {
       case: 'a refusal',

@@ -52,11 +52,16 @@ export async function subscribeLecture(
   room: { id: Id; title?: string; coverUrl?: string },
   uid: Id,
   fallback: string,
+  requestKey: string,
 ): Promise<Outcome<void> | SubscribeFailure> {
   const roomId = room.id;
   const { outcome, code } = await askWithCode({
     call: () =>
-      Client.instance.liveApi.subscribeLiveRoom(roomId, { roomId, title: room.title ?? '', cover_url: room.coverUrl ?? '', uid }),
+      Client.instance.liveApi.subscribeLiveRoom(
+        roomId,
+        { roomId, title: room.title ?? '', cover_url: room.coverUrl ?? '', uid },
+        requestKey,
+      ),
     read: nothing,
     fallback,
     what: 'subscribe',

@@ -35,6 +35,29 @@ export function loadBoughtCourseOrders(fallback: string): Promise<Outcome<Course
   });
 }
 
+/** Course order states that mean paid: alone (700), in a group under way (800) or completed (810), finished (900). */
+const PAID_COURSE_STATUSES: readonly number[] = [700, 800, 810, 900];
+
+/** Where one of the buyer's course orders stands: paid, still to be paid, or not among the buyer's orders. */
+export type CourseOrderStanding = 'paid' | 'unpaid' | 'missing';
+
+/**
+ * The standing of the buyer's course order `tradeNo`, read from the buyer's orders, quietly (the
+ * page says what it found, or that it could not tell).
+ */
+export function loadCourseOrderStanding(tradeNo: string): Promise<Outcome<CourseOrderStanding>> {
+  return ask({
+    call: () => Client.instance.courseApi.getUserCourseOrder({}, { silent: true }),
+    read: arrayOf((list): CourseOrderStanding => {
+      const order = CourseOrderList.fromJson(list).courseOrders.find((o) => o.tradeNo === tradeNo);
+      if (!order) return 'missing';
+      return order.status !== undefined && PAID_COURSE_STATUSES.includes(order.status) ? 'paid' : 'unpaid';
+    }, 'course orders'),
+    fallback: '',
+    what: 'course order standing',
+  });
+}
+
 /** The sold courses; orders that cannot be read are left out. */
 export function loadSoldCourseOrders(fallback: string): Promise<Outcome<CourseOrder[]>> {
   return ask({
@@ -171,12 +194,18 @@ function readTracking(result: unknown): KDNExpress {
 // The review of a purchase
 
 /** Sends the review to the comments of its kind; any kind but "book" and "consult" is a course. */
-export function sendPurchaseReview(type: string, id: Id, review: ReviewArgs, fallback: string): Promise<Outcome<void>> {
+export function sendPurchaseReview(
+  type: string,
+  id: Id,
+  review: ReviewArgs,
+  fallback: string,
+  requestKey: string,
+): Promise<Outcome<void>> {
   const client = Client.instance;
   const call = (): Promise<Envelope> => {
-    if (type === 'book') return client.bookApi.addBookComment({ ...review, book_id: id });
-    if (type === 'consult') return client.consultApi.addConsultComment({ ...review, consult_id: id });
-    return client.courseApi.addCourseComment({ ...review, course_id: id });
+    if (type === 'book') return client.bookApi.addBookComment({ ...review, book_id: id }, requestKey);
+    if (type === 'consult') return client.consultApi.addConsultComment({ ...review, consult_id: id }, requestKey);
+    return client.courseApi.addCourseComment({ ...review, course_id: id }, requestKey);
   };
   return ask({ call, read: nothing, fallback, what: 'purchase review' });
 }

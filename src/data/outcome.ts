@@ -16,14 +16,32 @@ import { log } from '@/utils/logs/log';
  */
 export type Outcome<T> = Success<T> | Failure;
 export type Success<T> = { readonly ok: true; readonly value: T };
-export type Failure = { readonly ok: false; readonly text: string; readonly told: boolean; readonly refused: boolean };
+export type Failure = {
+  readonly ok: false;
+  readonly text: string;
+  readonly told: boolean;
+  readonly refused: boolean;
+  /** An answer came, but not one that can be read (not an envelope, or a "result" of another shape). */
+  readonly unread?: true;
+};
 
 export const success = <T>(value: T): Success<T> => ({ ok: true, value });
 
 export const failure = (text: string, told = false, refused = false): Failure => ({ ok: false, text, told, refused });
 
+/** A failure whose answer could not be read: counted as refused, with the caller's text. */
+const unreadable = (text: string): Failure => ({ ...failure(text, false, true), unread: true });
+
 /** The text a caller still has to show for a failure: '' when the client has told the user already. */
 export const untoldText = (failed: Failure): string => (failed.told ? '' : failed.text);
+
+/**
+ * Whether the server may have done what was asked after all: the request failed on its way (the
+ * answer may have been lost after the server stored it) or its answer could not be read. Only a
+ * plain refusal says for sure that nothing was done. A page that shows money or a state reads it
+ * again after such a failure, before it offers the action again.
+ */
+export const outcomeUnknown = (failed: Failure): boolean => !failed.refused || failed.unread === true;
 
 /** What one request is: the service call that sends it, and how "result" becomes records. */
 export interface Ask<R> {
@@ -59,15 +77,21 @@ export async function ask<R>({ call, read, fallback, what }: Ask<R>): Promise<Ou
  * refusal with `fallback`, anything else the records.
  */
 export function judge<R>(answer: unknown, read: (result: unknown) => R, fallback: string, what: string): Outcome<R> {
-  if (!isObject(answer) || answer.success !== true) {
-    log(`${what} refused:`, isObject(answer) ? answer.errors : answer);
-    return failure(errorsOf(isObject(answer) ? answer : null, fallback), false, true);
+  if (!isObject(answer)) {
+    log(`${what}: unreadable answer:`, typeof answer);
+    return unreadable(fallback);
+  }
+  if (answer.success !== true) {
+    log(`${what} refused:`, answer.errors);
+    const refusal = failure(errorsOf(answer, fallback), false, true);
+    // Without a "success" flag of its own the answer is no envelope at all.
+    return typeof answer.success === 'boolean' ? refusal : { ...refusal, unread: true };
   }
   try {
     return success(read(answer.result ?? undefined));
   } catch (e) {
     log(`${what}: unreadable answer:`, messageOf(e));
-    return failure(fallback, false, true);
+    return unreadable(fallback);
   }
 }
 

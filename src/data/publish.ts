@@ -23,9 +23,9 @@ export function loadTopics(): Promise<Outcome<Topic[]>> {
 }
 
 /** Adds a post or a wish: the new post's id, null when the answer names none. */
-export function addPost(body: PostArgs | WishPostArgs, fallback: string): Promise<Outcome<number | null>> {
+export function addPost(body: PostArgs | WishPostArgs, fallback: string, requestKey: string): Promise<Outcome<number | null>> {
   return ask({
-    call: () => Client.instance.postApi.addPost(body),
+    call: () => Client.instance.postApi.addPost(body, requestKey),
     read: (result) => (isObject(result) && isId(result.id) ? result.id : null),
     fallback,
     what: 'post add',
@@ -37,8 +37,13 @@ export function updatePost(body: PostUpdateArgs, fallback: string): Promise<Outc
   return ask({ call: () => Client.instance.postApi.updatePost(body), read: nothing, fallback, what: 'post update' });
 }
 
-export function addArticle(body: ArticleArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.articleApi.addArticle(body), read: nothing, fallback, what: 'article publish' });
+export function addArticle(body: ArticleArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.articleApi.addArticle(body, requestKey),
+    read: nothing,
+    fallback,
+    what: 'article publish',
+  });
 }
 
 export function updateArticle(body: ArticleArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
@@ -46,8 +51,13 @@ export function updateArticle(body: ArticleArgs & { id: number }, fallback: stri
 }
 
 /** Puts a second-hand item up for review. */
-export function addFleaGoods(body: FleaGoodsArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.fleaApi.addFleaGood(body), read: nothing, fallback, what: 'goods publish' });
+export function addFleaGoods(body: FleaGoodsArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.fleaApi.addFleaGood(body, requestKey),
+    read: nothing,
+    fallback,
+    what: 'goods publish',
+  });
 }
 
 /** Changes a second-hand item, or only its status (taken off the market). */
@@ -55,16 +65,26 @@ export function updateFleaGoods(body: FleaGoodsUpdateArgs, fallback: string): Pr
   return ask({ call: () => Client.instance.fleaApi.updateFleaGoods(body), read: nothing, fallback, what: 'goods update' });
 }
 
-export function addCourse(body: CourseArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.courseApi.addCourse(body), read: nothing, fallback, what: 'course create' });
+export function addCourse(body: CourseArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.courseApi.addCourse(body, requestKey),
+    read: nothing,
+    fallback,
+    what: 'course create',
+  });
 }
 
 export function updateCourse(body: CourseArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
   return ask({ call: () => Client.instance.courseApi.updateCourse(body), read: nothing, fallback, what: 'course update' });
 }
 
-export function addLesson(body: LessonArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.courseApi.addLesson(body), read: nothing, fallback, what: 'lesson add' });
+export function addLesson(body: LessonArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.courseApi.addLesson(body, requestKey),
+    read: nothing,
+    fallback,
+    what: 'lesson add',
+  });
 }
 
 export function updateLesson(body: LessonArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
@@ -77,9 +97,9 @@ export function loadPrivateToken(): Promise<Outcome<string>> {
 }
 
 /** Creates the paid question's order: its trade number, which is then paid. */
-export function placeQuestionOrder(body: QuestionArgs, fallback: string): Promise<Outcome<string>> {
+export function placeQuestionOrder(body: QuestionArgs, fallback: string, requestKey: string): Promise<Outcome<string>> {
   return ask({
-    call: () => Client.instance.questionApi.addQuestions(body),
+    call: () => Client.instance.questionApi.addQuestions(body, requestKey),
     read: objectOf((result) => {
       const tradeNo = result.trade_no;
       if (typeof tradeNo !== 'string' || tradeNo === '') throw new TypeError('question order without "trade_no"');

@@ -60,9 +60,10 @@ export function cancelQuestion(questionId: number, fallback: string): Promise<Ou
 export function orderTopUp(
   args: { amount: string; uid: number; question_id: number },
   fallback: string,
+  requestKey: string,
 ): Promise<Outcome<string>> {
   return ask({
-    call: () => Client.instance.questionApi.addQuestionAmount(args),
+    call: () => Client.instance.questionApi.addQuestionAmount(args, requestKey),
     read: (result) => {
       const tradeNo = isObject(result) ? result.trade_no : undefined;
       if (typeof tradeNo !== 'string' || tradeNo === '') throw new TypeError('top-up: no "trade_no"');
@@ -83,13 +84,18 @@ export function confirmSolved(questionId: number, answerId: number, fallback: st
   });
 }
 
-/** Sends a new answer, or the edit of the answer `editId`. */
-export function sendAnswer(body: AnswerArgs, editId: number | undefined, fallback: string): Promise<Outcome<void>> {
+/** Sends a new answer (with the key of its sending), or the edit of the answer `editId`. */
+export function sendAnswer(
+  body: AnswerArgs,
+  editId: number | undefined,
+  fallback: string,
+  requestKey: string,
+): Promise<Outcome<void>> {
   return ask({
     call: () =>
       editId !== undefined
         ? Client.instance.questionApi.updateQuestionAnswer({ ...body, id: editId })
-        : Client.instance.questionApi.addQuestionAnswer(body),
+        : Client.instance.questionApi.addQuestionAnswer(body, requestKey),
     read: nothing,
     fallback,
     what: editId !== undefined ? `answer ${editId} update` : `question ${body.question_id} answer`,

@@ -10,9 +10,9 @@ export function chooseMajor(args: MajorChoiceArgs): Promise<Outcome<void>> {
 }
 
 /** An error report of a question. */
-export function reportQuestion(args: ReportArgs, failedText: string): Promise<Outcome<void>> {
+export function reportQuestion(args: ReportArgs, failedText: string, requestKey: string): Promise<Outcome<void>> {
   return ask({
-    call: () => Client.instance.quizApi.createQuestionReport(args),
+    call: () => Client.instance.quizApi.createQuestionReport(args, requestKey),
     read: nothing,
     fallback: failedText,
     what: 'question report',

@@ -27,7 +27,7 @@ const body = { content_point: 4, subject_id: 2, message: '好', uid: 3, img_url:
 const calls = [
   { name: 'loadRatingSubjects', call: () => loadRatingSubjects(FAILED), empty: [] },
   { name: 'loadRatingComments', call: () => loadRatingComments(2, FAILED), empty: [] },
-  { name: 'createRatingComment', call: () => createRatingComment(body, FAILED), empty: undefined },
+  { name: 'createRatingComment', call: () => createRatingComment(body, FAILED, 'test-key'), empty: undefined },
   { name: 'updateRatingComment', call: () => updateRatingComment({ ...body, id: 9 }, FAILED), empty: undefined },
 ];
 

@@ -60,8 +60,10 @@ async function written(asked: Promise<Outcome<unknown>>): Promise<Outcome<void>>
 }
 
 /** A new evaluation. */
-export function createRatingComment(body: RatingCommentArgs, fallback: string): Promise<Outcome<void>> {
-  return written(askRating(() => Client.instance.ratingApi.createRatingSubjectComment(body), fallback, 'rating comment create'));
+export function createRatingComment(body: RatingCommentArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return written(
+    askRating(() => Client.instance.ratingApi.createRatingSubjectComment(body, requestKey), fallback, 'rating comment create'),
+  );
 }
 
 /** An edited evaluation. */

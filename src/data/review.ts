@@ -27,6 +27,7 @@ export function replyToReview(
   uid: number,
   message: string,
   failedText: string,
+  requestKey: string,
 ): Promise<Outcome<void>> {
   const base = { comment_id: comment.id, uid, message };
   return ask({
@@ -34,11 +35,11 @@ export function replyToReview(
       if (type === CommentType.book) {
         const body = { ...base, book_id: comment.goodsId };
         log(body);
-        return Client.instance.bookApi.addBookCommentReply(body);
+        return Client.instance.bookApi.addBookCommentReply(body, requestKey);
       }
       const body = { ...base, course_id: comment.goodsId };
       log(body);
-      return Client.instance.courseApi.addCourseCommentReply(body);
+      return Client.instance.courseApi.addCourseCommentReply(body, requestKey);
     },
     read: nothing,
     fallback: failedText,

@@ -45,9 +45,9 @@ export function loadIncomeTradeRecords(type: string, page: number, size: number)
 }
 
 /** A recharge order of `amount` study coins: its Alipay order string ('' when the answer holds none). */
-export function placeRecharge(amount: string, fallback: string): Promise<Outcome<string>> {
+export function placeRecharge(amount: string, fallback: string, requestKey: string): Promise<Outcome<string>> {
   return ask({
-    call: () => Client.instance.accountApi.userRecharge({ amount, device: 'app' }),
+    call: () => Client.instance.accountApi.userRecharge({ amount, device: 'app' }, requestKey),
     read: (result) => {
       const payUrl = isObject(result) ? result.payUrl : undefined;
       return typeof payUrl === 'string' ? payUrl : '';
@@ -58,9 +58,9 @@ export function placeRecharge(amount: string, fallback: string): Promise<Outcome
 }
 
 /** Asks for a withdrawal of `amount` yuan of income. */
-export function withdrawIncome(amount: string, fallback: string): Promise<Outcome<void>> {
+export function withdrawIncome(amount: string, fallback: string, requestKey: string): Promise<Outcome<void>> {
   return ask({
-    call: () => Client.instance.accountApi.userWithdraw({ amount }),
+    call: () => Client.instance.accountApi.userWithdraw({ amount }, requestKey),
     read: nothing,
     fallback,
     what: 'withdrawal',

@@ -5,12 +5,16 @@ import type { User } from '@/model/user';
 import { sendDemand } from '@/data/demand';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { DemandAction, DemandActionCreator as A, type DemandActions } from './action';
 import type { DemandArgs, DemandState } from './state';
 
 type Ctx = EffectContext<DemandState, DemandArgs>;
+
+/** The request key of the demand being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'demand-send');
 
 export const SIGN_IN_FIRST = '请登录后再操作';
 export const NO_CONTENT = '请输入需要的资料';
@@ -70,10 +74,12 @@ async function submit(ctx: Ctx): Promise<void> {
   const body = { content: demandEditController.text, phone: phoneController.text, demand_type, uid: user.id };
   ctx.dispatch(A.setSubmitting(true));
   try {
-    const sending = sendDemand(body, SEND_FAILED);
+    const key = ctx.local(sendKey);
+    const sending = sendDemand(body, SEND_FAILED, key.for(body));
     log('提交所需资料信息');
     const outcome = await ctx.whileMounted(sending);
     log('demand answer:', outcome.ok);
+    if (outcome.ok) key.done();
     // A failure the client has told needs no second text.
     if (outcome.ok) customShowToast(SENT);
     else if (!outcome.told) customShowToast(outcome.text);

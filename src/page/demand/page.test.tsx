@@ -108,7 +108,9 @@ describe('sending a demand', () => {
     expect((screen.getByTestId('demand-submit') as HTMLButtonElement).disabled).toBe(true);
     answer.resolve({ success: true, errors: '' });
     await settle();
-    expect(send.mock.calls).toEqual([[{ content: '   ', phone: '139 0000 11', demand_type: 'course', uid: 7 }]]);
+    expect(send.mock.calls).toEqual([
+      [{ content: '   ', phone: '139 0000 11', demand_type: 'course', uid: 7 }, expect.any(String)],
+    ]);
     expect(toasts).toEqual([SENT]);
     expect((screen.getByTestId('demand-content') as HTMLTextAreaElement).value).toBe('   ');
     expect((screen.getByTestId('demand-submit') as HTMLButtonElement).disabled).toBe(false);

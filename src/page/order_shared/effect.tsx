@@ -1,7 +1,7 @@
 // The effect steps the order pages share: the unit price, the usable-coupon count, the order
 // created with the overlay "正在支付..." over it, one confirmation at a time, the unpaid trade paid
 // again for the same body, and the address list opened to choose the shipping address.
-import { pageRoute, type Action, type EffectContext } from '@/framework';
+import { localKey, pageRoute, type Action, type EffectContext } from '@/framework';
 import { ShippingAddress } from '@/model/address';
 import type { GroupItem } from '@/model/group_item';
 import { isObject, type Json } from '@/model/json';
@@ -17,6 +17,30 @@ export { PAID_RESULT } from './paid';
 
 export const ORDER_FAILED = '创建订单失败, 请重试';
 export const PAID_TEXT = '支付成功！';
+
+/** The order page's own route, taken as the page starts (it is the top one then). */
+const ownRouteKey = localKey(() => ({ id: undefined as number | undefined }), 'order-page-route');
+
+/** Remembers the order page's own route; called as the page starts. */
+export function rememberOrderRoute<S, P>(ctx: EffectContext<S, P>): void {
+  const routes = ctx.navigator.routes;
+  ctx.local(ownRouteKey).id = routes[routes.length - 1]?.id;
+}
+
+/**
+ * Closes the order page with `result` once its order is paid, whatever has been opened over it
+ * meanwhile (the exit question of a back pressed while the payment was on its way, a sheet): those
+ * close with it, and the page under it hears `result`.
+ */
+export function closePaidOrder<S, P>(ctx: EffectContext<S, P>, result: unknown = PAID_RESULT): void {
+  const own = ctx.local(ownRouteKey).id;
+  if (own !== undefined) {
+    // Gone already: there is nothing to close.
+    if (!ctx.navigator.routes.some((r) => r.id === own)) return;
+    ctx.navigator.popUntil((r) => r.id === own);
+  }
+  ctx.navigator.pop(result);
+}
 
 /** What the unit price is read from: a course or a book. */
 export interface PricedGoods {
@@ -70,7 +94,7 @@ export async function createOrder<S, P>(ctx: EffectContext<S, P>, order: CreateO
     }
     if (placed.value.paid) {
       customShowToast(PAID_TEXT);
-      ctx.navigator.pop(PAID_RESULT);
+      closePaidOrder(ctx);
       return undefined;
     }
     // The opener's own record: the detail page sees the group too.

@@ -144,6 +144,6 @@ describe('confirmWithStandIn', () => {
   ])('reads %s', async (_name, answer, outcome) => {
     const post = vi.spyOn(HttpUtil.prototype, 'post').mockImplementation(answer as never);
     expect(await confirmWithStandIn(ORDER)).toEqual(outcome);
-    expect(post).toHaveBeenCalledWith('/alipay/standin/confirm', { order_string: ORDER });
+    expect(post).toHaveBeenCalledWith('/alipay/standin/confirm', { order_string: ORDER }, { requestKey: expect.any(String) });
   });
 });

@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HttpUtil, type Envelope } from '@/services/network/http';
+import { ActionKey } from '@/utils/request_key';
 import { AlipayStatus, alipayMemo, type AlipayBridge, type AlipaySdkAnswer } from './index';
 import { readOrder, type AlipayOrder } from './order';
 import styles from './browser.module.css';
@@ -15,11 +16,21 @@ export type ConfirmOutcome = { paid: true } | { paid: false; reason: string; tra
 /** Tells the stand-in server that the user paid the order. */
 export type ConfirmCall = (orderString: string) => Promise<ConfirmOutcome>;
 
+/** The request key of the confirmation: the same for another confirmation of the same order after a lost answer. */
+const confirmation = new ActionKey();
+
 /** The confirmation through the app's HTTP client, signed in as the user who pays. */
 export const confirmWithStandIn: ConfirmCall = async (orderString) => {
   try {
-    const answer = await new HttpUtil().post<Envelope>('/alipay/standin/confirm', { order_string: orderString });
-    if (answer?.success === true) return { paid: true };
+    const answer = await new HttpUtil().post<Envelope>(
+      '/alipay/standin/confirm',
+      { order_string: orderString },
+      { requestKey: confirmation.for(orderString) },
+    );
+    if (answer?.success === true) {
+      confirmation.done();
+      return { paid: true };
+    }
     return { paid: false, reason: answer?.errors || alipayMemo(AlipayStatus.failed) };
   } catch {
     return { paid: false, reason: alipayMemo(AlipayStatus.networkError), transport: true };

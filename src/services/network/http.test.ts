@@ -67,6 +67,17 @@ describe('headers and token', () => {
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
+  it('sends a request key to the API server only when the request has one; a server that ignores it answers as usual', async () => {
+    const { HttpUtil, freshStores } = await load();
+    freshStores();
+    // The loopback server knows nothing of the header: it answers every request alike.
+    const keyed = await new HttpUtil().post('/posts', { content: 'a' }, { requestKey: 'k-0123456789' });
+    const plain = await new HttpUtil().post('/posts', { content: 'a' });
+    await new HttpUtil().post(`${origin}/upload`, new FormData(), { requestKey: 'k-0123456789' });
+    expect(keyed).toEqual(plain);
+    expect(seen.map((s) => s.headers['idempotency-key'])).toEqual(['k-0123456789', undefined, undefined]);
+  });
+
   it('cleanToken does not stop the next request from sending the stored token', async () => {
     const { HttpUtil, Prefs, freshStores } = await load();
     freshStores();

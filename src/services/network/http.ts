@@ -48,7 +48,15 @@ export interface RequestOptions extends AxiosRequestConfig {
    * beside the stored-login check, which alone decides whether the session ends.
    */
   keepSession?: boolean;
+  /**
+   * The request key of the user action this request belongs to (see `ActionKey`), sent as
+   * "Idempotency-Key": a retry with the same key is answered as the first try, not done again.
+   */
+  requestKey?: string;
 }
+
+/** The header that carries a request's key. */
+export const REQUEST_KEY_HEADER = 'Idempotency-Key';
 
 /** What the client shows the user when a read or a creation fails. */
 export const NETWORK_ERROR = '网络请求错误';
@@ -238,13 +246,15 @@ export class HttpUtil {
   }
 
   /** Sends one request with the token header and the time limits. */
-  private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+  private async send(request: RequestOptions): Promise<AxiosResponse> {
     const client = HttpUtil.createInstance();
     const token = await new Prefs().get('token');
+    const { requestKey, ...config } = request;
     const headers: RawAxiosRequestHeaders = { ...(config.headers as RawAxiosRequestHeaders) };
     if (!absolute(config.url ?? '')) {
       authKeyHeader = token ?? '';
       headers['X-Auth-Key'] = authKeyHeader;
+      if (requestKey) headers[REQUEST_KEY_HEADER] = requestKey;
     }
     if (config.data !== undefined && !(config.data instanceof FormData)) {
       headers['Content-Type'] = 'application/json; charset=utf-8';

@@ -150,7 +150,7 @@ export const probes: DataProbe[] = [
       value: (v) => expect(v).toMatchObject([{ id: 1, username: '林间', address: '北京市海淀区' }]),
     },
   },
-  { name: 'addAddress', call: () => addAddress(address, '添加失败！'), fallback: '添加失败！', odd: 'nothing' },
+  { name: 'addAddress', call: () => addAddress(address, '添加失败！', 'probe-key'), fallback: '添加失败！', odd: 'nothing' },
   { name: 'updateAddress', call: () => updateAddress({ id: 1, ...address }, '更新失败!'), fallback: '更新失败!', odd: 'nothing' },
   { name: 'deleteAddress', kind: 'delete', call: () => deleteAddress(1, '删除失败!'), fallback: '删除失败!' },
   {
@@ -170,7 +170,7 @@ export const probes: DataProbe[] = [
     odd: noOfferOrConsult,
     good: { result: null, value: (v) => expect(v).toBeNull() },
   },
-  { name: 'openConsultOffer', call: () => openConsultOffer(offer, '开通失败'), fallback: '开通失败', odd: 'nothing' },
+  { name: 'openConsultOffer', call: () => openConsultOffer(offer, '开通失败', 'probe-key'), fallback: '开通失败', odd: 'nothing' },
   {
     name: 'updateConsultOffer',
     call: () => updateConsultOffer({ id: 3, ...offer }, '更新失败'),

@@ -51,7 +51,7 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'replyToBookComment',
-    call: () => replyToBookComment({ book_id: 2, comment_id: 5, uid: 3, message: '谢谢' }, '回复失败'),
+    call: () => replyToBookComment({ book_id: 2, comment_id: 5, uid: 3, message: '谢谢' }, '回复失败', 'probe-key'),
     fallback: '回复失败',
     odd: 'nothing',
   },

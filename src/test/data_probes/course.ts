@@ -65,7 +65,7 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'payOrderFromWallet',
-    call: () => payOrderFromWallet('T123', '支付失败'),
+    call: () => payOrderFromWallet('T123', '支付失败', 'probe-key'),
     fallback: '支付失败',
     odd: 'nothing',
   },

@@ -45,7 +45,7 @@ export const probes: DataProbe[] = [
   { name: 'wantFleaGoods', call: () => wantFleaGoods({ gid: 4, uid: 3 }, '操作失败'), fallback: '操作失败', odd: 'nothing' },
   {
     name: 'placeFleaOrder',
-    call: () => placeFleaOrder(order, '创建订单失败, 请重试'),
+    call: () => placeFleaOrder(order, '创建订单失败, 请重试', 'probe-key'),
     fallback: '创建订单失败, 请重试',
     odd: 'refused',
     good: { result: { trade_no: 'T20261201' }, value: (v) => expect(v).toBe('T20261201') },

@@ -34,7 +34,7 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'subscribeLecture',
-    call: () => subscribeLecture({ id: 4, title: '复试英语口语' }, 2, '订阅失败'),
+    call: () => subscribeLecture({ id: 4, title: '复试英语口语' }, 2, '订阅失败', 'probe-key'),
     fallback: '订阅失败',
     odd: 'nothing',
   },

@@ -5,6 +5,7 @@ import {
   deferFleaOrder,
   loadBookOrders,
   loadBoughtCourseOrders,
+  loadCourseOrderStanding,
   loadExpressTracking,
   loadFleaOrders,
   loadSoldCourseOrders,
@@ -16,7 +17,7 @@ import {
 } from '@/data/order';
 import { Express } from '@/model/express';
 import { Client } from '@/services/network/client';
-import { emptyListOrRefused, listOrRefused, noRecords, type DataProbe } from '../data_probe';
+import { emptyListOrRefused, listOrRefused, noRecords, unreadable, type DataProbe } from '../data_probe';
 
 const FAILED = '获取订单列表失败！';
 const user = { id: 2, username: '知渡学长' };
@@ -37,6 +38,20 @@ export const probes: DataProbe[] = [
       value: (v) => expect(v).toMatchObject([{ tradeNo: 'C3', course: { id: 7 } }]),
     },
   },
+  ...(
+    [
+      [[{ trade_no: 'C3', status: 800, course: { id: 7, user }, user }], 'paid'],
+      [[{ trade_no: 'C3', status: 300, course: { id: 7, user }, user }], 'unpaid'],
+      [[{ trade_no: 'C9', status: 700, course: { id: 7, user }, user }], 'missing'],
+    ] as const
+  ).map(([result, standing]): DataProbe => ({
+    name: `loadCourseOrderStanding ${standing}`,
+    call: () => loadCourseOrderStanding('C3'),
+    fallback: '',
+    // A list without the order says it is missing; anything but a list cannot be read.
+    odd: { read: (result) => (Array.isArray(result) ? 'missing' : unreadable()) },
+    good: { result, value: (v) => expect(v).toBe(standing) },
+  })),
   {
     name: 'loadSoldCourseOrders',
     call: () => loadSoldCourseOrders(FAILED),
@@ -109,7 +124,7 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'sendPurchaseReview',
-    call: () => sendPurchaseReview('book', 7, review, '评价失败'),
+    call: () => sendPurchaseReview('book', 7, review, '评价失败', 'probe-key'),
     fallback: '评价失败',
     odd: 'nothing',
   },

@@ -55,7 +55,7 @@ export const probes: DataProbe[] = [
   { name: 'cancelQuestion', call: () => cancelQuestion(11, '取消失败'), fallback: '取消失败', kind: 'delete' },
   {
     name: 'orderTopUp',
-    call: () => orderTopUp({ amount: '5.00', uid: 7, question_id: 11 }, '追加奖励失败'),
+    call: () => orderTopUp({ amount: '5.00', uid: 7, question_id: 11 }, '追加奖励失败', 'probe-key'),
     fallback: '追加奖励失败',
     odd: 'refused',
     good: { result: { trade_no: 'T2024' }, value: (v) => expect(v).toBe('T2024') },
@@ -69,14 +69,14 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'sendAnswer (new)',
-    call: () => sendAnswer(answerBody, undefined, '添加答案失败'),
+    call: () => sendAnswer(answerBody, undefined, '添加答案失败', 'probe-key'),
     fallback: '添加答案失败',
     odd: 'nothing',
     good: { result: { id: 3 }, value: (v) => expect(v).toBeUndefined() },
   },
   {
     name: 'sendAnswer (edit)',
-    call: () => sendAnswer(answerBody, 3, '更新答案失败'),
+    call: () => sendAnswer(answerBody, 3, '更新答案失败', 'probe-key'),
     fallback: '更新答案失败',
     odd: 'nothing',
     good: { result: null, value: (v) => expect(v).toBeUndefined() },

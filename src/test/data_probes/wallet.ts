@@ -43,14 +43,14 @@ export const probes: DataProbe[] = [
   },
   {
     name: 'placeRecharge',
-    call: () => placeRecharge('12', '充值失败，请重试'),
+    call: () => placeRecharge('12', '充值失败，请重试', 'probe-key'),
     fallback: '充值失败，请重试',
     odd: { read: () => '' },
     good: { result: { payUrl: 'app_id=1&biz_content=x' }, value: (v) => expect(v).toBe('app_id=1&biz_content=x') },
   },
   {
     name: 'withdrawIncome',
-    call: () => withdrawIncome('100.00', '提现失败，请重试'),
+    call: () => withdrawIncome('100.00', '提现失败，请重试', 'probe-key'),
     fallback: '提现失败，请重试',
     odd: 'nothing',
   },

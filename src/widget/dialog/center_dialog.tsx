@@ -2,6 +2,7 @@
 // alert with a title, a text and the buttons "取消" and "确定".
 import type { ReactNode } from 'react';
 import { useRoute } from '@/framework';
+import { askOnce, questionKey } from './ask_once';
 import { showElasticDialog } from './dialog';
 import styles from './center_dialog.module.css';
 
@@ -61,7 +62,7 @@ export function UnifiedAlert({
 /**
  * The unified alert. Callers need not wait: "确定" runs `confirm` itself. The returned promise
  * tells the choice to a caller that wants it: true for "确定", false for "取消", undefined when the
- * dialog was dismissed (back, or a tap outside it).
+ * dialog was dismissed (back, or a tap outside it) or was open already with the same texts.
  */
 export function showUnifiedAlertDialog(
   context: unknown,
@@ -70,8 +71,11 @@ export function showUnifiedAlertDialog(
   width: number,
   options: UnifiedAlertOptions = {},
 ): Promise<boolean | undefined> {
-  return showUnifiedCenterDialog<boolean>(
-    <UnifiedAlert title={title} content={content} width={width} confirm={options.confirm} hasButton={options.hasButton} />,
-    context,
+  // Asked again while it is open (a second tap in the same instant), it is not shown twice.
+  return askOnce(questionKey('unified-alert', title, content), () =>
+    showUnifiedCenterDialog<boolean>(
+      <UnifiedAlert title={title} content={content} width={width} confirm={options.confirm} hasButton={options.hasButton} />,
+      context,
+    ),
   );
 }

@@ -110,6 +110,22 @@ describe('showUnifiedAlertDialog', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('asked twice in one instant it shows one dialog, whose "确定" runs confirm once', async () => {
+    host();
+    const confirm = vi.fn();
+    let first!: Promise<boolean | undefined>;
+    let second!: Promise<boolean | undefined>;
+    await act(async () => {
+      first = showUnifiedAlertDialog(null, '温馨提示', '确定采纳该回答吗？', 280, { confirm });
+      second = showUnifiedAlertDialog(null, '温馨提示', '确定采纳该回答吗？', 280, { confirm });
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByText('确定').length).toBe(1);
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await expect(first).resolves.toBe(true);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   it('"确定" without confirm only closes', async () => {
     host();
     const { result } = await open(() => showUnifiedAlertDialog(null, '提示', '内容', 280));
@@ -193,6 +209,32 @@ describe('showConfirm', () => {
     expect(screen.getAllByRole('button', { name: '是' })).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '是' })));
     await expect(second.result).resolves.toBe(true);
+  });
+
+  it('the same question asked twice in one instant opens one box; the second ask is answered at once as not confirmed', async () => {
+    host();
+    const ask = () => showConfirm({ content: '是否要删除此条评论？', cancelText: '否', confirmText: '是' });
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    await act(async () => {
+      first = ask();
+      second = ask();
+    });
+    await expect(second).resolves.toBe(false);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getAllByText('是否要删除此条评论？')).toHaveLength(1);
+    // Another question is asked as usual.
+    const other = await open(() => showConfirm({ content: '确定已经收到货了吗？', cancelText: '否', confirmText: '是' }));
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'dialog']);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '否' }).at(-1)!));
+    await expect(other.result).resolves.toBe(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '是' })));
+    await expect(first).resolves.toBe(true);
+    // Once answered, the question can be asked again.
+    const again = await open(ask);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    await act(async () => void systemBack());
+    await expect(again.result).resolves.toBe(false);
   });
 
   it('a tap beside a box that does not close so keeps it open', async () => {

@@ -5,6 +5,7 @@
 import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { navigator, useRoute, type RouteSpec } from '@/framework';
+import { askOnce, questionKey } from './ask_once';
 
 export interface ConfirmOptions {
   title?: ReactNode;
@@ -86,7 +87,16 @@ function ModalBox({
   );
 }
 
+/** Opens the box; the same box asked for while it is open is not opened again (see `askOnce`). */
 function open(
+  buttons: Button[],
+  options: { title?: ReactNode; content?: ReactNode; closeOnMaskClick?: boolean },
+): Promise<boolean | undefined> {
+  const key = questionKey(options.title, options.content, ...buttons.map((b) => b.text));
+  return askOnce(key, () => openBox(buttons, options));
+}
+
+function openBox(
   buttons: Button[],
   options: { title?: ReactNode; content?: ReactNode; closeOnMaskClick?: boolean },
 ): Promise<boolean | undefined> {
@@ -119,7 +129,10 @@ function open(
   });
 }
 
-/** A question with "取消" and "确认" (or the texts given); true when the user confirmed. */
+/**
+ * A question with "取消" and "确认" (or the texts given); true when the user confirmed. Asked while
+ * the same question is open (a second tap in the same instant), it opens nothing and is false.
+ */
 export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
   const value = await open(
     [

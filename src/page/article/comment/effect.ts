@@ -12,7 +12,7 @@ const articleComment: CommentDetailKind<ArticleCommentInfoState, ArticleReplyArg
   target: 'article',
   targetId: (state) => state.articleId,
   load: (articleId, commentId) => Client.instance.articleApi.getArticleCommentInfo({ articleId, commentId }),
-  send: (body) => Client.instance.articleApi.addArticelCommentReply(body),
+  send: (body, requestKey) => Client.instance.articleApi.addArticelCommentReply(body, requestKey),
   remove: (articleId, commentId, replyId) =>
     Client.instance.articleApi.deleteArticelCommentReply({ articleId, commentId, replyId }),
   body(state, uid, message) {

@@ -435,7 +435,7 @@ describe('writing a comment', () => {
     expect(send).not.toHaveBeenCalled();
     await type(' 赞 ');
     await tap(sendButton());
-    expect(send).toHaveBeenCalledWith({ article_id: 7, img_url: null, message: ' 赞 ', uid: 5 });
+    expect(send).toHaveBeenCalledWith({ article_id: 7, img_url: null, message: ' 赞 ', uid: 5 }, expect.any(String));
   });
 
   it('is busy until the answer; after success the bar closes, forgets text and picture and the comments reload', async () => {

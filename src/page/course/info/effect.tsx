@@ -5,6 +5,7 @@
 // dropped wherever it stands, so one video plays. Every platform player made is kept in
 // the page's store from the moment it exists and disposed with the page, with the last app player.
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { outcomeUnknown } from '@/data';
 import { loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress } from '@/data/course';
 import { followUser } from '@/data/social';
 import { recordCache } from '@/framework/record_cache';
@@ -51,6 +52,8 @@ const bookKey = localKey(
     ordering: false,
     /** Every platform player the page has made, in order; all are disposed with the page. */
     players: [] as VideoPlayerController[],
+    /** The wait before the next try of a reload after a payment. */
+    retry: undefined as ReturnType<typeof setTimeout> | undefined,
   }),
   'courseInfo',
 );
@@ -58,19 +61,33 @@ const bookKey = localKey(
 // ---------------------------------------------------------------------------------------------
 // Loading
 
+/** How a load of the course ended: arrived, overtaken by a newer one, refused, or failed on its way. */
+type CourseLoad = 'arrived' | 'moot' | 'refused' | 'failed';
+
 /** Loads the course; true when it arrived. A superseded load changes nothing. */
 export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
+  return (await loadCourseInfo(ctx, false)) === 'arrived';
+}
+
+/** `quiet`: a failure shows nothing (the client's "网络请求错误" included). */
+async function loadCourseInfo(ctx: Ctx, quiet: boolean): Promise<CourseLoad> {
   const current = ctx.latest('course');
   const id = ctx.state.course.id;
-  const failed = (text: string) => {
+  const failed = (text: string): CourseLoad => {
     if (ctx.state.course.lessons === undefined) ctx.dispatch(A.setLoadError(text));
-    return false;
+    return 'refused';
   };
   if (!isId(id)) return failed(NO_COURSE);
-  // A transport failure: the client has said "网络请求错误".
-  const outcome = await loadCourse(id, LOAD_FAILED);
-  if (!current()) return false;
-  if (!outcome.ok) return failed(outcome.text);
+  // A transport failure: the client has said "网络请求错误", unless quiet.
+  const outcome = await loadCourse(id, LOAD_FAILED, quiet);
+  if (!current()) return 'moot';
+  if (!outcome.ok) {
+    if (outcomeUnknown(outcome)) {
+      if (ctx.state.course.lessons === undefined) ctx.dispatch(A.setLoadError(outcome.text));
+      return 'failed';
+    }
+    return failed(outcome.text);
+  }
   const course = outcome.value;
   // The teacher's follow as the server said it, for every page showing the teacher.
   const teacher = course.user;
@@ -79,7 +96,7 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
   // A course of video lessons: the HLS player is fetched now, so that a lesson's first frame does
   // not wait for it after the tap.
   if (course.teachType !== TeachType.audio && (course.lessons?.length ?? 0) > 0) preloadHls();
-  return true;
+  return 'arrived';
 }
 
 /** Loads the comments; a failure keeps those shown. */
@@ -95,12 +112,12 @@ export async function _getCommentList(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-/** Loads the open groups; a failure keeps those shown. */
-export async function _getCourseGroupOrderItems(ctx: Ctx): Promise<boolean> {
+/** Loads the open groups; a failure keeps those shown. `quiet`: a failure shows nothing. */
+export async function _getCourseGroupOrderItems(ctx: Ctx, quiet = false): Promise<boolean> {
   const current = ctx.latest('groups');
   const courseId = ctx.state.course.id;
   if (!isId(courseId)) return false;
-  const outcome = await loadCourseGroups(courseId);
+  const outcome = await loadCourseGroups(courseId, quiet);
   if (!current() || !outcome.ok) return false;
   ctx.dispatch(A.setCourseGroupOrderItems(outcome.value ?? undefined));
   return true;
@@ -218,13 +235,40 @@ function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
     .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
     .then(async (result) => {
       if (!reportsPaid(result) || !ctx.mounted) return;
-      await _getCourseInfo(ctx);
-      await _getCourseGroupOrderItems(ctx);
+      await reloadBought(ctx);
     })
     .catch((e: unknown) => log('order page:', e))
     .finally(() => {
       book.ordering = false;
     });
+}
+
+/** The first wait before a reload after a payment is tried again, doubled each time up to the last. */
+export const RELOAD_RETRY_FIRST_MS = 2000;
+export const RELOAD_RETRY_LAST_MS = 30000;
+
+/**
+ * The course and its groups after a paid order, so the page shows the course bought. Quietly: the
+ * order page's "支付成功！" stays said. A load that fails on its way (the server out of reach for a
+ * moment) is tried again, later and later, for as long as the page is open.
+ */
+async function reloadBought(ctx: Ctx): Promise<void> {
+  for (let wait = RELOAD_RETRY_FIRST_MS; ; wait = Math.min(wait * 2, RELOAD_RETRY_LAST_MS)) {
+    const load = await loadCourseInfo(ctx, true);
+    if (load === 'arrived') break;
+    if (load !== 'failed' || !ctx.mounted) return;
+    await ctx.whileMounted(pause(ctx, wait));
+  }
+  await _getCourseGroupOrderItems(ctx, true);
+}
+
+/** A wait that the page's end cuts short (and then never settles). */
+function pause(ctx: Ctx, ms: number): Promise<void> {
+  const book = ctx.local(bookKey);
+  if (book.retry === undefined) ctx.onDispose(() => clearTimeout(book.retry));
+  return new Promise<void>((resolve) => {
+    book.retry = setTimeout(resolve, ms);
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -14,7 +14,7 @@ import { at, detailPageHooks, ok, tap } from '@/test/detail_pages';
 import { signInAs } from '@/test/sign_in';
 import { IM } from '@/widget/im/im';
 import { CourseInfoActionCreator as A } from './action';
-import { LOCKED_LESSON, LOGIN_FIRST, OWN_GROUP, PLAY_FAILED } from './effect';
+import { LOCKED_LESSON, LOGIN_FIRST, OWN_GROUP, PLAY_FAILED, RELOAD_RETRY_FIRST_MS } from './effect';
 import { joinCallback } from './index_view';
 import { CourseInfoPage } from './page';
 import { initState, type CourseInfoState } from './state';
@@ -523,6 +523,25 @@ describe('buying', () => {
     await joinG1();
     expect(toasts).toEqual(['正在拼单， 还剩1人', '正在拼单， 还剩1人', '正在拼单， 还剩1人']);
     await noOrderPage();
+  });
+
+  it('a paid order whose reload fails on its way: nothing is said over "支付成功！", and the course loads again once it can', async () => {
+    await open();
+    const loads = getCourse.mock.calls.length;
+    await tap(screen.getByTestId('plain-buy-button'));
+    await order();
+    getCourse
+      .mockRejectedValueOnce(new HttpError('Network Error'))
+      .mockResolvedValue(ok(courseJson({ is_pay: true })) as Envelope<never>);
+    toasts.length = 0;
+    await act(async () => void navigator.pop(PAID_RESULT));
+    await waitFor(() => expect(getCourse.mock.calls.length - loads).toBe(1));
+    // Quietly: the client's "网络请求错误" would replace the order page's "支付成功！".
+    expect(getCourse.mock.calls.at(-1)).toEqual([1, { silent: true }]);
+    expect(screen.getByTestId('group-buy-bar')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('bought-bar')).not.toBeNull(), { timeout: RELOAD_RETRY_FIRST_MS + 4000 });
+    expect(getCourse.mock.calls.length - loads).toBe(2);
+    expect(toasts).toEqual([]);
   });
 
   it("one cannot join one's own group; a signed-out buyer is sent to the login", async () => {

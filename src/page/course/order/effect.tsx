@@ -2,16 +2,30 @@
 // start; the pay way and instalment choices; the order created on confirm and paid from the
 // wallet or through Alipay (Huabei instalments included); the group invitation after a group
 // purchase paid through Alipay. One confirm runs at a time, from the tap until its payment ends.
+// The order and the wallet payment each carry a request key kept across retries, so a retry after
+// a lost answer neither orders nor pays twice; a wallet payment whose answer cannot be read is
+// followed by a read of the order itself, and the page says what it found. A paid order closes the
+// page, whatever was opened over it meanwhile.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { untoldText } from '@/data';
+import { outcomeUnknown, untoldText, type Failure } from '@/data';
 import { payOrderFromWallet } from '@/data/course';
+import { loadCourseOrderStanding } from '@/data/order';
 import { loadWallet } from '@/data/wallet';
 import { settings } from '@/config/settings';
 import type { Course } from '@/model/course';
 import type { GroupItem } from '@/model/group_item';
 import { pictureAddress } from '@/model/picture';
 import { offeredCounts } from '@/page/order_shared/amount';
-import { PAID_RESULT, PAID_TEXT, confirmOnce, createOrder, goodsPriceOf, usableCouponCount } from '@/page/order_shared/effect';
+import {
+  PAID_RESULT,
+  PAID_TEXT,
+  closePaidOrder,
+  confirmOnce,
+  createOrder,
+  goodsPriceOf,
+  rememberOrderRoute,
+  usableCouponCount,
+} from '@/page/order_shared/effect';
 import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
 import { openRecharge } from '@/routes/wallet';
 import { isId } from '@/utils/checks';
@@ -25,10 +39,13 @@ import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActio
 import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';
 import { balanceCovers, getTotalAmount } from './view/amount';
 import { messageOf } from '@/utils/errors';
+import { ActionKey } from '@/utils/request_key';
 
 export { ORDER_FAILED, PAID_TEXT } from '@/page/order_shared/effect';
 export const WALLET_FAILED = '获取钱包余额失败';
 export const PAY_FAILED = '支付失败';
+/** Said when neither the payment's answer nor the order afterwards could be read. */
+export const PAY_UNKNOWN = '支付结果未知，请稍后在我的订单中查看';
 /** Said when the course came without a price that can be paid. */
 export const NO_PRICE = '课程价格有误，请返回重试';
 /** A single order answered with this status was paid before: nothing to pay. */
@@ -37,12 +54,22 @@ export const ORDER_PAID = 700;
 type Ctx = EffectContext<CourseOrderState, CourseOrderArgs>;
 
 /** Set at the tap itself, so that a second tap before the redraw finds it set. */
-const runsKey = localKey(() => ({ confirming: false, recharging: false }), 'course-order-runs');
+const runsKey = localKey(
+  () => ({
+    confirming: false,
+    recharging: false,
+    /** The request keys of the order and of its wallet payment, kept across their retries. */
+    order: new ActionKey(),
+    payment: new ActionKey(),
+  }),
+  'course-order-runs',
+);
 
 // ---------------------------------------------------------------------------------------------
 // Start
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  rememberOrderRoute(ctx);
   const price = goodsPriceOf(ctx.state.course, ctx.state.groupItem);
   ctx.dispatch(A.setGoodsPrice(price));
   await Promise.all([_getUserWallet(ctx), _getUserAvailableCouponCount(ctx, price)]);
@@ -157,15 +184,19 @@ async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** The trade number of the order created, or undefined when there is nothing (more) to pay. */
-function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
+async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
   const group = ctx.state.groupItem;
   const api = Client.instance.courseApi;
-  return createOrder(ctx, {
-    send: () => (group ? api.addGroupCourseOrder(body) : api.addCourseOrder(body)),
+  const key = ctx.local(runsKey).order;
+  const requestKey = key.for(body);
+  const tradeNo = await createOrder(ctx, {
+    send: () => (group ? api.addGroupCourseOrder(body, requestKey) : api.addCourseOrder(body, requestKey)),
     group,
     setLoading: A.setLoadingStatus,
     paidBefore: group ? undefined : (result) => result.status === ORDER_PAID,
   });
+  if (tradeNo !== undefined) key.done();
+  return tradeNo;
 }
 
 async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
@@ -180,7 +211,7 @@ async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
     request,
     () => {
       customShowToast(PAID_TEXT);
-      ctx.navigator.pop(PAID_RESULT);
+      closePaidOrder(ctx, PAID_RESULT);
       if (groupItem) inviteToCourseGroup(course, groupItem);
     },
     { cancelText: PAY_CANCELLED },
@@ -188,17 +219,41 @@ async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
 }
 
 async function goToWalletPay(ctx: Ctx, tradeNo: string): Promise<void> {
-  const outcome = await ctx.whileMounted(payOrderFromWallet(tradeNo, PAY_FAILED));
+  const key = ctx.local(runsKey).payment;
+  const outcome = await ctx.whileMounted(payOrderFromWallet(tradeNo, PAY_FAILED, key.for({ tradeNo })));
   if (outcome.ok) {
-    customShowToast(PAID_TEXT);
-    ctx.navigator.pop(PAID_RESULT);
+    key.done();
+    paid(ctx);
     return;
   }
-  const text = untoldText(outcome);
-  if (text) customShowToast(text);
-  // A request that failed on its way leaves the balance as it was shown.
-  if (!outcome.refused) return;
+  if (outcomeUnknown(outcome)) {
+    await afterUnknownPayment(ctx, tradeNo, outcome);
+    return;
+  }
+  customShowToast(outcome.text);
   // The balance may have changed elsewhere: show the one the server holds.
+  await _getUserWallet(ctx);
+}
+
+function paid(ctx: Ctx): void {
+  customShowToast(PAID_TEXT);
+  closePaidOrder(ctx, PAID_RESULT);
+}
+
+/**
+ * The payment's answer was lost or could not be read: the server may have taken it. The order
+ * itself tells: paid, the page closes as after any payment; not paid, the page says so and shows
+ * the balance as the server has it; and when even that cannot be read, it says that it cannot tell.
+ */
+async function afterUnknownPayment(ctx: Ctx, tradeNo: string, failed: Failure): Promise<void> {
+  const standing = await ctx.whileMounted(loadCourseOrderStanding(tradeNo));
+  if (standing.ok && standing.value === 'paid') {
+    ctx.local(runsKey).payment.done();
+    paid(ctx);
+    return;
+  }
+  if (standing.ok) customShowToast(untoldText(failed) || PAY_FAILED);
+  else customShowToast(PAY_UNKNOWN);
   await _getUserWallet(ctx);
 }
 

@@ -15,7 +15,7 @@ import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ok, tap } from '@/test/detail_pages';
 import { CourseOrderActionCreator as A } from './action';
-import { NO_PRICE, ORDER_FAILED, PAID_TEXT, WALLET_FAILED } from './effect';
+import { NO_PRICE, ORDER_FAILED, PAID_TEXT, PAY_FAILED, PAY_UNKNOWN, WALLET_FAILED } from './effect';
 import { CourseOrderPage } from './page';
 import { courseOrderReducer } from './reducer';
 import { CourseOrderState, initState } from './state';
@@ -137,17 +137,20 @@ describe('paying from the wallet', () => {
     await act(async () => created.resolve(ok({ status: 300, trade_no: 'CO1' }) as Envelope<never>));
     await closed();
     expect(addOrder).toHaveBeenCalledTimes(1);
-    expect(addOrder).toHaveBeenCalledWith({
-      gid: 1,
-      cover_url: 'cover/course-1.jpg',
-      title: '408 数据结构强化精讲',
-      total_amount: '99.00',
-      uid: 5,
-      is_hb_pay: false,
-      fq_num: '',
-    });
+    expect(addOrder).toHaveBeenCalledWith(
+      {
+        gid: 1,
+        cover_url: 'cover/course-1.jpg',
+        title: '408 数据结构强化精讲',
+        total_amount: '99.00',
+        uid: 5,
+        is_hb_pay: false,
+        fq_num: '',
+      },
+      expect.any(String),
+    );
     expect(walletPay).toHaveBeenCalledTimes(1);
-    expect(walletPay).toHaveBeenCalledWith({ tradeNo: 'CO1', device: 'app' });
+    expect(walletPay).toHaveBeenCalledWith({ tradeNo: 'CO1', device: 'app' }, expect.any(String));
     expect(toasts).toEqual([PAID_TEXT]);
     expect(invites).toEqual([]);
   });
@@ -169,6 +172,62 @@ describe('paying from the wallet', () => {
     await tap(el('order-confirm'));
     await closed();
     expect(walletPay).toHaveBeenCalledTimes(1);
+  });
+
+  /** One of the buyer's course orders as the order list answers it. */
+  const listed = (trade_no: string, status: number) => ({
+    trade_no,
+    status,
+    course: { id: 1, user: { id: 1 } },
+    user: { id: 5 },
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an answer cut off', () => Promise.resolve('{"success":tr')],
+    ['an HTML page for an answer', () => Promise.resolve('<html>502 Bad Gateway</html>')],
+    ['the answer lost on its way', () => Promise.reject(new HttpError('Network Error', undefined, true))],
+  ])('after %s it reads the order: paid, it says "支付成功！" and closes as paid', async (_name, answer) => {
+    walletPay.mockImplementation(answer as never);
+    const orders = vi.spyOn(api().courseApi, 'getUserCourseOrder').mockResolvedValue(ok([listed('CO1', 700)]));
+    const pop = vi.spyOn(navigator, 'pop');
+    await open();
+    await tap(el('pay-way-wallet'));
+    await tap(el('order-confirm'));
+    await closed();
+    expect(orders).toHaveBeenCalledTimes(1);
+    expect(toasts.at(-1)).toBe(PAID_TEXT);
+    expect(toasts).not.toContain(PAY_FAILED);
+    expect(reportsPaid(pop.mock.calls.at(-1)?.[0])).toBe(true);
+  });
+
+  it('after an unreadable answer for an order still unpaid, says "支付失败", shows the balance the server has, and a retry pays with the same key', async () => {
+    walletPay.mockResolvedValueOnce('<html>502</html>');
+    vi.spyOn(api().courseApi, 'getUserCourseOrder').mockResolvedValue(ok([listed('CO1', 300), listed('CO0', 700)]));
+    await open();
+    await tap(el('pay-way-wallet'));
+    getWallet.mockResolvedValue(ok({ amount: '110.00' }));
+    await tap(el('order-confirm'));
+    await waitFor(() => expect(toasts).toEqual([PAY_FAILED]));
+    await waitFor(() => expect(el('wallet-label').textContent).toBe('钱包 110.00 学币 '));
+    expect(el('order-confirm')).toHaveProperty('disabled', false);
+
+    await tap(el('order-confirm'));
+    await closed();
+    expect(walletPay).toHaveBeenCalledTimes(2);
+    const [first, retry] = walletPay.mock.calls;
+    expect(retry).toEqual(first);
+    expect(first[1]).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('when neither the answer nor the order can be read, it says it cannot tell and keeps the page', async () => {
+    walletPay.mockResolvedValue('<html>502</html>');
+    vi.spyOn(api().courseApi, 'getUserCourseOrder').mockRejectedValue(new HttpError('Network Error'));
+    await open();
+    await tap(el('pay-way-wallet'));
+    await tap(el('order-confirm'));
+    await waitFor(() => expect(toasts).toEqual([PAY_UNKNOWN]));
+    expect(screen.getByTestId('course-order-page')).toBeTruthy();
+    expect(getWallet).toHaveBeenCalledTimes(2);
   });
 
   it('a refused payment says why and keeps the page open for another try', async () => {
@@ -363,6 +422,24 @@ describe('what the page closes with', () => {
 });
 
 describe('leaving', () => {
+  it('a wallet payment that goes through while the exit question is open closes the page as paid, the question with it', async () => {
+    const paid = deferred<Envelope>();
+    walletPay.mockReturnValue(paid.promise);
+    const pop = vi.spyOn(navigator, 'pop');
+    await open();
+    await tap(el('pay-way-wallet'));
+    await tap(el('order-confirm'));
+    await waitFor(() => expect(walletPay).toHaveBeenCalledTimes(1));
+    await act(async () => void systemBack());
+    await screen.findByText(EXIT_TEXT);
+    await act(async () => paid.resolve(ok(null)));
+    await closed();
+    await waitFor(() => expect(screen.queryByText(EXIT_TEXT)).toBeNull());
+    expect(toasts).toEqual([PAID_TEXT]);
+    expect(reportsPaid(pop.mock.calls.at(-1)?.[0])).toBe(true);
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
   it('back asks first: "取消" keeps the page, "确定" closes it', async () => {
     await open();
     await act(async () => void systemBack());

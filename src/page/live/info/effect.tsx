@@ -12,6 +12,8 @@ import type { User } from '@/model/user';
 import { openWallet } from '@/routes/wallet';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
+import { outcomeUnknown, untoldText } from '@/data';
 import { readStoredUser } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
@@ -44,6 +46,8 @@ const bookKey = localKey(
     subscribing: false,
     /** The room opened from here is open: a second tap does not open another. */
     inRoom: false,
+    /** The request key of the subscription, kept across its retries. */
+    subscription: new ActionKey(),
   }),
   'liveRoomInfo',
 );
@@ -138,15 +142,23 @@ async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
 
 async function subscribe(ctx: Ctx, uid: number, roomId: number, room: LiveRoom): Promise<void> {
   ctx.dispatch(A.setSubscribing(true));
+  const key = ctx.local(bookKey).subscription;
   let outcome;
   try {
-    outcome = await ctx.whileMounted(subscribeLecture({ ...room, id: roomId }, uid, SUBSCRIBE_FAILED));
+    outcome = await ctx.whileMounted(subscribeLecture({ ...room, id: roomId }, uid, SUBSCRIBE_FAILED, key.for({ roomId, uid })));
+    // The subscription may have gone through all the same (the client has said "网络请求错误" of
+    // a lost answer): the lecture as the server has it, before it is offered again.
+    if (!outcome.ok && outcomeUnknown(outcome)) {
+      const text = untoldText(outcome);
+      if (text) customShowToast(text);
+      await _getLiveRoomInfo(ctx);
+      return;
+    }
   } finally {
     if (ctx.mounted) ctx.dispatch(A.setSubscribing(false));
   }
-  // A transport failure: the client has said "网络请求错误"; the lecture stays as it was.
-  if (!outcome.ok && !outcome.refused) return;
   if (outcome.ok) {
+    key.done();
     ctx.dispatch(A.setSubscribe(true));
     recordCache.write('lecture', roomId, { isSubscribed: true });
     customShowToast(SUBSCRIBED);

@@ -153,12 +153,16 @@ describe('subscribing', () => {
     await tap(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(main().textContent).toBe('进入讲座'));
     expect(subscribe).toHaveBeenCalledTimes(1);
-    expect(subscribe).toHaveBeenCalledWith(7, {
-      roomId: 7,
-      title: '新传复试专题：热点案例怎么答',
-      cover_url: 'cover/live-7.jpg',
-      uid: 5,
-    });
+    expect(subscribe).toHaveBeenCalledWith(
+      7,
+      {
+        roomId: 7,
+        title: '新传复试专题：热点案例怎么答',
+        cover_url: 'cover/live-7.jpg',
+        uid: 5,
+      },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(toasts).toContain(SUBSCRIBED);
     await waitFor(() => expect(getInfo).toHaveBeenCalledTimes(2));
     expect(wallet.opened).toBe(0);
@@ -190,20 +194,23 @@ describe('subscribing', () => {
     await waitFor(() => expect(main()).toHaveProperty('disabled', false));
   });
 
-  it.each<[string, Envelope | Error, boolean, string[]]>([
+  it.each<[string, Envelope | Error | string, boolean, string[], number]>([
     [
       'too small a balance opens the wallet',
       { success: false, errors: '学币余额不足，请先充值', code: LOW_BALANCE_CODE },
       true,
       ['学币余额不足，请先充值'],
+      1,
     ],
-    ['another refusal only says so', { success: false, errors: '讲座已结束' }, false, ['讲座已结束']],
-    ['a refusal without a text says it failed', { success: false }, false, ['订阅失败']],
-    ['a failed request leaves it to the client', new HttpError('网络请求错误', undefined, true), false, []],
-  ])('%s', async (_name, answer, walletOpened, shown) => {
+    ['another refusal only says so', { success: false, errors: '讲座已结束' }, false, ['讲座已结束'], 1],
+    ['a refusal without a text says it failed', { success: false }, false, ['订阅失败'], 1],
+    // It may have gone through: the lecture is read again before it is offered again.
+    ['a failed request leaves the words to the client', new HttpError('网络请求错误', undefined, true), false, [], 2],
+    ['an answer that cannot be read', '<html>502</html>', false, ['订阅失败'], 2],
+  ])('%s', async (_name, answer, walletOpened, shown, reads) => {
     getInfo.mockResolvedValue(ok(roomJson({ price: '0' })));
     if (answer instanceof Error) subscribe.mockRejectedValue(answer);
-    else subscribe.mockResolvedValue(answer);
+    else subscribe.mockResolvedValue(answer as Envelope);
     await open();
     await tap(main());
     await waitFor(() => expect(main()).toHaveProperty('disabled', false));
@@ -211,7 +218,7 @@ describe('subscribing', () => {
     expect(wallet.opened).toBe(walletOpened ? 1 : 0);
     expect(toasts).toEqual(shown);
     expect(main().textContent).toBe('订阅');
-    expect(getInfo).toHaveBeenCalledTimes(1);
+    expect(getInfo).toHaveBeenCalledTimes(reads);
   });
 
   it('with nobody signed in, "订阅" and "咨询" open the login page and send nothing', async () => {

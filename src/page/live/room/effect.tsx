@@ -20,6 +20,7 @@ import { customShowToast } from '@/widget/toast';
 import { LiveRoomAction, LiveRoomActionCreator as A, type LiveRoomActions } from './action';
 import { confirmExit } from './view/exit_dialog';
 import { _closeLianMai, _onAllowLianMai, _onLianMai, _onVoice, onLianMaiFrame } from './lian_mai';
+import { DANMU_LOST } from './danmu/danmu';
 import type { LiveRoomArgs, LiveRoomState } from './state';
 import { messageOf } from '@/utils/errors';
 
@@ -41,7 +42,13 @@ export const NOTICE_FRAME = 9;
 
 /** What the page keeps besides its state: the screen lock taken, the scroll timers, the frame subscription. */
 const roomKey = localKey(
-  () => ({ screenOn: false, scrollTimers: new Set<ReturnType<typeof setTimeout>>(), stopFrames: null as (() => void) | null }),
+  () => ({
+    screenOn: false,
+    scrollTimers: new Set<ReturnType<typeof setTimeout>>(),
+    stopFrames: null as (() => void) | null,
+    /** The loss of the socket has been said. */
+    lostTold: false,
+  }),
   'liveRoom',
 );
 
@@ -140,6 +147,13 @@ function _connectDanMuRoom(ctx: Ctx, user: User, token: string): void {
   const book = ctx.local(roomKey);
   const { danMu, roomId } = ctx.state;
   book.stopFrames = danMu.onFrame((text) => onIncomingFrame(ctx, text));
+  // The socket is not opened again once it has closed (the server restarted, the network went):
+  // the room says so once, and its bullet area keeps saying it.
+  danMu.addListener(() => {
+    if (danMu.status !== 'closed' || book.lostTold || !ctx.mounted) return;
+    book.lostTold = true;
+    customShowToast(DANMU_LOST);
+  });
   danMu.connectDanMu(user.id!, roomId, token);
 }
 

@@ -13,6 +13,7 @@ import { toasts } from '@/test/toast_mock';
 import { detailPageHooks, ok } from '@/test/detail_pages';
 import { LiveRoomPage } from './page';
 import { streamOf } from './effect';
+import { DANMU_LOST } from './danmu/danmu';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
@@ -241,6 +242,30 @@ describe('in the room', () => {
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(sockets[0].sent).toHaveLength(1);
     expect((screen.getByPlaceholderText('说两句吧~~') as HTMLInputElement).value).toBe('还在吗');
+  });
+
+  it.each(['close', 'error'])(
+    'says once that the bullet comments are gone when the socket fires "%s", and the room keeps saying it',
+    async (event) => {
+      await inRoom();
+      act(() => sockets[0].fire('message', frame({ type: 1, uid: 3, time: '1', message: '大家好', user: { id: 3 } })));
+      expect(screen.queryByTestId('live-danmu-lost')).toBeNull();
+      act(() => sockets[0].fire(event));
+      expect(toasts).toEqual([DANMU_LOST]);
+      expect(screen.getByTestId('live-danmu-lost').textContent).toBe(DANMU_LOST);
+      // The comments received stay.
+      expect(screen.getAllByTestId('live-danmu-item')).toHaveLength(1);
+      act(() => sockets[0].fire('close'));
+      expect(toasts).toEqual([DANMU_LOST]);
+    },
+  );
+
+  it('says nothing of the socket that the page itself closes on leaving', async () => {
+    await inRoom();
+    await act(async () => void (await navigator.maybePop()));
+    expect(screen.queryByTestId('live-room-page')).toBeNull();
+    act(() => sockets[0].fire('close'));
+    expect(toasts).toEqual([]);
   });
 
   it('follows the lecturer with status 1 each time and says so', async () => {

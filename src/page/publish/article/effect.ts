@@ -6,6 +6,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { addArticle, updateArticle } from '@/data/publish';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { Prefs, type ArticleDraft } from '@/services/storage/storage';
 import { TextEditingController } from '@/widget/text_field';
 import { readStoredUser } from '@/session';
@@ -16,6 +17,9 @@ import { _showCloseDialog } from './close_dialog';
 import { ArticleDocumentController, isEditing, type ArticleArgs, type ArticleState } from './state';
 
 type Ctx = EffectContext<ArticleState, ArticleArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'article-send');
 
 export const TITLE_HINT = '请输入文章标题';
 export const CONTENT_HINT = '请输入文章内容';
@@ -184,8 +188,9 @@ async function submit(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setLoadingStatus(true));
   try {
     const failed = editing ? UPDATE_FAILED : PUBLISH_FAILED;
+    const key = ctx.local(sendKey);
     const sent = await ctx.whileMounted(
-      editing ? updateArticle({ ...body, id: article!.id as number }, failed) : addArticle(body, failed),
+      editing ? updateArticle({ ...body, id: article!.id as number }, failed) : addArticle(body, failed, key.for(body)),
     );
     // Any failure says the page's own text: after the client's "网络请求错误" for a failed POST too,
     // and in place of the server's words for a refusal.
@@ -193,6 +198,7 @@ async function submit(ctx: Ctx): Promise<void> {
       customShowToast(failed);
       return;
     }
+    key.done();
     customShowToast(editing ? UPDATED : PUBLISHED);
     if (!editing)
       prefs()

@@ -9,6 +9,7 @@ import type { FleaGoods } from '@/model/flea_good';
 import { FleaGoodsStatus } from '@/model/flea_good';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/flea_api';
 import { readStoredUser } from '@/session';
 import { showNumberKeyboard } from '@/widget/keyboard';
@@ -19,6 +20,9 @@ import { showAddressDialog } from './addressDialog/address_dialog';
 import { TradeType, type GoodsState } from './state';
 
 type Ctx = EffectContext<GoodsState, FleaGoods | undefined>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'goods-send');
 
 export const MISSING_TEXT = '有未填的选项';
 export const NO_POSTAGE_TEXT = '请填写运费';
@@ -201,8 +205,10 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     if (id === undefined) {
       const body = publishBody(s, user.id);
       log('参数为' + JSON.stringify(body));
-      const published = await send(ctx, PUBLISHING_TEXT, () => addFleaGoods(body, PUBLISH_FAILED));
+      const key = ctx.local(sendKey);
+      const published = await send(ctx, PUBLISHING_TEXT, () => addFleaGoods(body, PUBLISH_FAILED, key.for(body)));
       log(s.toString());
+      if (published) key.done();
       if (published) replaceByPublications(ctx);
       return;
     }

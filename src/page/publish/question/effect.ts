@@ -8,6 +8,7 @@ import type { PayArgs } from '@/services/network/api/alipay_api';
 import type { QuestionArgs } from '@/services/network/api/question_api';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast';
@@ -26,6 +27,9 @@ export { gotToAlipay, type AlipayOutcome } from '@/widget/pay';
 // The question form
 
 type Ctx = EffectContext<QuestionState, CreateQuestionArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'question-order');
 
 export const DESCRIPTION_TOO_SHORT = '问题描述不能太短哟～';
 export const NO_AMOUNT = '请输入悬赏金额！';
@@ -213,12 +217,14 @@ async function _onConfirmPay(action: PayloadAction<ConfirmPayPayload>, ctx: Ctx)
   const order = JSON.stringify(body);
   let tradeNo = book.unpaid?.order === order ? book.unpaid.tradeNo : undefined;
   if (tradeNo === undefined) {
-    const created = await ctx.whileMounted(placeQuestionOrder(body, ORDER_FAILED));
+    const key = ctx.local(sendKey);
+    const created = await ctx.whileMounted(placeQuestionOrder(body, ORDER_FAILED, key.for(body)));
     // The client has said "网络请求错误" where it could; an order without a trade number is a refusal.
     if (!created.ok) {
       if (!created.told) customShowToast(created.text);
       return { kind: 'notStarted' };
     }
+    key.done();
     tradeNo = created.value;
     book.unpaid = { order, tradeNo };
   }

@@ -289,15 +289,18 @@ describe('submitting and paying', () => {
     expect(within(await paySheet()).getByTestId('pay-amount').textContent).toBe('¥ 20.20');
     await confirm();
     await waitFor(() => expect(sdk.orders).toHaveLength(1));
-    expect(addQuestions).toHaveBeenCalledWith({
-      amount: '20',
-      total_amount: '20.20',
-      duration: 48,
-      description: DESCRIPTION,
-      cover_url: null,
-      level: 3,
-      uid: 1,
-    });
+    expect(addQuestions).toHaveBeenCalledWith(
+      {
+        amount: '20',
+        total_amount: '20.20',
+        duration: 48,
+        description: DESCRIPTION,
+        cover_url: null,
+        level: 3,
+        uid: 1,
+      },
+      expect.any(String),
+    );
     expect(payInfo).toHaveBeenCalledWith({ tradeNo: 'QQ1', device: 'app' });
     expect(button('确认支付', await paySheet())).toHaveProperty('disabled', true);
     await act(async () => sdk.answer(9000));

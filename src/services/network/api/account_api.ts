@@ -97,8 +97,8 @@ export class AccountApi {
     return new HttpUtil().post('/user/follow', formOf(map));
   }
 
-  userWithdraw(map: { amount: string }): Promise<Envelope> {
-    return new HttpUtil().post('/user/wallet/withdraw', formOf(map));
+  userWithdraw(map: { amount: string }, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/user/wallet/withdraw', formOf(map), { requestKey });
   }
 
   updateUserWalletAccount(map: { realName: string; account: string }): Promise<Envelope> {
@@ -121,8 +121,8 @@ export class AccountApi {
     return new HttpUtil().get('/user/wallet');
   }
 
-  addUserAddress(map: AddressArgs): Promise<Envelope> {
-    return new HttpUtil().post('/user/shippingAddresses', map);
+  addUserAddress(map: AddressArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/user/shippingAddresses', map, { requestKey });
   }
 
   async loginLog(map: LoginLogArgs): Promise<Envelope> {
@@ -165,8 +165,8 @@ export class AccountApi {
     return new HttpUtil().get(path`/users/${uid}/detail/info`);
   }
 
-  userRecharge(map: { amount: string; device: string }): Promise<Envelope<{ payUrl?: string }>> {
-    return new HttpUtil().post('/user/wallet/recharge', formOf(map));
+  userRecharge(map: { amount: string; device: string }, requestKey?: string): Promise<Envelope<{ payUrl?: string }>> {
+    return new HttpUtil().post('/user/wallet/recharge', formOf(map), { requestKey });
   }
 
   async updateUserInfo(map: ProfileArgs): Promise<Envelope> {

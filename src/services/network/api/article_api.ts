@@ -30,8 +30,8 @@ export class ArticleApi {
     return new HttpUtil().get(path`/articles/${id}`);
   }
 
-  addArticle(map: ArticleArgs): Promise<Envelope> {
-    return new HttpUtil().post('/articles', map);
+  addArticle(map: ArticleArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/articles', map, { requestKey });
   }
 
   updateArticle(map: { id: Id } & ArticleArgs): Promise<Envelope> {
@@ -53,8 +53,8 @@ export class ArticleApi {
     return new HttpUtil().get(path`/articles/${id}/comments`);
   }
 
-  addArticleComment(map: ArticleCommentArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/articles/${map.article_id}/comments`, map);
+  addArticleComment(map: ArticleCommentArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/articles/${map.article_id}/comments`, map, { requestKey });
   }
 
   getArticleCommentInfo(map: ArticleCommentRef): Promise<Envelope<Json>> {
@@ -69,8 +69,8 @@ export class ArticleApi {
     return new HttpUtil().post(path`/articles/${map.articleId}/comments/${map.commentId}/likes`, formOf(map));
   }
 
-  addArticelCommentReply(map: ArticleReplyArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/articles/${map.article_id}/comments/${map.comment_id}/replies`, map);
+  addArticelCommentReply(map: ArticleReplyArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/articles/${map.article_id}/comments/${map.comment_id}/replies`, map, { requestKey });
   }
 
   deleteArticelCommentReply(map: ArticleCommentRef & { replyId: RecordId }): Promise<HttpResponse | undefined> {

@@ -51,12 +51,12 @@ export class BookApi {
     return new HttpUtil().get(path`/books/${map.bookId}/comments/${map.commentId}`);
   }
 
-  addBookComment(map: ReviewArgs & { book_id: RecordId }): Promise<Envelope> {
-    return new HttpUtil().post(path`/books/${map.book_id}/comments`, map);
+  addBookComment(map: ReviewArgs & { book_id: RecordId }, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/books/${map.book_id}/comments`, map, { requestKey });
   }
 
-  addBookCommentReply(map: BookReplyArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/books/${map.book_id}/comments/${map.comment_id}/replies`, map);
+  addBookCommentReply(map: BookReplyArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/books/${map.book_id}/comments/${map.comment_id}/replies`, map, { requestKey });
   }
 
   /** "status" 1 likes, 0 takes the like back. */
@@ -65,12 +65,12 @@ export class BookApi {
   }
 
   /** Every single purchase goes to the fixed path with 0; the books are in the body. */
-  addBookOrder(map: BookOrderArgs): Promise<Envelope<OrderResult>> {
-    return new HttpUtil().post('/books/0/orders', map);
+  addBookOrder(map: BookOrderArgs, requestKey?: string): Promise<Envelope<OrderResult>> {
+    return new HttpUtil().post('/books/0/orders', map, { requestKey });
   }
 
-  addGroupBookOrder(map: BookOrderArgs): Promise<Envelope<OrderResult>> {
-    return new HttpUtil().post('/books/0/group/orders', map);
+  addGroupBookOrder(map: BookOrderArgs, requestKey?: string): Promise<Envelope<OrderResult>> {
+    return new HttpUtil().post('/books/0/group/orders', map, { requestKey });
   }
 
   /** Confirms receipt of a book order. */

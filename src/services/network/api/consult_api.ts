@@ -14,8 +14,8 @@ export class ConsultApi {
   }
 
   /** The map carries "uid", "skill", "is_anonymous" and "amount" ("0.00" for a free offer). */
-  openConsult(map: ConsultOfferArgs): Promise<Envelope> {
-    return new HttpUtil().post('/consults', map);
+  openConsult(map: ConsultOfferArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/consults', map, { requestKey });
   }
 
   /** The same map with "id". */
@@ -28,7 +28,7 @@ export class ConsultApi {
     return new HttpUtil().get(path`/user/consult/records?type=${map.type}`);
   }
 
-  addConsultComment(map: ReviewArgs & { consult_id: RecordId }): Promise<Envelope> {
-    return new HttpUtil().post(path`/consults/${map.consult_id}/comments`, map);
+  addConsultComment(map: ReviewArgs & { consult_id: RecordId }, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/consults/${map.consult_id}/comments`, map, { requestKey });
   }
 }

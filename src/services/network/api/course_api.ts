@@ -1,5 +1,5 @@
 import type { Json } from '@/model/json';
-import { HttpUtil, type Envelope, type HttpResponse } from '../http';
+import { HttpUtil, type Envelope, type HttpResponse, type RequestOptions } from '../http';
 import { formOf, path } from '../path';
 import type { OrderResult } from './book_api';
 import type { Id, LikeStatus, OrderCoupons, PageArgs, PageResult, RecordId, ReviewArgs } from './types';
@@ -53,8 +53,8 @@ export class CourseApi {
   }
 
   /** One course; "result" is the course and also carries it under "course", beside "is_pay". */
-  getCourseInfo(id: Id): Promise<Envelope<CourseInfoResult>> {
-    return new HttpUtil().get(path`/courses/${id}`);
+  getCourseInfo(id: Id, options?: RequestOptions): Promise<Envelope<CourseInfoResult>> {
+    return new HttpUtil().get(path`/courses/${id}`, {}, options);
   }
 
   /** The play address of a lesson as a text. */
@@ -71,12 +71,12 @@ export class CourseApi {
     return new HttpUtil().get(path`/courses/${map.courseId}/comments/${map.commentId}`);
   }
 
-  addCourseComment(map: ReviewArgs & { course_id: RecordId }): Promise<Envelope> {
-    return new HttpUtil().post(path`/courses/${map.course_id}/comments`, map);
+  addCourseComment(map: ReviewArgs & { course_id: RecordId }, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/courses/${map.course_id}/comments`, map, { requestKey });
   }
 
-  addCourseCommentReply(map: CourseReplyArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/courses/${map.course_id}/comments/${map.comment_id}/replies`, map);
+  addCourseCommentReply(map: CourseReplyArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/courses/${map.course_id}/comments/${map.comment_id}/replies`, map, { requestKey });
   }
 
   /** "status" 1 likes, 0 cancels. */
@@ -85,23 +85,23 @@ export class CourseApi {
   }
 
   /** The open groups of a course. */
-  getCourseGroupOrderItems(id: Id): Promise<Envelope<Json[]>> {
-    return new HttpUtil().get(path`/courses/${id}/group/orders`);
+  getCourseGroupOrderItems(id: Id, options?: RequestOptions): Promise<Envelope<Json[]>> {
+    return new HttpUtil().get(path`/courses/${id}/group/orders`, {}, options);
   }
 
   /** "result": "status" (700: paid already) and "trade_no". */
-  addCourseOrder(map: CourseOrderArgs): Promise<Envelope<OrderResult>> {
-    return new HttpUtil().post(path`/courses/${map.gid}/orders`, map);
+  addCourseOrder(map: CourseOrderArgs, requestKey?: string): Promise<Envelope<OrderResult>> {
+    return new HttpUtil().post(path`/courses/${map.gid}/orders`, map, { requestKey });
   }
 
   /** "result": "group_id" and "trade_no". */
-  addGroupCourseOrder(map: CourseOrderArgs): Promise<Envelope<OrderResult>> {
-    return new HttpUtil().post(path`/courses/${map.gid}/group/orders`, map);
+  addGroupCourseOrder(map: CourseOrderArgs, requestKey?: string): Promise<Envelope<OrderResult>> {
+    return new HttpUtil().post(path`/courses/${map.gid}/group/orders`, map, { requestKey });
   }
 
   /** "type" "sold" lists the courses the user sold; without a type, the bought ones. */
-  getUserCourseOrder(map: { type?: 'sold' }): Promise<Envelope<Json[]>> {
-    return new HttpUtil().get(path`/user/course/orders?type=${map.type}`);
+  getUserCourseOrder(map: { type?: 'sold' }, options?: RequestOptions): Promise<Envelope<Json[]>> {
+    return new HttpUtil().get(path`/user/course/orders?type=${map.type}`, {}, options);
   }
 
   /** The courses a user published. */
@@ -114,8 +114,8 @@ export class CourseApi {
     return new HttpUtil().get('/user/publish/courses');
   }
 
-  addCourse(map: CourseArgs): Promise<Envelope> {
-    return new HttpUtil().post('/courses', map);
+  addCourse(map: CourseArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/courses', map, { requestKey });
   }
 
   updateCourse(map: { id: Id } & CourseArgs): Promise<Envelope> {
@@ -127,8 +127,8 @@ export class CourseApi {
     return new HttpUtil().delete(path`/courses/${id}`);
   }
 
-  addLesson(map: LessonArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/courses/${map.course_id}/lessons`, map);
+  addLesson(map: LessonArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/courses/${map.course_id}/lessons`, map, { requestKey });
   }
 
   updateLesson(map: { id: Id } & LessonArgs): Promise<Envelope> {

@@ -7,7 +7,7 @@ export type DemandArgs = { content: string; phone: string; demand_type: Id; uid:
 /** Demands and feedback. */
 export class DemandApi {
   /** Sends the demand form {content, phone, demand_type, uid} as JSON. */
-  async createDemand(map: DemandArgs): Promise<Envelope> {
-    return new HttpUtil().post('/demand', map);
+  async createDemand(map: DemandArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/demand', map, { requestKey });
   }
 }

@@ -64,8 +64,8 @@ export class FleaApi {
   }
 
   /** "covers" are the picture addresses joined by commas; a new item is sent with status 40. */
-  async addFleaGood(map: FleaGoodsArgs): Promise<Envelope> {
-    return new HttpUtil().post('/flea/goods', map);
+  async addFleaGood(map: FleaGoodsArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/flea/goods', map, { requestKey });
   }
 
   /** A full update, or taking the item off with only "id" and status 60. */
@@ -96,8 +96,8 @@ export class FleaApi {
     return new HttpUtil().get(path`/flea/goods/${id}/comments`);
   }
 
-  addFleaGoodsComment(map: { gid: RecordId; message: string; uid: RecordId }): Promise<Envelope> {
-    return new HttpUtil().post(path`/flea/goods/${map.gid}/comments`, map);
+  addFleaGoodsComment(map: { gid: RecordId; message: string; uid: RecordId }, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/flea/goods/${map.gid}/comments`, map, { requestKey });
   }
 
   /** One comment with its replies. */
@@ -113,9 +113,9 @@ export class FleaApi {
    * The reply body carries the comment id as "comment_id" (and "reply_id" when it answers a
    * reply); a map that names it "commentId" instead is understood too.
    */
-  addFleaGoodsCommentReply(map: FleaReplyArgs): Promise<Envelope> {
+  addFleaGoodsCommentReply(map: FleaReplyArgs, requestKey?: string): Promise<Envelope> {
     const commentId = 'comment_id' in map ? map.comment_id : map.commentId;
-    return new HttpUtil().post(path`/flea/goods/${map.gid}/comments/${commentId}/replies`, map);
+    return new HttpUtil().post(path`/flea/goods/${map.gid}/comments/${commentId}/replies`, map, { requestKey });
   }
 
   deleteFleaGoodsCommentReply(map: FleaCommentRef & { replyId: RecordId }): Promise<HttpResponse | undefined> {
@@ -123,8 +123,8 @@ export class FleaApi {
   }
 
   /** The answer's "trade_no" is the trade number the buyer then pays. */
-  async addFleaGoodOrder(map: FleaOrderArgs): Promise<Envelope<{ trade_no?: string }>> {
-    return new HttpUtil().post('/flea/orders', map);
+  async addFleaGoodOrder(map: FleaOrderArgs, requestKey?: string): Promise<Envelope<{ trade_no?: string }>> {
+    return new HttpUtil().post('/flea/orders', map, { requestKey });
   }
 
   /** "type": "brought" (the user is the buyer) or "sold" (the user is the seller). */

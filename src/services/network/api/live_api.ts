@@ -21,8 +21,8 @@ export class LiveApi {
   }
 
   /** The map carries "roomId", "title", "cover_url" and "uid". */
-  subscribeLiveRoom(id: Id, map: SubscribeArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/live/rooms/${id}/subscribes`, formOf(map));
+  subscribeLiveRoom(id: Id, map: SubscribeArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/live/rooms/${id}/subscribes`, formOf(map), { requestKey });
   }
 
   /** The play address of a replay as a text. */

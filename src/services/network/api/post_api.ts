@@ -48,8 +48,8 @@ export class PostApi {
     return new HttpUtil().get(path`/posts/${id}`);
   }
 
-  addPost(map: PostArgs | WishPostArgs): Promise<Envelope> {
-    return new HttpUtil().post('/posts', map);
+  addPost(map: PostArgs | WishPostArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/posts', map, { requestKey });
   }
 
   updatePost(map: PostUpdateArgs): Promise<Envelope> {
@@ -76,8 +76,8 @@ export class PostApi {
     return new HttpUtil().get(path`/posts/${id}/comments`);
   }
 
-  addPostComment(map: PostCommentArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/posts/${map.post_id}/comments`, map);
+  addPostComment(map: PostCommentArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/posts/${map.post_id}/comments`, map, { requestKey });
   }
 
   getPostComment(map: PostCommentRef): Promise<Envelope<Json>> {
@@ -93,8 +93,8 @@ export class PostApi {
   }
 
   /** "reply_id" is sent when the reply answers another reply. */
-  addPostCommentReply(map: PostReplyArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/posts/${map.post_id}/comments/${map.comment_id}/replies`, map);
+  addPostCommentReply(map: PostReplyArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/posts/${map.post_id}/comments/${map.comment_id}/replies`, map, { requestKey });
   }
 
   deletePostCommentReply(map: PostCommentRef & { replyId: RecordId }): Promise<HttpResponse | undefined> {

@@ -40,13 +40,13 @@ export class QuestionApi {
   }
 
   /** "total_amount" is `Question.calAmountByLevel`; the answer's "trade_no" is the order to pay. */
-  addQuestions(map: QuestionArgs): Promise<Envelope<TradeResult>> {
-    return new HttpUtil().post('/questions', map);
+  addQuestions(map: QuestionArgs, requestKey?: string): Promise<Envelope<TradeResult>> {
+    return new HttpUtil().post('/questions', map, { requestKey });
   }
 
   /** Raises the reward; the answer's "trade_no" is the top-up order to pay. */
-  addQuestionAmount(map: { amount: string; uid: Id; question_id: Id }): Promise<Envelope<TradeResult>> {
-    return new HttpUtil().post(path`/questions/${map.question_id}/add/amount`, map);
+  addQuestionAmount(map: { amount: string; uid: Id; question_id: Id }, requestKey?: string): Promise<Envelope<TradeResult>> {
+    return new HttpUtil().post(path`/questions/${map.question_id}/add/amount`, map, { requestKey });
   }
 
   /** Sends an empty body whatever the map holds; a cancellation answers 204 (the whole response). */
@@ -63,8 +63,8 @@ export class QuestionApi {
     return new HttpUtil().get(path`/questions/${id}/answers`);
   }
 
-  addQuestionAnswer(map: AnswerArgs): Promise<Envelope> {
-    return new HttpUtil().post(path`/questions/${map.question_id}/answers`, map);
+  addQuestionAnswer(map: AnswerArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post(path`/questions/${map.question_id}/answers`, map, { requestKey });
   }
 
   updateQuestionAnswer(map: { id: Id } & AnswerArgs): Promise<Envelope> {

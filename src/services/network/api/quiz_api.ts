@@ -428,15 +428,15 @@ export class QuizApi {
     return gatedList(answer, Comment.fromJson, 'Comment', true);
   }
 
-  async postQuestionComment(map: NoteArgs): Promise<boolean | undefined> {
+  async postQuestionComment(map: NoteArgs, requestKey?: string): Promise<boolean | undefined> {
     checkIds({ questionId: map.questionId });
     const body = { message: map.message, question_id: map.questionId, quiz_id: map.quizId, uid: map.uid };
-    return flag(await http().post(path`/quiz/questions/${map.questionId}/comments`, body));
+    return flag(await http().post(path`/quiz/questions/${map.questionId}/comments`, body, { requestKey }));
   }
 
   /** Reports a fault in a question; the caller reads "success". */
-  async createQuestionReport(map: ReportArgs): Promise<Envelope<Json>> {
-    return http().post('/quiz/question/reports', map);
+  async createQuestionReport(map: ReportArgs, requestKey?: string): Promise<Envelope<Json>> {
+    return http().post('/quiz/question/reports', map, { requestKey });
   }
 
   /** Next or previous in the exercise and error modes: the question shown, if any, as the query. */

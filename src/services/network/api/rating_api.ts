@@ -76,8 +76,8 @@ export class RatingApi {
     return response;
   }
 
-  async createRatingSubjectComment(map: RatingCommentArgs): Promise<ApiResponse<unknown>> {
-    return read(await new HttpUtil().post(path`/rating/subjects/${map.subject_id}/comments`, map), asIs);
+  async createRatingSubjectComment(map: RatingCommentArgs, requestKey?: string): Promise<ApiResponse<unknown>> {
+    return read(await new HttpUtil().post(path`/rating/subjects/${map.subject_id}/comments`, map, { requestKey }), asIs);
   }
 
   async updateRatingSubjectComment(map: RatingCommentUpdateArgs): Promise<ApiResponse<unknown>> {

@@ -7,8 +7,8 @@ import type { PageArgs } from './types';
 /** Orders paid from the wallet and trade records. */
 export class TradeApi {
   /** {tradeNo, device: "app"} as a form; "success", else "errors". */
-  payOrderByWallet(map: PayArgs): Promise<Envelope> {
-    return new HttpUtil().post('/order/wallet/pay', formOf(map));
+  payOrderByWallet(map: PayArgs, requestKey?: string): Promise<Envelope> {
+    return new HttpUtil().post('/order/wallet/pay', formOf(map), { requestKey });
   }
 
   /** {page, size}; "result" is a plain list of trade records. */

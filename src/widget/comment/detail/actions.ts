@@ -1,15 +1,16 @@
 // The flows the detail pages (a post, an article, a comment with its replies) share: busy flags, sending a bar's text, and deletes by id (the signed-in
 // user is the session's); their likes and follows are the like widget's (like_toggle, follow). Each page passes its
 // own server calls and keeps its own effect names.
-import type { Action, EffectContext } from '@/framework';
+import { localKey, type Action, type EffectContext } from '@/framework';
 import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { askDelete, judge, nothing, type Outcome } from '@/data/outcome';
 import { countComment } from '../../like/records';
 import { customShowToast } from '@/widget/toast';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */
-export type Ctx<S = unknown> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'navigator' | 'mounted'>;
+export type Ctx<S = unknown> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'navigator' | 'mounted' | 'local'>;
 
 export const blankCommentText = '至少写两个字吧～～';
 
@@ -58,8 +59,12 @@ export interface BarSendState {
 export interface BarSend<P> {
   /** The page's checks before the spinner; undefined stops (the page has said why). */
   prepare(message: string): P | undefined;
-  /** Sends under the spinner. */
-  send(prepared: P, message: string): Promise<Envelope | typeof NOT_SENT>;
+  /**
+   * Sends under the spinner, with the request key of this text: the same for a retry of the same
+   * text after a failure (so a comment whose answer was lost is not stored twice), a new one after
+   * a success.
+   */
+  send(prepared: P, message: string, requestKey: string): Promise<Envelope | typeof NOT_SENT>;
   successText: string;
   /** After the success toast. */
   sent(): void;
@@ -72,6 +77,9 @@ export interface BarSend<P> {
   /** The log label of a thrown failure. */
   what: string;
 }
+
+/** The request key of the bar's text being sent, per page. */
+const barSendKey = localKey(() => new ActionKey(), 'commentBar.send');
 
 /**
  * Sends the bar's text. A blank text is refused; one send at a time; the spinner ends however the
@@ -86,12 +94,14 @@ export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): 
   }
   const prepared = flow.prepare(message);
   if (prepared === undefined) return;
+  const key = ctx.local(barSendKey);
   await whileBusy(ctx, flow.setSendLoading, flow.what, async () => {
-    const answer = await flow.send(prepared, message);
+    const answer = await flow.send(prepared, message, key.for({ prepared, message }));
     if (answer === NOT_SENT || !ctx.mounted) return;
     const refused = flow.refusedText;
     const outcome = judge(answer, nothing, typeof refused === 'string' ? refused : '', flow.what);
     if (outcome.ok) {
+      key.done();
       customShowToast(flow.successText);
       flow.sent();
     } else {

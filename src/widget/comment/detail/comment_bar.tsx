@@ -146,8 +146,8 @@ export interface CommentBarDef<S extends CommentBarState<S>, P> {
   signedIn(ctx: BarCtx<S>): boolean | Promise<boolean>;
   /** The page's checks of a comment (no picture is uploading by then); undefined stops (the page has said why). */
   prepare(ctx: BarCtx<S>, message: string): P | undefined;
-  /** Sends under the spinner. */
-  send(ctx: BarCtx<S>, prepared: P, message: string): Promise<Envelope | typeof NOT_SENT>;
+  /** Sends under the spinner, with the request key of this text (see `BarSend.send`). */
+  send(ctx: BarCtx<S>, prepared: P, message: string, requestKey: string): Promise<Envelope | typeof NOT_SENT>;
   /** What a refusal says (see `BarSend.refusedText`). */
   refusedText: string | ((answer: Envelope | undefined) => string);
   /** After a comment went through (before the bar closes): the page counts it and loads its comments again. */
@@ -179,7 +179,7 @@ function _onSubmitComment<S extends CommentBarState<S>, P>(def: CommentBarDef<S,
       }
       return def.prepare(ctx, message);
     },
-    send: (prepared, message) => def.send(ctx, prepared, message),
+    send: (prepared, message, requestKey) => def.send(ctx, prepared, message, requestKey),
     successText: '添加评论成功',
     sent() {
       def.commented(ctx);

@@ -162,7 +162,7 @@ export interface CommentDetailKind<S extends DetailState<S>, B = Record<string, 
   /** The post's or the article's id. */
   targetId(state: S): number;
   load(targetId: number, commentId: number): Promise<Envelope>;
-  send(body: B): Promise<Envelope>;
+  send(body: B, requestKey: string): Promise<Envelope>;
   remove(targetId: number, commentId: number, replyId: number): Promise<HttpResponse | undefined>;
   /** The reply's JSON body; undefined when it cannot be sent (the page has said why). */
   body(state: S, uid: number, message: string): B | undefined;
@@ -223,9 +223,9 @@ export function submitReply<S extends DetailState<S>, B>(ctx: Ctx<S>, kind: Comm
       const user = signedInUser(ctx);
       return user ? kind.body(ctx.state, user.id!, message) : undefined;
     },
-    send: (body) => {
+    send: (body, _message, requestKey) => {
       log('回复的内容', body);
-      return kind.send(body);
+      return kind.send(body, requestKey);
     },
     successText: '回复成功',
     sent: () => {

@@ -1,10 +1,11 @@
-import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { CommentType } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import { loadReview, replyToReview } from '@/data/review';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { toggleCommentLike } from '../../like/like_toggle';
 import { rememberComments } from '../../like/records';
 import { customShowToast } from '@/widget/toast';
@@ -12,6 +13,9 @@ import { ReplyPageAction, ReplyPageActionCreator, type ReplyPageActions, type Re
 import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 
 type Ctx = EffectContext<ReplyPageState, ReplyPageArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'review-reply-send');
 
 async function _getUserId(ctx: Ctx): Promise<number | undefined> {
   const user = await new Prefs().getUserInfo();
@@ -98,8 +102,11 @@ async function _onReply(action: PayloadAction<ReplyPayload>, ctx: Ctx): Promise<
   try {
     // A tap before the preference store has answered waits for the signed-in user's id.
     const uid = ctx.state.uid || ((await ctx.whileMounted(_getUserId(ctx))) ?? 0);
-    const sent = await ctx.whileMounted(replyToReview(type, comment, uid, message, '回复失败'));
+    const key = ctx.local(sendKey);
+    const requestKey = key.for({ type, comment: comment.id, uid, message });
+    const sent = await ctx.whileMounted(replyToReview(type, comment, uid, message, '回复失败', requestKey));
     if (sent.ok) {
+      key.done();
       customShowToast('回复成功');
       void reload(ctx, false);
       focusNode.unfocus();

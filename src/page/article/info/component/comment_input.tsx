@@ -74,8 +74,8 @@ export const articleCommentBar = defineCommentBar<ArticleInfoState, { articleId:
     }
     return { articleId, imgUrl: ctx.state.imgUrl ?? null, uid: user.id };
   },
-  send: (_ctx, { articleId, imgUrl, uid }, message) =>
-    Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }),
+  send: (_ctx, { articleId, imgUrl, uid }, message, requestKey) =>
+    Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }, requestKey),
   refusedText: '回复失败',
   commented: (ctx) => {
     if (ctx.state.article) countComment('article', ctx.state.article, 1);

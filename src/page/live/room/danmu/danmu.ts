@@ -15,6 +15,8 @@ export const LIVE_DANMU_PATH = '/live/danmu';
 export const COURSE_LIVE_DANMU_PATH = '/course/live/danmu';
 /** Delay between a frame that changed the room's data and the listeners being told. */
 export const NOTIFY_DELAY_MS = 500;
+/** What the room says once the socket has closed (it is not opened again). */
+export const DANMU_LOST = '弹幕连接已断开';
 
 /** Where the socket stands: not opened yet (or never), on its way, open, or closed for good. */
 export type DanMuStatus = 'idle' | 'connecting' | 'open' | 'closed';

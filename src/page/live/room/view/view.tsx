@@ -13,7 +13,7 @@ import { customShowToast } from '@/widget/toast';
 import { VideoView } from '@/widget/video/player_with_controls';
 import { useVideoValue } from '@/widget/video/progress_bar';
 import { LiveRoomActionCreator as A } from '../action';
-import type { DanMu } from '../danmu/danmu';
+import { DANMU_LOST, type DanMu } from '../danmu/danmu';
 import { ASKING, CLOSING } from '../lian_mai';
 import type { LiveRoomArgs, LiveRoomState } from '../state';
 import styles from './room.module.css';
@@ -148,16 +148,28 @@ function _buildDanmuItem(message: LiveMessage, index: number): ReactNode {
   );
 }
 
-/** The comments, newest at the bottom; nothing until the socket is open. */
+/**
+ * The comments, newest at the bottom; nothing until the socket is open. Once it has closed (it is
+ * not opened again) the comments received stay, under the line that says the socket is gone.
+ */
 function DanmuList({ state }: { state: LiveRoomState }) {
   const { danMu } = state;
   useDanMu(danMu);
-  if (danMu.status !== 'open' && danMu.messages.length === 0) return null;
+  const lost = danMu.status === 'closed';
+  const notice = lost ? (
+    <div className={styles.danmuLost} role="status" data-testid="live-danmu-lost">
+      {DANMU_LOST}
+    </div>
+  ) : null;
+  if (danMu.status !== 'open' && danMu.messages.length === 0) return notice;
   const newestFirst = [...danMu.messages].reverse();
   return (
-    <div className={styles.danmu} ref={state.scrollController.attach} data-testid="live-danmu" data-frames={state.frames}>
-      {newestFirst.map((m, i) => _buildDanmuItem(m, danMu.messages.length - 1 - i))}
-    </div>
+    <>
+      <div className={styles.danmu} ref={state.scrollController.attach} data-testid="live-danmu" data-frames={state.frames}>
+        {newestFirst.map((m, i) => _buildDanmuItem(m, danMu.messages.length - 1 - i))}
+      </div>
+      {notice}
+    </>
   );
 }
 

@@ -7,6 +7,7 @@ import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
@@ -21,7 +22,14 @@ type Ctx = EffectContext<CommentState, CommentPageArgs>;
 export const EMPTY_REPLY_TEXT = '至少写两个字吧～～';
 
 /** What the page keeps between actions: the read of the stored user. */
-const pageKey = localKey(() => ({ user: undefined as Promise<User | undefined> | undefined }), 'bookComments');
+const pageKey = localKey(
+  () => ({
+    user: undefined as Promise<User | undefined> | undefined,
+    /** The request key of the reply being sent, kept across its retries. */
+    reply: new ActionKey(),
+  }),
+  'bookComments',
+);
 
 /** The stored user, read once per page; every action that needs a user waits for this read. */
 function storedUser(ctx: Ctx): Promise<User | undefined> {
@@ -131,10 +139,11 @@ export async function _onSumbit(action: PayloadAction<SubmitPayload>, ctx: Ctx):
       customShowToast('回复失败');
       return;
     }
-    const outcome = await ctx.whileMounted(
-      replyToBookComment({ book_id: bookId, comment_id: commentId, uid: user.id, message }, '回复失败'),
-    );
+    const body = { book_id: bookId, comment_id: commentId, uid: user.id, message };
+    const key = ctx.local(pageKey).reply;
+    const outcome = await ctx.whileMounted(replyToBookComment(body, '回复失败', key.for(body)));
     if (outcome.ok) {
+      key.done();
       customShowToast('回复成功');
       textEditingController.clear();
       focusNode.unfocus();

@@ -214,7 +214,7 @@ describe('replies', () => {
     await write(' ');
     await send();
     await settle();
-    expect(api.reply).toHaveBeenCalledWith({ book_id: 7, comment_id: 2, uid: 7, message: ' ' });
+    expect(api.reply).toHaveBeenCalledWith({ book_id: 7, comment_id: 2, uid: 7, message: ' ' }, expect.any(String));
   });
 
   it('a reply taken says so, closes the bar and reads the list again', async () => {

@@ -15,13 +15,16 @@ import { offeredCounts } from '@/page/order_shared/amount';
 import {
   PAID_TEXT,
   chooseShippingAddress,
+  closePaidOrder,
   confirmOnce,
   createOrder,
   goodsPriceOf,
+  rememberOrderRoute,
   tradeFor,
   usableCouponCount,
   type LastOrder,
 } from '@/page/order_shared/effect';
+import { ActionKey } from '@/utils/request_key';
 import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -41,7 +44,13 @@ export const NO_PRICE = '图书价格有误，请返回重试';
 type Ctx = EffectContext<BookOrderState, BookOrderArgs>;
 
 const runsKey = localKey(
-  () => ({ confirming: false, choosingAddress: false, last: null as LastOrder | null }),
+  () => ({
+    confirming: false,
+    choosingAddress: false,
+    last: null as LastOrder | null,
+    /** The request key of the order being made, kept across its retries. */
+    order: new ActionKey(),
+  }),
   'book-order-runs',
 );
 
@@ -49,6 +58,7 @@ const runsKey = localKey(
 // Start
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  rememberOrderRoute(ctx);
   const price = goodsPriceOf(ctx.state.book, ctx.state.groupItem);
   ctx.dispatch(A.setGoodsPrice(price));
   await Promise.all([_getUserAddress(ctx), _getUserAvailableCouponCount(ctx, price)]);
@@ -166,14 +176,18 @@ async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** The trade number of the order created, or undefined (the user told why). */
-function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
+async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
   const group = ctx.state.groupItem;
   const api = Client.instance.bookApi;
-  return createOrder(ctx, {
-    send: () => (group ? api.addGroupBookOrder(body) : api.addBookOrder(body)),
+  const key = ctx.local(runsKey).order;
+  const requestKey = key.for(body);
+  const tradeNo = await createOrder(ctx, {
+    send: () => (group ? api.addGroupBookOrder(body, requestKey) : api.addBookOrder(body, requestKey)),
     group,
     setLoading: A.setLoadingStatus,
   });
+  if (tradeNo !== undefined) key.done();
+  return tradeNo;
 }
 
 async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
@@ -183,7 +197,7 @@ async function _pay(ctx: Ctx, tradeNo: string): Promise<void> {
   await gotToAlipay(ctx, { tradeNo, device: 'app' }, () => {
     runs.last = null;
     customShowToast(PAID_TEXT);
-    ctx.navigator.pop();
+    closePaidOrder(ctx, undefined);
     if (groupItem?.isSponsor === true) {
       groupItem.leaveCount = Math.max(0, (groupItem.leaveCount ?? 0) - 1);
       inviteToGroup(book, groupItem);

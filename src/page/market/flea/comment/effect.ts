@@ -105,7 +105,7 @@ function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
       if (!body) customShowToast(REPLY_FAILED);
       return body;
     },
-    send: (body) => Client.instance.fleaApi.addFleaGoodsCommentReply(body),
+    send: (body, _message, requestKey) => Client.instance.fleaApi.addFleaGoodsCommentReply(body, requestKey),
     successText: REPLIED_TEXT,
     sent: () => {
       void _getFleaGoodsCommentInfo(ctx);

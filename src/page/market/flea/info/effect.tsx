@@ -167,7 +167,7 @@ function _onSubmitComment(ctx: Ctx): Promise<void> {
       if (!user || !isId(gid)) return undefined;
       return { gid, message, uid: user.id! };
     },
-    send: (body) => Client.instance.fleaApi.addFleaGoodsComment(body),
+    send: (body, _message, requestKey) => Client.instance.fleaApi.addFleaGoodsComment(body, requestKey),
     successText: '留言成功',
     sent: () => {
       const { textEditingController, focusNode } = ctx.state;

@@ -270,7 +270,7 @@ describe('the comments', () => {
     fireEvent.change(field(), { target: { value: ' 好 ' } });
     await tap(screen.getByLabelText('发送'));
     await settle();
-    expect(add).toHaveBeenCalledWith({ gid: 42, message: ' 好 ', uid: 2 });
+    expect(add).toHaveBeenCalledWith({ gid: 42, message: ' 好 ', uid: 2 }, expect.any(String));
     expect(toast).toHaveBeenCalledWith('留言成功');
     expect(screen.queryByPlaceholderText('给该商品留个言吧~')).toBeNull();
     expect(screen.getByText('我要留言～')).toBeTruthy();

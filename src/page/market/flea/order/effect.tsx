@@ -9,7 +9,16 @@ import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { loadAddresses } from '@/data/account';
 import { placeFleaOrder } from '@/data/flea';
 import { showsAlipayRow } from '@/platform/alipay';
-import { PAID_RESULT, chooseShippingAddress, confirmOnce, tradeFor, type LastOrder } from '@/page/order_shared/effect';
+import {
+  PAID_RESULT,
+  chooseShippingAddress,
+  closePaidOrder,
+  confirmOnce,
+  rememberOrderRoute,
+  tradeFor,
+  type LastOrder,
+} from '@/page/order_shared/effect';
+import { ActionKey } from '@/utils/request_key';
 import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import type { FleaOrderArgs as OrderBody } from '@/services/network/api/flea_api';
@@ -29,7 +38,13 @@ export const NO_PAYMENT = '当前设备暂不支持支付宝支付';
 type Ctx = EffectContext<FleaOrderState, FleaOrderArgs>;
 
 const runsKey = localKey(
-  () => ({ confirming: false, choosingAddress: false, last: null as LastOrder | null }),
+  () => ({
+    confirming: false,
+    choosingAddress: false,
+    last: null as LastOrder | null,
+    /** The request key of the order being made, kept across its retries. */
+    order: new ActionKey(),
+  }),
   'flea-order-runs',
 );
 
@@ -94,22 +109,29 @@ async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
     await gotToAlipay(ctx, { tradeNo, device: 'app' }, () => {
       runs.last = null;
       customShowToast(PAID_TEXT);
-      ctx.navigator.pop(PAID_RESULT);
+      closePaidOrder(ctx, PAID_RESULT);
     });
   });
 }
 
 /** The trade number of the order created, or undefined (the user told why). */
 async function _addOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
-  const outcome = await ctx.whileMounted(placeFleaOrder(body, ORDER_FAILED));
-  if (outcome.ok) return outcome.value;
+  const key = ctx.local(runsKey).order;
+  const outcome = await ctx.whileMounted(placeFleaOrder(body, ORDER_FAILED, key.for(body)));
+  if (outcome.ok) {
+    key.done();
+    return outcome.value;
+  }
   // A failure the client has told needs no second text.
   if (!outcome.told) customShowToast(outcome.text);
   return undefined;
 }
 
 export const fleaOrderEffect = asEffect<FleaOrderState, FleaOrderArgs, FleaOrderActions>({
-  [Lifecycle.initState]: (_action, ctx) => _getUserAddress(ctx),
+  [Lifecycle.initState]: (_action, ctx) => {
+    rememberOrderRoute(ctx);
+    return _getUserAddress(ctx);
+  },
   [FleaOrderAction.onSelectAddress]: _onSelectAddress,
   [FleaOrderAction.onBuy]: _onBuy,
 });

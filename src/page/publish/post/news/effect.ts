@@ -7,6 +7,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { addPost, loadTopics, updatePost } from '@/data/publish';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import type { PostArgs, PostUpdateArgs } from '@/services/network/api/post_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { Prefs, type PostDraft } from '@/services/storage/storage';
@@ -17,6 +18,9 @@ import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
 import { _showCloseDialog } from './close_dialog';
 
 type Ctx = EffectContext<PostState, PostPageArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'post-send');
 
 export const MAX_PICTURES = 9;
 export const TOO_MANY_PICTURES = '最多只能上传9张图片';
@@ -153,7 +157,9 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
       sent = await ctx.whileMounted(updatePost(body as PostUpdateArgs, UPDATE_FAILED));
     } else {
       const body = { content, uid: user.id, cover_url: addedCovers(post.coverUrls), topic };
-      sent = await ctx.whileMounted(addPost(body as PostArgs, ADD_FAILED));
+      const key = ctx.local(sendKey);
+      sent = await ctx.whileMounted(addPost(body as PostArgs, ADD_FAILED, key.for(body)));
+      if (sent.ok) key.done();
     }
     // The client has said "网络请求错误" for a failed POST; its PUT says nothing, so the page does.
     if (!sent.ok) {

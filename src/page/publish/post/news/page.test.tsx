@@ -100,7 +100,7 @@ describe('sending a new post', () => {
     });
     expect(screen.getByRole('status', { name: '正在发送' })).toBeTruthy();
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add).toHaveBeenCalledWith({ content: text, uid: 3, cover_url: null, topic: null });
+    expect(add).toHaveBeenCalledWith({ content: text, uid: 3, cover_url: null, topic: null }, expect.any(String));
     await act(async () => answer.resolve(ok({ id: 90 })));
     await waitFor(() => expect(page()).toBeNull());
     expect(toasts).toEqual(['添加成功']);
@@ -125,7 +125,10 @@ describe('sending a new post', () => {
     await settle();
     await tap(button('发布'));
     await waitFor(() => expect(page()).toBeNull());
-    expect(add).toHaveBeenCalledWith({ content: '打卡', uid: 3, cover_url: 'public/k1.png,public/k2.png', topic: '数学一' });
+    expect(add).toHaveBeenCalledWith(
+      { content: '打卡', uid: 3, cover_url: 'public/k1.png,public/k2.png', topic: '数学一' },
+      expect.any(String),
+    );
   });
 
   it.each([

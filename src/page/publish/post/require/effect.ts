@@ -6,6 +6,7 @@ import type { Outcome } from '@/data/outcome';
 import { addPost, updatePost } from '@/data/publish';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import type { WishPostArgs } from '@/services/network/api/post_api';
 import { readStoredUser } from '@/session';
 import { showShareDailog } from '@/widget/share';
@@ -14,6 +15,9 @@ import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import type { PostState, RequirePostArgs } from './state';
 
 type Ctx = EffectContext<PostState, RequirePostArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const wishKey = localKey(() => new ActionKey(), 'wish-send');
 
 export const WISH_TAG = 'require';
 export const WISH_TOPIC = '我要找';
@@ -113,9 +117,11 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
   guard.running = true;
   ctx.dispatch(A.setSending(true));
   try {
+    const key = ctx.local(wishKey);
     const sent = await ctx.whileMounted<Outcome<void | number | null>>(
-      update ? updatePost({ id: post.id as number, ...body }, SEND_FAILED) : addPost(body, SEND_FAILED),
+      update ? updatePost({ id: post.id as number, ...body }, SEND_FAILED) : addPost(body, SEND_FAILED, key.for(body)),
     );
+    if (sent.ok) key.done();
     // A failed POST has been told by the client ("网络请求错误"); its PUT says nothing.
     if (!sent.ok) {
       if (!sent.told) customShowToast(sent.text);

@@ -109,17 +109,20 @@ describe('a new wish', () => {
       fireEvent.click(screen.getByTestId('wish-submit'));
     });
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add).toHaveBeenCalledWith({
-      uid: 4,
-      content: '求一位浙大计算机的学长学姐聊聊复试',
-      ky_college: ' 浙江大学',
-      ky_major: '计算机技术',
-      ky_subject: '408',
-      qq: '123456789',
-      phone: '',
-      tag: 'require',
-      topic: '我要找',
-    });
+    expect(add).toHaveBeenCalledWith(
+      {
+        uid: 4,
+        content: '求一位浙大计算机的学长学姐聊聊复试',
+        ky_college: ' 浙江大学',
+        ky_major: '计算机技术',
+        ky_subject: '408',
+        qq: '123456789',
+        phone: '',
+        tag: 'require',
+        topic: '我要找',
+      },
+      expect.any(String),
+    );
     await act(async () => answer.resolve(ok({ id: 77 })));
     await waitFor(() => expect(names()).toEqual(['/']));
     expect(toasts).toEqual(['提交成功！']);

@@ -6,6 +6,7 @@ import { addCourse, updateCourse } from '@/data/publish';
 import type { Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast';
@@ -15,6 +16,9 @@ import type { ReleaseCourseState } from './state';
 import { coursePublishRoutes } from '@/routes/course_publish';
 
 type Ctx = EffectContext<ReleaseCourseState, Course | null | undefined>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'course-create');
 
 export const MISSING_TEXT = '有未填的选项';
 export const UPLOADING_TEXT = '图片上传中..';
@@ -93,11 +97,13 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
 
 /** A refusal says the page's own text, whatever the server's words; a failure the client told says nothing more. */
 async function create(ctx: Ctx, body: CourseArgs): Promise<void> {
-  const created = await ctx.whileMounted(addCourse(body, CREATE_FAILED));
+  const key = ctx.local(sendKey);
+  const created = await ctx.whileMounted(addCourse(body, CREATE_FAILED, key.for(body)));
   if (!created.ok) {
     if (!created.told) customShowToast(CREATE_FAILED);
     return;
   }
+  key.done();
   customShowToast(CREATED_TEXT);
   ctx.navigator
     .pushReplacement(pageRoute(() => <PublishedCoursesScreen />, { name: 'user-publish-courses' }))

@@ -9,6 +9,7 @@ import { addLesson as sendLesson, loadPrivateToken, updateLesson as sendLessonUp
 import { LessonRecorderError, type LessonUnsubscribe, type PlayerProgress } from '@/platform/recorder';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { Client } from '@/services/network/client';
 import { formOf } from '@/services/network/path';
 import { customShowToast } from '@/widget/toast';
@@ -19,6 +20,9 @@ import { timeText } from './time';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<LessonState, AddLessonArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'lesson-add');
 
 export const NO_NAME_TEXT = '课时名称不能为空';
 export const NO_RECORDING_TEXT = '请开始录音!';
@@ -272,12 +276,14 @@ async function addLesson(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setUploadProgress(undefined));
   const body = { course_id: courseId, duration: ctx.state.recorderTxt, play_url: key, name };
   // A refusal says the page's own text, whatever the server's words.
-  const added = await ctx.whileMounted(sendLesson(body, ADD_FAILED));
+  const requestKey = ctx.local(sendKey);
+  const added = await ctx.whileMounted(sendLesson(body, ADD_FAILED, requestKey.for(body)));
   log('lesson add:', added.ok);
   if (!added.ok) {
     if (!added.told) customShowToast(ADD_FAILED);
     return;
   }
+  requestKey.done();
   customShowToast(ADDED_TEXT);
   ctx.navigator.pop();
 }

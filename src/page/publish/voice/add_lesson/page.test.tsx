@@ -158,12 +158,15 @@ describe('submission', () => {
     const form = upload.mock.calls[0][0] as FormData;
     expect(form.get('token')).toBe('private-1');
     expect((form.get('file') as File).name).toBe('sound.webm');
-    expect(addLesson).toHaveBeenCalledWith({
-      course_id: 12,
-      duration: '00:03',
-      play_url: 'private/abc.webm',
-      name: '第一讲 主干识别',
-    });
+    expect(addLesson).toHaveBeenCalledWith(
+      {
+        course_id: 12,
+        duration: '00:03',
+        play_url: 'private/abc.webm',
+        name: '第一讲 主干识别',
+      },
+      expect.any(String),
+    );
     expect(toasts).toEqual(['添加课时成功']);
     expect(page()).toBeNull();
   });

@@ -4,6 +4,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { createRatingComment, updateRatingComment } from '@/data/rating';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
@@ -13,6 +14,9 @@ import { CommentAction, CommentActionCreator as A, type CommentActions } from '.
 import type { RatingCommentState } from './state';
 
 type Ctx = EffectContext<RatingCommentState, RatingCommentArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'rating-comment-send');
 
 export const EMPTY_TEXT = '内容不能为空';
 export const NO_STARS_TEXT = '请点击星星给资料评分';
@@ -103,13 +107,17 @@ async function submit(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setSending(true));
   try {
     // A failed creation has been told by the client; its PUT says nothing, so the page does.
+    const key = ctx.local(sendKey);
     const outcome = await ctx.whileMounted(
-      edited ? updateRatingComment({ ...body, id: edited.id }, UPDATE_FAILED) : createRatingComment(body, CREATE_FAILED),
+      edited
+        ? updateRatingComment({ ...body, id: edited.id }, UPDATE_FAILED)
+        : createRatingComment(body, CREATE_FAILED, key.for(body)),
     );
     if (!outcome.ok) {
       if (!outcome.told) customShowToast(outcome.text);
       return;
     }
+    key.done();
     customShowToast(edited ? UPDATED_TEXT : CREATED_TEXT);
     ctx.navigator.pop();
   } finally {

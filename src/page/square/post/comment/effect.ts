@@ -15,7 +15,7 @@ const postComment: CommentDetailKind<PostCommentInfoState, PostReplyArgs> = {
   target: 'post',
   targetId: (state) => state.postId,
   load: (postId, commentId) => Client.instance.postApi.getPostComment({ postId, commentId }),
-  send: (body) => Client.instance.postApi.addPostCommentReply(body),
+  send: (body, requestKey) => Client.instance.postApi.addPostCommentReply(body, requestKey),
   remove: (postId, commentId, replyId) => Client.instance.postApi.deletePostCommentReply({ postId, commentId, replyId }),
   body(state, uid, message) {
     const { commentId, postId, replyComment } = state;

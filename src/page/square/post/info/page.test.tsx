@@ -342,7 +342,7 @@ describe('commenting', () => {
       expect(toast).toHaveBeenCalledWith('至少写两个字吧～～');
       expect(add).not.toHaveBeenCalled();
     } else {
-      expect(add).toHaveBeenCalledWith({ post_id: 7, img_url: null, message: ' 好', uid: 1 });
+      expect(add).toHaveBeenCalledWith({ post_id: 7, img_url: null, message: ' 好', uid: 1 }, expect.any(String));
     }
   });
 
@@ -431,7 +431,7 @@ describe('the comment picture', () => {
     await screen.findByTestId('comment-picture');
     expect(upload).toHaveBeenCalledTimes(1);
     await tap(screen.getByRole('button', { name: '发送' }));
-    expect(add).toHaveBeenCalledWith({ post_id: 7, img_url: 'comment/a.png', message: '看图', uid: 1 });
+    expect(add).toHaveBeenCalledWith({ post_id: 7, img_url: 'comment/a.png', message: '看图', uid: 1 }, expect.any(String));
     await waitFor(() => expect(screen.queryByTestId('comment-picture')).toBeNull());
   });
 

@@ -4,12 +4,16 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { sendAnswer } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A, type AnswerQuestionActions } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
 
 type Ctx = EffectContext<AnswerQuestionState, AnswerQuestionArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'answer-send');
 
 export const OWN_QUESTION_TEXT = '不能自问自答哦～';
 export const TOO_SHORT_TEXT = '描述太短了哈～';
@@ -73,7 +77,11 @@ async function submit(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setSendingStatus(true));
   try {
     const body = { answer_type: ANSWER_TYPE, description: text, question_id: questionId, uid: user.id };
-    const sent = await ctx.whileMounted(sendAnswer(body, editing ? editId : undefined, editing ? UPDATE_FAILED : ADD_FAILED));
+    const key = ctx.local(sendKey);
+    const sent = await ctx.whileMounted(
+      sendAnswer(body, editing ? editId : undefined, editing ? UPDATE_FAILED : ADD_FAILED, key.for(body)),
+    );
+    if (sent.ok) key.done();
     log('answer sent:', sent.ok);
     if (!sent.ok) {
       // Adding: the client has said "网络请求错误" of a failed request. Its PUT says nothing, so the page does.

@@ -115,7 +115,7 @@ describe('sending', () => {
     await open();
     await type(text);
     await submit();
-    expect(add).toHaveBeenCalledWith({ answer_type: '文字', description: text, question_id: 11, uid: 7 });
+    expect(add).toHaveBeenCalledWith({ answer_type: '文字', description: text, question_id: 11, uid: 7 }, expect.any(String));
     expect(screen.getByTestId('loading-dialog').textContent).toBe('正在发布请稍候');
     // A second tap while it is on its way sends nothing.
     await submit();

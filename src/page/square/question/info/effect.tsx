@@ -9,6 +9,7 @@ import { PAY_CANCELLED, gotToAlipay, showPayBottomSheet, type AlipayOutcome } fr
 import { isId } from '@/utils/checks';
 import type { PayArgs } from '@/services/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { IM } from '@/widget/im/im';
 import { showNumberKeyboard } from '@/widget/keyboard';
 import { readStoredUser } from '@/session';
@@ -21,6 +22,9 @@ import type { BusyFlag, QuestionInfoArgs, QuestionInfoState } from './state';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuestionInfoState, QuestionInfoArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'top-up-order');
 
 const AnswerQuestionPage = lazyPage(() => import('../answer/page').then((m) => m.AnswerQuestionPage));
 
@@ -198,12 +202,15 @@ async function _onAddAmount(action: PayloadAction<AddAmountPayload>, ctx: Ctx): 
   const book = ctx.local(bookKey);
   let tradeNo = book.unpaidTopUp?.amount === amount ? book.unpaidTopUp.tradeNo : undefined;
   if (tradeNo === undefined) {
-    const ordered = await ctx.whileMounted(orderTopUp({ amount, uid, question_id: questionId }, TOP_UP_FAILED));
+    const args = { amount, uid, question_id: questionId };
+    const key = ctx.local(sendKey);
+    const ordered = await ctx.whileMounted(orderTopUp(args, TOP_UP_FAILED, key.for(args)));
     if (!ordered.ok) {
       // A request that failed on its way: the client has said "网络请求错误".
       if (ordered.refused) customShowToast(ordered.text);
       return { kind: 'notStarted' };
     }
+    key.done();
     tradeNo = ordered.value;
     book.unpaidTopUp = { amount, tradeNo };
   }

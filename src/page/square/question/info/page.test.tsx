@@ -425,7 +425,7 @@ describe('topping up', () => {
     expect(within(sheet).getByTestId('pay-amount').textContent).toBe('¥ 5.00');
     await tap(within(sheet).getByRole('button', { name: '确认支付' }));
     await waitFor(() => expect(sdk.orders).toHaveLength(1));
-    expect(addAmount).toHaveBeenCalledWith({ amount: '5.00', uid: 1, question_id: 11 });
+    expect(addAmount).toHaveBeenCalledWith({ amount: '5.00', uid: 1, question_id: 11 }, expect.any(String));
     expect(payInfo).toHaveBeenCalledWith({ tradeNo: 'QA1', device: 'app' });
     await act(async () => sdk.answer(9000));
     await settle();

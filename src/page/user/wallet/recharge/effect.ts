@@ -7,6 +7,7 @@ import { placeRecharge } from '@/data/wallet';
 import { isPaid, showsAlipayRow, type AlipayResult } from '@/platform/alipay';
 import { PAY_START_FAILED, unpaidText } from '@/widget/pay';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { customShowToast } from '@/widget/toast';
 import { reloadWallet } from '../wallet_load';
 import { RechargeAction, RechargeActionCreator, type RechargeActions } from './action';
@@ -25,6 +26,8 @@ const payKey = localKey(
     unpaid: null as { price: string; payUrl: string } | null,
     /** Stops listening for the running attempt's result. */
     stop: null as (() => void) | null,
+    /** The request key of the order being made: the same for a retry of the same amount after a lost answer. */
+    order: new ActionKey(),
   }),
   'recharge',
 );
@@ -45,11 +48,13 @@ function _onTap(action: PayloadAction<{ index: number; price: string }>, ctx: Ct
 
 /** A new recharge order of `price` study coins: its order string, or undefined (the user told why). */
 async function _createOrder(ctx: Ctx, price: string): Promise<string | undefined> {
-  const order = await ctx.whileMounted(placeRecharge(price, RECHARGE_FAILED));
+  const key = ctx.local(payKey).order;
+  const order = await ctx.whileMounted(placeRecharge(price, RECHARGE_FAILED, key.for({ price })));
   if (!order.ok) {
     if (!order.told) customShowToast(order.text);
     return undefined;
   }
+  key.done();
   const payUrl = order.value;
   if (payUrl === '') {
     log('recharge order: the answer holds no order string');

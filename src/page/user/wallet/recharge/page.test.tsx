@@ -64,7 +64,7 @@ describe('the recharge', () => {
     });
     await settle();
     expect(recharge).toHaveBeenCalledTimes(1);
-    expect(recharge).toHaveBeenCalledWith({ amount: '12', device: 'app' });
+    expect(recharge).toHaveBeenCalledWith({ amount: '12', device: 'app' }, expect.any(String));
     expect(sdk.orders.map((o) => readOrder(o)?.tradeNo)).toEqual(['RC1']);
     expect(screen.getByTestId('loading-dialog').textContent).toContain('正在支付...');
 
@@ -100,7 +100,7 @@ describe('the recharge', () => {
     await act(async () => fireEvent.click(confirm()));
     await settle();
     expect(recharge).toHaveBeenCalledTimes(2);
-    expect(recharge).toHaveBeenLastCalledWith({ amount: '6', device: 'app' });
+    expect(recharge).toHaveBeenLastCalledWith({ amount: '6', device: 'app' }, expect.any(String));
   });
 
   it.each([

@@ -1,8 +1,12 @@
 // Effects of the withdrawal page: the wallet on start, after a withdrawal and after the account
 // binding closes; the amount on the keypad, checked against the income; the request, one at a
-// time, with the amount checked once more against the income as last loaded.
+// time, with the amount checked once more against the income as last loaded. A retry of the same
+// amount carries the same request key, so a withdrawal whose answer was lost is not made twice;
+// after such a failure the wallet is read again before another try is offered.
 import { Lifecycle, asEffect, localKey, sheetRoute, type Action, type EffectContext } from '@/framework';
+import { outcomeUnknown } from '@/data';
 import { withdrawIncome } from '@/data/wallet';
+import { ActionKey } from '@/utils/request_key';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard';
 import { customShowToast } from '@/widget/toast';
 import { atLeast, compareAmounts } from '@/utils/money';
@@ -21,7 +25,10 @@ export const WITHDRAW_SENT = '提现请求成功，请耐心等待工作人员�
 /** Said when a withdrawal failed and the server gave no reason. */
 export const WITHDRAW_FAILED = '提现失败，请重试';
 
-const runsKey = localKey(() => ({ keypad: false, binding: false, submitting: false }), 'withdraw runs');
+const runsKey = localKey(
+  () => ({ keypad: false, binding: false, submitting: false, withdrawal: new ActionKey() }),
+  'withdraw runs',
+);
 
 export function _getUserWallet(ctx: Ctx): Promise<void> {
   return reloadWallet(ctx, ({ wallet }) => WithdrawActionCreator.setWallet(wallet));
@@ -91,11 +98,14 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   runs.submitting = true;
   ctx.dispatch(WithdrawActionCreator.setSubmitting(true));
   try {
-    const withdrawn = await ctx.whileMounted(withdrawIncome(amount, WITHDRAW_FAILED));
+    const withdrawn = await ctx.whileMounted(withdrawIncome(amount, WITHDRAW_FAILED, runs.withdrawal.for({ amount })));
     if (!withdrawn.ok) {
       if (!withdrawn.told) customShowToast(withdrawn.text);
+      // It may have gone through all the same: the income as the server has it now, before another try.
+      if (outcomeUnknown(withdrawn)) await _getUserWallet(ctx);
       return;
     }
+    runs.withdrawal.done();
     customShowToast(WITHDRAW_SENT);
     await _getUserWallet(ctx);
   } finally {

@@ -7,7 +7,7 @@ import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { detailPageHooks } from '@/test/detail_pages';
-import type { Envelope } from '@/services/network/http';
+import { HttpError, type Envelope } from '@/services/network/http';
 import { ok, openPage, refused, settle, walletJson } from '@/test/wallet';
 import { CashPage } from './page';
 
@@ -118,7 +118,7 @@ describe('the withdrawal page', () => {
     await tap(submit);
     await tap(submit);
     expect(withdraw).toHaveBeenCalledTimes(1);
-    expect(withdraw).toHaveBeenCalledWith({ amount: '120.00' });
+    expect(withdraw).toHaveBeenCalledWith({ amount: '120.00' }, expect.stringMatching(/^[0-9a-f]{32}$/));
     getWallet.mockResolvedValue(ok(walletJson({ income_amount: '130.00' })));
     await act(async () => answer.resolve(ok(null)));
     await settle();
@@ -148,6 +148,45 @@ describe('the withdrawal page', () => {
     await settle();
     expect(toasts).toEqual([said]);
     expect(getWallet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the answer lost on its way', () => Promise.reject(new HttpError('Network Error', undefined, true)), []],
+    ['an answer it cannot read', () => Promise.resolve('<html>502 Bad Gateway</html>'), ['提现失败，请重试']],
+  ])('after %s reads the income again before another try, and a retry carries the same key', async (_name, lost, said) => {
+    getWallet.mockResolvedValue(ok(walletJson({ income_amount: '300.00' })));
+    await open();
+    await typeAmount('200');
+    withdraw.mockImplementationOnce(lost as never);
+    // The server took the first try: the income is down by 200.
+    getWallet.mockResolvedValue(ok(walletJson({ income_amount: '100.00' })));
+    await tap(page().getByRole('button', { name: '提现' }));
+    await settle();
+    expect(toasts).toEqual(said);
+    expect(getWallet).toHaveBeenCalledTimes(2);
+    expect(page().getByTestId('withdraw-income').textContent).toBe('100.00');
+    // The amount no longer fits the income as the server has it: nothing goes out again.
+    await tap(page().getByRole('button', { name: '提现' }));
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    expect(toasts.at(-1)).toBe('钱包没那么多钱哦～～');
+  });
+
+  it('sends a retry of the same amount with the same key, and a new key once it went through', async () => {
+    await open();
+    await typeAmount('50');
+    withdraw.mockRejectedValueOnce(new HttpError('Network Error', undefined, true));
+    const submit = () => tap(page().getByRole('button', { name: '提现' }));
+    await submit();
+    await settle();
+    await submit();
+    await settle();
+    await submit();
+    await settle();
+    const keys = withdraw.mock.calls.map((call: unknown[]) => call[1]);
+    expect(keys).toHaveLength(3);
+    // The retry after the lost answer is the same action; the try after its success is a new one.
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('says which amount is missing before it sends anything', async () => {

@@ -1,7 +1,8 @@
 // Sends the error report of a question for the signed-in user; on success the page closes.
-import { asEffect, asReducer, setter, type Action, type EffectContext } from '@/framework';
+import { asEffect, localKey, asReducer, setter, type Action, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { reportQuestion } from '@/data/quiz';
 import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast';
@@ -9,6 +10,9 @@ import { QuestionReportAction, QuestionReportActionCreator as A, type QuestionRe
 import type { QuestionReportParams, QuestionReportState } from './state';
 
 type Ctx = EffectContext<QuestionReportState, QuestionReportParams>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'report-send');
 
 export const REPORT_SENT = '提交报告成功！';
 export const REPORT_FAILED = '提交失败，请重试';
@@ -23,10 +27,11 @@ async function _onReport(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     const { questionId, textController } = ctx.state;
-    const outcome = await ctx.whileMounted(
-      reportQuestion({ uid: user.id, question_id: questionId, description: textController.text }, REPORT_FAILED),
-    );
+    const report = { uid: user.id, question_id: questionId, description: textController.text };
+    const key = ctx.local(sendKey);
+    const outcome = await ctx.whileMounted(reportQuestion(report, REPORT_FAILED, key.for(report)));
     if (outcome.ok) {
+      key.done();
       customShowToast(REPORT_SENT);
       ctx.navigator.pop();
       return;

@@ -54,10 +54,10 @@ export const postCommentBar = defineCommentBar<PostInfoState, { postId: number; 
     if (!post || !isId(post.id)) return undefined;
     return { postId: post.id, imgUrl: imgUrl ?? null };
   },
-  send: async (ctx, { postId, imgUrl }, message) => {
+  send: async (ctx, { postId, imgUrl }, message, requestKey) => {
     const user = await needUser(ctx);
     if (!user || !ctx.mounted) return NOT_SENT;
-    return Client.instance.postApi.addPostComment({ post_id: postId, img_url: imgUrl, message, uid: user.id });
+    return Client.instance.postApi.addPostComment({ post_id: postId, img_url: imgUrl, message, uid: user.id }, requestKey);
   },
   refusedText: () => '回复失败',
   commented: (ctx) => {

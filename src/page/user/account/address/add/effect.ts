@@ -1,6 +1,7 @@
 // Effects of the add form: the fields mirrored into the state, the region picker, and "确认",
 // which checks the form and saves the address (one save at a time).
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
+import { ActionKey } from '@/utils/request_key';
 import { showAddressDialog } from '@/page/publish/goods/addressDialog/address_dialog';
 import { addAddress } from '@/data/account';
 import { customShowToast } from '@/widget/toast';
@@ -13,7 +14,11 @@ export const ADD_FAILED = '添加失败！';
 
 type Ctx = EffectContext<AddAddressState, unknown>;
 
-const runsKey = localKey(() => ({ picking: false, saving: false }), 'add-address');
+const runsKey = localKey(
+  // `address`: the request key of the address being added, kept across its retries.
+  () => ({ picking: false, saving: false, address: new ActionKey() }),
+  'add-address',
+);
 
 function _initState(_action: unknown, ctx: Ctx): void {
   const { usernameController, phoneController, addressDetailsController } = ctx.state;
@@ -48,8 +53,9 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   let added = false;
   try {
     // A refusal says the page's own text, whatever the server's words.
-    const outcome = await ctx.whileMounted(addAddress(body, ADD_FAILED));
+    const outcome = await ctx.whileMounted(addAddress(body, ADD_FAILED, runs.address.for(body)));
     if (outcome.ok) {
+      runs.address.done();
       added = true;
       customShowToast(ADDED_TEXT);
     } else if (!outcome.told) {

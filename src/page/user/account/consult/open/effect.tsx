@@ -7,6 +7,7 @@ import { loadConsultOffer, openConsultOffer, updateConsultOffer } from '@/data/a
 import { Consult } from '@/model/consult';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { readStoredUser } from '@/session';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard';
 import { customShowToast } from '@/widget/toast';
@@ -26,7 +27,11 @@ export const FREE_AMOUNT = '0.00';
 type Params = Record<string, unknown> | undefined;
 type Ctx = EffectContext<ConsultsState, Params>;
 
-const runsKey = localKey(() => ({ saving: false, keypad: false }), 'consult-settings');
+const runsKey = localKey(
+  // `offer`: the request key of the offer being opened, kept across its retries.
+  () => ({ saving: false, keypad: false, offer: new ActionKey() }),
+  'consult-settings',
+);
 
 /** An absent or empty price, or a decimal text worth 0 ("0", "0.00", "0."); read without floats. */
 export function isNoAmount(amount: string | undefined): boolean {
@@ -146,12 +151,15 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     // The client tells a failed POST; its PUT says nothing, so the page does.
     const id = consult.id;
     const outcome = await ctx.whileMounted(
-      updating && isId(id) ? updateConsultOffer({ ...body, id }, UPDATE_FAILED) : openConsultOffer(body, OPEN_FAILED),
+      updating && isId(id)
+        ? updateConsultOffer({ ...body, id }, UPDATE_FAILED)
+        : openConsultOffer(body, OPEN_FAILED, runs.offer.for(body)),
     );
     if (!outcome.ok) {
       if (!outcome.told) customShowToast(outcome.text);
       return;
     }
+    runs.offer.done();
     if (updating) {
       customShowToast(UPDATED);
       return;

@@ -71,12 +71,15 @@ describe('the consult settings without an offer', () => {
     expect(toasts).toEqual([EMPTY_SKILL]);
     await typeSkill('北师大心理学学硕，专业课 347 答疑');
     await tap(submit());
-    expect(opened).toHaveBeenCalledWith({
-      uid: 5,
-      skill: '北师大心理学学硕，专业课 347 答疑',
-      is_anonymous: false,
-      amount: '0.00',
-    });
+    expect(opened).toHaveBeenCalledWith(
+      {
+        uid: 5,
+        skill: '北师大心理学学硕，专业课 347 答疑',
+        is_anonymous: false,
+        amount: '0.00',
+      },
+      expect.any(String),
+    );
     expect(updated).not.toHaveBeenCalled();
     expect(toasts).toContain(OPENED);
     await waitFor(() => expect(screen.queryByTestId('consult-page')).toBeNull());
@@ -98,7 +101,10 @@ describe('the consult settings without an offer', () => {
     await act(async () => void fireEvent.click(toggle('是否匿名')));
     opened.mockResolvedValueOnce({ success: false, errors: '认证学长学姐才能开通咨询' });
     await tap(submit());
-    expect(opened).toHaveBeenLastCalledWith({ uid: 5, skill: '考研数学一 140+', is_anonymous: true, amount: '0.00' });
+    expect(opened).toHaveBeenLastCalledWith(
+      { uid: 5, skill: '考研数学一 140+', is_anonymous: true, amount: '0.00' },
+      expect.any(String),
+    );
     // A refusal keeps the page and what was typed; the price comes back with the switch.
     expect(toasts).toContain('认证学长学姐才能开通咨询');
     await act(async () => void fireEvent.click(toggle('是否付费')));

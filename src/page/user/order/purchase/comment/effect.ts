@@ -3,6 +3,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import type { ReviewArgs } from '@/services/network/api/types';
 import { sendPurchaseReview } from '@/data/order';
 import { UploadImage } from '@/services/qiniu/upload';
@@ -13,6 +14,9 @@ import type { CommentPageArgs, CommentState } from './state';
 import { REVIEW_SENT } from '@/routes/purchase_comment';
 
 type Ctx = EffectContext<CommentState, CommentPageArgs>;
+
+/** The request key of what is being sent, kept across its retries. */
+const sendKey = localKey(() => new ActionKey(), 'purchase-review-send');
 
 export const UPLOADING_REFUSAL = '图片正在上传，请稍候';
 export const SEND_FAILED = '评价失败';
@@ -101,11 +105,14 @@ async function submit(ctx: Ctx): Promise<void> {
     customShowToast(SEND_FAILED);
     return;
   }
-  const sent = await ctx.whileMounted(sendPurchaseReview(type, bookId, reviewOf(ctx.state, user.id), SEND_FAILED));
+  const review = reviewOf(ctx.state, user.id);
+  const key = ctx.local(sendKey);
+  const sent = await ctx.whileMounted(sendPurchaseReview(type, bookId, review, SEND_FAILED, key.for({ type, bookId, review })));
   if (!sent.ok) {
     if (!sent.told) customShowToast(sent.text);
     return;
   }
+  key.done();
   customShowToast(sentText(type));
   ctx.navigator.pop(REVIEW_SENT);
 }

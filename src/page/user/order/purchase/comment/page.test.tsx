@@ -60,7 +60,7 @@ describe('what is sent', () => {
     await submit();
     await settle();
     expect(add.mock.calls).toEqual([
-      [{ content_point: 1, message: '纸张很好', uid: 7, img_url: 'public/a.png,public/c.png', book_id: 12 }],
+      [{ content_point: 1, message: '纸张很好', uid: 7, img_url: 'public/a.png,public/c.png', book_id: 12 }, expect.any(String)],
     ]);
     expect(toasts).toEqual(['评价成功!']);
     expect(page()).toBeNull();
@@ -80,7 +80,10 @@ describe('what is sent', () => {
     const calls = args.type === 'consult' ? consult.mock.calls : course.mock.calls;
     const key = args.type === 'consult' ? 'consult_id' : 'course_id';
     expect(calls).toEqual([
-      [{ content_point: 0, message: '开头的话', uid: 7, img_url: '', [key]: args.consult_id ?? args.course_id }],
+      [
+        { content_point: 0, message: '开头的话', uid: 7, img_url: '', [key]: args.consult_id ?? args.course_id },
+        expect.any(String),
+      ],
     ]);
     expect(toasts).toEqual([toast]);
     // The opener learns that the review went out.

@@ -7,6 +7,7 @@ import type { User } from '@/model/user';
 import { openNoteEdit } from '@/routes/quiz';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
+import { ActionKey } from '@/utils/request_key';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast';
@@ -22,7 +23,11 @@ export const NOTE_FAILED = '笔记添加失败, 请重试';
 export const NOTES_FAILED = '笔记加载失败';
 
 /** Whether a post is on its way. (Of the list requests only the latest lands: `ctx.latest`.) */
-const runsKey = localKey(() => ({ posting: false }), 'quiz my notes');
+const runsKey = localKey(
+  // `note`: the request key of the note being posted, kept across its retries.
+  () => ({ posting: false, note: new ActionKey() }),
+  'quiz my notes',
+);
 
 async function signedInUser(ctx: Ctx): Promise<User | undefined> {
   const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
@@ -78,18 +83,18 @@ async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     ctx.dispatch(A.setLoadingStatus(true));
-    const posted = await ctx.whileMounted(
-      Client.instance.quizApi.postQuestionComment({
-        questionId: question.id,
-        // A question without options has no paper to name: the option's own default.
-        quizId: question.answers[0]?.quizId ?? 0,
-        subjectId: question.subjectId,
-        pointId: question.pointId,
-        uid: user.id as number,
-        message,
-      }),
-    );
+    const note = {
+      questionId: question.id,
+      // A question without options has no paper to name: the option's own default.
+      quizId: question.answers[0]?.quizId ?? 0,
+      subjectId: question.subjectId,
+      pointId: question.pointId,
+      uid: user.id as number,
+      message,
+    };
+    const posted = await ctx.whileMounted(Client.instance.quizApi.postQuestionComment(note, runs.note.for(note)));
     if (posted === true) {
+      runs.note.done();
       textController.clear();
       focusNode.unfocus();
       customShowToast(NOTE_ADDED);
