@@ -170,7 +170,12 @@ export const probes: DataProbe[] = [
     odd: noOfferOrConsult,
     good: { result: null, value: (v) => expect(v).toBeNull() },
   },
-  { name: 'openConsultOffer', call: () => openConsultOffer(offer, '开通失败', 'probe-key'), fallback: '开通失败', odd: 'nothing' },
+  {
+    name: 'openConsultOffer',
+    call: () => openConsultOffer(offer, '开通失败', 'probe-key'),
+    fallback: '开通失败',
+    odd: 'nothing',
+  },
   {
     name: 'updateConsultOffer',
     call: () => updateConsultOffer({ id: 3, ...offer }, '更新失败'),
