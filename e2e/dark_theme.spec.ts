@@ -1,6 +1,7 @@
-// The dark theme as a phone set to dark meets it: the message tab's bar and the course page's card of
-// open groups take dark grounds, with their texts readable on them.
+// The dark theme as a phone set to dark meets it: the message tab's bar, the course page's card of
+// open groups and its group-buy bar take dark grounds, with their texts readable on them.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { apiPath, standin } from './helpers';
 
 test.use({ colorScheme: 'dark' });
 
@@ -66,4 +67,41 @@ test('the course page’s card of open groups is dark with its count readable on
     page.getByTestId('course-info-page').getByTestId('group-list').locator('[class*="leaderName"]').first(),
   );
   expect(contrast(row.fg, row.bg)).toBeGreaterThan(4.5);
+});
+
+test('the course page’s group-buy bar is dark, its texts readable, and "发起拼团" on one line at ¥169.00', async ({
+  page,
+  request,
+}) => {
+  const courses = (await (await request.get(`${standin}${apiPath}/courses?page=1&size=100`)).json()).result.content as Array<{
+    id: number;
+    group_price?: string;
+  }>;
+  const course = courses.find((c) => c.group_price === '169.00');
+  expect(course).toBeDefined();
+  await darkApp(page);
+  await page.waitForFunction(() => Boolean((window as unknown as { __zdPush?: PushHook }).__zdPush));
+  await page.evaluate(
+    (id) => (window as unknown as { __zdPush: PushHook }).__zdPush.openNotification({ targetType: 'course', targetId: id }),
+    course!.id,
+  );
+  const bar = page.getByTestId('course-info-page').getByTestId('group-buy-bar');
+  await expect(bar).toBeVisible();
+  for (const text of [bar.getByText('单独购买'), bar.getByTestId('price-main').first()]) {
+    const { fg, bg } = await colours(text);
+    expect(bg).not.toBe('rgb(252, 228, 236)');
+    expect(contrast(fg, bg)).toBeGreaterThan(4.5);
+  }
+  const group = bar.getByRole('button', { name: /发起拼团/ });
+  await expect(group).toContainText('169.00');
+  // One line: the label stands level with the price, inside the button.
+  const label = group.getByText('发起拼团');
+  const [labelBox, priceBox, buttonBox] = await Promise.all([
+    label.boundingBox(),
+    group.getByTestId('price-main').boundingBox(),
+    group.boundingBox(),
+  ]);
+  expect(Math.abs(labelBox!.y + labelBox!.height / 2 - (priceBox!.y + priceBox!.height / 2))).toBeLessThan(4);
+  expect(labelBox!.height).toBeLessThan(20);
+  expect(labelBox!.x + labelBox!.width).toBeLessThanOrEqual(buttonBox!.x + buttonBox!.width);
 });

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { actingUser, NOT_ALLOWED, optionalUser, requireUser } from '../lib/auth';
+import { blockedAuthors } from '../lib/blocks';
 import { bodyInt, readBody } from '../lib/body';
 import { timeText } from '../lib/time';
 import { fail, ok, page, readPaging } from '../lib/envelope';
@@ -25,10 +26,13 @@ export function articleRoutes(): Hono<AppEnv> {
     const db = c.var.db;
     const { page: pageNo, size, offset } = readPaging(c.req.query());
     const ctx = readContext(db, c.var.user?.id ?? null);
+    // The articles of the authors the viewer blocked stay out.
+    const viewer = c.var.user?.id ?? 0;
+    const where = `WHERE uid NOT IN (${blockedAuthors()})`;
     const rows = db
-      .prepare('SELECT * FROM articles ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(size, offset) as ArticleRow[];
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM articles').get() as { n: number }).n;
+      .prepare(`SELECT * FROM articles ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(viewer, size, offset) as ArticleRow[];
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM articles ${where}`).get(viewer) as { n: number }).n;
     const content = rows.filter((row) => embeddedUser(ctx, row.uid)).map((row) => articleJson(ctx, row));
     return c.json(page(content, pageNo, total));
   });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { actingUser, assertSameUser, optionalUser, requireUser } from '../lib/auth';
+import { blockedAuthors } from '../lib/blocks';
 import { readBody } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
@@ -203,13 +204,16 @@ export function fleaRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
 
   // The market: approved items, the most recently published or polished first.
-  r.get('/flea/goods', (c) => {
+  // The market: what is on sale, without the goods of the sellers the viewer blocked.
+  r.get('/flea/goods', optionalUser, (c) => {
     const db = c.var.db;
     const { page: pageNo, size, offset } = readPaging(c.req.query());
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM flea_goods WHERE ${FOR_SALE}`).get() as { n: number };
+    const viewer = c.var.user?.id ?? 0;
+    const listed = `${FOR_SALE} AND g.user_id NOT IN (${blockedAuthors()})`;
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM flea_goods g WHERE ${listed}`).get(viewer) as { n: number };
     const rows = db
-      .prepare(`SELECT g.* FROM flea_goods g WHERE ${FOR_SALE} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
-      .all(size, offset) as GoodsRow[];
+      .prepare(`SELECT g.* FROM flea_goods g WHERE ${listed} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+      .all(viewer, size, offset) as GoodsRow[];
     return c.json(
       page(
         rows.map((g) => goodsJson(db, g)),

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, optionalUser, requireUser } from '../lib/auth';
+import { blockedAuthors } from '../lib/blocks';
 import { bodyInt, bodyText, isAbsent, readBody, sameBodyId } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
@@ -8,7 +9,6 @@ import { positiveId } from '../lib/ids';
 import { findUserById, userJson, type UserJson } from '../lib/users';
 import { timeText } from '../lib/time';
 import { WISH_TOPIC } from '../seed/posts';
-import { BLACKLIST } from './social';
 import { isRefusal, postPictures, wishField } from './post_writes';
 
 // ---------------------------------------------------------------------------
@@ -545,7 +545,7 @@ export function postRoutes(): Hono<AppEnv> {
     // What the viewer filtered out stays out of every later page: the posts they reported or
     // marked, and everything by the users they blocked.
     const viewer = c.var.user?.id ?? 0;
-    const blocked = `SELECT peer_id FROM blacklist WHERE user_id = @viewer AND type = ${BLACKLIST.block} AND peer_id IS NOT NULL`;
+    const blocked = blockedAuthors('@viewer');
     const visiblePost = `id NOT IN (SELECT target_id FROM blacklist WHERE user_id = @viewer AND target_type = 'post' AND target_id IS NOT NULL) AND uid NOT IN (${blocked})`;
     const visibleArticle = `uid NOT IN (${blocked})`;
     let where: string;

@@ -3,10 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { TEST_HOOK_BASE } from '../app';
 import { NOT_ALLOWED } from '../lib/auth';
 import { ORIGIN, standIn } from '../test/harness';
-import { ALREADY_REVIEWED, BAD_PICTURES, NOT_BOUGHT, NOT_RECEIVABLE, NO_ORDER } from './purchase_reviews';
+import {
+  ALREADY_REVIEWED,
+  BAD_PICTURES,
+  DEFERRED_ALREADY,
+  NOT_BOUGHT,
+  NOT_DEFERRABLE,
+  NOT_RECEIVABLE,
+  NO_ORDER,
+} from './purchase_reviews';
 
 const server = standIn({ testHooks: true });
-const { get, post } = server;
+const { get, post, put } = server;
 const PHONE = '13800138001';
 
 async function bought() {
@@ -52,6 +60,23 @@ describe('receipt of a book order', () => {
     const done = list.find((x) => x.trade_no === o.shipped);
     expect(done?.status).toBe(900);
     expect(done?.express.status).toBe(310);
+  });
+});
+
+describe('the receipt period of a book order', () => {
+  it('is extended once for the buyer’s paid order, and refused to anyone else or in another state', async () => {
+    const o = await bought();
+    const path = (no: string) => `/books/${o.book_id}/orders/${encodeURIComponent(no)}/defer`;
+    expect((await put(path(o.shipped), confirmForm(o.book_id, o.shipped), o.other)).errors).toBe(NO_ORDER);
+    expect((await put(path(o.group), confirmForm(o.book_id, o.group), o.me)).errors).toBe(NOT_DEFERRABLE);
+    expect((await put(`/books/${o.book_id}/orders/${o.shipped}/defer`, confirmForm(o.book_id + 1, o.shipped), o.me)).errors).toBe(
+      '参数错误',
+    );
+    expect(await put(path(o.shipped), confirmForm(o.book_id, o.shipped), o.me)).toMatchObject({ success: true });
+    expect((await put(path(o.shipped), confirmForm(o.book_id, o.shipped), o.me)).errors).toBe(DEFERRED_ALREADY);
+    // The order itself is still waiting for its receipt.
+    const list = (await get('/user/book/orders', o.me)).result as { trade_no: string; status: number }[];
+    expect(list.find((x) => x.trade_no === o.shipped)?.status).toBe(700);
   });
 });
 

@@ -14,6 +14,8 @@ export const BAD_PICTURES = '图片不存在';
 export const NO_ORDER = '订单不存在';
 export const NOT_RECEIVABLE = '订单当前状态不能确认收货';
 export const ALREADY_REVIEWED = '您已经评价过了';
+export const NOT_DEFERRABLE = '当前订单状态不能延长收货';
+export const DEFERRED_ALREADY = '每个订单只能延长一次收货';
 const MESSAGE_MAX = 1000;
 const PICTURES_MAX = 9;
 
@@ -149,7 +151,26 @@ async function postReview(c: Context<AppEnv>, kind: Kind): Promise<Response> {
   return c.json(saved ? ok(null) : fail(ALREADY_REVIEWED));
 }
 
-/** Reviews of what the user bought, and the receipt of a book order. */
+/**
+ * The acting user's book order named by the path ("bookId" one of its books, "tradeNo" its trade
+ * number), which the form's "bookId" and "tradeNo" repeat when it has them; else the refusal.
+ */
+async function buyersOrder(c: Context<AppEnv>): Promise<{ id: number; status: number } | string> {
+  const bookId = positiveId(c.req.param('bookId'));
+  const tradeNo = c.req.param('tradeNo') ?? '';
+  const body = await readBody(c);
+  if (bookId === undefined || !sameBodyId(body, 'bookId', bookId)) return '参数错误';
+  if (!isAbsent(body.tradeNo) && body.tradeNo !== tradeNo) return '参数错误';
+  const order = c.var.db
+    .prepare(
+      `SELECT o.id, o.status FROM book_orders o WHERE o.trade_no = ? AND o.user_id = ?
+       AND EXISTS (SELECT 1 FROM book_order_items i WHERE i.order_id = o.id AND i.book_id = ?)`,
+    )
+    .get(tradeNo, actingUser(c).id, bookId) as { id: number; status: number } | undefined;
+  return order ?? NO_ORDER;
+}
+
+/** Reviews of what the user bought, and the receipt of a book order with its one extension. */
 export function purchaseReviewRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();
   for (const [base, kind] of Object.entries(KINDS)) {
@@ -159,18 +180,8 @@ export function purchaseReviewRoutes(): Hono<AppEnv> {
   // form {bookId, tradeNo}: the buyer confirms receipt of a paid or completed group order.
   r.post('/books/:bookId/orders/:tradeNo/confirm', requireUser, async (c) => {
     const db = c.var.db;
-    const bookId = positiveId(c.req.param('bookId'));
-    const tradeNo = c.req.param('tradeNo');
-    const body = await readBody(c);
-    if (bookId === undefined || !sameBodyId(body, 'bookId', bookId)) return c.json(fail('参数错误'));
-    if (!isAbsent(body.tradeNo) && body.tradeNo !== tradeNo) return c.json(fail('参数错误'));
-    const order = db
-      .prepare(
-        `SELECT o.id, o.status FROM book_orders o WHERE o.trade_no = ? AND o.user_id = ?
-         AND EXISTS (SELECT 1 FROM book_order_items i WHERE i.order_id = o.id AND i.book_id = ?)`,
-      )
-      .get(tradeNo, actingUser(c).id, bookId) as { id: number; status: number } | undefined;
-    if (!order) return c.json(fail(NO_ORDER));
+    const order = await buyersOrder(c);
+    if (typeof order === 'string') return c.json(fail(order));
     if (order.status !== 700 && order.status !== 810) return c.json(fail(NOT_RECEIVABLE));
     const now = timeText();
     db.transaction(() => {
@@ -178,6 +189,18 @@ export function purchaseReviewRoutes(): Hono<AppEnv> {
       db.prepare('UPDATE book_expresses SET status = 310, updated_at = ? WHERE order_id = ?').run(now, order.id);
     })();
     return c.json(ok(null));
+  });
+
+  // form {bookId, tradeNo}: the buyer extends the receipt period of a paid order, once.
+  r.put('/books/:bookId/orders/:tradeNo/defer', requireUser, async (c) => {
+    const db = c.var.db;
+    const order = await buyersOrder(c);
+    if (typeof order === 'string') return c.json(fail(order));
+    if (order.status !== 700 && order.status !== 810) return c.json(fail(NOT_DEFERRABLE));
+    const added = db
+      .prepare('INSERT OR IGNORE INTO book_order_defers (order_id, created_at) VALUES (?, ?)')
+      .run(order.id, timeText());
+    return c.json(added.changes === 0 ? fail(DEFERRED_ALREADY) : ok(null));
   });
   return r;
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { NOT_ALLOWED, actingUser, assertSameUser, optionalUser, requireUser } from '../lib/auth';
+import { blockedAuthors } from '../lib/blocks';
 import { bodyInt, bodyText, isAbsent, readBody, sameBodyId } from '../lib/body';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
@@ -344,18 +345,21 @@ export function questionRoutes(): Hono<AppEnv> {
   // "online": the square's list of paid questions, in whatever state each one is now (the card
   // labels it); any other type: every question that was not cancelled. Newest first, a page at
   // a time, with the count of the whole list.
-  r.get('/questions', (c) => {
+  // The square's questions, without those of the askers the viewer blocked.
+  r.get('/questions', optionalUser, (c) => {
     const db = c.var.db;
     const now = new Date();
     const { page: pageNo, size, offset } = readPaging(c.req.query());
-    const where =
+    const viewer = c.var.user?.id ?? 0;
+    const shown =
       c.req.query('type') === 'online'
-        ? `WHERE status <> ${UNPAID_STATUS}`
-        : `WHERE status NOT IN (${UNPAID_STATUS}, ${QuestionStatus.cancelled})`;
-    const { n: total } = db.prepare(`SELECT COUNT(*) AS n FROM questions ${where}`).get() as { n: number };
+        ? `status <> ${UNPAID_STATUS}`
+        : `status NOT IN (${UNPAID_STATUS}, ${QuestionStatus.cancelled})`;
+    const where = `WHERE ${shown} AND user_id NOT IN (${blockedAuthors()})`;
+    const { n: total } = db.prepare(`SELECT COUNT(*) AS n FROM questions ${where}`).get(viewer) as { n: number };
     const rows = db
       .prepare(`SELECT * FROM questions ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(size, offset) as QuestionRow[];
+      .all(viewer, size, offset) as QuestionRow[];
     return c.json(
       page(
         rows.map((q) => questionJson(db, q, now)),

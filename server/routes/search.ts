@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { optionalUser } from '../lib/auth';
+import { blockedAuthors } from '../lib/blocks';
 import { fail, ok, readPaging, type PageResult, type Paging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import type { UserRow } from '../lib/users';
@@ -9,7 +10,6 @@ import { OPEN_COURSE_STATUSES, courseJson, type CourseRow } from './courses';
 import { FOR_SALE, goodsJson, type GoodsRow } from './flea';
 import { articleJson, findArticle, findPost, postJson, readContext } from './posts';
 import { QuestionStatus, UNPAID_STATUS, questionJson } from './questions';
-import { BLACKLIST } from './social';
 
 // The search of the home, the square and the second-hand market: one page of one kind of result,
 // or the first page of each kind of the entry together ("综合"). The text is matched as it is
@@ -53,7 +53,7 @@ interface KindSearch {
 
 const like = (...columns: string[]) => `(${columns.map((c) => `${c} LIKE @q ESCAPE '\\'`).join(' OR ')})`;
 
-const blocked = `SELECT peer_id FROM blacklist WHERE user_id = @viewer AND type = ${BLACKLIST.block} AND peer_id IS NOT NULL`;
+const blocked = blockedAuthors('@viewer');
 
 const SEARCHES: Readonly<Record<SearchKind, KindSearch>> = {
   courses: {
@@ -76,7 +76,7 @@ const SEARCHES: Readonly<Record<SearchKind, KindSearch>> = {
   },
   fleas: {
     table: 'flea_goods',
-    where: `${FOR_SALE} AND ${like('name', 'description')}`,
+    where: `${FOR_SALE} AND ${like('name', 'description')} AND user_id NOT IN (${blocked})`,
     order: 'created_at DESC, id DESC',
     json: (db, id) => {
       const row = db.prepare('SELECT * FROM flea_goods WHERE id = ?').get(id) as GoodsRow | undefined;
@@ -97,7 +97,8 @@ const SEARCHES: Readonly<Record<SearchKind, KindSearch>> = {
   },
   questions: {
     table: 'questions',
-    where: `status NOT IN (${UNPAID_STATUS}, ${QuestionStatus.cancelled}) AND ${like('title', 'description')}`,
+    where: `status NOT IN (${UNPAID_STATUS}, ${QuestionStatus.cancelled}) AND ${like('title', 'description')}
+      AND user_id NOT IN (${blocked})`,
     order: 'created_at DESC, id DESC',
     json: (db, id) => {
       const row = db.prepare('SELECT * FROM questions WHERE id = ?').get(id) as Parameters<typeof questionJson>[1] | undefined;

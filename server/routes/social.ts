@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { actingUser, assertSameUser, requireUser } from '../lib/auth';
+import { BLOCK_TYPE } from '../lib/blocks';
 import { bodyInt, readBody, sameBodyId as sameId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
@@ -9,7 +10,7 @@ import { findUserById, userJson, type UserRow } from '../lib/users';
 import { timeText } from '../lib/time';
 
 /** Type codes of POST /blacklist. */
-export const BLACKLIST = { report: 1, block: 2, notInterested: 4, spam: 5 } as const;
+export const BLACKLIST = { report: 1, block: BLOCK_TYPE, notInterested: 4, spam: 5 } as const;
 const TYPES: ReadonlySet<number> = new Set(Object.values(BLACKLIST));
 
 const TARGET_TYPE = /^[a-z_]{1,20}$/;

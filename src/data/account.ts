@@ -20,6 +20,7 @@ import type { ApiResponsePage } from '@/services/network/api_response';
 import type { RequestOptions } from '@/services/network/http';
 import { Client } from '@/services/network/client';
 import { arrayOf, ask, askDelete, nothing, objectOf, pageOf, type Outcome } from './outcome';
+import { tellFollowChanged } from './social';
 
 // The user's own record.
 
@@ -148,12 +149,14 @@ const followerCountOf = (value: unknown): number | undefined =>
 
 /** Follows (status 1) or stops following (status 0); the server answers with the peer's new follower count, when it gives one. */
 export function setFollow(form: FollowArgs, fallback: string): Promise<Outcome<{ followerCount?: number }>> {
-  return ask({
-    call: () => Client.instance.accountApi.addUserFollow(form),
-    read: (result) => ({ followerCount: followerCountOf(isObject(result) ? result.follower_count : undefined) }),
-    fallback,
-    what: `follow ${form.peerId}`,
-  });
+  return tellFollowChanged(
+    ask({
+      call: () => Client.instance.accountApi.addUserFollow(form),
+      read: (result) => ({ followerCount: followerCountOf(isObject(result) ? result.follower_count : undefined) }),
+      fallback,
+      what: `follow ${form.peerId}`,
+    }),
+  );
 }
 
 // Shipping addresses.

@@ -11,6 +11,8 @@ import { LiveSubscribes, type LiveSubscribe } from '@/model/live_subscribe';
 import type { Id, ReviewArgs } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
+import { messageOf } from '@/utils/errors';
+import { log } from '@/utils/logs/log';
 import { arrayOf, ask, nothing, type Outcome } from './outcome';
 
 /** A list answer read strictly: every item must be a record the list can read. */
@@ -112,13 +114,53 @@ export function loadBookOrders(): Promise<Outcome<BookOrder[]>> {
 // ---------------------------------------------------------------------------------------------
 // Receipts
 
+type ReceiptListener = (tradeNo: string) => void;
+const receiptListeners = new Set<ReceiptListener>();
+
+/**
+ * Hears of every receipt the server has confirmed, with the order's trade number, as soon as its
+ * answer has come: a list showing that order reads itself again. Returns the way to stop hearing.
+ */
+export function onOrderReceived(listener: ReceiptListener): () => void {
+  receiptListeners.add(listener);
+  return () => {
+    receiptListeners.delete(listener);
+  };
+}
+
+async function tellReceived(tradeNo: string, confirmed: Promise<Outcome<void>>): Promise<Outcome<void>> {
+  const outcome = await confirmed;
+  if (!outcome.ok) return outcome;
+  for (const listener of [...receiptListeners]) {
+    try {
+      listener(tradeNo);
+    } catch (e) {
+      log('receipt listener failed:', messageOf(e));
+    }
+  }
+  return outcome;
+}
+
 /** Confirms the receipt of a bought book. */
 export function confirmBookOrder(bookId: Id, tradeNo: string, fallback: string): Promise<Outcome<void>> {
+  return tellReceived(
+    tradeNo,
+    ask({
+      call: () => Client.instance.bookApi.confirmBookOrder({ bookId, tradeNo }),
+      read: nothing,
+      fallback,
+      what: 'book receipt',
+    }),
+  );
+}
+
+/** Extends the receipt period of a book order (the server allows one extension). */
+export function deferBookOrder(bookId: Id, tradeNo: string, fallback: string): Promise<Outcome<void>> {
   return ask({
-    call: () => Client.instance.bookApi.confirmBookOrder({ bookId, tradeNo }),
+    call: () => Client.instance.bookApi.deferBookOrder({ bookId, tradeNo }),
     read: nothing,
     fallback,
-    what: 'book receipt',
+    what: 'book defer',
   });
 }
 
@@ -134,12 +176,15 @@ export function deferFleaOrder(tradeNo: string, fallback: string): Promise<Outco
 
 /** Confirms the receipt of a second-hand order. */
 export function confirmFleaOrder(tradeNo: string, fallback: string): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.fleaApi.confirmFleaOrder({ tradeNo }),
-    read: nothing,
-    fallback,
-    what: 'confirm',
-  });
+  return tellReceived(
+    tradeNo,
+    ask({
+      call: () => Client.instance.fleaApi.confirmFleaOrder({ tradeNo }),
+      read: nothing,
+      fallback,
+      what: 'confirm',
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

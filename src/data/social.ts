@@ -6,6 +6,8 @@ import type { Envelope } from '@/services/network/http';
 import type { FilterContentArgs, FollowArgs } from '@/services/network/api/account_api';
 import type { RecordId } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
+import { messageOf } from '@/utils/errors';
+import { log } from '@/utils/logs/log';
 import { ask, nothing, type Outcome } from './outcome';
 
 /** Sends one like (or its withdrawal) with the caller's request; `refusedText` when the server gives no reason. */
@@ -13,14 +15,43 @@ export function sendLike(send: () => Promise<Envelope | null | undefined>, refus
   return ask({ call: send, read: nothing, fallback: refusedText, what: 'like' });
 }
 
+const followListeners = new Set<() => void>();
+
+/**
+ * Hears of every follow or unfollow the server has taken, as soon as its answer has come (the
+ * signed-in user's own counts changed). Returns the way to stop hearing.
+ */
+export function onFollowChanged(listener: () => void): () => void {
+  followListeners.add(listener);
+  return () => {
+    followListeners.delete(listener);
+  };
+}
+
+/** Passes the follow's outcome on, after telling the listeners when the server took it. */
+export async function tellFollowChanged<T>(sent: Promise<Outcome<T>>): Promise<Outcome<T>> {
+  const outcome = await sent;
+  if (!outcome.ok) return outcome;
+  for (const listener of [...followListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      log('follow listener failed:', messageOf(e));
+    }
+  }
+  return outcome;
+}
+
 /** Follows (status 1) or stops following (0) a user. */
 export function followUser(args: FollowArgs, refusedText: string): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.accountApi.addUserFollow(args),
-    read: nothing,
-    fallback: refusedText,
-    what: 'follow',
-  });
+  return tellFollowChanged(
+    ask({
+      call: () => Client.instance.accountApi.addUserFollow(args),
+      read: nothing,
+      fallback: refusedText,
+      what: 'follow',
+    }),
+  );
 }
 
 /** What the server answered of a wish it lit: its new "light_count", when it gives a whole number of at least 0. */

@@ -17,7 +17,8 @@ export interface RecordFields {
   post: { is_like: boolean; like_count: number; comment_count: number; is_light: boolean; light_count: number };
   article: { is_like: boolean; like_count: number; comment_count: number };
   comment: { isLike: boolean; likeCount: number };
-  user: { isFollowed: boolean; followerCount: number; authStatus: number };
+  /** `isBlocked`: the signed-in user blocked this user (whose content then leaves the lists). */
+  user: { isFollowed: boolean; followerCount: number; authStatus: number; isBlocked: boolean };
   question: {
     status: number;
     answerCount: number;

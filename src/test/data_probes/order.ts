@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import {
   confirmBookOrder,
   confirmFleaOrder,
+  deferBookOrder,
   deferFleaOrder,
   loadBookOrders,
   loadBoughtCourseOrders,
@@ -100,6 +101,7 @@ export const probes: DataProbe[] = [
     },
   },
   { name: 'confirmBookOrder', call: () => confirmBookOrder(7, 'B1', '确认收货失败'), fallback: '确认收货失败', odd: 'nothing' },
+  { name: 'deferBookOrder', call: () => deferBookOrder(7, 'B1', '延长收货失败'), fallback: '延长收货失败', odd: 'nothing' },
   { name: 'deferFleaOrder', call: () => deferFleaOrder('F1', '延长收货失败'), fallback: '延长收货失败', odd: 'nothing' },
   { name: 'confirmFleaOrder', call: () => confirmFleaOrder('F1', '确认收货失败'), fallback: '确认收货失败', odd: 'nothing' },
   {

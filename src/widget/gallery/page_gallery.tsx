@@ -130,6 +130,32 @@ function ViewerPicture({ url, heroTag, imgRef }: { url: string; heroTag: string;
   );
 }
 
+/** How long the closing tap's own click is waited for. */
+const CLOSING_CLICK_MS = 700;
+
+/**
+ * The viewer closes on the tap's touch end; the browser's click of that tap comes after, on what
+ * then lies under the finger (the card the viewer was opened from). That click, with the mouse
+ * presses that precede it, is taken here, so the tap ends with the closing. A new touch, or a
+ * while without a click, ends the wait.
+ */
+export function swallowClosingClick(doc: Document = document): void {
+  const events = ['mousedown', 'mouseup', 'click'] as const;
+  const take = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    if (e.type === 'click') done();
+  };
+  const done = () => {
+    clearTimeout(timer);
+    for (const type of events) doc.removeEventListener(type, take, true);
+    doc.removeEventListener('pointerdown', done, true);
+  };
+  for (const type of events) doc.addEventListener(type, take, true);
+  doc.addEventListener('pointerdown', done, true);
+  const timer = setTimeout(done, CLOSING_CLICK_MS);
+}
+
 export function PageGalleryViewWrapper({
   imageProviders,
   heroTage,
@@ -141,7 +167,10 @@ export function PageGalleryViewWrapper({
   const [current, setCurrent] = useState(first);
   const viewer = useRef<MultiImageViewerRef>(null);
   const onPageChanged = (page: number) => setCurrent(page);
-  const close = () => void navigator.maybePop();
+  const close = () => {
+    swallowClosingClick();
+    void navigator.maybePop();
+  };
   // The arrow keys page too, for a browser without a touch screen.
   const route = useRoute();
   const latest = useRef(current);

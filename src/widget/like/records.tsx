@@ -2,7 +2,7 @@
 // kept in the record cache: the fields that change in place, and the id they are kept under. A
 // page that loads a record from the server remembers these fields (the newest known state), and
 // every card and page draws the record through `useRecord` or `ShownRecord`.
-import type { ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { recordCache, useRecord, type RecordKind } from '@/framework/record_cache';
 import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
@@ -112,4 +112,55 @@ export function ShownRecord<T extends object>({
   children: (shown: T) => ReactNode;
 }) {
   return <>{children(useRecord(kind, id, record))}</>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Blocked authors
+
+/** Every user blocked on this device since it started; the cache says which still are (a sign-out forgets). */
+const everBlocked = new Set<number>();
+
+/** The signed-in user has blocked `peerId`: every list leaves that user's content out at once. */
+export function rememberBlock(peerId: number): void {
+  if (!isId(peerId)) return;
+  everBlocked.add(peerId);
+  recordCache.write('user', peerId, { isBlocked: true });
+}
+
+/** Whether the signed-in user blocked the user `id`, as far as this device knows. */
+export const isBlockedUser = (id: unknown): boolean => recordCache.get('user', id)?.isBlocked === true;
+
+/** The users blocked now, as one text that changes only when they do. */
+function blockedNow(): string {
+  let ids = '';
+  for (const id of everBlocked) if (isBlockedUser(id)) ids += `${id},`;
+  return ids;
+}
+
+const subscribeAll = (fn: () => void) => recordCache.subscribeAll(fn);
+
+/**
+ * The items without those whose author (`authorOf`) the signed-in user has blocked, drawn again
+ * whenever a block is made; the very same list while nothing is left out. No `authorOf`, no change.
+ */
+export function useWithoutBlocked<T>(items: readonly T[], authorOf: ((item: T) => unknown) | undefined): readonly T[] {
+  const blocked = useSyncExternalStore(subscribeAll, blockedNow, blockedNow);
+  return useMemo(() => {
+    if (!authorOf || blocked === '') return items;
+    const kept = items.filter((item) => !isBlockedUser(authorOf(item)));
+    return kept.length === items.length ? items : kept;
+  }, [items, authorOf, blocked]);
+}
+
+/** `useWithoutBlocked` for the builder functions of a view, which cannot use a hook themselves. */
+export function WithoutBlocked<T>({
+  items,
+  authorOf,
+  children,
+}: {
+  items: readonly T[];
+  authorOf: (item: T) => unknown;
+  children: (kept: readonly T[]) => ReactNode;
+}) {
+  return <>{children(useWithoutBlocked(items, authorOf))}</>;
 }

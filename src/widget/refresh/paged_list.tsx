@@ -4,6 +4,7 @@
 // pull-down header) while the first page is on its way.
 import { useState, type ReactNode } from 'react';
 import { PageErrorView } from '../hud/empty';
+import { useWithoutBlocked } from '../like/records';
 import { WindowedList } from '../list/windowed_list';
 import type { RefreshController } from './controller';
 import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from './refresh';
@@ -20,6 +21,8 @@ export interface PagedListProps<T> {
   /** The last first load failed while nothing was shown. */
   firstLoadFailed: boolean;
   items: readonly T[];
+  /** The author of an item: the rows of authors the signed-in user blocks leave the list at once. */
+  authorOf?: (item: T) => unknown;
   keyOf(item: T, index: number): string | number;
   renderRow(item: T, index: number): ReactNode;
   /** Height assumed for a row not measured yet. */
@@ -39,7 +42,8 @@ export interface PagedListProps<T> {
 
 export function PagedList<T>(props: PagedListProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const { items, loaded } = props;
+  const { loaded } = props;
+  const items = useWithoutBlocked(props.items, props.authorOf);
   let content: ReactNode;
   if (items.length > 0) {
     content = (

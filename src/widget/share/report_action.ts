@@ -5,6 +5,7 @@ import { addToBlacklist } from '@/data/social';
 import type { Outcome } from '@/data/outcome';
 import { Prefs } from '@/services/storage/storage';
 import { customShowToast } from '@/widget/toast';
+import { rememberBlock } from '@/widget/like/records';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */
 export const BlacklistType = {
@@ -65,7 +66,12 @@ export function sendReport(target: ReportTarget, reason: string): Promise<boolea
   return send(target, BlacklistType.report, reason, '举报成功，我们会尽快处理', '举报失败');
 }
 
-/** Blocks the content's author; true when the server took it. */
-export function sendBlock(target: ReportTarget): Promise<boolean> {
-  return send(target, BlacklistType.block, '拉黑', '已拉黑该用户', '拉黑失败');
+/**
+ * Blocks the content's author; true when the server took it. Once it has, the author's content
+ * leaves every list on the screen at once.
+ */
+export async function sendBlock(target: ReportTarget): Promise<boolean> {
+  const blocked = await send(target, BlacklistType.block, '拉黑', '已拉黑该用户', '拉黑失败');
+  if (blocked && isId(target.peerId)) rememberBlock(target.peerId);
+  return blocked;
 }

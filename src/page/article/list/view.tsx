@@ -6,6 +6,7 @@ import type { Article } from '@/model/article';
 import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PagedList } from '@/widget/refresh';
+import { authorIdOf } from '@/widget/like';
 import { openArticleInfo } from '@/routes/square';
 import { ArticleListActionCreator as A } from './action';
 import { WriteArticle } from '@/widget/icon';
@@ -57,6 +58,7 @@ function ArticleListView({ state, dispatch }: { state: ArticleListState; dispatc
           hasMore={hasMoreArticles(state)}
           firstLoadFailed={state.firstLoadFailed}
           items={state.articleList ?? []}
+          authorOf={authorIdOf}
           keyOf={(a: Article, i: number) => a.id ?? `i${i}`}
           estimatedHeight={150}
           renderRow={(a: Article) => _buildRow(a, dispatch)}

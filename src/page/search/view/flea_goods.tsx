@@ -4,7 +4,11 @@ import { Fragment, type ReactNode } from 'react';
 import type { FleaGoods } from '@/model/flea_good';
 import { buildDemandFleaImg } from '@/page/demand/banner/banner';
 import { _buildGoodsItem } from '@/page/market/flea/list/view';
+import { WithoutBlocked } from '@/widget/like';
 import styles from './view.module.css';
+
+/** The seller: the goods of a blocked seller leave the list. */
+const sellerOf = (goods: FleaGoods) => goods.user.id;
 
 export function buildFleaGoodsPage(fleas: readonly FleaGoods[]): ReactNode {
   if (fleas.length === 0) {
@@ -15,10 +19,14 @@ export function buildFleaGoodsPage(fleas: readonly FleaGoods[]): ReactNode {
     );
   }
   return (
-    <div className={styles.list} data-testid="search-fleas">
-      {fleas.map((goods, i) => (
-        <Fragment key={goods.id ?? `i${i}`}>{_buildGoodsItem(goods)}</Fragment>
-      ))}
-    </div>
+    <WithoutBlocked items={fleas} authorOf={sellerOf}>
+      {(kept) => (
+        <div className={styles.list} data-testid="search-fleas">
+          {kept.map((goods, i) => (
+            <Fragment key={goods.id ?? `i${i}`}>{_buildGoodsItem(goods)}</Fragment>
+          ))}
+        </div>
+      )}
+    </WithoutBlocked>
   );
 }

@@ -7,6 +7,7 @@ import { PostItem } from '@/page/square/post/component/post_item';
 import { PostItemBottom } from '@/page/square/post/component/post_item_bottom';
 import { RequireItem } from '@/page/square/post/component/require_item';
 import styles from './view.module.css';
+import { WithoutBlocked, authorIdOf } from '@/widget/like';
 
 function _buildRequireItem(post: Post): ReactNode {
   return <RequireItem post={post} user={post.user} />;
@@ -28,18 +29,24 @@ function _buidPostItem(post: Post): ReactNode {
 export function buildPostList(posts: readonly Post[]): ReactNode {
   if (posts.length === 0) return null;
   return (
-    <div className={styles.list} data-testid="search-posts">
-      {posts.map((post, i) => (
-        <div
-          key={post.id ?? `i${i}`}
-          className={styles.row}
-          data-testid="search-post"
-          data-post-id={post.id}
-          onClick={() => void openPostInfo(post.id)}
-        >
-          {post.tag === 'require' ? _buildRequireItem(post) : _buidPostItem(post)}
-        </div>
-      ))}
-    </div>
+    <WithoutBlocked items={posts} authorOf={authorIdOf}>
+      {(kept) =>
+        kept.length === 0 ? null : (
+          <div className={styles.list} data-testid="search-posts">
+            {kept.map((post, i) => (
+              <div
+                key={post.id ?? `i${i}`}
+                className={styles.row}
+                data-testid="search-post"
+                data-post-id={post.id}
+                onClick={() => void openPostInfo(post.id)}
+              >
+                {post.tag === 'require' ? _buildRequireItem(post) : _buidPostItem(post)}
+              </div>
+            ))}
+          </div>
+        )
+      }
+    </WithoutBlocked>
   );
 }

@@ -7,7 +7,7 @@ import type { Question } from '@/model/question';
 import { defaultAvatarUrl } from '@/model/user';
 import { More } from '@/widget/icon';
 import { openInivites, openQuestionInfo } from '@/routes/question';
-import { ShownRecord } from '@/widget/like/records';
+import { ShownRecord, WithoutBlocked } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
 import styles from './view.module.css';
 
@@ -96,15 +96,24 @@ function _buildQuestionItem(question: Question): ReactNode {
   );
 }
 
+/** The asker: a question of a blocked asker leaves the list. */
+const askerOf = (question: Question) => question.uid ?? question.user.id;
+
 export function buildQuestionList(questions: readonly Question[]): ReactNode {
   if (questions.length === 0) return null;
   return (
-    <div className={styles.list} data-testid="search-questions">
-      {questions.map((question, i) => (
-        <ShownRecord key={question.id ?? `i${i}`} kind="question" id={question.id} record={question}>
-          {(shown) => _buildQuestionItem(shown)}
-        </ShownRecord>
-      ))}
-    </div>
+    <WithoutBlocked items={questions} authorOf={askerOf}>
+      {(kept) =>
+        kept.length === 0 ? null : (
+          <div className={styles.list} data-testid="search-questions">
+            {kept.map((question, i) => (
+              <ShownRecord key={question.id ?? `i${i}`} kind="question" id={question.id} record={question}>
+                {(shown) => _buildQuestionItem(shown)}
+              </ShownRecord>
+            ))}
+          </div>
+        )
+      }
+    </WithoutBlocked>
   );
 }

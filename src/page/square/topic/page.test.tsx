@@ -41,6 +41,7 @@ import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { customShowToast } from '@/widget/toast/toast';
+import { openArticleInfo, openQuizQuestion } from '@/routes/square';
 import { confirmDelete } from '../post/component/post_item_bottom';
 import { TopicPage } from './page';
 import { pageCountOf } from './effect';
@@ -82,6 +83,8 @@ beforeEach(() => {
   vi.mocked(confirmDelete).mockClear();
   detail.opened.length = 0;
   detail.close.length = 0;
+  vi.mocked(openArticleInfo).mockClear();
+  vi.mocked(openQuizQuestion).mockClear();
   list = vi.spyOn(Client.instance.postApi, 'getPostList').mockResolvedValue(pageOf([postJson(1), postJson(2)], 2));
   topic = vi.spyOn(Client.instance.postApi, 'getPostTopic').mockResolvedValue({ success: true, result: topicJson });
   del = vi.spyOn(Client.instance.postApi, 'deletePost').mockResolvedValue({ status: 204 } as HttpResponse);
@@ -271,6 +274,29 @@ describe('rows', () => {
     await settle();
     expect(pages()).toEqual(['1', '1']);
     expect(topic).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on an article or a note card opens the card’s own page alone', async () => {
+    list.mockResolvedValue(
+      pageOf(
+        [
+          postJson(1, {
+            tag: 'article',
+            article: { id: 31, uid: 2, title: '数据结构复习笔记', intro: { p: '线性表' }, created_at: at, user: other },
+          }),
+          postJson(2, { tag: 'note', note: { id: 7, message: '笔记正文', question: { id: 3 } } }),
+        ],
+        2,
+      ),
+    );
+    open();
+    await settle();
+    await act(async () => fireEvent.click(within(rows()[0]).getByText('数据结构复习笔记')));
+    expect(within(rows()[1]).getByTestId('note-item')).toBeTruthy();
+    expect(vi.mocked(openArticleInfo).mock.calls).toEqual([[31]]);
+    await act(async () => fireEvent.click(within(rows()[1]).getByTestId('post-item')));
+    expect(vi.mocked(openQuizQuestion)).toHaveBeenCalledTimes(1);
+    expect(detail.opened).toEqual([]);
   });
 
   it('signed out, every row shows the filter cross; a filter removes the row and sends nothing', async () => {

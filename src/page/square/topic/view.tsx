@@ -6,6 +6,7 @@ import type { User } from '@/model/user';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { PageErrorView } from '@/widget/hud/empty';
+import { authorIdOf, useWithoutBlocked } from '@/widget/like';
 import { WindowedList } from '@/widget/list/windowed_list';
 import { ActivityIndicator, SmartRefresher, customRefreshFooter } from '@/widget/refresh';
 import { PostItem } from '../post/component/post_item';
@@ -100,12 +101,14 @@ function _buildRow(post: Post, state: TopicState, dispatch: Dispatch): ReactNode
 
 function TopicList({ state, dispatch }: { state: TopicState; dispatch: Dispatch }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The posts of authors the user blocks leave the list at once.
+  const posts = useWithoutBlocked(state.postList, authorIdOf);
   let content: ReactNode;
-  if (state.postList.length > 0) {
+  if (posts.length > 0) {
     content = (
       <WindowedList
         scroller={scroller}
-        items={state.postList}
+        items={posts}
         keyOf={postKey}
         estimatedHeight={260}
         overscan={800}
@@ -137,7 +140,7 @@ function TopicList({ state, dispatch }: { state: TopicState; dispatch: Dispatch 
       enablePullUp={state.loaded}
       onLoading={() => dispatch(TopicActionCreator.onLoadMore())}
       hasMore={state.loaded ? hasMorePosts(state) : undefined}
-      empty={state.postList.length === 0}
+      empty={posts.length === 0}
       scrollerRef={setScroller}
       testId="topic-list"
     >

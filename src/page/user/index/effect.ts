@@ -1,5 +1,6 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadSignedInUser } from '@/data/account';
+import { onFollowChanged } from '@/data/social';
 import type { User } from '@/model/user';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
@@ -57,7 +58,22 @@ export async function _getUserInfo(ctx: Ctx): Promise<void> {
   controller.refreshFailed();
 }
 
+/**
+ * The user is read again, after the answer of a follow or unfollow made on any page, so that the
+ * counts show what the server holds. Nothing while nobody is shown.
+ */
+async function _reloadCounts(ctx: Ctx): Promise<void> {
+  if (!ctx.state.user) return;
+  // A load or a sign-out after this request was sent has the last word.
+  const current = ctx.latest('user', 'join');
+  const user = await ctx.whileMounted(askUser());
+  if (!user || !current() || !ctx.state.user) return;
+  ctx.dispatch(UserActionCreator.setUserInfo(user));
+  store(user);
+}
+
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  ctx.onDispose(onFollowChanged(() => void _reloadCounts(ctx)));
   // A sign-out anywhere (by hand, or the client's on a refused token) shows the tab signed out.
   ctx.onDispose(
     addSignOutListener(() => {

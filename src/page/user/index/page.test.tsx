@@ -22,6 +22,8 @@ import { ArcClipper } from './arc_clipper';
 import { EMPTY_INTRO } from './header';
 import { UserPage } from './page';
 import { saveUserInfo } from '@/page/login/stored_user';
+import { setFollow } from '@/data/account';
+import { followUser } from '@/data/social';
 
 const senior = {
   id: 1,
@@ -225,6 +227,33 @@ describe('loading again', () => {
     await settle();
     expect(getUser).toHaveBeenCalledTimes(2);
     expect(mine().getByTestId('mine-name').textContent).toBe('知渡学长');
+  });
+
+  it('a follow taken on another page reads the user again after its answer, so the counts follow; a refused one reads nothing', async () => {
+    await signedIn();
+    open();
+    await settle();
+    expect(mine().getByTestId('mine-count-关注').textContent).toBe('12关注');
+    const reads = getUser.mock.calls.length;
+    const follow = vi.spyOn(Client.instance.accountApi, 'addUserFollow');
+    follow.mockResolvedValueOnce({ success: false, errors: '不能关注自己' });
+    await act(async () => void (await followUser({ peerId: 5, uid: 1, status: 1 }, '关注失败')));
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(reads);
+    // A follow-back from the followers list.
+    const answered = deferred<Envelope>();
+    follow.mockReturnValueOnce(answered.promise);
+    getUser.mockResolvedValue(answer({ ...senior, following_count: 13 }));
+    const sent = setFollow({ peerId: 5, uid: 1, status: 1 }, '');
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(reads);
+    await act(async () => {
+      answered.resolve({ success: true, result: { is_followed: true, follower_count: 3 } });
+      await sent;
+    });
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(reads + 1);
+    expect(mine().getByTestId('mine-count-关注').textContent).toBe('13关注');
   });
 
   it('a first load that fails shows the stored user, not the sign-in prompt', async () => {

@@ -73,6 +73,13 @@ describe('BookApi requests', () => {
         `${B}/books/7/orders/BK%202026%2F01/confirm`,
         { form: { bookId: '7', tradeNo: 'BK 2026/01' } },
       ],
+      [
+        'deferBookOrder encodes the trade number',
+        (a) => a.deferBookOrder({ bookId: 7, tradeNo: 'BK 2026/01' }),
+        'PUT',
+        `${B}/books/7/orders/BK%202026%2F01/defer`,
+        { form: { bookId: '7', tradeNo: 'BK 2026/01' } },
+      ],
       ['getUserBooKOrderList', (a) => a.getUserBooKOrderList(), 'GET', `${B}/user/book/orders`],
       [
         'getExpressInfo encodes its query values',

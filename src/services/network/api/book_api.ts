@@ -78,6 +78,11 @@ export class BookApi {
     return new HttpUtil().post(path`/books/${map.bookId}/orders/${map.tradeNo}/confirm`, formOf(map));
   }
 
+  /** Extends the receipt period of a book order (the server allows one extension). */
+  deferBookOrder(map: { bookId: Id; tradeNo: string }): Promise<Envelope> {
+    return new HttpUtil().put(path`/books/${map.bookId}/orders/${map.tradeNo}/defer`, formOf(map));
+  }
+
   getUserBooKOrderList(): Promise<Envelope<Json[]>> {
     return new HttpUtil().get('/user/book/orders');
   }

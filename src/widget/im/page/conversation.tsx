@@ -80,6 +80,44 @@ function reducedMotion(): boolean {
   return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
+/** How long the list takes to run to its end. */
+const SCROLL_RUN_MS = 300;
+
+/**
+ * Runs the list to its greatest scroll extent plus `offset` over 300 ms, easing out. The end is
+ * read afresh on every frame: rows on the way that are drawn for the first time change the list's
+ * height (and the windowed list moves the view to keep its rows in place), so an end fixed at the
+ * start would leave the view short of the newest message in a long chat. A touch or a wheel on the
+ * list stops the run; so does the page's end. Returns the way to stop it.
+ */
+export function scrollToEnd(el: HTMLElement, offset: number, live: () => boolean): () => void {
+  const end = () => el.scrollHeight - el.clientHeight + offset;
+  if (reducedMotion() || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = end();
+    return () => undefined;
+  }
+  const from = el.scrollTop;
+  const started = performance.now();
+  let frame = 0;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    el.removeEventListener('touchstart', stop);
+    el.removeEventListener('wheel', stop);
+  };
+  const step = (now: number) => {
+    if (!live()) return stop();
+    const t = Math.min(1, (now - started) / SCROLL_RUN_MS);
+    const eased = 1 - (1 - t) ** 3;
+    el.scrollTop = from + (end() - from) * eased;
+    if (t < 1) frame = requestAnimationFrame(step);
+    else stop();
+  };
+  el.addEventListener('touchstart', stop, { passive: true });
+  el.addEventListener('wheel', stop, { passive: true });
+  frame = requestAnimationFrame(step);
+  return stop;
+}
+
 // ---------------------------------------------------------------------------------------------
 // "已解决"
 
@@ -255,18 +293,20 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
     timers.current.add(t);
   }, []);
 
+  /** The scroll to the end under way: a later one takes its place, a finger or the page's end stops it. */
+  const scrolling = useRef<(() => void) | null>(null);
   const _scrollToBottom = useCallback(
     (offset = 0) => {
       later(() => {
         const el = scroller.current;
         if (!el) return;
-        const top = el.scrollHeight - el.clientHeight + offset;
-        if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: reducedMotion() ? 'auto' : 'smooth' });
-        else el.scrollTop = top;
+        scrolling.current?.();
+        scrolling.current = scrollToEnd(el, offset, () => live.current);
       }, SCROLL_DELAY_MS);
     },
     [later],
   );
+  useEffect(() => () => scrolling.current?.(), []);
 
   useLayoutEffect(() => {
     const el = scroller.current;

@@ -135,6 +135,19 @@ describe('the goods', () => {
     expect(screen.getByTestId('flea-price').textContent).toBe('免费');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a former price of "0.00"', { prime_price: '0.00', sell_price: '30.00' }, '¥30.00'],
+    ['a former price of "0"', { prime_price: '0', sell_price: '30.00' }, '¥30.00'],
+    ['no former price', { prime_price: '', sell_price: '30.00' }, '¥30.00'],
+    ['a free item without a former price', { prime_price: '0.00', sell_price: '0.00' }, '免费'],
+  ])('%s shows the price to pay alone, never "免费" for a priced item', async (_name, prices, shown) => {
+    getGoods.mockResolvedValue(ok(goodsJson(prices)));
+    await open();
+    const price = screen.getByTestId('flea-price');
+    expect(price.textContent).toBe(shown);
+    expect(within(price).queryByTestId('price-struck')).toBeNull();
+  });
+
   it('opens the third picture of three in the gallery', async () => {
     await open();
     await tap(screen.getAllByTestId('flea-picture')[2]);

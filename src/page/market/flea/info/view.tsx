@@ -71,10 +71,17 @@ function _buildCover(goods: FleaGoods): ReactNode {
   );
 }
 
-/** The selling price to pay with the former price struck through; "免费" alone for a free item. */
+/**
+ * The selling price to pay with the former price struck through; "免费" alone for a free item. The
+ * price control calls a zero list price free, so an item without a former price shows the selling
+ * price alone.
+ */
 function _buildPrice(goods: FleaGoods): ReactNode {
   const sell = goods.sellPrice ?? '';
-  if (isFreePrice(sell, false)) return <CustomPriceText price={sell} isvirtualGoods={false} fontSize={24} unitSize={16} />;
+  const prime = goods.primePrice ?? '';
+  if (isFreePrice(sell, false) || isFreePrice(prime, false)) {
+    return <CustomPriceText price={sell} isvirtualGoods={false} fontSize={24} unitSize={16} />;
+  }
   return (
     <CustomPriceText
       price={goods.primePrice ?? ''}

@@ -106,6 +106,9 @@ function _builPublishdBtn(dispatch: Dispatch): ReactNode {
   );
 }
 
+/** The seller: the goods of a blocked seller leave the market. */
+const sellerOf = (goods: FleaGoods) => goods.user.id;
+
 function buildBody(state: FleaGoodsListState, dispatch: Dispatch): ReactNode {
   const goods = state.fleaGoodsList;
   if (goods === null && !state.firstLoadFailed) return <ProgressDialog />;
@@ -128,6 +131,7 @@ function buildBody(state: FleaGoodsListState, dispatch: Dispatch): ReactNode {
         hasMore={hasMoreGoods(state)}
         firstLoadFailed={state.firstLoadFailed}
         items={goods ?? []}
+        authorOf={sellerOf}
         keyOf={(g, i) => g.id ?? `i${i}`}
         estimatedHeight={130}
         renderRow={renderRow}

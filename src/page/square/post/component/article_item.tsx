@@ -57,7 +57,14 @@ export function ArticleItem({ post, user, onDelete }: PostItemBottomProps) {
     </div>
   );
   return (
-    <div data-testid="article-item" onClick={() => void openArticleInfo(article.id)}>
+    <div
+      data-testid="article-item"
+      onClick={(e) => {
+        // The card's own tap: a row around it does not open anything more.
+        e.stopPropagation();
+        void openArticleInfo(article.id);
+      }}
+    >
       <PostItem
         post={post}
         shrink

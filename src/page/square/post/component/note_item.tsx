@@ -74,7 +74,14 @@ export function NoteItem({ post, user, rightView, onDelete }: PostItemBottomProp
     </div>
   );
   return (
-    <div data-testid="note-item" onClick={() => openQuizQuestion(note.question)}>
+    <div
+      data-testid="note-item"
+      onClick={(e) => {
+        // The card's own tap: a row around it does not open anything more.
+        e.stopPropagation();
+        openQuizQuestion(note.question);
+      }}
+    >
       <PostItem
         post={post}
         shrink

@@ -20,6 +20,7 @@ import type { Envelope } from '@/services/network/http';
 import type { PageResult } from '@/services/network/api/types';
 import { Prefs } from '@/services/storage/storage';
 import { StreamController } from '@/framework/stream';
+import { recordCache } from '@/framework/record_cache';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
@@ -51,6 +52,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  recordCache.clear();
   act(() => resetNavigatorForTests());
   setReducedMotion(null);
 });
@@ -166,5 +168,30 @@ describe('the feed', () => {
     await settle();
     await act(async () => fireEvent.click(within(screen.getAllByTestId('feed-row')[0]).getByTestId('post-filter')));
     expect(rowIds()).toEqual(['2']);
+  });
+
+  it('"拉黑" on a card takes every post of that author off the feed at once, without a reload; a refusal keeps them', async () => {
+    await new Prefs().saveUserInfo(new User({ id: 1, username: '知渡学长' }));
+    const south = { id: 3, username: '南山' };
+    list.mockResolvedValue(pageOf([postJson(1), postJson(2, { uid: 3, user: south }), postJson(3)], 3));
+    const blacklist = vi
+      .spyOn(Client.instance.accountApi, 'filterContent')
+      .mockResolvedValueOnce({ success: false, errors: '稍后再试' })
+      .mockResolvedValue({ success: true });
+    open();
+    await settle();
+    await act(async () => fireEvent.click(within(screen.getAllByTestId('feed-row')[0]).getByText('分享')));
+    await settle();
+    const block = async () => {
+      await act(async () => fireEvent.click(within(screen.getByTestId('share-panel')).getByRole('button', { name: '拉黑' })));
+      await settle();
+    };
+    await block();
+    expect(rowIds()).toEqual(['1', '2', '3']);
+    // The sheet stays for another try.
+    await block();
+    expect(blacklist).toHaveBeenLastCalledWith(expect.objectContaining({ uid: 1, peer_id: 2, type: 2, target_id: 1 }));
+    expect(rowIds()).toEqual(['2']);
+    expect(list).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import type { Dispatch, ViewContext } from '@/framework';
 import type { Post } from '@/model/post';
 import { log } from '@/utils/logs/log';
 import { keepAliveWrapper } from '@/widget/alive';
+import { authorIdOf } from '@/widget/like';
 import { PagedList } from '@/widget/refresh';
 import { onLoadMore, onRefresh } from './action';
 import { buildEmpty, buildRow } from './rows';
@@ -28,6 +29,7 @@ function PostListView({ state, dispatch }: { state: PostListState; dispatch: Dis
         hasMore={hasMorePosts(state)}
         firstLoadFailed={state.firstLoadFailed}
         items={state.postList}
+        authorOf={authorIdOf}
         keyOf={postKey}
         estimatedHeight={260}
         inViewFirst

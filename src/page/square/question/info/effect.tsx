@@ -183,7 +183,10 @@ async function _onTopUp(_action: Action, ctx: Ctx): Promise<void> {
     const book = ctx.local(bookKey);
     if (book.toppedUp && ctx.mounted) {
       book.toppedUp = false;
-      ctx.navigator.pop();
+      // The reward changed on the server: read the question again before the page goes, so that
+      // the lists under it show the new reward.
+      await _getQuestionInfo(ctx);
+      if (ctx.mounted) ctx.navigator.pop();
     }
   });
 }

@@ -435,6 +435,21 @@ describe('topping up', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('once paid, the question is read again before the page closes, so its cards show the new reward', async () => {
+    await open();
+    expect(recordCache.get('question', 11)?.amount).toBe(questionJson().amount);
+    const reads = getQuestion.mock.calls.length;
+    getQuestion.mockResolvedValue(ok(questionJson({ amount: '25.00' })));
+    await typeAmount(['5']);
+    await tap(within(await screen.findByTestId('pay-sheet')).getByRole('button', { name: '确认支付' }));
+    await waitFor(() => expect(sdk.orders).toHaveLength(1));
+    expect(getQuestion).toHaveBeenCalledTimes(reads);
+    await act(async () => sdk.answer(9000));
+    await waitFor(() => expect(screen.queryByTestId('question-info-page')).toBeNull());
+    expect(getQuestion).toHaveBeenCalledTimes(reads + 1);
+    expect(recordCache.get('question', 11)?.amount).toBe('25.00');
+  });
+
   it('a cancel in Alipay leaves the sheet open; paying again with the same amount pays the same order, and succeeds once', async () => {
     await open();
     await typeAmount(['5']);

@@ -12,6 +12,9 @@ import { buildQestionItem } from './item';
 import { hasMoreQuestions, isLoaded, questionKey, type QuestionListArgs, type QuestionListState } from './state';
 import styles from '@/page/shared/list_page.module.css';
 
+/** The asker: a question of a blocked asker leaves the list. */
+const askerOf = (question: Question) => question.uid ?? question.user.id;
+
 function QuestionListView({ state, dispatch }: { state: QuestionListState; dispatch: Dispatch }) {
   return (
     <div className={styles.page} data-testid="question-list-page" data-question-count={state.questionList.length}>
@@ -27,6 +30,7 @@ function QuestionListView({ state, dispatch }: { state: QuestionListState; dispa
           hasMore={hasMoreQuestions(state)}
           firstLoadFailed={state.firstLoadFailed}
           items={state.questionList}
+          authorOf={askerOf}
           keyOf={questionKey}
           estimatedHeight={190}
           inViewFirst

@@ -1,7 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/framework';
+import { settings } from '@/config/settings';
+import { onOrderReceived } from '@/data/order';
+import { BookOrder } from '@/model/book_order';
 import { Express } from '@/model/express';
+import { FleaGoodsOrder } from '@/model/flea_goods_order';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
 import { deferred } from '@/test/deferred';
@@ -91,6 +95,7 @@ describe('the order detail page', () => {
   it('"确认收货": "否" sends nothing, "是" confirms once and completes the order', async () => {
     const answer = deferred<Envelope<Record<string, unknown>>>();
     const confirm = vi.spyOn(Client.instance.fleaApi, 'confirmFleaOrder').mockReturnValue(answer.promise);
+    vi.spyOn(Client.instance.fleaApi, 'getUserFleaGoodsOrder').mockResolvedValue({ success: true, result: [] });
     await open(fleaOrder());
     await tap(screen.getByRole('button', { name: '确认收货' }));
     await tap(await screen.findByRole('button', { name: '否' }));
@@ -151,6 +156,95 @@ describe('the order detail page', () => {
     expect(screen.getByTestId('express-username').textContent).toBe('张三');
     // The opener's record is untouched.
     expect(order.express?.username).toBe('林知远');
+  });
+});
+
+describe('the receipt calls of each kind of order', () => {
+  const bookJson = (status: number, expressStatus: number) => ({
+    trade_no: 'BK2026010810001',
+    status,
+    total_amount: '84.00',
+    items: [{ gid: 3, title: '考研数学复习全书', cover_url: 'books/3.jpg', quantity: 1, price: '84.00' }],
+    user: { id: 1 },
+    express: { id: 12, status: expressStatus, com: 'SF', no: 'SF1' },
+  });
+  const bookOrder = () => {
+    const detail = OrderDetail.createOrderFromBookOrder(BookOrder.fromJson(bookJson(700, 301)));
+    detail.type = 'purchase';
+    return detail;
+  };
+  const fleaJson = (status: number, expressStatus: number) => ({
+    trade_no: 'FL1',
+    title: '资料',
+    cover_url: 'flea/pku_notes_1.jpg',
+    total_amount: '43.00',
+    status,
+    user: { id: 9 },
+    express: { id: 9, status: expressStatus },
+  });
+
+  it('a book order is deferred and confirmed through the book calls, by its first book; never the second-hand ones', async () => {
+    const fleaDefer = vi.spyOn(Client.instance.fleaApi, 'deferFleaGoodOrder');
+    const fleaConfirm = vi.spyOn(Client.instance.fleaApi, 'confirmFleaOrder');
+    const defer = vi.spyOn(Client.instance.bookApi, 'deferBookOrder').mockResolvedValue({ success: true });
+    const confirm = vi.spyOn(Client.instance.bookApi, 'confirmBookOrder').mockResolvedValue({ success: true });
+    const reload = vi.spyOn(Client.instance.bookApi, 'getUserBooKOrderList').mockResolvedValue(ok([bookJson(900, 310)]));
+    await open(bookOrder());
+    expect(screen.getByTestId('order-status').textContent).toBe('已发货');
+    await tap(screen.getByRole('button', { name: '延长收货' }));
+    await waitFor(() => expect(plain).toEqual(['已经延长收货~']));
+    expect(defer).toHaveBeenCalledWith({ bookId: 3, tradeNo: 'BK2026010810001' });
+    await tap(screen.getByRole('button', { name: '确认收货' }));
+    await tap(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(plain).toEqual(['已经延长收货~', '收货确认成功']));
+    expect(confirm).toHaveBeenCalledWith({ bookId: 3, tradeNo: 'BK2026010810001' });
+    expect(fleaDefer).not.toHaveBeenCalled();
+    expect(fleaConfirm).not.toHaveBeenCalled();
+    // Read again from the server after the answer: the parcel shows as received.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('order-status').textContent).toBe('已完成');
+    expect(screen.queryByTestId('buyer-actions')).toBeNull();
+  });
+
+  it('a second-hand order is read again after its confirmed receipt, and its lists hear of it', async () => {
+    const heard: string[] = [];
+    const stop = onOrderReceived((tradeNo) => heard.push(tradeNo));
+    const answer = deferred<Envelope<Record<string, unknown>>>();
+    vi.spyOn(Client.instance.fleaApi, 'confirmFleaOrder').mockReturnValue(answer.promise);
+    const reload = vi.spyOn(Client.instance.fleaApi, 'getUserFleaGoodsOrder').mockResolvedValue(ok([fleaJson(900, 310)]));
+    const record = FleaGoodsOrder.fromJson(fleaJson(700, 301));
+    await open(OrderDetail.createOrderFromFleaOrder(record));
+    await tap(screen.getByRole('button', { name: '确认收货' }));
+    await tap(await screen.findByRole('button', { name: '是' }));
+    // Not before the confirmation's answer.
+    expect(reload).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+    await act(async () => answer.resolve({ success: true }));
+    await waitFor(() => expect(reload).toHaveBeenCalledWith({ type: 'brought' }));
+    expect(heard).toEqual(['FL1']);
+    stop();
+  });
+
+  it('a refused confirmation tells no list and reads nothing again', async () => {
+    const heard: string[] = [];
+    const stop = onOrderReceived((tradeNo) => heard.push(tradeNo));
+    vi.spyOn(Client.instance.bookApi, 'confirmBookOrder').mockResolvedValue({
+      success: false,
+      errors: '订单当前状态不能确认收货',
+    });
+    const reload = vi.spyOn(Client.instance.bookApi, 'getUserBooKOrderList');
+    await open(bookOrder());
+    await tap(screen.getByRole('button', { name: '确认收货' }));
+    await tap(await screen.findByRole('button', { name: '是' }));
+    await waitFor(() => expect(plain).toEqual(['订单当前状态不能确认收货']));
+    expect(reload).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+    stop();
+  });
+
+  it('the cover of a second-hand order loads from the picture CDN, not as a bare storage key', async () => {
+    await open(OrderDetail.createOrderFromFleaOrder(FleaGoodsOrder.fromJson(fleaJson(700, 300))));
+    expect(screen.getByTestId('order-cover').getAttribute('data-source')).toBe(`${settings.cdnBase}flea/pku_notes_1.jpg`);
   });
 });
 

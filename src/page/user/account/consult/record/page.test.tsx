@@ -83,7 +83,11 @@ describe('the consult records', () => {
     expect(list.mock.calls.map(([a]) => a)).toEqual([{ type: 'created' }, { type: 'received' }]);
     await act(async () =>
       created.resolve(
-        ok([record({ status: 1 }), record({ consult: { id: 13, user: senior({ sex: 1, username: '北大学长' }) } }), 'junk']),
+        ok([
+          record({ status: 1 }),
+          record({ consult: { id: 13, user: senior({ sex: 1, username: '北大学长', grade: '2022级' }) } }),
+          'junk',
+        ]),
       ),
     );
     await waitFor(() => expect(createdRows()).toHaveLength(2));
@@ -100,6 +104,8 @@ describe('the consult records', () => {
       ['硕士', true],
     ]);
     expect(within(second).getAllByTestId('consult-badge')[0].className).toContain('male');
+    // A grade that carries its "级" already reads it once.
+    expect(within(second).getAllByTestId('consult-badge')[0].textContent).toBe('2022级');
     const button = (row: HTMLElement, name: string) => within(row).getByRole('button', { name });
     expect([button(first, '评价一下'), button(second, '评价一下')].map((b) => b.style.borderColor)).toEqual([
       'rgb(253, 216, 44)',

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { ConsultRecord } from '@/model/consult_records';
-import { AuthStatus, type User } from '@/model/user';
+import { AuthStatus, gradeText, type User } from '@/model/user';
 import { isId } from '@/utils/checks';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
@@ -98,7 +98,9 @@ function badges(senior: User): ReactNode {
   const tone = senior.sex === 1 ? styles.male : styles.female;
   return (
     <span className={styles.badges}>
-      <span className={`${styles.badge} ${tone}`} data-testid="consult-badge">{`${senior.grade ?? ''}级`}</span>
+      <span className={`${styles.badge} ${tone}`} data-testid="consult-badge">
+        {gradeText(senior.grade)}
+      </span>
       <span className={`${styles.badge} ${tone}`} data-testid="consult-badge">
         {senior.education ?? ''}
       </span>

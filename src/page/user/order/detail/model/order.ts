@@ -34,7 +34,14 @@ export const ShipmentStatus = {
 /** Which side the lists opened the order from. */
 export type OrderSide = 'sell' | 'purchase';
 
+/** What was ordered: each kind has its own calls for the receipt and its extension. */
+export type OrderKind = 'course' | 'lecture' | 'book' | 'flea';
+
 export class OrderDetail {
+  /** What was ordered; none for a model made by hand. */
+  kind?: OrderKind;
+  /** A book order's first book: its receipt and extension are addressed by it. */
+  bookId?: number;
   /** Courses and lectures: amounts in study coins, always shown as done. */
   isVirtual = false;
   title = '';
@@ -65,6 +72,7 @@ export class OrderDetail {
 
   static createOrderFromCourseOrder(o: CourseOrder): OrderDetail {
     return new OrderDetail({
+      kind: 'course',
       isVirtual: true,
       title: o.title ?? '',
       cover: o.coverUrl ?? '',
@@ -84,6 +92,7 @@ export class OrderDetail {
   /** A lecture subscription has no pay time of its own: its order time fills both. */
   static createOrderFromLiveOrder(o: LiveSubscribe): OrderDetail {
     return new OrderDetail({
+      kind: 'lecture',
       isVirtual: true,
       title: o.title ?? '',
       cover: o.coverUrl ?? '',
@@ -104,6 +113,8 @@ export class OrderDetail {
   static createOrderFromBookOrder(o: BookOrder): OrderDetail {
     const first = o.items[0];
     return new OrderDetail({
+      kind: 'book',
+      bookId: first?.gid,
       isVirtual: false,
       title: first?.title ?? '',
       cover: first?.coverUrl ?? '',
@@ -122,6 +133,7 @@ export class OrderDetail {
 
   static createOrderFromFleaOrder(o: FleaGoodsOrder, { isSeller = false }: { isSeller?: boolean } = {}): OrderDetail {
     return new OrderDetail({
+      kind: 'flea',
       isVirtual: false,
       title: o.title ?? '',
       cover: o.coverUrl ?? '',

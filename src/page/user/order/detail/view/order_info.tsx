@@ -1,6 +1,8 @@
-// What was ordered and for how much; the amounts are the server's texts, nothing is computed.
+// What was ordered and for how much; the amounts are the server's texts, nothing is computed. The
+// cover is a network picture: a storage key loads from the picture CDN.
 import type { OrderDetailState } from '../state';
 import styles from '../detail.module.css';
+import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { showAlert } from '@/widget/dialog/modal';
 import { Warning } from '@/widget/icon';
 
@@ -17,7 +19,7 @@ export function buildOrderInfo(state: OrderDetailState) {
     <section className={styles.card} data-testid="order-info">
       <div className={styles.goods}>
         {order.cover ? (
-          <img className={styles.cover} src={order.cover} alt="" loading="lazy" />
+          <CustomNetworkImage url={order.cover} width={120} height={100} className={styles.cover} testId="order-cover" />
         ) : (
           <div className={styles.cover} />
         )}

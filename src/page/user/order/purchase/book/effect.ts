@@ -1,8 +1,9 @@
-// The bought books: the list is read once when the page starts; a card's receipt confirmation
-// changes that card alone, without a reload.
+// The bought books: the list is read when the page starts; a card's receipt confirmation changes
+// that card alone, without a reload. A receipt confirmed elsewhere (on the order's detail page)
+// reads the list again.
 import { settings } from '@/config/settings';
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { confirmBookOrder, loadBookOrders } from '@/data/order';
+import { confirmBookOrder, loadBookOrders, onOrderReceived } from '@/data/order';
 import type { BookOrder } from '@/model/book_order';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -48,9 +49,22 @@ export function pingLink(order: BookOrder): string {
 }
 
 /** A failed or refused list shows nothing of its own: the client has told the user of a failure. */
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function loadList(ctx: Ctx): Promise<void> {
+  const current = ctx.latest('bookOrders');
   const orders = await ctx.whileMounted(loadBookOrders());
-  if (orders.ok && orders.value.length > 0) ctx.dispatch(P.setpayList(orders.value.map((o) => new BookOrderState(o))));
+  if (!current() || !orders.ok) return;
+  // An empty answer leaves the list absent at start, and empties a list shown before.
+  if (orders.value.length > 0 || ctx.state.payList) ctx.dispatch(P.setpayList(orders.value.map((o) => new BookOrderState(o))));
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  ctx.onDispose(
+    onOrderReceived((tradeNo) => {
+      if (ctx.local(confirmingKey).has(tradeNo)) return;
+      if (orderOf(ctx, tradeNo)) void loadList(ctx);
+    }),
+  );
+  await loadList(ctx);
 }
 
 async function _onConfirmed(action: PayloadAction<{ bookId: number; tradeNo: string }>, ctx: Ctx): Promise<void> {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened = vi.hoisted(() => ({
@@ -16,6 +16,7 @@ vi.mock('@/routes/purchase_comment', () => ({
 vi.mock('../../detail/plain_toast', () => ({ showPlainToast: (t: string) => opened.toasts.push(t) }));
 vi.mock('@/widget/share/share', () => ({ showSharePanel: (...a: unknown[]) => opened.share(...a.slice(1)) }));
 
+import { confirmBookOrder } from '@/data/order';
 import { BookOrder } from '@/model/book_order';
 import { deferred } from '@/test/deferred';
 import { detailPageHooks, tap, tapDialogButton } from '@/test/detail_pages';
@@ -169,6 +170,21 @@ describe('confirming receipt', () => {
     expect(opened.toasts).toEqual(['确认收货失败']);
     expect(buttons('D2').slice(1)).toEqual(['确认收货']);
   });
+});
+
+it('a receipt confirmed on the order’s detail page reads the list again', async () => {
+  const get = vi
+    .spyOn(api, 'getUserBooKOrderList')
+    .mockResolvedValueOnce(listAnswer([orderJson('F1', {}, { status: 301 })]))
+    .mockResolvedValue(listAnswer([orderJson('F1', { status: 900 }, { status: 310 })]));
+  vi.spyOn(api, 'confirmBookOrder').mockResolvedValue({ success: true, result: null });
+  await openPage(() => <UserBookOrderPage params={{}} />, 'books');
+  expect(buttons('F1').slice(1)).toEqual(['查看物流', '确认收货']);
+  // What the detail page above the list sends.
+  await act(async () => void (await confirmBookOrder(12, 'F1', '')));
+  await settle();
+  expect(get).toHaveBeenCalledTimes(2);
+  expect(buttons('F1').slice(1)).toEqual(['立即评价']);
 });
 
 it('an order that cannot be read is left out, the others shown', async () => {

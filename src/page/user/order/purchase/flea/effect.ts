@@ -1,8 +1,9 @@
 // The bought second-hand goods: every order at once, on start and on each pull-down; the buyer
 // extends the receipt period or confirms the receipt of a paid order. Both find their order by its
-// trade number and run once at a time per order.
+// trade number and run once at a time per order. A receipt confirmed elsewhere (on the order's
+// detail page) reads the list again.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { confirmFleaOrder, deferFleaOrder, loadFleaOrders } from '@/data/order';
+import { confirmFleaOrder, deferFleaOrder, loadFleaOrders, onOrderReceived } from '@/data/order';
 import { CONFIRMED_TEXT, CONFIRM_FAILED, DEFERRED_TEXT, DEFER_FAILED } from '../../detail/effect';
 import { showPlainToast } from '../../detail/plain_toast';
 import { loadOrderList } from '../../order_list_load';
@@ -23,6 +24,18 @@ function _getUserFleaSellOrder(_action: Action, ctx: Ctx): Promise<boolean> {
     onLoaded: () => ctx.dispatch(A.setLoadingStatus()),
     failText: FAILED_TEXT,
   });
+}
+
+/** The list, and from now on a reload whenever one of its orders is received on another page. */
+function _initState(action: Action, ctx: Ctx): Promise<boolean> {
+  ctx.onDispose(
+    onOrderReceived((tradeNo) => {
+      // This page's own confirmation reads the list itself.
+      if (ctx.local(runningKey).has(tradeNo)) return;
+      if (ctx.state.orderList.some((o) => o.tradeNo === tradeNo)) void _getUserFleaSellOrder(action, ctx);
+    }),
+  );
+  return _getUserFleaSellOrder(action, ctx);
 }
 
 /** Runs `work` for the order unless one is already running for it; the row is busy meanwhile. */
@@ -64,7 +77,7 @@ function _onConfirmed(action: PayloadAction<OrderRef>, ctx: Ctx): Promise<void> 
 }
 
 export const userFleaEffect = asEffect<UserFleaState, Record<string, unknown>, UserFleaActions>({
-  [Lifecycle.initState]: _getUserFleaSellOrder,
+  [Lifecycle.initState]: _initState,
   [UserFleaAction.onRefresh]: _getUserFleaSellOrder,
   [UserFleaAction.onConfirmed]: _onConfirmed,
   [UserFleaAction.onDefer]: _onDeferExpress,

@@ -20,6 +20,7 @@ import { Client } from '@/services/network/client';
 import { HttpError, type Envelope } from '@/services/network/http';
 import type { OrderDetail } from '../../detail/model/order';
 import { controllers, listAnswer as answer, openPage, settle } from '@/test/order_lists';
+import { confirmFleaOrder } from '@/data/order';
 import { UserFleaPage } from './page';
 
 const api = Client.instance.fleaApi;
@@ -140,6 +141,27 @@ describe('confirm and defer', () => {
     expect(defer.mock.calls).toEqual([[{ tradeNo: 'A' }], [{ tradeNo: 'A' }]]);
     expect(plain).toEqual(['已经延长收货~', '已经延长过收货时间']);
     expect(opened.detail).not.toHaveBeenCalled();
+  });
+});
+
+describe('a receipt confirmed on the order’s detail page', () => {
+  it('reads the list again once the answer has come; a receipt of an order not listed reads nothing', async () => {
+    const get = vi
+      .spyOn(api, 'getUserFleaGoodsOrder')
+      .mockResolvedValueOnce(answer([orderJson('A', 700, 301)]))
+      .mockResolvedValueOnce(answer([orderJson('A', 900, 310)]));
+    vi.spyOn(api, 'confirmFleaOrder').mockResolvedValue({ success: true } as Envelope<never>);
+    await open();
+    expect(card('二手书 A').textContent).toContain('卖家已发货');
+    // What the detail page above the list sends.
+    await act(async () => void (await confirmFleaOrder('X', '')));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(1);
+    await act(async () => void (await confirmFleaOrder('A', '')));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(card('二手书 A').textContent).toContain('已确认收货');
+    expect(buttons('二手书 A')).toEqual([]);
   });
 });
 

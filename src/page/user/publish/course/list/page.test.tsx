@@ -96,11 +96,27 @@ describe('the list', () => {
     expect(within(row(2)).getByTestId('course-description-text').textContent).toBe('简介 2');
   });
 
-  it('a user without courses sees no rows and no text', async () => {
-    list.mockResolvedValue(ok([]));
+  it('a user without courses sees the empty view once the answer has come, and nothing before', async () => {
+    const answer = deferred<Envelope<Json[]>>();
+    list.mockReturnValue(answer.promise);
     await open();
-    expect(rows()).toHaveLength(0);
     expect(screen.getByTestId('publish-courses-page').textContent).toBe('');
+    await act(async () => answer.resolve(ok([])));
+    await settle();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByTestId('page-empty-view').textContent).toBe('暂无课程');
+  });
+
+  it('deleting the last course leaves the empty view', async () => {
+    list.mockResolvedValue(ok([course(1)]));
+    await open();
+    expect(screen.queryByTestId('page-empty-view')).toBeNull();
+    await longPress(row(1));
+    await menu('删除');
+    await tap(within(screen.getByTestId('menu-dialog-confirm')).getByRole('button', { name: '删除' }));
+    await settle();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByTestId('page-empty-view').textContent).toBe('暂无课程');
   });
 
   it.each([
