@@ -135,14 +135,18 @@ describe('the my-note tab', () => {
     field().focus();
     fireEvent.click(post());
     await settle();
-    expect(send).toHaveBeenCalledWith({
-      questionId: 1001,
-      quizId: 9,
-      subjectId: 11,
-      pointId: 101,
-      uid: 77,
-      message: '  先进后出  ',
-    });
+    expect(send).toHaveBeenCalledWith(
+      {
+        questionId: 1001,
+        quizId: 9,
+        subjectId: 11,
+        pointId: 101,
+        uid: 77,
+        message: '  先进后出  ',
+      },
+      // The note's request key.
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(toasts).toContain(NOTE_ADDED);
     expect(field().value).toBe('');
     expect(document.activeElement).not.toBe(field());

@@ -80,12 +80,16 @@ describe('adding an address', () => {
     await fill({ name: '周同学', phone: '13700001111', detail: '珞喻路 1037 号', region: '湖北省武汉市洪山区' });
     expect(region().textContent).toBe('湖北省武汉市洪山区');
     await confirm();
-    expect(addAddress).toHaveBeenCalledWith({
-      address: '湖北省武汉市洪山区珞喻路 1037 号',
-      phone: '13700001111',
-      username: '周同学',
-      email: '',
-    });
+    expect(addAddress).toHaveBeenCalledWith(
+      {
+        address: '湖北省武汉市洪山区珞喻路 1037 号',
+        phone: '13700001111',
+        username: '周同学',
+        email: '',
+      },
+      // The address's request key.
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    );
     expect(toasts).toEqual([ADDED_TEXT]);
     await waitFor(() => expect(screen.queryByTestId('add-address-page')).toBeNull());
   });
