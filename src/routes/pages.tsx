@@ -14,7 +14,7 @@ export const pageRows = {
   bookInfo: row(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage), 'book-info'),
   liveInfo: row(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage), 'live-info'),
   demand: row(() => import('@/page/demand/page').then((m) => m.DemandPage), 'demand'),
-  consultedPolicy: row(() => import('@/page/policy/consulted').then((m) => m.ConsultedPolicyPage), 'consulted-policy'),
+  consultedPolicy: row(() => import('@/page/shared/policy/consulted').then((m) => m.ConsultedPolicyPage), 'consulted-policy'),
   /** A profile opened from the live room, on a route without a name. */
   profile: row(() => import('@/page/user/account/detail/page').then((m) => m.DetailPage)),
 };
