@@ -1,5 +1,4 @@
-// The route table's face: its types and the row helpers. The `open…` helpers are imported from the
+// The route table's face: the row helpers. The `open…` helpers are imported from the
 // module of their opener (`@/routes/quiz`, `@/routes/user`, …), so that a bundle carries only the
 // rows it opens.
-export type { RouteKey, RouteProps, RouteTable } from './table';
 export { push, row, type PropsOf, type Row } from './row';

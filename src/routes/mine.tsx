@@ -4,6 +4,7 @@ import type { User } from '@/model/user';
 import { namedRows } from './named';
 import { push, row } from './row';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 export const mineRoutes = {
   /** The settings, pushed with the user (the named "/setup" gets no arguments). */
@@ -12,7 +13,7 @@ export const mineRoutes = {
   profile: { page: userRoutes.userDetail.page },
   /** The edit-profile page, opened with the user itself. */
   editUser: row(() => import('@/page/user/index/edit/page').then((m) => m.EditUserPage)),
-  wallet: row(() => import('@/page/user/wallet/page').then((m) => m.UserWalletPage)),
+  wallet: walletRoutes.wallet,
   coupons: row(() => import('@/page/user/account/coupon/page').then((m) => m.CouponPage)),
   /** The shipping addresses: true to choose one (closes with {"address", "username", "phone"}), false to manage them. */
   addresses: row(() => import('@/page/user/account/address/page').then((m) => m.UserAddressPage)),

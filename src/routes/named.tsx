@@ -20,10 +20,10 @@ export const namedRows = {
   '/user/publish': named(() => import('@/page/user/publish/index').then((m) => m.PublishWork), {}),
   '/user/book/order': named(() => import('@/page/user/order/book/page').then((m) => m.UserBookOrderPage), { params: {} }),
   '/setup': named(() => import('@/page/user/setup/page').then((m) => m.SetupPage), { params: {} }),
-  '/user/policy': named(() => import('@/page/policy/user').then((m) => m.UserPolicyPage), {}),
-  '/privacy/policy': named(() => import('@/page/policy/privacy').then((m) => m.PrivacyPolicyPage), {}),
-  '/consulted/policy': named(() => import('@/page/policy/consulted').then((m) => m.ConsultedPolicyPage), {}),
-  '/consulting/policy': named(() => import('@/page/policy/consulting').then((m) => m.ConsultIngPolicyPage), {}),
+  '/user/policy': named(() => import('@/page/shared/policy/user').then((m) => m.UserPolicyPage), {}),
+  '/privacy/policy': named(() => import('@/page/shared/policy/privacy').then((m) => m.PrivacyPolicyPage), {}),
+  '/consulted/policy': named(() => import('@/page/shared/policy/consulted').then((m) => m.ConsultedPolicyPage), {}),
+  '/consulting/policy': named(() => import('@/page/shared/policy/consulting').then((m) => m.ConsultIngPolicyPage), {}),
 };
 
 /** The builders of the named pages, by name. */

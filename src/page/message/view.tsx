@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Question } from '@/model/question';
-import { buildQestionItem } from '@/page/square/question/list/item';
+import { buildQestionItem } from '@/page/shared/question/item';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
 import { openConversationList } from '@/widget/im/page/conversation_list';

@@ -7,7 +7,7 @@ import { CheckMark } from '@/widget/pay';
 import { CustomAppBar, CustomSeparator } from '@/widget/custom';
 import { PageErrorView } from '@/widget/hud/empty';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { ClipBox, CouponClipper } from '../component/clipper';
+import { ClipBox, CouponClipper } from '@/widget/clipper';
 import { _overdueColors, _setAmountType, _setValidDateType, couponValue, scopeText } from '../component/coupon_text';
 import { SelectCouponPageActionCreator } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';

@@ -22,6 +22,7 @@ import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
+import { coursePublishRoutes } from '@/routes/course_publish';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice, type CourseInfoActions } from './action';
@@ -32,7 +33,7 @@ import { messageOf } from '@/utils/errors';
 type Ctx = EffectContext<CourseInfoState, number>;
 
 const CourseOrderPage = lazyPage(() => import('../order/page').then((m) => m.CourseOrderPage));
-const AudioInfoPage = lazyPage(() => import('./audio/page').then((m) => m.AudioInfoPage));
+const AudioInfoPage = coursePublishRoutes.audioInfo.page;
 
 export const NO_COURSE = '课程不存在';
 export const LOAD_FAILED = '加载失败';

@@ -22,7 +22,8 @@ import { CourseOrderState, initState } from './state';
 
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 const recharge = vi.hoisted(() => ({ calls: 0, close: null as null | (() => void) }));
-vi.mock('@/routes/wallet', () => ({
+vi.mock('@/routes/wallet', async (original) => ({
+  ...(await original<typeof import('@/routes/wallet')>()),
   openRecharge: () => {
     recharge.calls++;
     return new Promise<void>((resolve) => (recharge.close = resolve));

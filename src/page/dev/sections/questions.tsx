@@ -6,7 +6,7 @@ import { asReducer, createAction, definePage, setter, type Action, type ActionsO
 import { Question } from '@/model/question';
 import { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '@/widget/toast';
-import { buildQestionItem } from '@/page/square/question/list/item';
+import { buildQestionItem } from '@/page/shared/question/item';
 import { showAmountSelectSheet, REWARD_NAME } from '@/widget/pay';
 import { showPayBottomSheet } from '@/widget/pay';
 import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';

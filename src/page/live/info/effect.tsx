@@ -14,7 +14,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { outcomeUnknown, untoldText } from '@/data';
-import { readStoredUser } from '@/session';
+import { readStoredUser, userOrLogin } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
@@ -107,10 +107,7 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
  */
 async function signedIn(ctx: Ctx): Promise<User | undefined> {
   const shown = ctx.state.user;
-  const user = shown && isId(shown.id) ? shown : await _getUserInfo(ctx);
-  if (user) return user;
-  if (ctx.mounted) ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-  return undefined;
+  return userOrLogin(ctx, shown && isId(shown.id) ? shown : await _getUserInfo(ctx));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -18,7 +18,8 @@ import { LiveRoomInfoPage } from './page';
 
 vi.mock('@/widget/toast/toast', async () => await import('@/test/toast_mock'));
 const wallet = vi.hoisted(() => ({ opened: 0 }));
-vi.mock('@/routes/wallet', () => ({
+vi.mock('@/routes/wallet', async (original) => ({
+  ...(await original<typeof import('@/routes/wallet')>()),
   openWallet: async () => {
     wallet.opened++;
   },

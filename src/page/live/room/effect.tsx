@@ -15,7 +15,7 @@ import { createVideoPlayerController } from '@/platform/video';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
-import { readStoredUser } from '@/session';
+import { readStoredUser, userOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { LiveRoomAction, LiveRoomActionCreator as A, type LiveRoomActions } from './action';
 import { confirmExit } from './view/exit_dialog';
@@ -89,11 +89,9 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The signed-in user; with none the login page opens before any request. */
 async function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
-  const user = await ctx.whileMounted(readStoredUser());
-  if (!user || !isId(user.id)) {
-    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-    return undefined;
-  }
+  const stored = await ctx.whileMounted(readStoredUser());
+  const user = userOrLogin(ctx, stored && isId(stored.id) ? stored : undefined);
+  if (!user) return undefined;
   ctx.dispatch(A.setUserInfo(user));
   // The socket client is a live controller of the page: it is told, not copied.
   ctx.state.danMu.user = user;

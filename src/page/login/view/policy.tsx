@@ -1,6 +1,6 @@
 import { navigator, pageRoute } from '@/framework';
-import { PrivacyPolicyPage } from '../../policy/privacy';
-import { UserPolicyPage } from '../../policy/user';
+import { PrivacyPolicyPage } from '@/page/shared/policy/privacy';
+import { UserPolicyPage } from '@/page/shared/policy/user';
 import styles from '../page.module.css';
 
 /** "已阅读并同意《用户服务协议》及《隐私政策》": two links; it gates nothing. */

@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import { pageErrorText } from '@/widget/hud/empty';
 import { IM } from '@/widget/im/im';
 import { ShopAction, ShopActionCreator as A, type ShopActions } from './action';
-import { opacityOf } from './controllers';
+import { opacityOf } from '@/widget/opacity';
 import type { ShopPageArgs, ShopState } from './state';
 import { messageOf } from '@/utils/errors';
 

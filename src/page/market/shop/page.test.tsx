@@ -23,7 +23,7 @@ import { IM } from '@/widget/im/im';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { detailPageHooks, ok, tap } from '@/test/detail_pages';
-import { OpacityStream, opacityOf } from './controllers';
+import { OpacityStream, opacityOf } from '@/widget/opacity';
 import { ShopPage } from './page';
 
 const shopJson = (over: Record<string, unknown> = {}) => ({

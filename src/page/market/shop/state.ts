@@ -1,7 +1,7 @@
 import type { Shop } from '@/model/book';
 import { ScrollController } from '@/widget/list';
 import { TabController } from '@/widget/tabs';
-import { OpacityStream } from './controllers';
+import { OpacityStream } from '@/widget/opacity';
 
 /** What the shop page is opened with. */
 export interface ShopPageArgs {

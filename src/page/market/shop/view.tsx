@@ -14,7 +14,7 @@ import { ActivityIndicator } from '@/widget/refresh';
 import { showSharePanel } from '@/widget/share/share';
 import { StickyTabBar, useTabIndex, type TabController } from '@/widget/tabs';
 import { ShopActionCreator as A } from './action';
-import type { OpacityStream } from './controllers';
+import type { OpacityStream } from '@/widget/opacity';
 import { _buildGrade } from './grade';
 import { ShopInfo } from './shopInfo';
 import { ShopHomePage } from './ShopHome/page';

@@ -7,7 +7,7 @@ import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/session';
+import { readStoredUser, userOrLogin } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
@@ -69,10 +69,7 @@ async function _onTapCommentLike(action: PayloadAction<RatingSubjectComment>, ct
   const commentId = comment?.id;
   const subjectId = comment?.subjectId || ctx.state.subject.id;
   if (!isId(commentId) || !isId(subjectId)) return false;
-  if (!ctx.state.user) {
-    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-    return false;
-  }
+  if (!userOrLogin(ctx, ctx.state.user)) return false;
   return toggleCommentLike('rating', comment, (status) => sendRatingCommentLike({ commentId, subjectId, status }));
 }
 

@@ -2,7 +2,7 @@
 // banner instead, which opens the wish-post editor.
 import { Fragment, type ReactNode } from 'react';
 import type { FleaGoods } from '@/model/flea_good';
-import { buildDemandFleaImg } from '@/page/demand/banner/banner';
+import { buildDemandFleaImg } from '@/page/shared/demand_banner';
 import { _buildGoodsItem } from '@/page/market/flea/list/view';
 import { WithoutBlocked } from '@/widget/like';
 import styles from './view.module.css';

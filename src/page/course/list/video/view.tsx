@@ -2,7 +2,7 @@
 // after every fifth card.
 import type { ReactNode } from 'react';
 import type { Course } from '@/model/course';
-import { buildDemandCourseImg } from '@/page/demand/banner/banner';
+import { buildDemandCourseImg } from '@/page/shared/demand_banner';
 import { VideoCourseItem } from '../../component/item/video_item';
 import { courseKey } from '../course_page';
 import type { CourseListScreen } from '../view';

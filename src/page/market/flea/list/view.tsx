@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { FleaGoods } from '@/model/flea_good';
-import { buildDemandFleaImg } from '@/page/demand/banner/banner';
+import { buildDemandFleaImg } from '@/page/shared/demand_banner';
 import { SearchEntry } from '@/page/search/entry';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';

@@ -4,7 +4,7 @@ import type { Book } from '@/model/book';
 import type { Course } from '@/model/course';
 import { log } from '@/utils/logs/log';
 import { BottomSpace, Divider, EmptyText, SectionHeading, _buildBookItem, _buildCourseItem } from '../goods_items';
-import { TabStatus } from '../tab_status';
+import { TabStatus } from '@/widget/tab_status';
 import { ShopHomeActionCreator, type ShopHomeState } from './state';
 import styles from '../goods_items.module.css';
 

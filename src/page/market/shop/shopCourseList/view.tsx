@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { BottomSpace, Divider, EmptyText, _buildCourseItem } from '../goods_items';
-import { TabStatus } from '../tab_status';
+import { TabStatus } from '@/widget/tab_status';
 import { ShopCourseListActionCreator as A, type ShopCourseListState } from './state';
 import styles from '../goods_items.module.css';
 

@@ -1,7 +1,7 @@
 // The signed-in user's own questions, as the message tab and its lists ask for them.
 import { loadBothUserQuestions, loadUserQuestions } from '@/data/notification';
 import type { Question } from '@/model/question';
-import { rememberQuestions } from '@/page/square/question/list/item';
+import { rememberQuestions } from '@/page/shared/question/item';
 
 /** The questions the user asked ("question") or answered ("answer"); null after a refusal or a failure (told by the client). */
 export async function fetchMyQuestions(type: 'question' | 'answer'): Promise<Question[] | null> {

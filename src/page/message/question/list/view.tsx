@@ -2,7 +2,7 @@
 // "暂无问题" when there are none, a retry after a failed first load.
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { buildQestionItem } from '@/page/square/question/list/item';
+import { buildQestionItem } from '@/page/shared/question/item';
 import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PageErrorView } from '@/widget/hud/empty';

@@ -15,7 +15,7 @@ import { showNumberKeyboard } from '@/widget/keyboard';
 import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';
 import { customShowToast } from '@/widget/toast';
-import { rememberQuestion } from '../list/item';
+import { rememberQuestion } from '@/page/shared/question/item';
 import { QuestionInfoAction, QuestionInfoActionCreator as A, type AddAmountPayload, type QuestionInfoActions } from './action';
 import { isPositiveAmount, viewerRole } from './rules';
 import type { BusyFlag, QuestionInfoArgs, QuestionInfoState } from './state';

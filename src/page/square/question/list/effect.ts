@@ -5,7 +5,7 @@ import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refre
 import type { PageAnswer } from '@/widget/refresh';
 import { markFirstScreen } from '@/utils/start/first_screen';
 import { QuestionListAction, QuestionListActionCreator as A, type QuestionListActions } from './action';
-import { rememberQuestions } from './item';
+import { rememberQuestions } from '@/page/shared/question/item';
 import { fetchQuestions, takeFirstQuestions } from './first_page';
 import { hasMoreQuestions, isLoaded, type QuestionListArgs, type QuestionListState } from './state';
 

@@ -8,7 +8,7 @@ import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PagedList } from '@/widget/refresh';
 import { QuestionListActionCreator as A } from './action';
-import { buildQestionItem } from './item';
+import { buildQestionItem } from '@/page/shared/question/item';
 import { hasMoreQuestions, isLoaded, questionKey, type QuestionListArgs, type QuestionListState } from './state';
 import styles from '@/page/shared/list_page.module.css';
 

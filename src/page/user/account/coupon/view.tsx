@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { CouponStatus, type Coupon } from '@/model/coupon';
-import { ClipBox, CouponClipper } from '@/page/coupon/component/clipper';
+import { ClipBox, CouponClipper } from '@/widget/clipper';
 import { _overdueColors, _setAmountType, _setValidDateType, couponValue, scopeText } from '@/page/coupon/component/coupon_text';
 import { CustomAppBar, CustomSeparator } from '@/widget/custom';
 import { PageErrorView } from '@/widget/hud/empty';

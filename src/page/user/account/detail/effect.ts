@@ -6,7 +6,7 @@
 import { loadUserDetail, setFollow } from '@/data/account';
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { recordCache } from '@/framework/record_cache';
-import { opacityOf } from '@/page/market/shop/controllers';
+import { opacityOf } from '@/widget/opacity';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';

@@ -1,6 +1,6 @@
 import type { User } from '@/model/user';
 import type { UserDetail } from '@/model/userDetail';
-import { OpacityStream } from '@/page/market/shop/controllers';
+import { OpacityStream } from '@/widget/opacity';
 import { TabController } from '@/widget/tabs';
 import { ScrollController } from '@/widget/list';
 

@@ -9,7 +9,7 @@ import { useRecord } from '@/framework/record_cache';
 import { settings } from '@/config/settings';
 import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
-import type { OpacityStream } from '@/page/market/shop/controllers';
+import type { OpacityStream } from '@/widget/opacity';
 import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { PageErrorView } from '@/widget/hud/empty';

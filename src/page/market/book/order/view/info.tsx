@@ -1,6 +1,6 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { pictureAddress } from '@/model/picture';
-import { ClipBox, type ClipSize, type PathClipper } from '@/page/coupon/component/clipper';
+import { ClipBox, type ClipSize, type PathClipper } from '@/widget/clipper';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { CustomSeparator } from '@/widget/custom';
 import { addQuantity, reduceQuantity } from '../action';

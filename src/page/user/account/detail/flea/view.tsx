@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch } from '@/framework';
 import type { FleaGoods } from '@/model/flea_good';
-import { TabStatus } from '@/page/market/shop/tab_status';
+import { TabStatus } from '@/widget/tab_status';
 import { isId } from '@/utils/checks';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { UserDetailFleaActionCreator as A } from './action';

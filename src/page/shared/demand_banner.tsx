@@ -1,25 +1,20 @@
 // The demand banners other lists place between their rows: the course banner opens the demand
 // form for courses, the second-hand banner the editor of a want-to-buy post.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute } from '@/framework';
+import { navigator } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { assetPicture } from '@/widget/custom/asset';
-import { lazyPage } from '@/widget/lazy_page';
-import { DemandEntry } from '../entry';
-import styles from './banner.module.css';
+import { DemandEntry } from '@/page/demand/entry';
+import styles from './demand_banner.module.css';
 import { messageOf } from '@/utils/errors';
 import { push } from '@/routes';
 import { pageRows } from '@/routes/pages';
 
-const DemandPage = lazyPage(() => import('../page').then((m) => m.DemandPage));
-
-export { DemandEntry } from '../entry';
+export { DemandEntry } from '@/page/demand/entry';
 
 function _buildDemandImg(_context: unknown, picture: string, entry: string): ReactNode {
   const open = () => {
-    navigator
-      .push(pageRoute(() => <DemandPage params={{ entry }} />, { name: 'demand' }))
-      .catch((e: unknown) => log('demand page:', messageOf(e)));
+    push(navigator, pageRows.demand, { params: { entry } }).catch((e: unknown) => log('demand page:', messageOf(e)));
   };
   return (
     <button type="button" className={styles.card} onClick={open} data-testid={`demand-banner-${entry}`} aria-label="提交需求">

@@ -7,7 +7,7 @@ import { setReducedMotion } from '@/test/motion';
 import { buildQestionItem, rememberQuestion } from './item';
 
 // The detail page stands in as its id: these tests are about which page opens with what.
-vi.mock('../info/page', () => ({
+vi.mock('@/page/square/question/info/page', () => ({
   QuestionInfoPage: ({ params }: { params: { questionId: number } }) => <span>{`问题 ${params.questionId}`}</span>,
 }));
 

@@ -1,5 +1,5 @@
-// What the shop page holds besides its shop and its tab choice (the tabs widget's): the stream of
-// top-bar opacities that the outer scroll feeds.
+// The top bar that turns opaque as a header scrolls away (the shop and the profile page): the
+// stream of its opacities, which the outer scroll feeds.
 
 type Listener = () => void;
 

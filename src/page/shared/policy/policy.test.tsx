@@ -11,7 +11,7 @@ import { PrivacyPolicyPage } from './privacy';
 import { UserPolicyPage } from './user';
 import { COMMON_INTRO, CONSULTED_POLICY, CONSULTING_POLICY, PRIVACY_INTRO, PRIVACY_POLICY, USER_POLICY } from './texts';
 
-vi.mock('../../widget/toast/toast', () => ({ customShowToast: vi.fn() }));
+vi.mock('@/widget/toast/toast', () => ({ customShowToast: vi.fn() }));
 
 let policies: ReturnType<typeof vi.spyOn>;
 

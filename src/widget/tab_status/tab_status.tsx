@@ -1,10 +1,18 @@
-// What a shop tab shows before its list: a spinner while it loads, the failure with a retry.
+// What a tab of a shop or a profile shows before its list: a spinner while it loads, the failure
+// with a retry.
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from '@/widget/refresh';
-import type { TabLoad } from './tab_load';
-import styles from './goods_items.module.css';
+import styles from './tab_status.module.css';
 
-export function TabStatus({ state, onRetry, children }: { state: TabLoad; onRetry: () => void; children: ReactNode }) {
+/** What a tab keeps of its one load. */
+export interface TabLoadState {
+  /** The list has arrived at least once. */
+  loaded: boolean;
+  /** The load failed (its text). */
+  loadError?: string;
+}
+
+export function TabStatus({ state, onRetry, children }: { state: TabLoadState; onRetry: () => void; children: ReactNode }) {
   if (state.loaded) return <>{children}</>;
   if (state.loadError !== undefined) {
     return (
