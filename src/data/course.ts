@@ -7,10 +7,21 @@ import type { ApiResponsePage } from '@/services/network/api_response';
 import type { Id } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
+import { aheadable } from './ahead';
 import { ask, askWithCode, failure, nothing, pageOf, type Outcome } from './outcome';
 
 /** Courses per page of both course lists. */
 export const COURSE_PAGE_SIZE = 20;
+
+const videoCourses = aheadable('video courses', (page: number) =>
+  Client.instance.courseApi.getVideoCourseList({ page: String(page), size: String(COURSE_PAGE_SIZE) }),
+);
+const courseInfo = aheadable('course', (id: Id) => Client.instance.courseApi.getCourseInfo(id));
+
+/** Sends the video course list's first page ahead of the list. */
+export const sendVideoCoursesAhead = (): void => videoCourses.ahead(1);
+/** Sends a course ahead of its detail page. */
+export const sendCourseAhead = (id: Id): void => courseInfo.ahead(id);
 
 export type CourseListKind = 'video' | 'audio';
 
@@ -48,7 +59,7 @@ export function loadCoursePage(kind: CourseListKind, page: number): Promise<Outc
   const map = { page: String(page), size: String(COURSE_PAGE_SIZE) };
   const api = Client.instance.courseApi;
   return ask({
-    call: () => (kind === 'video' ? api.getVideoCourseList(map) : api.getTalkList(map)),
+    call: () => (kind === 'video' ? videoCourses.send(page) : api.getTalkList(map)),
     read: pageOf((content) => Courses.fromJson(content).courses, COURSE_PAGE_SIZE),
     fallback: '',
     what: `${kind} courses page ${page}`,
@@ -58,7 +69,7 @@ export function loadCoursePage(kind: CourseListKind, page: number): Promise<Outc
 /** One course, with whether the user has paid for it; `fallback` when the server says nothing. */
 export function loadCourse(id: Id, fallback: string): Promise<Outcome<Course>> {
   return ask({
-    call: () => Client.instance.courseApi.getCourseInfo(id),
+    call: () => courseInfo.send(id),
     read: courseOfDetail,
     fallback,
     what: 'course load',
