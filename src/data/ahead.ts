@@ -7,10 +7,10 @@
 /** How long a request sent ahead waits to be taken over. */
 export const HELD_MS = 3000;
 
-const held = new Map<string, { at: number; answer: Promise<unknown> }>();
+const held = new Map<string, { at: number; answer: Promise<unknown>; heldMs: number }>();
 
 function forgetStale(now: number): void {
-  for (const [key, h] of held) if (now - h.at > HELD_MS) held.delete(key);
+  for (const [key, h] of held) if (now - h.at > h.heldMs) held.delete(key);
 }
 
 /** A request that can be sent ahead (`ahead`) and that its page sends or takes over (`send`). */
@@ -19,8 +19,15 @@ export interface Aheadable<A extends unknown[], T> {
   send(...args: A): Promise<T>;
 }
 
-/** Makes the request `send` sendable ahead; `what` and the arguments name one request. */
-export function aheadable<A extends Array<string | number>, T>(what: string, send: (...args: A) => Promise<T>): Aheadable<A, T> {
+/**
+ * Makes the request `send` sendable ahead; `what` and the arguments name one request, and a request
+ * sent ahead waits `heldMs` to be taken over.
+ */
+export function aheadable<A extends Array<string | number>, T>(
+  what: string,
+  send: (...args: A) => Promise<T>,
+  heldMs = HELD_MS,
+): Aheadable<A, T> {
   const key = (args: A) => `${what}(${args.join(',')})`;
   return {
     ahead(...args) {
@@ -31,13 +38,13 @@ export function aheadable<A extends Array<string | number>, T>(what: string, sen
       const answer = send(...args);
       // Not a rejection of its own: the page that takes it over hears of the failure.
       answer.catch(() => undefined);
-      held.set(k, { at: now, answer });
+      held.set(k, { at: now, answer, heldMs });
     },
     send(...args) {
       const k = key(args);
       const h = held.get(k);
       held.delete(k);
-      if (h && Date.now() - h.at <= HELD_MS) return h.answer as Promise<T>;
+      if (h && Date.now() - h.at <= h.heldMs) return h.answer as Promise<T>;
       return send(...args);
     },
   };

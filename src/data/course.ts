@@ -18,6 +18,21 @@ const videoCourses = aheadable('video courses', (page: number) =>
 );
 const courseInfo = aheadable('course', (id: Id) => Client.instance.courseApi.getCourseInfo(id));
 
+/**
+ * How long a lesson's play address asked ahead (its catalogue shows, a finger is on its row) waits
+ * for the tap that plays it: well within the life of a signed address.
+ */
+export const LESSON_ADDRESS_HELD_MS = 60_000;
+
+const lessonAddress = aheadable(
+  'lesson address',
+  (courseId: Id, lessonId: Id) => Client.instance.courseApi.getLessonUrl({ courseId, lessonId }),
+  LESSON_ADDRESS_HELD_MS,
+);
+
+/** Asks for a lesson's play address ahead of the tap that plays it (which takes it over). */
+export const sendLessonAddressAhead = (courseId: Id, lessonId: Id): void => lessonAddress.ahead(courseId, lessonId);
+
 /** Sends the video course list's first page ahead of the list. */
 export const sendVideoCoursesAhead = (): void => videoCourses.ahead(1);
 /** Sends a course ahead of its detail page. */
@@ -98,7 +113,7 @@ export function loadCourseGroups(courseId: Id): Promise<Outcome<GroupItem[] | nu
 
 /** The play address of a lesson. */
 export function loadLessonAddress(courseId: Id, lessonId: Id, texts: PlayAddressTexts): Promise<Outcome<string>> {
-  return askPlayAddress(() => Client.instance.courseApi.getLessonUrl({ courseId, lessonId }), texts, 'lesson address');
+  return askPlayAddress(() => lessonAddress.send(courseId, lessonId), texts, 'lesson address');
 }
 
 /** Pays the order of `tradeNo` from the wallet. */
