@@ -42,6 +42,16 @@ describe('a request sent ahead of its page', () => {
     expect(send.mock.calls).toEqual([[3], [4]]);
   });
 
+  it('sent after the page has sent its own, goes nowhere: a reload after a change asks anew instead of taking an old answer', async () => {
+    let n = 0;
+    const send = vi.fn(async () => `answer ${++n}`);
+    const comments = aheadable('comments', send);
+    expect(await comments.send()).toBe('answer 1');
+    comments.ahead();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await comments.send()).toBe('answer 2');
+  });
+
   it('is forgotten when nobody takes it in time: the page then asks for a fresh answer', async () => {
     vi.useFakeTimers();
     const send = vi.fn(async () => send.mock.calls.length);

@@ -17,7 +17,7 @@ import { Client } from '@/services/network/client';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
-import { alias, preloadWhenIdle, pressLoads, push, row } from './row';
+import { aheadFrom, alias, preloadWhenIdle, pressLoads, push, row } from './row';
 import { openItem } from './mine';
 import { User } from '@/model/user';
 
@@ -68,6 +68,25 @@ describe('a row pushed', () => {
     await turns();
     expect(screen.getByText('page 8')).toBeTruthy();
     expect(navigator.routes.at(-1)?.name).toBe('other');
+  });
+
+  it('a request whose module has been fetched ahead with the row leaves with the tap itself, before the page can send its own', async () => {
+    const sent = vi.fn();
+    const r = row(
+      () => Promise.resolve(Shown),
+      'shown',
+      aheadFrom(
+        () => Promise.resolve({ send: sent }),
+        (m, { params }: { params: { id: number } }) => m.send(params.id),
+      ),
+    );
+    act(() => void push(navigator, r, { params: { id: 1 } }));
+    // Not fetched yet: the request follows its module.
+    expect(sent).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(sent.mock.calls).toEqual([[1]]));
+    await r.preload();
+    act(() => void push(navigator, r, { params: { id: 2 } }));
+    expect(sent.mock.calls).toEqual([[1], [2]]);
   });
 
   it('the wallet: its request leaves with the tap, beside the page’s module, and is the only one sent', async () => {

@@ -18,7 +18,7 @@ export interface Row<P extends object> {
   /** Fetches the page's module ahead; never fails. */
   readonly preload: () => Promise<unknown>;
   /** Sends the page's first request for these props, which the page takes over when it asks. */
-  readonly ahead?: (props: P) => void;
+  readonly ahead?: Ahead<P>;
 }
 
 /** The props a row's page is opened with. */
@@ -51,15 +51,32 @@ export function sendAhead<P extends object>(to: Row<P>, props: P): void {
   }
 }
 
+/** A row's first request for its props; `preload` fetches ahead whatever module it needs. */
+export type Ahead<P> = ((props: P) => void) & { preload?: () => Promise<unknown> };
+
 /**
- * An `ahead` whose request lives in a module of its own, fetched with it (so that the opener's
- * bundle does not carry the request's module).
+ * An `ahead` whose request lives in a module of its own (so that the opener's bundle does not
+ * carry it), fetched ahead with the row's page: once it is here the request goes out with the tap
+ * itself, before the page can send its own.
  */
-export function aheadFrom<M, P>(load: () => Promise<M>, send: (module: M, props: P) => void): (props: P) => void {
-  return (props) =>
-    void load()
+export function aheadFrom<M, P>(load: () => Promise<M>, send: (module: M, props: P) => void): Ahead<P> {
+  let loaded: M | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
+  const fail = (error: unknown) => log('request ahead:', error instanceof Error ? error : String(error));
+  const ahead = (props: P) => {
+    if (loaded !== undefined) {
+      send(loaded, props);
+      return;
+    }
+    void fetch()
       .then((module) => send(module, props))
-      .catch((error: unknown) => log('request ahead:', error instanceof Error ? error : String(error)));
+      .catch(fail);
+  };
+  return Object.assign(ahead, { preload: () => fetch().catch(fail) });
 }
 
 /** Fetches the rows' page modules once the thread is idle; answers a cancel (a screen that has gone). */
