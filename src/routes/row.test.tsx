@@ -72,21 +72,23 @@ describe('a row pushed', () => {
 
   it('a request whose module has been fetched ahead with the row leaves with the tap itself, before the page can send its own', async () => {
     const sent = vi.fn();
-    const r = row(
-      () => Promise.resolve(Shown),
-      'shown',
-      aheadFrom(
-        () => Promise.resolve({ send: sent }),
-        (m, { params }: { params: { id: number } }) => m.send(params.id),
-      ),
-    );
-    act(() => void push(navigator, r, { params: { id: 1 } }));
-    // Not fetched yet: the request follows its module.
-    expect(sent).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(sent.mock.calls).toEqual([[1]]));
-    await r.preload();
-    act(() => void push(navigator, r, { params: { id: 2 } }));
-    expect(sent.mock.calls).toEqual([[1], [2]]);
+    const rowOf = () =>
+      row(
+        () => Promise.resolve(Shown),
+        'shown',
+        aheadFrom(
+          () => Promise.resolve({ send: sent }),
+          (m, { params }: { params: { id: number } }) => m.send(params.id),
+        ),
+      );
+    const ready = rowOf();
+    await ready.preload();
+    act(() => void push(navigator, ready, { params: { id: 1 } }));
+    expect(sent.mock.calls).toEqual([[1]]);
+    // Not fetched ahead: the request follows its module.
+    act(() => void push(navigator, rowOf(), { params: { id: 2 } }));
+    expect(sent.mock.calls).toEqual([[1]]);
+    await vi.waitFor(() => expect(sent.mock.calls).toEqual([[1], [2]]));
   });
 
   it('the wallet: its request leaves with the tap, beside the page’s module, and is the only one sent', async () => {

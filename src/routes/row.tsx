@@ -25,9 +25,11 @@ export interface Row<P extends object> {
 export type PropsOf<R> = R extends Row<infer P> ? P : never;
 
 /** A row whose page module is fetched by `load` the first time it is opened (or fetched ahead). */
-export function row<P extends object>(load: () => Promise<ComponentType<P>>, name?: string, ahead?: (props: P) => void): Row<P> {
+export function row<P extends object>(load: () => Promise<ComponentType<P>>, name?: string, ahead?: Ahead<P>): Row<P> {
   const page = lazyPage(load);
-  return { page, name, preload: page.preload, ahead };
+  const aheadModule = ahead?.preload;
+  const preload = aheadModule ? () => Promise.all([page.preload(), aheadModule()]) : page.preload;
+  return { page, name, preload, ahead };
 }
 
 /** The same page, its module and first request, under another route name (or none). */
