@@ -2,4 +2,4 @@
 // module of their opener (`@/routes/quiz`, `@/routes/user`, …), so that a bundle carries only the
 // rows it opens.
 export type { RouteKey, RouteProps, RouteTable } from './table';
-export { alias, preloadWhenIdle, pressLoads, push, row, sendAhead, type PropsOf, type Row } from './row';
+export { aheadFrom, alias, preloadWhenIdle, push, row, type Ahead, type PropsOf, type Row } from './row';

@@ -17,7 +17,7 @@ import { Client } from '@/services/network/client';
 import { deferred } from '@/test/deferred';
 import { setReducedMotion } from '@/test/motion';
 import { freshStores } from '@/test/stores';
-import { aheadFrom, alias, preloadWhenIdle, pressLoads, push, row } from './row';
+import { aheadFrom, alias, preloadWhenIdle, push, row } from './row';
 import { openItem } from './mine';
 import { User } from '@/model/user';
 
@@ -120,11 +120,5 @@ describe('fetching ahead', () => {
     cancel();
     vi.advanceTimersByTime(1000);
     expect(c.preload).not.toHaveBeenCalled();
-  });
-
-  it('a finger down on a row fetches its module at once', () => {
-    const a = { preload: vi.fn(async () => undefined) };
-    pressLoads(a)();
-    expect(a.preload).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@
 //
 // A tap should find its page here: a screen fetches ahead, once it has settled and the thread is
 // idle, the modules of the pages its rows and buttons open (`preloadWhenIdle`), a row starts its
-// page's module as soon as the finger touches it (`pressLoads`), and a row that knows its page's
+// page's module as soon as the finger touches it (`onPointerDown`), and a row that knows its page's
 // first request sends it with the push (`ahead`), beside the module's fetch rather than after the
 // page has come in and mounted; the page's own request takes that one over.
 import type { ComponentType } from 'react';
@@ -45,7 +45,7 @@ export function push<P extends object, T = unknown>(navigator: NavigatorApi, to:
 }
 
 /** Sends the row's first request for these props, if it has one; a fault there never stops the push. */
-export function sendAhead<P extends object>(to: Row<P>, props: P): void {
+function sendAhead<P extends object>(to: Row<P>, props: P): void {
   try {
     to.ahead?.(props);
   } catch (error) {
@@ -86,11 +86,4 @@ export function preloadWhenIdle(...rows: ReadonlyArray<Pick<Row<object>, 'preloa
   return whenIdle(() => {
     for (const r of rows) void r.preload();
   });
-}
-
-/** The handler of a row's `onPointerDown`: the page's module starts with the touch, before the tap ends. */
-export function pressLoads(...rows: ReadonlyArray<Pick<Row<object>, 'preload'>>): () => void {
-  return () => {
-    for (const r of rows) void r.preload();
-  };
 }
