@@ -1,11 +1,13 @@
 // npm run bench: the first screen against an empty React page. Builds the app (mode "standin")
 // and an empty React page with the project's Vite, serves both (the app with the stand-in server),
-// loads each several times in turn in Chromium at a phone viewport, and prints the medians of the
-// first-screen JavaScript (gzip, the scripts loaded before the first card) and of the time until
-// the square's first question card shows (for the empty page: its one element), and their ratio.
-// Then, signed in with the sample senior, it times the page and tab transitions (scripts/bench/
-// transitions.mjs), the emoji keyboard's first open and a chat of many messages, each against
-// the empty page's load of the same run.
+// loads each several times in turn in Chromium at a phone viewport, and prints the median and
+// range of the first-screen JavaScript (gzip, the scripts loaded before the first card) and of the
+// time until the square's first question card is seen (for the empty page: its one element), and
+// their ratio. Then, signed in with the sample senior, it times the page and tab transitions
+// (scripts/bench/transitions.mjs: from the touch's own time until the seeded record's words or
+// number are drawn in the top route inside the viewport, or the lesson plays), the emoji
+// keyboard's first open and a chat of many messages. Each group of figures is timed beside loads
+// of the empty page, one per run, and each ratio divides by those loads.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +16,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './ports.mjs';
-import { chatFigures, emojiFirstOpen, signedInContext, timeTransitions } from './bench/pages.mjs';
-import { seed } from './bench/seed.mjs';
+import { chatFigures, emojiFirstOpen, signedInContext, spread, timeTransitions } from './bench/pages.mjs';
+import { seed, seniorApi } from './bench/seed.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Messages of the chat the bench opens. */
@@ -38,8 +40,17 @@ function build(args, env = {}) {
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
+/** What the preview server says of the sockets of closed pages: noise, left out of the output. */
+const closedSocket = /ws proxy (socket )?error|ECONNRESET|at TCP\.onStreamRead/;
+
 function serve(args, env, port) {
-  const child = spawn(node, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawn(node, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] });
+  let rest = '';
+  child.stderr.setEncoding('utf8').on('data', (chunk) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop();
+    for (const line of lines) if (line.trim() && !closedSocket.test(line)) process.stderr.write(`${line}\n`);
+  });
   children.push(child);
   return waitForPort(port);
 }
@@ -62,12 +73,19 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** Records when `selector` first appears, checked on every animation frame from the start. */
+/**
+ * Records when an element `selector` names is first seen (drawn with text, inside the viewport,
+ * neither hidden nor transparent), checked on every animation frame from the start.
+ */
 function watchScript(selector) {
   return `(() => {
     const sel = ${JSON.stringify(selector)};
+    const seen = (el) =>
+      el.textContent.trim() !== '' &&
+      [...el.getClientRects()].some((r) => r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight) &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     const tick = () => {
-      if (document.querySelector(sel)) performance.mark('bench:' + sel);
+      if ([...document.querySelectorAll(sel)].some(seen)) performance.mark('bench:' + sel);
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -129,42 +147,57 @@ try {
     }
   }
 
-  const [empty, app] = results.map((r) => ({ ms: median(r.ms), kb: median(r.gzip) / 1024 }));
-  const row = (name, r) => `${name.padEnd(26)} ${r.ms.toFixed(0).padStart(6)} ms  ${r.kb.toFixed(1).padStart(7)} KB gzip JS`;
-  console.log(`\nmedians of ${RUNS} loads each (390×844, headless Chromium)`);
-  console.log(row(targets[0].name, empty));
-  console.log(row(targets[1].name, app));
-  console.log(`ratio (time)               ${(app.ms / empty.ms).toFixed(2)}×`);
+  const ms = (x) => `${x.toFixed(0)} ms`;
+  const range = (xs) => {
+    const s = spread(xs);
+    return `${ms(s.median).padStart(7)}  (${s.min.toFixed(0)}–${s.max.toFixed(0)})`.padEnd(22);
+  };
+  const [empty, app] = results;
+  const kb = (r) => `${(median(r.gzip) / 1024).toFixed(1).padStart(7)} KB gzip JS`;
+  console.log(`\nfirst screen: medians (and ranges) of ${RUNS} loads each, in turn (390×844, headless Chromium)`);
+  console.log(`${targets[0].name.padEnd(30)} ${range(empty.ms)} ${kb(empty)}`);
+  console.log(`${targets[1].name.padEnd(30)} ${range(app.ms)} ${kb(app)}`);
+  console.log(`ratio (time)                   ${(median(app.ms) / median(empty.ms)).toFixed(2)}×`);
   // The app's stored-login check, which precedes the first screen: from the entry's start until its
   // request is out (its own work: its code and the stored values) and until it has ended (its answer
   // is taken once the thread is free, the rest of the app loading meanwhile).
-  const checkRow = (label, xs) => xs.length && console.log(`${label.padEnd(26)} ${median(xs).toFixed(0).padStart(6)} ms`);
-  checkRow('stored-login check: sent', results[1].sent);
-  checkRow('stored-login check: ended', results[1].check);
+  const checkRow = (label, xs) => xs.length && console.log(`${label.padEnd(30)} ${range(xs)}`);
+  checkRow('stored-login check: sent', app.sent);
+  checkRow('stored-login check: ended', app.check);
 
-  // Inside the app, signed in. Each figure also as × the empty page's load above.
+  // Inside the app, signed in. Each figure is divided by the empty page's loads taken beside it.
   const appUrl = `http://127.0.0.1:${appPort}/`;
-  const peer = !wanted('emoji') && !wanted('chat') ? null : await seed(`http://127.0.0.1:${standinPort}`, CHAT_MESSAGES);
+  const base = `http://127.0.0.1:${standinPort}`;
+  const peer = await seed(base, wanted('emoji') || wanted('chat') ? CHAT_MESSAGES : 0);
+  const api = await seniorApi(base);
   const signedIn = await signedInContext(browser, appUrl);
-  const times = (ms) =>
-    Number.isFinite(ms) ? `${ms.toFixed(0).padStart(6)} ms  ${(ms / empty.ms).toFixed(2).padStart(5)}×` : '     — (failed)';
-  const task = (ms) => (Number.isFinite(ms) ? `  longest task ${ms.toFixed(0)} ms` : '');
-  console.log(`\ntap → main content, medians of ${RUNS} (× the empty page's ${empty.ms.toFixed(0)} ms)`);
-  let group = '';
-  for (const t of await timeTransitions(signedIn, appUrl, RUNS, ONLY)) {
-    if (t.group !== group) console.log(`  ${(group = t.group)}`);
-    console.log(`    ${t.name.padEnd(30)} ${times(t.ms)}${task(t.longest)}`);
+  const emptyLoad = async () => (await loadWatched(browser, targets[0])).ms;
+  const emptyRow = (xs) => `empty page beside them ${range(xs)}`;
+  const figure = (name, xs, longest, emptyXs, failed = 0) => {
+    const fails = failed ? `  ${failed} failed` : '';
+    if (!xs.length) return `    ${name.padEnd(30)}      — (failed)${fails}`;
+    const ratio = `${(median(xs) / median(emptyXs)).toFixed(2).padStart(5)}×`;
+    const task = longest.length ? `  longest task ${Math.max(...longest).toFixed(0)} ms` : '';
+    return `    ${name.padEnd(30)} ${range(xs)} ${ratio}${task}${fails}`;
+  };
+  console.log(`\ntap → the seeded record drawn, medians (and ranges) of ${RUNS}; × the empty page loaded beside each group`);
+  for (const g of await timeTransitions(signedIn, appUrl, RUNS, ONLY, api, emptyLoad)) {
+    console.log(`  ${g.group.padEnd(30)} ${emptyRow(g.empty)}`);
+    for (const f of g.figures) console.log(figure(f.name, f.ms, f.longest, g.empty, f.failed));
   }
   if (wanted('emoji')) {
-    const emoji = await emojiFirstOpen(executablePath, appUrl, peer, RUNS);
-    console.log(`\nemoji keyboard, first open (fresh browser)  ${emoji ? times(emoji.ms) + task(emoji.longest) : '— (failed)'}`);
+    const e = await emojiFirstOpen(executablePath, appUrl, peer, RUNS, emptyLoad);
+    console.log(`\n  ${'emoji keyboard'.padEnd(30)} ${emptyRow(e.empty)}`);
+    console.log(figure('first open (fresh browser)', e.ms, e.longest, e.empty, RUNS - e.ms.length));
   }
   if (wanted('chat')) {
+    const emptyXs = [];
+    for (let i = 0; i < RUNS; i++) emptyXs.push(await emptyLoad());
     const c = await chatFigures(signedIn, appUrl, peer, 10);
-    console.log(`chat of ${CHAT_MESSAGES} messages, all ${c.pages} older pages loaded`);
-    console.log(`  nodes in the chat page            ${String(c.nodes).padStart(6)}`);
-    console.log(`  an older page (last five)         ${times(c.older)}${task(c.olderLongest)}`);
-    console.log(`  a keystroke                       ${times(c.key)}${task(c.keyLongest)}`);
+    console.log(`\n  ${`chat of ${CHAT_MESSAGES} messages`.padEnd(30)} ${emptyRow(emptyXs)}`);
+    console.log(`    all ${c.pages} older pages loaded; nodes in the chat page ${c.nodes}`);
+    console.log(figure('an older page (last five)', c.older, c.olderLongest, emptyXs));
+    console.log(figure('a keystroke', c.key, c.keyLongest, emptyXs));
   }
   await browser.close();
 } finally {

@@ -58,31 +58,60 @@ async function tapTimed(page, target, ready) {
   return settle(page);
 }
 
-/** Each transition `runs` times from a fresh app; answers {name, group, ms, longest} medians. */
-export async function timeTransitions(context, appUrl, runs, only) {
+/** Median and range of a list of numbers. */
+export function spread(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return { median: median(s), min: s[0], max: s[s.length - 1] };
+}
+
+/**
+ * Each chosen transition `runs` times from a fresh app, group by group: each run of a group loads
+ * the empty page (`emptyLoad`, answering its ms) and then times each of the group's transitions
+ * once, so that a figure is divided by the empty-page loads taken beside it. Answers the groups in
+ * order, {group, empty: ms[], figures: [{name, ms: ms[], longest: ms[], failed}]}.
+ */
+export async function timeTransitions(context, appUrl, runs, only, api, emptyLoad) {
   const chosen = transitions.filter((t) => !only || only.some((o) => t.name.includes(o)));
-  const samples = new Map(chosen.map((t) => [t, []]));
-  for (let run = 0; run < runs; run++) {
-    for (const t of chosen) {
-      const page = await openApp(context, appUrl);
+  const groups = [];
+  for (const t of chosen) {
+    const g = groups.find((x) => x.group === t.group) ?? groups[groups.push({ group: t.group, empty: [], figures: [] }) - 1];
+    g.figures.push({ t, name: t.name, ms: [], longest: [], failed: 0, expected: undefined });
+  }
+  for (const g of groups) {
+    for (const f of g.figures) {
       try {
-        samples.get(t).push(await tapTimed(page, await t.from(page), t.ready));
+        if (f.t.expect) f.expected = await f.t.expect(api);
       } catch (error) {
-        console.error(`${t.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
-      } finally {
-        await page.close();
+        console.error(`${f.name}: what it waits for is unknown: ${error instanceof Error ? error.message : error}`);
+        f.skip = true;
+        f.failed = runs;
+      }
+    }
+    for (let run = 0; run < runs; run++) {
+      g.empty.push(await emptyLoad());
+      for (const f of g.figures) {
+        if (f.skip) continue;
+        if (f.t.prepare) await f.t.prepare(api);
+        const page = await openApp(context, appUrl);
+        try {
+          const { tap, ready } = await f.t.from(page, f.expected);
+          const sample = await tapTimed(page, tap, ready);
+          f.ms.push(sample.ms);
+          f.longest.push(sample.longest);
+        } catch (error) {
+          f.failed++;
+          console.error(`${f.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+        } finally {
+          await page.close();
+        }
       }
     }
   }
-  return chosen.map((t) => {
-    const xs = samples.get(t);
-    return {
-      name: t.name,
-      group: t.group,
-      ms: xs.length ? median(xs.map((x) => x.ms)) : NaN,
-      longest: xs.length ? median(xs.map((x) => x.longest)) : NaN,
-    };
-  });
+  return groups.map((g) => ({
+    group: g.group,
+    empty: g.empty,
+    figures: g.figures.map((f) => ({ name: f.name, ms: f.ms, longest: f.longest, failed: f.failed })),
+  }));
 }
 
 const chat = (page) => page.getByTestId('chat-page').last();
@@ -114,9 +143,11 @@ async function settledAtEnd(page) {
 }
 
 /** The emoji keyboard's first open, each run in a browser of its own (nothing of it cached). */
-export async function emojiFirstOpen(executablePath, appUrl, peer, runs) {
+export async function emojiFirstOpen(executablePath, appUrl, peer, runs, emptyLoad) {
   const xs = [];
+  const empty = [];
   for (let run = 0; run < runs; run++) {
+    empty.push(await emptyLoad());
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
     try {
       const page = await openApp(await signedInContext(browser, appUrl), appUrl);
@@ -134,7 +165,7 @@ export async function emojiFirstOpen(executablePath, appUrl, peer, runs) {
       await browser.close();
     }
   }
-  return xs.length ? { ms: median(xs.map((x) => x.ms)), longest: median(xs.map((x) => x.longest)) } : null;
+  return { empty, ms: xs.map((x) => x.ms), longest: xs.map((x) => x.longest) };
 }
 
 /** A finger pulls the list down from near its top and lets go. */
@@ -201,10 +232,10 @@ export async function chatFigures(context, appUrl, peer, keys) {
     return {
       pages: pages.length,
       nodes,
-      older: lastPages.length ? median(lastPages.map((p) => p.ms)) : NaN,
-      olderLongest: lastPages.length ? Math.max(...lastPages.map((p) => p.longest)) : NaN,
-      key: median(typed.map((t) => t.ms)),
-      keyLongest: Math.max(...typed.map((t) => t.longest)),
+      older: lastPages.map((p) => p.ms),
+      olderLongest: lastPages.map((p) => p.longest),
+      key: typed.map((t) => t.ms),
+      keyLongest: typed.map((t) => t.longest),
     };
   } finally {
     await page.close();

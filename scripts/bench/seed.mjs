@@ -47,13 +47,14 @@ async function chatSession(base, token) {
   return { username: login.username, bearer: session.token };
 }
 
-/** Seeds the stand-in at `base`; answers the chat name of the senior's peer. */
+/** Seeds the stand-in at `base`; answers the chat name of the senior's peer (none without messages). */
 export async function seed(base, messages) {
   const senior = await signIn(base, SAMPLE.phone, SAMPLE.password);
   expectOk(
     await call(base, 'POST', `${API}/quiz/major/choices`, { token: senior.token, json: { uid: senior.uid, major_id: 1 } }),
     'major choice',
   );
+  if (!messages) return null;
 
   const phone = `139${String(Date.now() % 1e8).padStart(8, '0')}`;
   const password = 'bench2026';
@@ -66,4 +67,19 @@ export async function seed(base, messages) {
     'chat history',
   );
   return them.username;
+}
+
+/**
+ * The stand-in's API as the sample senior, for what the figures wait for (a list's first record, the
+ * wallet's amount, an exam's first question) and for putting a test back to its start between runs.
+ */
+export async function seniorApi(base) {
+  const senior = await signIn(base, SAMPLE.phone, SAMPLE.password);
+  const send = async (method, path, json) =>
+    expectOk(await call(base, method, `${API}${path}`, { token: senior.token, json }), `${method} ${path}`).result;
+  return {
+    uid: senior.uid,
+    get: (path) => send('GET', path),
+    post: (path, json) => send('POST', path, json),
+  };
 }

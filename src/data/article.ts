@@ -6,7 +6,13 @@ import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
+import { aheadable } from './ahead';
 import { ask, askDelete, pageOf, type Outcome } from './outcome';
+
+const articleInfo = aheadable('article', (id: number) => Client.instance.articleApi.getArticleInfo(id));
+
+/** Sends an article ahead of its detail page. */
+export const sendArticleAhead = (id: number): void => articleInfo.ahead(id);
 
 /** One page of the column, `size` articles a page. */
 export function loadArticlePage(page: number, size: number): Promise<Outcome<ApiResponsePage<Article>>> {
@@ -28,7 +34,7 @@ export interface ArticleWithBody {
 /** One article; an answer without a readable article with an id is a failure with `fallback`. */
 export function loadArticle(id: number, fallback: string): Promise<Outcome<ArticleWithBody>> {
   return ask({
-    call: () => Client.instance.articleApi.getArticleInfo(id),
+    call: () => articleInfo.send(id),
     read: (result) => {
       const article = Article.fromJson(result);
       if (!isId(article.id)) throw new TypeError('article: no id');

@@ -7,10 +7,36 @@ import type { ApiResponsePage } from '@/services/network/api_response';
 import type { Id } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
+import { aheadable } from './ahead';
 import { ask, askWithCode, failure, nothing, pageOf, type Outcome } from './outcome';
 
 /** Courses per page of both course lists. */
 export const COURSE_PAGE_SIZE = 20;
+
+const videoCourses = aheadable('video courses', (page: number) =>
+  Client.instance.courseApi.getVideoCourseList({ page: String(page), size: String(COURSE_PAGE_SIZE) }),
+);
+const courseInfo = aheadable('course', (id: Id) => Client.instance.courseApi.getCourseInfo(id));
+
+/**
+ * How long a lesson's play address asked ahead (its catalogue shows, a finger is on its row) waits
+ * for the tap that plays it: well within the life of a signed address.
+ */
+export const LESSON_ADDRESS_HELD_MS = 60_000;
+
+const lessonAddress = aheadable(
+  'lesson address',
+  (courseId: Id, lessonId: Id) => Client.instance.courseApi.getLessonUrl({ courseId, lessonId }),
+  LESSON_ADDRESS_HELD_MS,
+);
+
+/** Asks for a lesson's play address ahead of the tap that plays it (which takes it over). */
+export const sendLessonAddressAhead = (courseId: Id, lessonId: Id): void => lessonAddress.ahead(courseId, lessonId);
+
+/** Sends the video course list's first page ahead of the list. */
+export const sendVideoCoursesAhead = (): void => videoCourses.ahead(1);
+/** Sends a course ahead of its detail page. */
+export const sendCourseAhead = (id: Id): void => courseInfo.ahead(id);
 
 export type CourseListKind = 'video' | 'audio';
 
@@ -48,7 +74,7 @@ export function loadCoursePage(kind: CourseListKind, page: number): Promise<Outc
   const map = { page: String(page), size: String(COURSE_PAGE_SIZE) };
   const api = Client.instance.courseApi;
   return ask({
-    call: () => (kind === 'video' ? api.getVideoCourseList(map) : api.getTalkList(map)),
+    call: () => (kind === 'video' ? videoCourses.send(page) : api.getTalkList(map)),
     read: pageOf((content) => Courses.fromJson(content).courses, COURSE_PAGE_SIZE),
     fallback: '',
     what: `${kind} courses page ${page}`,
@@ -61,7 +87,8 @@ export function loadCoursePage(kind: CourseListKind, page: number): Promise<Outc
  */
 export function loadCourse(id: Id, fallback: string, quiet = false): Promise<Outcome<Course>> {
   return ask({
-    call: () => Client.instance.courseApi.getCourseInfo(id, { silent: quiet }),
+    // A quiet reload after a change never takes a request sent ahead: it asks anew.
+    call: () => (quiet ? Client.instance.courseApi.getCourseInfo(id, { silent: true }) : courseInfo.send(id)),
     read: courseOfDetail,
     fallback,
     what: 'course load',
@@ -90,7 +117,7 @@ export function loadCourseGroups(courseId: Id, quiet = false): Promise<Outcome<G
 
 /** The play address of a lesson. */
 export function loadLessonAddress(courseId: Id, lessonId: Id, texts: PlayAddressTexts): Promise<Outcome<string>> {
-  return askPlayAddress(() => Client.instance.courseApi.getLessonUrl({ courseId, lessonId }), texts, 'lesson address');
+  return askPlayAddress(() => lessonAddress.send(courseId, lessonId), texts, 'lesson address');
 }
 
 /** Pays the order of `tradeNo` from the wallet. */

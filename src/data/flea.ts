@@ -6,12 +6,23 @@ import { isObject } from '@/model/json';
 import type { FleaCommentRef, FleaOrderArgs } from '@/services/network/api/flea_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
+import { aheadable } from './ahead';
 import { ask, nothing, pageOf, type Outcome } from './outcome';
+
+/** Goods per page. */
+export const FLEA_PAGE_SIZE = 15;
+
+const goodsPage = aheadable('flea goods page', (page: number, size: number) =>
+  Client.instance.fleaApi.getFleaGoods({ page, size }),
+);
+
+/** Sends the market's first page ahead of the market (its page takes it over). */
+export const sendFleaGoodsListAhead = (): void => goodsPage.ahead(1, FLEA_PAGE_SIZE);
 
 /** One page (from 1) of the goods on offer, `size` a page. */
 export function loadFleaGoodsPage(page: number, size: number): Promise<Outcome<ApiResponsePage<FleaGoods>>> {
   return ask({
-    call: () => Client.instance.fleaApi.getFleaGoods({ page, size }),
+    call: () => goodsPage.send(page, size),
     read: pageOf((content) => FleaGoodsList.fromJson(content).goods, size),
     fallback: '',
     what: `flea goods page ${page}`,

@@ -13,7 +13,13 @@ import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
 import { messageOf } from '@/utils/errors';
 import { log } from '@/utils/logs/log';
+import { aheadable } from './ahead';
 import { arrayOf, ask, nothing, type Outcome } from './outcome';
+
+const boughtCourses = aheadable('bought courses', () => Client.instance.courseApi.getUserCourseOrder({}));
+
+/** Sends the bought courses ahead of the bought orders' page, which opens on them. */
+export const sendBoughtCoursesAhead = (): void => boughtCourses.ahead();
 
 /** A list answer read strictly: every item must be a record the list can read. */
 function everyItem<T>(fromJson: (json: unknown) => T[], record: string): (result: unknown) => T[] {
@@ -30,7 +36,7 @@ function everyItem<T>(fromJson: (json: unknown) => T[], record: string): (result
 /** The bought courses; orders that cannot be read are left out, an answer without a list reads as none. */
 export function loadBoughtCourseOrders(fallback: string): Promise<Outcome<CourseOrder[]>> {
   return ask({
-    call: () => Client.instance.courseApi.getUserCourseOrder({}),
+    call: () => boughtCourses.send(),
     read: (result) => CourseOrderList.fromJson(result).courseOrders,
     fallback,
     what: 'bought courses',

@@ -6,7 +6,17 @@ import { Post, Posts } from '@/model/post';
 import type { PostListQuery, PostUpdateArgs } from '@/services/network/api/post_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
+import { aheadable } from './ahead';
 import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
+
+const postInfo = aheadable('post', (id: number) => Client.instance.postApi.getPostInfo(id));
+const postComments = aheadable('post comments', (id: number) => Client.instance.postApi.getPostCommentList(id));
+
+/** Sends a post and its comments ahead of its detail page. */
+export function sendPostAhead(id: number): void {
+  postInfo.ahead(id);
+  postComments.ahead(id);
+}
 
 /** One page of a feed, `size` posts a page; posts and articles come mixed. */
 export function loadPostPage(query: PostListQuery, size: number): Promise<Outcome<ApiResponsePage<Post>>> {
@@ -21,7 +31,7 @@ export function loadPostPage(query: PostListQuery, size: number): Promise<Outcom
 /** One post; an answer without a readable post says "加载失败". */
 export function loadPost(id: number): Promise<Outcome<Post>> {
   return ask({
-    call: () => Client.instance.postApi.getPostInfo(id),
+    call: () => postInfo.send(id),
     read: (result) => Post.fromJson(result),
     fallback: '加载失败',
     what: `post ${id}`,
@@ -31,7 +41,7 @@ export function loadPost(id: number): Promise<Outcome<Post>> {
 /** The comments of a post, in the server's order; comments that cannot be read are skipped. */
 export function loadPostComments(id: number): Promise<Outcome<Comment[]>> {
   return ask({
-    call: () => Client.instance.postApi.getPostCommentList(id),
+    call: () => postComments.send(id),
     read: (result) => Comments.fromJson(result).comments,
     fallback: '',
     what: `post ${id} comments`,

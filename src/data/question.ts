@@ -7,14 +7,24 @@ import { isObject } from '@/model/json';
 import type { AnswerArgs } from '@/services/network/api/question_api';
 import { Client } from '@/services/network/client';
 import type { HttpResponse } from '@/services/network/http';
+import { aheadable } from './ahead';
 import { ask, askDelete, nothing, type Outcome } from './outcome';
 
 export { loadQuestionPage } from './question_page';
 
+const questionInfo = aheadable('question', (id: number) => Client.instance.questionApi.getQuestionInfo(id));
+const questionAnswers = aheadable('question answers', (id: number) => Client.instance.questionApi.getQuestionAnswer(id));
+
+/** Sends a question and its answers ahead of its detail page. */
+export function sendQuestionAhead(id: number): void {
+  questionInfo.ahead(id);
+  questionAnswers.ahead(id);
+}
+
 /** One question; an answer without a readable question is a failure with `fallback`. */
 export function loadQuestion(id: number, fallback: string): Promise<Outcome<Question>> {
   return ask({
-    call: () => Client.instance.questionApi.getQuestionInfo(id),
+    call: () => questionInfo.send(id),
     read: (result) => Question.fromJson(result),
     fallback,
     what: `question ${id}`,
@@ -24,7 +34,7 @@ export function loadQuestion(id: number, fallback: string): Promise<Outcome<Ques
 /** The answers of a question, in the server's order; answers that cannot be read are skipped. */
 export function loadAnswers(questionId: number): Promise<Outcome<Answer[]>> {
   return ask({
-    call: () => Client.instance.questionApi.getQuestionAnswer(questionId),
+    call: () => questionAnswers.send(questionId),
     read: (result) => Answers.fromJson(result).answers,
     fallback: '',
     what: `question ${questionId} answers`,

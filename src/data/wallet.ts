@@ -4,7 +4,13 @@ import { isObject, str } from '@/model/json';
 import { TradeRecords, type TradeRecord } from '@/model/trade_record';
 import { Wallet } from '@/model/wallet';
 import { Client } from '@/services/network/client';
+import { aheadable } from './ahead';
 import { arrayOf, ask, nothing, objectOf, type Outcome } from './outcome';
+
+const userWallet = aheadable('wallet', () => Client.instance.accountApi.getUserWallet());
+
+/** Sends the wallet ahead of the wallet page. */
+export const sendWalletAhead = (): void => userWallet.ahead();
 
 /** The wallet, and its study-coin balance as the server wrote it (the recharge shows it so). */
 export interface WalletAnswer {
@@ -15,7 +21,7 @@ export interface WalletAnswer {
 /** The signed-in user's wallet; an answer without one is unreadable. Nothing of its own is shown. */
 export function loadWallet(): Promise<Outcome<WalletAnswer>> {
   return ask({
-    call: () => Client.instance.accountApi.getUserWallet(),
+    call: () => userWallet.send(),
     read: objectOf((json) => ({ wallet: Wallet.fromJson(json), coins: str(json, 'amount') }), 'wallet'),
     fallback: '',
     what: 'wallet',

@@ -4,10 +4,17 @@ import { navigator, type NavigatorApi } from '@/framework';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { messageOf } from '@/utils/errors';
-import { push, row } from './row';
+import { aheadFrom, push, row } from './row';
 
 export const courseRoutes = {
-  courseInfo: row(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage), 'course-info'),
+  courseInfo: row(
+    () => import('@/page/course/info/page').then((m) => m.CourseInfoPage),
+    'course-info',
+    aheadFrom(
+      () => import('@/data/course'),
+      (m, { params }: { params: number | string }) => m.sendCourseAhead(params),
+    ),
+  ),
   liveRoom: row(() => import('@/page/live/room/page').then((m) => m.LiveRoomPage), 'live-room'),
 };
 
@@ -19,6 +26,9 @@ export function openCourseInfo(id: unknown, nav: NavigatorApi = navigator): bool
   push(nav, courseRoutes.courseInfo, { params: id }).catch(logFailure);
   return true;
 }
+
+/** Fetches the course detail ahead, for a list whose cards open it. */
+export const preloadCourseInfo = (): Promise<unknown> => courseRoutes.courseInfo.preload();
 
 /** Pushes the live room of a live-taught course, entered as a course. */
 export function openCourseLiveRoom(id: unknown, nav: NavigatorApi = navigator): boolean {

@@ -4,37 +4,51 @@ import { pageRoute, type NavigatorApi } from '@/framework';
 import type { Banner } from '@/model/banner';
 import { isId } from '@/utils/checks';
 import { courseRoutes } from './course';
-import { push, row } from './row';
+import { alias, aheadFrom, preloadWhenIdle, push, row, type Row } from './row';
 import { squareRoutes } from './square';
 
 export const homeRoutes = {
-  articleList: row(() => import('@/page/article/list/page').then((m) => m.ArticleListPage)),
-  articleInfo: { page: squareRoutes.articleInfo.page },
-  courseInfo: { page: courseRoutes.courseInfo.page },
+  articleList: row<{ params: Record<string, never> }>(() => import('@/page/article/list/page').then((m) => m.ArticleListPage)),
+  articleInfo: alias(squareRoutes.articleInfo),
+  courseInfo: alias(courseRoutes.courseInfo),
   bookInfo: row(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage)),
-  bookList: row<{ params: Record<string, never> }>(() => import('@/page/market/book/list/page').then((m) => m.BookListPage)),
+  bookList: row<{ params: Record<string, never> }>(
+    () => import('@/page/market/book/list/page').then((m) => m.BookListPage),
+    undefined,
+    aheadFrom(
+      () => import('@/data/book'),
+      (m) => m.sendBookListAhead(),
+    ),
+  ),
   liveRoomInfo: row(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage)),
   liveList: row<{ params: Record<string, never> }>(() => import('@/page/live/list/page').then((m) => m.LiveListPage)),
   questionList: row(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage), 'question-list'),
   createQuestion: row(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage)),
   quiz: row<{ params: Record<string, never> }>(() => import('@/page/quiz/page').then((m) => m.QuizPunchPage), 'quiz'),
-  videoCourseList: row<{ params: Record<string, never> }>(() =>
-    import('@/page/course/list/video/page').then((m) => m.VideoCourseListPage),
+  videoCourseList: row<{ params: Record<string, never> }>(
+    () => import('@/page/course/list/video/page').then((m) => m.VideoCourseListPage),
+    undefined,
+    aheadFrom(
+      () => import('@/data/course'),
+      (m) => m.sendVideoCoursesAhead(),
+    ),
   ),
   bannerDetail: row(() => import('@/page/home/banner/page').then((m) => m.BannerDetailPage)),
-  fleaGoodsList: row<{ params: Record<string, never> }>(() =>
-    import('@/page/market/flea/list/page').then((m) => m.FleaGoodsListPage),
+  fleaGoodsList: row<{ params: Record<string, never> }>(
+    () => import('@/page/market/flea/list/page').then((m) => m.FleaGoodsListPage),
+    undefined,
+    aheadFrom(
+      () => import('@/data/flea'),
+      (m) => m.sendFleaGoodsListAhead(),
+    ),
   ),
 };
 
-const ArticleListPage = homeRoutes.articleList.page;
 const ArticleInfoPage = homeRoutes.articleInfo.page;
 const CourseInfoPage = homeRoutes.courseInfo.page;
 const BookInfoPage = homeRoutes.bookInfo.page;
-const BookListPage = homeRoutes.bookList.page;
 const LiveRoomInfoPage = homeRoutes.liveRoomInfo.page;
 export const LiveListPage = homeRoutes.liveList.page;
-const VideoCourseListPage = homeRoutes.videoCourseList.page;
 const BannerDetailPage = homeRoutes.bannerDetail.page;
 export const FleaGoodsListPage = homeRoutes.fleaGoodsList.page;
 
@@ -43,25 +57,34 @@ export type TileTitle = '课程' | '讲座' | '二手' | '商城' | '专栏';
 export interface NavigatorEntry {
   title: TileTitle;
   imgUrl: string;
-  page: () => ReactNode;
+  /** The page the tile opens, with an empty argument map. */
+  row: Row<{ params: Record<string, never> }>;
 }
 
 /** The tile row, in order; each page opens with an empty argument map. */
 export const navigatorEntries: readonly NavigatorEntry[] = [
-  { title: '课程', imgUrl: 'assets/images/book.png', page: () => <VideoCourseListPage params={{}} /> },
-  { title: '讲座', imgUrl: 'assets/images/jiangzuo.png', page: () => <LiveListPage params={{}} /> },
-  { title: '二手', imgUrl: 'assets/images/flea.png', page: () => <FleaGoodsListPage params={{}} /> },
-  { title: '商城', imgUrl: 'assets/images/fleagoods.png', page: () => <BookListPage params={{}} /> },
-  { title: '专栏', imgUrl: 'assets/images/article_list.png', page: () => <ArticleListPage params={{}} /> },
+  { title: '课程', imgUrl: 'assets/images/book.png', row: homeRoutes.videoCourseList },
+  { title: '讲座', imgUrl: 'assets/images/jiangzuo.png', row: homeRoutes.liveList },
+  { title: '二手', imgUrl: 'assets/images/flea.png', row: homeRoutes.fleaGoodsList },
+  { title: '商城', imgUrl: 'assets/images/fleagoods.png', row: homeRoutes.bookList },
+  { title: '专栏', imgUrl: 'assets/images/article_list.png', row: homeRoutes.articleList },
 ];
 
 /** Opens the page of the tile with this title; false when no tile has it. */
 export function openTile(navigator: NavigatorApi, title: string): boolean {
   const entry = navigatorEntries.find((e) => e.title === title);
   if (!entry) return false;
-  void navigator.push(pageRoute(entry.page, { name: `home-${entry.title}` }));
+  void push(navigator, alias(entry.row, `home-${entry.title}`), { params: {} });
   return true;
 }
+
+/** Fetches the module of the tile's page (its finger is down on it); nothing for no tile. */
+export function preloadTile(title: string): void {
+  void navigatorEntries.find((e) => e.title === title)?.row.preload();
+}
+
+/** Fetches ahead, once the thread is idle, the pages of the tiles; answers a cancel. */
+export const preloadTilesWhenIdle = (): (() => void) => preloadWhenIdle(...navigatorEntries.map((e) => e.row));
 
 /**
  * The page a banner opens, by its type: none or 0 its own detail page; 1 an article, 2 a course,

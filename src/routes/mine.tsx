@@ -2,15 +2,15 @@
 import type { NavigatorApi } from '@/framework';
 import type { User } from '@/model/user';
 import { namedRows } from './named';
-import { push, row } from './row';
+import { alias, aheadFrom, preloadWhenIdle, push, row } from './row';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 
 export const mineRoutes = {
   /** The settings, pushed with the user (the named "/setup" gets no arguments). */
-  setup: { page: namedRows['/setup'].page },
+  setup: alias(namedRows['/setup']),
   /** The profile page, under no route name. */
-  profile: { page: userRoutes.userDetail.page },
+  profile: alias(userRoutes.userDetail),
   /** The edit-profile page, opened with the user itself. */
   editUser: row(() => import('@/page/user/index/edit/page').then((m) => m.EditUserPage)),
   wallet: walletRoutes.wallet,
@@ -18,7 +18,19 @@ export const mineRoutes = {
   /** The shipping addresses: true to choose one (closes with {"address", "username", "phone"}), false to manage them. */
   addresses: row(() => import('@/page/user/account/address/page').then((m) => m.UserAddressPage)),
   sold: row(() => import('@/page/user/order/sell/index').then((m) => m.SellPage)),
-  bought: row(() => import('@/page/user/order/purchase/index').then((m) => m.PurchasePage)),
+  /** The bought orders, which open on the courses. */
+  bought: row(
+    () =>
+      import('@/page/user/order/purchase/index').then((m) => {
+        void m.preloadFirstTab();
+        return m.PurchasePage;
+      }),
+    undefined,
+    aheadFrom(
+      () => import('@/data/order'),
+      (m) => m.sendBoughtCoursesAhead(),
+    ),
+  ),
   consultRecords: row(() => import('@/page/user/account/consult/record/page').then((m) => m.ConsultRecordsPage)),
   invitation: row(() => import('@/page/user/invitation/page').then((m) => m.InvitationPage)),
   followings: row(() => import('@/page/user/account/follow/followings/page').then((m) => m.FollowingsPage)),
@@ -48,6 +60,23 @@ export function openItem(navigator: NavigatorApi, title: ItemTitle, user: User):
       return push(navigator, mineRoutes.consultRecords, { params: { user } });
   }
 }
+
+const itemRows = {
+  我的钱包: mineRoutes.wallet,
+  我的卡券: mineRoutes.coupons,
+  收货地址: mineRoutes.addresses,
+  卖出: mineRoutes.sold,
+  已购: mineRoutes.bought,
+  付费咨询: mineRoutes.consultRecords,
+} satisfies Record<ItemTitle, unknown>;
+
+/** Fetches the module of an item's page (the finger is down on it). */
+export function preloadItem(title: ItemTitle): void {
+  void itemRows[title].preload();
+}
+
+/** Fetches ahead, once the thread is idle, the pages of the items; answers a cancel. */
+export const preloadItemsWhenIdle = (): (() => void) => preloadWhenIdle(...Object.values(itemRows));
 
 export function openSetup(navigator: NavigatorApi, user: User | undefined): Promise<unknown> {
   return push(navigator, mineRoutes.setup, { params: { user } });

@@ -1,11 +1,18 @@
 // The pages that a paid question card opens, and the invite page that a found question opens.
 import { navigator } from '@/framework';
 import { isId } from '@/utils/checks';
-import { push, row } from './row';
+import { aheadFrom, push, row } from './row';
 
 // The detail page loads when first opened, so that the list does not carry it in its own bundle.
 export const questionRoutes = {
-  questionInfo: row(() => import('@/page/square/question/info/page').then((m) => m.QuestionInfoPage), 'question-info'),
+  questionInfo: row(
+    () => import('@/page/square/question/info/page').then((m) => m.QuestionInfoPage),
+    'question-info',
+    aheadFrom(
+      () => import('@/data/question'),
+      (m, { params }: { params: { questionId: number } }) => m.sendQuestionAhead(params.questionId),
+    ),
+  ),
   invites: row(() => import('@/page/square/question/inivites/page').then((m) => m.InivitesPage), 'question-invites'),
 };
 
@@ -14,6 +21,9 @@ export function openQuestionInfo(id: unknown): Promise<unknown> | undefined {
   if (!isId(id)) return undefined;
   return push(navigator, questionRoutes.questionInfo, { params: { questionId: id } });
 }
+
+/** Fetches the detail page's module ahead, for a list whose rows open it. */
+export const preloadQuestionInfo = (): Promise<unknown> => questionRoutes.questionInfo.preload();
 
 /** The seniors to invite to one question, {"questionId"}; nothing for a question without a usable id. */
 export function openInivites(id: unknown): Promise<unknown> | undefined {

@@ -4,7 +4,8 @@ import type { QuizPunch } from '@/model/quiz/punch';
 import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import type { QuizTest } from '@/model/quiz/test';
-import { push, row } from './row';
+import type { ApiResponse } from '@/services/network/api_response';
+import { alias, push, row } from './row';
 
 const paperQuestions = row(
   () => import('@/page/quiz/mode/quiz/questions/page').then((m) => m.QuizQuestionsPage),
@@ -23,16 +24,26 @@ export const quizRoutes = {
   library: row(() => import('@/page/quiz/mode/quiz/page').then((m) => m.QuizLibraryPage), 'quiz-library'),
   test: row(() => import('@/page/quiz/mode/quiz/test/page').then((m) => m.QuizTestPage), 'quiz-test'),
   paperQuestions,
-  errorQuestions: { page: paperQuestions.page, name: 'quiz-error-questions' },
+  errorQuestions: alias(paperQuestions, 'quiz-error-questions'),
   search: row(() => import('@/page/quiz/search/page').then((m) => m.QuizSearchPage), 'quiz-search'),
   notes: row(() => import('@/page/quiz/note/page').then((m) => m.UserNotePage), 'quiz-notes'),
   favorites: row(() => import('@/page/quiz/favorite/question/page').then((m) => m.FavoriteQuestionsPage), 'quiz-favorites'),
   ratings: row(() => import('@/page/rating/page').then((m) => m.RatingSubjectPage), 'rating-subjects'),
 };
 
-/** The arguments of the exercise page: a started test of the mode exercise or error. */
+/**
+ * The arguments of the exercise page: a started test of the mode exercise or error, and its first
+ * question when the opener has asked for it already.
+ */
 export interface QuizExerciseArgs {
   test: QuizTest;
+  first?: Promise<QuizQuestion>;
+}
+
+/** The arguments of the timed exam: a started test of a paper, and its first question when asked for already. */
+export interface QuizTestArgs {
+  test: QuizTest;
+  first?: Promise<ApiResponse<QuizQuestion>>;
 }
 
 /** The arguments of the note editor: the note to change (its id, questionId and message are used). */
@@ -62,7 +73,7 @@ export const openQuestionSearch = (n: NavigatorApi, majorId: number) => push(n, 
 export const openUserNotes = (n: NavigatorApi) => push(n, r.notes, { params: {} });
 export const openFavorites = (n: NavigatorApi) => push(n, r.favorites, { params: {} });
 /** Opens the timed exam on a started test of an exam paper; resolves when it closes (it returns nothing). */
-export const openQuizTest = (n: NavigatorApi, args: QuizExerciseArgs) => push(n, r.test, { params: args });
+export const openQuizTest = (n: NavigatorApi, args: QuizTestArgs) => push(n, r.test, { params: args });
 /** Fetches the timed exam's module ahead (a start on its way will open it). */
 export const preloadQuizTest = (): Promise<unknown> => r.test.page.preload();
 /** Opens the question list "试卷列表" of an exam paper. */

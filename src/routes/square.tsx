@@ -4,13 +4,27 @@ import type { Post } from '@/model/post';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
 import { quizRoutes } from './quiz';
-import { push, row } from './row';
+import { aheadFrom, push, row } from './row';
 import { openUserDetail } from './user';
 
 // Detail pages load when first opened, so that a feed does not carry them in its own bundle.
 export const squareRoutes = {
-  postInfo: row(() => import('@/page/square/post/info/page').then((m) => m.PostInfoPage), 'post-info'),
-  articleInfo: row(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage), 'article-info'),
+  postInfo: row(
+    () => import('@/page/square/post/info/page').then((m) => m.PostInfoPage),
+    'post-info',
+    aheadFrom(
+      () => import('@/data/post'),
+      (m, { params }: { params: { postId: number } }) => m.sendPostAhead(params.postId),
+    ),
+  ),
+  articleInfo: row(
+    () => import('@/page/article/info/page').then((m) => m.ArticleInfoPage),
+    'article-info',
+    aheadFrom(
+      () => import('@/data/article'),
+      (m, { params }: { params: { articleId: number } }) => m.sendArticleAhead(params.articleId),
+    ),
+  ),
   topic: row(() => import('@/page/square/topic/page').then((m) => m.TopicPage), 'topic'),
   postEdit: row(() => import('@/page/publish/post/page').then((m) => m.PostPage), 'post-edit'),
   quizQuestion: quizRoutes.questionInfo,
@@ -25,7 +39,9 @@ export function openArticleInfo(id: unknown): Promise<unknown> | undefined {
 }
 
 /** Fetches the article page ahead, for a list whose rows open it. */
-export const preloadArticleInfo = (): Promise<unknown> => squareRoutes.articleInfo.page.preload();
+export const preloadArticleInfo = (): Promise<unknown> => squareRoutes.articleInfo.preload();
+/** Fetches the post page ahead, for a feed whose rows open it. */
+export const preloadPostInfo = (): Promise<unknown> => squareRoutes.postInfo.preload();
 
 export function openTopic(topic: string): void {
   void push(navigator, squareRoutes.topic, { params: { topic } });

@@ -3,10 +3,17 @@
 import type { NavigatorApi } from '@/framework';
 import type { TradeRecord } from '@/model/trade_record';
 import type { Wallet } from '@/model/wallet';
-import { push, row } from './row';
+import { aheadFrom, push, row } from './row';
 
 export const walletRoutes = {
-  wallet: row(() => import('@/page/user/wallet/page').then((m) => m.UserWalletPage)),
+  wallet: row(
+    () => import('@/page/user/wallet/page').then((m) => m.UserWalletPage),
+    undefined,
+    aheadFrom(
+      () => import('@/data/wallet'),
+      (m) => m.sendWalletAhead(),
+    ),
+  ),
   recharge: row(() => import('@/page/user/wallet/recharge/page').then((m) => m.RechargePage)),
   cash: row(() => import('@/page/user/wallet/withdraw/page').then((m) => m.CashPage)),
   authenticatication: row(() =>

@@ -1,4 +1,6 @@
-// Fresh in-memory stores for a test: the preference store and the secure store start empty.
+// Fresh in-memory stores for a test: the preference store and the secure store start empty, and no
+// request sent ahead of a page is held from an earlier test.
+import { _forgetAhead } from '@/data/ahead';
 import { memoryBackend, setPreferenceBackendForTests } from '@/platform/preferences';
 import { WebCryptoSecureStore, memorySealedBackend, setSecureStoreForTests } from '@/platform/secure_storage';
 
@@ -7,5 +9,6 @@ export function freshStores(initialPrefs: Record<string, string> = {}) {
   const sealed = memorySealedBackend();
   setPreferenceBackendForTests(prefs);
   setSecureStoreForTests(new WebCryptoSecureStore(sealed));
+  _forgetAhead();
   return { prefs, sealed };
 }

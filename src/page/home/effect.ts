@@ -5,7 +5,7 @@ import { log } from '@/utils/logs/log';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { IndexAction, IndexActionCreator as A, type IndexActions } from './action';
 import { opacityOf, type IndexArgs, type IndexState } from './state';
-import { openQuizTab } from '@/routes/home';
+import { openQuizTab, preloadTilesWhenIdle } from '@/routes/home';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<IndexState, IndexArgs>;
@@ -67,7 +67,8 @@ function _init(_action: Action, ctx: Ctx): void {
       ctx.dispatch(A.setUser(undefined));
     }),
   );
-  void _getIndexList(ctx);
+  // Once the screen has its banners, the pages of its tiles are fetched ahead.
+  void _getIndexList(ctx).then(() => ctx.onDispose(preloadTilesWhenIdle()));
   void _getCustomerInfo(ctx);
   void _readUser(ctx);
 }

@@ -19,6 +19,7 @@ import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { deferred } from '@/test/deferred';
 import { RefreshController } from '@/widget/refresh/refresh';
+import { navigatorEntries } from '@/routes/home';
 import { IndexPage } from './page';
 import { opacityOf } from './state';
 
@@ -75,6 +76,22 @@ async function pullDown(controller: RefreshController) {
   await act(async () => controller.requestRefresh());
   await settle();
 }
+
+describe('the tiles’ pages fetched ahead', () => {
+  it('once the banners are in and the thread is idle, each tile’s page; a finger down on a tile fetches its own at once', async () => {
+    const preloads = navigatorEntries.map((e) => vi.spyOn(e.row, 'preload').mockResolvedValue(undefined));
+    const calls = () => preloads.map((p) => p.mock.calls.length);
+    const banners = deferred<ReturnType<typeof answer>>();
+    getIndex.mockReturnValueOnce(banners.promise);
+    open();
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(calls()).toEqual([0, 0, 0, 0, 0]);
+    banners.resolve(answer([banner(1)]));
+    await vi.waitFor(() => expect(calls()).toEqual([1, 1, 1, 1, 1]));
+    fireEvent.pointerDown(home().getByRole('button', { name: '二手' }));
+    expect(calls()).toEqual([1, 1, 2, 1, 1]);
+  });
+});
 
 describe('loading', () => {
   it('shows nothing but its background until the first answer, then the banners; stores the customer contact', async () => {

@@ -34,6 +34,7 @@ import {
   openQuestionList,
   openSearch,
   openTile,
+  preloadTile,
 } from '@/routes/home';
 import styles from './page.module.css';
 
@@ -176,7 +177,13 @@ export function _buildImageIcon(navigator: NavigatorApi, imgUrl: string, title: 
   const TilePicture: Icon | undefined = tilePictures[imgUrl];
   return (
     <div key={title} className={styles.tile}>
-      <button type="button" className={styles.tilePicture} aria-label={title} onClick={() => openTile(navigator, title)}>
+      <button
+        type="button"
+        className={styles.tilePicture}
+        aria-label={title}
+        onPointerDown={() => preloadTile(title)}
+        onClick={() => openTile(navigator, title)}
+      >
         {TilePicture ? <TilePicture size={40} /> : null}
       </button>
       <span className={styles.tileTitle}>{title}</span>

@@ -17,6 +17,8 @@ import type { RoundSheetHandle } from '@/widget/sheet';
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { lazyPage } from '@/widget/lazy_page';
 import { afterFirstScreen } from '@/utils/start/first_screen';
+import { preloadQuestionInfo } from '@/routes/question';
+import { preloadWhenIdle } from '@/routes/row';
 import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
 import { messageOf } from '@/utils/errors';
@@ -202,6 +204,8 @@ export function SquarePage({ tapCountStream }: SquarePageProps) {
       afterFirstScreen(() => {
         void PostListPage.preload();
         void ArticleListPage.preload();
+        // What the first screen's cards open.
+        preloadWhenIdle({ preload: preloadQuestionInfo });
       }),
     [],
   );

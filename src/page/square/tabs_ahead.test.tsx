@@ -15,12 +15,15 @@ import { ThemeProvider } from '@/theme/theme_provider';
 import { freshStores } from '@/test/stores';
 import { markFirstScreen } from '@/utils/start/first_screen';
 import { StreamController } from '@/framework/stream';
+import { questionRoutes } from '@/routes/question';
 import { SquarePage } from './page';
 
 afterEach(() => act(() => resetNavigatorForTests()));
 
-it('fetches the other tab pages once the first screen has drawn: the first switch to each draws it at once', async () => {
+it('fetches the other tab pages and the page the cards open once the first screen has drawn: the first switch to each draws it at once', async () => {
   freshStores();
+  // What the first screen's cards open is fetched too, once the thread is idle after it.
+  const questionPage = vi.spyOn(questionRoutes.questionInfo, 'preload').mockResolvedValue(undefined);
   render(
     <ThemeProvider notifier={new AppThemeNotifier()}>
       <NavigatorHost home={() => <SquarePage tapCountStream={new StreamController<number>().stream} />} routes={{}} />
@@ -29,6 +32,7 @@ it('fetches the other tab pages once the first screen has drawn: the first switc
   markFirstScreen();
   // The next paint, then the modules' fetch.
   await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+  expect(questionPage).toHaveBeenCalledTimes(1);
   const strip = screen.getByRole('tablist', { name: '广场' });
   for (const [caption, page] of [
     ['学术社区', 'page-feed3'],

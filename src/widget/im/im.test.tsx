@@ -188,6 +188,29 @@ describe('IM.chat', () => {
     expect(screen.queryByText('别的会话')).toBeNull();
   });
 
+  it('asks for the history before its page comes in: the page shows it without asking again, and what arrives meanwhile', async () => {
+    await signIn();
+    await IM.getInstance().login();
+    sdk.addHistory('0002', '0007', { type: 'text', text: '早先的消息' });
+    const history = sdk.getHistoryMessages.bind(sdk);
+    let pageWhenAsked: HTMLElement | null | undefined;
+    // A message that arrives once the history has been read, while the page is still on its way.
+    vi.spyOn(sdk, 'getHistoryMessages').mockImplementationOnce(async (params) => {
+      pageWhenAsked = screen.queryByTestId('chat-page');
+      const page = await history(params);
+      sdk.receiveText('0002', '途中的消息');
+      return page;
+    });
+    void IM.getInstance().chat(null, '2', '北岸', '');
+    await chatHeading();
+    expect(await screen.findByText('早先的消息')).toBeTruthy();
+    expect(await screen.findByText('途中的消息')).toBeTruthy();
+    await settle();
+    expect(screen.getAllByText('途中的消息')).toHaveLength(1);
+    expect(sdk.calls.filter((c) => c.startsWith('getHistoryMessages'))).toEqual(['getHistoryMessages 0002 0 20']);
+    expect(pageWhenAsked).toBeNull();
+  });
+
   it('tells the user when the conversation cannot be made, and opens nothing', async () => {
     await signIn();
     sdk.failNext.add('createConversation');

@@ -8,7 +8,7 @@
 import { createElement } from 'react';
 import { navigator, pageRoute } from '@/framework';
 import { settings } from '@/config/settings';
-import { imSdk, type ImConversation, type ImSdk, type SingleTarget } from '@/platform/im';
+import { imSdk, type ImConversation, type ImMessage, type ImSdk, type SingleTarget } from '@/platform/im';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
@@ -32,6 +32,40 @@ export interface ConversationOptions {
 /** Shown when the chat cannot be opened (no chat login, the chat service refused). */
 export const CHAT_UNAVAILABLE = '聊天暂时无法打开，请稍后再试';
 
+/** Messages of a page of history; the chat page asks for its older pages by as many. */
+export const HISTORY_PAGE_SIZE = 20;
+
+/**
+ * The newest page of a chat's history, asked for before the chat page comes in, and the messages
+ * received since it was asked for (so that none falls between that answer and the page's own
+ * listener).
+ */
+export interface ChatOpening {
+  readonly history: Promise<ImMessage[]>;
+  /** Ends the watch (once) and hands over what it received, oldest first. */
+  take(): ImMessage[];
+}
+
+/** Asks for the newest page of the chat's history, watching what arrives meanwhile. */
+function openingOf(sdk: ImSdk, target: SingleTarget): ChatOpening {
+  const received: ImMessage[] = [];
+  const stop = sdk.addReceiveMessageListener((message) => void received.push(message));
+  const history = sdk.getHistoryMessages({ target, from: 0, limit: HISTORY_PAGE_SIZE });
+  // Its failure is the page's to tell once it reads it.
+  history.catch(() => undefined);
+  let watching = true;
+  return {
+    history,
+    take() {
+      if (watching) {
+        watching = false;
+        stop();
+      }
+      return received.splice(0);
+    },
+  };
+}
+
 /** What the chat page is opened with. */
 export interface ChatPageArgs {
   conversation: ImConversation;
@@ -41,6 +75,8 @@ export interface ChatPageArgs {
   toUser: ImUser;
   solvedTap?: () => void;
   isQuestion?: boolean;
+  /** The first page of history, asked for already, and what arrived since. */
+  opening?: ChatOpening;
 }
 
 function describe(e: unknown): string {
@@ -263,6 +299,9 @@ export class IM {
     { isQuestion = false, solvedTap }: ConversationOptions = {},
   ): Promise<void> {
     const target = this.targetOf(this.getUsernameByUId(toUser.id));
+    // The page's module comes beside the requests, and the history is asked for before the push.
+    const module = import('./page/conversation');
+    module.catch(() => undefined);
     let conversation: ImConversation;
     try {
       if (!(await this.loggedInAs(currentUser))) throw new Error('the chat account is not logged in');
@@ -272,18 +311,32 @@ export class IM {
       customShowToast(CHAT_UNAVAILABLE);
       return;
     }
-    const args: ChatPageArgs = { conversation, target, jmessage: this.jmessage, currentUser, toUser, solvedTap, isQuestion };
-    let page: typeof import('./page/conversation');
+    const opening = openingOf(this.jmessage, target);
+    const args: ChatPageArgs = {
+      conversation,
+      target,
+      jmessage: this.jmessage,
+      currentUser,
+      toUser,
+      solvedTap,
+      isQuestion,
+      opening,
+    };
     try {
-      page = await import('./page/conversation');
-    } catch (e) {
-      log('chat page failed to load:', describe(e));
-      customShowToast(CHAT_UNAVAILABLE);
-      return;
+      let page: typeof import('./page/conversation');
+      try {
+        page = await module;
+      } catch (e) {
+        log('chat page failed to load:', describe(e));
+        customShowToast(CHAT_UNAVAILABLE);
+        return;
+      }
+      await navigator.push(
+        pageRoute(() => createElement(page.ImConversationPage, args), { name: 'chat', args: { peer: target.username } }),
+      );
+    } finally {
+      opening.take();
     }
-    await navigator.push(
-      pageRoute(() => createElement(page.ImConversationPage, args), { name: 'chat', args: { peer: target.username } }),
-    );
   }
 }
 

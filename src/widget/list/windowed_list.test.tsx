@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { WindowedList, visibleRange } from './windowed_list';
 
@@ -45,6 +45,36 @@ describe('WindowedList', () => {
     await waitFor(() => expect(rows().length).toBe(6));
     expect(rows()[0].textContent).toBe('row 0');
     expect(spacer().style.height).toBe(`${(5000 - 6) * 100}px`);
+  });
+});
+
+describe('WindowedList given its first rows', () => {
+  it('builds them without reading the layout in that task, and reads the view in the frame that draws them', async () => {
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+    document.body.appendChild(scroller);
+    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      const { container } = render(
+        <WindowedList
+          scroller={scroller}
+          items={Array.from({ length: 50 }, (_, i) => i)}
+          keyOf={(i) => i}
+          renderRow={(i) => <span>row {i}</span>}
+          estimatedHeight={100}
+          overscan={200}
+          inViewFirst
+        />,
+      );
+      // The rows of the scroller's 400 pixels, built with no layout read.
+      expect(container.querySelectorAll('[data-testid="windowed-row"]')).toHaveLength(4);
+      expect(rects).not.toHaveBeenCalled();
+      await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+      expect(rects).toHaveBeenCalled();
+    } finally {
+      rects.mockRestore();
+      scroller.remove();
+    }
   });
 });
 

@@ -73,7 +73,12 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const measured = useRef(new Map<string | number, number>());
   const [version, setVersion] = useState(0);
-  const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  // Assumed at first: the top of the scroller, as high as the scroller is (read before the rows are
+  // put in, while its layout is still the one drawn), else the window.
+  const [view, setView] = useState(() => ({
+    top: 0,
+    height: scroller?.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight),
+  }));
   const listEl = useRef<HTMLDivElement>(null);
 
   const keys = useMemo(() => items.map((item, i) => keyOf(item, i)), [items, keyOf]);
@@ -101,9 +106,9 @@ export function WindowedList<T>({
     });
   }, [scroller]);
 
+  // The view is read by the layout effect below (on every new scroller too); here it follows scrolls.
   useEffect(() => {
     if (!scroller) return;
-    readView();
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
@@ -210,7 +215,19 @@ export function WindowedList<T>({
     return () => scroller.removeEventListener('scroll', pickAnchor);
   }, [keepInView, scroller, pickAnchor]);
 
-  useLayoutEffect(readView, [readView, total]);
+  // The first rows are drawn for the view assumed (the top of the scroller) and the view is read in
+  // the frame that draws them, so that the task that builds them forces no layout; later changes
+  // read it at once.
+  const rowsDrawn = useRef(false);
+  useLayoutEffect(() => {
+    if (rowsDrawn.current || items.length === 0) {
+      readView();
+      return;
+    }
+    rowsDrawn.current = true;
+    const frame = requestAnimationFrame(readView);
+    return () => cancelAnimationFrame(frame);
+  }, [readView, total, items.length]);
 
   // Until the scroller is known, the rows are those that fill the window from the top. With
   // `inViewFirst` the first frame draws only those in view, and the rows beyond, above and below,

@@ -7,7 +7,7 @@ import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PagedList } from '@/widget/refresh';
 import { authorIdOf } from '@/widget/like';
-import { openArticleInfo } from '@/routes/square';
+import { openArticleInfo, preloadArticleInfo } from '@/routes/square';
 import { ArticleListActionCreator as A } from './action';
 import { WriteArticle } from '@/widget/icon';
 import { buildArticelItem } from './item';
@@ -37,7 +37,7 @@ function _publish(state: ArticleListState, dispatch: Dispatch): void {
 
 function _buildRow(article: Article, dispatch: Dispatch): ReactNode {
   return (
-    <div className={styles.entry} onClick={() => _openArticle(article, dispatch)}>
+    <div className={styles.entry} onPointerDown={() => void preloadArticleInfo()} onClick={() => _openArticle(article, dispatch)}>
       {buildArticelItem(article)}
       <div className={styles.divider} />
     </div>

@@ -19,6 +19,10 @@ export enum CourseInfoAction {
   setTabIndex = 'setTabIndex',
   setLoadError = 'setLoadError',
   onPlayer = 'onPlayer',
+  /** The catalogue has been chosen: the first lesson that plays is made ready for a tap. */
+  onShowLessons = 'onShowLessons',
+  /** A finger is down on a lesson row: the lesson is made ready for the tap that follows. */
+  onLessonPress = 'onLessonPress',
   onBuy = 'onBuy',
   onFollow = 'onFollow',
   onCommentLike = 'onCommentLike',
@@ -87,6 +91,15 @@ export class CourseInfoActionCreator {
   /** A lesson row or its trial tag: the lesson's index in `course.lessons`. */
   static onPlayer(index: number) {
     return createAction(CourseInfoAction.onPlayer, index);
+  }
+
+  static onShowLessons() {
+    return createAction(CourseInfoAction.onShowLessons);
+  }
+
+  /** The lesson's index in `course.lessons`. */
+  static onLessonPress(index: number) {
+    return createAction(CourseInfoAction.onLessonPress, index);
   }
 
   static onBuy(choice: BuyChoice) {

@@ -6,7 +6,7 @@
 // the page's store from the moment it exists and disposed with the page, with the last app player.
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { outcomeUnknown } from '@/data';
-import { loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress } from '@/data/course';
+import { loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress, sendLessonAddressAhead } from '@/data/course';
 import { followUser } from '@/data/social';
 import { recordCache } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
@@ -23,6 +23,7 @@ import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
 import { coursePublishRoutes } from '@/routes/course_publish';
+import { preloadWhenIdle } from '@/routes/row';
 import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice, type CourseInfoActions } from './action';
@@ -97,6 +98,8 @@ async function loadCourseInfo(ctx: Ctx, quiet: boolean): Promise<CourseLoad> {
   // A course of video lessons: the HLS player is fetched now, so that a lesson's first frame does
   // not wait for it after the tap.
   if (course.teachType !== TeachType.audio && (course.lessons?.length ?? 0) > 0) preloadHls();
+  // A course of audio lessons: the audio page is fetched ahead, for a lesson's tap.
+  if (course.teachType === TeachType.audio) ctx.onDispose(preloadWhenIdle(AudioInfoPage));
   return 'arrived';
 }
 
@@ -291,6 +294,40 @@ function hideHud(ctx: Ctx, run: Guard): void {
   void dismissCustomLoadingHud(null);
 }
 
+/** The lesson at `index` when the signed-in user may play it, with the ids its address is asked by. */
+function playable(ctx: Ctx, index: number): { courseId: number | string; lessonId: number | string } | undefined {
+  const course = ctx.state.course;
+  const lesson = Number.isInteger(index) ? course.lessons?.[index] : undefined;
+  if (!lesson || (lesson.isFree !== true && course.isPay !== true)) return undefined;
+  const user = ctx.state.user;
+  if (!user || !isId(user.id)) return undefined;
+  const courseId = isId(lesson.courseId) ? lesson.courseId : course.id;
+  return isId(courseId) && isId(lesson.id) ? { courseId, lessonId: lesson.id } : undefined;
+}
+
+/**
+ * Makes the lesson at `index` ready for a tap: its play address is asked for (the tap takes the
+ * answer over) and, for an audio course, the audio page is fetched.
+ */
+function readyLesson(ctx: Ctx, index: number): void {
+  const ids = playable(ctx, index);
+  if (!ids) return;
+  sendLessonAddressAhead(ids.courseId, ids.lessonId);
+  if (ctx.state.course.teachType === TeachType.audio) void AudioInfoPage.preload();
+}
+
+/** The catalogue shows: the first lesson the user may play is made ready. */
+function _onShowLessons(_action: Action, ctx: Ctx): void {
+  const lessons = ctx.state.course.lessons ?? [];
+  const first = lessons.findIndex((_, i) => playable(ctx, i) !== undefined);
+  if (first >= 0) readyLesson(ctx, first);
+}
+
+/** A finger is down on a lesson row: that lesson is made ready. */
+function _onLessonPress(action: PayloadAction<number>, ctx: Ctx): void {
+  readyLesson(ctx, action.payload);
+}
+
 /** Plays the lesson at `index`: a video in the page's player, an audio lesson on its own page. */
 async function _onPlayer(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
   const index = action.payload;
@@ -380,5 +417,7 @@ export const courseInfoEffect = asEffect<CourseInfoState, number, CourseInfoActi
   [CourseInfoAction.onCommentLike]: _onCommentLike,
   [CourseInfoAction.onBuy]: _onBuy,
   [CourseInfoAction.onPlayer]: _onPlayer,
+  [CourseInfoAction.onShowLessons]: _onShowLessons,
+  [CourseInfoAction.onLessonPress]: _onLessonPress,
   [CourseInfoAction.onShowOrderConfirmSheet]: _onShowOrderConfirmSheet,
 });

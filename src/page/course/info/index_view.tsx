@@ -251,6 +251,7 @@ function _buildLessonItemView(state: CourseInfoState, dispatch: Dispatch, lesson
       data-lesson-id={lesson.id}
       data-locked={!course.isPay && !lesson.isFree}
       data-playing={state.selectIndex === index && state.url !== undefined}
+      onPointerDown={() => dispatch(A.onLessonPress(index))}
       onClick={() => dispatch(A.onPlayer(index))}
     >
       {_buildLessonItemTitle(lesson)}

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, PageRuntime, navigator } from '@/framework';
 import { User } from '@/model/user';
@@ -217,15 +217,38 @@ describe('lessons', () => {
   it('a locked lesson says why and asks for nothing; a free one signed out asks for a sign-in', async () => {
     await open();
     await lessonsTab();
+    // Only the catalogue's first free lesson, made ready when it showed.
+    const catalogue = [[{ courseId: 1, lessonId: 11 }]];
+    expect(getUrl.mock.calls).toEqual(catalogue);
+    fireEvent.pointerDown(lessonRow(12));
     await tap(lessonRow(12));
     expect(toasts).toEqual([LOCKED_LESSON]);
     await signInAs(null);
     cleanup();
     await open();
     await lessonsTab();
+    fireEvent.pointerDown(lessonRow(11));
     await tap(lessonRow(11));
     expect(toasts).toEqual([LOCKED_LESSON, LOGIN_FIRST]);
-    expect(getUrl).not.toHaveBeenCalled();
+    expect(getUrl.mock.calls).toEqual(catalogue);
+  });
+
+  it('the catalogue asks for its first free lesson’s address, a finger on a row for that row’s; the tap takes it over', async () => {
+    const first = deferred<Envelope<string>>();
+    getUrl.mockReturnValueOnce(first.promise);
+    await open();
+    await lessonsTab();
+    expect(getUrl.mock.calls).toEqual([[{ courseId: 1, lessonId: 11 }]]);
+    await tap(lessonRow(11));
+    first.resolve(ok('https://cdn.example/11.m3u8'));
+    await waitFor(() => expect(screen.getByTestId('course-player').dataset.lessonIndex).toBe('0'));
+    expect(videos.map((v) => v.dataSource)).toEqual(['https://cdn.example/11.m3u8']);
+
+    fireEvent.pointerDown(lessonRow(13));
+    expect(getUrl.mock.calls).toEqual([[{ courseId: 1, lessonId: 11 }], [{ courseId: 1, lessonId: 13 }]]);
+    await tap(lessonRow(13));
+    await waitFor(() => expect(screen.getByTestId('course-player').dataset.lessonIndex).toBe('2'));
+    expect(getUrl).toHaveBeenCalledTimes(2);
   });
 
   it('plays a free lesson inline; the next lesson pauses it; closing the page releases every player', async () => {
@@ -344,9 +367,10 @@ describe('lessons', () => {
       const page = await screen.findByTestId('audio-info-page');
       expect(page.dataset.courseId).toBe('1');
       expect(within(page).getByText('栈与队列')).toBeTruthy();
-      // The audio page asks for the lesson's address itself and plays it in its own player.
+      // The audio page asks for the lesson's address itself and plays it in its own player (the
+      // catalogue asked for the first free lesson's when it showed).
       await waitFor(() => expect(player.calls).toContain('play https://cdn.example/13.m3u8 1'));
-      expect(getUrl).toHaveBeenCalledTimes(1);
+      expect(getUrl.mock.calls).toEqual([[{ courseId: 1, lessonId: 11 }], [{ courseId: 1, lessonId: 13 }]]);
     } finally {
       setAudioPlayerFactoryForTests(null);
     }

@@ -8,6 +8,8 @@ import type { OrlPlayerController } from '@/widget/video/orl_player';
 
 /** The three content tabs, in their order. */
 export const COURSE_TABS = ['课程内容', '课程目录', '用户评价'] as const;
+/** The catalogue's tab. */
+export const LESSONS_TAB = 1;
 
 /**
  * One course with its lessons, comments and open groups. A copy shares the course, the lists, the

@@ -4,7 +4,7 @@ import type { Dispatch, ViewContext } from '@/framework';
 import { CourseInfoActionCreator as A } from './action';
 import { buildLessonListView } from './index_view';
 import { buildCourseDescription } from './second_view';
-import { COURSE_TABS, type CourseInfoState } from './state';
+import { COURSE_TABS, LESSONS_TAB, type CourseInfoState } from './state';
 import { buildCommentList } from './third_view';
 import styles from './info.module.css';
 
@@ -18,7 +18,10 @@ export function buildTabs(state: CourseInfoState, dispatch: Dispatch): ReactNode
           role="tab"
           aria-selected={state.tabIndex === index}
           className={`${styles.tab} ${state.tabIndex === index ? styles.tabSelected : ''}`}
-          onClick={() => dispatch(A.setTabIndex(index))}
+          onClick={() => {
+            dispatch(A.setTabIndex(index));
+            if (index === LESSONS_TAB) dispatch(A.onShowLessons());
+          }}
         >
           {label}
         </button>
@@ -31,7 +34,7 @@ export function buildPageView(state: CourseInfoState, dispatch: Dispatch, ctx: V
   return (
     <div className={styles.tabPage} role="tabpanel" data-testid="course-tab-page" data-tab={state.tabIndex}>
       {state.tabIndex === 0 ? buildCourseDescription(state) : null}
-      {state.tabIndex === 1 ? buildLessonListView(state, dispatch) : null}
+      {state.tabIndex === LESSONS_TAB ? buildLessonListView(state, dispatch) : null}
       {state.tabIndex === 2 ? buildCommentList(state, dispatch, ctx) : null}
     </div>
   );

@@ -1,5 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Course } from '@/model/course';
+import { preloadCourseInfo } from '@/routes/course';
+import { preloadWhenIdle } from '@/routes/row';
 import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { CourseListAction, CourseListActionCreator as A, type CourseListActions } from './action';
 import { fetchCoursePage, type CourseListKind } from './course_page';
@@ -23,11 +25,15 @@ export function courseListEffect(kind: CourseListKind) {
   /** Page 1 again (start and pull-down): whatever page was on its way is dropped, and paging starts over. */
   const getCourseList = (_action: Action, ctx: Ctx): Promise<void> => loadFirstPage(ctx, paging);
 
+  /** The start: page 1, then (once the rows are in) the course page they open is fetched ahead. */
+  const initState = (action: Action, ctx: Ctx): Promise<void> =>
+    getCourseList(action, ctx).then(() => ctx.onDispose(preloadWhenIdle({ preload: preloadCourseInfo })));
+
   /** The next page; the page number moves on only when it has arrived, and none is asked past the last. */
   const onLoadMore = (_action: Action, ctx: Ctx): Promise<void> => loadNextPage(ctx, paging);
 
   return asEffect<CourseListState, unknown, CourseListActions>({
-    [Lifecycle.initState]: getCourseList,
+    [Lifecycle.initState]: initState,
     [CourseListAction.onRefresh]: getCourseList,
     [CourseListAction.onLoadMore]: onLoadMore,
   });

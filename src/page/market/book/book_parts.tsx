@@ -2,14 +2,22 @@
 // the search results): the cover with the self-run tag, the seller line, free postage, the number
 // of buyers; and the tap that opens the book's detail.
 import type { ReactNode } from 'react';
-import { navigator, pageRoute } from '@/framework';
+import { navigator } from '@/framework';
+import { sendBookAhead } from '@/data/book';
 import type { Book } from '@/model/book';
+import { push, row } from '@/routes/row';
 import { isId } from '@/utils/checks';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { lazyPage } from '@/widget/lazy_page';
 import styles from './book_parts.module.css';
 
-const BookInfoPage = lazyPage(() => import('./info/page').then((m) => m.BookInfoPage));
+const bookInfo = row(
+  () => import('./info/page').then((m) => m.BookInfoPage),
+  'book-info',
+  ({ params }: { params: number }) => sendBookAhead(params),
+);
+
+/** Fetches the book's detail page ahead, for a list whose rows open it. */
+export const preloadBookInfo = (): Promise<unknown> => bookInfo.preload();
 
 /** The shop that the mall runs itself. */
 export const OWN_SHOP_ID = 1;
@@ -17,7 +25,7 @@ export const OWN_SHOP_ID = 1;
 export function openBook(book: Book): void {
   const id = book.id;
   if (!isId(id)) return;
-  void navigator.push(pageRoute(() => <BookInfoPage params={id} />, { name: 'book-info' }));
+  void push(navigator, bookInfo, { params: id });
 }
 
 /** The cover, with "自营" over its corner for a book of the mall's own shop. */

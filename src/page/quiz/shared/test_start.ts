@@ -1,8 +1,12 @@
 // How a quiz page starts a test for the signed-in user (an exercise over a subject or a point, an
 // error review, an exam paper): one start at a time, the test's page opened on a started test,
-// the refusal dialog for a locked feature and a toast for any other refusal.
+// the refusal dialog for a locked feature and a toast for any other refusal. The test's first
+// question is asked for as soon as the start has answered, and handed to the test's page with the
+// test, so that it travels while the page comes in rather than after.
 import type { EffectContext } from '@/framework';
-import type { QuizTest } from '@/model/quiz/test';
+import type { QuizQuestion } from '@/model/quiz/question';
+import { QuizTestMode, type QuizTest } from '@/model/quiz/test';
+import type { ApiResponse } from '@/services/network/api_response';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { QuizTestBody, QuizTestStart } from '@/services/network/api/quiz_api';
@@ -18,7 +22,10 @@ export interface TestStart {
   readonly runs: { starting: boolean };
   /** The body of the start for the signed-in user. */
   readonly bodyFor: (uid: number) => QuizTestBody;
-  /** Opens the started test; the start ends when this does. */
+  /**
+   * Opens the started test, with its first question asked for at once (`firstExamQuestion`,
+   * `firstExerciseQuestion`); the start ends when this does.
+   */
   readonly opened: (test: QuizTest) => Promise<unknown> | void;
   /** Fetches the test page's module, beside the start's request rather than after it. */
   readonly preload?: () => unknown;
@@ -26,6 +33,29 @@ export interface TestStart {
   readonly busy?: (starting: boolean) => void;
   /** The start of the log line of a failed request. */
   readonly label: string;
+}
+
+/**
+ * A question asked for ahead of its page: its failure is the page's to tell once it reads it, and
+ * a page that never opens drops it.
+ */
+function handed<T>(first: Promise<T>): Promise<T> {
+  first.catch(() => undefined);
+  return first;
+}
+
+/** Asks for the question the timed exam opens on, with the request the exam sends first. */
+export const firstExamQuestion = (test: QuizTest): Promise<ApiResponse<QuizQuestion>> =>
+  handed(Client.instance.quizApi.getQuizTestNextQuestion({ testId: test.id }));
+
+/**
+ * Asks for the question the exercise page opens on (the first not yet answered), with the request
+ * the page sends first for the test's mode: an error review's, or an exercise's.
+ */
+export function firstExerciseQuestion(test: QuizTest): Promise<QuizQuestion> {
+  const api = Client.instance.quizApi;
+  const map = { testId: test.id };
+  return handed(test.mode === QuizTestMode.ErrorMode ? api.getNextErrorQuestion(map) : api.getNextExerciseQuestion(map));
 }
 
 /**

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { recordCache } from '@/framework/record_cache';
 import { QuestionStatus, type Question } from '@/model/question';
 import { ShownRecord } from '@/widget/like/records';
-import { openQuestionInfo } from '@/routes/question';
+import { openQuestionInfo, preloadQuestionInfo } from '@/routes/question';
 import styles from './item.module.css';
 import { tapKeys } from '@/widget/button/tap_keys';
 
@@ -91,6 +91,7 @@ function _buildCard(question: Question): ReactNode {
       className={styles.card}
       role="button"
       tabIndex={0}
+      onPointerDown={() => void preloadQuestionInfo()}
       onClick={open}
       onKeyDown={tapKeys(open)}
       data-testid="question-card"

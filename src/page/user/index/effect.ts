@@ -7,7 +7,7 @@ import { log } from '@/utils/logs/log';
 import { keepSignedInUser } from '@/page/login/stored_user';
 import { UserAction, UserActionCreator, type UserActions } from './action';
 import type { UserState } from './state';
-import { openEditUser, openSetup } from '@/routes/mine';
+import { openEditUser, openSetup, preloadItemsWhenIdle } from '@/routes/mine';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserState, User | undefined>;
@@ -85,6 +85,8 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
     }),
   );
   await _getUserInfo(ctx);
+  // Once the screen knows its user, the pages of its items are fetched ahead.
+  ctx.onDispose(preloadItemsWhenIdle());
 }
 
 /** Shown again under a closed page: a token that has gone since means signed out (no request). */

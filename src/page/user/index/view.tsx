@@ -10,7 +10,7 @@ import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { UserAction } from './action';
 import { _buildIdentificationBar, buildHeaderPlaceholder, buildLoginHeader, buildUnLoginHeader } from './header';
 import { AppLogo, MineAddress, MineConsult, MineCoupon, MinePurchased, MineSell, MineWallet, Settings } from '@/widget/icon';
-import { openInvitation, openItem, type ItemTitle } from '@/routes/mine';
+import { openInvitation, openItem, preloadItem, type ItemTitle } from '@/routes/mine';
 import type { UserState } from './state';
 import styles from './mine.module.css';
 
@@ -40,7 +40,7 @@ export function buildItem(title: ItemTitle, state: UserState, navigator: Navigat
     else void openItem(navigator, title, user);
   };
   return (
-    <button key={title} type="button" className={styles.item} onClick={onTap}>
+    <button key={title} type="button" className={styles.item} onPointerDown={() => preloadItem(title)} onClick={onTap}>
       <span className={styles.itemPicture}>{picture}</span>
       <span className={styles.itemTitle}>{title}</span>
     </button>

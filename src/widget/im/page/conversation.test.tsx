@@ -256,17 +256,23 @@ describe('sending', () => {
   });
 });
 
+/** Whether the panel with this test id is on the page and shown (the emoji keyboard is kept, hidden, once made). */
+const panelShown = (testId: string) => {
+  const el = screen.queryByTestId(testId);
+  return !!el && !el.hidden;
+};
+
 describe('panels', () => {
   it('opens one panel at a time; an emoji goes to the end of the text; a tap on the messages closes the panel', async () => {
     await open();
     expect(screen.queryByLabelText('按住 说话')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '表情' }));
-    expect(screen.getByTestId('chat-emoji-panel')).toBeTruthy();
+    expect(panelShown('chat-emoji-panel')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    expect(screen.queryByTestId('chat-emoji-panel')).toBeNull();
-    expect(screen.getByTestId('chat-more-panel')).toBeTruthy();
+    expect(panelShown('chat-emoji-panel')).toBe(false);
+    expect(panelShown('chat-more-panel')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '表情' }));
-    expect(screen.queryByTestId('chat-more-panel')).toBeNull();
+    expect(panelShown('chat-more-panel')).toBe(false);
 
     fireEvent.change(input(), { target: { value: '早' } });
     const panel = screen.getByTestId('chat-emoji-panel');
@@ -276,8 +282,24 @@ describe('panels', () => {
     expect(input().value).toBe(`早${horse.textContent}`);
 
     fireEvent.click(screen.getByTestId('chat-list'));
-    expect(screen.queryByTestId('chat-emoji-panel')).toBeNull();
-    expect(screen.queryByTestId('chat-more-panel')).toBeNull();
+    expect(panelShown('chat-emoji-panel')).toBe(false);
+    expect(panelShown('chat-more-panel')).toBe(false);
+  });
+
+  it('the emoji keyboard is made while the thread is idle after the first messages, hidden, and an opening only shows it', async () => {
+    await open();
+    const panel = await screen.findByTestId('chat-emoji-panel', undefined, { timeout: 3000 });
+    expect(panel.hidden).toBe(true);
+    await waitFor(() => expect(within(panel).getByTestId('emoji-picker').dataset.loaded).toBe('true'));
+    const picker = within(panel).getByTestId('emoji-picker');
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    expect(panel.hidden).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    // The same keyboard, its pages drawn already: nothing was made again.
+    expect(screen.getByTestId('chat-emoji-panel')).toBe(panel);
+    expect(within(panel).getByTestId('emoji-picker')).toBe(picker);
+    expect(picker.dataset.loaded).toBe('true');
   });
 });
 
@@ -336,14 +358,14 @@ describe('the keyboard before a panel', () => {
     await act(async () => new Promise((r) => setTimeout(r, KEYBOARD_DELAY_MS + 20)));
     press(screen.getByRole('button', { name: icon }));
     expect(document.activeElement).not.toBe(input());
-    expect(screen.queryByTestId(panel)).toBeNull();
+    expect(panelShown(panel)).toBe(false);
     await act(async () => new Promise((r) => setTimeout(r, KEYBOARD_DELAY_MS + 20)));
-    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect(panelShown(panel)).toBe(true);
     // Without the keyboard up it opens at once.
     press(screen.getByRole('button', { name: icon }));
-    expect(screen.queryByTestId(panel)).toBeNull();
+    expect(panelShown(panel)).toBe(false);
     press(screen.getByRole('button', { name: icon }));
-    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect(panelShown(panel)).toBe(true);
     await flush();
   });
 });

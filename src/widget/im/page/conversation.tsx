@@ -22,13 +22,14 @@ import { SpinLoading } from 'antd-mobile';
 import type { ImMessage, SingleTarget } from '@/platform/im';
 import { picturePicker, type PictureSource } from '@/platform/picker';
 import { log } from '@/utils/logs/log';
+import { whenIdle } from '@/utils/start/idle';
 import { CustomAppBar } from '../../custom/custom_bar';
 import { showUnifiedAlertDialog } from '../../dialog/center_dialog';
 import { WindowedList } from '../../list/windowed_list';
 import { SmartRefresher, useRefreshController } from '@/widget/refresh';
 import { customShowToast } from '@/widget/toast';
 import type { ChatPageArgs } from '../im';
-import { IM } from '../im';
+import { HISTORY_PAGE_SIZE, IM } from '../im';
 import { EmojiPicker, type Emoji } from '../view/emoji/emoji_picker';
 import { ImMessageItemView, uidOfAccount } from '../view/message/message';
 import { MessageTime, rowTimeOf } from '../view/message/time';
@@ -37,7 +38,8 @@ import styles from './conversation.module.css';
 import { messageOf, toldUser } from '@/utils/errors';
 import { AddCircle, Album, Camera, Smile } from '@/widget/icon';
 
-export const PAGE_SIZE = 20;
+/** Messages per page of history. */
+export const PAGE_SIZE = HISTORY_PAGE_SIZE;
 export const ACCENT = '#FDD82C';
 export const SEND_FAILED = '发送失败，请重试';
 export const HISTORY_FAILED = '聊天记录加载失败';
@@ -256,11 +258,18 @@ const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 type FirstLoad = 'loading' | 'done' | 'failed';
 
-export function ImConversationPage({ target, jmessage, currentUser, toUser, solvedTap, isQuestion }: ChatPageArgs) {
+export function ImConversationPage({ target, jmessage, currentUser, toUser, solvedTap, isQuestion, opening }: ChatPageArgs) {
   const me = IM.getUsernameByUId(currentUser.id);
   const [messages, setMessages] = useState<ImMessage[]>([]);
   const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
   const [emojiPanelShown, setEmojiPanelShown] = useState(false);
+  /**
+   * The emoji keyboard is made once, hidden, when the thread is idle after the first messages (or
+   * at its first opening if that comes first), and kept: an opening only shows it. Made hidden,
+   * it is told its width, that of the page.
+   */
+  const [emojiKeyboard, setEmojiKeyboard] = useState<{ width?: number } | null>(null);
+  const pageRef = useRef<HTMLDivElement | null>(null);
   const [expandedPanelShown, setExpandedPanelShown] = useState(false);
   const [picturesSending, setPicturesSending] = useState(0);
 
@@ -280,6 +289,8 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
   rows.current = messages;
   const loadedOnce = useRef(false);
   const history = useRef<Promise<boolean> | null>(null);
+  /** The newest page asked for by the opener, read once in place of the page's own first request. */
+  const handedHistory = useRef(opening?.history);
   /** After the next redraw, jump to the bottom (the first page). Older pages keep the view where it is (the list does that). */
   const pendingScroll = useRef(false);
   const picking = useRef(false);
@@ -323,7 +334,9 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
         // Offsets count back from the newest message, and the rows held are the newest ones (with
         // those that arrived while the page was open), so the next older page starts after them.
         const historyOffset = rows.current.length;
-        const page = await jmessage.getHistoryMessages({ target, from: historyOffset, limit: PAGE_SIZE });
+        const handed = historyOffset === 0 ? handedHistory.current : undefined;
+        handedHistory.current = undefined;
+        const page = await (handed ?? jmessage.getHistoryMessages({ target, from: historyOffset, limit: PAGE_SIZE }));
         if (!live.current) return false;
         const own = (Array.isArray(page) ? page : []).filter((m) => m && inConversation(m, me, target.username));
         const first = !loadedOnce.current;
@@ -346,6 +359,12 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
     history.current = run;
     return run;
   }, [jmessage, target, me, _scrollToBottom]);
+
+  // Once the first messages are in (or failed), the emoji keyboard is made while the thread is idle.
+  useEffect(() => {
+    if (firstLoad === 'loading') return;
+    return whenIdle(() => setEmojiKeyboard((made) => made ?? { width: pageRef.current?.clientWidth || undefined }));
+  }, [firstLoad]);
 
   const retryFirst = () => {
     setFirstLoad('loading');
@@ -378,13 +397,16 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
       jmessage.addClickMessageNotificationListener(() => log('通知栏点击消息')),
       jmessage.addRetractMessageListener(() => log('撤回消息')),
     ];
+    // What arrived after the opener asked for the history and before the listener above.
+    const early = (opening?.take() ?? []).filter((m) => m && inConversation(m, me, target.username));
+    if (early.length > 0) setMessages((held) => mergeMessages(held, early, 'after'));
     return () => {
       live.current = false;
       for (const stop of stops) stop();
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
-  }, [jmessage, target, me, _requestData]);
+  }, [jmessage, target, me, _requestData, opening]);
 
   const appendSent = useCallback((message: ImMessage) => {
     if (!live.current) return;
@@ -453,6 +475,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
 
   const _openEmojiAction = () =>
     afterKeyboard(() => {
+      setEmojiKeyboard((made) => made ?? {});
       setEmojiPanelShown((shown) => !shown);
       setExpandedPanelShown(false);
       _scrollToBottom();
@@ -511,7 +534,7 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
       : undefined;
 
   return (
-    <div className={styles.page} data-testid="chat-page">
+    <div ref={pageRef} className={styles.page} data-testid="chat-page">
       <CustomAppBar title={title} backgroundColor={ACCENT} actions={actions} />
       <div className={styles.body}>
         <div className={styles.messages} data-testid="chat-messages">
@@ -583,14 +606,15 @@ export function ImConversationPage({ target, jmessage, currentUser, toUser, solv
             <AddCircle size={26} />
           </button>
         </div>
-        {emojiPanelShown && (
-          <div className={styles.emojiPanel} data-testid="chat-emoji-panel">
+        {(emojiKeyboard || emojiPanelShown) && (
+          <div className={styles.emojiPanel} hidden={!emojiPanelShown} data-testid="chat-emoji-panel">
             <EmojiPicker
               columns={7}
               rows={3}
               numRecommended={10}
               recommendKeywords={['racing', 'horse']}
               onEmojiSelected={onEmojiSelected}
+              width={emojiKeyboard?.width}
             />
           </div>
         )}

@@ -6,7 +6,7 @@ import { CourseStatus, type Course } from '@/model/course';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { CustomPriceText } from '@/widget/text/price_text';
 import { _buildCourseCategoryTag, _buildCourseLimitTag, _buildCourseLiveTag } from '../tag/tag';
-import { openCourseInfo, openCourseLiveRoom } from '@/routes/course';
+import { openCourseInfo, openCourseLiveRoom, preloadCourseInfo } from '@/routes/course';
 import styles from './item.module.css';
 
 /** The title: the name, one blank, the sub-title. */
@@ -46,6 +46,7 @@ export function VideoCourseItem({ course }: { course: Course }) {
     <button
       type="button"
       className={styles.videoCard}
+      onPointerDown={() => void preloadCourseInfo()}
       onClick={() => onTap(course)}
       data-testid="video-course-item"
       data-course-id={course.id ?? ''}

@@ -1,6 +1,8 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadBookPage } from '@/data/book';
 import type { Book } from '@/model/book';
+import { preloadWhenIdle } from '@/routes/row';
+import { preloadBookInfo } from '../book_parts';
 import { pageAnswerOf, type PageAnswer, loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { BookListAction, BookListActionCreator as A, type BookListActions } from './action';
 import { BOOK_ON_SALE, BOOK_PAGE_SIZE, hasMoreBooks, type BookListArgs, type BookListState } from './state';
@@ -29,8 +31,9 @@ function _getBookList(ctx: Ctx): Promise<void> {
   return loadFirstPage(ctx, paging);
 }
 
+/** Page 1; once the rows are in, the page they open is fetched ahead. */
 function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  return _getBookList(ctx);
+  return _getBookList(ctx).then(() => ctx.onDispose(preloadWhenIdle({ preload: preloadBookInfo })));
 }
 
 function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {

@@ -1,10 +1,9 @@
+import { BOOK_ON_SALE, BOOK_PAGE_SIZE } from '@/data/book';
 import type { Book } from '@/model/book';
 import { hasMorePages } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 
-export const BOOK_PAGE_SIZE = 15;
-/** The mall lists the books on sale only. */
-export const BOOK_ON_SALE = 50;
+export { BOOK_ON_SALE, BOOK_PAGE_SIZE };
 
 /** The mall is opened with an empty argument map. */
 export type BookListArgs = Record<string, never> | Record<string, unknown>;

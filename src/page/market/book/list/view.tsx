@@ -6,7 +6,15 @@ import type { Book } from '@/model/book';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { PagedList } from '@/widget/refresh';
 import { CustomPriceText } from '@/widget/text/price_text';
-import { OWN_SHOP_ID, _buildBookCover, _buildBuyerCount, _buildPostageItem, _buildSellerInfo, openBook } from '../book_parts';
+import {
+  OWN_SHOP_ID,
+  _buildBookCover,
+  _buildBuyerCount,
+  _buildPostageItem,
+  _buildSellerInfo,
+  openBook,
+  preloadBookInfo,
+} from '../book_parts';
 import { BookListActionCreator as A } from './action';
 import { hasMoreBooks, type BookListArgs, type BookListState } from './state';
 import styles from './list.module.css';
@@ -27,6 +35,7 @@ export function _buildSellerBookItem(book: Book): ReactNode {
       tabIndex={0}
       data-testid="book-card"
       data-book-id={book.id}
+      onPointerDown={() => void preloadBookInfo()}
       onClick={() => openBook(book)}
     >
       {_buildBookCover(book, book.shopId === OWN_SHOP_ID)}

@@ -9,7 +9,8 @@ import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { loadFirstPage, loadNextPage, type ListPagingSpec, pageAnswerOf, type PageAnswer } from '@/widget/refresh';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FLEA_PAGE_SIZE, hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
-import { push } from '@/routes';
+import { push, preloadWhenIdle } from '@/routes';
+import { preloadFleaInfo } from './view';
 import { pageRows } from '@/routes/pages';
 
 type Ctx = EffectContext<FleaGoodsListState, unknown>;
@@ -84,7 +85,8 @@ async function _onPublish(ctx: Ctx): Promise<void> {
 export const fleaGoodsListEffect = asEffect<FleaGoodsListState, unknown, FleaGoodsListActions>({
   [Lifecycle.initState]: (_action, ctx) => {
     _getUserInfo(ctx);
-    return _getFleaGoodsList(ctx);
+    // Once the rows are in, the page they open is fetched ahead.
+    return _getFleaGoodsList(ctx).then(() => ctx.onDispose(preloadWhenIdle({ preload: preloadFleaInfo })));
   },
   [FleaGoodsListAction.onRefresh]: (_action, ctx) => _getFleaGoodsList(ctx),
   /** The next page; the page number moves on only when it has arrived, and none is asked past the last. */

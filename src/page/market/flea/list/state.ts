@@ -1,10 +1,10 @@
+import { FLEA_PAGE_SIZE } from '@/data/flea';
 import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
 import { hasMorePages } from '@/widget/refresh';
 import { RefreshController } from '@/widget/refresh/refresh';
 
-/** Goods per page. */
-export const FLEA_PAGE_SIZE = 15;
+export { FLEA_PAGE_SIZE };
 
 /** The market's goods list. Copies share the list and the controller. */
 export class FleaGoodsListState {

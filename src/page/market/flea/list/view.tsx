@@ -21,6 +21,8 @@ import { Plus, SearchNarrow } from '@/widget/icon';
 import { searchRoutes } from '@/routes/search';
 
 const FleaInfoPage = lazyPage(() => import('../info/page').then((m) => m.FleaInfoPage));
+/** Fetches the goods' detail page ahead, for the list whose rows open it. */
+export const preloadFleaInfo = (): Promise<unknown> => FleaInfoPage.preload();
 const SearchPage = searchRoutes.search.page;
 
 /** Whether the demand banner follows the goods at `index` (counted from 0): under the 20th, 40th, ... */
@@ -62,6 +64,7 @@ export function _buildGoodsItem(goods: FleaGoods): ReactNode {
       tabIndex={0}
       data-testid="flea-goods-item"
       data-goods-id={goods.id}
+      onPointerDown={() => void preloadFleaInfo()}
       onClick={() => openFleaInfo(goods.id)}
     >
       <div className={styles.cover}>

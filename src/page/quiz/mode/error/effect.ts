@@ -7,7 +7,7 @@ import { isId } from '@/utils/checks';
 import type { PointErrorBody, SubjectErrorBody } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
 import { loadPulled } from '../../shared/pulled_load';
-import { startQuizTest } from '../../shared/test_start';
+import { firstExerciseQuestion, startQuizTest } from '../../shared/test_start';
 import { openQuizExercise, preloadQuizExercise } from '@/routes/quiz';
 import { ErrorNoteAction, ErrorNoteActionCreator as A, type ErrorNoteActions } from './action';
 import { pointKey, subjectKey, type ErrrorState } from './state';
@@ -48,7 +48,7 @@ function startReview(ctx: Ctx, key: string, bodyFor: (uid: number) => SubjectErr
     runs: ctx.local(runsKey),
     bodyFor,
     preload: preloadQuizExercise,
-    opened: (test) => void openQuizExercise(ctx.navigator, { test }),
+    opened: (test) => void openQuizExercise(ctx.navigator, { test, first: firstExerciseQuestion(test) }),
     busy: (starting) => ctx.dispatch(A.setStarting(starting ? key : '')),
     label: 'error review',
   });

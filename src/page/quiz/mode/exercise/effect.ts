@@ -60,8 +60,11 @@ function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q:
   return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
 }
 
+/** The first question: the one the opener has asked for already, else asked for now. */
 function _initState(_action: Action, ctx: Ctx): void {
-  void _onNext(A.onNext(), ctx);
+  const first = ctx.params?.first;
+  if (first) void showQuestion(ctx, () => first);
+  else void _onNext(A.onNext(), ctx);
 }
 
 async function _onNext(_action: Action, ctx: Ctx): Promise<void> {

@@ -181,6 +181,32 @@ describe('answering an exercise', () => {
   });
 });
 
+describe('the first question handed in by the opener', () => {
+  it('shows it without asking again, then moves on from it as usual', async () => {
+    const test = testOf();
+    await openOver('题库', () => <QuizExercisePage params={{ test, first: Promise.resolve(at(0)) }} />);
+    expect(next).not.toHaveBeenCalled();
+    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
+    await taps('C');
+    await tap(button('确定'));
+    await tap(button('下一题'));
+    expect(next.mock.calls).toEqual([[{ testId: 5, questionId: 11 }]]);
+    expect(screen.getByTestId('question-description').textContent).toBe('2. 线性结构有');
+  });
+
+  it('a failed one says so, and 确定 asks for the question anew', async () => {
+    const test = testOf();
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => undefined);
+    await openOver('题库', () => <QuizExercisePage params={{ test, first: failed }} />);
+    expect(toasts).toEqual(['题目加载失败，请重试']);
+    expect(next).not.toHaveBeenCalled();
+    await tap(button('确定'));
+    expect(next.mock.calls).toEqual([[{ testId: 5 }]]);
+    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
+  });
+});
+
 describe('an error-book review', () => {
   it('moves by the error requests and closes on 完 成 without a request', async () => {
     given.set(13, 'A');

@@ -1,3 +1,4 @@
+import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTest } from '@/model/quiz/test';
 import { ScrollController } from '@/widget/list';
 import { QuizQuestionSummary } from '../question_summary';
@@ -6,6 +7,8 @@ import { AnalysisTabController } from '../widget/analysis';
 /** The page's argument: the started test. */
 export interface QuizExerciseParams {
   test: QuizTest;
+  /** The first question, asked for by the opener as soon as the test had started. */
+  first?: Promise<QuizQuestion>;
 }
 
 export class QuizExerciseState {

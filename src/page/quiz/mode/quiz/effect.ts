@@ -6,7 +6,7 @@ import type { Quiz } from '@/model/quiz/quiz';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { loadPulled } from '../../shared/pulled_load';
-import { startQuizTest } from '../../shared/test_start';
+import { firstExamQuestion, startQuizTest } from '../../shared/test_start';
 import { openQuizTest, preloadQuizTest } from '@/routes/quiz';
 import { QuizLibraryAction, QuizLibraryActionCreator as A, type QuizLibraryActions } from './action';
 import type { QuizLibraryParams, QuizLibraryState } from './state';
@@ -55,7 +55,7 @@ function _onTapStartButton(action: PayloadAction<Quiz>, ctx: Ctx): Promise<void>
       mode: 'quiz',
     }),
     preload: preloadQuizTest,
-    opened: (test) => void openQuizTest(ctx.navigator, { test }),
+    opened: (test) => void openQuizTest(ctx.navigator, { test, first: firstExamQuestion(test) }),
     busy: (starting) => ctx.dispatch(A.setStartingId(starting ? quiz.id : 0)),
     label: 'exam test',
   });

@@ -165,9 +165,12 @@ describe('starting a paper', () => {
     fireEvent.click(within(cards()[1]).getByRole('button', { name: '继 续' }));
     await settle();
     expect(create.mock.calls).toEqual([[{ title: '试卷1', major_id: 1, uid: 7, quiz_id: 1, duration: 120, mode: 'quiz' }]]);
+    const first = vi.spyOn(api, 'getQuizTestNextQuestion').mockReturnValue(new Promise(() => undefined));
     answer.resolve(testStart({ success: true, errors: '', result: { id: 41, mode: 'quiz', quiz_id: 1 } }));
     await settle();
-    expect(opened.tests).toEqual([{ test: expect.objectContaining({ id: 41, quizId: 1 }) }]);
+    // The exam's first question is asked for with the start's answer and handed in with the test.
+    expect(first.mock.calls).toEqual([[{ testId: 41 }]]);
+    expect(opened.tests).toEqual([{ test: expect.objectContaining({ id: 41, quizId: 1 }), first: first.mock.results[0].value }]);
     // The list is not read again.
     expect(list).toHaveBeenCalledTimes(1);
     expect(within(cards()[0]).getByRole('button', { name: '开 始' })).toHaveProperty('disabled', false);

@@ -17,6 +17,8 @@ import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast';
 import { litToday, sendLight } from '@/widget/like/light';
 import { rememberPosts } from '@/widget/like/records';
+import { preloadPostInfo } from '@/routes/square';
+import { preloadWhenIdle } from '@/routes/row';
 import { PostListAction, PostListActionCreator as A, type FilterPayload, type PostListActions } from './action';
 import { POST_PAGE_SIZE, hasMorePosts, isLoaded, postKey, type PostListArgs, type PostListState } from './state';
 
@@ -61,7 +63,8 @@ function _getPostList(ctx: Ctx): Promise<void> {
 
 function _initState(_action: Action, ctx: Ctx): void {
   void _getUserInfo(ctx);
-  void _getPostList(ctx);
+  // Once the rows are in, the page they open is fetched ahead.
+  void _getPostList(ctx).then(() => ctx.onDispose(preloadWhenIdle({ preload: preloadPostInfo })));
   const { refreshStream, pageIndex, refreshController } = ctx.state;
   refreshOnTabIndex(ctx, refreshStream, pageIndex, refreshController);
 }

@@ -17,7 +17,7 @@ import { ArticleItem } from '../component/article_item';
 import { NoteItem } from '../component/note_item';
 import { RequireItem } from '../component/require_item';
 import { RequireItemBottom } from '../component/require_item_bottom';
-import { openArticleInfo, openPostInfo } from '@/routes/square';
+import { openArticleInfo, openPostInfo, preloadPostInfo } from '@/routes/square';
 import { PostFilterButton, isAuthorOf } from '../component/post_filter';
 import { buildArticelItem } from '@/page/article/list/item';
 import { RatingSubjectItem } from '@/page/rating/view/item';
@@ -164,7 +164,7 @@ export function buildEmpty(state: Pick<PostListState, 'user' | 'topic'>): ReactN
 export function buildRow(post: Post, index: number, state: Pick<PostListState, 'user'>, dispatch: Dispatch): ReactNode {
   const row = post.topic === WISH_TOPIC ? buildRequireItem(post, dispatch) : buildPostItem(post, state.user, dispatch);
   return (
-    <div data-testid="feed-row" data-post-id={post.id}>
+    <div data-testid="feed-row" data-post-id={post.id} onPointerDown={() => void preloadPostInfo()}>
       {index === 0 ? buildTopBanner() : null}
       {row}
     </div>

@@ -1,4 +1,8 @@
-// "已购": the user's bought courses, books, second-hand goods and lectures, one tab each.
+// "已购": the user's bought courses, books, second-hand goods and lectures, one tab each. The page
+// opens on the courses, whose module is fetched with the page's own; the other tabs' modules are
+// fetched ahead once the page is up and the thread is idle.
+import { useEffect } from 'react';
+import { preloadWhenIdle } from '@/routes/row';
 import { TabLoading, TabScreen } from '../tab_screen';
 import { useSignedInUser } from '../signed_in_user';
 import { lazyPage } from '@/widget/lazy_page';
@@ -8,11 +12,15 @@ const UserBookOrderPage = lazyPage(() => import('../book/page').then((m) => m.Us
 const UserFleaPage = lazyPage(() => import('./flea/page').then((m) => m.UserFleaPage), TabLoading);
 const UserLivePage = lazyPage(() => import('./live/page').then((m) => m.UserLivePage), TabLoading);
 
+/** Fetches the tab the page opens on (with the page's module, before the page is drawn). */
+export const preloadFirstTab = (): Promise<unknown> => UserCoursePage.preload();
+
 export const PURCHASE_TABS: readonly string[] = Object.freeze(['课程', '商品', '二手', '讲座']);
 const NO_ARGS: Record<string, unknown> = {};
 
 export function PurchasePage() {
   const { read, user } = useSignedInUser();
+  useEffect(() => preloadWhenIdle(UserBookOrderPage, UserFleaPage, UserLivePage), []);
   return (
     <TabScreen
       title="已购"

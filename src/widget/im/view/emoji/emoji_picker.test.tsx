@@ -151,6 +151,25 @@ describe('EmojiPicker', () => {
     expect(cellNames(page(20))[0]).toBe(charOf('See-No-Evil Monkey'));
   });
 
+  it('told its width, opens on its first page without reading or moving the pager’s layout', async () => {
+    const reads = vi.fn();
+    const clientWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'emoji-pager') reads();
+      return 0;
+    });
+    const scrollLeft = vi.spyOn(HTMLElement.prototype, 'scrollLeft', 'set');
+    try {
+      open({ width: 390 });
+      await loaded();
+      expect(reads).not.toHaveBeenCalled();
+      expect(scrollLeft).not.toHaveBeenCalled();
+      expect(screen.getByTestId('emoji-indicator').style.width).not.toBe('');
+    } finally {
+      clientWidth.mockRestore();
+      scrollLeft.mockRestore();
+    }
+  });
+
   it('draws the icons it is given in their colours, the selected one in its selected colour', async () => {
     const icons = new CategoryIcons({ flagIcon: new CategoryIcon(FlagGlyph, { color: '#112233', selectedColor: '#445566' }) });
     open({ categoryIcons: icons, buttonMode: ButtonMode.CUPERTINO });

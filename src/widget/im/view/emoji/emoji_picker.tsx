@@ -127,6 +127,12 @@ export interface EmojiPickerProps {
   noRecentsStyle?: CSSProperties;
   categoryIcons?: CategoryIcons;
   buttonMode?: ButtonMode;
+  /**
+   * The pager's width when the caller knows it (a keyboard made before it is shown, in a panel as
+   * wide as its page): the pager then opens without reading its own layout. Otherwise, and after
+   * any change of size, the pager's own width counts.
+   */
+  width?: number;
 }
 
 type TapHandler = (entry: EmojiEntry, recommended: boolean) => void;
@@ -197,6 +203,7 @@ export function EmojiPicker(props: EmojiPickerProps) {
   const onSelectedRef = useRef(props.onEmojiSelected);
   const recentsAdded = useRef(false);
   const alive = useRef(true);
+  const knownWidth = useRef(props.width !== undefined && props.width > 0 ? props.width : undefined);
   useLayoutEffect(() => {
     onSelectedRef.current = props.onEmojiSelected;
   });
@@ -254,18 +261,24 @@ export function EmojiPicker(props: EmojiPickerProps) {
   useLayoutEffect(() => {
     const pager = pagerRef.current;
     if (!pager || !pageCounts) return;
-    const place = () => {
-      const width = pager.clientWidth;
+    /** Places the pager at its page; with the width known and the first page on, nothing of the layout is read or forced. */
+    const place = (known?: number) => {
+      const width = known ?? pager.clientWidth;
       setPageWidth(width);
       const page = pageRef.current >= 0 ? pageRef.current : firstPageOf(selectedRef.current, pageCounts);
       pageRef.current = page;
       setCurrent(page);
+      if (known !== undefined && page === 0) {
+        setOffset(0);
+        return;
+      }
       pager.scrollLeft = page * width;
       setOffset(pager.scrollLeft);
     };
-    place();
+    const known = knownWidth.current;
+    place(known);
     if (typeof ResizeObserver === 'undefined') return;
-    let lastWidth = pager.clientWidth;
+    let lastWidth = known ?? pager.clientWidth;
     const observer = new ResizeObserver(() => {
       if (pager.clientWidth === lastWidth) return;
       lastWidth = pager.clientWidth;

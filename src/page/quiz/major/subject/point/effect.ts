@@ -7,7 +7,7 @@ import { isId } from '@/utils/checks';
 import type { PointExerciseBody, SubjectExerciseBody } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
 import { loadPulled } from '@/page/quiz/shared/pulled_load';
-import { startQuizTest } from '@/page/quiz/shared/test_start';
+import { firstExerciseQuestion, startQuizTest } from '@/page/quiz/shared/test_start';
 import { openQuizExercise, preloadQuizExercise } from '@/routes/quiz';
 import { QuizPointAction, QuizPointActionCreator as A, type QuizPointActions } from './action';
 import type { QuizPointState } from './state';
@@ -47,7 +47,7 @@ function startTest(ctx: Ctx, bodyFor: (uid: number) => SubjectExerciseBody | Poi
     bodyFor,
     preload: preloadQuizExercise,
     opened: async (test) => {
-      await ctx.whileMounted(openQuizExercise(ctx.navigator, { test }));
+      await ctx.whileMounted(openQuizExercise(ctx.navigator, { test, first: firstExerciseQuestion(test) }));
       await _getQuizSubjectSummary(ctx);
     },
     label: 'exercise test',

@@ -121,9 +121,12 @@ describe('the knowledge-point page', () => {
   });
 
   it('opens the exercise page with the created test and loads the points again when it closes', async () => {
+    const first = vi.spyOn(api, 'getNextExerciseQuestion').mockReturnValue(new Promise(() => undefined));
     await open();
     await tapPoint(0);
-    expect(exercise.opened).toEqual([{ test: expect.objectContaining({ id: 31 }) }]);
+    // The first question is asked for with the start's answer and handed in with the test.
+    expect(first.mock.calls).toEqual([[{ testId: 31 }]]);
+    expect(exercise.opened).toEqual([{ test: expect.objectContaining({ id: 31 }), first: first.mock.results[0].value }]);
     expect(summary).toHaveBeenCalledTimes(1);
 
     summary.mockResolvedValue(summaryOf([{ ...points[1], accuracy: '0.57', doing: true }]));

@@ -124,8 +124,11 @@ function showQuestion(
   });
 }
 
+/** The first question: the one the paper list has asked for already, else asked for now. */
 function _initState(_action: Action, ctx: Ctx): void {
-  void _onNext(A.onNext(), ctx);
+  const first = ctx.params?.first;
+  if (first) void showQuestion(ctx, () => first);
+  else void _onNext(A.onNext(), ctx);
 }
 
 async function _onNext(_action: Action, ctx: Ctx): Promise<void> {

@@ -109,6 +109,19 @@ const taps = (...letters: string[]) => tapOptions(letters, 12);
 const balls = () =>
   screen.getAllByTestId('answer-ball').map((b) => `${b.textContent}${b.getAttribute('data-answered') === 'true' ? '●' : '○'}`);
 
+describe('the first question handed in by the paper list', () => {
+  it('shows it without asking again, and the next move goes on from it', async () => {
+    await openOver('真题模拟', () => <QuizTestPage params={{ test: exam(), first: Promise.resolve(reply(0)) }} />, {
+      rounds: 12,
+    });
+    expect(next).not.toHaveBeenCalled();
+    expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
+    await tap(button('下一题'));
+    expect(next.mock.calls).toEqual([[{ testId: 9, questionId: 21 }]]);
+    expect(screen.getByTestId('question-description').textContent).toBe('2. 稳定的排序有');
+  });
+});
+
 describe('the buttons of the exam', () => {
   const bundleOf = (q: Record<string, unknown>, summary = 0) => {
     const bundle = new QuizQuestionSummary(exam());

@@ -1,3 +1,5 @@
+import type { QuizQuestion } from '@/model/quiz/question';
+import type { ApiResponse } from '@/services/network/api_response';
 import type { QuizTest } from '@/model/quiz/test';
 import { ScrollController } from '@/widget/list';
 import { QuizQuestionSummary } from '../../question_summary';
@@ -6,6 +8,8 @@ import { AnalysisTabController } from '../../widget/analysis';
 /** The page's argument: the exam test the server has started (or the one under way). */
 export interface QuizTestParams {
   test: QuizTest;
+  /** The first question, asked for by the paper list as soon as the test had started. */
+  first?: Promise<ApiResponse<QuizQuestion>>;
 }
 
 export class QuizTestState {
