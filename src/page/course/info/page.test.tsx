@@ -476,6 +476,13 @@ describe('a review liked on its reply page', () => {
 describe('buying', () => {
   const order = async () => (await screen.findByTestId('course-order-page', {}, { timeout: 8000 })).dataset;
 
+  // The order page the buy opens reads the wallet and the coupons; here they answer, so nothing it
+  // says gets in the way of what the course page says.
+  beforeEach(() => {
+    vi.spyOn(Client.instance.accountApi, 'getUserWallet').mockResolvedValue(ok({ amount: '500.00' }));
+    vi.spyOn(Client.instance.couponApi, 'getUserAvailableCouponCount').mockResolvedValue(ok(0));
+  });
+
   it('joining a group, then starting one: the new group carries no joined group id', async () => {
     await open();
     const row = document.querySelector('[data-testid="group-row"][data-group-id="G1"]') as HTMLElement;
