@@ -5,44 +5,26 @@
 // question's chat the asker reads "使用帮助" and confirms the question solved with "已解决".
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  IM,
   PNG,
-  apiPath,
-  apiSignIn,
+  chatAccount,
   chatState,
   expectChatOpen,
-  freshAccount,
+  makeChatAccount,
   openNotification,
   pullDown,
   secondPhone,
   signIn,
   standin,
-  type Account,
+  apiPath,
+  type ChatAccount,
 } from './helpers';
 
 const PASSWORD = 'chat2026';
-const IM = `${standin}/orlentis/im`;
-
-interface ChatAccount extends Account {
-  id: number;
-  /** The chat account name. */
-  chat: string;
-}
-
-async function chatAccount(request: APIRequestContext): Promise<ChatAccount> {
-  const account = await freshAccount(request, PASSWORD);
-  const { uid } = await apiSignIn(request, account.phone, PASSWORD);
-  return { ...account, id: uid, chat: String(uid).padStart(4, '0') };
-}
 
 /** A chat session of the account straight with the chat service, as another device of it would have. */
 async function chatDevice(request: APIRequestContext, account: ChatAccount): Promise<string> {
-  const auth = await (
-    await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone: account.phone, password: PASSWORD } })
-  ).json();
-  const login = (await (await request.get(`${standin}${apiPath}/user/im`, { headers: { 'X-Auth-Key': auth.token } })).json())
-    .result;
-  // 409 when the account exists already.
-  await request.post(`${IM}/users`, { data: { ...login, nickname: account.username } });
+  const login = await makeChatAccount(request, account, PASSWORD);
   const session = await (await request.post(`${IM}/sessions`, { data: login })).json();
   expect(typeof session.token).toBe('string');
   return session.token as string;
@@ -105,9 +87,9 @@ test('two users chat through the recent conversations: badge, last message, olde
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const a = await chatAccount(request);
-  const b = await chatAccount(request);
-  const c = await chatAccount(request);
+  const a = await chatAccount(request, PASSWORD);
+  const b = await chatAccount(request, PASSWORD);
+  const c = await chatAccount(request, PASSWORD);
   const tag = a.phone.slice(-6);
   const old = Array.from({ length: 25 }, (_, i) => `旧消息${String(i + 1).padStart(2, '0')} ${tag}`);
 
@@ -184,8 +166,8 @@ test('two users chat through the recent conversations: badge, last message, olde
 
 test('the asker’s question chat: "使用帮助" explains, "已解决" confirms the question solved', async ({ page, request }) => {
   test.setTimeout(90_000);
-  const asker = await chatAccount(request);
-  const senior = await chatAccount(request);
+  const asker = await chatAccount(request, PASSWORD);
+  const senior = await chatAccount(request, PASSWORD);
   const made = await (
     await request.post(`${standin}/__test/chat-question`, { data: { asker: asker.phone, answerer: senior.phone } })
   ).json();

@@ -1,37 +1,14 @@
 // A long chat: with many pages of history pulled in and the view far up among the oldest
 // messages, a text sent comes into view at the bottom as it does in a short chat; and the "more"
 // panel keeps its height of 200 under a list longer than the screen.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiPath, apiSignIn, expectChatOpen, freshAccount, pullDown, signIn, standin, type Account } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chatAccount, expectChatOpen, makeChatAccount, pullDown, signIn, standin, type ChatAccount } from './helpers';
 
 const PASSWORD = 'chat2026';
-const IM = `${standin}/orlentis/im`;
 /** Messages of history; the chat pulls them in twenty at a time. */
 const HISTORY = 240;
 /** Pages held before the text is sent: more than 220 messages. */
 const PAGES = 12;
-
-interface ChatAccount extends Account {
-  id: number;
-  /** The chat account name. */
-  chat: string;
-}
-
-async function chatAccount(request: APIRequestContext): Promise<ChatAccount> {
-  const account = await freshAccount(request, PASSWORD);
-  const { uid } = await apiSignIn(request, account.phone, PASSWORD);
-  return { ...account, id: uid, chat: String(uid).padStart(4, '0') };
-}
-
-/** Makes the account's chat account, as its own device would at its sign-in. */
-async function makeChatAccount(request: APIRequestContext, account: ChatAccount): Promise<void> {
-  const auth = await (
-    await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone: account.phone, password: PASSWORD } })
-  ).json();
-  const login = (await (await request.get(`${standin}${apiPath}/user/im`, { headers: { 'X-Auth-Key': auth.token } })).json())
-    .result;
-  await request.post(`${IM}/users`, { data: { ...login, nickname: account.username } });
-}
 
 const chat = (page: Page) => page.getByTestId('chat-page').last();
 
@@ -79,9 +56,9 @@ async function pullPages(page: Page, pages: number): Promise<void> {
 
 test('a text sent from far up in a long chat comes into view; the "more" panel keeps its height', async ({ page, request }) => {
   test.setTimeout(180_000);
-  const me = await chatAccount(request);
-  const peer = await chatAccount(request);
-  await makeChatAccount(request, peer);
+  const me = await chatAccount(request, PASSWORD);
+  const peer = await chatAccount(request, PASSWORD);
+  await makeChatAccount(request, peer, PASSWORD);
   await signIn(page, me);
   await expectChatOpen(page, me.chat);
   const made = await (

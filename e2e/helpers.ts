@@ -112,6 +112,61 @@ export async function callApi(
   return res.json();
 }
 
+/** The stand-in's chat service. */
+export const IM = `${standin}/orlentis/im`;
+
+/** A fresh account with its user id and its chat account's name. */
+export interface ChatAccount extends Account {
+  id: number;
+  /** The chat account name. */
+  chat: string;
+}
+
+export async function chatAccount(request: APIRequestContext, password: string): Promise<ChatAccount> {
+  const account = await freshAccount(request, password);
+  const { uid } = await apiSignIn(request, account.phone, password);
+  return { ...account, id: uid, chat: String(uid).padStart(4, '0') };
+}
+
+/**
+ * Makes the account's chat account, as its own device would at its sign-in (409 when it exists
+ * already), and answers the chat login the server handed out for it.
+ */
+export async function makeChatAccount(request: APIRequestContext, account: ChatAccount, password: string): Promise<unknown> {
+  const auth = await (
+    await request.post(`${standin}${apiPath}/u/auth`, { multipart: { phone: account.phone, password } })
+  ).json();
+  const login = (await (await request.get(`${standin}${apiPath}/user/im`, { headers: { 'X-Auth-Key': auth.token } })).json())
+    .result;
+  await request.post(`${IM}/users`, { data: { ...(login as object), nickname: account.username } });
+  return login;
+}
+
+/**
+ * Plays a lecture's stream (a tap while it is paused, where the browser wanted a gesture) and waits
+ * until it plays: not paused, with decoded data in hand.
+ */
+export async function expectLivePlaying(page: Page): Promise<void> {
+  const video = page.getByTestId('live-video');
+  await expect(video).toBeVisible();
+  const play = video.getByRole('button', { name: '播放' });
+  await expect
+    .poll(
+      async () => {
+        const playing = await page.evaluate(() => {
+          const el = document.querySelector('video');
+          return !!el && !el.paused && el.readyState >= 2;
+        });
+        // A tap that cannot hang the poll: the button may be showing as it fades.
+        if (!playing && (await play.isVisible())) await play.tap({ timeout: 2000 }).catch(() => undefined);
+        return playing;
+      },
+      // A loaded machine starts a live playlist slowly (several rooms may be playing at once).
+      { timeout: 45_000 },
+    )
+    .toBe(true);
+}
+
 // ---------------------------------------------------------------------------------------------
 // The phone
 

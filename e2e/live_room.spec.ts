@@ -4,7 +4,7 @@
 // socket; leaving asks first and closes the socket.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { WebSocket } from 'ws';
-import { freshPhone, registerAccount, signIn, standin } from './helpers';
+import { expectLivePlaying, freshPhone, registerAccount, signIn, standin } from './helpers';
 
 const ROOM = 1;
 const PASSWORD = 'live2026pass';
@@ -33,31 +33,6 @@ async function enterRoom(page: Page): Promise<void> {
 const openSockets = async (request: APIRequestContext) =>
   (await (await request.get(`${standin}/__test/live-sockets?kind=live&room=${ROOM}`)).json()).result.open as number;
 
-/**
- * Plays the stream (a tap when the browser wanted a gesture) and waits until the stream is
- * playing: not paused, with decoded data of the live playlist in hand.
- */
-async function expectPlaying(page: Page): Promise<void> {
-  const video = page.getByTestId('live-video');
-  await expect(video).toBeVisible();
-  const play = video.getByRole('button', { name: '播放' });
-  await expect
-    .poll(
-      async () => {
-        const playing = await page.evaluate(() => {
-          const el = document.querySelector('video');
-          return !!el && !el.paused && el.readyState >= 2;
-        });
-        // A tap only while it is paused, and one that cannot hang the poll (the button may be showing as it fades).
-        if (!playing && (await play.isVisible())) await play.tap({ timeout: 2000 }).catch(() => undefined);
-        return playing;
-      },
-      // A loaded machine starts the live playlist slowly (several rooms may be transmuxing at once).
-      { timeout: 45_000 },
-    )
-    .toBe(true);
-}
-
 test('two subscribers meet in the room; a stranger is refused; leaving asks and closes the socket', async ({
   browser,
   request,
@@ -74,8 +49,8 @@ test('two subscribers meet in the room; a stranger is refused; leaving asks and 
     await expect(b.page.getByTestId('live-room')).toBeVisible();
     for (const p of [a.page, b.page]) await expect(p.getByTestId('live-online')).toHaveText('2人在线');
     expect(await openSockets(request)).toBe(2);
-    await expectPlaying(a.page);
-    await expectPlaying(b.page);
+    await expectLivePlaying(a.page);
+    await expectLivePlaying(b.page);
 
     // A writes; the list shows it only when the server sends it back, under A's name from the server.
     await a.page.getByRole('button', { name: '说两句吧～～～' }).tap();

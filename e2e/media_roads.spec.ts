@@ -4,7 +4,16 @@
 // lesson at its bare address, a bought lesson at its signed address and a lecture's live stream
 // play, and the live playlist is reloaded about once per target duration, not in a loop.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { GALLERY_OPENS_MS, callApi, freshPhone, openNotification, registerAccount, signIn, standin } from './helpers';
+import {
+  GALLERY_OPENS_MS,
+  callApi,
+  expectLivePlaying,
+  freshPhone,
+  openNotification,
+  registerAccount,
+  signIn,
+  standin,
+} from './helpers';
 
 type Road = 'element' | 'hls.js';
 const PASSWORD = 'media2026';
@@ -110,20 +119,7 @@ for (const road of ['element', 'hls.js'] as const) {
       await page.goto('about:blank');
       await page.goto(`/#/dev/live/room?roomId=${ROOM}&entry=live`);
       await expect(page.getByTestId('live-room-page')).toBeVisible();
-      const video = page.getByTestId('live-video');
-      await expect(video).toBeVisible();
-      const play = video.getByRole('button', { name: '播放' });
-      // Played by a tap where the browser wanted a gesture; a loaded machine starts the stream slowly.
-      await expect
-        .poll(
-          async () => {
-            const m = await media(page);
-            if (m.paused && (await play.isVisible())) await play.tap({ timeout: 2000 }).catch(() => undefined);
-            return !m.paused && m.time > 0;
-          },
-          { timeout: 45_000 },
-        )
-        .toBe(true);
+      await expectLivePlaying(page);
 
       // While it plays on for five target durations, the stand-in is asked for the playlist about
       // once each (counted where it answers: a browser may ask its own cache in between).
