@@ -32,6 +32,20 @@ async function api(request: APIRequestContext, token: string, path: string): Pro
  * page (the connection drops on the way back). Later requests go through as usual. Resolves once
  * the server has answered the lost one (`lost`).
  */
+/** Opens the post with `content` from the square's 学术社区 feed: its detail page. */
+async function openFeedPost(page: Page, content: string) {
+  await page.getByRole('tab', { name: '广场' }).last().tap();
+  await page.getByRole('tab', { name: '学术社区' }).last().tap();
+  const row = page
+    .locator('[data-square-tab="3"]')
+    .last()
+    .getByTestId('post-feed')
+    .getByTestId('feed-row')
+    .filter({ hasText: content });
+  await row.getByText(content).tap();
+  return page.getByTestId('post-info-page').last();
+}
+
 async function loseNextAnswer(page: Page, path: string): Promise<{ lost: Promise<void> }> {
   let lost: () => void;
   const done = new Promise<void>((resolve) => (lost = resolve));
@@ -123,16 +137,7 @@ test('a comment whose answer was lost is stored once when sent again', async ({ 
   const id = made.result.id as number;
   await newStudent(page, request);
 
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tab', { name: '学术社区' }).last().tap();
-  const row = page
-    .locator('[data-square-tab="3"]')
-    .last()
-    .getByTestId('post-feed')
-    .getByTestId('feed-row')
-    .filter({ hasText: content });
-  await row.getByText(content).tap();
-  const view = page.getByTestId('post-info-page').last();
+  const view = await openFeedPost(page, content);
   await view.getByText('说两句话吧～～～').tap();
   const field = view.getByPlaceholder(/^回复 /);
   await field.fill('同意，多练几篇自己的');
@@ -277,16 +282,7 @@ test('two clicks in one instant on "删除" of one\'s own comment open one quest
   ).json();
   expect(comment.success).toBe(true);
 
-  await page.getByRole('tab', { name: '广场' }).last().tap();
-  await page.getByRole('tab', { name: '学术社区' }).last().tap();
-  const row = page
-    .locator('[data-square-tab="3"]')
-    .last()
-    .getByTestId('post-feed')
-    .getByTestId('feed-row')
-    .filter({ hasText: content });
-  await row.getByText(content).tap();
-  const view = page.getByTestId('post-info-page').last();
+  const view = await openFeedPost(page, content);
   const tile = view.getByTestId('post-comment');
   await expect(tile).toHaveCount(1);
   const deletes: string[] = [];

@@ -301,22 +301,31 @@ describe('the bullet-comment socket', () => {
     expect(senderAddress(peer, forwarded)).toBe(address);
   });
 
-  it.each([
-    ['the audio room first, then the socket frame', ['publish', 'online']],
-    ['the socket frame first, then the audio room', ['online', 'publish']],
-    ['the socket frame twice', ['online', 'online']],
-  ])('relays "连麦成功" once for one co-host start: %s', async (_name, steps) => {
+  /**
+   * Lecture 1 with its lecturer, user 2 granted 连麦 by the lecturer and user 4 listening; the
+   * headers with which user 2 speaks to the audio room.
+   */
+  async function grantedCoHost() {
     const origin = await listen();
     await connect(origin, 'roomId=1', auth(1));
     const asker = await connect(origin, 'roomId=1', auth(2));
     const other = await connect(origin, 'roomId=1', auth(4));
     await until(() => other.frames.some((f) => f.user_count === 3));
     const roomToken = (await server.get('/qiniu/live/token?uid=2&roomType=live&roomName=1&isAdmin=false', 2)).token as string;
+    const as = { 'X-Auth-Key': server.token(2), 'X-Live-Token': roomToken };
     coHostByOwner(server.db, 'live', 1, 1, 2, 'grant');
+    return { asker, other, as };
+  }
+
+  it.each([
+    ['the audio room first, then the socket frame', ['publish', 'online']],
+    ['the socket frame first, then the audio room', ['online', 'publish']],
+    ['the socket frame twice', ['online', 'online']],
+  ])('relays "连麦成功" once for one co-host start: %s', async (_name, steps) => {
+    const { asker, other, as } = await grantedCoHost();
     await until(() => asker.frames.some((f) => f.type === 6 && f.permission === true));
     for (const [i, step] of steps.entries()) {
       if (step === 'publish') {
-        const as = { 'X-Auth-Key': server.token(2), 'X-Live-Token': roomToken };
         expect(await server.post('/qiniu/live/rtc/publish', {}, as)).toMatchObject({ success: true });
       } else {
         asker.ws.send(JSON.stringify({ type: 6, request: 'online', message: '连麦成功' }));
@@ -331,14 +340,7 @@ describe('the bullet-comment socket', () => {
   });
 
   it('drops the co-host from the list when the audio room is left or the socket closes', async () => {
-    const origin = await listen();
-    await connect(origin, 'roomId=1', auth(1));
-    const asker = await connect(origin, 'roomId=1', auth(2));
-    const other = await connect(origin, 'roomId=1', auth(4));
-    await until(() => other.frames.some((f) => f.user_count === 3));
-    const roomToken = (await server.get('/qiniu/live/token?uid=2&roomType=live&roomName=1&isAdmin=false', 2)).token as string;
-    const as = { 'X-Auth-Key': server.token(2), 'X-Live-Token': roomToken };
-    coHostByOwner(server.db, 'live', 1, 1, 2, 'grant');
+    const { asker, other, as } = await grantedCoHost();
     expect(await server.post('/qiniu/live/rtc/publish', {}, as)).toMatchObject({ success: true });
     await until(() => other.frames.filter((f) => f.type === 6).at(-1)?.streamers.length === 1);
     expect(await server.post('/qiniu/live/rtc/leave', {}, as)).toMatchObject({ success: true });
