@@ -19,7 +19,7 @@ import type { ConsultOfferArgs } from '@/services/network/api/consult_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import type { RequestOptions } from '@/services/network/http';
 import { Client } from '@/services/network/client';
-import { arrayOf, ask, askDelete, nothing, objectOf, pageOf, type Outcome } from './outcome';
+import { arrayOf, ask, askDelete, nothing, objectOf, pageOf, worded, type Outcome, type Wording } from './outcome';
 import { tellFollowChanged } from './social';
 
 // The user's own record.
@@ -35,8 +35,12 @@ export function loadSignedInUser(options?: RequestOptions): Promise<Outcome<User
 }
 
 /** Saves the edited profile (every field as sent by the form). */
-export function saveProfile(profile: ProfileArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.accountApi.updateUserInfo(profile), read: nothing, fallback, what: 'profile save' });
+export function saveProfile(profile: ProfileArgs, fallback: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({ call: () => Client.instance.accountApi.updateUserInfo(profile), read: nothing, fallback, what: 'profile save' }),
+    fallback,
+    wording,
+  );
 }
 
 /** Asks for a code sent to `phone` by text message. */
@@ -45,8 +49,12 @@ export function sendSmsCode(phone: string, fallback: string): Promise<Outcome<vo
 }
 
 /** Binds the phone to the account, with the code it received and a password. */
-export function bindPhone(form: PhoneCodeArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.accountApi.bindingAccount(form), read: nothing, fallback, what: 'phone binding' });
+export function bindPhone(form: PhoneCodeArgs, fallback: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({ call: () => Client.instance.accountApi.bindingAccount(form), read: nothing, fallback, what: 'phone binding' }),
+    fallback,
+    wording,
+  );
 }
 
 /** A count as the server may write it: a whole number, or its digits as text; anything else is none. */
@@ -171,17 +179,25 @@ export function loadAddresses(): Promise<Outcome<ShippingAddress[]>> {
   });
 }
 
-export function addAddress(body: AddressArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.accountApi.addUserAddress(body, requestKey),
-    read: nothing,
+export function addAddress(body: AddressArgs, fallback: string, requestKey: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({
+      call: () => Client.instance.accountApi.addUserAddress(body, requestKey),
+      read: nothing,
+      fallback,
+      what: 'address add',
+    }),
     fallback,
-    what: 'address add',
-  });
+    wording,
+  );
 }
 
-export function updateAddress(body: { id: number } & AddressArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.accountApi.updateAddress(body), read: nothing, fallback, what: 'address update' });
+export function updateAddress(body: { id: number } & AddressArgs, fallback: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({ call: () => Client.instance.accountApi.updateAddress(body), read: nothing, fallback, what: 'address update' }),
+    fallback,
+    wording,
+  );
 }
 
 export function deleteAddress(id: number, fallback: string): Promise<Outcome<void>> {

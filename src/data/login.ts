@@ -4,7 +4,7 @@
 import { User } from '@/model/user';
 import type { AuthApplicationArgs, LoginArgs, PhoneCodeArgs } from '@/services/network/api/account_api';
 import { Client } from '@/services/network/client';
-import { ask, askTopToken, nothing, objectOf, resultToken, type Outcome } from './outcome';
+import { ask, askTopToken, nothing, objectOf, resultToken, worded, type Outcome, type Wording } from './outcome';
 
 export const SIGN_IN_FAILED = '登录失败';
 export const SMS_FAILED = '验证码发送失败';
@@ -61,13 +61,17 @@ export function register(map: PhoneCodeArgs): Promise<Outcome<void>> {
 }
 
 /** Sets a new password for the phone, with the SMS code. */
-export function resetPassword(map: PhoneCodeArgs): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.accountApi.updateUserPassWord(map),
-    read: nothing,
-    fallback: RESET_FAILED,
-    what: 'password reset',
-  });
+export function resetPassword(map: PhoneCodeArgs, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({
+      call: () => Client.instance.accountApi.updateUserPassWord(map),
+      read: nothing,
+      fallback: RESET_FAILED,
+      what: 'password reset',
+    }),
+    RESET_FAILED,
+    wording,
+  );
 }
 
 /** The signed-in user as the server has it (GET "/user"). */

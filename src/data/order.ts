@@ -14,7 +14,7 @@ import type { Envelope } from '@/services/network/http';
 import { messageOf } from '@/utils/errors';
 import { log } from '@/utils/logs/log';
 import { aheadable } from './ahead';
-import { arrayOf, ask, nothing, type Outcome } from './outcome';
+import { arrayOf, ask, nothing, worded, type Outcome, type Wording } from './outcome';
 
 const boughtCourses = aheadable('bought courses', () => Client.instance.courseApi.getUserCourseOrder({}));
 
@@ -204,8 +204,8 @@ export function savedRecord(result: unknown, sent: Express): Express {
 }
 
 /** Saves the receiver and the parcel of an order's shipment: the record as the server now holds it. */
-export function saveOrderExpress(id: Id, express: Express, fallback: string): Promise<Outcome<Express>> {
-  return ask({
+export function saveOrderExpress(id: Id, express: Express, fallback: string, wording?: Wording): Promise<Outcome<Express>> {
+  const asked = ask({
     call: () =>
       Client.instance.fleaApi.updateFleaOrderExpress({
         id,
@@ -219,6 +219,7 @@ export function saveOrderExpress(id: Id, express: Express, fallback: string): Pr
     fallback,
     what: 'express update',
   });
+  return worded(asked, fallback, wording);
 }
 
 /** The tracking of one parcel; the named fields of the record must be of their kind where present. */

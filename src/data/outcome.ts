@@ -32,8 +32,24 @@ export const failure = (text: string, told = false, refused = false): Failure =>
 /** A failure whose answer could not be read: counted as refused, with the caller's text. */
 const unreadable = (text: string): Failure => ({ ...failure(text, false, true), unread: true });
 
-/** The text a caller still has to show for a failure: '' when the client has told the user already. */
-export const untoldText = (failed: Failure): string => (failed.told ? '' : failed.text);
+/**
+ * How a screen has a data function word its failures, where the screen's own text is fixed: by
+ * default a failure says the server's words, else the function's fallback.
+ */
+export interface Wording {
+  /** Every failure says the fallback, whatever the server's words ("更新失败!" for a refused save as for a lost one). */
+  own?: boolean;
+  /** What a failure on the way says that the client has not told (a quiet request's), instead of the fallback. */
+  lost?: string;
+}
+
+/** The outcome of `asked`, its failure worded as `wording` says; whether the client has told it stays as it was. */
+export async function worded<R>(asked: Promise<Outcome<R>>, fallback: string, wording: Wording = {}): Promise<Outcome<R>> {
+  const outcome = await asked;
+  if (outcome.ok) return outcome;
+  if (wording.lost !== undefined && !outcome.refused && !outcome.told) return { ...outcome, text: wording.lost };
+  return wording.own ? { ...outcome, text: fallback } : outcome;
+}
 
 /**
  * Whether the server may have done what was asked after all: the request failed on its way (the

@@ -8,7 +8,7 @@ import { isObject } from '@/model/json';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
-import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
+import { ask, askDelete, nothing, pageOf, worded, type Outcome, type Wording } from './outcome';
 
 // Courses.
 
@@ -33,8 +33,12 @@ export function loadOwnCourse(id: number): Promise<Outcome<{ course: Course; isP
 }
 
 /** Saves the course as given (a submission for review sends its status). */
-export function submitCourse(body: { id: number } & CourseArgs, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.courseApi.updateCourse(body), read: nothing, fallback, what: 'course submission' });
+export function submitCourse(body: { id: number } & CourseArgs, fallback: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({ call: () => Client.instance.courseApi.updateCourse(body), read: nothing, fallback, what: 'course submission' }),
+    fallback,
+    wording,
+  );
 }
 
 export function deleteOwnCourse(id: number, fallback: string): Promise<Outcome<void>> {

@@ -10,7 +10,7 @@ import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/
 import type { PostArgs, PostUpdateArgs, WishPostArgs } from '@/services/network/api/post_api';
 import type { QuestionArgs } from '@/services/network/api/question_api';
 import { Client } from '@/services/network/client';
-import { ask, askTopToken, nothing, objectOf, type Outcome } from './outcome';
+import { ask, askTopToken, nothing, objectOf, worded, type Outcome, type Wording } from './outcome';
 
 /** The topics a post may be filed under. */
 export function loadTopics(): Promise<Outcome<Topic[]>> {
@@ -65,30 +65,46 @@ export function updateFleaGoods(body: FleaGoodsUpdateArgs, fallback: string): Pr
   return ask({ call: () => Client.instance.fleaApi.updateFleaGoods(body), read: nothing, fallback, what: 'goods update' });
 }
 
-export function addCourse(body: CourseArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.courseApi.addCourse(body, requestKey),
-    read: nothing,
+export function addCourse(body: CourseArgs, fallback: string, requestKey: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({
+      call: () => Client.instance.courseApi.addCourse(body, requestKey),
+      read: nothing,
+      fallback,
+      what: 'course create',
+    }),
     fallback,
-    what: 'course create',
-  });
+    wording,
+  );
 }
 
-export function updateCourse(body: CourseArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.courseApi.updateCourse(body), read: nothing, fallback, what: 'course update' });
-}
-
-export function addLesson(body: LessonArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
-  return ask({
-    call: () => Client.instance.courseApi.addLesson(body, requestKey),
-    read: nothing,
+export function updateCourse(body: CourseArgs & { id: number }, fallback: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({ call: () => Client.instance.courseApi.updateCourse(body), read: nothing, fallback, what: 'course update' }),
     fallback,
-    what: 'lesson add',
-  });
+    wording,
+  );
 }
 
-export function updateLesson(body: LessonArgs & { id: number }, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.courseApi.updateLesson(body), read: nothing, fallback, what: 'lesson update' });
+export function addLesson(body: LessonArgs, fallback: string, requestKey: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({
+      call: () => Client.instance.courseApi.addLesson(body, requestKey),
+      read: nothing,
+      fallback,
+      what: 'lesson add',
+    }),
+    fallback,
+    wording,
+  );
+}
+
+export function updateLesson(body: LessonArgs & { id: number }, fallback: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({ call: () => Client.instance.courseApi.updateLesson(body), read: nothing, fallback, what: 'lesson update' }),
+    fallback,
+    wording,
+  );
 }
 
 /** A token for a private upload (a lesson's recording). The answer holds a credential and is never logged. */

@@ -10,7 +10,7 @@ import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
 import { messageOf, toldUser } from '@/utils/errors';
 import { log } from '@/utils/logs/log';
-import { failure, success, type Outcome } from './outcome';
+import { failure, success, worded, type Outcome, type Wording } from './outcome';
 
 /**
  * Sends one request of the rating service and judges its answer: a transport failure (told or
@@ -42,14 +42,26 @@ async function listOf<T>(asked: Promise<Outcome<T[] | undefined>>): Promise<Outc
 }
 
 /** Every rated subject. */
-export function loadRatingSubjects(fallback: string): Promise<Outcome<RatingSubject[]>> {
-  return listOf(askRating(() => Client.instance.ratingApi.getRatingSubjects(), fallback, 'rating subjects'));
+export function loadRatingSubjects(fallback: string, wording?: Wording): Promise<Outcome<RatingSubject[]>> {
+  return worded(
+    listOf(askRating(() => Client.instance.ratingApi.getRatingSubjects(), fallback, 'rating subjects')),
+    fallback,
+    wording,
+  );
 }
 
 /** The evaluations of one subject. */
-export function loadRatingComments(subjectId: number, fallback: string): Promise<Outcome<RatingSubjectComment[]>> {
-  return listOf(
-    askRating(() => Client.instance.ratingApi.getRatingSubjectCommnets(subjectId), fallback, `rating ${subjectId} comments`),
+export function loadRatingComments(
+  subjectId: number,
+  fallback: string,
+  wording?: Wording,
+): Promise<Outcome<RatingSubjectComment[]>> {
+  return worded(
+    listOf(
+      askRating(() => Client.instance.ratingApi.getRatingSubjectCommnets(subjectId), fallback, `rating ${subjectId} comments`),
+    ),
+    fallback,
+    wording,
   );
 }
 

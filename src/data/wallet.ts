@@ -5,7 +5,7 @@ import { TradeRecords, type TradeRecord } from '@/model/trade_record';
 import { Wallet } from '@/model/wallet';
 import { Client } from '@/services/network/client';
 import { aheadable } from './ahead';
-import { arrayOf, ask, nothing, objectOf, type Outcome } from './outcome';
+import { arrayOf, ask, nothing, objectOf, worded, type Outcome, type Wording } from './outcome';
 
 const userWallet = aheadable('wallet', () => Client.instance.accountApi.getUserWallet());
 
@@ -18,14 +18,15 @@ export interface WalletAnswer {
   coins: string | undefined;
 }
 
-/** The signed-in user's wallet; an answer without one is unreadable. Nothing of its own is shown. */
-export function loadWallet(): Promise<Outcome<WalletAnswer>> {
-  return ask({
+/** The signed-in user's wallet; an answer without one is unreadable. `fallback` ('' by default) says nothing. */
+export function loadWallet(fallback = '', wording?: Wording): Promise<Outcome<WalletAnswer>> {
+  const asked = ask({
     call: () => userWallet.send(),
     read: objectOf((json) => ({ wallet: Wallet.fromJson(json), coins: str(json, 'amount') }), 'wallet'),
-    fallback: '',
+    fallback,
     what: 'wallet',
   });
+  return worded(asked, fallback, wording);
 }
 
 const tradeList = arrayOf((list) => TradeRecords.fromJson(list).tradeRecords, 'trade records');

@@ -5,7 +5,7 @@ import { picturePicker } from '@/platform/picker';
 import type { AuthApplicationArgs } from '@/services/network/api/account_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { saveUserInfo } from '@/page/login/stored_user';
 import { AuthAction, AuthActionCreator as A, type AuthActions, type UploadedPicture } from './action';
 import { EducationDiolog } from './dialog/education_dialog';
@@ -121,7 +121,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     // A failed request has been told by the client ("网络请求错误").
-    if (!sent.told) customShowToast(sent.text);
+    sayFailure(sent);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }

@@ -7,7 +7,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { DemandAction, DemandActionCreator as A, type DemandActions } from './action';
 import type { DemandArgs, DemandState } from './state';
 
@@ -82,7 +82,7 @@ async function submit(ctx: Ctx): Promise<void> {
     if (outcome.ok) key.done();
     // A failure the client has told needs no second text.
     if (outcome.ok) customShowToast(SENT);
-    else if (!outcome.told) customShowToast(outcome.text);
+    else sayFailure(outcome);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }

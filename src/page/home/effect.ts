@@ -18,7 +18,6 @@ type Ctx = EffectContext<IndexState, IndexArgs>;
 export async function _getIndexList(ctx: Ctx): Promise<void> {
   const current = ctx.latest('index');
   const controller = ctx.state.refreshController;
-  // A transport failure has been told by the client.
   const outcome = await ctx.whileMounted(loadHomeBanners());
   if (!current()) return;
   if (outcome.ok) {

@@ -5,7 +5,7 @@ import { qqLoginSdk, QQ_SIGNED_IN, type QQLoginResult } from '@/platform/qq_logi
 import { signIn, signInWithApple, signInWithQQ } from '@/data/login';
 import type { Outcome } from '@/data/outcome';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { ResetPassWordPage } from './restPassword/page';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
@@ -44,7 +44,7 @@ async function exclusive(ctx: Ctx, run: () => Promise<void>): Promise<void> {
 /** The token of a sign-in, or undefined once its failure has been told (by the client, or here). */
 function tokenOf(signedIn: Outcome<string>): string | undefined {
   if (signedIn.ok) return signedIn.value;
-  if (!signedIn.told) customShowToast(signedIn.text);
+  sayFailure(signedIn);
   return undefined;
 }
 

@@ -1,9 +1,10 @@
 // The end of every sign-in (password, QQ, Apple, registration): the token is kept, the signed-in
 // user is fetched and kept, and only then is it a sign-in. A sign-in whose user cannot be fetched
 // is undone: nothing of it stays in the store, so the app never holds a token without a user.
+import { failure, worded, type Failure } from '@/data';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { IM } from '@/widget/im/im';
 import { saveUserInfo } from './stored_user';
 
@@ -26,18 +27,19 @@ export async function completeSignIn(token: string, credentials?: Credentials): 
   const prefs = new Prefs();
   await prefs.add('token', token);
   let stored = false;
-  let told = false;
+  let failed: Failure = failure(USER_UNAVAILABLE);
   try {
-    const kept = await saveUserInfo();
-    stored = kept.ok;
-    told = !kept.ok && kept.told;
+    // Whatever the server said, the user reads that the account could not be had.
+    const kept = await worded(saveUserInfo(), USER_UNAVAILABLE, { own: true });
+    if (kept.ok) stored = true;
+    else failed = kept;
   } catch (e) {
     log('saveUserInfo failed:', e);
   }
   if (!stored) {
     // Undone only while this sign-in's token is still the stored one (a newer sign-in may have won).
     await prefs.endSessionOf(token);
-    if (!told) customShowToast(USER_UNAVAILABLE);
+    sayFailure(failed);
     return false;
   }
   // After the user: its keys include a "phone" of the record, and the silent re-login needs the typed one.

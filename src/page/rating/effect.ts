@@ -3,7 +3,7 @@
 // one has overtaken is dropped.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadRatingSubjects } from '@/data/rating';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { RatingSubjectAction, RatingSubjectActionCreator as A, type RatingSubjectActions } from './action';
 import type { RatingSubjectState } from './state';
 
@@ -14,11 +14,11 @@ export const LIST_FAILED = '获取列表失败';
 export async function _getRatingSubjects(ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshController;
   const current = ctx.latest('subjects');
-  const outcome = await ctx.whileMounted(loadRatingSubjects(LIST_FAILED));
+  // A refusal gets the list's own text, whatever the server's words.
+  const outcome = await ctx.whileMounted(loadRatingSubjects(LIST_FAILED, { own: true }));
   if (!current()) return;
   if (!outcome.ok) {
-    // A failure on the way has been told by the client; a refusal gets the list's own text.
-    if (outcome.refused) customShowToast(LIST_FAILED);
+    sayFailure(outcome);
     controller.refreshFailed();
     if (ctx.state.ratingSubjects === undefined) ctx.dispatch(A.setFirstLoadFailed(true));
     return;

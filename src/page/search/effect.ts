@@ -6,7 +6,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { SEARCH_FAILED, searchKind, searchMixed } from '@/data/search';
 import type { Outcome, Success } from '@/data/outcome';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { SearchAction, SearchActionCreator as A, type IndexLists, type SearchActions } from './action';
 import { MIXED, MIXED_KINDS, kindOfLabel, type SearchKind } from './entry';
 import type { SearchArgs, SearchState } from './state';
@@ -97,7 +97,8 @@ async function _onSearch(_action: Action, ctx: Ctx): Promise<void> {
  */
 function found<T>(got: Outcome<T | null>): got is Success<T> {
   if (!got.ok) {
-    if (!got.refused && !got.told) customShowToast(SEARCH_FAILED);
+    // A refusal says nothing: the tabs keep what they show.
+    if (!got.refused) sayFailure(got);
     return false;
   }
   if (got.value === null) {

@@ -5,7 +5,7 @@ import { recordCache } from '@/framework/record_cache';
 import type { User } from '@/model/user';
 import { followUser } from '@/data/social';
 import { isId } from '@/utils/checks';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { authorIdOf, shownAuthor } from './records';
 
 /**
@@ -34,7 +34,7 @@ export async function followAuthor(
     async (follow) => {
       const outcome = await followUser({ peerId, uid, status: follow ? 1 : 0 }, refusedText(follow));
       if (outcome.ok) recordCache.write('user', peerId, { isFollowed: follow });
-      else if (ctx.mounted && outcome.refused) customShowToast(outcome.text);
+      else if (ctx.mounted) sayFailure(outcome);
       return outcome.ok;
     },
     { optimistic: false },

@@ -4,7 +4,7 @@ import type { Post } from '@/model/post';
 import { recordCache } from '@/framework/record_cache';
 import { lightWish } from '@/data/social';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { rememberLight, shownRecord } from './records';
 
 /** Whether the signed-in user has lit the wish today, as every page shows it; when so it says "今天已经点亮过". */
@@ -30,9 +30,8 @@ async function send(post: Post, uid: number | undefined, mounted: () => boolean)
   if (outcome.ok) {
     log('light taken:', post.id);
     rememberLight(post, outcome.value.lightCount);
-  } else if (outcome.refused && mounted()) {
-    // A failed request has been said by the client (and logged by the data layer).
-    customShowToast(outcome.text);
+  } else if (mounted()) {
+    sayFailure(outcome);
   }
   return outcome.ok;
 }

@@ -8,7 +8,7 @@ import type { Comment } from '@/model/comment';
 import { sendLike } from '@/data/social';
 import type { Envelope } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { commentRecordId, type CommentTarget } from './records';
 
 export interface Likeable {
@@ -60,8 +60,7 @@ export function toggleLike<T extends object>(
       log('like taken:', status);
       return true;
     }
-    // A refusal says why; a failed request has been said by the client.
-    if (outcome.refused) customShowToast(outcome.text);
+    sayFailure(outcome);
     return false;
   });
 }

@@ -7,7 +7,7 @@ import { Alipay, AlipayStatus, alipay, isPaid, type AlipayResult } from '@/platf
 import { loadPayUrl } from '@/data/pay';
 import type { PayArgs } from '@/services/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 
 /** Said when no order string came back, so that Alipay could not be opened. */
 export const PAY_START_FAILED = '支付发起失败，请重试';
@@ -53,8 +53,7 @@ export function unpaidText(result: Pick<AlipayResult, 'resultStatus' | 'memo'>, 
 async function _getPayUrl<S, P>(ctx: EffectContext<S, P>, request: PayArgs): Promise<string | undefined> {
   const got = await ctx.whileMounted(loadPayUrl(request, PAY_START_FAILED));
   if (got.ok) return got.value;
-  // A transport failure the client has told needs no second text.
-  if (!got.told) customShowToast(got.text);
+  sayFailure(got);
   return undefined;
 }
 

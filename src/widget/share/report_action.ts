@@ -4,7 +4,7 @@ import { isId } from '@/utils/checks';
 import { addToBlacklist } from '@/data/social';
 import type { Outcome } from '@/data/outcome';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { rememberBlock } from '@/widget/like/records';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */
@@ -57,7 +57,7 @@ async function send(target: ReportTarget, type: number, remark: string, done: st
   }
   if ('signedOut' in outcome) customShowToast('请先登录');
   // Nothing more where the client has already said "网络请求错误".
-  else if (!outcome.told) customShowToast(outcome.text);
+  else sayFailure(outcome);
   return false;
 }
 

@@ -64,7 +64,6 @@ async function articleLoad<T>(
     loadFailed(ctx, '文章不存在');
     return 'failed';
   }
-  // A transport failure: the client has said so.
   const got = await ask(id);
   if (!current()) return 'superseded';
   if (!got.ok) {
@@ -189,7 +188,6 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const user = signedIn(ctx);
   const article = ctx.state.article;
   if (!user || !article) return;
-  // A transport failure: the client has said so, and nothing changed.
   await whileBusy(ctx, ArticleInfoActionCreator.setFollowLoading, 'follow failed:', () =>
     followAuthor(ctx, article, user, () => '关注失败'),
   );

@@ -2,7 +2,7 @@
 // price; the error view asks again.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadUsableCoupons } from '@/data/coupon';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { SelectCouponPageAction, SelectCouponPageActionCreator as A, type SelectCouponPageActions } from './action';
 import type { SelectCouponArgs, SelectCouponPageState } from './state';
 
@@ -18,7 +18,7 @@ async function _getUserCouponList(ctx: Ctx): Promise<void> {
   const coupons = await ctx.whileMounted(loadUsableCoupons({ gid, goodsType, amount: goodsPrice }, LOAD_FAILED));
   if (!current()) return;
   if (!coupons.ok) {
-    if (!coupons.told) customShowToast(coupons.text);
+    sayFailure(coupons);
     ctx.dispatch(A.setLoad('failed'));
     return;
   }

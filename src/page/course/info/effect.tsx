@@ -24,7 +24,7 @@ import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
 import { coursePublishRoutes } from '@/routes/course_publish';
 import { preloadWhenIdle } from '@/routes/row';
-import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast';
+import { customShowToast, dismissCustomLoadingHud, sayFailure, showCustomLoadingHud } from '@/widget/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice, type CourseInfoActions } from './action';
 import { buyRefusal } from './shared';
@@ -80,7 +80,6 @@ async function loadCourseInfo(ctx: Ctx, quiet: boolean): Promise<CourseLoad> {
     return 'refused';
   };
   if (!isId(id)) return failed(NO_COURSE);
-  // A transport failure: the client has said "网络请求错误", unless quiet.
   const outcome = await loadCourse(id, LOAD_FAILED, quiet);
   if (!current()) return 'moot';
   if (!outcome.ok) {
@@ -179,8 +178,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
   const took = await recordCache.toggle('user', peerId, 'isFollowed', follow, followed, async (value) => {
     const outcome = await followUser({ peerId, uid: user.id, status: value ? 1 : 0 }, value ? '关注失败' : '取消关注失败');
     if (outcome.ok) return true;
-    // A transport failure: the client has said "网络请求错误".
-    if (outcome.refused && ctx.mounted) customShowToast(outcome.text);
+    if (ctx.mounted) sayFailure(outcome);
     return false;
   });
   if (took && current()) {
@@ -360,11 +358,9 @@ async function _onPlayer(action: PayloadAction<number>, ctx: Ctx): Promise<void>
   if (book.hud !== null) hideHud(ctx, book.hud);
 
   const outcome = await loadLessonAddress(courseId, lessonId, { fallback: PLAY_FAILED, signedOut: LOGIN_FIRST });
-  // A transport failure: the client has said "网络请求错误".
-  if (!outcome.ok && !outcome.refused) return;
   if (!latest()) return;
   if (!outcome.ok) {
-    customShowToast(outcome.text);
+    sayFailure(outcome);
     return;
   }
   const url = outcome.value;

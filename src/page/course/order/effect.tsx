@@ -7,7 +7,7 @@
 // followed by a read of the order itself, and the page says what it found. A paid order closes the
 // page, whatever was opened over it meanwhile.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { outcomeUnknown, untoldText, type Failure } from '@/data';
+import { outcomeUnknown, type Failure } from '@/data';
 import { payOrderFromWallet } from '@/data/course';
 import { loadCourseOrderStanding } from '@/data/order';
 import { loadWallet } from '@/data/wallet';
@@ -34,7 +34,7 @@ import { Client } from '@/services/network/client';
 import type { CourseOrderArgs as OrderBody } from '@/services/network/api/course_api';
 import { PayUtils } from '@/model/pay/pay';
 import { showPingDilog } from '@/widget/ping/dialog/share';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActions } from './action';
 import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';
 import { balanceCovers, getTotalAmount } from './view/amount';
@@ -76,10 +76,10 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 export async function _getUserWallet(ctx: Ctx): Promise<void> {
-  const outcome = await ctx.whileMounted(loadWallet());
+  // The page's own text for any refusal: the server's words are not shown here.
+  const outcome = await ctx.whileMounted(loadWallet(WALLET_FAILED, { own: true }));
   if (!outcome.ok) {
-    // The page's own text for any refusal: the server's words are not shown here.
-    if (!outcome.told) customShowToast(WALLET_FAILED);
+    sayFailure(outcome);
     return;
   }
   const coins = outcome.value.coins?.trim();
@@ -252,7 +252,8 @@ async function afterUnknownPayment(ctx: Ctx, tradeNo: string, failed: Failure): 
     paid(ctx);
     return;
   }
-  if (standing.ok) customShowToast(untoldText(failed) || PAY_FAILED);
+  // Said even after the client's "网络请求错误": that did not say that nothing was paid.
+  if (standing.ok) customShowToast(failed.text);
   else customShowToast(PAY_UNKNOWN);
   await _getUserWallet(ctx);
 }

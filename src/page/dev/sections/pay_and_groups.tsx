@@ -24,7 +24,7 @@ import { showPhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
 import { showFilterDilog } from '@/widget/dialog/filter/filter';
 import { DeltaView } from '@/widget/rich_text/delta_view';
 import { RichTextEditor } from '@/widget/rich_text/rich_text_editor';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';
 import face from '../samples/sample_avatar.jpg?no-inline';
 
@@ -132,7 +132,7 @@ function LiveGroups() {
             const r = joinedOrder.value;
             setJoined(`已参与拼团 ${groupId}，待支付 ¥${r.totalAmount ?? total}，订单号 ${r.tradeNo ?? ''}`);
             customShowToast('已参与拼团');
-          } else if (!joinedOrder.told) customShowToast(joinedOrder.text);
+          } else sayFailure(joinedOrder);
         } catch (e) {
           // The price could not be worked out.
           customShowToast(JOIN_FAILED);

@@ -15,7 +15,7 @@ import { CommentTextfield } from '@/widget/comment/comment_textfield';
 import { ReplyTextfield } from '@/widget/comment/reply/reply_textfield';
 import { FocusNode, TextEditingController } from '@/widget/text_field';
 import { showSharePanel } from '@/widget/share/share';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';
 import book from '../samples/sample_book.jpg?no-inline';
 import avatar from '../samples/sample_avatar.jpg?no-inline';
@@ -154,8 +154,7 @@ function LiveReview({ review }: { review: Comment }) {
     const wanted = !liked;
     const sent = await likeCourseReview(review.goodsId, review.id, wanted);
     if (!sent.ok) {
-      // A failed request has been told by the client ("网络请求错误").
-      if (sent.refused) customShowToast(sent.text);
+      sayFailure(sent);
       return false;
     }
     setLiked(wanted);

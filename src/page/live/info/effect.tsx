@@ -13,13 +13,13 @@ import { openWallet } from '@/routes/wallet';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { outcomeUnknown, untoldText } from '@/data';
+import { outcomeUnknown } from '@/data';
 import { readStoredUser, userOrLogin } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
 import { isFreePrice } from '@/widget/text/price_text';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { LiveRoomInfoAction, LiveRoomInfoActionCreator as A, type LiveRoomInfoActions } from './action';
 import { isOwner, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state';
 
@@ -72,7 +72,6 @@ export async function _getLiveRoomInfo(ctx: Ctx): Promise<boolean> {
   };
   const { roomId } = ctx.state;
   if (!isId(roomId)) return failed(NO_LECTURE);
-  // A transport failure: the client has said "网络请求错误".
   const outcome = await loadLecture(roomId, LOAD_FAILED);
   if (!current()) return false;
   if (!outcome.ok) return failed(outcome.text);
@@ -146,8 +145,7 @@ async function subscribe(ctx: Ctx, uid: number, roomId: number, room: LiveRoom):
     // The subscription may have gone through all the same (the client has said "网络请求错误" of
     // a lost answer): the lecture as the server has it, before it is offered again.
     if (!outcome.ok && outcomeUnknown(outcome)) {
-      const text = untoldText(outcome);
-      if (text) customShowToast(text);
+      sayFailure(outcome);
       await _getLiveRoomInfo(ctx);
       return;
     }

@@ -13,7 +13,6 @@ export const LOAD_FAILED = '加载失败，请重试';
 /** Loads the lectures; true when they arrived. */
 export async function _getLiveList(ctx: Ctx): Promise<boolean> {
   const current = ctx.latest('lectures');
-  // A transport failure: the client has said "网络请求错误".
   const outcome = await loadLectures(LOAD_FAILED);
   if (!current()) return false;
   if (!outcome.ok) {

@@ -16,7 +16,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
 import { readStoredUser, userOrLogin } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { LiveRoomAction, LiveRoomActionCreator as A, type LiveRoomActions } from './action';
 import { confirmExit } from './view/exit_dialog';
 import { _closeLianMai, _onAllowLianMai, _onLianMai, _onVoice, onLianMaiFrame } from './lian_mai';
@@ -64,10 +64,10 @@ function refuse(ctx: Ctx, text: string): void {
   ctx.dispatch(A.setRefusal(text));
 }
 
-/** A room that could not be loaded: a refusal says so; a failed request (the client has said "网络请求错误") only shows it. */
+/** A room that could not be loaded shows why, and says it unless the client has. */
 function failedToLoad(ctx: Ctx, failed: Failure): void {
-  if (failed.refused) refuse(ctx, failed.text);
-  else ctx.dispatch(A.setRefusal(failed.text));
+  sayFailure(failed);
+  ctx.dispatch(A.setRefusal(failed.text));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -214,10 +214,9 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
     if (outcome.ok) {
       recordCache.write('user', peerId, { isFollowed: true });
       customShowToast(FOLLOWED);
-    } else if (outcome.refused) {
-      customShowToast(outcome.text);
+    } else {
+      sayFailure(outcome);
     }
-    // Otherwise the client has said "网络请求错误".
   } finally {
     ctx.dispatch(A.setFollowing(false));
   }

@@ -12,10 +12,11 @@ import type { LiveMessage } from '@/model/live_dn';
 import type { LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
 import { liveAudio, QiniuLive } from '@/platform/live_audio';
+import { failure, type Failure } from '@/data';
 import { loadRoomToken } from '@/data/live';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { LiveRoomActionCreator as A } from './action';
 import type { LiveRoomArgs, LiveRoomState } from './state';
 import { messageOf } from '@/utils/errors';
@@ -67,7 +68,7 @@ export async function _onAllowLianMai(action: Action, ctx: Ctx): Promise<void> {
 /** The kind of ask a co-host period is: a new one (or its end) makes the one before moot. */
 const PERIOD = 'lianMai';
 
-type Outcome = { ok: true } | { ok: false; text?: string } | { cancelled: true };
+type Outcome = { ok: true } | Failure | { cancelled: true };
 
 async function startPeriod(ctx: Ctx): Promise<void> {
   const book = ctx.local(lianMaiKey);
@@ -93,25 +94,24 @@ async function startPeriod(ctx: Ctx): Promise<void> {
   setStreamVolume(ctx, 100);
   // The lecturer's grant is given back: this period never started.
   ctx.state.danMu.sendCloseLianMaiMessage();
-  if (outcome.text) customShowToast(outcome.text);
+  sayFailure(outcome);
 }
 
 /** Permission, room token and publication, in this order; stops at the first that fails or once the period is over. */
 export async function _startLianMai(user: User, entry: string, room: LiveRoom, current: () => boolean): Promise<Outcome> {
   const granted = await _checkVoicePermission();
   if (!current()) return { cancelled: true };
-  if (!granted) return { ok: false, text: MIC_REFUSED };
-  if (!isId(user.id) || !isId(room.id)) return { ok: false, text: TOKEN_FAILED };
+  if (!granted) return failure(MIC_REFUSED);
+  if (!isId(user.id) || !isId(room.id)) return failure(TOKEN_FAILED);
   const answer = await loadRoomToken(user.id, entry, room.id, TOKEN_FAILED);
   if (!current()) return { cancelled: true };
-  // A transport failure: the client has said "网络请求错误".
-  if (!answer.ok) return answer.refused ? { ok: false, text: answer.text } : { ok: false };
+  if (!answer.ok) return answer;
   const token = answer.value;
   try {
     await _startAudio(user, room, token);
   } catch (e) {
     log('live audio: not published:', messageOf(e));
-    return current() ? { ok: false, text: PUBLISH_FAILED } : { cancelled: true };
+    return current() ? failure(PUBLISH_FAILED) : { cancelled: true };
   }
   if (!current()) {
     // The period ended while the publication was on its way: it must not stay on air.

@@ -3,9 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigator, pageRoute, useMounted } from '@/framework';
 import { register, sendSmsCode, signIn } from '@/data/login';
-import type { Failure } from '@/data/outcome';
 import { LoadingDialog } from '@/widget/hud';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { TextEditingController } from '@/widget/text_field';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer';
 import { PrivacyPolicyPage } from '@/page/shared/policy/privacy';
@@ -33,11 +32,6 @@ export function validate(phone: string, smsCode: string, password: string): Fiel
   if (smsCode.length !== 4) errors.smsCode = BAD_CODE;
   if (password === '') errors.password = EMPTY_PASSWORD;
   return errors;
-}
-
-/** Says why a request failed, unless the client has said so already ("网络请求错误"). */
-function tell(failed: Failure): void {
-  if (!failed.told) customShowToast(failed.text);
 }
 
 export function RegisterPage(_props: object) {
@@ -82,7 +76,7 @@ export function RegisterPage(_props: object) {
     smsPending.current = false;
     if (!mounted()) return;
     if (!sent.ok) {
-      tell(sent);
+      sayFailure(sent);
       return;
     }
     _startTimer();
@@ -99,13 +93,13 @@ export function RegisterPage(_props: object) {
       const created = await register(map);
       if (!mounted()) return;
       if (!created.ok) {
-        tell(created);
+        sayFailure(created);
         return;
       }
       const login = await signIn(map);
       if (!mounted()) return;
       if (!login.ok) {
-        tell(login);
+        sayFailure(login);
         return;
       }
       if (!(await completeSignIn(login.value, { phone: map.phone, password: map.password }))) return;

@@ -1,6 +1,6 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { resetPassword, sendSmsCode } from '@/data/login';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { SmsCodeWait, smsCodeText } from '@/widget/timer';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
 import { ResetAction, ResetActionCreator as A, type ResetActions } from './action';
@@ -60,7 +60,7 @@ async function _getSms(_action: Action, ctx: Ctx): Promise<void> {
   if (!ctx.mounted) return;
   if (!sent.ok) {
     ctx.dispatch(A.setRequesting(false));
-    if (!sent.told) customShowToast(sent.text);
+    sayFailure(sent);
     return;
   }
   ctx.dispatch(A.setAvailable(false));
@@ -73,16 +73,15 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.submitting) return;
   ctx.dispatch(A.setSubmitting(true));
   try {
-    const reset = await resetPassword({ phone, password, smsCode: vailCode });
+    // A refusal says the server's words; a failed request (the client says nothing of it) the client's own.
+    const reset = await resetPassword({ phone, password, smsCode: vailCode }, { lost: NETWORK_ERROR });
     if (!ctx.mounted) return;
     if (reset.ok) {
       customShowToast(RESET_DONE);
       ctx.navigator.pop();
       return;
     }
-    // A refusal says the server's words; a failed request, where the client has not spoken, the page's.
-    if (reset.refused) customShowToast(reset.text);
-    else if (!reset.told) customShowToast(NETWORK_ERROR);
+    sayFailure(reset);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }

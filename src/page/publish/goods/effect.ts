@@ -13,7 +13,7 @@ import { ActionKey } from '@/utils/request_key';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/flea_api';
 import { readStoredUser } from '@/session';
 import { showNumberKeyboard } from '@/widget/keyboard';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../upload_steps';
 import { GoodsAction, GoodsActionCreator as A, type GoodsActions } from './action';
 import { showAddressDialog } from './addressDialog/address_dialog';
@@ -172,7 +172,7 @@ async function send(ctx: Ctx, text: string, request: () => Promise<Outcome<void>
   } finally {
     ctx.dispatch(A.setLoadingState(undefined));
   }
-  if (!sent.ok && !sent.told) customShowToast(sent.text);
+  if (!sent.ok) sayFailure(sent);
   return sent.ok;
 }
 

@@ -11,7 +11,7 @@ import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { QuestionAction, QuestionActionCreator as A, type ConfirmPayPayload, type QuestionActions } from './action';
 import type { CreateQuestionArgs, QuestionState } from './state';
 import { PAY_CANCELLED, gotToAlipay, type AlipayOutcome } from '@/widget/pay';
@@ -221,7 +221,7 @@ async function _onConfirmPay(action: PayloadAction<ConfirmPayPayload>, ctx: Ctx)
     const created = await ctx.whileMounted(placeQuestionOrder(body, ORDER_FAILED, key.for(body)));
     // The client has said "网络请求错误" where it could; an order without a trade number is a refusal.
     if (!created.ok) {
-      if (!created.told) customShowToast(created.text);
+      sayFailure(created);
       return { kind: 'notStarted' };
     }
     key.done();

@@ -11,7 +11,7 @@ import { readStoredUser, userOrLogin } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { showSharePanel } from '@/widget/share/share';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { openRatingComment } from '@/routes/rating';
 import {
   RatingSubjectInfoAction,
@@ -32,11 +32,11 @@ export function subjectShareLink(id: number): string {
 
 export async function _getRatingSubjectComments(ctx: Ctx): Promise<void> {
   const current = ctx.latest('comments');
-  const outcome = await ctx.whileMounted(loadRatingComments(ctx.state.subject.id, LIST_FAILED));
+  // A refusal gets the list's own text, whatever the server's words.
+  const outcome = await ctx.whileMounted(loadRatingComments(ctx.state.subject.id, LIST_FAILED, { own: true }));
   if (!current()) return;
   if (!outcome.ok) {
-    // A failure on the way has been told by the client; a refusal gets the list's own text.
-    if (outcome.refused) customShowToast(LIST_FAILED);
+    sayFailure(outcome);
     if (ctx.state.comments === undefined) ctx.dispatch(A.setLoadFailed(true));
     return;
   }

@@ -19,6 +19,7 @@ import { AppThemeNotifier } from '@/theme/app_theme_notifier';
 import { ThemeProvider } from '@/theme/theme_provider';
 import { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
+import { HttpError } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { showSharePanel } from '@/widget/share/share';
 import { openRatingComment } from '@/routes/rating';
@@ -114,7 +115,8 @@ describe('the subject detail', () => {
   it('keeps the list shown on a refused reload and says so; a first load that fails offers a retry', async () => {
     const load = vi
       .spyOn(api, 'getRatingSubjectCommnets')
-      .mockRejectedValueOnce(new Error('offline'))
+      // The client has said "网络请求错误" of the failed first load.
+      .mockRejectedValueOnce(new HttpError('offline', undefined, true))
       .mockResolvedValueOnce(new ApiResponse('', [evaluation(1, 8)]))
       .mockResolvedValueOnce(new ApiResponse('资料不存在', []));
     await open();

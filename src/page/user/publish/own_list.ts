@@ -47,7 +47,8 @@ export async function deleteOwnRow<S, P>(
     if (outcome.ok) {
       del.onDeleted();
       customShowToast(del.deletedText);
-    } else if (!outcome.told) {
+    } else {
+      // Any answer but a 204 says the page's own text (the client says nothing of a failed delete).
       customShowToast(del.failText);
     }
   } finally {

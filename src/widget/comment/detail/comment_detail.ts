@@ -196,7 +196,6 @@ export async function loadCommentInfo<S extends DetailState<S>, B>(ctx: Ctx<S>, 
   const { commentId } = ctx.state;
   if (!isId(targetId) || !isId(commentId)) return failed('评论不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
-  // A transport failure: the client has said so.
   const got = await ask({
     call: () => kind.load(targetId, commentId),
     read: Comment.fromJson,

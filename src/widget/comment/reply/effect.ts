@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { toggleCommentLike } from '../../like/like_toggle';
 import { rememberComments } from '../../like/records';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { ReplyPageAction, ReplyPageActionCreator, type ReplyPageActions, type ReplyPayload } from './action';
 import { reviewTarget, type ReplyPageArgs, type ReplyPageState } from './state';
 
@@ -44,8 +44,7 @@ async function reload(ctx: Ctx, pulled: boolean): Promise<boolean> {
   if (!current()) return false;
   if (!got.ok) {
     refreshController.refreshFailed();
-    // A transport failure has been said by the client.
-    if (!pulled && got.refused) customShowToast(got.text);
+    if (!pulled) sayFailure(got);
     return false;
   }
   rememberComments(reviewTarget(type), [got.value]);
@@ -111,10 +110,10 @@ async function _onReply(action: PayloadAction<ReplyPayload>, ctx: Ctx): Promise<
       void reload(ctx, false);
       focusNode.unfocus();
       textEditingController.clear();
-    } else if (sent.refused) {
-      customShowToast(sent.text);
+    } else {
+      // The text stays in the bar.
+      sayFailure(sent);
     }
-    // Otherwise the client has said "网络请求错误"; the text stays in the bar.
   } catch (e) {
     log('reply failed:', e);
   } finally {

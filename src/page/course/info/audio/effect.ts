@@ -1,9 +1,8 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { loadLessonAddress } from '@/data/course';
-import { untoldText } from '@/data';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import {
   AudioInfoAction,
   AudioInfoActionCreator as A,
@@ -52,8 +51,7 @@ async function _getLessonUrl(ctx: Ctx, index: number): Promise<string | null> {
     loadLessonAddress(courseId, lessonId, { fallback: LESSON_FAILED, signedOut: LOGIN_FIRST }),
   );
   if (!outcome.ok) {
-    const text = untoldText(outcome);
-    if (text) customShowToast(text);
+    sayFailure(outcome);
     return null;
   }
   // Only an address the player may be given.

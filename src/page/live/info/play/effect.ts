@@ -9,7 +9,7 @@ import { createVideoPlayerController, type VideoPlayerController } from '@/platf
 import { isId } from '@/utils/checks';
 import type { Guard } from '@/utils/latest';
 import { log } from '@/utils/logs/log';
-import { customShowToast, dismissCustomLoadingHud, showCustomLoadingHud } from '@/widget/toast';
+import { dismissCustomLoadingHud, sayFailure, showCustomLoadingHud } from '@/widget/toast';
 import { OrlPlayerController } from '@/widget/video/orl_player';
 import { LivePlayAction, LivePlayActionCreator as A, type LivePlayActions } from './action';
 import type { LivePlayArgs, LivePlayState } from './state';
@@ -72,11 +72,10 @@ export async function _getPayUrl(ctx: Ctx, index: number): Promise<void> {
   if (book.hud !== null) hideHud(ctx, book.hud);
 
   const outcome = await loadReplayAddress(play.roomId, play.id, { fallback: PLAY_FAILED, signedOut: LOGIN_FIRST });
-  // A transport failure: the client has said "网络请求错误"; the replay on show goes on.
-  if (!outcome.ok && !outcome.refused) return;
   if (!latest()) return;
   if (!outcome.ok) {
-    customShowToast(outcome.text);
+    // The replay on show goes on.
+    sayFailure(outcome);
     return;
   }
   const url = outcome.value;

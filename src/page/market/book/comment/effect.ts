@@ -13,7 +13,7 @@ import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { rememberComments } from '@/widget/like/records';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions, type SubmitPayload } from './action';
 import type { CommentPageArgs, CommentState } from './state';
 
@@ -59,7 +59,6 @@ export async function _getBookComment(ctx: Ctx): Promise<void> {
     failed('资料不存在');
     return;
   }
-  // A transport failure: the client has said so.
   const outcome = await ctx.whileMounted(loadBookComments(gid, pageErrorText));
   if (!current()) return;
   if (!outcome.ok) {
@@ -150,9 +149,9 @@ export async function _onSumbit(action: PayloadAction<SubmitPayload>, ctx: Ctx):
       // Only the bar of the review that was answered closes; another one chosen meanwhile stays.
       if (ctx.state.selectComment === selected) ctx.dispatch(A.setSelectComment(undefined));
       void _getBookComment(ctx);
-    } else if (outcome.refused) {
-      // A transport failure: the client has said so; the text stays in the bar.
-      customShowToast(outcome.text);
+    } else {
+      // The text stays in the bar.
+      sayFailure(outcome);
     }
   } finally {
     ctx.dispatch(A.setReplying(false));

@@ -10,7 +10,7 @@ import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { FleaGoodsInfoAction, FleaGoodsInfoActionCreator as A, type FleaGoodsInfoActions } from './action';
 import { reportsPaid } from '@/page/order_shared/paid';
 import { isOwnGoods, type FleaGoodsInfoState, type FleaInfoArgs } from './state';
@@ -46,7 +46,6 @@ export async function _getFleaGoodsInfo(ctx: Ctx): Promise<boolean> {
   };
   if (!isId(id)) return failed('商品不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
-  // A transport failure: the client has said "网络请求错误".
   const outcome = await ctx.whileMounted(loadFleaGoods(id, '加载失败'));
   if (!current()) return false;
   if (!outcome.ok) return failed(outcome.text);
@@ -105,7 +104,7 @@ async function _onBuy(ctx: Ctx): Promise<void> {
     const outcome = await ctx.whileMounted(wantFleaGoods({ uid: user.id!, gid }, '操作失败'));
     if (!outcome.ok) {
       // A failure the client has told needs no second text.
-      if (!outcome.told) customShowToast(outcome.text);
+      sayFailure(outcome);
       return;
     }
     // Once the order page reports its order paid, the goods load again: bought, they are not offered again.

@@ -22,7 +22,7 @@ import { ActionKey } from '@/utils/request_key';
 import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import type { FleaOrderArgs as OrderBody } from '@/services/network/api/flea_api';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { FleaOrderAction, FleaOrderActionCreator as A, type FleaOrderActions } from './action';
 import { postageOf, totalAmountOf } from './amount';
 import type { FleaOrderArgs, FleaOrderState } from './state';
@@ -123,7 +123,7 @@ async function _addOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined>
     return outcome.value;
   }
   // A failure the client has told needs no second text.
-  if (!outcome.told) customShowToast(outcome.text);
+  sayFailure(outcome);
   return undefined;
 }
 

@@ -12,7 +12,7 @@ import type { PostArgs, PostUpdateArgs } from '@/services/network/api/post_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { Prefs, type PostDraft } from '@/services/storage/storage';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
 import { _showCloseDialog } from './close_dialog';
@@ -163,7 +163,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     }
     // The client has said "网络请求错误" for a failed POST; its PUT says nothing, so the page does.
     if (!sent.ok) {
-      if (!sent.told) customShowToast(sent.text);
+      sayFailure(sent);
       return;
     }
     customShowToast(update ? UPDATED_TEXT : ADDED_TEXT);

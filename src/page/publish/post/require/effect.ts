@@ -10,7 +10,7 @@ import { ActionKey } from '@/utils/request_key';
 import type { WishPostArgs } from '@/services/network/api/post_api';
 import { readStoredUser } from '@/session';
 import { showShareDailog } from '@/widget/share';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import type { PostState, RequirePostArgs } from './state';
 
@@ -124,7 +124,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     if (sent.ok) key.done();
     // A failed POST has been told by the client ("网络请求错误"); its PUT says nothing.
     if (!sent.ok) {
-      if (!sent.told) customShowToast(sent.text);
+      sayFailure(sent);
       return;
     }
     customShowToast(SENT_TEXT);

@@ -9,7 +9,7 @@ import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
 import { ReleseCourseAction, ReleseCourseActionCreator as A, type ReleseCourseActions } from './action';
 import type { ReleaseCourseState } from './state';
@@ -98,9 +98,9 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
 /** A refusal says the page's own text, whatever the server's words; a failure the client told says nothing more. */
 async function create(ctx: Ctx, body: CourseArgs): Promise<void> {
   const key = ctx.local(sendKey);
-  const created = await ctx.whileMounted(addCourse(body, CREATE_FAILED, key.for(body)));
+  const created = await ctx.whileMounted(addCourse(body, CREATE_FAILED, key.for(body), { own: true }));
   if (!created.ok) {
-    if (!created.told) customShowToast(CREATE_FAILED);
+    sayFailure(created);
     return;
   }
   key.done();
@@ -112,10 +112,10 @@ async function create(ctx: Ctx, body: CourseArgs): Promise<void> {
 
 async function update(ctx: Ctx, body: CourseArgs & { id: number }): Promise<void> {
   log('course update:', body);
-  const updated = await ctx.whileMounted(updateCourse(body, UPDATE_FAILED));
-  // The client says nothing for a failed PUT, so the page does.
+  // The client says nothing for a failed PUT, so the page does; a refusal too says the page's own text.
+  const updated = await ctx.whileMounted(updateCourse(body, UPDATE_FAILED, { own: true }));
   if (!updated.ok) {
-    if (!updated.told) customShowToast(UPDATE_FAILED);
+    sayFailure(updated);
     return;
   }
   customShowToast(UPDATED_TEXT);

@@ -12,7 +12,7 @@ import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { Client } from '@/services/network/client';
 import { formOf } from '@/services/network/path';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { wholePercents } from '../../upload_steps';
 import { LessonAction, LessonActionCreator as A, type LessonActions } from './action';
 import type { AddLessonArgs, LessonState } from './state';
@@ -277,10 +277,10 @@ async function addLesson(ctx: Ctx): Promise<void> {
   const body = { course_id: courseId, duration: ctx.state.recorderTxt, play_url: key, name };
   // A refusal says the page's own text, whatever the server's words.
   const requestKey = ctx.local(sendKey);
-  const added = await ctx.whileMounted(sendLesson(body, ADD_FAILED, requestKey.for(body)));
+  const added = await ctx.whileMounted(sendLesson(body, ADD_FAILED, requestKey.for(body), { own: true }));
   log('lesson add:', added.ok);
   if (!added.ok) {
-    if (!added.told) customShowToast(ADD_FAILED);
+    sayFailure(added);
     return;
   }
   requestKey.done();
@@ -296,10 +296,10 @@ async function updateLesson(ctx: Ctx, id: number): Promise<void> {
   }
   const body = { id, course_id: courseId, duration: recorderTxt, name };
   ctx.state.nameFousNode.unfocus();
-  const updated = await ctx.whileMounted(sendLessonUpdate(body, UPDATE_FAILED));
-  // The client says nothing for a failed PUT, so the page does.
+  // The client says nothing for a failed PUT, so the page does; a refusal too says the page's own text.
+  const updated = await ctx.whileMounted(sendLessonUpdate(body, UPDATE_FAILED, { own: true }));
   if (!updated.ok) {
-    if (!updated.told) customShowToast(UPDATE_FAILED);
+    sayFailure(updated);
     return;
   }
   customShowToast(UPDATED_TEXT);

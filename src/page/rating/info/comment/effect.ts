@@ -8,7 +8,7 @@ import { ActionKey } from '@/utils/request_key';
 import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import type { RatingCommentArgs } from '@/routes/rating';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { RatingCommentState } from './state';
@@ -114,7 +114,7 @@ async function submit(ctx: Ctx): Promise<void> {
         : createRatingComment(body, CREATE_FAILED, key.for(body)),
     );
     if (!outcome.ok) {
-      if (!outcome.told) customShowToast(outcome.text);
+      sayFailure(outcome);
       return;
     }
     key.done();

@@ -4,7 +4,7 @@ import { closeWish, deletePost, loadPost, loadPostComments } from '@/data/post';
 import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import { IM } from '@/widget/im/im';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
 import { readStoredUser, userOrLogin } from '@/session';
 import {
@@ -69,7 +69,6 @@ async function _getPostInfo(ctx: Ctx): Promise<boolean> {
     failed('帖子不存在');
     return false;
   }
-  // A transport failure: the client has said "网络请求错误".
   const got = await loadPost(postId);
   if (!current()) return false;
   if (!got.ok) {
@@ -199,7 +198,6 @@ async function _onCommentLike(action: ActionOf<'onCommentLike'>, ctx: Ctx): Prom
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const post = ctx.state.post;
   if (!post || ctx.state.following) return;
-  // A transport failure: the client has said so.
   await whileBusy(
     ctx,
     (on) => A.setBusy('following', on),
@@ -269,7 +267,7 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
     });
     if (!ctx.mounted) return;
     if (closed.ok) customShowToast('心愿完成！');
-    else if (!closed.told) customShowToast(closed.text);
+    else sayFailure(closed);
   } finally {
     if (sent && ctx.mounted) await _getPostInfo(ctx);
     if (ctx.mounted) ctx.dispatch(A.setBusy('finishing', false));

@@ -6,6 +6,7 @@ import { rankRuns } from '../component/require_item';
 import { postListQuery } from './effect';
 import { recordCache } from '@/framework/record_cache';
 import { postLike, toggleLike } from '@/widget/like/like_toggle';
+import { HttpError } from '@/services/network/http';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/widget/toast/toast', async (importOriginal) => ({
@@ -47,7 +48,8 @@ describe('toggleLike', () => {
 
   it.each([
     ['refused', () => Promise.resolve({ success: false, errors: '操作太频繁' }), '操作太频繁'],
-    ['failed in transport', () => Promise.reject(new Error('offline')), undefined],
+    // The client has said "网络请求错误" of a failed request.
+    ['failed in transport', () => Promise.reject(new HttpError('offline', undefined, true)), undefined],
   ])('a %s like is rolled back', async (_, send, toast) => {
     toasts.length = 0;
     recordCache.clear();

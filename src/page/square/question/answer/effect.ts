@@ -6,7 +6,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A, type AnswerQuestionActions } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
 
@@ -85,7 +85,7 @@ async function submit(ctx: Ctx): Promise<void> {
     log('answer sent:', sent.ok);
     if (!sent.ok) {
       // Adding: the client has said "网络请求错误" of a failed request. Its PUT says nothing, so the page does.
-      if (!sent.told) customShowToast(sent.text);
+      sayFailure(sent);
       return;
     }
     customShowToast(editing ? UPDATED_TEXT : ADDED_TEXT);

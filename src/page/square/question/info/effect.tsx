@@ -14,7 +14,7 @@ import { IM } from '@/widget/im/im';
 import { showNumberKeyboard } from '@/widget/keyboard';
 import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { rememberQuestion } from '@/page/shared/question/item';
 import { QuestionInfoAction, QuestionInfoActionCreator as A, type AddAmountPayload, type QuestionInfoActions } from './action';
 import { isPositiveAmount, viewerRole } from './rules';
@@ -77,7 +77,6 @@ export async function _getQuestionInfo(ctx: Ctx): Promise<boolean> {
     return false;
   };
   if (!isId(questionId)) return failed(NO_QUESTION);
-  // A transport failure: the client has said "网络请求错误".
   const got = await loadQuestion(questionId, LOAD_FAILED);
   if (!current()) return false;
   if (!got.ok) return failed(got.text);
@@ -142,8 +141,7 @@ async function _onLocked(action: PayloadAction<AddressedAnswer | undefined>, ctx
   await whileFree(ctx, 'locking', async () => {
     const locked = await ctx.whileMounted(lockAnswer(questionId, answerId, LOCK_FAILED));
     if (!locked.ok) {
-      // A request that failed on its way: the client has said "网络请求错误".
-      if (locked.refused) customShowToast(locked.text);
+      sayFailure(locked);
       return;
     }
     customShowToast(LOCKED_TEXT);
@@ -209,8 +207,7 @@ async function _onAddAmount(action: PayloadAction<AddAmountPayload>, ctx: Ctx): 
     const key = ctx.local(sendKey);
     const ordered = await ctx.whileMounted(orderTopUp(args, TOP_UP_FAILED, key.for(args)));
     if (!ordered.ok) {
-      // A request that failed on its way: the client has said "网络请求错误".
-      if (ordered.refused) customShowToast(ordered.text);
+      sayFailure(ordered);
       return { kind: 'notStarted' };
     }
     key.done();

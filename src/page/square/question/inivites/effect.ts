@@ -7,7 +7,7 @@ import { inviteSenior, loadInvites, loadQuestion } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { InivitesAction, InivitesActionCreator as A, type InivitesActions } from './action';
 import type { InivitesArgs, InivitesState } from './state';
 
@@ -38,7 +38,6 @@ export async function _getInivites(ctx: Ctx): Promise<boolean> {
     return false;
   };
   if (!isId(questionId)) return failed(NO_QUESTION);
-  // A transport failure: the client has said "网络请求错误".
   const got = await loadInvites(questionId, LOAD_FAILED);
   if (!current()) return false;
   log('结果是', got.ok ? true : 'failed');
@@ -93,8 +92,7 @@ async function _onInvitation(action: PayloadAction<Inivite>, ctx: Ctx): Promise<
     const invited = await ctx.whileMounted(inviteSenior(questionId, userId, INVITE_FAILED));
     log('邀请结果是', invited.ok);
     if (!invited.ok) {
-      // A request that failed on its way: the client has said "网络请求错误".
-      if (invited.refused) customShowToast(invited.text);
+      sayFailure(invited);
       return;
     }
     customShowToast(INVITED_TEXT);

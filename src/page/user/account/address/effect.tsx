@@ -98,8 +98,8 @@ async function _onRemoveAddress(id: number, ctx: Ctx): Promise<void> {
   if (outcome.ok) {
     ctx.dispatch(AddressActionCreator.removeAddress(id));
     customShowToast(DELETED_TEXT);
-  } else if (!outcome.told) {
-    // Any answer but a 204 says the page's own text.
+  } else {
+    // Any answer but a 204 says the page's own text (the client says nothing of a failed delete).
     customShowToast(DELETE_FAILED);
   }
 }

@@ -11,7 +11,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { DetailAction, DetailActionCreator as A, type DetailActions } from './action';
 import type { DetailPageParams, DetailState } from './state';
 
@@ -40,7 +40,6 @@ export async function _getUserDetail(ctx: Ctx): Promise<void> {
   }
   // The latest profile load wins: older answers are dropped.
   const current = ctx.latest('profile');
-  // A transport failure has been told by the client; the page shows the failure's text.
   const outcome = await ctx.whileMounted(loadUserDetail(id, pageErrorText));
   if (!current()) return;
   if (!outcome.ok) {
@@ -89,8 +88,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
       setFollow({ peerId, uid: user.id, status }, status === 1 ? '关注失败' : '取消关注失败'),
     );
     if (!outcome.ok) {
-      // A transport failure: the client has said so, and nothing changed; a refusal says why.
-      if (outcome.refused) customShowToast(outcome.text);
+      sayFailure(outcome);
       return;
     }
     recordCache.write('user', peerId, { isFollowed: status === 1, followerCount: outcome.value.followerCount });

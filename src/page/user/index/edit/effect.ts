@@ -6,7 +6,7 @@ import { saveProfile } from '@/data/account';
 import type { ProfileArgs } from '@/services/network/api/account_api';
 import { UPLOAD_FAILED, UploadImage } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { EditUserAction, EditUserActionCreator as A, type EditUserActions } from './action';
 import type { UserState } from './state';
 
@@ -88,9 +88,9 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setSaving(true));
   try {
     // A refusal says the page's own text, whatever the server's words.
-    const outcome = await saveProfile(profileOf(ctx.state), SAVE_FAILED);
+    const outcome = await saveProfile(profileOf(ctx.state), SAVE_FAILED, { own: true });
     if (outcome.ok) customShowToast(SAVED);
-    else if (!outcome.told) customShowToast(SAVE_FAILED);
+    else sayFailure(outcome);
   } finally {
     ctx.dispatch(A.setSaving(false));
   }

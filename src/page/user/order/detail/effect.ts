@@ -10,6 +10,7 @@ import { isId } from '@/utils/checks';
 import { OrderDetailAction, OrderDetailActionCreator as A, type OrderDetailActions } from './action';
 import { OrderStatus, type OrderDetail } from './model/order';
 import { showPlainToast } from './plain_toast';
+import { sayFailure } from '@/widget/toast';
 import type { OrderDetailArgs, OrderDetailState } from './state';
 
 export const DEFERRED_TEXT = '已经延长收货~';
@@ -67,8 +68,8 @@ async function _onDefer(_action: unknown, ctx: Ctx): Promise<void> {
     if (deferred.ok) {
       runs.deferred = true;
       showPlainToast(DEFERRED_TEXT);
-    } else if (!deferred.told) {
-      showPlainToast(deferred.text);
+    } else {
+      sayFailure(deferred, showPlainToast);
     }
   } finally {
     ctx.dispatch(A.setDeferring(false));
@@ -95,8 +96,8 @@ async function _onConfirmed(_action: unknown, ctx: Ctx): Promise<void> {
         if (fresh.status !== undefined) ctx.dispatch(A.setStatus(fresh.status));
         ctx.dispatch(A.setExpress(fresh.express));
       }
-    } else if (!confirmed.told) {
-      showPlainToast(confirmed.text);
+    } else {
+      sayFailure(confirmed, showPlainToast);
     }
   } finally {
     ctx.dispatch(A.setConfirming(false));

@@ -6,7 +6,7 @@ import type { FleaGoods } from '@/model/flea_good';
 import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog/menu_dialog';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { FleaGoodsListAction, FleaGoodsListActionCreator as A, type FleaGoodsListActions } from './action';
 import { FleaGoodsAction, FleaGoodsActionCreator, type FleaGoodsActions } from './component/action';
 import { MenuDialog } from './component/dialog/menu_dialog';
@@ -69,7 +69,7 @@ async function _onLight(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<voi
   try {
     const outcome = await ctx.whileMounted(polishGoods(gid, uid, LIGHT_FAILED));
     if (outcome.ok) customShowToast(LIGHTED_TEXT);
-    else if (!outcome.told) customShowToast(outcome.text);
+    else sayFailure(outcome);
   } finally {
     runs.lighting.delete(gid);
   }

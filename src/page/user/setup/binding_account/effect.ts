@@ -1,11 +1,10 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import { bindPhone, loadSignedInUser, sendSmsCode } from '@/data/account';
-import type { Failure } from '@/data/outcome';
 import type { User } from '@/model/user';
 import { BAD_PHONE, isPhoneNumber } from '@/utils/checks';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { SMS_CODE_WAIT, SmsCodeWait, smsCodeText } from '@/widget/timer';
 import { BindingAccountAction, BindingAccountActionCreator as A, type BindingAccountActions } from './action';
 import { VERIFY_IDLE, type BindingAccountArgs, type BindingAccountState } from './state';
@@ -63,12 +62,6 @@ function startWait(ctx: Ctx, phone: string): void {
   ctx.dispatch(A.setVerifyString(smsCodeText(SMS_CODE_WAIT)));
 }
 
-/** A refusal shows the server's "errors" (else the request's own text), a failed request "网络请求错误" unless the client has said it. */
-function showFailure(failed: Failure): void {
-  if (failed.refused) customShowToast(failed.text);
-  else if (!failed.told) customShowToast(NETWORK_ERROR);
-}
-
 /**
  * Asks for a code for the typed phone. The countdown starts only once the server has sent it: a
  * refusal shows its "errors", a failed request the client's "网络请求错误", and the button stays
@@ -86,7 +79,7 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const outcome = await ctx.whileMounted(sendSmsCode(phone, SMS_FAILED));
     if (!outcome.ok) {
-      showFailure(outcome);
+      sayFailure(outcome);
       return;
     }
     if (ctx.state.phoneEditController.text === phone) startWait(ctx, phone);
@@ -126,10 +119,11 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   if (password === '') return customShowToast('密码不能为空');
   ctx.dispatch(A.setLoadingStatus(true));
   try {
-    // The client only logs a failed PATCH.
-    const outcome = await ctx.whileMounted(bindPhone({ phone, password, smsCode }, BIND_FAILED));
+    // A refusal shows the server's "errors" (else the page's own text); the client only logs a
+    // failed PATCH, so the page says "网络请求错误" for it.
+    const outcome = await ctx.whileMounted(bindPhone({ phone, password, smsCode }, BIND_FAILED, { lost: NETWORK_ERROR }));
     if (!outcome.ok) {
-      showFailure(outcome);
+      sayFailure(outcome);
       return;
     }
     customShowToast(BOUND);

@@ -8,7 +8,7 @@ import { isPaid, showsAlipayRow, type AlipayResult } from '@/platform/alipay';
 import { PAY_START_FAILED, unpaidText } from '@/widget/pay';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { reloadWallet } from '../wallet_load';
 import { RechargeAction, RechargeActionCreator, type RechargeActions } from './action';
 import type { RechargeState } from './state';
@@ -51,7 +51,7 @@ async function _createOrder(ctx: Ctx, price: string): Promise<string | undefined
   const key = ctx.local(payKey).order;
   const order = await ctx.whileMounted(placeRecharge(price, RECHARGE_FAILED, key.for({ price })));
   if (!order.ok) {
-    if (!order.told) customShowToast(order.text);
+    sayFailure(order);
     return undefined;
   }
   key.done();

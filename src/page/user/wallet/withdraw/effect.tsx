@@ -8,7 +8,7 @@ import { outcomeUnknown } from '@/data';
 import { withdrawIncome } from '@/data/wallet';
 import { ActionKey } from '@/utils/request_key';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { atLeast, compareAmounts } from '@/utils/money';
 import { openAuthenticatication } from '@/routes/wallet';
 import { reloadWallet } from '../wallet_load';
@@ -100,7 +100,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   try {
     const withdrawn = await ctx.whileMounted(withdrawIncome(amount, WITHDRAW_FAILED, runs.withdrawal.for({ amount })));
     if (!withdrawn.ok) {
-      if (!withdrawn.told) customShowToast(withdrawn.text);
+      sayFailure(withdrawn);
       // It may have gone through all the same: the income as the server has it now, before another try.
       if (outcomeUnknown(withdrawn)) await _getUserWallet(ctx);
       return;

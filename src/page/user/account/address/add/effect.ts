@@ -4,7 +4,7 @@ import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
 import { ActionKey } from '@/utils/request_key';
 import { showAddressDialog } from '@/page/publish/goods/addressDialog/address_dialog';
 import { addAddress } from '@/data/account';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { INCOMPLETE } from '../form/fields';
 import { AddAddressAction, AddAddressActionCreator as A, type AddAddressActions } from './action';
 import { addBodyOf, type AddAddressState } from './state';
@@ -53,13 +53,13 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   let added = false;
   try {
     // A refusal says the page's own text, whatever the server's words.
-    const outcome = await ctx.whileMounted(addAddress(body, ADD_FAILED, runs.address.for(body)));
+    const outcome = await ctx.whileMounted(addAddress(body, ADD_FAILED, runs.address.for(body), { own: true }));
     if (outcome.ok) {
       runs.address.done();
       added = true;
       customShowToast(ADDED_TEXT);
-    } else if (!outcome.told) {
-      customShowToast(ADD_FAILED);
+    } else {
+      sayFailure(outcome);
     }
   } finally {
     runs.saving = false;

@@ -3,7 +3,7 @@
 import { asEffect, localKey, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { updateAddress } from '@/data/account';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { INCOMPLETE } from '../form/fields';
 import { UpdateAddressAction, UpdateAddressActionCreator as A, type UpdateAddressActions } from './action';
 import { updateBodyOf, type UpdateAddressArgs, type UpdateAddressState } from './state';
@@ -38,9 +38,9 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setSaving(true));
   try {
     // A refusal says the page's own text, whatever the server's words.
-    const outcome = await ctx.whileMounted(updateAddress({ ...body, id }, UPDATE_FAILED));
+    const outcome = await ctx.whileMounted(updateAddress({ ...body, id }, UPDATE_FAILED, { own: true }));
     if (outcome.ok) customShowToast(UPDATED_TEXT);
-    else if (!outcome.told) customShowToast(UPDATE_FAILED);
+    else sayFailure(outcome);
   } finally {
     runs.saving = false;
     ctx.dispatch(A.setSaving(false));

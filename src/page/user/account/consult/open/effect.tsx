@@ -10,7 +10,7 @@ import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { readStoredUser } from '@/session';
 import { NumberKeyboardActionSheet } from '@/widget/keyboard';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { ConsultsAction, ConsultsActionCreator as A, type ConsultsActions } from './action';
 import { isExistingOffer, type ConsultsState } from './state';
 
@@ -59,7 +59,7 @@ export async function _getUserConsultInfo(ctx: Ctx): Promise<void> {
   if (!current()) return;
   if (!outcome.ok) {
     // A refusal (or an offer that cannot be read) says why; a failed request says it unless the client has.
-    if (!outcome.told) customShowToast(outcome.text);
+    sayFailure(outcome);
     if (outcome.refused) ctx.dispatch(A.setConsult(undefined));
     ctx.dispatch(A.setLoad('failed'));
     return;
@@ -156,7 +156,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
         : openConsultOffer(body, OPEN_FAILED, runs.offer.for(body)),
     );
     if (!outcome.ok) {
-      if (!outcome.told) customShowToast(outcome.text);
+      sayFailure(outcome);
       return;
     }
     runs.offer.done();

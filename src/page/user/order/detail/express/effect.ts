@@ -4,7 +4,7 @@
 import { Lifecycle, asEffect, type EffectContext } from '@/framework';
 import { saveOrderExpress } from '@/data/order';
 import { isId } from '@/utils/checks';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { EditExpressAction, EditExpressActionCreator as A, type EditExpressActions } from './action';
 import type { EditExpressArgs, EditeExprerssState } from './state';
 
@@ -29,14 +29,14 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   }
   ctx.dispatch(A.setSubmitting(true));
   try {
-    const saved = await ctx.whileMounted(saveOrderExpress(express.id, express, FAILED_TEXT));
+    // The form's own text, also where the server gave its reason.
+    const saved = await ctx.whileMounted(saveOrderExpress(express.id, express, FAILED_TEXT, { own: true }));
     if (saved.ok) {
       customShowToast(SAVED_TEXT);
       ctx.navigator.pop(saved.value);
       return;
     }
-    // The form's own text, also where the server gave its reason.
-    if (!saved.told) customShowToast(FAILED_TEXT);
+    sayFailure(saved);
   } finally {
     ctx.dispatch(A.setSubmitting(false));
   }

@@ -11,6 +11,7 @@ import { showSharePanel } from '@/widget/share/share';
 import { openOrderDetail } from '@/routes/order_detail';
 import { OrderDetail } from '../../detail/model/order';
 import { showPlainToast } from '../../detail/plain_toast';
+import { sayFailure } from '@/widget/toast';
 import { openExpress } from '@/routes/express';
 import { openPurchaseComment } from '@/routes/purchase_comment';
 import { UserBookOrderActionCreator as P, type UserBookOrderActions } from './action';
@@ -77,9 +78,8 @@ async function _onConfirmed(action: PayloadAction<{ bookId: number; tradeNo: str
     if (confirmed.ok) {
       showPlainToast(CONFIRMED_TEXT);
       ctx.dispatch(A.setStatus(tradeNo));
-    } else if (confirmed.refused) {
-      // A failed request: the client has said "网络请求错误".
-      showPlainToast(confirmed.text);
+    } else {
+      sayFailure(confirmed, showPlainToast);
     }
   } finally {
     running.delete(tradeNo);

@@ -8,7 +8,7 @@ import type { ReviewArgs } from '@/services/network/api/types';
 import { sendPurchaseReview } from '@/data/order';
 import { UploadImage } from '@/services/qiniu/upload';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
 import type { CommentPageArgs, CommentState } from './state';
 import { REVIEW_SENT } from '@/routes/purchase_comment';
@@ -109,7 +109,7 @@ async function submit(ctx: Ctx): Promise<void> {
   const key = ctx.local(sendKey);
   const sent = await ctx.whileMounted(sendPurchaseReview(type, bookId, review, SEND_FAILED, key.for({ type, bookId, review })));
   if (!sent.ok) {
-    if (!sent.told) customShowToast(sent.text);
+    sayFailure(sent);
     return;
   }
   key.done();

@@ -6,6 +6,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { confirmFleaOrder, deferFleaOrder, loadFleaOrders, onOrderReceived } from '@/data/order';
 import { CONFIRMED_TEXT, CONFIRM_FAILED, DEFERRED_TEXT, DEFER_FAILED } from '../../detail/effect';
 import { showPlainToast } from '../../detail/plain_toast';
+import { sayFailure } from '@/widget/toast';
 import { loadOrderList } from '../../order_list_load';
 import { UserFleaAction, UserFleaActionCreator as A, type OrderRef, type UserFleaActions } from './action';
 import type { UserFleaState } from './state';
@@ -57,7 +58,7 @@ function _onDeferExpress(action: PayloadAction<OrderRef>, ctx: Ctx): Promise<voi
   return runFor(ctx, tradeNo, async () => {
     const deferred = await ctx.whileMounted(deferFleaOrder(tradeNo, DEFER_FAILED));
     if (deferred.ok) showPlainToast(DEFERRED_TEXT);
-    else if (!deferred.told) showPlainToast(deferred.text);
+    else sayFailure(deferred, showPlainToast);
   });
 }
 
@@ -66,7 +67,7 @@ function _onConfirmed(action: PayloadAction<OrderRef>, ctx: Ctx): Promise<void> 
   return runFor(ctx, tradeNo, async () => {
     const confirmed = await ctx.whileMounted(confirmFleaOrder(tradeNo, CONFIRM_FAILED));
     if (!confirmed.ok) {
-      if (!confirmed.told) showPlainToast(confirmed.text);
+      sayFailure(confirmed, showPlainToast);
       return;
     }
     showPlainToast(CONFIRMED_TEXT);

@@ -8,7 +8,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { CourseArgs } from '@/services/network/api/course_api';
 import { readStoredUser } from '@/session';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
 import { coursePublishRoutes } from '@/routes/course_publish';
@@ -129,9 +129,9 @@ async function _onPublicCourse(ctx: Ctx): Promise<void> {
       status: REVIEWING,
     };
     // A failed PUT is not told by the client; a refusal says the page's own text.
-    const outcome = await ctx.whileMounted(submitCourse(body, PUBLISH_FAILED));
+    const outcome = await ctx.whileMounted(submitCourse(body, PUBLISH_FAILED, { own: true }));
     if (!outcome.ok) {
-      if (!outcome.told) customShowToast(PUBLISH_FAILED);
+      sayFailure(outcome);
       return;
     }
     customShowToast(PUBLISHED_TEXT);
