@@ -44,8 +44,12 @@ export function saveProfile(profile: ProfileArgs, fallback: string, wording?: Wo
 }
 
 /** Asks for a code sent to `phone` by text message. */
-export function sendSmsCode(phone: string, fallback: string): Promise<Outcome<void>> {
-  return ask({ call: () => Client.instance.accountApi.sendSms({ phone }), read: nothing, fallback, what: 'sms request' });
+export function sendSmsCode(phone: string, fallback: string, wording?: Wording): Promise<Outcome<void>> {
+  return worded(
+    ask({ call: () => Client.instance.accountApi.sendSms({ phone }), read: nothing, fallback, what: 'sms request' }),
+    fallback,
+    wording,
+  );
 }
 
 /** Binds the phone to the account, with the code it received and a password. */

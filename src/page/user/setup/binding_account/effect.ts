@@ -77,7 +77,8 @@ async function _onGetVailCode(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.requesting || ctx.local(waitKey).running) return;
   ctx.dispatch(A.setRequesting(true));
   try {
-    const outcome = await ctx.whileMounted(sendSmsCode(phone, SMS_FAILED));
+    // A refusal shows the server's "errors" (else the page's own text); a failed request "网络请求错误", once.
+    const outcome = await ctx.whileMounted(sendSmsCode(phone, SMS_FAILED, { lost: NETWORK_ERROR }));
     if (!outcome.ok) {
       sayFailure(outcome);
       return;
