@@ -120,7 +120,6 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
       await saveUserInfo().catch((e: unknown) => log('user reload failed:', messageOf(e)));
       return;
     }
-    // A failed request has been told by the client ("网络请求错误").
     sayFailure(sent);
   } finally {
     ctx.dispatch(A.setSubmitting(false));

@@ -80,7 +80,6 @@ async function submit(ctx: Ctx): Promise<void> {
     const outcome = await ctx.whileMounted(sending);
     log('demand answer:', outcome.ok);
     if (outcome.ok) key.done();
-    // A failure the client has told needs no second text.
     if (outcome.ok) customShowToast(SENT);
     else sayFailure(outcome);
   } finally {

@@ -56,7 +56,6 @@ async function send(target: ReportTarget, type: number, remark: string, done: st
     return true;
   }
   if ('signedOut' in outcome) customShowToast('请先登录');
-  // Nothing more where the client has already said "网络请求错误".
   else sayFailure(outcome);
   return false;
 }

@@ -103,7 +103,6 @@ async function _onBuy(ctx: Ctx): Promise<void> {
     if (!user || !ctx.mounted || isOwnGoods({ user, fleaGoods: goods })) return;
     const outcome = await ctx.whileMounted(wantFleaGoods({ uid: user.id!, gid }, '操作失败'));
     if (!outcome.ok) {
-      // A failure the client has told needs no second text.
       sayFailure(outcome);
       return;
     }

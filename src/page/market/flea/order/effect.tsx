@@ -122,7 +122,6 @@ async function _addOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined>
     key.done();
     return outcome.value;
   }
-  // A failure the client has told needs no second text.
   sayFailure(outcome);
   return undefined;
 }
