@@ -40,8 +40,8 @@ const preloadTabs = () =>
 // Pages opened from the shell load on demand. The publish sheet is fetched ahead with the tabs: its
 // movements run with its route's opening, so it must not arrive after that opening.
 const PublishPage = preloadablePage(() => import('@/page/publish/publish').then((m) => m.PublishPage));
-// The pages a notification opens are those of the route table's rows, so that their modules are
-// the ones the lists fetch ahead.
+// A notification opens its page through the page's row of the route table, so that a page a list
+// has fetched ahead draws at once here too.
 const PostInfoPage = squareRoutes.postInfo.page;
 const QuestionInfoPage = questionRoutes.questionInfo.page;
 const ArticleInfoPage = squareRoutes.articleInfo.page;
