@@ -21,7 +21,11 @@ import { SquarePage } from '@/page/square/page';
 import styles from './main_tab.module.css';
 import { addSignOutListener } from '@/services/storage/storage';
 import { recordCache } from '@/framework/record_cache';
-import { lazyPage, preloadablePage } from '@/widget/lazy_page';
+import { preloadablePage } from '@/widget/lazy_page';
+import { courseRoutes } from '@/routes/course';
+import { pageRows } from '@/routes/pages';
+import { questionRoutes } from '@/routes/question';
+import { squareRoutes } from '@/routes/square';
 import { afterFirstScreen } from '@/utils/start/first_screen';
 import { Plus } from '@/widget/icon';
 
@@ -36,12 +40,14 @@ const preloadTabs = () =>
 // Pages opened from the shell load on demand. The publish sheet is fetched ahead with the tabs: its
 // movements run with its route's opening, so it must not arrive after that opening.
 const PublishPage = preloadablePage(() => import('@/page/publish/publish').then((m) => m.PublishPage));
-const PostInfoPage = lazyPage(() => import('@/page/square/post/info/page').then((m) => m.PostInfoPage));
-const QuestionInfoPage = lazyPage(() => import('@/page/square/question/info/page').then((m) => m.QuestionInfoPage));
-const ArticleInfoPage = lazyPage(() => import('@/page/article/info/page').then((m) => m.ArticleInfoPage));
-const CourseInfoPage = lazyPage(() => import('@/page/course/info/page').then((m) => m.CourseInfoPage));
-const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
-const BookInfoPage = lazyPage(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage));
+// A notification opens its page through the page's row of the route table, so that a page a list
+// has fetched ahead draws at once here too.
+const PostInfoPage = squareRoutes.postInfo.page;
+const QuestionInfoPage = questionRoutes.questionInfo.page;
+const ArticleInfoPage = squareRoutes.articleInfo.page;
+const CourseInfoPage = courseRoutes.courseInfo.page;
+const LiveRoomInfoPage = pageRows.liveInfo.page;
+const BookInfoPage = pageRows.bookInfo.page;
 
 // Likes, lights and follows belong to the signed-in user: every sign-out forgets what the pages
 // shared of them (registered once, when the shell is first loaded).

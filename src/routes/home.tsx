@@ -3,15 +3,19 @@ import type { ReactNode } from 'react';
 import { pageRoute, type NavigatorApi } from '@/framework';
 import type { Banner } from '@/model/banner';
 import { isId } from '@/utils/checks';
+import type { SearchEntryValue } from '@/page/search/entry';
 import { courseRoutes } from './course';
+import { pageRows } from './pages';
+import { quizTabRoutes } from './quiz_tab';
 import { alias, aheadFrom, preloadWhenIdle, push, row, type Row } from './row';
+import { searchRoutes } from './search';
 import { squareRoutes } from './square';
 
 export const homeRoutes = {
-  articleList: row<{ params: Record<string, never> }>(() => import('@/page/article/list/page').then((m) => m.ArticleListPage)),
+  articleList: squareRoutes.articleList,
   articleInfo: alias(squareRoutes.articleInfo),
   courseInfo: alias(courseRoutes.courseInfo),
-  bookInfo: row(() => import('@/page/market/book/info/page').then((m) => m.BookInfoPage)),
+  bookInfo: alias(pageRows.bookInfo),
   bookList: row<{ params: Record<string, never> }>(
     () => import('@/page/market/book/list/page').then((m) => m.BookListPage),
     undefined,
@@ -20,11 +24,11 @@ export const homeRoutes = {
       (m) => m.sendBookListAhead(),
     ),
   ),
-  liveRoomInfo: row(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage)),
+  liveRoomInfo: alias(pageRows.liveInfo),
   liveList: row<{ params: Record<string, never> }>(() => import('@/page/live/list/page').then((m) => m.LiveListPage)),
   questionList: row(() => import('@/page/square/question/list/page').then((m) => m.QuestionListPage), 'question-list'),
-  createQuestion: row(() => import('@/page/publish/question/page').then((m) => m.CreateQuestionPage)),
-  quiz: row<{ params: Record<string, never> }>(() => import('@/page/quiz/page').then((m) => m.QuizPunchPage), 'quiz'),
+  createQuestion: alias(pageRows.createQuestion),
+  quiz: alias(quizTabRoutes.quizTab, 'quiz'),
   videoCourseList: row<{ params: Record<string, never> }>(
     () => import('@/page/course/list/video/page').then((m) => m.VideoCourseListPage),
     undefined,
@@ -58,7 +62,7 @@ export interface NavigatorEntry {
   title: TileTitle;
   imgUrl: string;
   /** The page the tile opens, with an empty argument map. */
-  row: Row<{ params: Record<string, never> }>;
+  row: Row<{ params: {} }>;
 }
 
 /** The tile row, in order; each page opens with an empty argument map. */
@@ -120,8 +124,9 @@ export function _jumpToBannerDetailPage(navigator: NavigatorApi, banner: Banner)
 
 /** The search page, opened from the home entry. */
 export async function openSearch(navigator: NavigatorApi): Promise<unknown> {
-  const { SearchPage, SearchEntry } = await import('@/page/search/page');
-  return navigator.push(pageRoute(() => <SearchPage params={{ entry: SearchEntry.index }} />, { name: 'search' }));
+  const entry: SearchEntryValue = 'index';
+  await searchRoutes.search.page.load();
+  return push(navigator, searchRoutes.search, { params: { entry } });
 }
 
 export function openCreateQuestion(navigator: NavigatorApi): Promise<unknown> {

@@ -25,6 +25,8 @@ export const squareRoutes = {
       (m, { params }: { params: { articleId: number } }) => m.sendArticleAhead(params.articleId),
     ),
   ),
+  /** The article column: a tab of the square, and a page of its own opened from the home. */
+  articleList: row(() => import('@/page/article/list/page').then((m) => m.ArticleListPage)),
   topic: row(() => import('@/page/square/topic/page').then((m) => m.TopicPage), 'topic'),
   postEdit: row(() => import('@/page/publish/post/page').then((m) => m.PostPage), 'post-edit'),
   quizQuestion: quizRoutes.questionInfo,

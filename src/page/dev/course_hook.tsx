@@ -2,8 +2,10 @@
 // audio course page (a new course without a record), and `openLesson({courseId, courseName})` the
 // lesson page, the way the user's publications open them (before those pages have screens of
 // their own).
-import { navigator, pageRoute } from '@/framework';
+import { navigator } from '@/framework';
 import { Course } from '@/model/course';
+import { coursePublishRoutes } from '@/routes/course_publish';
+import { push } from '@/routes/row';
 
 declare global {
   interface Window {
@@ -16,15 +18,13 @@ export function installCourseHook(): void {
   window.__zdCourse = {
     openCourse: async (json) => {
       const course = json === null || json === undefined ? undefined : Course.fromJson(json);
-      const { ReleseCoursePage } = await import('../publish/voice/add_course/page');
-      void navigator.push(pageRoute(() => <ReleseCoursePage params={course} />, { name: 'release-course' }));
+      await coursePublishRoutes.releaseCourse.page.load();
+      void push(navigator, coursePublishRoutes.releaseCourse, { params: course });
     },
     openLesson: async (args) => {
       const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-      const { AddLessonPage } = await import('../publish/voice/add_lesson/page');
-      void navigator.push(
-        pageRoute(() => <AddLessonPage params={{ ...map, courseId: Number(map.courseId) }} />, { name: 'add-lesson' }),
-      );
+      await coursePublishRoutes.addLesson.page.load();
+      void push(navigator, coursePublishRoutes.addLesson, { params: { ...map, courseId: Number(map.courseId) } });
     },
   };
 }

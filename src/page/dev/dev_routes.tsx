@@ -2,6 +2,7 @@
 // "/dev/widgets". A page opened at the address "#/dev/widgets" starts with the gallery over the home.
 import { Suspense, lazy, type ReactNode } from 'react';
 import { navigator, pageRoute } from '@/framework';
+import { courseRoutes } from '@/routes/course';
 import { installFleaGoodsHook } from './flea_goods_hook';
 import { installWishHook } from './wish_hook';
 import { installOrderHook } from './order_hook';
@@ -24,7 +25,7 @@ function gallery(): ReactNode {
 
 export const devLiveRoomRoute = '/dev/live/room';
 
-const LiveRoomPage = lazy(() => import('../live/room/page').then((m) => ({ default: m.LiveRoomPage })));
+const LiveRoomPage = courseRoutes.liveRoom.page;
 
 /** The live room opened the way its openers do, from "#/dev/live/room?roomId=1&entry=live". */
 function openLiveRoomFromAddress(): boolean {
@@ -34,13 +35,7 @@ function openLiveRoomFromAddress(): boolean {
   const roomId = Number(query.get('roomId'));
   const entry = query.get('entry') ?? 'live';
   window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
-  void navigator.push(
-    pageRoute(() => (
-      <Suspense fallback={null}>
-        <LiveRoomPage params={{ roomId, entry }} />
-      </Suspense>
-    )),
-  );
+  void navigator.push(pageRoute(() => <LiveRoomPage params={{ roomId, entry }} />));
   return true;
 }
 

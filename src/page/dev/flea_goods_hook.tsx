@@ -2,8 +2,10 @@
 // publishing page with that item, the way a tap on an item of the seller's goods list opens it;
 // `openList()` opens the seller's goods list by its named route (before the creations page
 // offers it).
-import { navigator, pageRoute } from '@/framework';
+import { navigator } from '@/framework';
 import { FleaGoods } from '@/model/flea_good';
+import { pageRows } from '@/routes/pages';
+import { push } from '@/routes/row';
 
 declare global {
   interface Window {
@@ -16,8 +18,8 @@ export function installFleaGoodsHook(): void {
   window.__zdFleaGoods = {
     openGoods: async (json) => {
       const goods = FleaGoods.fromJson(json);
-      const { FleaGoodsPage } = await import('../publish/goods/page');
-      void navigator.push(pageRoute(() => <FleaGoodsPage params={goods} />, { name: 'flea-goods-edit' }));
+      await pageRows.editGoods.page.load();
+      void push(navigator, pageRows.editGoods, { params: goods });
     },
     openList: async () => {
       navigator.pushNamed('/user/flea/goods').catch(() => undefined);

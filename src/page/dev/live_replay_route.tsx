@@ -1,26 +1,20 @@
 // Development builds only: "#/dev/live/replay?roomId=6&selectIndex=0" opens a lecture's replay
 // player the way the lecture detail does, with the lecture's replays read from the server.
-import { Suspense, lazy } from 'react';
 import { navigator, pageRoute } from '@/framework';
 import { loadLiveRoom } from '@/data/dev';
+import { pageRows } from '@/routes/pages';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 
 export const devLiveReplayRoute = '/dev/live/replay';
 
-const LivePlayPage = lazy(() => import('../live/info/play/page').then((m) => ({ default: m.LivePlayPage })));
+const LivePlayPage = pageRows.livePlay.page;
 
 async function openReplays(roomId: number, selectIndex: number): Promise<void> {
   const room = await loadLiveRoom(roomId);
   if (!room.ok) return;
   const plays = room.value.plays.liveRoomPlays;
-  await navigator.push(
-    pageRoute(() => (
-      <Suspense fallback={null}>
-        <LivePlayPage params={{ plays, selectIndex }} />
-      </Suspense>
-    )),
-  );
+  await navigator.push(pageRoute(() => <LivePlayPage params={{ plays, selectIndex }} />));
 }
 
 /** Opens the replay player when the address asks for it; true when it did. */

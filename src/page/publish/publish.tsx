@@ -15,14 +15,17 @@ import { readStoredUser } from '@/session';
 import { AuthDialog } from '@/widget/dialog/auth/auth_dialog';
 import { missingGate } from '@/widget/dialog/auth/gates';
 import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
-import { lazyPage } from '@/widget/lazy_page';
+import { pageRows } from '@/routes/pages';
+import { squareRoutes } from '@/routes/square';
 import styles from './publish.module.css';
 import { ChatNews, PenOnPage, PriceTag, SearchHelp } from '@/widget/icon';
 
-const CreateQuestionPage = lazyPage(() => import('./question/page').then((m) => m.CreateQuestionPage));
-const PostPage = lazyPage(() => import('./post/page').then((m) => m.PostPage));
-const ArticlePage = lazyPage(() => import('./article/page').then((m) => m.ArticlePage));
-const FleaGoodsPage = lazyPage(() => import('./goods/page').then((m) => m.FleaGoodsPage));
+// The forms are opened from other screens too (the square, the lists, the detail pages): the sheet
+// opens them through the same rows of the route table.
+const CreateQuestionPage = pageRows.createQuestion.page;
+const PostPage = squareRoutes.postEdit.page;
+const ArticlePage = pageRows.editArticle.page;
+const FleaGoodsPage = pageRows.publishGoods.page;
 
 type Slot = 'help' | 'news' | 'article' | 'goods';
 

@@ -7,7 +7,7 @@
 // second tap on, the index of the showing tab goes out on one broadcast stream that every tab page
 // listens to, and the page with that index refreshes itself.
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { navigator, pageRoute } from '@/framework';
+import { navigator } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
 import { Prefs } from '@/services/storage/storage';
 import { StreamController, type Stream } from '@/framework/stream';
@@ -17,8 +17,12 @@ import type { RoundSheetHandle } from '@/widget/sheet';
 import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
 import { lazyPage } from '@/widget/lazy_page';
 import { afterFirstScreen } from '@/utils/start/first_screen';
+import { pageRows } from '@/routes/pages';
 import { preloadQuestionInfo } from '@/routes/question';
-import { preloadWhenIdle } from '@/routes/row';
+import { preloadWhenIdle, push } from '@/routes/row';
+import { searchRoutes } from '@/routes/search';
+import { squareRoutes } from '@/routes/square';
+import { SearchEntry } from '@/page/search/entry';
 import { QuestionListPage } from './question/list/page';
 import styles from './page.module.css';
 import { messageOf } from '@/utils/errors';
@@ -28,7 +32,8 @@ import { Close, EditOutline, Menu, Search } from '@/widget/icon';
 // draws in the square's first pass; the other tab pages load on demand and are fetched ahead once
 // the first screen has drawn, so that the first switch to them finds them here.
 const PostListPage = lazyPage(() => import('./post/list/page').then((m) => m.PostListPage), TabLoading);
-const ArticleListPage = lazyPage(() => import('../article/list/page').then((m) => m.ArticleListPage), TabLoading);
+// The article column is the route table's page, opened from the home too: one module fetch serves both.
+const ArticleListPage = lazyPage(squareRoutes.articleList.page.load, TabLoading);
 
 /** The labels of the category sheet, in tab order. */
 export const _categories: readonly string[] = Object.freeze(['关注', '专栏', '问学快答', '学术社区', '考研']);
@@ -106,16 +111,16 @@ function useOnce(open: () => Promise<unknown> | undefined): () => void {
 
 /** The search page with the square's set of result tabs. */
 async function openSearch(): Promise<unknown> {
-  const { SearchPage, SearchEntry } = await import('../search/page');
-  return navigator.push(pageRoute(() => <SearchPage params={{ entry: SearchEntry.square }} />, { name: 'search' }));
+  await searchRoutes.search.page.load();
+  return push(navigator, searchRoutes.search, { params: { entry: SearchEntry.square } });
 }
 
 /** Asking a paid question needs a signed-in user; nobody signed in: the login page. */
 async function openCreateQuestion(): Promise<unknown> {
   const user = await new Prefs().getUserInfo().catch(() => undefined);
   if (!user) return navigator.pushNamed('/login');
-  const { CreateQuestionPage } = await import('../publish/question/page');
-  return navigator.push(pageRoute(() => <CreateQuestionPage params={{}} />, { name: 'create-question' }));
+  await pageRows.createQuestion.page.load();
+  return push(navigator, pageRows.createQuestion, { params: {} });
 }
 
 function _buildSearchBar(onTap: () => void): ReactNode {

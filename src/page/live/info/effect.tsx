@@ -9,6 +9,8 @@ import { loadLecture, subscribeLecture } from '@/data/live';
 import { recordCache } from '@/framework/record_cache';
 import { LiveRoomStatus, type LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
+import { courseRoutes } from '@/routes/course';
+import { pageRows } from '@/routes/pages';
 import { openWallet } from '@/routes/wallet';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -17,7 +19,6 @@ import { outcomeUnknown } from '@/data';
 import { readStoredUser, userOrLogin } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
-import { lazyPage } from '@/widget/lazy_page';
 import { isFreePrice } from '@/widget/text/price_text';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { LiveRoomInfoAction, LiveRoomInfoActionCreator as A, type LiveRoomInfoActions } from './action';
@@ -25,8 +26,8 @@ import { isOwner, type LiveRoomInfoArgs, type LiveRoomInfoState } from './state'
 
 type Ctx = EffectContext<LiveRoomInfoState, LiveRoomInfoArgs>;
 
-const LiveRoomPage = lazyPage(() => import('@/page/live/room/page').then((m) => m.LiveRoomPage));
-const LivePlayPage = lazyPage(() => import('./play/page').then((m) => m.LivePlayPage));
+const LiveRoomPage = courseRoutes.liveRoom.page;
+const LivePlayPage = pageRows.livePlay.page;
 
 export const LOAD_FAILED = '加载失败，请重试';
 export const NO_LECTURE = '讲座不存在';

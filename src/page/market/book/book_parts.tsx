@@ -3,18 +3,15 @@
 // of buyers; and the tap that opens the book's detail.
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework';
-import { sendBookAhead } from '@/data/book';
 import type { Book } from '@/model/book';
-import { push, row } from '@/routes/row';
+import { pageRows } from '@/routes/pages';
+import { push } from '@/routes/row';
 import { isId } from '@/utils/checks';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import styles from './book_parts.module.css';
 
-const bookInfo = row(
-  () => import('./info/page').then((m) => m.BookInfoPage),
-  'book-info',
-  ({ params }: { params: number }) => sendBookAhead(params),
-);
+// The detail is opened from other subsystems too (a quiz's advice, the banners), through this row.
+const bookInfo = pageRows.bookInfo;
 
 /** Fetches the book's detail page ahead, for a list whose rows open it. */
 export const preloadBookInfo = (): Promise<unknown> => bookInfo.preload();

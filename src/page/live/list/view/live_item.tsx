@@ -5,16 +5,18 @@ import type { ReactNode } from 'react';
 import { navigator, pageRoute, type NavigatorApi } from '@/framework';
 import { useRecord } from '@/framework/record_cache';
 import { LiveRoomStatus, type LiveRoom } from '@/model/live_room';
+import { courseRoutes } from '@/routes/course';
+import { pageRows } from '@/routes/pages';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { lazyPage } from '@/widget/lazy_page';
 import { CustomPriceText } from '@/widget/text/price_text';
 import { liveTagGradients, liveTagOf } from './live_tag';
 import styles from '../list.module.css';
 
-const LiveRoomPage = lazyPage(() => import('@/page/live/room/page').then((m) => m.LiveRoomPage));
-const LiveRoomInfoPage = lazyPage(() => import('@/page/live/info/page').then((m) => m.LiveRoomInfoPage));
+// The room and the detail are opened from other subsystems too, through these rows of the route table.
+const LiveRoomPage = courseRoutes.liveRoom.page;
+const LiveRoomInfoPage = pageRows.liveInfo.page;
 
 /** The room of a subscribed lecture on air, else the detail; nothing for a lecture without an id. */
 export function _onTapLive(nav: NavigatorApi, room: LiveRoom): void {

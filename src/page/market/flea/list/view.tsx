@@ -11,16 +11,17 @@ import { keepAliveWrapper } from '@/widget/alive';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { ProgressDialog } from '@/widget/hud/loading';
-import { lazyPage } from '@/widget/lazy_page';
 import { PagedList } from '@/widget/refresh';
 import { CustomPriceText } from '@/widget/text/price_text';
 import { FleaGoodsListActionCreator as A } from './action';
 import { hasMoreGoods, isLoaded, type FleaGoodsListState } from './state';
 import styles from './list.module.css';
 import { Plus, SearchNarrow } from '@/widget/icon';
+import { pageRows } from '@/routes/pages';
 import { searchRoutes } from '@/routes/search';
 
-const FleaInfoPage = lazyPage(() => import('../info/page').then((m) => m.FleaInfoPage));
+// The detail is opened from a profile too, through this row of the route table.
+const FleaInfoPage = pageRows.fleaInfo.page;
 /** Fetches the goods' detail page ahead, for the list whose rows open it. */
 export const preloadFleaInfo = (): Promise<unknown> => FleaInfoPage.preload();
 const SearchPage = searchRoutes.search.page;

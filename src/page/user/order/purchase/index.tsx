@@ -2,13 +2,15 @@
 // opens on the courses, whose module is fetched with the page's own; the other tabs' modules are
 // fetched ahead once the page is up and the thread is idle.
 import { useEffect } from 'react';
+import { namedRows } from '@/routes/named';
 import { preloadWhenIdle } from '@/routes/row';
 import { TabLoading, TabScreen } from '../tab_screen';
 import { useSignedInUser } from '../signed_in_user';
 import { lazyPage } from '@/widget/lazy_page';
 
 const UserCoursePage = lazyPage(() => import('./course/page').then((m) => m.UserCoursePage), TabLoading);
-const UserBookOrderPage = lazyPage(() => import('../book/page').then((m) => m.UserBookOrderPage), TabLoading);
+// The books are the page of the named "/user/book/order" as well: one module fetch serves both.
+const UserBookOrderPage = lazyPage(namedRows['/user/book/order'].page.load, TabLoading);
 const UserFleaPage = lazyPage(() => import('./flea/page').then((m) => m.UserFleaPage), TabLoading);
 const UserLivePage = lazyPage(() => import('./live/page').then((m) => m.UserLivePage), TabLoading);
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { pageRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { ConsultRecord } from '@/model/consult_records';
 import { AuthStatus, gradeText, type User } from '@/model/user';
+import { purchaseCommentRoutes } from '@/routes/purchase_comment';
 import { isId } from '@/utils/checks';
 import { CustomAvatar } from '@/widget/custom/custom_avatar';
 import { CustomAppBar } from '@/widget/custom/custom_bar';
@@ -18,7 +19,7 @@ import { _tabs, type ConsultRecordsArgs, type ConsultRecordsState, type RecordsL
 import styles from './record.module.css';
 
 const ConsultPage = lazyPage(() => import('../open/page').then((m) => m.ConsultPage));
-const CommentPage = lazyPage(() => import('@/page/user/order/purchase/comment/page').then((m) => m.CommentPage));
+const CommentPage = purchaseCommentRoutes.purchaseComment.page;
 
 export const NO_CREATED = '还没有咨询过学长哦～';
 export const NO_RECEIVED = '无人咨询';
