@@ -99,7 +99,17 @@ export default tseslint.config(
     files: ['src/routes/**'],
     rules: { 'local/layers': ['error', { forbid: ['widget'], lazy: ['page'], allow: ['widget/lazy_page'] }] },
   },
-  { files: ['src/widget/**'], rules: upward('page') },
+  // Pages and widgets ask the data layer (src/data), never the service client: the data modules send
+  // the requests and judge their answers. The other services (storage, upload, the types of the
+  // requests' bodies) stay within reach.
+  {
+    files: ['src/widget/**'],
+    rules: { 'local/layers': ['error', { forbid: ['page'], deny: ['services/network/client'] }] },
+  },
+  { files: ['src/page/**'], rules: { 'local/layers': ['error', { deny: ['services/network/client'] }] } },
+  // TEMPORARY: the question bank still calls the service client while it moves behind src/data.
+  // Delete this entry once that work is merged; the rule above then holds for every page.
+  { files: ['src/page/quiz/**'], rules: { 'local/layers': 'off' } },
   // The stand-in's shared helpers stand under its routes and its sample data: they import neither.
   {
     files: ['server/lib/**/*.ts'],

@@ -35,10 +35,11 @@ function eachImport(check) {
 }
 
 /**
- * The layers a file may not import. Options: [{ forbid: ['widget', 'page'], lazy: ['page'], allow: ['widget/lazy_page'] }]:
- * a layer in `lazy` may still be loaded on demand (`import()`) or named by type (`import type`),
- * neither of which puts its modules into the importer's graph; `allow` names single modules
- * (paths under src/, without extension) of a forbidden layer the file may import all the same.
+ * The layers a file may not import. Options: [{ forbid: ['widget', 'page'], lazy: ['page'], allow: ['widget/lazy_page'],
+ * deny: ['services/network/client'] }]: a layer in `lazy` may still be loaded on demand (`import()`) or named by type
+ * (`import type`), neither of which puts its modules into the importer's graph; `allow` names single modules (paths
+ * under src/, without extension) of a forbidden layer the file may import all the same; `deny` names single modules
+ * of an allowed layer the file may not import in any form.
  */
 const layers = {
   meta: {
@@ -50,6 +51,7 @@ const layers = {
           forbid: { type: 'array', items: { type: 'string' } },
           lazy: { type: 'array', items: { type: 'string' } },
           allow: { type: 'array', items: { type: 'string' } },
+          deny: { type: 'array', items: { type: 'string' } },
         },
         additionalProperties: false,
       },
@@ -57,12 +59,14 @@ const layers = {
     messages: {
       upward: 'This layer must not import from {{layer}}/: return an outcome and let the caller show it.',
       eager: 'This layer may load {{layer}}/ only on demand: import(…) it, or import only its types.',
+      denied: 'This layer must not import {{module}}: ask a data module (src/data), which hands back an outcome.',
     },
   },
   create(context) {
     const forbid = new Set(context.options[0]?.forbid ?? []);
     const lazy = new Set(context.options[0]?.lazy ?? []);
     const allow = new Set(context.options[0]?.allow ?? []);
+    const deny = new Set(context.options[0]?.deny ?? []);
     const onDemand = (source) => {
       const node = source.parent;
       if (node.type === 'ImportExpression') return true;
@@ -74,7 +78,12 @@ const layers = {
     return eachImport((source, specifier) => {
       const under = targetUnderSrc(context.filename, specifier);
       const layer = under === null ? '' : topFolder(under) || under;
-      if (allow.has(under?.replace(/\.(tsx?|jsx?)$/, ''))) return;
+      const module = under?.replace(/\.(tsx?|jsx?)$/, '');
+      if (deny.has(module)) {
+        context.report({ node: source, messageId: 'denied', data: { module } });
+        return;
+      }
+      if (allow.has(module)) return;
       if (lazy.has(layer)) {
         if (!onDemand(source)) context.report({ node: source, messageId: 'eager', data: { layer } });
         return;

@@ -144,6 +144,46 @@ describe('import rules', () => {
     ['the framework loaded by a widget', 'src/widget/share/share.ts', "void import('@/framework');", []],
     ['a page imported by a test of a widget', 'src/widget/share/share.test.ts', "import '@/page/home/page';", []],
     ['a package loaded by a widget', 'src/widget/share/share.ts', "void import('antd-mobile');", []],
+    // Pages and widgets ask the data modules, never the service client, whatever the path or form.
+    [
+      'the service client imported by a page',
+      'src/page/home/effect.ts',
+      "import { Client } from '@/services/network/client';\nvoid Client;",
+      ['local/layers'],
+    ],
+    [
+      'the service client loaded by a widget by a relative path',
+      'src/widget/share/share.ts',
+      "void import('../../services/network/client');",
+      ['local/layers', 'local/prefixed-imports'],
+    ],
+    [
+      "the service client's type named by a widget",
+      'src/widget/share/share.ts',
+      "import type { Client } from '@/services/network/client';\nexport type C = Client;",
+      ['local/layers'],
+    ],
+    [
+      'the service client re-exported by a widget',
+      'src/widget/share/index.ts',
+      "export { Client } from '@/services/network/client';",
+      ['local/layers'],
+    ],
+    [
+      'the service client named with its extension',
+      'src/page/home/effect.ts',
+      "import 'src/services/network/client.ts';",
+      ['local/layers'],
+    ],
+    ['the service client imported by a test of a page', 'src/page/home/page.test.tsx', "import '@/services/network/client';", []],
+    ['the storage service imported by a page', 'src/page/home/effect.ts', "import '@/services/storage/storage';", []],
+    [
+      "a request body's type named by a widget",
+      'src/widget/share/share.ts',
+      "import type { PageArgs } from '@/services/network/api/types';\nexport type P = PageArgs;",
+      [],
+    ],
+    ['the service client imported by the session', 'src/session/user.ts', "import '@/services/network/client';", []],
     // Relative imports stay inside their own folder under src/ and climb at most two folders.
     [
       'a relative import leaving its folder',

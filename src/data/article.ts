@@ -1,13 +1,15 @@
-// The column's articles: a page of the column, one article with its body, its comments, and the
-// author's delete.
+// The column's articles: a page of the column, one article with its body, its comments and their
+// replies (read, written, deleted), and the author's delete.
 import { Article, Articles } from '@/model/article';
-import { Comments, type Comment } from '@/model/comment';
+import { Comment, Comments } from '@/model/comment';
 import { isObject } from '@/model/json';
 import { isId } from '@/utils/checks';
+import type { ArticleCommentArgs, ArticleCommentRef, ArticleReplyArgs } from '@/services/network/api/article_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
+import type { RecordId } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import { aheadable } from './ahead';
-import { ask, askDelete, pageOf, type Outcome } from './outcome';
+import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
 
 const articleInfo = aheadable('article', (id: number) => Client.instance.articleApi.getArticleInfo(id));
 
@@ -58,4 +60,52 @@ export function loadArticleComments(id: number, fallback: string): Promise<Outco
 /** Deletes one's own article: done only on a 204. */
 export function deleteArticle(id: number): Promise<Outcome<void>> {
   return askDelete(() => Client.instance.articleApi.deleteArticle(id), '删除失败', `article ${id} delete`);
+}
+
+/** A comment on an article, sent with the request key of its text. */
+export function commentOnArticle(body: ArticleCommentArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.articleApi.addArticleComment(body, requestKey),
+    read: nothing,
+    fallback,
+    what: `article ${body.article_id} comment`,
+  });
+}
+
+/** Deletes one's own comment of an article: done only on a 204. */
+export function deleteArticleComment(ref: ArticleCommentRef): Promise<Outcome<void>> {
+  return askDelete(
+    () => Client.instance.articleApi.deleteArticleComment(ref),
+    '删除失败',
+    `article comment ${ref.commentId} delete`,
+  );
+}
+
+/** One comment of an article with its replies. */
+export function loadArticleComment(ref: ArticleCommentRef, fallback: string): Promise<Outcome<Comment>> {
+  return ask({
+    call: () => Client.instance.articleApi.getArticleCommentInfo(ref),
+    read: Comment.fromJson,
+    fallback,
+    what: `article comment ${ref.commentId}`,
+  });
+}
+
+/** A reply to a comment of an article, sent with the request key of its text. */
+export function replyToArticleComment(body: ArticleReplyArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.articleApi.addArticelCommentReply(body, requestKey),
+    read: nothing,
+    fallback,
+    what: `article comment ${body.comment_id} reply`,
+  });
+}
+
+/** Deletes one's own reply to a comment of an article: done only on a 204. */
+export function deleteArticleReply(ref: ArticleCommentRef & { replyId: RecordId }): Promise<Outcome<void>> {
+  return askDelete(
+    () => Client.instance.articleApi.deleteArticelCommentReply(ref),
+    '删除失败',
+    `article reply ${ref.replyId} delete`,
+  );
 }

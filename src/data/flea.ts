@@ -1,13 +1,15 @@
 // The second-hand market: a page of goods, one item with its comments, one comment with its
-// replies, the want that comes before an order, and the order itself.
+// replies (comments and replies written and deleted too), the want that comes before an order,
+// and the order itself.
 import { Comment, Comments } from '@/model/comment';
 import { FleaGoods, FleaGoodsList } from '@/model/flea_good';
 import { isObject } from '@/model/json';
-import type { FleaCommentRef, FleaOrderArgs } from '@/services/network/api/flea_api';
+import type { FleaCommentRef, FleaOrderArgs, FleaReplyArgs } from '@/services/network/api/flea_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
+import type { RecordId } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import { aheadable } from './ahead';
-import { ask, nothing, pageOf, type Outcome } from './outcome';
+import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
 
 /** Goods per page. */
 export const FLEA_PAGE_SIZE = 15;
@@ -76,4 +78,42 @@ export function placeFleaOrder(body: FleaOrderArgs, fallback: string, requestKey
     fallback,
     what: 'flea order',
   });
+}
+
+/** A comment on an item, sent with the request key of its text. */
+export function commentOnFleaGoods(
+  body: { gid: RecordId; message: string; uid: RecordId },
+  fallback: string,
+  requestKey: string,
+): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.fleaApi.addFleaGoodsComment(body, requestKey),
+    read: nothing,
+    fallback,
+    what: `flea goods ${body.gid} comment`,
+  });
+}
+
+/** Deletes one's own comment of an item: done only on a 204. */
+export function deleteFleaComment(ref: FleaCommentRef): Promise<Outcome<void>> {
+  return askDelete(() => Client.instance.fleaApi.deleteFleaGoodsComment(ref), '删除失败', `flea comment ${ref.commentId} delete`);
+}
+
+/** A reply to a comment of an item, sent with the request key of its text. */
+export function replyToFleaComment(body: FleaReplyArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.fleaApi.addFleaGoodsCommentReply(body, requestKey),
+    read: nothing,
+    fallback,
+    what: 'flea reply',
+  });
+}
+
+/** Deletes one's own reply to a comment of an item: done only on a 204. */
+export function deleteFleaReply(ref: FleaCommentRef & { replyId: RecordId }): Promise<Outcome<void>> {
+  return askDelete(
+    () => Client.instance.fleaApi.deleteFleaGoodsCommentReply(ref),
+    '删除失败',
+    `flea reply ${ref.replyId} delete`,
+  );
 }

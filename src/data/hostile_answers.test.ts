@@ -1,8 +1,9 @@
 // Every data function against the answers a broken or hostile server can give: it resolves (never
 // throws), fails with its own text or the server's words, says whether the client has told the
 // user, reads an odd "result" as its probe says (its records' defaults, nothing, or a refusal), and
-// reads a well-formed answer into its records. The functions come from the probes each domain lists
-// in src/test/data_probes/.
+// reads a well-formed answer into its records (a delete by its status, an upload to the storage
+// service by the key it names). The functions come from the probes each domain lists in
+// src/test/data_probes/.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DataProbe, OddResult, ReadProbe } from '@/test/data_probe';
 import type { Outcome } from '@/data/outcome';
@@ -58,7 +59,7 @@ function oddOutcome(odd: OddResult, result: unknown, fallback: string): Outcome<
   return { ok: true, value };
 }
 
-const readProbes = probes.filter((p): p is ReadProbe & { domain: string } => p.kind !== 'delete');
+const readProbes = probes.filter((p): p is ReadProbe & { domain: string } => p.kind === undefined);
 
 describe.each(readProbes)('$domain: $name', (probe) => {
   it.each(envelopeFailures)('$case is a failure with the right text', async ({ how, text, told }) => {
@@ -109,5 +110,28 @@ describe.each(probes.filter((p) => p.kind === 'delete'))('$domain: $name', (prob
   it('a 204 is done', async () => {
     serve({ answer: { status: 204, headers: {}, data: '' } });
     expect(await probe.call()).toEqual({ ok: true, value: undefined });
+  });
+});
+
+describe.each(probes.filter((p) => p.kind === 'storage'))('$domain: $name', (probe) => {
+  it.each([
+    { case: 'an empty body', how: { answer: {} } },
+    { case: 'no body at all', how: { answer: null } },
+    { case: 'a text for a body', how: { answer: '<html>502</html>' } },
+    { case: 'a blank key', how: { answer: { key: '', hash: 'h' } } },
+    { case: 'a key that is no text', how: { answer: { key: 42 } } },
+    { case: 'an envelope, which the storage service never sends', how: { answer: { success: true, result: { key: 'k' } } } },
+    { case: 'a refusal in words', how: { answer: { success: false, errors: SERVER_WORDS } } },
+    { case: 'a failure the client told', how: { reject: new HttpError('status 500', 500, true) }, told: true },
+    { case: 'a failure nobody told', how: { reject: new Error('socket hang up') }, told: false },
+  ] as Array<{ case: string; how: Answer; told?: boolean }>)('$case is a failure with its own text', async ({ how, told }) => {
+    serve(how);
+    const { unread: _unread, ...outcome } = (await probe.call()) as Outcome<unknown> & { unread?: true };
+    expect(outcome).toEqual({ ok: false, text: probe.fallback, told: told ?? false, refused: !('reject' in how) });
+  });
+
+  it('gives the key of the stored file', async () => {
+    serve({ answer: { key: 'lessons/1.m4a', hash: 'Fh8x' } });
+    expect(await probe.call()).toEqual({ ok: true, value: 'lessons/1.m4a' });
   });
 });

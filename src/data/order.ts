@@ -8,6 +8,8 @@ import { isObject, type Json } from '@/model/json';
 import { KDNExpress } from '@/model/kdn_express';
 import { LiveRooms, type LiveRoom } from '@/model/live_room';
 import { LiveSubscribes, type LiveSubscribe } from '@/model/live_subscribe';
+import type { BookOrderArgs } from '@/services/network/api/book_api';
+import type { CourseOrderArgs } from '@/services/network/api/course_api';
 import type { Id, ReviewArgs } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
@@ -294,5 +296,42 @@ export function placeOrder({ send, group, paidBefore, fallback }: PlaceOrder): P
     },
     fallback,
     what: 'order',
+  });
+}
+
+/** A single course order answered with this status was paid before: nothing to pay. */
+export const ORDER_PAID = 700;
+
+/**
+ * Creates a course order (to the group route for a group purchase) with the request key of its
+ * body; a single order answered as paid before needs no payment.
+ */
+export function placeCourseOrder(
+  body: CourseOrderArgs,
+  group: boolean,
+  fallback: string,
+  requestKey: string,
+): Promise<Outcome<PlacedOrder>> {
+  const api = Client.instance.courseApi;
+  return placeOrder({
+    send: () => (group ? api.addGroupCourseOrder(body, requestKey) : api.addCourseOrder(body, requestKey)),
+    group,
+    paidBefore: group ? undefined : (result) => result.status === ORDER_PAID,
+    fallback,
+  });
+}
+
+/** Creates a book order (to the group route for a group purchase) with the request key of its body. */
+export function placeBookOrder(
+  body: BookOrderArgs,
+  group: boolean,
+  fallback: string,
+  requestKey: string,
+): Promise<Outcome<PlacedOrder>> {
+  const api = Client.instance.bookApi;
+  return placeOrder({
+    send: () => (group ? api.addGroupBookOrder(body, requestKey) : api.addBookOrder(body, requestKey)),
+    group,
+    fallback,
   });
 }

@@ -1,10 +1,17 @@
 // The square's posts: a page of a feed (all of it, or one topic's), one post with its comments, the
 // owner's close of a wish and its delete. Hiding another user's post is a blacklist entry of
 // `@/data/social`.
-import { Comments, type Comment } from '@/model/comment';
+import { Comment, Comments } from '@/model/comment';
 import { Post, Posts } from '@/model/post';
-import type { PostListQuery, PostUpdateArgs } from '@/services/network/api/post_api';
+import type {
+  PostCommentArgs,
+  PostCommentRef,
+  PostListQuery,
+  PostReplyArgs,
+  PostUpdateArgs,
+} from '@/services/network/api/post_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
+import type { RecordId } from '@/services/network/api/types';
 import { Client } from '@/services/network/client';
 import { aheadable } from './ahead';
 import { ask, askDelete, nothing, pageOf, type Outcome } from './outcome';
@@ -61,4 +68,44 @@ export function closeWish(post: PostUpdateArgs): Promise<Outcome<void>> {
 /** Deletes one's own post: done only on a 204. */
 export function deletePost(id: number): Promise<Outcome<void>> {
   return askDelete(() => Client.instance.postApi.deletePost(id), '删除失败', `post ${id} delete`);
+}
+
+/** A comment on a post, sent with the request key of its text. */
+export function commentOnPost(body: PostCommentArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.postApi.addPostComment(body, requestKey),
+    read: nothing,
+    fallback,
+    what: `post ${body.post_id} comment`,
+  });
+}
+
+/** Deletes one's own comment of a post: done only on a 204. */
+export function deletePostComment(ref: PostCommentRef): Promise<Outcome<void>> {
+  return askDelete(() => Client.instance.postApi.deletePostComment(ref), '删除失败', `post comment ${ref.commentId} delete`);
+}
+
+/** One comment of a post with its replies. */
+export function loadPostComment(ref: PostCommentRef, fallback: string): Promise<Outcome<Comment>> {
+  return ask({
+    call: () => Client.instance.postApi.getPostComment(ref),
+    read: Comment.fromJson,
+    fallback,
+    what: `post comment ${ref.commentId}`,
+  });
+}
+
+/** A reply to a comment of a post, sent with the request key of its text. */
+export function replyToPostComment(body: PostReplyArgs, fallback: string, requestKey: string): Promise<Outcome<void>> {
+  return ask({
+    call: () => Client.instance.postApi.addPostCommentReply(body, requestKey),
+    read: nothing,
+    fallback,
+    what: `post comment ${body.comment_id} reply`,
+  });
+}
+
+/** Deletes one's own reply to a comment of a post: done only on a 204. */
+export function deletePostReply(ref: PostCommentRef & { replyId: RecordId }): Promise<Outcome<void>> {
+  return askDelete(() => Client.instance.postApi.deletePostCommentReply(ref), '删除失败', `post reply ${ref.replyId} delete`);
 }

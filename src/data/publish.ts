@@ -1,6 +1,6 @@
 // What the publishing forms send: posts and wishes, articles, second-hand goods, audio courses
 // and their lessons, the paid question's order, and what the forms need first (the topics of a
-// post, the private token a recording is uploaded with).
+// post, the private token a recording is uploaded with, the upload of the recording itself).
 import { isId } from '@/utils/checks';
 import { isObject } from '@/model/json';
 import { Topics, type Topic } from '@/model/topic';
@@ -8,8 +8,11 @@ import type { ArticleArgs } from '@/services/network/api/article_api';
 import type { CourseArgs, LessonArgs } from '@/services/network/api/course_api';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/flea_api';
 import type { PostArgs, PostUpdateArgs, WishPostArgs } from '@/services/network/api/post_api';
+import type { UploadProgress } from '@/services/network/api/qiniu_api';
 import type { QuestionArgs } from '@/services/network/api/question_api';
 import { Client } from '@/services/network/client';
+import type { Envelope } from '@/services/network/http';
+import { formOf } from '@/services/network/path';
 import { ask, askTopToken, nothing, objectOf, worded, type Outcome, type Wording } from './outcome';
 
 /** The topics a post may be filed under. */
@@ -110,6 +113,30 @@ export function updateLesson(body: LessonArgs & { id: number }, fallback: string
 /** A token for a private upload (a lesson's recording). The answer holds a credential and is never logged. */
 export function loadPrivateToken(): Promise<Outcome<string>> {
   return askTopToken(() => Client.instance.qiniuApi.getPrivateToken(), '', 'private token');
+}
+
+/** The "key" the storage service names a stored file with; without one nothing was stored. */
+function storedKey(answer: unknown): string {
+  const key = isObject(answer) ? answer.key : undefined;
+  if (typeof key !== 'string' || key === '') throw new TypeError('the storage answer names no stored file');
+  return key;
+}
+
+/**
+ * Uploads a recording to the storage service with a private token (which serves this one upload),
+ * reporting the part sent so far to `progress`: the key of the stored file. The storage service
+ * answers with the key alone, no envelope: an answer without one is unreadable (`fallback`).
+ */
+export function storeRecording(file: Blob, token: string, fallback: string, progress?: UploadProgress): Promise<Outcome<string>> {
+  return ask({
+    call: async (): Promise<Envelope<unknown>> => ({
+      success: true,
+      result: await Client.instance.qiniuApi.qiniuUpload(formOf({ file, token }), progress),
+    }),
+    read: storedKey,
+    fallback,
+    what: 'recording upload',
+  });
 }
 
 /** Creates the paid question's order: its trade number, which is then paid. */

@@ -29,6 +29,11 @@ const calls = [
   { name: 'loadRatingComments', call: () => loadRatingComments(2, FAILED), empty: [] },
   { name: 'createRatingComment', call: () => createRatingComment(body, FAILED, 'test-key'), empty: undefined },
   { name: 'updateRatingComment', call: () => updateRatingComment({ ...body, id: 9 }, FAILED), empty: undefined },
+  {
+    name: 'sendRatingCommentLike',
+    call: () => sendRatingCommentLike({ commentId: 5, subjectId: 2, status: 1 }, FAILED),
+    empty: undefined,
+  },
 ];
 
 describe.each(calls)('$name', ({ call, empty }) => {
@@ -81,21 +86,5 @@ describe('the lists read their records', () => {
       },
     });
     expect(await loadRatingComments(2, FAILED)).toMatchObject({ ok: true, value: [{ id: 5, message: '好书', subjectId: 2 }] });
-  });
-});
-
-describe('sendRatingCommentLike', () => {
-  it.each([
-    { case: 'a blank "errors" is a success', answer: { errors: '' }, want: { success: true } },
-    { case: 'a refusal keeps its words', answer: { errors: WORDS }, want: { success: false, errors: WORDS } },
-    { case: 'no envelope says so', answer: null, want: { success: false, errors: BAD_ANSWER } },
-  ])('$case', async ({ answer, want }) => {
-    serve({ answer });
-    expect(await sendRatingCommentLike({ commentId: 5, subjectId: 2, status: 1 })).toEqual(want);
-  });
-
-  it('a transport failure rejects, for the like toggle to put the like back', async () => {
-    serve({ reject: new Error('socket hang up') });
-    await expect(sendRatingCommentLike({ commentId: 5, subjectId: 2, status: 1 })).rejects.toThrow('socket hang up');
   });
 });

@@ -7,7 +7,6 @@ import type { RatingSubject, RatingSubjectComment } from '@/model/rating/rating'
 import type { RatingCommentArgs, RatingCommentUpdateArgs, RatingLikeArgs } from '@/services/network/api/rating_api';
 import type { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
-import type { Envelope } from '@/services/network/http';
 import { messageOf, toldUser } from '@/utils/errors';
 import { log } from '@/utils/logs/log';
 import { failure, success, worded, type Outcome, type Wording } from './outcome';
@@ -83,12 +82,7 @@ export function updateRatingComment(body: RatingCommentUpdateArgs, fallback: str
   return written(askRating(() => Client.instance.ratingApi.updateRatingSubjectComment(body), fallback, 'rating comment update'));
 }
 
-/**
- * Likes an evaluation (or takes the like back), answered as the envelope the like toggle judges:
- * a success, or the server's refusal with its words. A transport failure rejects, as the toggle
- * expects of a failure the client has told.
- */
-export async function sendRatingCommentLike(args: RatingLikeArgs): Promise<Envelope> {
-  const answer = await Client.instance.ratingApi.createRatingSubjectCommentLike(args);
-  return answer.errors === '' ? { success: true } : { success: false, errors: answer.errors };
+/** Likes an evaluation (or takes the like back); `refusedText` for a failure the server gave no words for. */
+export function sendRatingCommentLike(args: RatingLikeArgs, refusedText = '操作失败'): Promise<Outcome<void>> {
+  return written(askRating(() => Client.instance.ratingApi.createRatingSubjectCommentLike(args), refusedText, 'rating like'));
 }

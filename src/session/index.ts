@@ -1,2 +1,2 @@
 // The signed-in user: read from the store, or the login page when there is none.
-export { readStoredUser, userOrLogin, type SessionCtx } from './user';
+export { forgetStoredSession, readStoredUser, userOrLogin, type SessionCtx } from './user';

@@ -1,7 +1,8 @@
-// The signed-in user as the pages read it: the stored user, and the step that sends whoever is not
-// signed in to the login page.
+// The signed-in user as the pages read it: the stored user, the step that sends whoever is not
+// signed in to the login page, and the sign-out's forgetting of everything stored.
 import type { EffectContext } from '@/framework';
 import type { User } from '@/model/user';
+import { HttpUtil } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 
@@ -24,4 +25,10 @@ export function readStoredUser(): Promise<User | undefined> {
       return undefined;
     },
   );
+}
+
+/** Forgets the session on this device: every stored value, and the token the HTTP client keeps in memory. */
+export async function forgetStoredSession(): Promise<void> {
+  await new Prefs().deleteAll();
+  HttpUtil.cleanToken();
 }

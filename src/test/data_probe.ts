@@ -38,7 +38,12 @@ export interface DeleteProbe extends Probe {
   kind: 'delete';
 }
 
-export type DataProbe = ReadProbe | DeleteProbe;
+/** An upload to the storage service: judged by the "key" its answer names, as it sends no envelope. */
+export interface StorageProbe extends Probe {
+  kind: 'storage';
+}
+
+export type DataProbe = ReadProbe | DeleteProbe | StorageProbe;
 
 /** In an `OddResult`'s `read`: this result must be refused. */
 export function unreadable(): never {

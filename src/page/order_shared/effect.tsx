@@ -4,12 +4,12 @@
 import { localKey, pageRoute, type Action, type EffectContext } from '@/framework';
 import { ShippingAddress } from '@/model/address';
 import type { GroupItem } from '@/model/group_item';
-import { isObject, type Json } from '@/model/json';
+import { isObject } from '@/model/json';
 import { loadUsableCouponCount } from '@/data/coupon';
-import { placeOrder } from '@/data/order';
+import type { PlacedOrder } from '@/data/order';
+import type { Outcome } from '@/data/outcome';
 import { UserAddressPage } from '@/routes/mine';
 import { isId } from '@/utils/checks';
-import type { Envelope } from '@/services/network/http';
 import { customShowToast } from '@/widget/toast';
 import { PAID_RESULT } from './paid';
 
@@ -69,14 +69,16 @@ export async function usableCouponCount<S, P>(
 }
 
 export interface CreateOrder {
-  /** Sends the order: to the group route for a group purchase. */
-  send: () => Promise<Envelope<unknown>>;
+  /**
+   * Places the order through the page's data function (to the group route for a group purchase);
+   * `fallback` is the text of a failure the server gave no words for. An order answered as paid
+   * before: the page closes paid with "支付成功！", nothing to pay.
+   */
+  place: (fallback: string) => Promise<Outcome<PlacedOrder>>;
   /** The group purchase, if any: the new group's id is written into it. */
   group: GroupItem | undefined;
   /** The page's action for the overlay "正在支付...". */
   setLoading: (loading: boolean) => Action;
-  /** An answer telling that the order was paid before: the page closes paid with "支付成功！", nothing to pay. */
-  paidBefore?: (result: Json) => boolean;
 }
 
 /** The trade number of the order created, or undefined when there is nothing (more) to pay (the user told why). */
@@ -84,9 +86,7 @@ export async function createOrder<S, P>(ctx: EffectContext<S, P>, order: CreateO
   const { group } = order;
   ctx.dispatch(order.setLoading(true));
   try {
-    const placed = await ctx.whileMounted(
-      placeOrder({ send: order.send, group: group !== undefined, paidBefore: order.paidBefore, fallback: ORDER_FAILED }),
-    );
+    const placed = await ctx.whileMounted(order.place(ORDER_FAILED));
     if (!placed.ok) {
       // The order's own text, whatever the client said: the user is to know the order was not made.
       customShowToast(placed.text);

@@ -1,5 +1,15 @@
 import { expect } from 'vitest';
-import { deleteArticle, loadArticle, loadArticleComments, loadArticlePage } from '@/data/article';
+import {
+  commentOnArticle,
+  deleteArticle,
+  deleteArticleComment,
+  deleteArticleReply,
+  loadArticle,
+  loadArticleComment,
+  loadArticleComments,
+  loadArticlePage,
+  replyToArticleComment,
+} from '@/data/article';
 import { emptyPage, noRecords, type DataProbe } from '../data_probe';
 
 const user = { id: 7, username: '作者', avatar_url: '' };
@@ -39,4 +49,38 @@ export const probes: DataProbe[] = [
     },
   },
   { name: 'deleteArticle', call: () => deleteArticle(5), fallback: '删除失败', kind: 'delete' },
+  {
+    name: 'commentOnArticle',
+    call: () => commentOnArticle({ article_id: 5, img_url: null, message: '好文', uid: 7 }, '回复失败', 'probe-key'),
+    fallback: '回复失败',
+    odd: 'nothing',
+  },
+  {
+    name: 'deleteArticleComment',
+    call: () => deleteArticleComment({ articleId: 5, commentId: 3 }),
+    fallback: '删除失败',
+    kind: 'delete',
+  },
+  {
+    name: 'loadArticleComment',
+    call: () => loadArticleComment({ articleId: 5, commentId: 3 }, '加载失败'),
+    fallback: '加载失败',
+    odd: 'refused',
+    good: {
+      result: { ...comment, replies: [{ id: 8, user, message: '同意', created_at: at }] },
+      value: (v) => expect(v).toMatchObject({ id: 3, message: '好文', replies: [{ id: 8, message: '同意' }] }),
+    },
+  },
+  {
+    name: 'replyToArticleComment',
+    call: () => replyToArticleComment({ comment_id: 3, article_id: 5, message: '同意', uid: 7 }, '回复失败', 'probe-key'),
+    fallback: '回复失败',
+    odd: 'nothing',
+  },
+  {
+    name: 'deleteArticleReply',
+    call: () => deleteArticleReply({ articleId: 5, commentId: 3, replyId: 8 }),
+    fallback: '删除失败',
+    kind: 'delete',
+  },
 ];

@@ -1,5 +1,16 @@
 import { expect } from 'vitest';
-import { loadFleaComment, loadFleaComments, loadFleaGoods, loadFleaGoodsPage, placeFleaOrder, wantFleaGoods } from '@/data/flea';
+import {
+  commentOnFleaGoods,
+  deleteFleaComment,
+  deleteFleaReply,
+  loadFleaComment,
+  loadFleaComments,
+  loadFleaGoods,
+  loadFleaGoodsPage,
+  placeFleaOrder,
+  replyToFleaComment,
+  wantFleaGoods,
+} from '@/data/flea';
 import { emptyPage, noRecords, type DataProbe } from '../data_probe';
 
 const goods = { id: 4, name: '台灯', created_at: '2026-12-01 10:00:00', user: { id: 3 }, sell_price: '20.00' };
@@ -49,5 +60,24 @@ export const probes: DataProbe[] = [
     fallback: '创建订单失败, 请重试',
     odd: 'refused',
     good: { result: { trade_no: 'T20261201' }, value: (v) => expect(v).toBe('T20261201') },
+  },
+  {
+    name: 'commentOnFleaGoods',
+    call: () => commentOnFleaGoods({ gid: 4, message: '还在吗', uid: 3 }, '留言失败', 'probe-key'),
+    fallback: '留言失败',
+    odd: 'nothing',
+  },
+  { name: 'deleteFleaComment', call: () => deleteFleaComment({ gid: 4, commentId: 5 }), fallback: '删除失败', kind: 'delete' },
+  {
+    name: 'replyToFleaComment',
+    call: () => replyToFleaComment({ gid: 4, comment_id: 5, message: '在的', uid: 3 }, '回复失败', 'probe-key'),
+    fallback: '回复失败',
+    odd: 'nothing',
+  },
+  {
+    name: 'deleteFleaReply',
+    call: () => deleteFleaReply({ gid: 4, commentId: 5, replyId: 6 }),
+    fallback: '删除失败',
+    kind: 'delete',
   },
 ];

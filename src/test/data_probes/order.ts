@@ -12,6 +12,8 @@ import {
   loadSoldCourseOrders,
   loadSoldLectures,
   loadSubscribedLectures,
+  placeBookOrder,
+  placeCourseOrder,
   placeOrder,
   saveOrderExpress,
   sendPurchaseReview,
@@ -25,6 +27,16 @@ const user = { id: 2, username: '知渡学长' };
 
 const sent = Object.assign(new Express(), { id: 9, username: '王同学', phone: '13800000000', shippingAddress: '北京' });
 const review = { content_point: 5, message: '很好', uid: 1, img_url: '' };
+const courseOrder = { gid: 12, total_amount: '99.00', uid: 3, is_hb_pay: false, fq_num: 0 };
+const bookOrder = {
+  express: { username: '王同学', no: '', com: '', postage: '0.00', phone: '13800000000', shipping_address: '北京' },
+  items: [{ gid: 6, cover_url: '', price: '30.00', quantity: 1, title: '真题' }],
+  total_amount: '30.00',
+  uid: 3,
+  is_group: false,
+  is_hb_pay: false,
+  fq_num: 0,
+};
 const order = (group: boolean) => () =>
   placeOrder({ send: () => Client.instance.courseApi.addCourseOrder({} as never), group, fallback: '创建订单失败, 请重试' });
 
@@ -145,6 +157,49 @@ export const probes: DataProbe[] = [
     good: {
       result: { trade_no: 'T2', group_id: 'G2' },
       value: (v) => expect(v).toEqual({ paid: false, tradeNo: 'T2', groupId: 'G2' }),
+    },
+  },
+  {
+    name: 'placeCourseOrder',
+    call: () => placeCourseOrder(courseOrder, false, '创建订单失败, 请重试', 'probe-key'),
+    fallback: '创建订单失败, 请重试',
+    odd: 'refused',
+    good: { result: { trade_no: 'C1' }, value: (v) => expect(v).toEqual({ paid: false, tradeNo: 'C1' }) },
+  },
+  {
+    name: 'placeCourseOrder answered as paid before',
+    call: () => placeCourseOrder(courseOrder, false, '创建订单失败, 请重试', 'probe-key'),
+    fallback: '创建订单失败, 请重试',
+    odd: 'refused',
+    good: { result: { status: 700 }, value: (v) => expect(v).toEqual({ paid: true }) },
+  },
+  {
+    name: 'placeCourseOrder for a group',
+    call: () => placeCourseOrder(courseOrder, true, '创建订单失败, 请重试', 'probe-key'),
+    fallback: '创建订单失败, 请重试',
+    odd: 'refused',
+    // A group order is never "paid before": without its trade and group it is unreadable.
+    good: {
+      result: { status: 700, trade_no: 'C2', group_id: 'G3' },
+      value: (v) => expect(v).toEqual({ paid: false, tradeNo: 'C2', groupId: 'G3' }),
+    },
+  },
+  {
+    name: 'placeBookOrder',
+    call: () => placeBookOrder(bookOrder, false, '创建订单失败, 请重试', 'probe-key'),
+    fallback: '创建订单失败, 请重试',
+    odd: 'refused',
+    // Books know no "paid before": a status 700 without a trade is unreadable.
+    good: { result: { status: 700, trade_no: 'B1' }, value: (v) => expect(v).toEqual({ paid: false, tradeNo: 'B1' }) },
+  },
+  {
+    name: 'placeBookOrder for a group',
+    call: () => placeBookOrder(bookOrder, true, '创建订单失败, 请重试', 'probe-key'),
+    fallback: '创建订单失败, 请重试',
+    odd: 'refused',
+    good: {
+      result: { trade_no: 'B2', group_id: 'G4' },
+      value: (v) => expect(v).toEqual({ paid: false, tradeNo: 'B2', groupId: 'G4' }),
     },
   },
 ];

@@ -1,5 +1,16 @@
 import { expect } from 'vitest';
-import { closeWish, deletePost, loadPost, loadPostComments, loadPostPage } from '@/data/post';
+import {
+  closeWish,
+  commentOnPost,
+  deletePost,
+  deletePostComment,
+  deletePostReply,
+  loadPost,
+  loadPostComment,
+  loadPostComments,
+  loadPostPage,
+  replyToPostComment,
+} from '@/data/post';
 import { emptyPage, noRecords, type DataProbe } from '../data_probe';
 
 const at = '2024-01-02 03:04:05';
@@ -42,4 +53,40 @@ export const probes: DataProbe[] = [
     good: { result: null, value: (v) => expect(v).toBeUndefined() },
   },
   { name: 'deletePost', call: () => deletePost(9), fallback: '删除失败', kind: 'delete' },
+  {
+    name: 'commentOnPost',
+    call: () => commentOnPost({ post_id: 9, img_url: null, message: '加油', uid: 7 }, '回复失败', 'probe-key'),
+    fallback: '回复失败',
+    odd: 'nothing',
+  },
+  { name: 'deletePostComment', call: () => deletePostComment({ postId: 9, commentId: 3 }), fallback: '删除失败', kind: 'delete' },
+  {
+    name: 'loadPostComment',
+    call: () => loadPostComment({ postId: 9, commentId: 3 }, '加载失败'),
+    fallback: '加载失败',
+    odd: 'refused',
+    good: {
+      result: {
+        id: 3,
+        post_id: 9,
+        user,
+        message: '加油',
+        created_at: at,
+        replies: [{ id: 8, user, message: '谢谢', created_at: at }],
+      },
+      value: (v) => expect(v).toMatchObject({ id: 3, message: '加油', replies: [{ id: 8, message: '谢谢' }] }),
+    },
+  },
+  {
+    name: 'replyToPostComment',
+    call: () => replyToPostComment({ comment_id: 3, post_id: 9, message: '谢谢', uid: 7, reply_id: 8 }, '回复失败', 'probe-key'),
+    fallback: '回复失败',
+    odd: 'nothing',
+  },
+  {
+    name: 'deletePostReply',
+    call: () => deletePostReply({ postId: 9, commentId: 3, replyId: 8 }),
+    fallback: '删除失败',
+    kind: 'delete',
+  },
 ];

@@ -8,6 +8,7 @@ import {
   loadPrivateToken,
   loadTopics,
   placeQuestionOrder,
+  storeRecording,
   updateArticle,
   updateCourse,
   updateFleaGoods,
@@ -114,5 +115,11 @@ export const probes: DataProbe[] = [
     fallback: '发布问题失败，请重试',
     odd: 'refused',
     good: { result: { trade_no: 'Q2024' }, value: (v) => expect(v).toBe('Q2024') },
+  },
+  {
+    name: 'storeRecording',
+    call: () => storeRecording(new Blob(['录音']), 'private-token', '上传录音失败'),
+    fallback: '上传录音失败',
+    kind: 'storage',
   },
 ];

@@ -1,20 +1,19 @@
 import { Lifecycle, asEffect } from '@/framework';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { deleteArticleReply, loadArticleComment, replyToArticleComment } from '@/data/article';
 import type { ArticleReplyArgs } from '@/services/network/api/article_api';
 import { customShowToast } from '@/widget/toast';
 import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
 import { ArticleCommentInfoAction, type ArticleCommentInfoActions } from './action';
 import type { ArticleCommentInfoArgs, ArticleCommentInfoState } from './state';
 
-/** The article's calls, for the flows both comment pages share. */
+/** The article's data functions, for the flows both comment pages share. */
 const articleComment: CommentDetailKind<ArticleCommentInfoState, ArticleReplyArgs> = {
   target: 'article',
   targetId: (state) => state.articleId,
-  load: (articleId, commentId) => Client.instance.articleApi.getArticleCommentInfo({ articleId, commentId }),
-  send: (body, requestKey) => Client.instance.articleApi.addArticelCommentReply(body, requestKey),
-  remove: (articleId, commentId, replyId) =>
-    Client.instance.articleApi.deleteArticelCommentReply({ articleId, commentId, replyId }),
+  load: (articleId, commentId, fallback) => loadArticleComment({ articleId, commentId }, fallback),
+  send: replyToArticleComment,
+  remove: (articleId, commentId, replyId) => deleteArticleReply({ articleId, commentId, replyId }),
   body(state, uid, message) {
     const { commentId, articleId } = state;
     if (!isId(articleId) || !isId(commentId)) {

@@ -1,9 +1,9 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import type { Comment } from '@/model/comment';
-import { deleteArticle, loadArticle, loadArticleComments } from '@/data/article';
+import { deleteArticle, deleteArticleComment, loadArticle, loadArticleComments } from '@/data/article';
 import type { Outcome } from '@/data/outcome';
+import { likeArticle, likeArticleComment } from '@/data/social';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast';
 import { pageErrorText } from '@/widget/hud';
 import { offsetBelow } from '@/widget/list';
@@ -161,9 +161,7 @@ async function _onArticleLike(action: ReturnType<typeof ArticleInfoActionCreator
   const article = ctx.state.article;
   if (!signedIn(ctx) || !article || !isId(article.id)) return done?.(false);
   const articleId = article.id;
-  const ok = await toggleRecordLike('article', article, (status) =>
-    Client.instance.articleApi.addArticleLike({ articleId, status }),
-  );
+  const ok = await toggleRecordLike('article', article, (status) => likeArticle(articleId, status));
   done?.(ok);
 }
 
@@ -173,9 +171,7 @@ async function _onCommentLike(action: ReturnType<typeof ArticleInfoActionCreator
   const articleId = comment.articleId ?? ctx.state.articleId;
   const commentId = comment.id;
   if (!isId(articleId) || !isId(commentId)) return done?.(false);
-  const ok = await toggleCommentLike('article', comment, (status) =>
-    Client.instance.articleApi.addArticelCommentLike({ articleId, commentId, status }),
-  );
+  const ok = await toggleCommentLike('article', comment, (status) => likeArticleComment({ articleId, commentId }, status));
   done?.(ok);
 }
 
@@ -227,7 +223,7 @@ async function _onDeleteComment(action: ReturnType<typeof ArticleInfoActionCreat
     return;
   }
   await deleteComment(ctx, booksOf(ctx).deletingComments, commentId, {
-    remove: () => Client.instance.articleApi.deleteArticleComment({ articleId, commentId }),
+    remove: () => deleteArticleComment({ articleId, commentId }),
     counted: ['article', ctx.state.article],
     reload: () => void _getArticleComments(ctx),
   });

@@ -7,7 +7,7 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { outcomeUnknown } from '@/data';
 import { loadCourse, loadCourseGroups, loadCourseReviews, loadLessonAddress, sendLessonAddressAhead } from '@/data/course';
-import { followUser } from '@/data/social';
+import { followUser, likeCourseComment } from '@/data/social';
 import { recordCache } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
 import { TeachType } from '@/model/course';
@@ -17,7 +17,6 @@ import { reportsPaid } from '@/page/order_shared/paid';
 import { createVideoPlayerController, preloadHls, type VideoPlayerController } from '@/platform/video';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { readStoredUser } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments, shownRecord } from '@/widget/like/records';
@@ -200,9 +199,7 @@ async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise
   const courseId = isId(comment.goodsId) ? comment.goodsId : ctx.state.course.id;
   if (!isId(courseId)) return false;
   const commentId = comment.id;
-  const took = await toggleCommentLike('course', comment, (status) =>
-    Client.instance.courseApi.addCourseCommentLike({ courseId, commentId, status }),
-  );
+  const took = await toggleCommentLike('course', comment, (status) => likeCourseComment({ courseId, commentId }, status));
   if (!took || !ctx.mounted) return false;
   await _getCommentList(ctx);
   return true;

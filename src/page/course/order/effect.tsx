@@ -9,7 +9,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { outcomeUnknown, type Failure } from '@/data';
 import { payOrderFromWallet } from '@/data/course';
-import { loadCourseOrderStanding } from '@/data/order';
+import { loadCourseOrderStanding, placeCourseOrder } from '@/data/order';
 import { loadWallet } from '@/data/wallet';
 import { settings } from '@/config/settings';
 import type { Course } from '@/model/course';
@@ -30,7 +30,6 @@ import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
 import { openRecharge } from '@/routes/wallet';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import type { CourseOrderArgs as OrderBody } from '@/services/network/api/course_api';
 import { PayUtils } from '@/model/pay/pay';
 import { showPingDilog } from '@/widget/ping/dialog/share';
@@ -48,8 +47,6 @@ export const PAY_FAILED = '支付失败';
 export const PAY_UNKNOWN = '支付结果未知，请稍后在我的订单中查看';
 /** Said when the course came without a price that can be paid. */
 export const NO_PRICE = '课程价格有误，请返回重试';
-/** A single order answered with this status was paid before: nothing to pay. */
-export const ORDER_PAID = 700;
 
 type Ctx = EffectContext<CourseOrderState, CourseOrderArgs>;
 
@@ -186,14 +183,12 @@ async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
 /** The trade number of the order created, or undefined when there is nothing (more) to pay. */
 async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
   const group = ctx.state.groupItem;
-  const api = Client.instance.courseApi;
   const key = ctx.local(runsKey).order;
   const requestKey = key.for(body);
   const tradeNo = await createOrder(ctx, {
-    send: () => (group ? api.addGroupCourseOrder(body, requestKey) : api.addCourseOrder(body, requestKey)),
+    place: (fallback) => placeCourseOrder(body, group !== undefined, fallback, requestKey),
     group,
     setLoading: A.setLoadingStatus,
-    paidBefore: group ? undefined : (result) => result.status === ORDER_PAID,
   });
   if (tradeNo !== undefined) key.done();
   return tradeNo;

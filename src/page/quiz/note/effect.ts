@@ -7,12 +7,13 @@ import { QuizApiError } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
+import { likeQuizNote } from '@/data/social';
 import { commentLike, toggleLike } from '@/widget/like/like_toggle';
 import { commentRecordId, rememberComments } from '@/widget/like/records';
 import { customShowToast } from '@/widget/toast';
 import { UserNoteAction, UserNoteActionCreator as A, type UserNoteActions } from './action';
 import type { UserNoteState } from './state';
-import { failureText, messageOf, toldUser } from '@/utils/errors';
+import { failureText, messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserNoteState, unknown>;
 
@@ -69,14 +70,7 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
 function _onCommentLike(action: PayloadAction<QuizQuestionComment>, _ctx: Ctx): Promise<boolean> {
   const note = action.payload;
   return toggleLike('comment', commentRecordId('quiz', note.id), note, commentLike, (status) =>
-    Client.instance.quizApi
-      .addQuizQuestionCommentLike({ commentId: note.id, questionId: note.question.id, status })
-      // An answer that cannot be sent or read is a refusal without a reason; a failed request has been said.
-      .catch((e: unknown) => {
-        if (toldUser(e)) throw e;
-        log('note like failed:', messageOf(e));
-        return undefined;
-      }),
+    likeQuizNote({ commentId: note.id, questionId: note.question.id, status }),
   );
 }
 

@@ -3,8 +3,8 @@ import { settings } from '@/config/settings';
 import { isIOS } from '@/platform/device';
 import { packageInstaller } from '@/platform/installer';
 import { CacheManager } from '@/services/cache/cache_manager';
-import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
+import { forgetStoredSession } from '@/session';
 import { log } from '@/utils/logs/log';
 import { customShowToast } from '@/widget/toast';
 import { getLastVersion } from '@/widget/version';
@@ -104,8 +104,7 @@ async function _onUpdate(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The stores (and their copies in memory) are empty before the new shell starts and reads them. */
 async function cleanLoginCache(): Promise<void> {
-  await new Prefs().deleteAll();
-  Client.cleanToken();
+  await forgetStoredSession();
 }
 
 /** After "是": every stored value goes, and a new shell replaces the whole stack. */

@@ -1,13 +1,12 @@
 // The flows the detail pages (a post, an article, a comment with its replies) share: busy flags, sending a bar's text, and deletes by id (the signed-in
 // user is the session's); their likes and follows are the like widget's (like_toggle, follow). Each page passes its
-// own server calls and keeps its own effect names.
+// own data functions and keeps its own effect names.
 import { localKey, type Action, type EffectContext } from '@/framework';
-import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { askDelete, judge, nothing, type Outcome } from '@/data/outcome';
+import type { Outcome } from '@/data/outcome';
 import { countComment } from '../../like/records';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */
 export type Ctx<S = unknown> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'navigator' | 'mounted' | 'local'>;
@@ -60,19 +59,19 @@ export interface BarSend<P> {
   /** The page's checks before the spinner; undefined stops (the page has said why). */
   prepare(message: string): P | undefined;
   /**
-   * Sends under the spinner, with the request key of this text: the same for a retry of the same
-   * text after a failure (so a comment whose answer was lost is not stored twice), a new one after
-   * a success.
+   * Sends under the spinner through the page's data function, with the request key of this text:
+   * the same for a retry of the same text after a failure (so a comment whose answer was lost is
+   * not stored twice), a new one after a success.
    */
-  send(prepared: P, message: string, requestKey: string): Promise<Envelope | typeof NOT_SENT>;
+  send(prepared: P, message: string, requestKey: string): Promise<Outcome<void> | typeof NOT_SENT>;
   successText: string;
   /** After the success toast. */
   sent(): void;
   /**
-   * What a refusal says: the server's reason, else this text; or, as a function, the page's own
-   * text whatever the server said.
+   * The page's own text for a failure, whatever the server said; without it a refusal says the
+   * server's reason (else the data function's text).
    */
-  refusedText: string | ((answer: Envelope | undefined) => string);
+  ownText?: string;
   setSendLoading(loading: boolean): Action;
   /** The log label of a thrown failure. */
   what: string;
@@ -96,16 +95,14 @@ export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): 
   if (prepared === undefined) return;
   const key = ctx.local(barSendKey);
   await whileBusy(ctx, flow.setSendLoading, flow.what, async () => {
-    const answer = await flow.send(prepared, message, key.for({ prepared, message }));
-    if (answer === NOT_SENT || !ctx.mounted) return;
-    const refused = flow.refusedText;
-    const outcome = judge(answer, nothing, typeof refused === 'string' ? refused : '', flow.what);
+    const outcome = await flow.send(prepared, message, key.for({ prepared, message }));
+    if (outcome === NOT_SENT || !ctx.mounted) return;
     if (outcome.ok) {
       key.done();
       customShowToast(flow.successText);
       flow.sent();
     } else {
-      customShowToast(typeof refused === 'string' ? outcome.text : refused(answer));
+      sayFailure(flow.ownText === undefined ? outcome : { ...outcome, text: flow.ownText });
     }
   });
 }
@@ -115,22 +112,21 @@ export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): 
 
 /**
  * Deletes one item addressed by its own id (never by its place in a list that may have been
- * reloaded since the dialog opened); one delete per id at a time (`deleting` is the page's own).
- * Only a 204 counts: "删除成功" and then `deleted`; anything else says "删除失败".
+ * reloaded since the dialog opened) through the page's data function; one delete per id at a time
+ * (`deleting` is the page's own). Done: "删除成功" and then `deleted`; anything else says "删除失败".
  */
 export async function deleteById(
   ctx: Ctx,
   deleting: Set<number>,
   id: number,
-  call: () => Promise<HttpResponse | undefined>,
+  remove: () => Promise<Outcome<void>>,
   deleted: () => unknown,
-  what: string,
 ): Promise<void> {
   if (deleting.has(id)) return;
   deleting.add(id);
   let outcome: Outcome<void>;
   try {
-    outcome = await askDelete(call, '删除失败', what);
+    outcome = await remove();
   } finally {
     deleting.delete(id);
   }
@@ -144,7 +140,7 @@ export async function deleteById(
 }
 
 /**
- * Deletes one comment of a post's or an article's list by its id (see `deleteById`). After a 204
+ * Deletes one comment of a post's or an article's list by its id (see `deleteById`). Once done
  * the record shown counts one comment fewer on every page, and the list loads again.
  */
 export function deleteComment(
@@ -152,21 +148,14 @@ export function deleteComment(
   deleting: Set<number>,
   commentId: number,
   how: {
-    remove(): Promise<HttpResponse | undefined>;
+    remove(): Promise<Outcome<void>>;
     counted: ['post' | 'article', { id?: number; comment_count?: number } | undefined];
     reload(): unknown;
   },
 ): Promise<void> {
-  return deleteById(
-    ctx,
-    deleting,
-    commentId,
-    how.remove,
-    () => {
-      const [kind, record] = how.counted;
-      if (record) countComment(kind, record, -1);
-      return how.reload();
-    },
-    'comment delete failed:',
-  );
+  return deleteById(ctx, deleting, commentId, how.remove, () => {
+    const [kind, record] = how.counted;
+    if (record) countComment(kind, record, -1);
+    return how.reload();
+  });
 }

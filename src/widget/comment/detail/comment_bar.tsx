@@ -2,7 +2,7 @@
 // framework: its fields (the text, the attached picture, the open bar, the spinners), the actions
 // that set them, the effects of a tap on the bar, a send, a picture pick and its removal, and the
 // view (the picture waiting above the bar, then the bar). Each page binds it with `defineCommentBar`,
-// giving its own sign-in check, server call, hint and the view at the bar's right.
+// giving its own sign-in check, data function, hint and the view at the bar's right.
 import type { ReactNode } from 'react';
 import {
   Lifecycle,
@@ -18,7 +18,7 @@ import {
   type EffectContext,
   type PayloadAction,
 } from '@/framework';
-import type { Envelope } from '@/services/network/http';
+import type { Outcome } from '@/data/outcome';
 import { UploadImage } from '@/services/qiniu/upload';
 import { customShowToast } from '@/widget/toast';
 import { CommentPicturePreview } from '../comment_picture';
@@ -147,9 +147,9 @@ export interface CommentBarDef<S extends CommentBarState<S>, P> {
   /** The page's checks of a comment (no picture is uploading by then); undefined stops (the page has said why). */
   prepare(ctx: BarCtx<S>, message: string): P | undefined;
   /** Sends under the spinner, with the request key of this text (see `BarSend.send`). */
-  send(ctx: BarCtx<S>, prepared: P, message: string, requestKey: string): Promise<Envelope | typeof NOT_SENT>;
-  /** What a refusal says (see `BarSend.refusedText`). */
-  refusedText: string | ((answer: Envelope | undefined) => string);
+  send(ctx: BarCtx<S>, prepared: P, message: string, requestKey: string): Promise<Outcome<void> | typeof NOT_SENT>;
+  /** The page's own text for a failure, whatever the server said (see `BarSend.ownText`). */
+  ownText?: string;
   /** After a comment went through (before the bar closes): the page counts it and loads its comments again. */
   commented(ctx: BarCtx<S>): void;
   /** The text field's hint. */
@@ -188,7 +188,7 @@ function _onSubmitComment<S extends CommentBarState<S>, P>(def: CommentBarDef<S,
       ctx.dispatch(A.setSendLoading(false));
       ctx.dispatch(A.reset());
     },
-    refusedText: def.refusedText,
+    ownText: def.ownText,
     setSendLoading: A.setSendLoading,
     what: 'comment failed:',
   });

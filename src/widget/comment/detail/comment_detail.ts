@@ -1,6 +1,6 @@
 // What the two comment detail pages (a post's comment, an article's comment) have in common: the
 // fields of their states, the actions and reducers that set them, and the load, send and delete
-// flows. Each page describes its own server calls in a `CommentDetailKind` and adds its own actions.
+// flows. Each page names its own data functions in a `CommentDetailKind` and adds its own actions.
 import {
   asReducer,
   createAction,
@@ -11,11 +11,10 @@ import {
   type PayloadAction,
   type Reducer,
 } from '@/framework';
-import { Comment, type Reply } from '@/model/comment';
+import type { Comment, Reply } from '@/model/comment';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
-import { ask } from '@/data/outcome';
-import type { Envelope, HttpResponse } from '@/services/network/http';
+import type { Outcome } from '@/data/outcome';
 import { log } from '@/utils/logs/log';
 import { rememberComments, type CommentTarget } from '../../like/records';
 import { customShowToast } from '@/widget/toast';
@@ -155,15 +154,16 @@ export function commentDetailReducer<S extends DetailState<S>>(
     Object.prototype.hasOwnProperty.call(own, action.type) ? pages(state, action) : shared(state, action);
 }
 
-/** How one page talks to its server; `B` is the body of a reply. */
+/** The data functions of one page; `B` is the body of a reply. */
 export interface CommentDetailKind<S extends DetailState<S>, B = Record<string, unknown>> {
   /** What the comment belongs to (its likes are kept under it). */
   target: CommentTarget;
   /** The post's or the article's id. */
   targetId(state: S): number;
-  load(targetId: number, commentId: number): Promise<Envelope>;
-  send(body: B, requestKey: string): Promise<Envelope>;
-  remove(targetId: number, commentId: number, replyId: number): Promise<HttpResponse | undefined>;
+  /** The comment with its replies; `fallback` for a failure the server gave no words for. */
+  load(targetId: number, commentId: number, fallback: string): Promise<Outcome<Comment>>;
+  send(body: B, fallback: string, requestKey: string): Promise<Outcome<void>>;
+  remove(targetId: number, commentId: number, replyId: number): Promise<Outcome<void>>;
   /** The reply's JSON body; undefined when it cannot be sent (the page has said why). */
   body(state: S, uid: number, message: string): B | undefined;
 }
@@ -196,12 +196,7 @@ export async function loadCommentInfo<S extends DetailState<S>, B>(ctx: Ctx<S>, 
   const { commentId } = ctx.state;
   if (!isId(targetId) || !isId(commentId)) return failed('评论不存在');
   if (ctx.state.loadError !== undefined) ctx.dispatch(A.setLoadError(undefined));
-  const got = await ask({
-    call: () => kind.load(targetId, commentId),
-    read: Comment.fromJson,
-    fallback: pageErrorText,
-    what: 'comment load',
-  });
+  const got = await kind.load(targetId, commentId, pageErrorText);
   if (!current()) return false;
   if (!got.ok) return failed(got.text);
   const comment = got.value;
@@ -224,7 +219,7 @@ export function submitReply<S extends DetailState<S>, B>(ctx: Ctx<S>, kind: Comm
     },
     send: (body, _message, requestKey) => {
       log('回复的内容', body);
-      return kind.send(body, requestKey);
+      return kind.send(body, '回复失败', requestKey);
     },
     successText: '回复成功',
     sent: () => {
@@ -234,7 +229,6 @@ export function submitReply<S extends DetailState<S>, B>(ctx: Ctx<S>, kind: Comm
       textController.clear();
       ctx.dispatch(A.reset());
     },
-    refusedText: '回复失败',
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text stays in the bar.
     what: 'reply failed:',
@@ -263,7 +257,6 @@ export async function deleteReply<S extends DetailState<S>, B>(
     replyId,
     () => kind.remove(targetId, commentId, replyId),
     () => void loadCommentInfo(ctx, kind),
-    'reply delete failed:',
   );
 }
 

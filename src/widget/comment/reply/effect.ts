@@ -2,7 +2,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { CommentType } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import { loadReview, replyToReview } from '@/data/review';
-import { Client } from '@/services/network/client';
+import { likeBookComment, likeCourseComment } from '@/data/social';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
@@ -71,14 +71,10 @@ async function _onlike(_action: Action, ctx: Ctx): Promise<boolean> {
   }
   const commentId = comment.id;
   const goodsId = comment.goodsId;
-  const ok = await toggleCommentLike(
-    reviewTarget(type),
-    comment,
-    (status) =>
-      type === CommentType.book
-        ? Client.instance.bookApi.addBookCommentLike({ commentId, status, bookId: goodsId })
-        : Client.instance.courseApi.addCourseCommentLike({ commentId, status, courseId: goodsId }),
-    '点赞失败',
+  const ok = await toggleCommentLike(reviewTarget(type), comment, (status) =>
+    type === CommentType.book
+      ? likeBookComment({ commentId, bookId: goodsId }, status, '点赞失败')
+      : likeCourseComment({ commentId, courseId: goodsId }, status, '点赞失败'),
   );
   if (ok && ctx.mounted) await reload(ctx, false);
   return ok;

@@ -1,8 +1,8 @@
 // The bottom of the page: the page's comment bar with, at its right, the article's like and the
 // number of comments, and the picture waiting for the next comment above it.
 import type { Dispatch } from '@/framework';
+import { commentOnArticle } from '@/data/article';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
 import { CustomLikeButton } from '@/widget/like/like';
@@ -75,8 +75,7 @@ export const articleCommentBar = defineCommentBar<ArticleInfoState, { articleId:
     return { articleId, imgUrl: ctx.state.imgUrl ?? null, uid: user.id };
   },
   send: (_ctx, { articleId, imgUrl, uid }, message, requestKey) =>
-    Client.instance.articleApi.addArticleComment({ article_id: articleId, img_url: imgUrl, message, uid }, requestKey),
-  refusedText: '回复失败',
+    commentOnArticle({ article_id: articleId, img_url: imgUrl, message, uid }, '回复失败', requestKey),
   commented: (ctx) => {
     if (ctx.state.article) countComment('article', ctx.state.article, 1);
     void _getArticleComments(ctx);

@@ -8,7 +8,7 @@ import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { Client } from '@/services/network/client';
+import { likeBookComment } from '@/data/social';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { rememberComments } from '@/widget/like/records';
@@ -97,9 +97,7 @@ export async function _onlike(action: PayloadAction<Comment>, ctx: Ctx): Promise
   const bookId = isId(comment.goodsId) ? comment.goodsId : ctx.state.gid;
   const commentId = comment.id;
   if (!isId(bookId) || !isId(commentId)) return false;
-  const took = await toggleCommentLike('book', comment, (status) =>
-    Client.instance.bookApi.addBookCommentLike({ bookId, commentId, status }),
-  );
+  const took = await toggleCommentLike('book', comment, (status) => likeBookComment({ bookId, commentId }, status));
   void _getBookComment(ctx);
   return took;
 }

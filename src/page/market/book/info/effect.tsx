@@ -6,8 +6,8 @@ import { loadBook, loadBookComments, loadBookGroups } from '@/data/book';
 import type { Comment } from '@/model/comment';
 import { GroupItem } from '@/model/group_item';
 import type { User } from '@/model/user';
+import { likeBookComment } from '@/data/social';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
 import { Prefs } from '@/services/storage/storage';
 import { lazyPage } from '@/widget/lazy_page';
 import { rememberComments } from '@/widget/like/records';
@@ -112,7 +112,7 @@ export async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): 
   if (bookIdOfComment === undefined || !isId(comment.id)) return false;
   const commentId = comment.id;
   const took = await toggleCommentLike('book', comment, (status) =>
-    Client.instance.bookApi.addBookCommentLike({ bookId: bookIdOfComment, commentId, status }),
+    likeBookComment({ bookId: bookIdOfComment, commentId }, status),
   );
   if (took) void _getCommentList(ctx);
   return took;

@@ -7,6 +7,7 @@
 // way, the page pays that same trade again instead of creating another order.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { loadAddresses } from '@/data/account';
+import { placeBookOrder } from '@/data/order';
 import { settings } from '@/config/settings';
 import type { Book } from '@/model/book';
 import type { GroupItem } from '@/model/group_item';
@@ -28,7 +29,6 @@ import { ActionKey } from '@/utils/request_key';
 import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import type { BookOrderArgs as OrderBody } from '@/services/network/api/book_api';
 import { showPingDilog } from '@/widget/ping/dialog/share';
 import { customShowToast } from '@/widget/toast';
@@ -178,11 +178,10 @@ async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
 /** The trade number of the order created, or undefined (the user told why). */
 async function _createOrder(ctx: Ctx, body: OrderBody): Promise<string | undefined> {
   const group = ctx.state.groupItem;
-  const api = Client.instance.bookApi;
   const key = ctx.local(runsKey).order;
   const requestKey = key.for(body);
   const tradeNo = await createOrder(ctx, {
-    send: () => (group ? api.addGroupBookOrder(body, requestKey) : api.addBookOrder(body, requestKey)),
+    place: (fallback) => placeBookOrder(body, group !== undefined, fallback, requestKey),
     group,
     setLoading: A.setLoadingStatus,
   });

@@ -1,10 +1,9 @@
 // Effects of the comment thread: the user and the comment at the start, the input opened on the
 // comment or on a reply, a reply sent (one at a time), and one's own reply deleted by its id.
 import { Lifecycle, asEffect, localKey, type EffectContext } from '@/framework';
-import { loadFleaComment } from '@/data/flea';
+import { deleteFleaReply, loadFleaComment, replyToFleaComment } from '@/data/flea';
 import type { Reply } from '@/model/comment';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
 import type { FleaReplyArgs } from '@/services/network/api/flea_api';
 import { readStoredUser, userOrLogin } from '@/session';
 import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
@@ -105,7 +104,7 @@ function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
       if (!body) customShowToast(REPLY_FAILED);
       return body;
     },
-    send: (body, _message, requestKey) => Client.instance.fleaApi.addFleaGoodsCommentReply(body, requestKey),
+    send: (body, _message, requestKey) => replyToFleaComment(body, REPLY_FAILED, requestKey),
     successText: REPLIED_TEXT,
     sent: () => {
       void _getFleaGoodsCommentInfo(ctx);
@@ -115,7 +114,7 @@ function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
       ctx.dispatch(A.reset());
     },
     // The page's own text, whatever the server's reason.
-    refusedText: () => REPLY_FAILED,
+    ownText: REPLY_FAILED,
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text and the target stay.
     what: 'flea reply failed:',
@@ -134,9 +133,8 @@ async function _onDelete(reply: Reply, ctx: Ctx): Promise<void> {
     ctx,
     ctx.local(runsKey).deleting,
     replyId,
-    () => Client.instance.fleaApi.deleteFleaGoodsCommentReply({ gid, commentId, replyId }),
+    () => deleteFleaReply({ gid, commentId, replyId }),
     () => _getFleaGoodsCommentInfo(ctx),
-    'flea reply delete failed:',
   );
 }
 

@@ -1,10 +1,9 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
-import { loadFleaComments, loadFleaGoods, wantFleaGoods } from '@/data/flea';
+import { commentOnFleaGoods, deleteFleaComment, loadFleaComments, loadFleaGoods, wantFleaGoods } from '@/data/flea';
 import { pictureAddress } from '@/model/picture';
 import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { readStoredUser, userOrLogin } from '@/session';
 import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery';
@@ -165,7 +164,7 @@ function _onSubmitComment(ctx: Ctx): Promise<void> {
       if (!user || !isId(gid)) return undefined;
       return { gid, message, uid: user.id! };
     },
-    send: (body, _message, requestKey) => Client.instance.fleaApi.addFleaGoodsComment(body, requestKey),
+    send: (body, _message, requestKey) => commentOnFleaGoods(body, '留言失败', requestKey),
     successText: '留言成功',
     sent: () => {
       const { textEditingController, focusNode } = ctx.state;
@@ -175,7 +174,7 @@ function _onSubmitComment(ctx: Ctx): Promise<void> {
       ctx.dispatch(A.setSendLoading(false));
       ctx.dispatch(A.reset());
     },
-    refusedText: () => '留言失败',
+    ownText: '留言失败',
     setSendLoading: A.setSendLoading,
     // The client has said "网络请求错误"; the text stays in the input.
     what: 'comment failed:',
@@ -192,9 +191,8 @@ async function _onDelete(ctx: Ctx, commentId: unknown): Promise<void> {
     ctx,
     book(ctx).deleting,
     commentId,
-    () => Client.instance.fleaApi.deleteFleaGoodsComment({ gid, commentId }),
+    () => deleteFleaComment({ gid, commentId }),
     () => _getFleaGoodsCommentList(ctx),
-    'comment delete failed:',
   );
 }
 

@@ -5,13 +5,11 @@
 // edited lesson updated), one submission at a time. Closing the page stops the recorder and the
 // player, releases the microphone and ends every subscription and listener.
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
-import { addLesson as sendLesson, loadPrivateToken, updateLesson as sendLessonUpdate } from '@/data/publish';
+import { addLesson as sendLesson, loadPrivateToken, storeRecording, updateLesson as sendLessonUpdate } from '@/data/publish';
 import { LessonRecorderError, type LessonUnsubscribe, type PlayerProgress } from '@/platform/recorder';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { Client } from '@/services/network/client';
-import { formOf } from '@/services/network/path';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { wholePercents } from '../../upload_steps';
 import { LessonAction, LessonActionCreator as A, type LessonActions } from './action';
@@ -237,15 +235,10 @@ async function uploadRecording(ctx: Ctx, file: File): Promise<string | undefined
     return undefined;
   }
   ctx.dispatch(A.setUploadProgress(0));
-  let key: string | undefined;
-  try {
-    const progress = wholePercents((fraction) => ctx.dispatch(A.setUploadProgress(fraction)));
-    const stored = await ctx.whileMounted(Client.instance.qiniuApi.qiniuUpload(formOf({ file, token }), progress));
-    key = typeof stored?.key === 'string' && stored.key !== '' ? stored.key : undefined;
-    log('recording upload:', key === undefined ? 'no key' : 'stored');
-  } catch (e) {
-    log('recording upload failed:', messageOf(e));
-  }
+  const progress = wholePercents((fraction) => ctx.dispatch(A.setUploadProgress(fraction)));
+  const stored = await ctx.whileMounted(storeRecording(file, token, UPLOAD_FAILED, progress));
+  const key = stored.ok ? stored.value : undefined;
+  log('recording upload:', key === undefined ? 'not stored' : 'stored');
   if (key === undefined) {
     customShowToast(UPLOAD_FAILED);
     return undefined;

@@ -1,7 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Reply } from '@/model/comment';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { deletePostReply, loadPostComment, replyToPostComment } from '@/data/post';
 import type { PostReplyArgs } from '@/services/network/api/post_api';
 import { customShowToast } from '@/widget/toast';
 import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
@@ -10,13 +10,13 @@ import type { PostCommentInfoArgs, PostCommentInfoState } from './state';
 
 type Ctx = EffectContext<PostCommentInfoState, PostCommentInfoArgs>;
 
-/** The post's calls, for the flows both comment pages share. */
+/** The post's data functions, for the flows both comment pages share. */
 const postComment: CommentDetailKind<PostCommentInfoState, PostReplyArgs> = {
   target: 'post',
   targetId: (state) => state.postId,
-  load: (postId, commentId) => Client.instance.postApi.getPostComment({ postId, commentId }),
-  send: (body, requestKey) => Client.instance.postApi.addPostCommentReply(body, requestKey),
-  remove: (postId, commentId, replyId) => Client.instance.postApi.deletePostCommentReply({ postId, commentId, replyId }),
+  load: (postId, commentId, fallback) => loadPostComment({ postId, commentId }, fallback),
+  send: replyToPostComment,
+  remove: (postId, commentId, replyId) => deletePostReply({ postId, commentId, replyId }),
   body(state, uid, message) {
     const { commentId, postId, replyComment } = state;
     if (!isId(postId) || !isId(commentId) || (replyComment && !isId(replyComment.id))) {

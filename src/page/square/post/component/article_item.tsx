@@ -2,7 +2,7 @@
 // like and the share address the article.
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
-import { Client } from '@/services/network/client';
+import { likeArticle } from '@/data/social';
 import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
 import { useRecord } from '@/framework/record_cache';
 import { showSharePanel } from '@/widget/share/share';
@@ -17,10 +17,7 @@ export function ArticleItemBottom({ post, user, onDelete }: PostItemBottomProps)
   const article = post.article;
   const liked = useRecord('article', article.id, article);
   const shownPost = useRecord('post', post.id, post);
-  const tapOnLike = () =>
-    toggleLike('article', article.id, article, postLike, (status) =>
-      Client.instance.articleApi.addArticleLike({ articleId: article.id, status }),
-    );
+  const tapOnLike = () => toggleLike('article', article.id, article, postLike, (status) => likeArticle(article.id, status));
   const share = () =>
     showSharePanel(
       null,

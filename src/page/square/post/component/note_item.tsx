@@ -2,7 +2,7 @@
 // question; the like addresses the note.
 import type { ReactNode } from 'react';
 import { settings } from '@/config/settings';
-import { Client } from '@/services/network/client';
+import { likeQuizNote } from '@/data/social';
 import { ShrinkText } from '@/widget/text/shrink_text';
 import { useRecord } from '@/framework/record_cache';
 import { showSharePanel } from '@/widget/share/share';
@@ -30,7 +30,7 @@ export function NoteItemBottom({ post, user, onDelete }: PostItemBottomProps) {
   const shownPost = useRecord('post', post.id, post);
   const tapOnLike = () =>
     toggleLike('comment', noteId, note, commentLike, (status) =>
-      Client.instance.quizApi.addQuizQuestionCommentLike({ commentId: note.id, questionId: note.question.id, status }),
+      likeQuizNote({ commentId: note.id, questionId: note.question.id, status }),
     );
   const share = () =>
     showSharePanel(

@@ -4,7 +4,7 @@ import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
-import { Client } from '@/services/network/client';
+import { likePost } from '@/data/social';
 import { useRecord } from '@/framework/record_cache';
 import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton } from '@/widget/like/like';
@@ -114,8 +114,7 @@ export interface PostItemBottomProps {
 /** The post's like and comment count as every page showing the post agrees. */
 export function PostItemBottom({ post, user, onDelete }: PostItemBottomProps) {
   const shown = useRecord('post', post.id, post);
-  const tapOnLike = () =>
-    toggleLike('post', post.id, post, postLike, (status) => Client.instance.postApi.addPostLike({ postId: post.id, status }));
+  const tapOnLike = () => toggleLike('post', post.id, post, postLike, (status) => likePost(post.id, status));
   const share = () =>
     showSharePanel(
       null,

@@ -1,8 +1,8 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import type { User } from '@/model/user';
-import { closeWish, deletePost, loadPost, loadPostComments } from '@/data/post';
+import { closeWish, deletePost, deletePostComment, loadPost, loadPostComments } from '@/data/post';
+import { likePost, likePostComment } from '@/data/social';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
 import { IM } from '@/widget/im/im';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
@@ -174,7 +174,7 @@ async function _onPostLike(action: ActionOf<'onPostLike'>, ctx: Ctx): Promise<vo
   const postId = post.id;
   const user = await needUser(ctx);
   if (!user) return done?.(false);
-  const ok = await toggleRecordLike('post', post, (status) => Client.instance.postApi.addPostLike({ postId, status }));
+  const ok = await toggleRecordLike('post', post, (status) => likePost(postId, status));
   done?.(ok);
 }
 
@@ -185,9 +185,7 @@ async function _onCommentLike(action: ActionOf<'onCommentLike'>, ctx: Ctx): Prom
   const user = await needUser(ctx);
   if (!user) return done?.(false);
   const commentId = comment.id;
-  const ok = await toggleCommentLike('post', comment, (status) =>
-    Client.instance.postApi.addPostCommentLike({ postId, commentId, status }),
-  );
+  const ok = await toggleCommentLike('post', comment, (status) => likePostComment({ postId, commentId }, status));
   done?.(ok);
 }
 
@@ -304,7 +302,7 @@ async function _onDeleteComment(action: ActionOf<'onDeleteComment'>, ctx: Ctx): 
   const user = ctx.state.user;
   if (!user || !isId(postId) || !isId(commentId) || comment.user.id !== user.id) return;
   await deleteComment(ctx, book(ctx).deletingComments, commentId, {
-    remove: () => Client.instance.postApi.deletePostComment({ postId, commentId }),
+    remove: () => deletePostComment({ postId, commentId }),
     counted: ['post', ctx.state.post],
     reload: () => _getPostCommentList(ctx),
   });

@@ -6,7 +6,7 @@ import { rankRuns } from '../component/require_item';
 import { postListQuery } from './effect';
 import { recordCache } from '@/framework/record_cache';
 import { postLike, toggleLike } from '@/widget/like/like_toggle';
-import { HttpError } from '@/services/network/http';
+import { failure, success } from '@/data/outcome';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/widget/toast/toast', async (importOriginal) => ({
@@ -47,9 +47,9 @@ describe('toggleLike', () => {
   };
 
   it.each([
-    ['refused', () => Promise.resolve({ success: false, errors: '操作太频繁' }), '操作太频繁'],
-    // The client has said "网络请求错误" of a failed request.
-    ['failed in transport', () => Promise.reject(new HttpError('offline', undefined, true)), undefined],
+    ['refused', () => Promise.resolve(failure('操作太频繁', false, true)), '操作太频繁'],
+    ['failed in transport, told by the client', () => Promise.resolve(failure('操作失败', true)), undefined],
+    ['failed in transport, told by nobody', () => Promise.resolve(failure('操作失败')), '操作失败'],
   ])('a %s like is rolled back', async (_, send, toast) => {
     toasts.length = 0;
     recordCache.clear();
@@ -68,7 +68,7 @@ describe('toggleLike', () => {
   it('a taken like stays and sends the status of the new state', async () => {
     recordCache.clear();
     const record = new Post({ id: 9, is_like: false, like_count: 0 });
-    const send = vi.fn(() => Promise.resolve({ success: true }));
+    const send = vi.fn(() => Promise.resolve(success(undefined)));
     expect(await toggleLike('post', 9, record, postLike, send)).toBe(true);
     expect(send).toHaveBeenCalledWith(1);
     expect(postLike.read(recordCache.apply('post', 9, record))).toEqual({ liked: true, count: 1 });

@@ -2,8 +2,8 @@
 // count on its right while closed) and the picture waiting above it.
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
+import { commentOnPost } from '@/data/post';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
 import { NOT_SENT } from '@/widget/comment/detail/actions';
 import { defineCommentBar } from '@/widget/comment/detail/comment_bar';
 import { ShownRecord, countComment } from '@/widget/like';
@@ -57,9 +57,9 @@ export const postCommentBar = defineCommentBar<PostInfoState, { postId: number; 
   send: async (ctx, { postId, imgUrl }, message, requestKey) => {
     const user = await needUser(ctx);
     if (!user || !ctx.mounted) return NOT_SENT;
-    return Client.instance.postApi.addPostComment({ post_id: postId, img_url: imgUrl, message, uid: user.id }, requestKey);
+    return commentOnPost({ post_id: postId, img_url: imgUrl, message, uid: user.id }, '回复失败', requestKey);
   },
-  refusedText: () => '回复失败',
+  ownText: '回复失败',
   commented: (ctx) => {
     if (ctx.state.post) countComment('post', ctx.state.post, 1);
     void _getPostCommentList(ctx);

@@ -6,6 +6,7 @@ import type { Comment } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
+import { likeQuizNote } from '@/data/social';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
 import { customShowToast } from '@/widget/toast';
@@ -52,9 +53,7 @@ async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise
   const questionId = ctx.state.question.id;
   const commentId = note?.id;
   if (!isId(questionId) || !isId(commentId)) return false;
-  return toggleCommentLike('quiz', note, (status) =>
-    Client.instance.quizApi.addQuizQuestionCommentLike({ commentId, questionId, status }),
-  );
+  return toggleCommentLike('quiz', note, (status) => likeQuizNote({ commentId, questionId, status }));
 }
 
 export const notesEffect = asEffect<NotesState, NotesParams, NotesActions>({
