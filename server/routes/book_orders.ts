@@ -26,7 +26,6 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TRADE_PAID, TradeRefused, type TradeRow } from './alipay';
 import { findBook, type BookGroupRow, type BookOrderRow, type BookRow } from './books';
 import {
   instalmentCountOf,
@@ -39,6 +38,7 @@ import {
   truthy,
   type Refusal,
 } from './groups';
+import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TRADE_PAID, TradeRefused, type TradeRow } from '../lib/trades';
 
 /** The trade kind of book orders. */
 export const BOOK_ORDER_KIND = 'book_order';

@@ -8,8 +8,8 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { leaveTimeText, parseTimeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
-import { openCoursesOf } from './courses';
 import { mayReplyToBook } from './social';
+import { openCoursesOf } from '../lib/courses';
 
 export interface ExpressRow {
   id: number;

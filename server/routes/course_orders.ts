@@ -21,19 +21,6 @@ import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
 import { findUserByPhone, type UserRow } from '../lib/users';
 import {
-  findTrade,
-  markTradePaid,
-  NO_TRADE,
-  NOT_YOUR_TRADE,
-  onTradePaid,
-  STALE_ORDER,
-  TRADE_PAID,
-  TradeRefused,
-  type TradeRow,
-} from './alipay';
-import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from './course_trade';
-import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from './courses';
-import {
   FREE_GROUP_ORDER,
   instalmentCountOf,
   isRefusal,
@@ -45,6 +32,19 @@ import {
   truthy,
   type Refusal,
 } from './groups';
+import {
+  findTrade,
+  markTradePaid,
+  NO_TRADE,
+  NOT_YOUR_TRADE,
+  onTradePaid,
+  STALE_ORDER,
+  TRADE_PAID,
+  TradeRefused,
+  type TradeRow,
+} from '../lib/trades';
+import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from '../lib/course_trade';
+import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from '../lib/courses';
 
 export const OrderStatus = { waiting: 300, paid: 700, grouping: 800, grouped: 810 } as const;
 const GROUP_OPEN = 800;

@@ -12,8 +12,8 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TradeRefused, type TradeRow } from './alipay';
 import { ExpressStatus, findGoods, FleaGoodsStatus, FleaOrderStatus, type GoodsRow } from './flea';
+import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TradeRefused, type TradeRow } from '../lib/trades';
 
 /** The trade kind of second-hand orders. */
 export const FLEA_ORDER_KIND = 'flea_order';

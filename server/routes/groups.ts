@@ -14,8 +14,8 @@ import { courseStanding, standingRefusal } from '../lib/course_standing';
 import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import { findUserById, type UserRow } from '../lib/users';
-import { openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from './course_trade';
-import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow } from './courses';
+import { openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from '../lib/course_trade';
+import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow } from '../lib/courses';
 
 const WAITING_FOR_PAYMENT = 300;
 const GROUP_OPEN = 800;

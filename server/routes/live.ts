@@ -9,9 +9,9 @@ import { playAddress } from '../lib/media_sign';
 import { centsText } from '../lib/money';
 import { parseTimeText } from '../lib/time';
 import { embeddedUser, type UserRow } from '../lib/users';
-import { findCourse, hasBoughtCourse, textListColumn } from './courses';
 import { liveAudioRoutes } from './live_audio';
 import { liveSubscribeRoutes } from './live_subscribes';
+import { findCourse, hasBoughtCourse, textListColumn } from '../lib/courses';
 
 export interface LiveRoomRow {
   id: number;

@@ -11,8 +11,8 @@ import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { leaveTimeText, parseTimeText, timeText } from '../lib/time';
 import { AuthStatus, embeddedUser, findUserById, findUserByPhone } from '../lib/users';
 import { countView } from '../lib/views';
-import { onTradePaid, openTrade, type TradeRow } from './alipay';
 import { consultJson, type ConsultRow } from './coupons';
+import { onTradePaid, openTrade, type TradeRow } from '../lib/trades';
 
 interface QuestionRow {
   id: number;

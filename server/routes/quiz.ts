@@ -10,6 +10,7 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
+import { punchPlan } from './quiz_tests';
 import {
   COUNTED_ANSWERS,
   NOT_FOUND_QUESTION,
@@ -35,8 +36,7 @@ import {
   questionJson,
   rankText,
   streakOf,
-} from './quiz_lib';
-import { punchPlan } from './quiz_tests';
+} from '../lib/quiz';
 
 const MAX_NOTE = 1000;
 const MAX_REPORT = 1000;

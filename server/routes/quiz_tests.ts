@@ -32,7 +32,7 @@ import {
   rankText,
   runningExamQuestions,
   streakOf,
-} from './quiz_lib';
+} from '../lib/quiz';
 
 /** Questions of a daily punch-in, of which at most REVIEW_SIZE come from the error book. */
 export const PUNCH_SIZE = 5;

@@ -11,7 +11,6 @@ import { strictCents } from '../lib/money';
 import { introOf, sampleDocument, type DeltaOp } from '../seed/articles';
 import { WISH_TOPIC } from '../seed/posts';
 import { commentTables, type CommentKind, findArticle, findPost } from './posts';
-import { findTrade, openTrade, tradeJson } from './alipay';
 import { chatHub, chatUsernameOf } from '../lib/chat';
 import { liveRoomSocketCount } from '../lib/live_socket';
 import { findLiveRoom } from './live';
@@ -21,6 +20,7 @@ import { liveTestHookRoutes } from './live_test_hooks';
 import { fleaTestHookRoutes } from './flea_test_hooks';
 import { publishTestHookRoutes } from './publish_test_hooks';
 import { orderTestHookRoutes } from './order_test_hooks';
+import { findTrade, openTrade, tradeJson } from '../lib/trades';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {

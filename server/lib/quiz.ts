@@ -2,9 +2,9 @@
 // answer, and the punch-in days and streaks.
 import type { Database } from 'better-sqlite3';
 import type { Context } from 'hono';
-import type { AppEnv } from '../lib/env';
-import { timeText } from '../lib/time';
-import { embeddedUser } from '../lib/users';
+import type { AppEnv } from './env';
+import { timeText } from './time';
+import { embeddedUser } from './users';
 
 export type Json = Record<string, unknown>;
 
