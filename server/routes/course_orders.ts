@@ -21,18 +21,6 @@ import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
 import { findUserByPhone, type UserRow } from '../lib/users';
 import {
-  FREE_GROUP_ORDER,
-  instalmentCountOf,
-  isRefusal,
-  orderAmount,
-  placeOrder,
-  refuse,
-  spendCoupon,
-  stillPriced,
-  truthy,
-  type Refusal,
-} from './groups';
-import {
   findTrade,
   markTradePaid,
   NO_TRADE,
@@ -45,6 +33,18 @@ import {
 } from '../lib/trades';
 import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from '../lib/course_trade';
 import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from '../lib/courses';
+import {
+  FREE_GROUP_ORDER,
+  instalmentCountOf,
+  isRefusal,
+  orderAmount,
+  placeOrder,
+  refuse,
+  spendCoupon,
+  stillPriced,
+  truthy,
+  type Refusal,
+} from '../lib/orders';
 
 export const OrderStatus = { waiting: 300, paid: 700, grouping: 800, grouped: 810 } as const;
 const GROUP_OPEN = 800;

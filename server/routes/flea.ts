@@ -9,7 +9,7 @@ import { positiveId } from '../lib/ids';
 import { parseTimeText, timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
 import { countView } from '../lib/views';
-import { expressJson, type ExpressRow } from './books';
+import { expressJson, type ExpressRow } from '../lib/parcels';
 
 export interface GoodsRow {
   id: number;

@@ -5,11 +5,10 @@ import { Hono } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
 import { readBody, sameBodyId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { parcelOnAnotherOrder } from '../lib/parcels';
+import { parcelOnAnotherOrder, expressJson, type ExpressRow } from '../lib/parcels';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { parseTimeText, timeText } from '../lib/time';
-import { expressJson, type ExpressRow } from './books';
 import { ExpressStatus, FleaOrderStatus } from './flea';
 
 /** How much longer the buyer has after an extension. */
