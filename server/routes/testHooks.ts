@@ -10,7 +10,6 @@ import { positiveId } from '../lib/ids';
 import { strictCents } from '../lib/money';
 import { introOf, sampleDocument, type DeltaOp } from '../seed/articles';
 import { WISH_TOPIC } from '../seed/posts';
-import { commentTables, type CommentKind, findArticle, findPost } from './posts';
 import { chatHub, chatUsernameOf } from '../lib/chat';
 import { liveRoomSocketCount } from '../lib/live_socket';
 import { findLiveRoom } from './live';
@@ -21,6 +20,8 @@ import { fleaTestHookRoutes } from './flea_test_hooks';
 import { publishTestHookRoutes } from './publish_test_hooks';
 import { orderTestHookRoutes } from './order_test_hooks';
 import { findTrade, openTrade, tradeJson } from '../lib/trades';
+import { commentTables, type CommentKind } from '../lib/comments';
+import { findArticle, findPost } from '../lib/posts';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
