@@ -9,7 +9,7 @@ import { parcelOnAnotherOrder, expressJson, type ExpressRow } from '../lib/parce
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { parseTimeText, timeText } from '../lib/time';
-import { ExpressStatus, FleaOrderStatus } from './flea';
+import { ExpressStatus, FleaOrderStatus } from '../lib/flea';
 
 /** How much longer the buyer has after an extension. */
 export const DEFER_DAYS = 3;

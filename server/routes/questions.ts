@@ -11,8 +11,8 @@ import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { leaveTimeText, parseTimeText, timeText } from '../lib/time';
 import { AuthStatus, embeddedUser, findUserById, findUserByPhone } from '../lib/users';
 import { countView } from '../lib/views';
-import { consultJson, type ConsultRow } from './coupons';
 import { onTradePaid, openTrade, type TradeRow } from '../lib/trades';
+import { consultJson, type ConsultRow } from '../lib/consults';
 
 interface QuestionRow {
   id: number;
