@@ -10,7 +10,6 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
 import { embeddedUser } from '../lib/users';
-import { punchPlan } from './quiz_tests';
 import {
   COUNTED_ANSWERS,
   NOT_FOUND_QUESTION,
@@ -36,6 +35,7 @@ import {
   questionJson,
   rankText,
   streakOf,
+  punchPlan,
 } from '../lib/quiz';
 
 const MAX_NOTE = 1000;
