@@ -121,6 +121,36 @@ export default tseslint.config(
       ],
     },
   },
+  // A route file imports no other route file: what routes share stands in server/lib, and the app
+  // (server/app.ts) mounts every route.
+  {
+    files: ['server/routes/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '../routes/*'],
+              message: 'A route file imports no other route file: move what they share to server/lib.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // The sample data stands on the shared helpers only, never on a route.
+  {
+    files: ['server/seed/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../routes/*'], message: 'The seed imports no route file: take it from server/lib.' }] },
+      ],
+    },
+  },
   // Tests may reach anywhere to set a scene up.
   { files: ['**/*.test.{ts,tsx}', 'src/test/**'], rules: { 'local/layers': 'off' } },
 );

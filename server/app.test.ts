@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp, loggablePath } from './app';
 import { openDb } from './db';
 import { MAX_BODY_BYTES } from './lib/body';
-import { PASSWORD_TOO_LONG } from './routes/account';
 import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from './seed/users';
 import { form } from './test/harness';
+import { PASSWORD_TOO_LONG } from './lib/credentials';
 
 const BASE = 'http://127.0.0.1/orlentis/api/v2';
 

@@ -1,5 +1,5 @@
-// The chat service stand-in: account names, chat logins, sessions, messages, and the hub that
-// delivers messages to the open sockets of the signed-in devices.
+// The chat service stand-in: account names, chat logins, sessions, messages, conversations, and
+// the hub that delivers messages to the open sockets of the signed-in devices.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { CLOSE_REPLACED, MAX_SOCKETS_PER_USER } from './socket';
@@ -145,6 +145,17 @@ export function chatMessageJson(db: Database, row: ChatMessageRow): ChatMessageJ
   if (row.kind === 'text') json.text = row.text;
   else json.media_key = row.media_key;
   return json;
+}
+
+// ---------------------------------------------------------------------------
+// Conversations
+
+/** The owner's view of the conversation with `peer`: made if new, `unreadBy` more unread, changed at `at`. */
+export function touchConversation(db: Database, owner: string, peer: string, at: number, unreadBy: number): void {
+  db.prepare(
+    `INSERT INTO chat_conversations (owner, peer, unread, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (owner, peer) DO UPDATE SET unread = unread + excluded.unread, updated_at = MAX(updated_at, excluded.updated_at)`,
+  ).run(owner, peer, unreadBy, at);
 }
 
 // ---------------------------------------------------------------------------

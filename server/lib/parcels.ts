@@ -51,3 +51,37 @@ export function parcelOnAnotherOrder(db: Database, fleaOrderId: number, com: str
   const flea = db.prepare('SELECT 1 FROM flea_expresses WHERE com = ? AND no = ? AND order_id <> ?').get(com, no, fleaOrderId);
   return flea !== undefined;
 }
+
+/** A parcel of an order as stored (book and second-hand orders alike). */
+export interface ExpressRow {
+  id: number;
+  order_id: number;
+  username: string;
+  no: string;
+  com: string;
+  postage: string;
+  status: number;
+  shipping_address: string;
+  email: string;
+  phone: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A parcel as the app reads it. */
+export function expressJson(row: ExpressRow) {
+  return {
+    id: row.id,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    oid: row.order_id,
+    username: row.username,
+    no: row.no,
+    com: row.com,
+    postage: row.postage,
+    status: row.status,
+    shipping_address: row.shipping_address,
+    email: row.email,
+    phone: row.phone,
+  };
+}

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
 import { form, ORIGIN, standIn } from '../test/harness';
 import {
-  BAD_PASSWORD,
-  BAD_PHONE,
   CERT_BAD_PHOTO,
   CERT_MISSING,
   CERT_UNDER_REVIEW,
@@ -13,13 +11,17 @@ import {
   DEFAULT_SMS_CODE,
   PHONE_TAKEN,
   PHONE_UNKNOWN,
+} from './account';
+import { LOGIN_LOCKED } from '../lib/login_guard';
+import {
+  BAD_PASSWORD,
+  BAD_PHONE,
   SMS_INTERVAL_MS,
   SMS_INVALID,
   SMS_MAX_TRIES,
   SMS_TOO_SOON,
   SMS_WRONG,
-} from './account';
-import { LOGIN_LOCKED } from '../lib/login_guard';
+} from '../lib/credentials';
 
 // The smallest PNG the storage stand-in takes: its signature is all it looks at.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);

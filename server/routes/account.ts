@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import {
@@ -16,6 +16,19 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { clearLoginFailures, LOGIN_LOCKED, takeLoginTry } from '../lib/login_guard';
 import { AuthStatus, findUserById, findUserByPhone, userJson, type UserRow } from '../lib/users';
+import {
+  BAD_PASSWORD,
+  BAD_PHONE,
+  goodPassword,
+  PASSWORD_TOO_LONG,
+  passwordOf,
+  PHONE_NUMBER,
+  SMS_INTERVAL_MS,
+  SMS_TOO_SOON,
+  SMS_TTL_MS,
+  smsCodeHash,
+  takeSmsCode,
+} from '../lib/credentials';
 
 // ---------------------------------------------------------------------------
 // Settings of the stand-in (environment variables, read on every request so tests can set them)
@@ -48,66 +61,10 @@ function deliverSms(phone: string, code: string): void {
 }
 
 // ---------------------------------------------------------------------------
-// SMS codes
+// Accounts
 
-/** How long a phone waits before it can be sent another code. */
-export const SMS_INTERVAL_MS = 60_000;
-/** How long a code can be used. */
-export const SMS_TTL_MS = 10 * 60_000;
-/** Wrong codes tried against one code before it is void. */
-export const SMS_MAX_TRIES = 5;
-
-const PHONE = /^1\d{10}$/;
-export const BAD_PHONE = '请输入正确的手机号码';
-export const SMS_TOO_SOON = '验证码发送太频繁，请稍后再试';
-export const SMS_INVALID = '验证码已失效，请重新获取';
-export const SMS_WRONG = '验证码错误';
-export const BAD_PASSWORD = '密码长度需为6-32位';
-export const PASSWORD_TOO_LONG = `密码不能超过${MAX_PASSWORD_LENGTH}位`;
 export const PHONE_TAKEN = '该手机号已注册';
 export const PHONE_UNKNOWN = '该手机号未注册';
-
-const codeHash = (phone: string, code: string) => createHash('sha256').update(`${phone}:${code}`).digest('hex');
-
-interface SmsRow {
-  id: number;
-  code_hash: string;
-  tries: number;
-}
-
-/**
- * Uses up the phone's newest code when `code` is it. A wrong code counts against it, and after
- * SMS_MAX_TRIES wrong ones the code is void. Returns the refusal text, or undefined.
- */
-export function takeSmsCode(db: Database, phone: string, code: string, now = Date.now()): string | undefined {
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, tries FROM sms_codes
-       WHERE phone = ? AND used = 0 AND expires_at > ? AND tries < ?
-       ORDER BY sent_at DESC, id DESC LIMIT 1`,
-    )
-    .get(phone, now, SMS_MAX_TRIES) as SmsRow | undefined;
-  if (!row) return SMS_INVALID;
-  if (!code || codeHash(phone, code) !== row.code_hash) {
-    db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE id = ?').run(row.id);
-    return SMS_WRONG;
-  }
-  const taken = db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(row.id);
-  return taken.changes === 1 ? undefined : SMS_INVALID;
-}
-
-/** A password exactly as sent (no trimming); numbers from a JSON body in text form. */
-export function passwordOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-// A new password: 6 to 32 characters, well inside what is ever hashed (MAX_PASSWORD_LENGTH).
-export const goodPassword = (password: string) => password.length >= 6 && password.length <= 32;
-
-// ---------------------------------------------------------------------------
-// Accounts
 
 function nextUid(db: Database): number {
   const { uid } = db.prepare('SELECT COALESCE(MAX(uid), 10000) AS uid FROM users').get() as { uid: number };
@@ -238,7 +195,7 @@ export function accountRoutes(): Hono<AppEnv> {
     const password = passwordOf(body.password);
     if (!phone || !password) return c.json(fail('请输入手机号和密码'));
     // What is not a phone number has no account and is neither counted nor stored.
-    if (!PHONE.test(phone)) return c.json(fail(BAD_PHONE));
+    if (!PHONE_NUMBER.test(phone)) return c.json(fail(BAD_PHONE));
     // Refused before any hashing: scrypt over a huge password is work anyone could ask for.
     if (password.length > MAX_PASSWORD_LENGTH) return c.json(fail(PASSWORD_TOO_LONG));
     const db = c.var.db;
@@ -257,7 +214,7 @@ export function accountRoutes(): Hono<AppEnv> {
   r.post('/sms', async (c) => {
     const body = await readBody(c);
     const phone = bodyText(body, 'phone');
-    if (!PHONE.test(phone)) return c.json(fail(BAD_PHONE));
+    if (!PHONE_NUMBER.test(phone)) return c.json(fail(BAD_PHONE));
     const db = c.var.db;
     const now = Date.now();
     const last = db.prepare('SELECT MAX(sent_at) AS at FROM sms_codes WHERE phone = ?').get(phone) as { at: number | null };
@@ -265,7 +222,7 @@ export function accountRoutes(): Hono<AppEnv> {
     const code = nextSmsCode();
     db.prepare('INSERT INTO sms_codes (phone, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)').run(
       phone,
-      codeHash(phone, code),
+      smsCodeHash(phone, code),
       now,
       now + SMS_TTL_MS,
     );
@@ -279,7 +236,7 @@ export function accountRoutes(): Hono<AppEnv> {
     const phone = bodyText(body, 'phone');
     const password = passwordOf(body.password);
     const smsCode = bodyText(body, 'smsCode');
-    if (!PHONE.test(phone)) return c.json(fail(BAD_PHONE));
+    if (!PHONE_NUMBER.test(phone)) return c.json(fail(BAD_PHONE));
     if (!goodPassword(password)) return c.json(fail(BAD_PASSWORD));
     const db = c.var.db;
     if (findUserByPhone(db, phone)) return c.json(fail(PHONE_TAKEN));
@@ -302,7 +259,7 @@ export function accountRoutes(): Hono<AppEnv> {
     const phone = bodyText(body, 'phone');
     const password = passwordOf(body.password);
     const smsCode = bodyText(body, 'smsCode');
-    if (!PHONE.test(phone)) return c.json(fail(BAD_PHONE));
+    if (!PHONE_NUMBER.test(phone)) return c.json(fail(BAD_PHONE));
     if (!goodPassword(password)) return c.json(fail(BAD_PASSWORD));
     const db = c.var.db;
     const refused = takeSmsCode(db, phone, smsCode);

@@ -3,8 +3,9 @@ import { SAMPLE_SENIOR_PHONE } from '../seed/users';
 import { TEST_HOOK_BASE } from '../app';
 import { MAX_BODY_BYTES } from '../lib/body';
 import { BASE, ORIGIN, standIn } from '../test/harness';
-import { NO_TRADE, NOT_YOUR_TRADE, TRADE_PAID, BAD_DEVICE, markTradePaid, onTradePaid, openTrade } from './alipay';
-import { BAD_ORDER, BAD_SIGN, readOrderString } from './alipay_order';
+import { BAD_DEVICE } from './alipay';
+import { NO_TRADE, NOT_YOUR_TRADE, TRADE_PAID, markTradePaid, onTradePaid, openTrade } from '../lib/trades';
+import { BAD_ORDER, BAD_SIGN, readOrderString } from '../lib/alipay_order';
 
 const server = standIn({ testHooks: true });
 const { get, post } = server;

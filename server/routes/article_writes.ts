@@ -12,7 +12,8 @@ import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
 import { AuthStatus } from '../lib/users';
 import { introOf, type DeltaOp } from '../seed/articles';
-import { articleJson, findArticle, readContext, type ArticleRow } from './posts';
+import { readContext } from '../lib/read_context';
+import { articleJson, findArticle, type ArticleRow } from '../lib/posts';
 
 export const MAX_TITLE_LENGTH = 100;
 export const MAX_CONTENT_LENGTH = 200_000;

@@ -8,15 +8,9 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { findUserById } from '../lib/users';
 import { countView } from '../lib/views';
-import {
-  type ArticleRow,
-  articleJson,
-  articleLikeCount,
-  commentReadRoutes,
-  embeddedUser,
-  findArticle,
-  readContext,
-} from './posts';
+import { embeddedUser, readContext } from '../lib/read_context';
+import { commentReadRoutes } from '../lib/comments';
+import { type ArticleRow, articleJson, articleLikeCount, findArticle } from '../lib/posts';
 
 /** Articles and their comments. */
 export function articleRoutes(): Hono<AppEnv> {

@@ -26,8 +26,8 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TRADE_PAID, TradeRefused, type TradeRow } from './alipay';
-import { findBook, type BookGroupRow, type BookOrderRow, type BookRow } from './books';
+import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TRADE_PAID, TradeRefused, type TradeRow } from '../lib/trades';
+import { findBook, type BookGroupRow, type BookOrderRow, type BookRow, BOOK_ORDER_KIND } from '../lib/books';
 import {
   instalmentCountOf,
   isRefusal,
@@ -38,10 +38,7 @@ import {
   stillPriced,
   truthy,
   type Refusal,
-} from './groups';
-
-/** The trade kind of book orders. */
-export const BOOK_ORDER_KIND = 'book_order';
+} from '../lib/orders';
 
 export const BookOrderStatus = { waiting: 300, paid: 700, grouping: 800, grouped: 810 } as const;
 const GROUP_OPEN = 800;

@@ -2,7 +2,6 @@
 // (/orlentis/im): accounts, sessions, conversations, history and sends. Delivery to the devices
 // goes through the sockets (lib/chat_socket); the server writes the sender of every message from
 // the session, never from the request.
-import type { Database } from 'better-sqlite3';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { actingUser, requireUser } from '../lib/auth';
 import { apiBodyLimit, bodyText, readBody } from '../lib/body';
@@ -23,6 +22,7 @@ import {
   userIdOfChatName,
   type ChatMessageRow,
   type ChatSession,
+  touchConversation,
 } from '../lib/chat';
 
 /** The longest text message, in characters. */
@@ -99,14 +99,6 @@ function conversationJson(c: Context<ChatEnv>, me: string, peer: string, unread:
     unreadCount: unread,
     latestMessage: latest ? chatMessageJson(c.var.db, latest) : null,
   };
-}
-
-/** The owner's view of the conversation with `peer`: made if new, `unreadBy` more unread, changed at `at`. */
-export function touchConversation(db: Database, owner: string, peer: string, at: number, unreadBy: number): void {
-  db.prepare(
-    `INSERT INTO chat_conversations (owner, peer, unread, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (owner, peer) DO UPDATE SET unread = unread + excluded.unread, updated_at = MAX(updated_at, excluded.updated_at)`,
-  ).run(owner, peer, unreadBy, at);
 }
 
 /** The peer named in the path: a name that messages may go to, other than the caller. */

@@ -8,7 +8,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
-import { touchConversation } from './chat';
+import { touchConversation } from '../lib/chat';
 
 const LOCKED = 51;
 const MAX_HISTORY = 5000;

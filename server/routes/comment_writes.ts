@@ -6,7 +6,9 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
-import { commentOf, commentTables, type CommentKind, findArticle, findPost, readContext, replyOf } from './posts';
+import { readContext } from '../lib/read_context';
+import { commentOf, commentTables, type CommentKind, replyOf } from '../lib/comments';
+import { findArticle, findPost } from '../lib/posts';
 
 const MESSAGE_MAX = 1000;
 

@@ -7,7 +7,7 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
 import { AuthStatus, findUserByPhone, type UserRow } from '../lib/users';
-import { consultJson, findConsult, type ConsultRow } from './coupons';
+import { consultJson, findConsult, type ConsultRow } from '../lib/consults';
 
 export const NOT_CERTIFIED = '认证学长学姐才能开通咨询';
 export const EMPTY_SKILL = '简介不能为空';

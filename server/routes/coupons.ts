@@ -7,6 +7,7 @@ import { positiveId } from '../lib/ids';
 import { centsText, parseCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import { embeddedUser, type UserRow } from '../lib/users';
+import { findConsult, consultJson, type ConsultRow } from '../lib/consults';
 
 // ---------------------------------------------------------------------------
 // Coupons
@@ -133,19 +134,7 @@ function goodsOf(query: Record<string, string>) {
 }
 
 // ---------------------------------------------------------------------------
-// Consultations
-
-export interface ConsultRow {
-  id: number;
-  uid: number;
-  skill: string;
-  is_anonymous: number;
-  amount_cents: number;
-  status: number;
-  info: string;
-  created_at: string;
-  updated_at: string;
-}
+// Consultations (the consultation rows and objects: lib/consults)
 
 interface ConsultRecordRow {
   id: number;
@@ -156,32 +145,6 @@ interface ConsultRecordRow {
   trade_no: string;
   created_at: string;
   updated_at: string;
-}
-
-export function findConsult(db: Database, id: number): ConsultRow | undefined {
-  return db.prepare('SELECT * FROM consults WHERE id = ?').get(id) as ConsultRow | undefined;
-}
-
-/** A senior's offer as the app reads it; "is_pay" tells whether the viewer has bought one. */
-export function consultJson(db: Database, row: ConsultRow, viewer: UserRow | null) {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM consult_records WHERE consult_id = ?').get(row.id) as { n: number };
-  const paid =
-    viewer !== null &&
-    db.prepare('SELECT 1 FROM consult_records WHERE consult_id = ? AND uid = ?').get(row.id, viewer.id) !== undefined;
-  return {
-    id: row.id,
-    uid: row.uid,
-    status: row.status,
-    is_anonymous: row.is_anonymous === 1,
-    amount: centsText(row.amount_cents),
-    user: embeddedUser(db, row.uid),
-    record_count: n,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-    skill: row.skill,
-    info: row.info,
-    is_pay: paid,
-  };
 }
 
 function consultRecordJson(db: Database, row: ConsultRecordRow, viewer: UserRow) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { form, standIn } from '../test/harness';
-import { TRADE_PAID } from './alipay';
 import { COUPON_SPENT, LOW_BALANCE, NOT_A_COURSE_ORDER, OWN_COURSE } from './course_orders';
+import { TRADE_PAID } from '../lib/trades';
 
 const server = standIn({ testHooks: true });
 

@@ -30,9 +30,9 @@ import {
   TRADE_PAID,
   TradeRefused,
   type TradeRow,
-} from './alipay';
-import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from './course_trade';
-import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from './courses';
+} from '../lib/trades';
+import { COURSE_ORDER_KIND, openCourseTrade, refreshCourseTrade, setCourseOrderCoupon } from '../lib/course_trade';
+import { findCourse, OPEN_COURSE_STATUSES, type CourseGroupRow, type CourseOrderRow, type CourseRow } from '../lib/courses';
 import {
   FREE_GROUP_ORDER,
   instalmentCountOf,
@@ -44,7 +44,7 @@ import {
   stillPriced,
   truthy,
   type Refusal,
-} from './groups';
+} from '../lib/orders';
 
 export const OrderStatus = { waiting: 300, paid: 700, grouping: 800, grouped: 810 } as const;
 const GROUP_OPEN = 800;

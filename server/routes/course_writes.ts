@@ -12,13 +12,17 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
-import { courseJson, findCourse, lessonJson, type CourseRow, type LessonRow } from './courses';
+import {
+  courseJson,
+  findCourse,
+  lessonJson,
+  type CourseRow,
+  type LessonRow,
+  AUDIO,
+  COURSE_REVIEWING,
+  COURSE_SAVED,
+} from '../lib/courses';
 
-/** The state a seller saves a course in: not yet published. */
-export const COURSE_SAVED = -2;
-/** The state a seller submits a saved course to: waiting for review. */
-export const COURSE_REVIEWING = 40;
-export const AUDIO = '音频';
 export const MAX_COURSE_NAME = 50;
 export const MAX_COURSE_DESCRIPTION = 2000;
 export const MAX_LESSON_NAME = 20;

@@ -9,7 +9,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
-import { findGoods, FleaGoodsStatus, type GoodsRow } from './flea';
+import { findGoods, FleaGoodsStatus, type GoodsRow } from '../lib/flea';
 
 export const MESSAGE_MAX = 500;
 export const GOODS_GONE = '商品不存在或已下架';

@@ -11,7 +11,7 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { BAD_AMOUNT, centsText, strictCents } from '../lib/money';
 import { timeText } from '../lib/time';
-import { findGoods, FleaGoodsStatus, goodsJson, type GoodsRow } from './flea';
+import { findGoods, FleaGoodsStatus, goodsJson, type GoodsRow } from '../lib/flea';
 
 export const MAX_GOODS_PICTURES = 9;
 export const MAX_NAME_LENGTH = 60;

@@ -5,12 +5,11 @@ import { Hono } from 'hono';
 import { actingUser, assertSameUser, NOT_ALLOWED, requireUser } from '../lib/auth';
 import { readBody, sameBodyId, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { parcelOnAnotherOrder } from '../lib/parcels';
+import { parcelOnAnotherOrder, expressJson, type ExpressRow } from '../lib/parcels';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { parseTimeText, timeText } from '../lib/time';
-import { expressJson, type ExpressRow } from './books';
-import { ExpressStatus, FleaOrderStatus } from './flea';
+import { ExpressStatus, FleaOrderStatus } from '../lib/flea';
 
 /** How much longer the buyer has after an extension. */
 export const DEFER_DAYS = 3;

@@ -12,11 +12,8 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, parseCents, strictCents } from '../lib/money';
 import { parseTimeText, timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TradeRefused, type TradeRow } from './alipay';
-import { ExpressStatus, findGoods, FleaGoodsStatus, FleaOrderStatus, type GoodsRow } from './flea';
-
-/** The trade kind of second-hand orders. */
-export const FLEA_ORDER_KIND = 'flea_order';
+import { onTradePaid, openTrade, renewTrade, STALE_ORDER, TradeRefused, type TradeRow } from '../lib/trades';
+import { ExpressStatus, findGoods, FleaGoodsStatus, FleaOrderStatus, type GoodsRow, FLEA_ORDER_KIND } from '../lib/flea';
 
 export const GOODS_GONE = '商品不存在或已下架';
 export const OWN_GOODS = '不能购买自己发布的商品';

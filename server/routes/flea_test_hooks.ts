@@ -7,7 +7,7 @@ import type { AppEnv } from '../lib/env';
 import { parseCents } from '../lib/money';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
-import { FleaGoodsStatus } from './flea';
+import { FleaGoodsStatus } from '../lib/flea';
 
 const PICTURES = ['flea/408_set_1.jpg', 'flea/408_set_2.jpg', 'flea/408_set_3.jpg'];
 

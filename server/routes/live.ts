@@ -9,27 +9,8 @@ import { playAddress } from '../lib/media_sign';
 import { centsText } from '../lib/money';
 import { parseTimeText } from '../lib/time';
 import { embeddedUser, type UserRow } from '../lib/users';
-import { findCourse, hasBoughtCourse, textListColumn } from './courses';
-import { liveAudioRoutes } from './live_audio';
-import { liveSubscribeRoutes } from './live_subscribes';
-
-export interface LiveRoomRow {
-  id: number;
-  uid: number;
-  title: string;
-  description: string;
-  cover_url: string;
-  price_cents: number;
-  status: number;
-  start_time: string;
-  live_type: string;
-  app_id: string;
-  file_url: string;
-  source: string;
-  subscribed_count: number;
-  created_at: string;
-  updated_at: string;
-}
+import { findCourse, hasBoughtCourse, textListColumn } from '../lib/courses';
+import { findLiveRoom, type LiveRoomRow } from '../lib/live_rooms';
 
 interface PlayRow {
   id: number;
@@ -48,10 +29,6 @@ interface SubscribeRow {
   trade_no: string;
   created_at: string;
   updated_at: string;
-}
-
-export function findLiveRoom(db: Database, id: number): LiveRoomRow | undefined {
-  return db.prepare('SELECT * FROM live_rooms WHERE id = ?').get(id) as LiveRoomRow | undefined;
 }
 
 function isSubscribed(db: Database, roomId: number, userId: number | undefined): boolean {
@@ -222,7 +199,5 @@ export function liveRoutes(): Hono<AppEnv> {
     return c.json({ success: true, token, result: null, errors: '' });
   });
 
-  r.route('/', liveSubscribeRoutes());
-  r.route('/', liveAudioRoutes());
   return r;
 }

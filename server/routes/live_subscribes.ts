@@ -13,7 +13,7 @@ import { positiveId } from '../lib/ids';
 import { centsText } from '../lib/money';
 import { timeText } from '../lib/time';
 import type { UserRow } from '../lib/users';
-import { findLiveRoom, type LiveRoomRow } from './live';
+import { findLiveRoom, type LiveRoomRow } from '../lib/live_rooms';
 
 /** The code of the refusal for too small a balance, which the app answers with the wallet page. */
 export const LOW_BALANCE_CODE = 402;

@@ -6,7 +6,7 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { audioPublications, coHostByOwner } from '../lib/live_socket';
 import { findUserByPhone } from '../lib/users';
-import { findLiveRoom } from './live';
+import { findLiveRoom } from '../lib/live_rooms';
 
 export function liveTestHookRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();

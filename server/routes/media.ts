@@ -7,7 +7,7 @@ import { readSignedKey, signMediaKey } from '../lib/media_sign';
 import { LIVE_PLAYLIST_CACHE, LIVE_SEGMENT, countLivePlaylist, liveSegment, livePlaylist } from '../lib/live_stream';
 import { MEDIA_BASE } from '../lib/media_sign';
 import { findUserById } from '../lib/users';
-import { readStoredFile } from './uploads';
+import { readStoredFile } from '../lib/stored_files';
 
 /** The committed sample media (made by scripts/make_media.mjs). */
 export const MEDIA_DIR = resolve(fileURLToPath(new URL('../media', import.meta.url)));

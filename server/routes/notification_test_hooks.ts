@@ -4,7 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
-import { NOTIFICATION_TYPES } from './notifications';
+import { NOTIFICATION_TYPES } from '../lib/notifications';
 
 const MAX_BATCH = 50;
 

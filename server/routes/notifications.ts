@@ -4,10 +4,7 @@ import { actingUser, requireUser } from '../lib/auth';
 import { fail, ok, page, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserById, userJson } from '../lib/users';
-
-/** The categories, as the overview's keys name them ("<type>_notification"). */
-export const NOTIFICATION_TYPES = ['system', 'updates', 'express', 'consults'] as const;
-type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+import { NOTIFICATION_TYPES, type NotificationType } from '../lib/notifications';
 
 interface NotificationRow {
   id: number;

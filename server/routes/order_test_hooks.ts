@@ -8,7 +8,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
-import { ExpressStatus, FleaGoodsStatus, FleaOrderStatus } from './flea';
+import { ExpressStatus, FleaGoodsStatus, FleaOrderStatus } from '../lib/flea';
 
 const COVER = 'flea/408_set_1.jpg';
 

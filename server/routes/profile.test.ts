@@ -2,21 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOT_ALLOWED } from '../lib/auth';
 import { SAMPLE_PASSWORD, SAMPLE_SENIOR_PHONE } from '../seed/users';
 import { form, ORIGIN, standIn } from '../test/harness';
-import { BAD_PASSWORD, BAD_PHONE, DEFAULT_SMS_CODE, SMS_INVALID, SMS_WRONG } from './account';
+import { DEFAULT_SMS_CODE } from './account';
 import {
   ALREADY_BOUND,
-  ALREADY_INVITED,
   BAD_AVATAR,
   BAD_QQ,
   BAD_SEX,
-  INVITES_FULL,
-  MAX_INVITES,
   NAME_EMPTY,
   PHONE_BOUND_ELSEWHERE,
   PROFILE_TOO_LONG,
   goodAvatar,
-  recordInvitation,
 } from './profile';
+import { ALREADY_INVITED, INVITES_FULL, MAX_INVITES, recordInvitation } from '../lib/invitations';
+import { BAD_PASSWORD, BAD_PHONE, SMS_INVALID, SMS_WRONG } from '../lib/credentials';
 
 const HOOKS = `${ORIGIN}/__test`;
 

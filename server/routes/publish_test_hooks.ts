@@ -8,7 +8,7 @@ import type { AppEnv } from '../lib/env';
 import { timeText } from '../lib/time';
 import { findUserByPhone } from '../lib/users';
 import { MEDIA_BASE } from '../lib/media_sign';
-import { AUDIO, COURSE_SAVED } from './course_writes';
+import { AUDIO, COURSE_SAVED } from '../lib/courses';
 
 export function publishTestHookRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();

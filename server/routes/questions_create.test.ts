@@ -2,15 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NOT_ALLOWED } from '../lib/auth';
 import { BAD_AMOUNT } from '../lib/money';
 import { BASE, standIn } from '../test/harness';
-import {
-  BAD_COVERS,
-  BAD_DURATION,
-  BAD_LEVEL,
-  DESCRIPTION_TOO_SHORT,
-  REWARD_TOO_SMALL,
-  TOTAL_MISMATCH,
-  UNPAID_STATUS,
-} from './questions';
+import { BAD_COVERS, BAD_DURATION, BAD_LEVEL, DESCRIPTION_TOO_SHORT, REWARD_TOO_SMALL, TOTAL_MISMATCH } from './questions';
+import { UNPAID_STATUS } from '../lib/questions';
 
 const server = standIn();
 const { get, post } = server;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, form, standIn } from '../test/harness';
-import { dayText } from './quiz_lib';
+import { dayText } from '../lib/quiz';
 
 const server = standIn();
 const { get, post } = server;

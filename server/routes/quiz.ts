@@ -35,8 +35,8 @@ import {
   questionJson,
   rankText,
   streakOf,
-} from './quiz_lib';
-import { punchPlan } from './quiz_tests';
+  punchPlan,
+} from '../lib/quiz';
 
 const MAX_NOTE = 1000;
 const MAX_REPORT = 1000;

@@ -6,7 +6,7 @@ import { bodyInt, bodyText, readBody } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { findUserByPhone } from '../lib/users';
-import { dayText, findMajor } from './quiz_lib';
+import { dayText, findMajor } from '../lib/quiz';
 
 const MAX_STREAK_DAYS = 60;
 const DAY_MS = 86_400_000;

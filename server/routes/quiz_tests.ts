@@ -32,11 +32,12 @@ import {
   rankText,
   runningExamQuestions,
   streakOf,
-} from './quiz_lib';
+  answersOf,
+  outsideExams,
+  punchQuestions,
+  todaysPunchTest,
+} from '../lib/quiz';
 
-/** Questions of a daily punch-in, of which at most REVIEW_SIZE come from the error book. */
-export const PUNCH_SIZE = 5;
-const REVIEW_SIZE = 2;
 const MAX_TITLE = 60;
 const MAX_ANSWER = 200;
 /** How late an exam answer may arrive after the time is up: the trip from a phone that sent it in time. */
@@ -66,22 +67,6 @@ function testIds(db: Database, test: TestRow): number[] {
   return held.size === 0 ? ids : ids.filter((id) => !held.has(id));
 }
 
-/** The questions a new test of the user other than an exam paper may ask: none of a paper under way. */
-function outsideExams<T extends { id: number }>(db: Database, uid: number, questions: T[]): T[] {
-  const held = runningExamQuestions(db, uid);
-  return questions.filter((q) => !held.has(q.id));
-}
-
-function answersOf(db: Database, testId: number): Map<number, { answer: string; is_correct: number; answered_ms: number }> {
-  const rows = db.prepare('SELECT * FROM quiz_test_answers WHERE test_id = ?').all(testId) as Array<{
-    question_id: number;
-    answer: string;
-    is_correct: number;
-    answered_ms: number;
-  }>;
-  return new Map(rows.map((r) => [r.question_id, r]));
-}
-
 export function testJson(db: Database, t: TestRow): Json {
   const ids = testIds(db, t);
   const answers = answersOf(db, t.id);
@@ -107,60 +92,6 @@ export function testJson(db: Database, t: TestRow): Json {
     created_at: t.created_at,
     updated_at: t.updated_at,
   };
-}
-
-/** Today's open punch-in test of the user in the major, if any. */
-function todaysPunchTest(db: Database, uid: number, majorId: number): TestRow | undefined {
-  const from = `${dayText().replace(/\//g, '-')} 00:00:00`;
-  return db
-    .prepare(
-      "SELECT * FROM quiz_tests WHERE uid = ? AND major_id = ? AND mode = 'punch' AND created_at >= ? ORDER BY id DESC LIMIT 1",
-    )
-    .get(uid, majorId, from) as TestRow | undefined;
-}
-
-/** The questions of a new punch-in set: some from the error book, the rest not done yet. */
-function punchQuestions(db: Database, uid: number, majorId: number): Array<{ id: number; review: boolean }> {
-  const review = db
-    .prepare(
-      `SELECT q.id FROM quiz_errors e JOIN quiz_questions q ON q.id = e.question_id
-       WHERE e.uid = ? AND q.major_id = ? ORDER BY e.updated_at, q.id`,
-    )
-    .all(uid, majorId) as Array<{ id: number }>;
-  const fresh = db
-    .prepare(
-      `SELECT id FROM quiz_questions WHERE major_id = ?
-       AND id NOT IN (SELECT question_id FROM quiz_test_answers WHERE uid = ?) ORDER BY id`,
-    )
-    .all(majorId, uid) as Array<{ id: number }>;
-  const asked = outsideExams(db, uid, review)
-    .slice(0, REVIEW_SIZE)
-    .map((r) => ({ id: r.id, review: true }));
-  const others = outsideExams(db, uid, fresh)
-    .slice(0, PUNCH_SIZE - asked.length)
-    .map((r) => ({ id: r.id, review: false }));
-  return [...asked, ...others];
-}
-
-/** Today's punch-in task: the open set's counts, or those a new set would have. */
-export function punchPlan(db: Database, uid: number, majorId: number) {
-  const test = todaysPunchTest(db, uid, majorId);
-  if (test && test.status === 0) {
-    const rows = db.prepare('SELECT question_id, review FROM quiz_test_questions WHERE test_id = ?').all(test.id) as Array<{
-      question_id: number;
-      review: number;
-    }>;
-    const answers = answersOf(db, test.id);
-    return {
-      testId: test.id,
-      newCount: rows.filter((r) => !r.review).length,
-      reviewCount: rows.filter((r) => r.review).length,
-      undoCount: rows.filter((r) => !answers.has(r.question_id)).length,
-    };
-  }
-  const planned = punchQuestions(db, uid, majorId);
-  const reviewCount = planned.filter((q) => q.review).length;
-  return { testId: test?.id ?? 0, newCount: planned.length - reviewCount, reviewCount, undoCount: planned.length };
 }
 
 function createTest(

@@ -4,7 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { timeText } from '../lib/time';
 import { findUserByPhone } from '../lib/users';
-import { findSubject, subjectJson } from './ratings';
+import { findSubject, subjectJson } from '../lib/ratings';
 
 /** Test hooks of the ratings: a fresh material per test, and a square post about one. */
 export function ratingTestHookRoutes(): Hono<AppEnv> {

@@ -6,9 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
-import { embeddedUser } from '../lib/users';
-
-type Json = Record<string, unknown>;
+import { commentJson, findSubject, subjectJson, type CommentRow, type SubjectRow } from '../lib/ratings';
 
 export const MESSAGE_MAX = 1000;
 /** The most pictures one evaluation keeps. */
@@ -16,97 +14,6 @@ export const PICTURES_MAX = 9;
 export const BUY_STATUSES = ['买过', '想买'] as const;
 export const SUBJECT_MISSING = '资料不存在';
 export const COMMENT_MISSING = '评价不存在';
-
-export interface SubjectRow {
-  id: number;
-  title: string;
-  cover_url: string;
-  type: string;
-  category: string;
-  price: string;
-  sale_volume: string;
-  author: string;
-  publisher: string;
-  description: string;
-  publish_time: string;
-  color: string;
-  sort: number;
-  created_at: string;
-}
-
-interface CommentRow {
-  id: number;
-  subject_id: number;
-  uid: number;
-  message: string;
-  content_point: number;
-  img_url: string;
-  buy_status: string;
-  created_at: string;
-  updated_at: string;
-}
-
-export function findSubject(db: Database, id: number): SubjectRow | undefined {
-  return db.prepare('SELECT * FROM rating_subjects WHERE id = ?').get(id) as SubjectRow | undefined;
-}
-
-/**
- * An evaluation as the app reads it. The buy status goes out under "but_status", the key the app
- * reads; it is written as "buy_status".
- */
-function commentJson(db: Database, row: CommentRow, viewer: number | undefined): Json {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM rating_comment_likes WHERE comment_id = ?').get(row.id) as { n: number };
-  const liked =
-    viewer !== undefined &&
-    db.prepare('SELECT 1 FROM rating_comment_likes WHERE comment_id = ? AND uid = ?').get(row.id, viewer) !== undefined;
-  return {
-    id: row.id,
-    subject_id: row.subject_id,
-    uid: row.uid,
-    user: embeddedUser(db, row.uid),
-    message: row.message,
-    content_point: row.content_point,
-    img_url: row.img_url,
-    but_status: row.buy_status,
-    status: 1,
-    like_count: n,
-    is_like: liked,
-    replies: [],
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
-
-/** The subject with its average stars (one decimal; 0 without evaluations) and its most liked evaluation. */
-export function subjectJson(db: Database, row: SubjectRow, viewer: number | undefined): Json {
-  const { avg } = db.prepare('SELECT AVG(content_point) AS avg FROM rating_comments WHERE subject_id = ?').get(row.id) as {
-    avg: number | null;
-  };
-  const hot = db
-    .prepare(
-      `SELECT c.* FROM rating_comments c
-       LEFT JOIN rating_comment_likes l ON l.comment_id = c.id
-       WHERE c.subject_id = ?
-       GROUP BY c.id ORDER BY COUNT(l.uid) DESC, c.created_at DESC, c.id DESC LIMIT 1`,
-    )
-    .get(row.id) as CommentRow | undefined;
-  return {
-    id: row.id,
-    title: row.title,
-    cover_url: row.cover_url,
-    type: row.type,
-    category: row.category,
-    price: row.price,
-    sale_volume: row.sale_volume,
-    author: row.author,
-    publisher: row.publisher,
-    description: row.description,
-    publish_time: row.publish_time,
-    rating: avg === null ? 0 : Math.round(avg * 10) / 10,
-    color: row.color,
-    hot_comment: hot ? commentJson(db, hot, viewer) : null,
-  };
-}
 
 /** What an evaluation's body must carry, checked; or the refusal to send back. */
 type Checked = { point: number; message: string; buyStatus: string; pictures: string } | { refusal: string };

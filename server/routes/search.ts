@@ -5,11 +5,12 @@ import { blockedAuthors } from '../lib/blocks';
 import { fail, ok, readPaging, type PageResult, type Paging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import type { UserRow } from '../lib/users';
-import { bookJson } from './books';
-import { OPEN_COURSE_STATUSES, courseJson, type CourseRow } from './courses';
-import { FOR_SALE, goodsJson, type GoodsRow } from './flea';
-import { articleJson, findArticle, findPost, postJson, readContext } from './posts';
-import { QuestionStatus, UNPAID_STATUS, questionJson } from './questions';
+import { OPEN_COURSE_STATUSES, courseJson, type CourseRow } from '../lib/courses';
+import { bookJson } from '../lib/books';
+import { readContext } from '../lib/read_context';
+import { articleJson, findArticle, findPost, postJson } from '../lib/posts';
+import { FOR_SALE, goodsJson, type GoodsRow } from '../lib/flea';
+import { QuestionStatus, UNPAID_STATUS, questionJson } from '../lib/questions';
 
 // The search of the home, the square and the second-hand market: one page of one kind of result,
 // or the first page of each kind of the entry together ("综合"). The text is matched as it is

@@ -8,6 +8,7 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { findUserById, userJson, type UserRow } from '../lib/users';
 import { timeText } from '../lib/time';
+import { courseModeratorId, mayReplyToBook } from '../lib/review_replies';
 
 /** Type codes of POST /blacklist. */
 export const BLACKLIST = { report: 1, block: BLOCK_TYPE, notInterested: 4, spam: 5 } as const;
@@ -41,34 +42,6 @@ interface ReviewKind {
   mayReply?: (db: Database, goodsId: number, userId: number) => boolean;
   /** What a reply refused by `mayReply` is told. */
   replyRefused?: string;
-}
-
-/**
- * The account that moderates course reviews and may reply to any of them, besides each course's
- * teacher: STANDIN_COURSE_MODERATOR_ID, user 1 by default.
- */
-export function courseModeratorId(): number {
-  const raw = process.env.STANDIN_COURSE_MODERATOR_ID ?? '';
-  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 1;
-}
-
-/**
- * The account that moderates book reviews and may reply to any of them, besides the owner of the
- * shop selling the book: STANDIN_BOOK_MODERATOR_ID, user 1 by default.
- */
-export function bookModeratorId(): number {
-  const raw = process.env.STANDIN_BOOK_MODERATOR_ID ?? '';
-  return /^[1-9]\d{0,9}$/.test(raw) ? Number(raw) : 1;
-}
-
-/** Whether the user may reply to the reviews of the book: its shop's owner or the moderator. */
-export function mayReplyToBook(db: Database, bookId: number, userId: number | undefined): boolean {
-  if (userId === undefined) return false;
-  if (userId === bookModeratorId()) return true;
-  return (
-    db.prepare('SELECT 1 FROM books b JOIN shops s ON s.id = b.shop_id WHERE b.id = ? AND s.owner_id = ?').get(bookId, userId) !==
-    undefined
-  );
 }
 
 export const BOOK_REVIEWS: ReviewKind = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, form, standIn } from '../test/harness';
-import { today } from './posts';
+import { today } from '../lib/posts';
 
 const server = standIn({ testHooks: true });
 

@@ -10,17 +10,12 @@ import { positiveId } from '../lib/ids';
 import { strictCents } from '../lib/money';
 import { introOf, sampleDocument, type DeltaOp } from '../seed/articles';
 import { WISH_TOPIC } from '../seed/posts';
-import { commentTables, type CommentKind, findArticle, findPost } from './posts';
-import { findTrade, openTrade, tradeJson } from './alipay';
 import { chatHub, chatUsernameOf } from '../lib/chat';
 import { liveRoomSocketCount } from '../lib/live_socket';
-import { findLiveRoom } from './live';
-import { quizTestHookRoutes } from './quiz_test_hooks';
-import { chatTestHookRoutes } from './chat_test_hooks';
-import { liveTestHookRoutes } from './live_test_hooks';
-import { fleaTestHookRoutes } from './flea_test_hooks';
-import { publishTestHookRoutes } from './publish_test_hooks';
-import { orderTestHookRoutes } from './order_test_hooks';
+import { findTrade, openTrade, tradeJson } from '../lib/trades';
+import { commentTables, type CommentKind } from '../lib/comments';
+import { findArticle, findPost } from '../lib/posts';
+import { findLiveRoom } from '../lib/live_rooms';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */
 function textOr(body: Record<string, unknown>, key: string, fallback: string, max = 5000): string | undefined {
@@ -386,13 +381,6 @@ export function testHookRoutes(): Hono<AppEnv> {
     if (room === undefined || !user) return c.json(fail('参数错误'));
     return c.json(ok({ answers: livePlaylistAnswers(`live/room-${room}`, user.id) }));
   });
-
-  r.route('/', quizTestHookRoutes());
-  r.route('/', chatTestHookRoutes());
-  r.route('/', liveTestHookRoutes());
-  r.route('/', fleaTestHookRoutes());
-  r.route('/', publishTestHookRoutes());
-  r.route('/', orderTestHookRoutes());
 
   return r;
 }

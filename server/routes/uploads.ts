@@ -1,6 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -8,6 +6,7 @@ import { actingUser, requireUser } from '../lib/auth';
 import { fail } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { placeholderPicture } from '../seed/uploads';
+import { readStoredFile, storeFile } from '../lib/stored_files';
 
 export type UploadKind = 'public' | 'private';
 
@@ -86,38 +85,6 @@ export function sniffFile(b: Uint8Array): FileKind | undefined {
   if (b[0] === 0xff && (b[1] & 0xe0) === 0xe0 && ((b[1] >> 1) & 3) !== 0)
     return { ext: 'mp3', mime: 'audio/mpeg', family: 'audio' };
   return undefined;
-}
-
-// ---------------------------------------------------------------------------
-// File storage: beside a database file, or in memory for an in-memory database
-
-const memoryFiles = new WeakMap<Database, Map<string, Buffer>>();
-
-function uploadDir(db: Database): string | undefined {
-  return db.memory ? undefined : join(dirname(resolve(db.name)), 'uploads');
-}
-
-function storeFile(db: Database, key: string, bytes: Buffer): void {
-  const dir = uploadDir(db);
-  if (!dir) {
-    let files = memoryFiles.get(db);
-    if (!files) memoryFiles.set(db, (files = new Map()));
-    files.set(key, bytes);
-    return;
-  }
-  const file = join(dir, ...key.split('/'));
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-}
-
-export function readStoredFile(db: Database, key: string): Buffer | undefined {
-  const dir = uploadDir(db);
-  if (!dir) return memoryFiles.get(db)?.get(key);
-  try {
-    return readFileSync(join(dir, ...key.split('/')));
-  } catch {
-    return undefined;
-  }
 }
 
 interface UploadRow {

@@ -10,7 +10,7 @@ import { positiveId } from '../lib/ids';
 import { strictCents } from '../lib/money';
 import { findUserById, findUserByPhone, userJson } from '../lib/users';
 import { timeText } from '../lib/time';
-import { OPEN_COURSE_STATUSES } from './courses';
+import { OPEN_COURSE_STATUSES } from '../lib/courses';
 
 export function userProfileRoutes(): Hono<AppEnv> {
   const r = new Hono<AppEnv>();

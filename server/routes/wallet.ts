@@ -5,6 +5,7 @@ import { ok, readPaging } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { centsText } from '../lib/money';
 import { findUserById, userJson } from '../lib/users';
+import { UNSETTLED } from '../lib/wallet';
 
 interface WalletRow {
   id: number;
@@ -40,9 +41,6 @@ interface AddressRow {
   created_at: string;
   updated_at: string;
 }
-
-/** Income waiting for settlement. */
-export const UNSETTLED = 5000;
 
 function unsettledCents(db: Database, userId: number): number {
   const row = db

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BASE, form, standIn, type StandIn } from '../test/harness';
 import { BAD_AMOUNT, centsOf } from '../lib/money';
-import { TRADE_PAID } from './alipay';
 import { BAD_DEVICE, BAD_RECHARGE, EMPTY_FIELDS, FIELD_TOO_LONG, INCOME_TOO_LOW, NO_ACCOUNT, OVER_INCOME } from './wallet_writes';
+import { TRADE_PAID } from '../lib/trades';
 
 const server = standIn({ testHooks: true });
 

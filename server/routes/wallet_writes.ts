@@ -11,9 +11,9 @@ import type { AppEnv } from '../lib/env';
 import { BAD_AMOUNT, centsText, feeCents, strictCents } from '../lib/money';
 import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
-import { onTradePaid, openTrade, type TradeRow } from './alipay';
-import { orderString } from './alipay_order';
-import { UNSETTLED } from './wallet';
+import { onTradePaid, openTrade, type TradeRow } from '../lib/trades';
+import { orderString } from '../lib/alipay_order';
+import { UNSETTLED } from '../lib/wallet';
 
 export const RECHARGE_KIND = 'wallet_recharge';
 /** The most study coins one recharge buys. */

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { centsOf, centsText } from '../lib/money';
 import { minutesAgo } from '../lib/time';
-import { BOOK_ORDER_KIND } from '../routes/book_orders';
 import { mallBooks } from './mall_books';
 import { insertUnpaidTrade } from './trades';
+import { BOOK_ORDER_KIND } from '../lib/books';
 
 /** Receivers the sample users ship to, by user id. */
 export const sampleAddresses: Readonly<Record<number, { username: string; phone: string; address: string }>> = {

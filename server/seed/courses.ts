@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
-import { COURSE_ORDER_KIND } from '../routes/course_trade';
 import { insertPaidTrade, insertUnpaidTrade } from './trades';
 import { MEDIA_BASE } from '../lib/media_sign';
+import { COURSE_ORDER_KIND } from '../lib/course_trade';
 
 /** Where the stand-in keeps media (the seed's addresses are under it). */
 export { MEDIA_BASE };

@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { addMoney, centsOf } from '../lib/money';
 import { minutesAgo } from '../lib/time';
-import { FLEA_ORDER_KIND } from '../routes/flea_orders';
 import { sampleAddresses } from './books';
 import { insertUnpaidTrade } from './trades';
+import { FLEA_ORDER_KIND } from '../lib/flea';
 
 interface SampleGoods {
   user_id: number;

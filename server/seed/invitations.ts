@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { FIRST_INVITE_BONUS, INVITE_BONUS } from '../routes/profile';
+import { FIRST_INVITE_BONUS, INVITE_BONUS } from '../lib/invitations';
 
 /** Sample data: the sample senior (user 1) invited three of the other sample accounts. */
 const invitations: ReadonlyArray<{ inviter: number; invitee: number; at: number }> = [

@@ -2,7 +2,7 @@
 // tapping its options, whose letters are what the server judges.
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDb } from '../db';
-import { isCorrect, keptAnswer, type QuestionRow } from '../routes/quiz_lib';
+import { isCorrect, keptAnswer, type QuestionRow } from '../lib/quiz';
 
 const db = openDb(':memory:');
 afterAll(() => db.close());

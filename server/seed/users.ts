@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { hashPassword } from '../lib/auth';
 import type { UserRow } from '../lib/users';
-import { FleaOrderStatus } from '../routes/flea';
-import { UNPAID_STATUS } from '../routes/questions';
+import { FleaOrderStatus } from '../lib/flea';
+import { UNPAID_STATUS } from '../lib/questions';
 
 /** Every sample account signs in with this password. */
 export const SAMPLE_PASSWORD = 'zhidu2026';

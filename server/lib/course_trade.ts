@@ -4,7 +4,7 @@
 // takes the new amount (an order string signed for the old amount is then refused) and its
 // timeout starts again.
 import type { Database } from 'better-sqlite3';
-import { openTrade, renewTrade } from './alipay';
+import { openTrade, renewTrade } from './trades';
 
 /** The trade kind of course orders; its paid handler lives with the course order routes. */
 export const COURSE_ORDER_KIND = 'course_order';

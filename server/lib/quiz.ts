@@ -1,10 +1,10 @@
 // What the question-bank routes share: the rows, the JSON the app reads, the judgement of an
-// answer, and the punch-in days and streaks.
+// answer, the answers of a test, the daily punch-in set, and the punch-in days and streaks.
 import type { Database } from 'better-sqlite3';
 import type { Context } from 'hono';
-import type { AppEnv } from '../lib/env';
-import { timeText } from '../lib/time';
-import { embeddedUser } from '../lib/users';
+import type { AppEnv } from './env';
+import { timeText } from './time';
+import { embeddedUser } from './users';
 
 export type Json = Record<string, unknown>;
 
@@ -362,4 +362,85 @@ export function noteJson(db: Database, n: NoteRow, viewerId: number, withQuestio
   };
   if (withQuestion && q) out.question = questionJson(db, q, viewerId, { reveal: true });
   return out;
+}
+
+// ---------------------------------------------------------------------------
+// The answers of a test, and the daily punch-in set
+
+/** Questions of a daily punch-in, of which at most REVIEW_SIZE come from the error book. */
+export const PUNCH_SIZE = 5;
+const REVIEW_SIZE = 2;
+
+/** The questions a new test of the user other than an exam paper may ask: none of a paper under way. */
+export function outsideExams<T extends { id: number }>(db: Database, uid: number, questions: T[]): T[] {
+  const held = runningExamQuestions(db, uid);
+  return questions.filter((q) => !held.has(q.id));
+}
+
+/** The answers given in a test, by question. */
+export function answersOf(
+  db: Database,
+  testId: number,
+): Map<number, { answer: string; is_correct: number; answered_ms: number }> {
+  const rows = db.prepare('SELECT * FROM quiz_test_answers WHERE test_id = ?').all(testId) as Array<{
+    question_id: number;
+    answer: string;
+    is_correct: number;
+    answered_ms: number;
+  }>;
+  return new Map(rows.map((r) => [r.question_id, r]));
+}
+
+/** Today's open punch-in test of the user in the major, if any. */
+export function todaysPunchTest(db: Database, uid: number, majorId: number): TestRow | undefined {
+  const from = `${dayText().replace(/\//g, '-')} 00:00:00`;
+  return db
+    .prepare(
+      "SELECT * FROM quiz_tests WHERE uid = ? AND major_id = ? AND mode = 'punch' AND created_at >= ? ORDER BY id DESC LIMIT 1",
+    )
+    .get(uid, majorId, from) as TestRow | undefined;
+}
+
+/** The questions of a new punch-in set: some from the error book, the rest not done yet. */
+export function punchQuestions(db: Database, uid: number, majorId: number): Array<{ id: number; review: boolean }> {
+  const review = db
+    .prepare(
+      `SELECT q.id FROM quiz_errors e JOIN quiz_questions q ON q.id = e.question_id
+       WHERE e.uid = ? AND q.major_id = ? ORDER BY e.updated_at, q.id`,
+    )
+    .all(uid, majorId) as Array<{ id: number }>;
+  const fresh = db
+    .prepare(
+      `SELECT id FROM quiz_questions WHERE major_id = ?
+       AND id NOT IN (SELECT question_id FROM quiz_test_answers WHERE uid = ?) ORDER BY id`,
+    )
+    .all(majorId, uid) as Array<{ id: number }>;
+  const asked = outsideExams(db, uid, review)
+    .slice(0, REVIEW_SIZE)
+    .map((r) => ({ id: r.id, review: true }));
+  const others = outsideExams(db, uid, fresh)
+    .slice(0, PUNCH_SIZE - asked.length)
+    .map((r) => ({ id: r.id, review: false }));
+  return [...asked, ...others];
+}
+
+/** Today's punch-in task: the open set's counts, or those a new set would have. */
+export function punchPlan(db: Database, uid: number, majorId: number) {
+  const test = todaysPunchTest(db, uid, majorId);
+  if (test && test.status === 0) {
+    const rows = db.prepare('SELECT question_id, review FROM quiz_test_questions WHERE test_id = ?').all(test.id) as Array<{
+      question_id: number;
+      review: number;
+    }>;
+    const answers = answersOf(db, test.id);
+    return {
+      testId: test.id,
+      newCount: rows.filter((r) => !r.review).length,
+      reviewCount: rows.filter((r) => r.review).length,
+      undoCount: rows.filter((r) => !answers.has(r.question_id)).length,
+    };
+  }
+  const planned = punchQuestions(db, uid, majorId);
+  const reviewCount = planned.filter((q) => q.review).length;
+  return { testId: test?.id ?? 0, newCount: planned.length - reviewCount, reviewCount, undoCount: planned.length };
 }

@@ -4,8 +4,8 @@
 // the amount and the trade number while a confirmation cannot be forged for another amount or
 // another trade.
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { centsText, parseCents } from '../lib/money';
-import { timeText } from '../lib/time';
+import { centsText, parseCents } from './money';
+import { timeText } from './time';
 
 /** The key of the stand-in's signatures: STANDIN_ALIPAY_KEY, or the development key. */
 export function signingKey(): string {
