@@ -143,6 +143,28 @@ describe.each([exercise, punch, exam])('$name', (row) => {
   });
 });
 
+describe.each([exercise, punch, exam])('$name: the question on screen is never changed in place', (row) => {
+  it('a tap and the favourite mark show new records; the one shown before keeps what it had', async () => {
+    const { next, open, favorite } = scene(row);
+    const serve = next.getMockImplementation()!;
+    let first: QuizQuestion | undefined;
+    next.mockImplementationOnce(async (...args: unknown[]) => {
+      const reply = (await serve(...args)) as QuizQuestion | ApiResponse<QuizQuestion>;
+      first = reply instanceof QuizQuestion ? reply : reply.result;
+      return reply;
+    });
+    await open();
+    expect(first?.id).toBe(row.bank[0].id);
+    await tap(option('A'));
+    expect(option('A').getAttribute('aria-pressed')).toBe('true');
+    await tap(screen.getByTestId('question-favorite'));
+    expect(favorite).toHaveBeenCalledTimes(1);
+    expect(mark()).toBe('已收藏');
+    // The first state's question, as the server sent it.
+    expect([first?.userAnswer, first?.isFavorite]).toEqual(['', false]);
+  });
+});
+
 describe.each([exercise, punch])('$name', (row) => {
   it('a second 确定 while the answer is on its way sends nothing more', async () => {
     const { answer, served, open } = scene(row);

@@ -8,15 +8,8 @@ import { log } from '@/utils/logs/log';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast';
-import {
-  type AnsweringPage,
-  answerArgs,
-  answerText,
-  redrawQuestion,
-  showJudged,
-  showLatestQuestion,
-  toggleFavorite,
-} from '../shared/answering';
+import { type AnsweringPage, answerArgs, answerText, showJudged, showLatestQuestion, toggleFavorite } from '../shared/answering';
+import { revised } from '../widget/question_rules';
 import { QuizExerciseAction, QuizExerciseActionCreator as A, type QuizExerciseActions } from './action';
 import type { QuizExerciseParams, QuizExerciseState } from './state';
 import { messageOf, toldUser } from '@/utils/errors';
@@ -56,7 +49,7 @@ const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQues
  * Asks for a question and shows it, unless a newer request was made meanwhile. A refused request
  * (the empty question comes back) or a failed one keeps the question on screen and says so.
  */
-function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
+function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => QuizQuestion): Promise<void> {
   return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
 }
 
@@ -133,9 +126,7 @@ async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Prom
   await showQuestion(
     ctx,
     () => Client.instance.quizApi.getExerciseQuestion({ testId: test.id, questionId: chosen.id }),
-    (got) => {
-      got.no = chosen.no;
-    },
+    (got) => revised(got, { no: chosen.no }),
   );
 }
 
@@ -144,14 +135,8 @@ function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
   return toggleFavorite(ctx, pageOf(ctx));
 }
 
-/** An option tap changed the question's answer in place: draw the page again. */
-function _onRefresh(_action: Action, ctx: Ctx): void {
-  redrawQuestion(ctx, pageOf(ctx));
-}
-
 export const quizExerciseEffect = asEffect<QuizExerciseState, QuizExerciseParams, QuizExerciseActions>({
   [Lifecycle.initState]: _initState,
-  [QuizExerciseAction.onRefresh]: _onRefresh,
   [QuizExerciseAction.onNext]: _onNext,
   [QuizExerciseAction.onFront]: _onFront,
   [QuizExerciseAction.onSubmit]: _onSubmit,

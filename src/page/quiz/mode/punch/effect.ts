@@ -9,15 +9,8 @@ import { log } from '@/utils/logs/log';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
 import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast';
-import {
-  type AnsweringPage,
-  answerArgs,
-  answerText,
-  redrawQuestion,
-  showJudged,
-  showLatestQuestion,
-  toggleFavorite,
-} from '../shared/answering';
+import { type AnsweringPage, answerArgs, answerText, showJudged, showLatestQuestion, toggleFavorite } from '../shared/answering';
+import { revised } from '../widget/question_rules';
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import type { QuizPunchParams, QuizPunchState } from './state';
 import { showPunchSuccessDialog } from './widget/success_dialog';
@@ -43,7 +36,7 @@ const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQues
  * Asks for a question and shows it, unless a newer request was made meanwhile. An answer without
  * a question (the server refused, or sent no "result") keeps the question on screen and says so.
  */
-function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
+function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => QuizQuestion): Promise<void> {
   return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
 }
 
@@ -131,9 +124,7 @@ async function _onSelectQuestion(action: PayloadAction<QuizQuestion>, ctx: Ctx):
   await showQuestion(
     ctx,
     () => Client.instance.quizApi.getPunchQuestionInfo({ testId: test.id, questionId: chosen.id }),
-    (got) => {
-      got.no = chosen.no;
-    },
+    (got) => revised(got, { no: chosen.no }),
   );
 }
 
@@ -142,14 +133,8 @@ function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
   return toggleFavorite(ctx, pageOf(ctx));
 }
 
-/** An option tap changed the question's answer in place: draw the page again. */
-function _onRefresh(_action: Action, ctx: Ctx): void {
-  redrawQuestion(ctx, pageOf(ctx));
-}
-
 export const quizPunchEffect = asEffect<QuizPunchState, QuizPunchParams, QuizPunchActions>({
   [Lifecycle.initState]: _initState,
-  [QuizPunchAction.onRefresh]: _onRefresh,
   [QuizPunchAction.onNext]: _onNext,
   [QuizPunchAction.onFront]: _onFront,
   [QuizPunchAction.onSubmitAnswer]: _onSubmitAnswer,

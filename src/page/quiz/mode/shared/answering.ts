@@ -12,6 +12,7 @@ import type { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
 import { customShowToast } from '@/widget/toast';
 import { rememberFavorite } from '../../question/favorite_record';
+import { revised } from '../widget/question_rules';
 import type { QuizQuestionSummary } from '../question_summary';
 import { messageOf, toldUser } from '@/utils/errors';
 
@@ -58,7 +59,7 @@ export async function showLatestQuestion<S extends AnsweringState, P>(
   ctx: EffectContext<S, P>,
   page: AnsweringPage,
   fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
-  adjust?: (q: QuizQuestion) => void,
+  adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
   const current = ctx.latest('question');
   try {
@@ -70,8 +71,7 @@ export async function showLatestQuestion<S extends AnsweringState, P>(
       customShowToast(errors || LOAD_FAILED);
       return;
     }
-    adjust?.(got);
-    ctx.dispatch(page.setQuestion(got));
+    ctx.dispatch(page.setQuestion(adjust ? adjust(got) : got));
   } catch (e) {
     log(`${page.label} question failed:`, messageOf(e));
     if (current() && !toldUser(e)) customShowToast(LOAD_FAILED);
@@ -112,9 +112,7 @@ export async function showJudged<S extends AnsweringState, P>(
       customShowToast(sent.errors || failed);
       return;
     }
-    judged.no = question.no;
-    judged.totalCount = question.totalCount;
-    ctx.dispatch(page.setQuestion(judged));
+    ctx.dispatch(page.setQuestion(revised(judged, { no: question.no, totalCount: question.totalCount })));
   } catch (e) {
     log(`${page.label} answer failed:`, messageOf(e));
     if (!toldUser(e)) customShowToast(failed);
@@ -151,20 +149,14 @@ export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectCon
       customShowToast(
         typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
       );
+      // The question on screen may have been answered meanwhile: the mark goes onto what is shown now.
+      const shown = ctx.state.questionSummary.question;
+      if (shown.id === question.id) ctx.dispatch(page.setQuestion(revised(shown, { isFavorite: status === 1 })));
     }
-    ctx.dispatch(page.setQuestion(ctx.state.questionSummary.question));
   } catch (e) {
     log(`${page.label} favourite failed:`, messageOf(e));
     if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
   } finally {
     runs.favoriting = false;
   }
-}
-
-/** An option tap changed the question's answer in place: draw the page again. */
-export function redrawQuestion<S extends AnsweringState, P>(
-  ctx: EffectContext<S, P>,
-  page: Pick<AnsweringPage, 'setQuestion'>,
-): void {
-  ctx.dispatch(page.setQuestion(ctx.state.questionSummary.question));
 }

@@ -10,8 +10,9 @@ import type { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { customShowToast } from '@/widget/toast';
-import { type AnsweringPage, answerText, redrawQuestion, showLatestQuestion, toggleFavorite } from '../../shared/answering';
+import { type AnsweringPage, answerText, showLatestQuestion, toggleFavorite } from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';
+import { revised } from '../../widget/question_rules';
 import { showAnswerCard } from '../../widget/answers';
 import { QuizTestAction, QuizTestActionCreator as A, type QuizTestActions } from './action';
 import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
@@ -51,16 +52,16 @@ export function answeredIds(question: QuizQuestion, held: ReadonlyMap<number, st
 }
 
 /**
- * Adds to a question's "do_list" the questions of the paper whose answers the server took after
- * the question was read, so that the answer card shows them answered. True when it changed.
+ * The question with the questions of the paper whose answers the server took after it was read
+ * added to its "do_list", so that the answer card shows them answered: a copy when any is added,
+ * else the question itself (which is never changed).
  */
-export function addHeld(question: QuizQuestion, held: ReadonlyMap<number, string>): boolean {
+export function addHeld(question: QuizQuestion, held: ReadonlyMap<number, string>): QuizQuestion {
   const paper = new Set(question.allList);
   const listed = new Set(question.doList);
   const added = [...held].filter(([id, text]) => text !== '' && paper.has(id) && !listed.has(id)).map(([id]) => id);
-  if (added.length === 0) return false;
-  question.doList = [...question.doList, ...added];
-  return true;
+  if (added.length === 0) return question;
+  return revised(question, { doList: [...question.doList, ...added] });
 }
 
 /** The number of distinct questions of the paper. */
@@ -98,7 +99,8 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
     }
     runs.held.set(question.id, answer);
     const onScreen = bundleOf(ctx).question;
-    if (addHeld(onScreen, runs.held)) ctx.dispatch(A.setQuestion(onScreen));
+    const listed = addHeld(onScreen, runs.held);
+    if (listed !== onScreen) ctx.dispatch(A.setQuestion(listed));
     return 'sent';
   } catch (e) {
     log('exam answer failed:', messageOf(e));
@@ -114,13 +116,13 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
 function showQuestion(
   ctx: Ctx,
   fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
-  adjust?: (q: QuizQuestion) => void,
+  adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
   const runs = ctx.local(runsKey);
-  return showLatestQuestion(ctx, pageOf(ctx), fetch, (got) => {
-    adjust?.(got);
+  return showLatestQuestion(ctx, pageOf(ctx), fetch, (came) => {
+    const got = adjust ? adjust(came) : came;
     if (got.userAnswer !== '' && !runs.held.has(got.id)) runs.held.set(got.id, answerText(got));
-    addHeld(got, runs.held);
+    return addHeld(got, runs.held);
   });
 }
 
@@ -163,9 +165,7 @@ async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Prom
   await showQuestion(
     ctx,
     () => Client.instance.quizApi.getExerciseQuestion({ testId: test.id, questionId: chosen.id }),
-    (got) => {
-      got.no = chosen.no;
-    },
+    (got) => revised(got, { no: chosen.no }),
   );
 }
 
@@ -232,11 +232,6 @@ function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
   return toggleFavorite(ctx, pageOf(ctx));
 }
 
-/** An option tap changed the question's answer in place: draw the page again. */
-function _onRefresh(_action: Action, ctx: Ctx): void {
-  redrawQuestion(ctx, pageOf(ctx));
-}
-
 /**
  * Before the page goes: an answer chosen and not yet saved is sent first. Refused, the page stays
  * with the server's reason; not sent for want of a connection, the student is asked.
@@ -261,7 +256,6 @@ async function _onLeave(_action: Action, ctx: Ctx): Promise<boolean> {
 
 export const quizTestEffect = asEffect<QuizTestState, QuizTestParams, QuizTestActions>({
   [Lifecycle.initState]: _initState,
-  [QuizTestAction.onRefresh]: _onRefresh,
   [QuizTestAction.onNext]: _onNext,
   [QuizTestAction.onFront]: _onFront,
   [QuizTestAction.onQuestionNo]: _onQuestionNo,

@@ -208,6 +208,28 @@ describe('answering the paper', () => {
     expect(balls()).toEqual(['1●', '2●', '3○', '4○']);
   });
 
+  it('an answer taken after the next question came marks it on the card in a new record, not in the one shown', async () => {
+    const held = deferred<ApiResponse<QuizQuestion>>();
+    send.mockReturnValueOnce(held.promise);
+    let second: QuizQuestion | undefined;
+    next.mockImplementationOnce(async () => reply(0));
+    next.mockImplementationOnce(async () => {
+      const r = reply(1);
+      second = r.result;
+      return r;
+    });
+    await open();
+    await taps('C');
+    await tap(button('下一题'));
+    expect(progress()).toBe('2 / 4题');
+    given.set(21, 'C');
+    held.resolve(reply(0));
+    await settle();
+    await tap(screen.getByTestId('answer-card-bar'));
+    expect(balls()).toEqual(['1●', '2○', '3○', '4○']);
+    expect(second?.doList).toEqual([]);
+  });
+
   it('the answer card counts the last question answered once its option is chosen', async () => {
     given.set(21, 'C').set(22, 'A,C,D').set(23, 'B');
     next.mockImplementation(async () => reply(3));
