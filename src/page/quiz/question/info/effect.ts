@@ -19,7 +19,7 @@ function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
     ctx.state.questionSummary.question.isFavorite = marked.isFavorite;
     return A.setRefresh();
   };
-  return toggleFavorite(ctx, { runs: ctx.local(runsKey), setQuestion, label: 'quiz' });
+  return toggleFavorite(ctx, { runs: ctx.local(runsKey), setQuestion });
 }
 
 export const quizQuestionInfoEffect = asEffect<QuizQuestionInfoState, QuizQuestionInfoParams, FavoriteQuestionInfoActions>({

@@ -4,19 +4,24 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
+import { outcomeUnknown, type Outcome } from '@/data';
+import {
+  handInExam,
+  loadExamQuestion,
+  loadExerciseQuestion,
+  nextExamQuestion,
+  previousExamQuestion,
+  sendExamAnswer,
+} from '@/data/quiz';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
-import type { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
-import { customShowToast } from '@/widget/toast';
-import { type AnsweringPage, answerText, showLatestQuestion, toggleFavorite } from '../../shared/answering';
+import { customShowToast, sayFailure } from '@/widget/toast';
+import { LOAD_FAILED, type AnsweringPage, answerText, showLatestQuestion, toggleFavorite } from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';
 import { revised } from '../../widget/question_rules';
 import { showAnswerCard } from '../../widget/answers';
 import { QuizTestAction, QuizTestActionCreator as A, type QuizTestActions } from './action';
 import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizTestState, QuizTestParams>;
 
@@ -36,7 +41,7 @@ export const LEAVE_UNSAVED = '本题答案还没有保存，确定离开吗？';
 const runsKey = localKey(() => ({ held: new Map<number, string>(), finishing: false, favoriting: false }), 'quiz exam test');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
-const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'exam' });
+const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
 
 /**
  * The ids of the paper answered so far, each once: those the question on screen came with, those
@@ -72,7 +77,7 @@ type SendOutcome = 'nothing' | 'sent' | 'refused' | 'failed';
 /**
  * Sends the answer of a question unless there is nothing to send: no question, no option chosen,
  * the paper already handed in, or the answer the server holds already. A refusal says the
- * server's reason; a failure says so unless the client has.
+ * server's reason; a failure (an answer that could not be read too) says so unless the client has.
  */
 async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome> {
   if (isReviewing(ctx.state) || !isId(question.id)) return 'nothing';
@@ -80,9 +85,9 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
   const runs = ctx.local(runsKey);
   if (answer === '' || runs.held.get(question.id) === answer) return 'nothing';
   const { test } = bundleOf(ctx);
-  try {
-    const reply = await ctx.whileMounted(
-      Client.instance.quizApi.createQuizTestQuestionAnswer({
+  const sent = await ctx.whileMounted(
+    sendExamAnswer(
+      {
         answer,
         questionId: question.id,
         quizId: test.quizId,
@@ -91,22 +96,19 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
         pointId: question.pointId,
         testId: test.id,
         uid: test.user.id ?? 0,
-      }),
-    );
-    if (reply.errors !== '') {
-      customShowToast(reply.errors);
-      return 'refused';
-    }
-    runs.held.set(question.id, answer);
-    const onScreen = bundleOf(ctx).question;
-    const listed = addHeld(onScreen, runs.held);
-    if (listed !== onScreen) ctx.dispatch(A.setQuestion(listed));
-    return 'sent';
-  } catch (e) {
-    log('exam answer failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(SEND_FAILED);
-    return 'failed';
+      },
+      SEND_FAILED,
+    ),
+  );
+  if (!sent.ok) {
+    sayFailure(sent);
+    return outcomeUnknown(sent) ? 'failed' : 'refused';
   }
+  runs.held.set(question.id, answer);
+  const onScreen = bundleOf(ctx).question;
+  const listed = addHeld(onScreen, runs.held);
+  if (listed !== onScreen) ctx.dispatch(A.setQuestion(listed));
+  return 'sent';
 }
 
 /**
@@ -115,7 +117,7 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
  */
 function showQuestion(
   ctx: Ctx,
-  fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
+  fetch: () => Promise<Outcome<QuizQuestion>>,
   adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
   const runs = ctx.local(runsKey);
@@ -139,14 +141,14 @@ async function _onNext(_action: Action, ctx: Ctx): Promise<void> {
   void sendAnswer(ctx, question);
   const map: TestMoveArgs = { testId: test.id };
   if (question.answers.length > 0) map.questionId = question.id;
-  await showQuestion(ctx, () => Client.instance.quizApi.getQuizTestNextQuestion(map));
+  await showQuestion(ctx, () => nextExamQuestion(map, LOAD_FAILED));
 }
 
 async function _onFront(_action: Action, ctx: Ctx): Promise<void> {
   const { question, test } = bundleOf(ctx);
   if (question.no <= 1) return;
   void sendAnswer(ctx, question);
-  await showQuestion(ctx, () => Client.instance.quizApi.getQuizTestFrontQuestion({ testId: test.id, questionId: question.id }));
+  await showQuestion(ctx, () => previousExamQuestion({ testId: test.id, questionId: question.id }, LOAD_FAILED));
 }
 
 async function _onQuestionNo(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
@@ -154,7 +156,7 @@ async function _onQuestionNo(action: PayloadAction<number>, ctx: Ctx): Promise<v
   if (!isId(questionId)) return;
   const { question, test } = bundleOf(ctx);
   void sendAnswer(ctx, question);
-  await showQuestion(ctx, () => Client.instance.quizApi.getTestQuestionInfo({ testId: test.id, questionId }));
+  await showQuestion(ctx, () => loadExamQuestion({ testId: test.id, questionId }, LOAD_FAILED));
 }
 
 /** A question picked on the result board: sent nothing, fetched from the exercise endpoint, numbered by the board. */
@@ -164,7 +166,7 @@ async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Prom
   const { test } = bundleOf(ctx);
   await showQuestion(
     ctx,
-    () => Client.instance.quizApi.getExerciseQuestion({ testId: test.id, questionId: chosen.id }),
+    () => loadExerciseQuestion({ testId: test.id, questionId: chosen.id }, LOAD_FAILED),
     (got) => revised(got, { no: chosen.no }),
   );
 }
@@ -178,24 +180,18 @@ export async function _submitQuizTest(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setLoading(true));
   let handedIn = false;
   try {
-    const reply = await ctx.whileMounted(Client.instance.quizApi.submitQuizTest({ testId: test.id, status: 1 }));
-    if (reply.errors !== '') {
-      customShowToast(reply.errors);
-      return;
-    }
+    const reply = await ctx.whileMounted(handInExam(test.id, SUBMIT_FAILED));
+    if (!reply.ok) return sayFailure(reply);
     customShowToast(SUBMITTED);
-    const summary = reply.result;
+    const summary = reply.value;
     if (summary) ctx.dispatch(A.setTestSummary(summary));
     handedIn = isReviewing(ctx.state);
-  } catch (e) {
-    log('exam hand-in failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(SUBMIT_FAILED);
   } finally {
     ctx.dispatch(A.setLoading(false));
   }
   const question = bundleOf(ctx).question;
   if (handedIn && isId(question.id)) {
-    await showQuestion(ctx, () => Client.instance.quizApi.getTestQuestionInfo({ testId: test.id, questionId: question.id }));
+    await showQuestion(ctx, () => loadExamQuestion({ testId: test.id, questionId: question.id }, LOAD_FAILED));
   }
 }
 

@@ -16,6 +16,7 @@ import { QuizQuestionSummary } from '../../question_summary';
 import { quizTestButtons } from '../../widget/bottom';
 import { LOAD_FAILED, SUBMITTED, answeredIds, paperSize } from './effect';
 import { QuizTestPage } from './page';
+import { firstExamQuestion } from '../../../shared/test_start';
 import { openOver, pageHooks, settle as settleTurns } from '@/test/quiz_pages';
 import { QuestionServer, bankQuestion, bottomButtons as buttons, progress, tapAndSettle, tapOptions } from '@/test/answering';
 
@@ -111,9 +112,10 @@ const balls = () =>
 
 describe('the first question handed in by the paper list', () => {
   it('shows it without asking again, and the next move goes on from it', async () => {
-    await openOver('真题模拟', () => <QuizTestPage params={{ test: exam(), first: Promise.resolve(reply(0)) }} />, {
-      rounds: 12,
-    });
+    // The paper list's ask, sent before the page comes in.
+    const first = firstExamQuestion(exam());
+    next.mockClear();
+    await openOver('真题模拟', () => <QuizTestPage params={{ test: exam(), first }} />, { rounds: 12 });
     expect(next).not.toHaveBeenCalled();
     expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
     await tap(button('下一题'));
