@@ -11,7 +11,7 @@ import { QuizTest } from '@/model/quiz/test';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import {
   QuestionServer,
   bankQuestion,
@@ -30,7 +30,7 @@ import { QuizPunchPage } from './punch/page';
 import { QuizTestPage } from './quiz/test/page';
 import { LOAD_FAILED } from './shared/answering';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 interface AnsweringPage {
   readonly name: string;

@@ -8,7 +8,7 @@ import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { SUBMIT_FAILED, stringSort } from './effect';
 import { QuizExercisePage } from './page';
@@ -25,7 +25,7 @@ import {
   tapOptions,
 } from '@/test/answering';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 /** A test of three questions as the server keeps it: correct letters, category, and the answers given. */
 const bank = [

@@ -10,17 +10,17 @@ import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import type { ExamAnswerArgs, TestMoveArgs, TestQuestionArgs } from '@/services/network/api/quiz_api';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { QuizQuestionSummary } from '../../question_summary';
 import { quizTestButtons } from '../../widget/bottom';
 import { LOAD_FAILED, SUBMITTED, answeredIds, paperSize } from './effect';
 import { QuizTestPage } from './page';
-import { firstExamQuestion } from '../../../shared/test_start';
+import { firstExamQuestion } from '@/page/quiz/shared/test_start';
 import { openOver, pageHooks, settle as settleTurns } from '@/test/quiz_pages';
 import { QuestionServer, bankQuestion, bottomButtons as buttons, progress, tapAndSettle, tapOptions } from '@/test/answering';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 /** A paper of four questions as the server keeps it. */
 const bank = [
