@@ -42,6 +42,7 @@ import {
 import type { ApiResponse, ApiResponsePage } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
 import type { Envelope } from '@/services/network/http';
+import { RecordError } from '@/model/json';
 import { isId } from '@/utils/checks';
 import { messageOf, toldUser } from '@/utils/errors';
 import { log } from '@/utils/logs/log';
@@ -75,7 +76,9 @@ async function viaService<T, R = T>(request: ServiceCall<T, R>): Promise<Outcome
     read = await call();
   } catch (e) {
     log(`${what} failed:`, messageOf(e));
-    if (!(e instanceof QuizApiError)) return failure(fallback, toldUser(e));
+    // The service's readers throw record errors (its own QuizApiError among them); anything else is the request's.
+    if (!(e instanceof RecordError)) return failure(fallback, toldUser(e));
+    if (!(e instanceof QuizApiError)) return unreadable(fallback);
     return unreadable(unreadText ? unreadText(e.errors) : fallback);
   }
   const refused = refusal?.(read);
@@ -86,8 +89,14 @@ async function viaService<T, R = T>(request: ServiceCall<T, R>): Promise<Outcome
   return success(value ? value(read) : (read as unknown as R));
 }
 
-/** The server's "errors" beside the records: a refusal when there are any. */
-const byErrors = <T>(answer: ApiResponse<T>): string | undefined => (answer.errors !== '' ? answer.errors : undefined);
+/** The server's "errors" as a refusal's text: blank ones say nothing, and `fallback` is said instead. */
+const wordsOr = (errors: string, fallback: string): string => (errors.trim() !== '' ? errors : fallback);
+
+/** The server's "errors" beside the records: a refusal when there are any, said with `fallback` when they are blank. */
+const byErrors =
+  (fallback: string) =>
+  <T>(answer: ApiResponse<T>): string | undefined =>
+    answer.errors !== '' ? wordsOr(answer.errors, fallback) : undefined;
 
 /** A question that came without an id (the service's empty question for a refusal) is refused with `fallback`. */
 const questionOrRefused =
@@ -99,13 +108,13 @@ const questionOrRefused =
 const wrappedQuestionOrRefused =
   (fallback: string) =>
   (answer: ApiResponse<QuizQuestion>): string | undefined =>
-    answer.errors !== '' ? answer.errors : isId(answer.result?.id) ? undefined : fallback;
+    answer.errors !== '' ? wordsOr(answer.errors, fallback) : isId(answer.result?.id) ? undefined : fallback;
 
 /** A judged question with an id, else the server's reason or `fallback`. */
 const judgedOrRefused =
   (fallback: string) =>
   (answer: ApiResponse<QuizQuestion | undefined>): string | undefined =>
-    answer.result && isId(answer.result.id) ? undefined : answer.errors || fallback;
+    answer.result && isId(answer.result.id) ? undefined : wordsOr(answer.errors, fallback);
 
 /** The records beside the "errors", once the refusal has made sure there are some. */
 const resultOf = <T>(answer: ApiResponse<T | undefined>): T => answer.result as T;
@@ -183,7 +192,7 @@ export function searchQuestions(
     value: (page) => page.content,
     fallback: texts.failed,
     // A refusal without a list still carries the server's reason: nothing was found.
-    unreadText: (errors) => (errors !== '' ? texts.nothingFound : texts.failed),
+    unreadText: (errors) => (errors.trim() !== '' ? texts.nothingFound : texts.failed),
     what: 'question search',
   });
 }
@@ -200,7 +209,7 @@ export function loadFavoritePage(args: QuizPageArgs): Promise<Outcome<ApiRespons
 export function setFavorite(args: FavoriteArgs, fallback: string): Promise<Outcome<string>> {
   return viaService({
     call: () => api().createUserFavoriteQuestion(args),
-    refusal: byErrors,
+    refusal: byErrors(fallback),
     value: (answer) => (typeof answer.result === 'string' ? answer.result : ''),
     fallback,
     what: `question ${args.questionId} favourite`,
@@ -345,7 +354,7 @@ export function sendPunchAnswer(args: AnswerArgs, fallback: string): Promise<Out
 export function finishPunch(testId: number, fallback: string): Promise<Outcome<QuizTestSummary>> {
   return viaService({
     call: () => api().finishPunchTest(testId),
-    refusal: (answer) => (answer.result ? undefined : answer.errors || fallback),
+    refusal: (answer) => (answer.result ? undefined : wordsOr(answer.errors, fallback)),
     value: resultOf,
     fallback,
     what: 'punch summary',
@@ -388,7 +397,7 @@ export function loadExamQuestion(args: TestQuestionArgs, fallback: string): Prom
 export function sendExamAnswer(args: ExamAnswerArgs, fallback: string): Promise<Outcome<void>> {
   return viaService({
     call: () => api().createQuizTestQuestionAnswer(args),
-    refusal: byErrors,
+    refusal: byErrors(fallback),
     value: nothing,
     fallback,
     what: 'exam answer',
@@ -399,7 +408,7 @@ export function sendExamAnswer(args: ExamAnswerArgs, fallback: string): Promise<
 export function handInExam(testId: number, fallback: string): Promise<Outcome<QuizTestSummary | undefined>> {
   return viaService({
     call: () => api().submitQuizTest({ testId, status: 1 }),
-    refusal: byErrors,
+    refusal: byErrors(fallback),
     value: (answer): QuizTestSummary | undefined => answer.result,
     fallback,
     what: 'exam hand-in',
@@ -415,10 +424,10 @@ export function handInExam(testId: number, fallback: string): Promise<Outcome<Qu
 export function loadMyNotes(fallback: string): Promise<Outcome<QuizQuestionComment[]>> {
   return viaService({
     call: () => api().getUserQuizQuestionComment(),
-    refusal: byErrors,
+    refusal: byErrors(fallback),
     value: (answer): QuizQuestionComment[] => answer.result ?? [],
     fallback,
-    unreadText: (errors) => (errors !== '' ? errors : fallback),
+    unreadText: (errors) => wordsOr(errors, fallback),
     what: 'my notes',
   });
 }
