@@ -117,7 +117,7 @@ describe.each(probes.filter((p) => p.kind === 'delete'))('$domain: $name', (prob
   ] as Array<{ case: string; how: Answer; text?: string }>)('$case is a failure', async ({ how, text }) => {
     serve(how);
     const outcome = await probe.call();
-    expect(outcome).toMatchObject({ ok: false, text: text ?? probe.fallback, told: false });
+    expect(outcome).toMatchObject({ ok: false, text: probe.ownText ? probe.fallback : (text ?? probe.fallback), told: false });
   });
 
   it('a 204 is done', async () => {

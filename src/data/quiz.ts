@@ -443,9 +443,10 @@ export function updateNote(args: NoteUpdateArgs, fallback: string): Promise<Outc
   });
 }
 
-/** Deletes a note: done only on a 204. */
-export function deleteNote(args: NoteDeleteArgs, fallback: string): Promise<Outcome<void>> {
-  return askDelete(() => api().deleteQuestionComment(args), fallback, `note ${args.id} delete`);
+/** Deletes a note: done only on a 204; any other answer, or none, fails with `fallback` (the server's words are not shown). */
+export async function deleteNote(args: NoteDeleteArgs, fallback: string): Promise<Outcome<void>> {
+  const deleted = await askDelete(() => api().deleteQuestionComment(args), fallback, `note ${args.id} delete`);
+  return deleted.ok ? deleted : { ...deleted, text: fallback };
 }
 
 /** Likes a note or takes the like back: the answer handed on whole, for the like toggle to judge. */

@@ -49,6 +49,8 @@ export interface ReadProbe extends Probe {
 /** A delete: judged by its status rather than an envelope. */
 export interface DeleteProbe extends Probe {
   kind: 'delete';
+  /** Every failure says the page's own text, a refusal with the server's words too. */
+  ownText?: true;
 }
 
 export type DataProbe = ReadProbe | DeleteProbe;

@@ -307,5 +307,6 @@ export const probes: DataProbe[] = [
     name: 'deleteNote',
     call: () => quiz.deleteNote({ id: 8, questionId: 11 }, '删除失败'),
     fallback: '删除失败',
+    ownText: true,
   },
 ];
