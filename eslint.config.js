@@ -107,9 +107,6 @@ export default tseslint.config(
     rules: { 'local/layers': ['error', { forbid: ['page'], deny: ['services/network/client'] }] },
   },
   { files: ['src/page/**'], rules: { 'local/layers': ['error', { deny: ['services/network/client'] }] } },
-  // TEMPORARY: the question bank still calls the service client while it moves behind src/data.
-  // Delete this entry once that work is merged; the rule above then holds for every page.
-  { files: ['src/page/quiz/**'], rules: { 'local/layers': 'off' } },
   // The stand-in's shared helpers stand under its routes and its sample data: they import neither.
   {
     files: ['server/lib/**/*.ts'],

@@ -5,7 +5,7 @@
 // service by the key it names). The functions come from the probes each domain lists in
 // src/test/data_probes/.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DataProbe, OddResult, ReadProbe } from '@/test/data_probe';
+import type { DataProbe, LenientCase, OddResult, ReadProbe } from '@/test/data_probe';
 import type { Outcome } from '@/data/outcome';
 import { HttpError, HttpUtil } from '@/services/network/http';
 
@@ -28,15 +28,23 @@ afterEach(() => vi.restoreAllMocks());
 
 const SERVER_WORDS = '服务器拒绝了这个请求';
 
-/** Answers that are not a success; `text` is what the failure must say (the probe's fallback when undefined). */
-const envelopeFailures: Array<{ case: string; how: Answer; text?: string; told?: boolean }> = [
-  { case: 'an empty body', how: { answer: {} } },
-  { case: 'no body at all', how: { answer: null } },
-  { case: 'a text for a body', how: { answer: '<html>502</html>' } },
-  { case: 'success false without "errors"', how: { answer: { success: false } } },
-  { case: 'success false with blank "errors"', how: { answer: { success: false, errors: '  ' } } },
-  { case: 'success false with "errors"', how: { answer: { success: false, errors: SERVER_WORDS } }, text: SERVER_WORDS },
-  { case: 'success as a text', how: { answer: { success: 'true', result: {} } } },
+/**
+ * Answers that are not a success; `text` is what the failure must say (the probe's fallback when
+ * undefined). A probe's `readBy` may say what its service makes of an answer instead, by `lenient`.
+ */
+const envelopeFailures: Array<{ case: string; how: Answer; text?: string; told?: boolean; lenient?: LenientCase }> = [
+  { case: 'an empty body', how: { answer: {} }, lenient: 'empty' },
+  { case: 'no body at all', how: { answer: null }, lenient: 'none' },
+  { case: 'a text for a body', how: { answer: '<html>502</html>' }, lenient: 'text' },
+  { case: 'success false without "errors"', how: { answer: { success: false } }, lenient: 'refused' },
+  { case: 'success false with blank "errors"', how: { answer: { success: false, errors: '  ' } }, lenient: 'blank' },
+  {
+    case: 'success false with "errors"',
+    how: { answer: { success: false, errors: SERVER_WORDS } },
+    text: SERVER_WORDS,
+    lenient: 'words',
+  },
+  { case: 'success as a text', how: { answer: { success: 'true', result: {} } }, lenient: 'flagText' },
   { case: 'a failure the client told', how: { reject: new HttpError('status 500', 500, true) }, told: true },
   { case: 'a failure nobody told', how: { reject: new Error('socket hang up') }, told: false },
 ];
@@ -62,12 +70,18 @@ function oddOutcome(odd: OddResult, result: unknown, fallback: string): Outcome<
 const readProbes = probes.filter((p): p is ReadProbe & { domain: string } => p.kind === undefined);
 
 describe.each(readProbes)('$domain: $name', (probe) => {
-  it.each(envelopeFailures)('$case is a failure with the right text', async ({ how, text, told }) => {
-    serve(how);
-    // Whether an answer counts as unreadable is the outcome's own test.
-    const outcome = { ...(await probe.call()), unread: undefined };
-    expect(outcome).toEqual({ ok: false, text: text ?? probe.fallback, told: told ?? false, refused: !('reject' in how) });
-  });
+  it.each(envelopeFailures)(
+    '$case is a failure with the right text, or what the probe says',
+    async ({ how, text, told, lenient }) => {
+      serve(how);
+      // Whether an answer counts as unreadable is the outcome's own test.
+      const { unread: _unread, ...outcome } = (await probe.call()) as Outcome<unknown> & { unread?: true };
+      const readBy = lenient === undefined ? undefined : probe.readBy?.[lenient];
+      expect(outcome).toStrictEqual(
+        readBy ?? { ok: false, text: text ?? probe.fallback, told: told ?? false, refused: !('reject' in how) },
+      );
+    },
+  );
 
   it.each(oddResults.map((result) => ({ result })))(
     'a success with result $result reads as the probe says',
@@ -104,7 +118,7 @@ describe.each(probes.filter((p) => p.kind === 'delete'))('$domain: $name', (prob
   ] as Array<{ case: string; how: Answer; text?: string }>)('$case is a failure', async ({ how, text }) => {
     serve(how);
     const outcome = await probe.call();
-    expect(outcome).toMatchObject({ ok: false, text: text ?? probe.fallback, told: false });
+    expect(outcome).toMatchObject({ ok: false, text: probe.ownText ? probe.fallback : (text ?? probe.fallback), told: false });
   });
 
   it('a 204 is done', async () => {

@@ -4,7 +4,7 @@ import type { QuizPunch } from '@/model/quiz/punch';
 import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import type { QuizTest } from '@/model/quiz/test';
-import type { ApiResponse } from '@/services/network/api_response';
+import type { Outcome } from '@/data';
 import { alias, push, row } from './row';
 
 const paperQuestions = row(
@@ -37,13 +37,13 @@ export const quizRoutes = {
  */
 export interface QuizExerciseArgs {
   test: QuizTest;
-  first?: Promise<QuizQuestion>;
+  first?: Promise<Outcome<QuizQuestion>>;
 }
 
 /** The arguments of the timed exam: a started test of a paper, and its first question when asked for already. */
 export interface QuizTestArgs {
   test: QuizTest;
-  first?: Promise<ApiResponse<QuizQuestion>>;
+  first?: Promise<Outcome<QuizQuestion>>;
 }
 
 /** The arguments of the note editor: the note to change (its id, questionId and message are used). */

@@ -24,11 +24,24 @@ interface Probe {
  */
 export type OddResult = 'nothing' | 'refused' | { read: (result: unknown) => unknown };
 
+/**
+ * The answers without a true "success" that a service may read itself rather than refuse: an
+ * empty body, none, a text, "success" false (without "errors", with blank ones, with words), and
+ * "success" as a text.
+ */
+export type LenientCase = 'empty' | 'none' | 'text' | 'refused' | 'blank' | 'words' | 'flagText';
+
 /** A probe of a function that reads an envelope's "result". */
 export interface ReadProbe extends Probe {
   kind?: undefined;
   /** What the function gives for each odd "result". */
   odd: OddResult;
+  /**
+   * For a function over a service that reads its answers itself (the question bank's, which takes
+   * some refusals as its records' defaults): the outcome it gives for these answers, in place of
+   * the failure an envelope check gives.
+   */
+  readBy?: Partial<Record<LenientCase, Outcome<unknown>>>;
   /** A well-formed "result", and what the function must read out of it. */
   good?: { result: unknown; value: (value: unknown) => void };
 }
@@ -36,6 +49,8 @@ export interface ReadProbe extends Probe {
 /** A delete: judged by its status rather than an envelope. */
 export interface DeleteProbe extends Probe {
   kind: 'delete';
+  /** Every failure says the page's own text, a refusal with the server's words too. */
+  ownText?: true;
 }
 
 /** An upload to the storage service: judged by the "key" its answer names, as it sends no envelope. */

@@ -3,17 +3,15 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
 import type { User } from '@/model/user';
 import type { PunchTestBody, QuizTestStart } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
+import { loadErrorSummary, loadPunchSummary, loadTodayPunch, startTest } from '@/data/quiz';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
 import { isToday } from '@/utils/time/time';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { showPermission } from './mode/widget/alert';
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import { isAllDone, type QuizPunchState } from './state';
 import { openErrorBook, openLibrary, openMajorsSelect, openPunchMode, openSubjects } from '@/routes/quiz';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizPunchState, unknown>;
 
@@ -21,21 +19,15 @@ type Ctx = EffectContext<QuizPunchState, unknown>;
 const runsKey = localKey(() => ({ starting: false }), 'quiz tab runs');
 
 export async function _getUserErrorSummary(ctx: Ctx): Promise<void> {
-  try {
-    const summary = await ctx.whileMounted(Client.instance.quizApi.getUserErrorSummary());
-    ctx.dispatch(A.setErrorSummary(summary));
-  } catch (e) {
-    log('error summary failed:', messageOf(e));
-  }
+  const summary = await ctx.whileMounted(loadErrorSummary());
+  if (summary.ok) ctx.dispatch(A.setErrorSummary(summary.value));
+  else sayFailure(summary);
 }
 
 export async function _getQuizPunchSummary(ctx: Ctx): Promise<void> {
-  try {
-    const summary = await ctx.whileMounted(Client.instance.quizApi.getQuizPunshSummary());
-    ctx.dispatch(A.setPunchSummary(summary));
-  } catch (e) {
-    log('punch summary failed:', messageOf(e));
-  }
+  const summary = await ctx.whileMounted(loadPunchSummary());
+  if (summary.ok) ctx.dispatch(A.setPunchSummary(summary.value));
+  else sayFailure(summary);
 }
 
 /**
@@ -45,16 +37,15 @@ export async function _getQuizPunchSummary(ctx: Ctx): Promise<void> {
 export async function _getUserPunchInfo(ctx: Ctx): Promise<void> {
   const current = ctx.latest('punch');
   const controller = ctx.state.refreshController;
-  try {
-    const punch = await ctx.whileMounted(Client.instance.quizApi.getUserPunchInfo());
-    if (!current()) return;
-    ctx.dispatch(A.setQuizPunch(punch));
-    controller.refreshCompleted();
-  } catch (e) {
-    log('punch info failed:', messageOf(e));
-    if (current()) controller.refreshFailed();
+  const punch = await ctx.whileMounted(loadTodayPunch());
+  if (!current()) return;
+  if (!punch.ok) {
+    sayFailure(punch);
+    controller.refreshFailed();
     return;
   }
+  ctx.dispatch(A.setQuizPunch(punch.value));
+  controller.refreshCompleted();
   await _getQuizPunchSummary(ctx);
 }
 
@@ -71,15 +62,13 @@ function _onRefresh(_action: Action, ctx: Ctx): void {
   void _getUserPunchInfo(ctx);
 }
 
-/** Starts today's punch-in test; undefined when it could not be asked for (the client has told the user). */
+/** Starts today's punch-in test; undefined when it could not be asked for (and the failure has been said). */
 async function startPunchTest(ctx: Ctx, uid: number): Promise<QuizTestStart | undefined> {
   const body: PunchTestBody = { major_id: ctx.state.quizPunch.majorId, uid, mode: 'punch' };
-  try {
-    return await ctx.whileMounted(Client.instance.quizApi.createQuizTest(body));
-  } catch (e) {
-    log('punch test failed:', messageOf(e));
-    return undefined;
-  }
+  const start = await ctx.whileMounted(startTest(body));
+  if (start.ok) return start.value;
+  sayFailure(start);
+  return undefined;
 }
 
 /**

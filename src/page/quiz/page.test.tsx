@@ -9,7 +9,7 @@ import { QuizQuestion } from '@/model/quiz/question';
 import { UserErrorSummary } from '@/model/quiz/error_book';
 import { User } from '@/model/user';
 import { testStart } from '@/services/network/api/quiz_api_read';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { Prefs } from '@/services/storage/storage';
 import { toasts } from '@/test/toast_mock';
 import { freshStores } from '@/test/stores';
@@ -18,7 +18,7 @@ import { _getUserStudyProcess } from './view/summary';
 import { startLabel } from './view/task';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 const yesterday = () => {
   const d = new Date(Date.now() - 86_400_000);
   return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;

@@ -11,7 +11,7 @@ import { QuizTest } from '@/model/quiz/test';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import {
   QuestionServer,
   bankQuestion,
@@ -30,7 +30,7 @@ import { QuizPunchPage } from './punch/page';
 import { QuizTestPage } from './quiz/test/page';
 import { LOAD_FAILED } from './shared/answering';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 interface AnsweringPage {
   readonly name: string;
@@ -140,6 +140,28 @@ describe.each([exercise, punch, exam])('$name', (row) => {
     expect(progress()).toBe(`1 / ${row.bank.length}题`);
     expect(buttons()).toEqual(row.openingButtons);
     for (const [testId, text] of Object.entries(row.opening)) expect(screen.getByTestId(testId).textContent).toBe(text);
+  });
+});
+
+describe.each([exercise, punch, exam])('$name: the question on screen is never changed in place', (row) => {
+  it('a tap and the favourite mark show new records; the one shown before keeps what it had', async () => {
+    const { next, open, favorite } = scene(row);
+    const serve = next.getMockImplementation()!;
+    let first: QuizQuestion | undefined;
+    next.mockImplementationOnce(async (...args: unknown[]) => {
+      const reply = (await serve(...args)) as QuizQuestion | ApiResponse<QuizQuestion>;
+      first = reply instanceof QuizQuestion ? reply : reply.result;
+      return reply;
+    });
+    await open();
+    expect(first?.id).toBe(row.bank[0].id);
+    await tap(option('A'));
+    expect(option('A').getAttribute('aria-pressed')).toBe('true');
+    await tap(screen.getByTestId('question-favorite'));
+    expect(favorite).toHaveBeenCalledTimes(1);
+    expect(mark()).toBe('已收藏');
+    // The first state's question, as the server sent it.
+    expect([first?.userAnswer, first?.isFavorite]).toEqual(['', false]);
   });
 });
 

@@ -2,18 +2,15 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { QuizApiError } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
+import { deleteNote, loadMyNotes } from '@/data/quiz';
 import { Prefs } from '@/services/storage/storage';
 import { pageErrorText } from '@/widget/hud/empty';
 import { likeQuizNote } from '@/data/social';
 import { commentLike, toggleLike } from '@/widget/like/like_toggle';
 import { commentRecordId, rememberComments } from '@/widget/like/records';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { UserNoteAction, UserNoteActionCreator as A, type UserNoteActions } from './action';
 import type { UserNoteState } from './state';
-import { failureText, messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserNoteState, unknown>;
 
@@ -27,26 +24,20 @@ export async function _getUserQuizQuestionComments(ctx: Ctx): Promise<void> {
   const current = ctx.latest('notes');
   const controller = ctx.state.refreshController;
   if (ctx.state.firstLoadFailed) ctx.dispatch(A.setFirstLoadFailed(false));
-  const failed = (text: string) => {
-    if (text !== '') customShowToast(text);
+  const answer = await ctx.whileMounted(loadMyNotes(pageErrorText));
+  if (!current()) return;
+  if (!answer.ok) {
+    sayFailure(answer);
     controller.refreshFailed();
     if (!ctx.state.loaded) ctx.dispatch(A.setFirstLoadFailed(true));
-  };
-  try {
-    const answer = await ctx.whileMounted(Client.instance.quizApi.getUserQuizQuestionComment());
-    if (!current()) return;
-    if (answer.errors !== '') return failed(answer.errors);
-    const notes = answer.result ?? [];
-    // The server's likes replace whatever was flipped here before.
-    rememberComments('quiz', notes);
-    ctx.dispatch(A.setComments(notes));
-    ctx.dispatch(A.setLoaded(true));
-    controller.refreshCompleted();
-  } catch (e) {
-    if (!current()) return;
-    log('my notes failed:', messageOf(e));
-    failed(failureText(e, e instanceof QuizApiError && e.errors !== '' ? e.errors : pageErrorText));
+    return;
   }
+  const notes = answer.value;
+  // The server's likes replace whatever was flipped here before.
+  rememberComments('quiz', notes);
+  ctx.dispatch(A.setComments(notes));
+  ctx.dispatch(A.setLoaded(true));
+  controller.refreshCompleted();
 }
 
 async function _initUser(ctx: Ctx): Promise<void> {
@@ -82,14 +73,9 @@ async function _onDelete(action: PayloadAction<QuizQuestionComment>, ctx: Ctx): 
   if (!isId(id) || deleting.has(id)) return;
   deleting.add(id);
   try {
-    const response = await ctx.whileMounted(
-      Client.instance.quizApi.deleteQuestionComment({ id, questionId: note.questionId }).catch((e: unknown) => {
-        log('note delete refused:', messageOf(e));
-        return undefined;
-      }),
-    );
-    if (response?.status !== 204) {
-      customShowToast(DELETE_FAILED);
+    const deleted = await ctx.whileMounted(deleteNote({ id, questionId: note.questionId }, DELETE_FAILED));
+    if (!deleted.ok) {
+      sayFailure(deleted);
       return;
     }
     customShowToast(DELETED);

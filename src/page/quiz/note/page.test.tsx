@@ -9,7 +9,7 @@ import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError, type Envelope, type HttpResponse } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { commentRecordId, shownRecord } from '@/widget/like/records';
@@ -21,7 +21,7 @@ import { UserNoteState } from './state';
 import { pageHooks, settle } from '@/test/quiz_pages';
 import { fakeEffectContext } from '@/test/effect_context';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const note = (id: number, over: Record<string, unknown> = {}) =>
   QuizQuestionComment.fromJson({

@@ -9,8 +9,7 @@ import { isId } from '@/utils/checks';
 /** The cache id of a quiz question; none without an id. */
 export const quizQuestionRecordId = (id: unknown): string | undefined => (isId(id) ? `quiz:${id}` : undefined);
 
-/** The question's favourite flag after the server took a change: on the record itself and in the cache. */
+/** The question's favourite flag after the server took a change, in the cache (the caller shows it on its own copy). */
 export function rememberFavorite(question: QuizQuestion, isFavorite: boolean): void {
-  question.isFavorite = isFavorite;
   recordCache.write('question', quizQuestionRecordId(question.id), { isFavorite });
 }

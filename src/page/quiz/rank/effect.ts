@@ -1,24 +1,22 @@
 // The punch-in rank: fifteen rows a page, pulled down to load page 1 again and up for the next.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { QuizPunchRank } from '@/model/quiz/punch';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { loadPunchRankPage } from '@/data/quiz';
+import { sayFailure } from '@/widget/toast';
 import { loadFirstPage, loadNextPage, type ListPagingSpec, pageCount, type PageAnswer } from '@/widget/refresh';
 import { QuizPunchRankAction, QuizPunchRankActionCreator as A, type QuizPunchRankActions } from './action';
 import { RANK_PAGE_SIZE, hasMoreRanks, isLoaded, type QuizPunchRankState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizPunchRankState, unknown>;
 
-/** One page of the rank; null when it could not be fetched or read (the client has told the user). */
+/** One page of the rank; null when it could not be fetched or read (the failure has been said). */
 export async function fetchRankPage(page: number): Promise<PageAnswer<QuizPunchRank> | null> {
-  try {
-    const answer = await Client.instance.quizApi.getQuizPunchRank({ page, size: RANK_PAGE_SIZE });
-    return { items: answer.content, totalPage: pageCount(answer.totalCount, RANK_PAGE_SIZE) };
-  } catch (e) {
-    log('punch rank page', page, 'failed:', messageOf(e));
+  const answer = await loadPunchRankPage({ page, size: RANK_PAGE_SIZE });
+  if (!answer.ok) {
+    sayFailure(answer);
     return null;
   }
+  return { items: answer.value.content, totalPage: pageCount(answer.value.totalCount, RANK_PAGE_SIZE) };
 }
 
 const paging: ListPagingSpec<QuizPunchRankState, QuizPunchRank> = {

@@ -6,7 +6,7 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 import type { Action } from '@/framework';
 import { QuizPunch, QuizPunchRank } from '@/model/quiz/punch';
 import { ApiResponsePage } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { QuizPunchRankActionCreator as A } from './action';
 import { quizPunchRankEffect } from './effect';
 import { QuizPunchRankPage } from './page';
@@ -15,7 +15,7 @@ import { QuizPunchRankState, userRankText } from './state';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 import { fakeEffectContext } from '@/test/effect_context';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const ranks = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) =>

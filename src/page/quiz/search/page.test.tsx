@@ -9,7 +9,7 @@ import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponsePage } from '@/services/network/api_response';
 import { QuizApiError } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { QuizSearchActionCreator as A } from './action';
 import { NOTHING_FOUND, SEARCH_FAILED, quizSearchEffect } from './effect';
@@ -19,7 +19,7 @@ import { initState, type QuizSearchState } from './state';
 import { pageHooks } from '@/test/quiz_pages';
 import { fakeEffectContext } from '@/test/effect_context';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const questions = (...texts: string[]) => texts.map((t, i) => QuizQuestion.fromJson({ id: 100 + i, description: t }));
 const found = (list: QuizQuestion[], errors = '') =>

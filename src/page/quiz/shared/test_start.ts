@@ -6,16 +6,15 @@
 import type { EffectContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode, type QuizTest } from '@/model/quiz/test';
-import type { ApiResponse } from '@/services/network/api_response';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
 import type { QuizTestBody, QuizTestStart } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
+import type { Outcome } from '@/data';
+import { nextErrorQuestion, nextExamQuestion, nextExerciseQuestion, startTest } from '@/data/quiz';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { NOT_SIGNED_IN } from '../major/select/effect';
+import { LOAD_FAILED } from '../mode/shared/answering';
 import { showPermission } from '../mode/widget/alert';
-import { messageOf } from '@/utils/errors';
 
 export interface TestStart {
   /** The page's own store: whether a start is on its way. */
@@ -31,31 +30,22 @@ export interface TestStart {
   readonly preload?: () => unknown;
   /** Tells the page a start is on its way (true) or over (false), to draw its button busy. */
   readonly busy?: (starting: boolean) => void;
-  /** The start of the log line of a failed request. */
-  readonly label: string;
 }
 
 /**
- * A question asked for ahead of its page: its failure is the page's to tell once it reads it, and
- * a page that never opens drops it.
+ * Asks for the question the timed exam opens on, with the request the exam sends first. (A
+ * question asked for ahead of its page: its failure is the page's to tell once it reads it.)
  */
-function handed<T>(first: Promise<T>): Promise<T> {
-  first.catch(() => undefined);
-  return first;
-}
-
-/** Asks for the question the timed exam opens on, with the request the exam sends first. */
-export const firstExamQuestion = (test: QuizTest): Promise<ApiResponse<QuizQuestion>> =>
-  handed(Client.instance.quizApi.getQuizTestNextQuestion({ testId: test.id }));
+export const firstExamQuestion = (test: QuizTest): Promise<Outcome<QuizQuestion>> =>
+  nextExamQuestion({ testId: test.id }, LOAD_FAILED);
 
 /**
  * Asks for the question the exercise page opens on (the first not yet answered), with the request
  * the page sends first for the test's mode: an error review's, or an exercise's.
  */
-export function firstExerciseQuestion(test: QuizTest): Promise<QuizQuestion> {
-  const api = Client.instance.quizApi;
+export function firstExerciseQuestion(test: QuizTest): Promise<Outcome<QuizQuestion>> {
   const map = { testId: test.id };
-  return handed(test.mode === QuizTestMode.ErrorMode ? api.getNextErrorQuestion(map) : api.getNextExerciseQuestion(map));
+  return test.mode === QuizTestMode.ErrorMode ? nextErrorQuestion(map, LOAD_FAILED) : nextExerciseQuestion(map, LOAD_FAILED);
 }
 
 /**
@@ -75,11 +65,9 @@ export async function startQuizTest<S, P>(ctx: EffectContext<S, P>, run: TestSta
       customShowToast(NOT_SIGNED_IN);
       return;
     }
-    start = await ctx.whileMounted(Client.instance.quizApi.createQuizTest(run.bodyFor(user.id)));
-  } catch (e) {
-    // The client has told the user.
-    log(`${run.label} failed:`, messageOf(e));
-    return;
+    const started = await ctx.whileMounted(startTest(run.bodyFor(user.id)));
+    if (!started.ok) return sayFailure(started);
+    start = started.value;
   } finally {
     runs.starting = false;
     run.busy?.(false);

@@ -3,13 +3,11 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { FavoriteQuestion } from '@/model/quiz/favorite';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { loadFavoritePage, setFavorite } from '@/data/quiz';
 import { loadFirstPage, loadNextPage, type ListPagingSpec, pageCount, type PageAnswer } from '@/widget/refresh';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { FavoriteQuestionsAction, FavoriteQuestionsActionCreator as A, type FavoriteQuestionsActions } from './action';
 import { FAVORITE_PAGE_SIZE, hasMoreFavorites, isLoaded, type FavoriteQuestionsState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<FavoriteQuestionsState, unknown>;
 
@@ -17,15 +15,14 @@ export const CANCELLED = '取消收藏成功！';
 /** Said when a cancel failed without a reason from the server (and the client said nothing). */
 export const CANCEL_FAILED = '取消收藏失败';
 
-/** One page of favourites; null when it could not be fetched or read (the client has told the user). */
+/** One page of favourites; null when it could not be fetched or read (the failure has been said). */
 export async function fetchFavoritePage(page: number): Promise<PageAnswer<FavoriteQuestion> | null> {
-  try {
-    const answer = await Client.instance.quizApi.getUserFavoriteQuestions({ page, size: FAVORITE_PAGE_SIZE });
-    return { items: answer.content, totalPage: pageCount(answer.totalCount, FAVORITE_PAGE_SIZE) };
-  } catch (e) {
-    log('favourite questions page', page, 'failed:', messageOf(e));
+  const answer = await loadFavoritePage({ page, size: FAVORITE_PAGE_SIZE });
+  if (!answer.ok) {
+    sayFailure(answer);
     return null;
   }
+  return { items: answer.value.content, totalPage: pageCount(answer.value.totalCount, FAVORITE_PAGE_SIZE) };
 }
 
 const paging: ListPagingSpec<FavoriteQuestionsState, FavoriteQuestion> = {
@@ -68,26 +65,17 @@ async function _onCancelFavorite(action: PayloadAction<FavoriteQuestion>, ctx: C
   if (cancelling.has(questionId)) return;
   cancelling.add(questionId);
   try {
-    const answer = await ctx.whileMounted(
-      Client.instance.quizApi.createUserFavoriteQuestion({
-        questionId,
-        majorId: row.majorId,
-        subjectId: row.subjectId,
-        pointId: row.pointId,
-        status: 0,
-      }),
+    const cancelled = await ctx.whileMounted(
+      setFavorite({ questionId, majorId: row.majorId, subjectId: row.subjectId, pointId: row.pointId, status: 0 }, CANCEL_FAILED),
     );
-    if (answer.errors !== '') {
-      customShowToast(answer.errors);
+    if (!cancelled.ok) {
+      sayFailure(cancelled);
       return;
     }
     customShowToast(CANCELLED);
     // The row leaves at once, by its question; page 1 is then read again.
     ctx.dispatch(A.setQuestions(ctx.state.questions.filter((f) => f.questionId !== questionId)));
     void _getUserFavoriteQuestions(ctx);
-  } catch (e) {
-    log('cancel favourite', questionId, 'failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(CANCEL_FAILED);
   } finally {
     cancelling.delete(questionId);
   }

@@ -8,7 +8,7 @@ import { FavoriteQuestion } from '@/model/quiz/favorite';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse, ApiResponsePage } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { FavoriteQuestionsActionCreator as A } from './action';
 import { CANCELLED, CANCEL_FAILED, favoriteQuestionsEffect } from './effect';
@@ -18,7 +18,7 @@ import { FavoriteQuestionsState } from './state';
 import { pageHooks } from '@/test/quiz_pages';
 import { fakeEffectContext } from '@/test/effect_context';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const favorite = (id: number, over: Record<string, unknown> = {}) =>
   FavoriteQuestion.fromJson({

@@ -2,15 +2,12 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajor } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
-import { chooseMajor } from '@/data/quiz';
-import { Client } from '@/services/network/client';
-import { log } from '@/utils/logs/log';
+import { chooseMajor, loadMajorPage } from '@/data/quiz';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { loadFirstPage, loadNextPage, type ListPagingSpec, pageCount, type PageAnswer } from '@/widget/refresh';
 import { MajorsSelectAction, MajorsSelectActionCreator as A, type MajorsSelectActions } from './action';
 import { MAJOR_PAGE_SIZE, hasMoreMajors, isLoaded, type MajorsSelectState } from './state';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<MajorsSelectState, unknown>;
 
@@ -18,15 +15,14 @@ export const NOT_SIGNED_IN = '您还没有登录, 暂时无法刷题哦~';
 
 const choosingKey = localKey(() => ({ busy: false }), 'major choice');
 
-/** One page of majors; null when it could not be fetched or read (the client has told the user). */
+/** One page of majors; null when it could not be fetched or read (the failure has been said). */
 export async function fetchMajorPage(page: number): Promise<PageAnswer<QuizMajor> | null> {
-  try {
-    const answer = await Client.instance.quizApi.getQuizMajorList({ page, size: MAJOR_PAGE_SIZE });
-    return { items: answer.content, totalPage: pageCount(answer.totalCount, MAJOR_PAGE_SIZE) };
-  } catch (e) {
-    log('majors page', page, 'failed:', messageOf(e));
+  const answer = await loadMajorPage({ page, size: MAJOR_PAGE_SIZE });
+  if (!answer.ok) {
+    sayFailure(answer);
     return null;
   }
+  return { items: answer.value.content, totalPage: pageCount(answer.value.totalCount, MAJOR_PAGE_SIZE) };
 }
 
 const paging: ListPagingSpec<MajorsSelectState, QuizMajor> = {

@@ -6,7 +6,7 @@ import type { Action } from '@/framework';
 import { QuizMajor } from '@/model/quiz/major';
 import { User } from '@/model/user';
 import { ApiResponsePage } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { toasts } from '@/test/toast_mock';
 import { MajorsSelectAction, MajorsSelectActionCreator as A } from './action';
 import { majorsSelectEffect } from './effect';
@@ -14,7 +14,7 @@ import { majorsSelectReducer } from './reducer';
 import { _calcTileFit, MajorsSelectState } from './state';
 import { fakeEffectContext } from '@/test/effect_context';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 const majors = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => QuizMajor.fromJson({ id: from + i, code: `${from + i}` }));
 

@@ -3,12 +3,11 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajorSubject } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
+import { loadMajorSubjects, loadMajorSummary } from '@/data/quiz';
+import { sayFailure } from '@/widget/toast';
 import { QuizSubjectAction, QuizSubjectActionCreator as A, type QuizSubjectActions } from './action';
 import { subjectButtonText, type QuizSubjectState } from './state';
 import { openQuizPoint } from '@/routes/quiz_point';
-import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizSubjectState, unknown>;
 
@@ -17,29 +16,26 @@ const runsKey = localKey(() => ({ opening: false }), 'quiz subject runs');
 
 async function loadSummary(ctx: Ctx, majorId: number): Promise<void> {
   const current = ctx.latest('summary');
-  try {
-    const summary = await ctx.whileMounted(Client.instance.quizApi.getQuizMajorSummary(majorId));
-    if (current()) ctx.dispatch(A.setMajorSummary(summary));
-  } catch (e) {
-    log('major summary failed:', messageOf(e));
-  }
+  const summary = await ctx.whileMounted(loadMajorSummary(majorId));
+  if (!current()) return;
+  if (summary.ok) ctx.dispatch(A.setMajorSummary(summary.value));
+  else sayFailure(summary);
 }
 
 /** The subjects end the pull-down: as completed when they came, as failed when they did not. */
 async function loadSubjects(ctx: Ctx, majorId: number): Promise<void> {
   const current = ctx.latest('subjects');
   const controller = ctx.state.refreshController;
-  try {
-    const subjects = await ctx.whileMounted(Client.instance.quizApi.getQuizMajorSubjectList(majorId));
-    if (!current()) return;
-    ctx.dispatch(A.setSubjects(subjects));
+  const subjects = await ctx.whileMounted(loadMajorSubjects(majorId));
+  if (!current()) return;
+  if (subjects.ok) {
+    ctx.dispatch(A.setSubjects(subjects.value));
     controller.refreshCompleted();
-  } catch (e) {
-    log('major subjects failed:', messageOf(e));
-    if (!current()) return;
-    controller.refreshFailed();
-    if (!ctx.state.loaded) ctx.dispatch(A.setFirstLoadFailed(true));
+    return;
   }
+  sayFailure(subjects);
+  controller.refreshFailed();
+  if (!ctx.state.loaded) ctx.dispatch(A.setFirstLoadFailed(true));
 }
 
 /** Both requests at once; resolves when both have ended. */

@@ -13,7 +13,7 @@ vi.mock('@/routes/quiz_point', () => ({
 
 import type { Action } from '@/framework';
 import { QuizMajorSubject, QuizMajorSummary } from '@/model/quiz/major';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { QuizSubjectActionCreator as A } from './action';
 import { quizSubjectEffect } from './effect';
 import { QuizSubjectPage } from './page';
@@ -22,7 +22,7 @@ import { initState, type QuizSubjectState } from './state';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 import { fakeEffectContext } from '@/test/effect_context';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const subjectsOf = (rows: Array<[number, string, number, number]>) =>
   rows.map(([id, title, question_count, do_count]) => QuizMajorSubject.fromJson({ id, title, question_count, do_count }));

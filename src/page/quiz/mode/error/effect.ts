@@ -5,7 +5,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import type { ErrorQuestionSubject, UserErrorPoint } from '@/model/quiz/error_book';
 import { isId } from '@/utils/checks';
 import type { PointErrorBody, SubjectErrorBody } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
+import { loadErrorSubjects } from '@/data/quiz';
 import { loadPulled } from '../../shared/pulled_load';
 import { firstExerciseQuestion, startQuizTest } from '../../shared/test_start';
 import { openQuizExercise, preloadQuizExercise } from '@/routes/quiz';
@@ -23,10 +23,9 @@ const runsKey = localKey(() => ({ starting: false }), 'error book runs');
  */
 export function _getErrorQuestionSubjects(ctx: Ctx): Promise<void> {
   return loadPulled(ctx, {
-    fetch: () => Client.instance.quizApi.getUserErrorQuestionSubjectList(),
+    fetch: () => loadErrorSubjects(),
     show: (subjects) => A.setErrorQuestions(subjects),
     setFirstLoadFailed: (failed) => A.setFirstLoadFailed(failed),
-    label: 'error book',
   });
 }
 
@@ -50,7 +49,6 @@ function startReview(ctx: Ctx, key: string, bodyFor: (uid: number) => SubjectErr
     preload: preloadQuizExercise,
     opened: (test) => void openQuizExercise(ctx.navigator, { test, first: firstExerciseQuestion(test) }),
     busy: (starting) => ctx.dispatch(A.setStarting(starting ? key : '')),
-    label: 'error review',
   });
 }
 

@@ -21,13 +21,13 @@ import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
 import { testStart, type QuizTestStart } from '@/services/network/api/quiz_api_read';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { ErrorNotePage } from './page';
 import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const subjects = () =>
   [

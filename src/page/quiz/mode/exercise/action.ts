@@ -3,7 +3,6 @@ import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTestSummary } from '@/model/quiz/test';
 
 export enum QuizExerciseAction {
-  onRefresh = 'onRefresh',
   onNext = 'onNext',
   onFront = 'onFront',
   onSubmit = 'onSubmit',
@@ -16,10 +15,6 @@ export enum QuizExerciseAction {
 }
 
 export class QuizExerciseActionCreator {
-  static onRefresh() {
-    return createAction(QuizExerciseAction.onRefresh);
-  }
-
   static onNext() {
     return createAction(QuizExerciseAction.onNext);
   }

@@ -4,22 +4,30 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import type { TestMoveArgs } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast';
+import type { Outcome } from '@/data';
 import {
+  loadExerciseQuestion,
+  loadExerciseSummary,
+  nextErrorQuestion,
+  nextExerciseQuestion,
+  previousErrorQuestion,
+  previousExerciseQuestion,
+  sendExerciseAnswer,
+} from '@/data/quiz';
+import type { TestMoveArgs } from '@/services/network/api/quiz_api';
+import { customShowToast, sayFailure } from '@/widget/toast';
+import {
+  LOAD_FAILED,
   type AnsweringPage,
   answerArgs,
   answerText,
-  redrawQuestion,
   showJudged,
   showLatestQuestion,
   toggleFavorite,
 } from '../shared/answering';
+import { revised } from '../widget/question_rules';
 import { QuizExerciseAction, QuizExerciseActionCreator as A, type QuizExerciseActions } from './action';
 import type { QuizExerciseParams, QuizExerciseState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizExerciseState, QuizExerciseParams>;
 
@@ -30,16 +38,15 @@ export const SUMMARY_FAILED = '报告获取失败，请重试';
 
 /** The moves between questions by the test's mode; tests of other modes move as exercises do. */
 export function movesOf(mode: QuizTestMode) {
-  const api = Client.instance.quizApi;
   if (mode === QuizTestMode.ErrorMode) {
     return {
-      next: (map: TestMoveArgs) => api.getNextErrorQuestion(map),
-      front: (map: TestMoveArgs) => api.getPreviousErrorQuestion(map),
+      next: (map: TestMoveArgs) => nextErrorQuestion(map, LOAD_FAILED),
+      front: (map: TestMoveArgs) => previousErrorQuestion(map, LOAD_FAILED),
     };
   }
   return {
-    next: (map: TestMoveArgs) => api.getNextExerciseQuestion(map),
-    front: (map: TestMoveArgs) => api.getPreviousExerciseQuestion(map),
+    next: (map: TestMoveArgs) => nextExerciseQuestion(map, LOAD_FAILED),
+    front: (map: TestMoveArgs) => previousExerciseQuestion(map, LOAD_FAILED),
   };
 }
 
@@ -50,13 +57,17 @@ export function movesOf(mode: QuizTestMode) {
 const runsKey = localKey(() => ({ favoriting: false }), 'quiz exercise');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
-const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'quiz' });
+const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
 
 /**
  * Asks for a question and shows it, unless a newer request was made meanwhile. A refused request
  * (the empty question comes back) or a failed one keeps the question on screen and says so.
  */
-function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
+function showQuestion(
+  ctx: Ctx,
+  fetch: () => Promise<Outcome<QuizQuestion>>,
+  adjust?: (q: QuizQuestion) => QuizQuestion,
+): Promise<void> {
   return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
 }
 
@@ -94,13 +105,7 @@ async function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
   const answer = answerText(question);
   ctx.dispatch(A.setLoading(true));
   try {
-    await showJudged(
-      ctx,
-      pageOf(ctx),
-      question,
-      () => Client.instance.quizApi.answerExerciseQuestion(answerArgs(question, test, answer)),
-      SUBMIT_FAILED,
-    );
+    await showJudged(ctx, pageOf(ctx), question, () => sendExerciseAnswer(answerArgs(question, test, answer), SUBMIT_FAILED));
   } finally {
     ctx.dispatch(A.setLoading(false));
   }
@@ -115,12 +120,10 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
   if (test.mode !== QuizTestMode.ExerciseMode || ctx.state.loading) return;
   ctx.dispatch(A.setLoading(true));
   try {
-    const summary = await ctx.whileMounted(Client.instance.quizApi.getExerciseSummary(test.id));
-    ctx.dispatch(A.setTestSummary(summary));
-    if (summary.answers.length === 0) customShowToast(SUMMARY_FAILED);
-  } catch (e) {
-    log('quiz summary failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(SUMMARY_FAILED);
+    const summary = await ctx.whileMounted(loadExerciseSummary(test.id, SUMMARY_FAILED));
+    if (!summary.ok) return sayFailure(summary);
+    ctx.dispatch(A.setTestSummary(summary.value));
+    if (summary.value.answers.length === 0) customShowToast(SUMMARY_FAILED);
   } finally {
     ctx.dispatch(A.setLoading(false));
   }
@@ -132,10 +135,8 @@ async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Prom
   const { test } = bundleOf(ctx);
   await showQuestion(
     ctx,
-    () => Client.instance.quizApi.getExerciseQuestion({ testId: test.id, questionId: chosen.id }),
-    (got) => {
-      got.no = chosen.no;
-    },
+    () => loadExerciseQuestion({ testId: test.id, questionId: chosen.id }, LOAD_FAILED),
+    (got) => revised(got, { no: chosen.no }),
   );
 }
 
@@ -144,14 +145,8 @@ function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
   return toggleFavorite(ctx, pageOf(ctx));
 }
 
-/** An option tap changed the question's answer in place: draw the page again. */
-function _onRefresh(_action: Action, ctx: Ctx): void {
-  redrawQuestion(ctx, pageOf(ctx));
-}
-
 export const quizExerciseEffect = asEffect<QuizExerciseState, QuizExerciseParams, QuizExerciseActions>({
   [Lifecycle.initState]: _initState,
-  [QuizExerciseAction.onRefresh]: _onRefresh,
   [QuizExerciseAction.onNext]: _onNext,
   [QuizExerciseAction.onFront]: _onFront,
   [QuizExerciseAction.onSubmit]: _onSubmit,

@@ -8,10 +8,11 @@ import { QuizTest, QuizTestSummary } from '@/model/quiz/test';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { SUBMIT_FAILED, stringSort } from './effect';
 import { QuizExercisePage } from './page';
+import { firstExerciseQuestion } from '../../shared/test_start';
 import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 import {
   QuestionServer,
@@ -24,7 +25,7 @@ import {
   tapOptions,
 } from '@/test/answering';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 /** A test of three questions as the server keeps it: correct letters, category, and the answers given. */
 const bank = [
@@ -184,7 +185,10 @@ describe('answering an exercise', () => {
 describe('the first question handed in by the opener', () => {
   it('shows it without asking again, then moves on from it as usual', async () => {
     const test = testOf();
-    await openOver('题库', () => <QuizExercisePage params={{ test, first: Promise.resolve(at(0)) }} />);
+    // The opener's ask, sent before the page comes in.
+    const first = firstExerciseQuestion(test);
+    next.mockClear();
+    await openOver('题库', () => <QuizExercisePage params={{ test, first }} />);
     expect(next).not.toHaveBeenCalled();
     expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
     await taps('C');
@@ -196,8 +200,9 @@ describe('the first question handed in by the opener', () => {
 
   it('a failed one says so, and 确定 asks for the question anew', async () => {
     const test = testOf();
-    const failed = Promise.reject(new Error('offline'));
-    failed.catch(() => undefined);
+    next.mockRejectedValueOnce(new Error('offline'));
+    const failed = firstExerciseQuestion(test);
+    next.mockClear();
     await openOver('题库', () => <QuizExercisePage params={{ test, first: failed }} />);
     expect(toasts).toEqual(['题目加载失败，请重试']);
     expect(next).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import type { Outcome } from '@/data';
 import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTest } from '@/model/quiz/test';
 import { ScrollController } from '@/widget/list';
@@ -8,7 +9,7 @@ import { AnalysisTabController } from '../widget/analysis';
 export interface QuizExerciseParams {
   test: QuizTest;
   /** The first question, asked for by the opener as soon as the test had started. */
-  first?: Promise<QuizQuestion>;
+  first?: Promise<Outcome<QuizQuestion>>;
 }
 
 export class QuizExerciseState {

@@ -14,7 +14,7 @@ export function buildExercisePage(context: Ctx, state: QuizExerciseState, dispat
   return buildAnsweringQuestion(
     context,
     state,
-    () => dispatch(A.onRefresh()),
+    (answered) => dispatch(A.setQuestion(answered)),
     () => dispatch(A.onFavoriteQuestion()),
   );
 }

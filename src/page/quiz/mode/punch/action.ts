@@ -3,7 +3,6 @@ import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTestSummary } from '@/model/quiz/test';
 
 export enum QuizPunchAction {
-  onRefresh = 'onRefresh',
   onNext = 'onNext',
   onFront = 'onFront',
   onSubmitAnswer = 'onSubmitAnswer',
@@ -16,10 +15,6 @@ export enum QuizPunchAction {
 }
 
 export class QuizPunchActionCreator {
-  static onRefresh() {
-    return createAction(QuizPunchAction.onRefresh);
-  }
-
   static onNext() {
     return createAction(QuizPunchAction.onNext);
   }

@@ -5,23 +5,23 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestSummary } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
+import type { Outcome } from '@/data';
+import { finishPunch, loadPunchQuestion, nextPunchQuestion, previousPunchQuestion, sendPunchAnswer } from '@/data/quiz';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import {
+  LOAD_FAILED,
   type AnsweringPage,
   answerArgs,
   answerText,
-  redrawQuestion,
   showJudged,
   showLatestQuestion,
   toggleFavorite,
 } from '../shared/answering';
+import { revised } from '../widget/question_rules';
 import { QuizPunchAction, QuizPunchActionCreator as A, type QuizPunchActions } from './action';
 import type { QuizPunchParams, QuizPunchState } from './state';
 import { showPunchSuccessDialog } from './widget/success_dialog';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizPunchState, QuizPunchParams>;
 
@@ -37,13 +37,17 @@ export const PUNCH_FAILED = '打卡失败，请重试';
 const runsKey = localKey(() => ({ submitting: false, favoriting: false }), 'quiz punch');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
-const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'punch' });
+const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
 
 /**
  * Asks for a question and shows it, unless a newer request was made meanwhile. An answer without
  * a question (the server refused, or sent no "result") keeps the question on screen and says so.
  */
-function showQuestion(ctx: Ctx, fetch: () => Promise<QuizQuestion>, adjust?: (q: QuizQuestion) => void): Promise<void> {
+function showQuestion(
+  ctx: Ctx,
+  fetch: () => Promise<Outcome<QuizQuestion>>,
+  adjust?: (q: QuizQuestion) => QuizQuestion,
+): Promise<void> {
   return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
 }
 
@@ -60,13 +64,13 @@ async function _onNext(_action: Action, ctx: Ctx): Promise<void> {
     const count = test.questionCount > 0 ? test.questionCount : question.totalCount;
     if (question.no >= count) return;
   }
-  await showQuestion(ctx, () => Client.instance.quizApi.getPunchNextQuestion(map));
+  await showQuestion(ctx, () => nextPunchQuestion(map, LOAD_FAILED));
 }
 
 async function _onFront(_action: Action, ctx: Ctx): Promise<void> {
   const { question, test } = bundleOf(ctx);
   if (question.no <= 1) return;
-  await showQuestion(ctx, () => Client.instance.quizApi.getPunchPreQuestion({ testId: test.id, questionId: question.id }));
+  await showQuestion(ctx, () => previousPunchQuestion({ testId: test.id, questionId: question.id }, LOAD_FAILED));
 }
 
 /**
@@ -88,13 +92,7 @@ async function _onSubmitAnswer(_action: Action, ctx: Ctx): Promise<void> {
   }
   runs.submitting = true;
   try {
-    await showJudged(
-      ctx,
-      pageOf(ctx),
-      question,
-      () => Client.instance.quizApi.answerPunchQuestion(answerArgs(question, test, answer)),
-      SUBMIT_FAILED,
-    );
+    await showJudged(ctx, pageOf(ctx), question, () => sendPunchAnswer(answerArgs(question, test, answer), SUBMIT_FAILED));
   } finally {
     runs.submitting = false;
   }
@@ -111,13 +109,13 @@ async function _onPunch(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setLoading(true));
   let summary: QuizTestSummary | undefined;
   try {
-    const answer = await ctx.whileMounted(Client.instance.quizApi.finishPunchTest(test.id));
-    summary = answer.result;
-    if (!summary) customShowToast(answer.errors || PUNCH_FAILED);
-    else ctx.dispatch(A.setTestSummary(summary));
-  } catch (e) {
-    log('punch summary failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(PUNCH_FAILED);
+    const finished = await ctx.whileMounted(finishPunch(test.id, PUNCH_FAILED));
+    if (finished.ok) {
+      summary = finished.value;
+      ctx.dispatch(A.setTestSummary(summary));
+    } else {
+      sayFailure(finished);
+    }
   } finally {
     ctx.dispatch(A.setLoading(false));
   }
@@ -130,10 +128,8 @@ async function _onSelectQuestion(action: PayloadAction<QuizQuestion>, ctx: Ctx):
   const { test } = bundleOf(ctx);
   await showQuestion(
     ctx,
-    () => Client.instance.quizApi.getPunchQuestionInfo({ testId: test.id, questionId: chosen.id }),
-    (got) => {
-      got.no = chosen.no;
-    },
+    () => loadPunchQuestion({ testId: test.id, questionId: chosen.id }, LOAD_FAILED),
+    (got) => revised(got, { no: chosen.no }),
   );
 }
 
@@ -142,14 +138,8 @@ function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
   return toggleFavorite(ctx, pageOf(ctx));
 }
 
-/** An option tap changed the question's answer in place: draw the page again. */
-function _onRefresh(_action: Action, ctx: Ctx): void {
-  redrawQuestion(ctx, pageOf(ctx));
-}
-
 export const quizPunchEffect = asEffect<QuizPunchState, QuizPunchParams, QuizPunchActions>({
   [Lifecycle.initState]: _initState,
-  [QuizPunchAction.onRefresh]: _onRefresh,
   [QuizPunchAction.onNext]: _onNext,
   [QuizPunchAction.onFront]: _onFront,
   [QuizPunchAction.onSubmitAnswer]: _onSubmitAnswer,

@@ -9,7 +9,7 @@ import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import type { AnswerArgs, TestQuestionArgs } from '@/services/network/api/quiz_api';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { NO_ANSWER, PUNCH_FAILED } from './effect';
 import { QuizPunchPage } from './page';
@@ -25,7 +25,7 @@ import {
   tapAndSettle,
 } from '@/test/answering';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 /** The day's punch-in as the server keeps it: correct letters, category, and the answers given. */
 const bank = [

@@ -14,7 +14,7 @@ export function buildPunchTestPage(context: Ctx, state: QuizPunchState, dispatch
   return buildAnsweringQuestion(
     context,
     state,
-    () => dispatch(A.onRefresh()),
+    (answered) => dispatch(A.setQuestion(answered)),
     () => dispatch(A.onFavoriteQuestion()),
   );
 }

@@ -4,7 +4,7 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Quiz } from '@/model/quiz/quiz';
 import { isId } from '@/utils/checks';
-import { Client } from '@/services/network/client';
+import { loadPapers } from '@/data/quiz';
 import { loadPulled } from '../../shared/pulled_load';
 import { firstExamQuestion, startQuizTest } from '../../shared/test_start';
 import { openQuizTest, preloadQuizTest } from '@/routes/quiz';
@@ -22,10 +22,9 @@ const runsKey = localKey(() => ({ starting: false }), 'quiz library runs');
  */
 export function _getQuizList(ctx: Ctx): Promise<void> {
   return loadPulled(ctx, {
-    fetch: () => Client.instance.quizApi.getQuizList({ majorId: ctx.state.majorId }),
-    show: (answer) => A.setQuizList(answer.result ?? []),
+    fetch: () => loadPapers(ctx.state.majorId),
+    show: (papers) => A.setQuizList(papers),
     setFirstLoadFailed: (failed) => A.setFirstLoadFailed(failed),
-    label: 'exam papers',
   });
 }
 
@@ -57,7 +56,6 @@ function _onTapStartButton(action: PayloadAction<Quiz>, ctx: Ctx): Promise<void>
     preload: preloadQuizTest,
     opened: (test) => void openQuizTest(ctx.navigator, { test, first: firstExamQuestion(test) }),
     busy: (starting) => ctx.dispatch(A.setStartingId(starting ? quiz.id : 0)),
-    label: 'exam test',
   });
 }
 

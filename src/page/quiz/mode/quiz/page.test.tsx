@@ -29,13 +29,13 @@ import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { testStart } from '@/services/network/api/quiz_api_read';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { QuizLibraryPage } from './page';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const paper = (id: number, over: Record<string, unknown> = {}) =>
   Quiz.fromJson({

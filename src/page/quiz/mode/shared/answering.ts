@@ -2,18 +2,17 @@
 // for a question and show it only while it is the latest one asked for, send an answer to be
 // judged, and mark the question as a favourite or take the mark away (as the question detail
 // does too).
+import { outcomeUnknown, type Outcome } from '@/data';
+import { setFavorite } from '@/data/quiz';
 import type { Action, EffectContext } from '@/framework';
-import { QuizQuestion } from '@/model/quiz/question';
+import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTest } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import type { AnswerArgs } from '@/services/network/api/quiz_api';
-import type { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
-import { customShowToast } from '@/widget/toast';
+import type { AnswerArgs, FavoriteArgs } from '@/services/network/api/quiz_api';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { rememberFavorite } from '../../question/favorite_record';
+import { revised } from '../widget/question_rules';
 import type { QuizQuestionSummary } from '../question_summary';
-import { messageOf, toldUser } from '@/utils/errors';
 
 export const LOAD_FAILED = '题目加载失败，请重试';
 export const FAVORITE_FAILED = '收藏失败，请重试';
@@ -45,37 +44,25 @@ export interface AnsweringPage {
   readonly runs: { favoriting: boolean };
   /** The page's action that shows a question. */
   readonly setQuestion: (question: QuizQuestion) => Action;
-  /** The first word of the page's log lines. */
-  readonly label: string;
 }
 
 /**
  * Asks for a question and shows it, unless a newer request was made meanwhile. A refused request
- * (the empty question or the server's reason comes back) or a failed one keeps the question on
- * screen and says so.
+ * (no question with an id, or the server's reason) or a failed one keeps the question on screen
+ * and is said (the data functions of the questions fail with `LOAD_FAILED` where the server says
+ * nothing).
  */
 export async function showLatestQuestion<S extends AnsweringState, P>(
   ctx: EffectContext<S, P>,
   page: AnsweringPage,
-  fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
-  adjust?: (q: QuizQuestion) => void,
+  fetch: () => Promise<Outcome<QuizQuestion>>,
+  adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
   const current = ctx.latest('question');
-  try {
-    const reply = await ctx.whileMounted(fetch());
-    if (!current()) return;
-    const got = reply instanceof QuizQuestion ? reply : reply.result;
-    const errors = reply instanceof QuizQuestion ? '' : reply.errors;
-    if (!(got instanceof QuizQuestion) || !isId(got.id) || errors !== '') {
-      customShowToast(errors || LOAD_FAILED);
-      return;
-    }
-    adjust?.(got);
-    ctx.dispatch(page.setQuestion(got));
-  } catch (e) {
-    log(`${page.label} question failed:`, messageOf(e));
-    if (current() && !toldUser(e)) customShowToast(LOAD_FAILED);
-  }
+  const got = await ctx.whileMounted(fetch());
+  if (!current()) return;
+  if (!got.ok) return sayFailure(got);
+  ctx.dispatch(page.setQuestion(adjust ? adjust(got.value) : got.value));
 }
 
 /** The body of an answer to be judged: the question's place in the test and the student. */
@@ -100,29 +87,22 @@ export async function showJudged<S extends AnsweringState, P>(
   ctx: EffectContext<S, P>,
   page: AnsweringPage,
   question: QuizQuestion,
-  send: () => Promise<ApiResponse<QuizQuestion | undefined>>,
-  failed: string,
+  send: () => Promise<Outcome<QuizQuestion>>,
 ): Promise<void> {
   const current = ctx.latest('question');
-  try {
-    const sent = await ctx.whileMounted(send());
-    if (!current()) return;
-    const judged = sent.result;
-    if (!judged || !isId(judged.id)) {
-      customShowToast(sent.errors || failed);
-      return;
-    }
-    judged.no = question.no;
-    judged.totalCount = question.totalCount;
-    ctx.dispatch(page.setQuestion(judged));
-  } catch (e) {
-    log(`${page.label} answer failed:`, messageOf(e));
-    if (!toldUser(e)) customShowToast(failed);
+  const judged = await ctx.whileMounted(send());
+  // A failed request (or an answer that could not be read) is said whatever came meanwhile; a
+  // refusal only while its question is the latest.
+  if (!judged.ok) {
+    if (current() || outcomeUnknown(judged)) sayFailure(judged);
+    return;
   }
+  if (!current()) return;
+  ctx.dispatch(page.setQuestion(revised(judged.value, { no: question.no, totalCount: question.totalCount })));
 }
 
-/** What the favourite mark needs of a page: the favourite in flight, the redraw and the log word. */
-export type FavoritingPage = Pick<AnsweringPage, 'setQuestion' | 'label'> & { readonly runs: { favoriting: boolean } };
+/** What the favourite mark needs of a page: the favourite in flight and the action that shows the marked question. */
+export type FavoritingPage = Pick<AnsweringPage, 'setQuestion'> & { readonly runs: { favoriting: boolean } };
 
 /**
  * Marks the question on screen as a favourite or takes the mark away. Taps while the request runs
@@ -135,36 +115,21 @@ export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectCon
   runs.favoriting = true;
   const status = question.isFavorite ? 0 : 1;
   try {
-    const answer = await ctx.whileMounted(
-      Client.instance.quizApi.createUserFavoriteQuestion({
-        questionId: question.id,
-        majorId: test.majorId,
-        subjectId: question.subjectId,
-        pointId: question.pointId,
-        status,
-      }),
-    );
-    if (answer.errors !== '') {
-      customShowToast(answer.errors);
-    } else {
-      rememberFavorite(question, status === 1);
-      customShowToast(
-        typeof answer.result === 'string' && answer.result !== '' ? answer.result : status === 1 ? '收藏成功' : '已取消收藏',
-      );
-    }
-    ctx.dispatch(page.setQuestion(ctx.state.questionSummary.question));
-  } catch (e) {
-    log(`${page.label} favourite failed:`, messageOf(e));
-    if (!toldUser(e)) customShowToast(FAVORITE_FAILED);
+    const args: FavoriteArgs = {
+      questionId: question.id,
+      majorId: test.majorId,
+      subjectId: question.subjectId,
+      pointId: question.pointId,
+      status,
+    };
+    const marked = await ctx.whileMounted(setFavorite(args, FAVORITE_FAILED));
+    if (!marked.ok) return sayFailure(marked);
+    rememberFavorite(question, status === 1);
+    customShowToast(marked.value !== '' ? marked.value : status === 1 ? '收藏成功' : '已取消收藏');
+    // The question on screen may have been answered meanwhile: the mark goes onto what is shown now.
+    const shown = ctx.state.questionSummary.question;
+    if (shown.id === question.id) ctx.dispatch(page.setQuestion(revised(shown, { isFavorite: status === 1 })));
   } finally {
     runs.favoriting = false;
   }
-}
-
-/** An option tap changed the question's answer in place: draw the page again. */
-export function redrawQuestion<S extends AnsweringState, P>(
-  ctx: EffectContext<S, P>,
-  page: Pick<AnsweringPage, 'setQuestion'>,
-): void {
-  ctx.dispatch(page.setQuestion(ctx.state.questionSummary.question));
 }

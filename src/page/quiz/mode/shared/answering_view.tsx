@@ -24,7 +24,7 @@ export interface AnsweringViewState {
 export function buildAnsweringQuestion(
   context: unknown,
   state: AnsweringViewState,
-  onAnswerSelected: () => void,
+  onAnswerSelected: (answered: QuizQuestion) => void,
   onFavoriteQuestion: () => void,
 ): ReactNode {
   const question = state.questionSummary.question;

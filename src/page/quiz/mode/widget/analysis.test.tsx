@@ -5,13 +5,13 @@ vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 import { QuizQuestion } from '@/model/quiz/question';
 import { User } from '@/model/user';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { Prefs } from '@/services/storage/storage';
 import { ScrollController } from '@/widget/list/scroll_controller';
 import { AnalysisTabController, buildQuestionWithAnalysisArea } from './analysis';
 import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const judged = (json: Record<string, unknown> = {}) =>
   QuizQuestion.fromJson({

@@ -37,7 +37,7 @@ export interface AnalysisAreaOptions {
 /** The judged question with the analysis and notes tabs under it, as the answering pages call it. */
 export function buildQuestionWithAnalysisArea(
   _context: unknown,
-  onAnswerSelected: () => void,
+  onAnswerSelected: (answered: QuizQuestion) => void,
   onFavoriteQuestion: () => void,
   question: QuizQuestion,
   opts: AnalysisAreaOptions = {},
@@ -55,7 +55,7 @@ export function buildQuestionWithAnalysisArea(
 }
 
 interface AreaProps extends AnalysisAreaOptions {
-  onAnswerSelected?: () => void;
+  onAnswerSelected?: (answered: QuizQuestion) => void;
   onFavoriteQuestion: () => void;
   question: QuizQuestion;
 }

@@ -1,7 +1,7 @@
 // The question area of every answering page: the numbered text, its picture, the category tag
 // with the countdown, the favourite and error-report links, the options and, once judged, the
-// accuracy tag, the marked options and the row with the correct and the chosen answer. Option taps
-// change the question's "user_answer" in place and then tell the page, which draws again.
+// accuracy tag, the marked options and the row with the correct and the chosen answer. An option tap
+// hands the page a copy of the question with the new "user_answer", which the page shows.
 import type { ReactNode } from 'react';
 import { navigator, pageRoute } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
@@ -34,7 +34,8 @@ export function openQuestionReport(questionId: number): void {
 }
 
 export interface QuestionAreaProps {
-  onAnswerSelected: () => void;
+  /** A tap chose or cleared an option: the question with the new answer (the one drawn is left as it was). */
+  onAnswerSelected: (answered: QuizQuestion) => void;
   onFavoriteQuestion: () => void;
   question: QuizQuestion;
   /** True once the question is judged: the options are locked and marked. */
@@ -46,7 +47,7 @@ export interface QuestionAreaProps {
 /** The area as the answering pages call it. */
 export function buildQuestionArea(
   _context: unknown,
-  onAnswerSelected: () => void,
+  onAnswerSelected: (answered: QuizQuestion) => void,
   onFavoriteQuestion: () => void,
   question: QuizQuestion,
   showAnalysis: boolean,
@@ -135,8 +136,7 @@ function _buildChoiceColumn(props: QuestionAreaProps) {
   const { question, showAnalysis, onAnswerSelected } = props;
   const tap = (letter: string) => {
     if (showAnalysis) return;
-    tapOption(question, letter);
-    onAnswerSelected();
+    onAnswerSelected(tapOption(question, letter));
   };
   return (
     <div className={styles.options} role="group" aria-label="选项">

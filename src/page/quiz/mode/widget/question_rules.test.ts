@@ -5,9 +5,9 @@ import { BLUE, GREEN, RED, answerColor, categoryColors, tapOption } from './ques
 const question = (category: string, extra: Record<string, unknown> = {}) => QuizQuestion.fromJson({ id: 1, category, ...extra });
 
 function afterTaps(category: string, taps: string[]): string[] {
-  const q = question(category);
+  let q = question(category);
   return taps.map((letter) => {
-    tapOption(q, letter);
+    q = tapOption(q, letter);
     return q.userAnswer;
   });
 }
@@ -31,6 +31,18 @@ describe('option taps', () => {
     ['a question without a category toggles too', '', ['D', 'D'], ['D', '']],
   ])('%s', (_name, category, taps, answers) => {
     expect(afterTaps(category, taps)).toEqual(answers);
+  });
+});
+
+describe('a tap leaves the question it was made on as it was', () => {
+  it.each(['单选题', '多选题'])('%s: a new record with the new answer, the old one untouched', (category) => {
+    const shown = question(category, { user_answer: 'B', no: 3, do_list: [1, 2] });
+    const tapped = tapOption(shown, 'A');
+    expect(shown.userAnswer).toBe('B');
+    expect(tapped).not.toBe(shown);
+    expect(tapped).toBeInstanceOf(QuizQuestion);
+    expect(tapped).toMatchObject({ id: 1, no: 3, category, doList: [1, 2] });
+    expect(tapped.userAnswer).toBe(category === '单选题' ? 'A' : 'B,A');
   });
 });
 

@@ -1,6 +1,14 @@
 // The rules of the question area that do not draw anything: how a tap on an option changes the
 // student's answer, and the colours of the tags and option borders.
-import type { QuizQuestion } from '@/model/quiz/question';
+import { QuizQuestion } from '@/model/quiz/question';
+
+/**
+ * A copy of the question with `changes`: the question on screen is never changed in place, so the
+ * state that holds it keeps what it drew. (Lists are shared: nothing writes into them.)
+ */
+export function revised(question: QuizQuestion, changes: Partial<QuizQuestion>): QuizQuestion {
+  return Object.assign(new QuizQuestion(), question, changes);
+}
 
 /** The letters of a comma-joined answer, each trimmed; none for an empty text. */
 export function lettersOf(text: string): string[] {
@@ -12,25 +20,25 @@ export function lettersOf(text: string): string[] {
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
- * Applies a tap on the option with letter `letter` to the question's "user_answer". A single
- * choice replaces the previous one or, tapped again, clears it; every other category toggles the
- * letter: a chosen letter is taken out (the rest sorted), a new one goes at the end.
+ * The question after a tap on the option with letter `letter`, as a copy with the new
+ * "user_answer" (the question tapped is left as it was). A single choice replaces the previous one
+ * or, tapped again, clears it; every other category toggles the letter: a chosen letter is taken
+ * out (the rest sorted), a new one goes at the end.
  */
-export function tapOption(question: QuizQuestion, letter: string): void {
+export function tapOption(question: QuizQuestion, letter: string): QuizQuestion {
+  return revised(question, { userAnswer: tappedAnswer(question, letter) });
+}
+
+function tappedAnswer(question: QuizQuestion, letter: string): string {
   const chosen = lettersOf(question.userAnswer);
   const isChosen = chosen.includes(letter);
-  if (question.category === '单选题') {
-    question.userAnswer = isChosen ? '' : letter;
-    return;
-  }
-  if (isChosen) {
-    question.userAnswer = chosen
+  if (question.category === '单选题') return isChosen ? '' : letter;
+  if (isChosen)
+    return chosen
       .filter((l) => l !== letter)
       .sort(byCode)
       .join(',');
-    return;
-  }
-  question.userAnswer = question.userAnswer === '' ? letter : `${question.userAnswer},${letter}`;
+  return question.userAnswer === '' ? letter : `${question.userAnswer},${letter}`;
 }
 
 export const GREEN = '#4CAF50';

@@ -7,13 +7,13 @@ import { NavigatorHost } from '@/framework';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { UPDATED, UPDATE_FAILED } from './effect';
 import { NoteEditPage } from './page';
 import { pageHooks } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const note = () => new QuizQuestionComment({ id: 41, questionId: 3007, message: '原来的笔记', uid: 5 });
 

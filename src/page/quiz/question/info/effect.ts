@@ -2,6 +2,7 @@
 // the mark away. Taps while a request runs are ignored; the flag changes only once the server has
 // taken the change, on the opener's record itself and in the record cache.
 import { asEffect, asReducer, localKey, type Action, type EffectContext } from '@/framework';
+import type { QuizQuestion } from '@/model/quiz/question';
 import { toggleFavorite } from '../../mode/shared/answering';
 import { FavoriteQuestionInfoAction, FavoriteQuestionInfoActionCreator as A, type FavoriteQuestionInfoActions } from './action';
 import type { QuizQuestionInfoParams, QuizQuestionInfoState } from './state';
@@ -13,7 +14,12 @@ export { FAVORITE_FAILED } from '../../mode/shared/answering';
 const runsKey = localKey(() => ({ favoriting: false }), 'quiz question info');
 
 function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
-  return toggleFavorite(ctx, { runs: ctx.local(runsKey), setQuestion: () => A.setRefresh(), label: 'quiz' });
+  // The page shows its opener's own record, which keeps the mark when the page closes.
+  const setQuestion = (marked: QuizQuestion) => {
+    ctx.state.questionSummary.question.isFavorite = marked.isFavorite;
+    return A.setRefresh();
+  };
+  return toggleFavorite(ctx, { runs: ctx.local(runsKey), setQuestion });
 }
 
 export const quizQuestionInfoEffect = asEffect<QuizQuestionInfoState, QuizQuestionInfoParams, FavoriteQuestionInfoActions>({

@@ -8,13 +8,13 @@ import { QuizQuestion } from '@/model/quiz/question';
 import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { quizQuestionRecordId } from '../favorite_record';
 import { QuizQuestionInfoPage } from './page';
 import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 let favorite: ReturnType<typeof vi.spyOn>;
 let sent: string[];
 

@@ -5,7 +5,7 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type Pa
 import type { QuizPoint } from '@/model/quiz/point';
 import { isId } from '@/utils/checks';
 import type { PointExerciseBody, SubjectExerciseBody } from '@/services/network/api/quiz_api';
-import { Client } from '@/services/network/client';
+import { loadSubjectSummary } from '@/data/quiz';
 import { loadPulled } from '@/page/quiz/shared/pulled_load';
 import { firstExerciseQuestion, startQuizTest } from '@/page/quiz/shared/test_start';
 import { openQuizExercise, preloadQuizExercise } from '@/routes/quiz';
@@ -21,10 +21,9 @@ const runsKey = localKey(() => ({ starting: false }), 'quiz point runs');
 export function _getQuizSubjectSummary(ctx: Ctx): Promise<void> {
   const { majorId, subjectId } = ctx.state;
   return loadPulled(ctx, {
-    fetch: () => Client.instance.quizApi.getQuizSubjectSummary({ majorId, subjectId }),
+    fetch: () => loadSubjectSummary({ majorId, subjectId }),
     show: (summary) => A.setSubjectSummary(summary),
     setFirstLoadFailed: (failed) => A.setFirstLoadFailed(failed),
-    label: 'subject summary',
   });
 }
 
@@ -50,7 +49,6 @@ function startTest(ctx: Ctx, bodyFor: (uid: number) => SubjectExerciseBody | Poi
       await ctx.whileMounted(openQuizExercise(ctx.navigator, { test, first: firstExerciseQuestion(test) }));
       await _getQuizSubjectSummary(ctx);
     },
-    label: 'exercise test',
   });
 }
 

@@ -19,14 +19,14 @@ vi.mock('@/routes/quiz', async (load) => ({
 import { QuizSubjectSummary } from '@/model/quiz/point';
 import { User } from '@/model/user';
 import { testStart } from '@/services/network/api/quiz_api_read';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { Prefs } from '@/services/storage/storage';
 import { toasts } from '@/test/toast_mock';
 import { QuizPointPage } from './page';
 import { accuracyFill, accuracyPercent, type QuizPointArgs } from './state';
 import { pageHooks, renderHost, settle } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const args: QuizPointArgs = { majorId: 1, subjectId: 11, buttonText: '继续刷题', subjectTitle: '数据结构' };
 

@@ -7,14 +7,14 @@ import { User } from '@/model/user';
 import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError, type Envelope } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { REPORT_FAILED, REPORT_SENT } from './effect';
 import { QuestionReportPage } from './page';
 import { openOver, pageHooks, settle } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 let report: ReturnType<typeof vi.spyOn>;
 
 pageHooks({ stores: true, toasts: true });

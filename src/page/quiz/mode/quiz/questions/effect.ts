@@ -1,24 +1,22 @@
 // A question list: fifteen rows a page, pulled down for page 1 again and up for the next.
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
 import { loadFirstPage, loadNextPage, type ListPagingSpec, pageCount, type PageAnswer } from '@/widget/refresh';
 import { QuizQuestionsAction, QuizQuestionsActionCreator as A, type QuizQuestionsActions } from './action';
 import type { QuestionEntry, QuestionListSource, QuizQuestionsParams } from './sources';
 import { QUESTIONS_PAGE_SIZE, hasMoreQuestions, isLoaded, type QuizQuestionsState } from './state';
-import { messageOf } from '@/utils/errors';
+import { sayFailure } from '@/widget/toast';
 
 type Ctx = EffectContext<QuizQuestionsState, QuizQuestionsParams>;
 
-/** One page of the list; null when it could not be fetched or read (the client has told the user). */
+/** One page of the list; null when it could not be fetched or read (the failure has been said). */
 export async function fetchQuestionsPage(source: QuestionListSource, page: number): Promise<PageAnswer<QuestionEntry> | null> {
-  try {
-    const answer = await source.fetch(page, QUESTIONS_PAGE_SIZE);
-    return { items: answer.content, totalPage: pageCount(answer.totalCount, QUESTIONS_PAGE_SIZE) };
-  } catch (e) {
-    log(`${source.name} questions page`, page, 'failed:', messageOf(e));
+  const answer = await source.fetch(page, QUESTIONS_PAGE_SIZE);
+  if (!answer.ok) {
+    sayFailure(answer);
     return null;
   }
+  return { items: answer.value.content, totalPage: pageCount(answer.value.totalCount, QUESTIONS_PAGE_SIZE) };
 }
 
 const paging: ListPagingSpec<QuizQuestionsState, QuestionEntry> = {

@@ -17,7 +17,7 @@ import { QuizTestQuestion } from '@/model/quiz/quiz';
 import { setReducedMotion } from '@/test/motion';
 import type { ErrorQuestionsArgs, PaperQuestionsArgs } from '@/services/network/api/quiz_api';
 import { ApiResponsePage } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { QuizQuestionsActionCreator as A } from './action';
 import { quizQuestionsEffect } from './effect';
@@ -28,7 +28,7 @@ import { initState, isLoaded, type QuizQuestionsState } from './state';
 import { pageHooks } from '@/test/quiz_pages';
 import { fakeEffectContext } from '@/test/effect_context';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const entry = (id: number) => QuizTestQuestion.fromJson({ question_id: id, question: { id, description: `第${id}题` } });
 

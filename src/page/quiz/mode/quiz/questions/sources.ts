@@ -3,8 +3,10 @@
 // its entries is fetched, so that both lists run on the same page.
 import type { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
+import { log } from '@/utils/logs/log';
+import { failure, type Outcome } from '@/data';
+import { loadErrorQuestionPage, loadPaperQuestionPage } from '@/data/quiz';
 import type { ApiResponsePage } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
 
 /** One row: the question it shows and hands to the detail page. */
 export interface QuestionEntry {
@@ -16,8 +18,8 @@ export interface QuestionListSource {
   readonly title: string;
   /** Told apart in tests and logs. */
   readonly name: string;
-  /** One page (from 1) of `size` entries; fails when the page cannot be fetched or read. */
-  fetch(page: number, size: number): Promise<ApiResponsePage<QuestionEntry>>;
+  /** One page (from 1) of `size` entries, or the failure to fetch or read it. */
+  fetch(page: number, size: number): Promise<Outcome<ApiResponsePage<QuestionEntry>>>;
   /** Rows set apart by a divider line, their number in the text's own style; else by a thin gap. */
   readonly dividedRows?: boolean;
 }
@@ -28,8 +30,7 @@ export function paperQuestions(quizId: number): QuestionListSource {
     title: '试卷列表',
     name: 'paper',
     // The first page asks page, quizId, size; later pages quizId, page, size.
-    fetch: (page, size) =>
-      Client.instance.quizApi.getQuizTestQuestions(page === 1 ? { page, quizId, size } : { quizId, page, size }),
+    fetch: (page, size) => loadPaperQuestionPage(page === 1 ? { page, quizId, size } : { quizId, page, size }),
   };
 }
 
@@ -41,9 +42,7 @@ export function errorQuestions(subjectId: number, pointId: number): QuestionList
     dividedRows: true,
     // The first page asks page, subjectId, pointId, size; later pages subjectId, pointId, page, size.
     fetch: (page, size) =>
-      Client.instance.quizApi.getUserErrorQuestions(
-        page === 1 ? { page, subjectId, pointId, size } : { subjectId, pointId, page, size },
-      ),
+      loadErrorQuestionPage(page === 1 ? { page, subjectId, pointId, size } : { subjectId, pointId, page, size }),
   };
 }
 
@@ -83,6 +82,9 @@ function unreadable(title: string, name: string): QuestionListSource {
     title,
     name,
     dividedRows: true,
-    fetch: () => Promise.reject(new Error(`${name} questions: the arguments are not ids`)),
+    fetch: async () => {
+      log(`${name} questions: the arguments are not ids`);
+      return failure('');
+    },
   };
 }

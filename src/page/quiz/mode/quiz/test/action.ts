@@ -3,7 +3,6 @@ import type { QuizQuestion } from '@/model/quiz/question';
 import type { QuizTestSummary } from '@/model/quiz/test';
 
 export enum QuizTestAction {
-  onRefresh = 'onRefresh',
   onNext = 'onNext',
   onFront = 'onFront',
   onQuestionNo = 'onQuestionNo',
@@ -18,10 +17,6 @@ export enum QuizTestAction {
 }
 
 export class QuizTestActionCreator {
-  static onRefresh() {
-    return createAction(QuizTestAction.onRefresh);
-  }
-
   static onNext() {
     return createAction(QuizTestAction.onNext);
   }

@@ -4,18 +4,24 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
+import { outcomeUnknown, type Outcome } from '@/data';
+import {
+  handInExam,
+  loadExamQuestion,
+  loadExerciseQuestion,
+  nextExamQuestion,
+  previousExamQuestion,
+  sendExamAnswer,
+} from '@/data/quiz';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
-import type { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
-import { customShowToast } from '@/widget/toast';
-import { type AnsweringPage, answerText, redrawQuestion, showLatestQuestion, toggleFavorite } from '../../shared/answering';
+import { customShowToast, sayFailure } from '@/widget/toast';
+import { LOAD_FAILED, type AnsweringPage, answerText, showLatestQuestion, toggleFavorite } from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';
+import { revised } from '../../widget/question_rules';
 import { showAnswerCard } from '../../widget/answers';
 import { QuizTestAction, QuizTestActionCreator as A, type QuizTestActions } from './action';
 import { isReviewing, type QuizTestParams, type QuizTestState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<QuizTestState, QuizTestParams>;
 
@@ -35,7 +41,7 @@ export const LEAVE_UNSAVED = '本题答案还没有保存，确定离开吗？';
 const runsKey = localKey(() => ({ held: new Map<number, string>(), finishing: false, favoriting: false }), 'quiz exam test');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
-const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q), label: 'exam' });
+const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
 
 /**
  * The ids of the paper answered so far, each once: those the question on screen came with, those
@@ -51,16 +57,16 @@ export function answeredIds(question: QuizQuestion, held: ReadonlyMap<number, st
 }
 
 /**
- * Adds to a question's "do_list" the questions of the paper whose answers the server took after
- * the question was read, so that the answer card shows them answered. True when it changed.
+ * The question with the questions of the paper whose answers the server took after it was read
+ * added to its "do_list", so that the answer card shows them answered: a copy when any is added,
+ * else the question itself (which is never changed).
  */
-export function addHeld(question: QuizQuestion, held: ReadonlyMap<number, string>): boolean {
+export function addHeld(question: QuizQuestion, held: ReadonlyMap<number, string>): QuizQuestion {
   const paper = new Set(question.allList);
   const listed = new Set(question.doList);
   const added = [...held].filter(([id, text]) => text !== '' && paper.has(id) && !listed.has(id)).map(([id]) => id);
-  if (added.length === 0) return false;
-  question.doList = [...question.doList, ...added];
-  return true;
+  if (added.length === 0) return question;
+  return revised(question, { doList: [...question.doList, ...added] });
 }
 
 /** The number of distinct questions of the paper. */
@@ -71,7 +77,7 @@ type SendOutcome = 'nothing' | 'sent' | 'refused' | 'failed';
 /**
  * Sends the answer of a question unless there is nothing to send: no question, no option chosen,
  * the paper already handed in, or the answer the server holds already. A refusal says the
- * server's reason; a failure says so unless the client has.
+ * server's reason; a failure (an answer that could not be read too) says so unless the client has.
  */
 async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome> {
   if (isReviewing(ctx.state) || !isId(question.id)) return 'nothing';
@@ -79,9 +85,9 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
   const runs = ctx.local(runsKey);
   if (answer === '' || runs.held.get(question.id) === answer) return 'nothing';
   const { test } = bundleOf(ctx);
-  try {
-    const reply = await ctx.whileMounted(
-      Client.instance.quizApi.createQuizTestQuestionAnswer({
+  const sent = await ctx.whileMounted(
+    sendExamAnswer(
+      {
         answer,
         questionId: question.id,
         quizId: test.quizId,
@@ -90,21 +96,19 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
         pointId: question.pointId,
         testId: test.id,
         uid: test.user.id ?? 0,
-      }),
-    );
-    if (reply.errors !== '') {
-      customShowToast(reply.errors);
-      return 'refused';
-    }
-    runs.held.set(question.id, answer);
-    const onScreen = bundleOf(ctx).question;
-    if (addHeld(onScreen, runs.held)) ctx.dispatch(A.setQuestion(onScreen));
-    return 'sent';
-  } catch (e) {
-    log('exam answer failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(SEND_FAILED);
-    return 'failed';
+      },
+      SEND_FAILED,
+    ),
+  );
+  if (!sent.ok) {
+    sayFailure(sent);
+    return outcomeUnknown(sent) ? 'failed' : 'refused';
   }
+  runs.held.set(question.id, answer);
+  const onScreen = bundleOf(ctx).question;
+  const listed = addHeld(onScreen, runs.held);
+  if (listed !== onScreen) ctx.dispatch(A.setQuestion(listed));
+  return 'sent';
 }
 
 /**
@@ -113,14 +117,14 @@ async function sendAnswer(ctx: Ctx, question: QuizQuestion): Promise<SendOutcome
  */
 function showQuestion(
   ctx: Ctx,
-  fetch: () => Promise<ApiResponse<QuizQuestion> | QuizQuestion>,
-  adjust?: (q: QuizQuestion) => void,
+  fetch: () => Promise<Outcome<QuizQuestion>>,
+  adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
   const runs = ctx.local(runsKey);
-  return showLatestQuestion(ctx, pageOf(ctx), fetch, (got) => {
-    adjust?.(got);
+  return showLatestQuestion(ctx, pageOf(ctx), fetch, (came) => {
+    const got = adjust ? adjust(came) : came;
     if (got.userAnswer !== '' && !runs.held.has(got.id)) runs.held.set(got.id, answerText(got));
-    addHeld(got, runs.held);
+    return addHeld(got, runs.held);
   });
 }
 
@@ -137,14 +141,14 @@ async function _onNext(_action: Action, ctx: Ctx): Promise<void> {
   void sendAnswer(ctx, question);
   const map: TestMoveArgs = { testId: test.id };
   if (question.answers.length > 0) map.questionId = question.id;
-  await showQuestion(ctx, () => Client.instance.quizApi.getQuizTestNextQuestion(map));
+  await showQuestion(ctx, () => nextExamQuestion(map, LOAD_FAILED));
 }
 
 async function _onFront(_action: Action, ctx: Ctx): Promise<void> {
   const { question, test } = bundleOf(ctx);
   if (question.no <= 1) return;
   void sendAnswer(ctx, question);
-  await showQuestion(ctx, () => Client.instance.quizApi.getQuizTestFrontQuestion({ testId: test.id, questionId: question.id }));
+  await showQuestion(ctx, () => previousExamQuestion({ testId: test.id, questionId: question.id }, LOAD_FAILED));
 }
 
 async function _onQuestionNo(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
@@ -152,7 +156,7 @@ async function _onQuestionNo(action: PayloadAction<number>, ctx: Ctx): Promise<v
   if (!isId(questionId)) return;
   const { question, test } = bundleOf(ctx);
   void sendAnswer(ctx, question);
-  await showQuestion(ctx, () => Client.instance.quizApi.getTestQuestionInfo({ testId: test.id, questionId }));
+  await showQuestion(ctx, () => loadExamQuestion({ testId: test.id, questionId }, LOAD_FAILED));
 }
 
 /** A question picked on the result board: sent nothing, fetched from the exercise endpoint, numbered by the board. */
@@ -162,10 +166,8 @@ async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Prom
   const { test } = bundleOf(ctx);
   await showQuestion(
     ctx,
-    () => Client.instance.quizApi.getExerciseQuestion({ testId: test.id, questionId: chosen.id }),
-    (got) => {
-      got.no = chosen.no;
-    },
+    () => loadExerciseQuestion({ testId: test.id, questionId: chosen.id }, LOAD_FAILED),
+    (got) => revised(got, { no: chosen.no }),
   );
 }
 
@@ -178,24 +180,18 @@ export async function _submitQuizTest(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setLoading(true));
   let handedIn = false;
   try {
-    const reply = await ctx.whileMounted(Client.instance.quizApi.submitQuizTest({ testId: test.id, status: 1 }));
-    if (reply.errors !== '') {
-      customShowToast(reply.errors);
-      return;
-    }
+    const reply = await ctx.whileMounted(handInExam(test.id, SUBMIT_FAILED));
+    if (!reply.ok) return sayFailure(reply);
     customShowToast(SUBMITTED);
-    const summary = reply.result;
+    const summary = reply.value;
     if (summary) ctx.dispatch(A.setTestSummary(summary));
     handedIn = isReviewing(ctx.state);
-  } catch (e) {
-    log('exam hand-in failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(SUBMIT_FAILED);
   } finally {
     ctx.dispatch(A.setLoading(false));
   }
   const question = bundleOf(ctx).question;
   if (handedIn && isId(question.id)) {
-    await showQuestion(ctx, () => Client.instance.quizApi.getTestQuestionInfo({ testId: test.id, questionId: question.id }));
+    await showQuestion(ctx, () => loadExamQuestion({ testId: test.id, questionId: question.id }, LOAD_FAILED));
   }
 }
 
@@ -232,11 +228,6 @@ function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
   return toggleFavorite(ctx, pageOf(ctx));
 }
 
-/** An option tap changed the question's answer in place: draw the page again. */
-function _onRefresh(_action: Action, ctx: Ctx): void {
-  redrawQuestion(ctx, pageOf(ctx));
-}
-
 /**
  * Before the page goes: an answer chosen and not yet saved is sent first. Refused, the page stays
  * with the server's reason; not sent for want of a connection, the student is asked.
@@ -261,7 +252,6 @@ async function _onLeave(_action: Action, ctx: Ctx): Promise<boolean> {
 
 export const quizTestEffect = asEffect<QuizTestState, QuizTestParams, QuizTestActions>({
   [Lifecycle.initState]: _initState,
-  [QuizTestAction.onRefresh]: _onRefresh,
   [QuizTestAction.onNext]: _onNext,
   [QuizTestAction.onFront]: _onFront,
   [QuizTestAction.onQuestionNo]: _onQuestionNo,

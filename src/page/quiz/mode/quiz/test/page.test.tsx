@@ -10,16 +10,17 @@ import { deferred } from '@/test/deferred';
 import { toasts } from '@/test/toast_mock';
 import type { ExamAnswerArgs, TestMoveArgs, TestQuestionArgs } from '@/services/network/api/quiz_api';
 import { ApiResponse } from '@/services/network/api_response';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { QuizQuestionSummary } from '../../question_summary';
 import { quizTestButtons } from '../../widget/bottom';
 import { LOAD_FAILED, SUBMITTED, answeredIds, paperSize } from './effect';
 import { QuizTestPage } from './page';
+import { firstExamQuestion } from '@/page/quiz/shared/test_start';
 import { openOver, pageHooks, settle as settleTurns } from '@/test/quiz_pages';
 import { QuestionServer, bankQuestion, bottomButtons as buttons, progress, tapAndSettle, tapOptions } from '@/test/answering';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 /** A paper of four questions as the server keeps it. */
 const bank = [
@@ -111,9 +112,10 @@ const balls = () =>
 
 describe('the first question handed in by the paper list', () => {
   it('shows it without asking again, and the next move goes on from it', async () => {
-    await openOver('真题模拟', () => <QuizTestPage params={{ test: exam(), first: Promise.resolve(reply(0)) }} />, {
-      rounds: 12,
-    });
+    // The paper list's ask, sent before the page comes in.
+    const first = firstExamQuestion(exam());
+    next.mockClear();
+    await openOver('真题模拟', () => <QuizTestPage params={{ test: exam(), first }} />, { rounds: 12 });
     expect(next).not.toHaveBeenCalled();
     expect(screen.getByTestId('question-description').textContent).toBe('1. 栈的特点是');
     await tap(button('下一题'));
@@ -206,6 +208,28 @@ describe('answering the paper', () => {
     // The card now shows question 2 answered.
     await tap(screen.getByTestId('answer-card-bar'));
     expect(balls()).toEqual(['1●', '2●', '3○', '4○']);
+  });
+
+  it('an answer taken after the next question came marks it on the card in a new record, not in the one shown', async () => {
+    const held = deferred<ApiResponse<QuizQuestion>>();
+    send.mockReturnValueOnce(held.promise);
+    let second: QuizQuestion | undefined;
+    next.mockImplementationOnce(async () => reply(0));
+    next.mockImplementationOnce(async () => {
+      const r = reply(1);
+      second = r.result;
+      return r;
+    });
+    await open();
+    await taps('C');
+    await tap(button('下一题'));
+    expect(progress()).toBe('2 / 4题');
+    given.set(21, 'C');
+    held.resolve(reply(0));
+    await settle();
+    await tap(screen.getByTestId('answer-card-bar'));
+    expect(balls()).toEqual(['1●', '2○', '3○', '4○']);
+    expect(second?.doList).toEqual([]);
   });
 
   it('the answer card counts the last question answered once its option is chosen', async () => {

@@ -1,5 +1,5 @@
 import type { QuizQuestion } from '@/model/quiz/question';
-import type { ApiResponse } from '@/services/network/api_response';
+import type { Outcome } from '@/data';
 import type { QuizTest } from '@/model/quiz/test';
 import { ScrollController } from '@/widget/list';
 import { QuizQuestionSummary } from '../../question_summary';
@@ -9,7 +9,7 @@ import { AnalysisTabController } from '../../widget/analysis';
 export interface QuizTestParams {
   test: QuizTest;
   /** The first question, asked for by the paper list as soon as the test had started. */
-  first?: Promise<ApiResponse<QuizQuestion>>;
+  first?: Promise<Outcome<QuizQuestion>>;
 }
 
 export class QuizTestState {

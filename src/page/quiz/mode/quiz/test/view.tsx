@@ -23,7 +23,7 @@ export function buildTestPage(context: Ctx, state: QuizTestState, dispatch: Disp
   return buildAnsweringQuestion(
     context,
     state,
-    () => dispatch(A.onRefresh()),
+    (answered) => dispatch(A.setQuestion(answered)),
     () => dispatch(A.onFavoriteQuestion()),
   );
 }

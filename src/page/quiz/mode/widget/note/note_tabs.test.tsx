@@ -12,7 +12,7 @@ import { openNoteEdit } from '@/routes/quiz';
 import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/stores';
 import { toasts } from '@/test/toast_mock';
-import { Client } from '@/services/network/client';
+import { quizApi } from '@/test/quiz_api';
 import { HttpError } from '@/services/network/http';
 import { Prefs } from '@/services/storage/storage';
 import { EMPTY_NOTE, NOTE_ADDED, NOTE_FAILED } from './mine/effect';
@@ -20,7 +20,7 @@ import { MineNotePage } from './mine/page';
 import { NotesPage } from './notes/page';
 import { openOver, pageHooks } from '@/test/quiz_pages';
 
-const api = Client.instance.quizApi;
+const api = quizApi;
 
 const noteJson = (id: number, message: string, extra: Record<string, unknown> = {}) => ({
   id,

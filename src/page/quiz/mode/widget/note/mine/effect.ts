@@ -8,12 +8,12 @@ import { openNoteEdit } from '@/routes/quiz';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { Client } from '@/services/network/client';
+import { loadMyQuestionNotes, postNote } from '@/data/quiz';
 import { Prefs } from '@/services/storage/storage';
-import { customShowToast } from '@/widget/toast';
+import { customShowToast, sayFailure } from '@/widget/toast';
 import { MineNoteAction, MineNoteActionCreator as A, type MineNoteActions } from './action';
 import type { MineNoteParams, MineNoteState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
+import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<MineNoteState, MineNoteParams>;
 
@@ -42,15 +42,14 @@ async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
     if (current()) ctx.dispatch(A.setCommentList([]));
     return;
   }
-  try {
-    const list = await ctx.whileMounted(Client.instance.quizApi.getUserQuestionCommentList({ questionId }));
-    if (current()) ctx.dispatch(A.setCommentList(list));
-  } catch (e) {
-    log('quiz my notes failed:', messageOf(e));
-    if (!current()) return;
-    if (!toldUser(e)) customShowToast(NOTES_FAILED);
-    ctx.dispatch(A.setLoadFailed(true));
+  const list = await ctx.whileMounted(loadMyQuestionNotes({ questionId }, NOTES_FAILED));
+  if (!current()) return;
+  if (list.ok) {
+    ctx.dispatch(A.setCommentList(list.value));
+    return;
   }
+  sayFailure(list);
+  ctx.dispatch(A.setLoadFailed(true));
 }
 
 function _initState(_action: Action, ctx: Ctx): Promise<void> {
@@ -92,8 +91,8 @@ async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
       uid: user.id as number,
       message,
     };
-    const posted = await ctx.whileMounted(Client.instance.quizApi.postQuestionComment(note, runs.note.for(note)));
-    if (posted === true) {
+    const posted = await ctx.whileMounted(postNote(note, NOTE_FAILED, runs.note.for(note)));
+    if (posted.ok) {
       runs.note.done();
       textController.clear();
       focusNode.unfocus();
@@ -101,11 +100,8 @@ async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
       ctx.dispatch(A.setLoadingStatus(false));
       void _getQuestionCommentList(ctx);
     } else {
-      customShowToast(NOTE_FAILED);
+      sayFailure(posted);
     }
-  } catch (e) {
-    log('quiz note failed:', messageOf(e));
-    if (!toldUser(e)) customShowToast(NOTE_FAILED);
   } finally {
     runs.posting = false;
     ctx.dispatch(A.setLoadingStatus(false));

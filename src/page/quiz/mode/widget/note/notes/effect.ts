@@ -4,15 +4,13 @@
 import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
-import { Client } from '@/services/network/client';
 import { likeQuizNote } from '@/data/social';
+import { loadQuestionNotes } from '@/data/quiz';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments } from '@/widget/like/records';
-import { customShowToast } from '@/widget/toast';
+import { sayFailure } from '@/widget/toast';
 import { NotesAction, NotesActionCreator as A, type NotesActions } from './action';
 import type { NotesParams, NotesState } from './state';
-import { messageOf, toldUser } from '@/utils/errors';
 
 type Ctx = EffectContext<NotesState, NotesParams>;
 
@@ -26,17 +24,15 @@ async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
   }
   const current = ctx.latest('notes');
   ctx.dispatch(A.setLoad('loading'));
-  try {
-    const list = await ctx.whileMounted(Client.instance.quizApi.getQuestionCommentList({ questionId }));
-    if (!current()) return;
-    rememberComments('quiz', list);
-    ctx.dispatch(A.setCommentList(list));
-  } catch (e) {
-    log('quiz notes failed:', messageOf(e));
-    if (!current()) return;
-    if (!toldUser(e)) customShowToast(NOTES_FAILED);
+  const list = await ctx.whileMounted(loadQuestionNotes({ questionId }, NOTES_FAILED));
+  if (!current()) return;
+  if (!list.ok) {
+    sayFailure(list);
     ctx.dispatch(A.setLoad('failed'));
+    return;
   }
+  rememberComments('quiz', list.value);
+  ctx.dispatch(A.setCommentList(list.value));
 }
 
 function _initState(_action: Action, ctx: Ctx): Promise<void> {
