@@ -42,6 +42,9 @@ test('the 问学快答 tab pages the open questions twenty at a time and asks fo
   await expect(listPage).toHaveAttribute('data-question-count', '20');
   const firstCard = tab.getByTestId('question-card').first();
   await expect(firstCard.getByTestId('question-channel')).toHaveText(/^(低速|高速|极速)解答通道$/);
+  // The first card is held by its id now: once the list has scrolled, the first card drawn is
+  // whichever row the windowed list keeps at the top of its window.
+  const id = await firstCard.getAttribute('data-question-id');
 
   for (let n = 2; n <= pages; n++) {
     const arrived = page.waitForResponse((r) => isQuestionPage(r, n));
@@ -60,8 +63,6 @@ test('the 问学快答 tab pages the open questions twenty at a time and asks fo
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  // The card is held by its id: a question added alongside may move the first place meanwhile.
-  const id = await firstCard.getAttribute('data-question-id');
   await tab.locator(`[data-testid="question-card"][data-question-id="${id}"]`).tap();
   await expect(page.locator(`[data-testid="question-info-page"][data-question-id="${id}"]`)).toBeVisible();
   await expect(page.getByTestId('question-info')).toBeVisible();
