@@ -3,9 +3,9 @@ export { type ListPagingSpec, type PagedListState, loadFirstPage, loadNextPage, 
 export { PagedList } from './paged_list';
 export { type PageAnswer, hasMorePages, pageAnswerOf, pageCount, refresherPropsOf, usePager } from './paging';
 export { usePullGesture, usePullTouches } from './pull';
-export { RefreshController } from './controller';
 export {
   ActivityIndicator,
+  RefreshController,
   type RefreshHeader,
   type RefreshStatus,
   SmartRefresher,
