@@ -33,7 +33,7 @@ import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
 import type { CourseOrderArgs as OrderBody } from '@/services/network/api/course_api';
 import { PayUtils } from '@/model/pay/pay';
-import { showPingDilog } from '@/widget/ping/dialog/share';
+import { showPingDilog } from '@/widget/ping';
 import { customShowToast } from '@/widget/toast';
 import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActions } from './action';
 import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';

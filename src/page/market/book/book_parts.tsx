@@ -7,7 +7,7 @@ import { sendBookAhead } from '@/data/book';
 import type { Book } from '@/model/book';
 import { push, row } from '@/routes/row';
 import { isId } from '@/utils/checks';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import styles from './book_parts.module.css';
 
 const bookInfo = row(

@@ -3,7 +3,7 @@
 // answer, and a first load that failed shows the retry view.
 import type { Action, EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
-import type { RefreshController } from '@/widget/refresh/refresh';
+import type { RefreshController } from '@/widget/refresh';
 import { messageOf } from '@/utils/errors';
 
 /** A page state with a pull-down and a first load. */

@@ -6,7 +6,7 @@ import type { Envelope, HttpResponse } from '@/services/network/http';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { askDelete, judge, nothing, type Outcome } from '@/data/outcome';
-import { countComment } from '../../like/records';
+import { countComment } from '../../like';
 import { customShowToast } from '@/widget/toast';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */

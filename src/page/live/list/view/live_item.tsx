@@ -7,9 +7,9 @@ import { useRecord } from '@/framework/record_cache';
 import { LiveRoomStatus, type LiveRoom } from '@/model/live_room';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { lazyPage } from '@/widget/lazy_page';
-import { CustomPriceText } from '@/widget/text/price_text';
+import { CustomPriceText } from '@/widget/text';
 import { liveTagGradients, liveTagOf } from './live_tag';
 import styles from '../list.module.css';
 

@@ -7,8 +7,8 @@ import { isId } from '@/utils/checks';
 import { Client } from '@/services/network/client';
 import type { FleaReplyArgs } from '@/services/network/api/flea_api';
 import { readStoredUser, userOrLogin } from '@/session';
-import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
-import { pageErrorText } from '@/widget/hud/empty';
+import { deleteById, sendFromBar } from '@/widget/comment';
+import { pageErrorText } from '@/widget/hud';
 import { customShowToast } from '@/widget/toast';
 import {
   FleaGoodsCommentInfoAction as Act,

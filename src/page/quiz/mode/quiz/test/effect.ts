@@ -8,7 +8,7 @@ import { log } from '@/utils/logs/log';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
 import type { ApiResponse } from '@/services/network/api_response';
 import { Client } from '@/services/network/client';
-import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
+import { showUnifiedAlertDialog } from '@/widget/dialog';
 import { customShowToast } from '@/widget/toast';
 import { type AnsweringPage, answerText, redrawQuestion, showLatestQuestion, toggleFavorite } from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';
