@@ -51,6 +51,13 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', inlineFailureText],
     },
   },
+  // A widget folder is imported through its face (its index.ts), but for the files the face lists as
+  // deep: see the rule in eslint/imports.js. Tests may mock or reach any file of a folder.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'local/widget-faces': 'error' },
+  },
   // Pages and widgets never judge a server answer themselves: the data modules hand them records or
   // one failure (src/data).
   {

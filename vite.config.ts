@@ -109,9 +109,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
-      // The icon module's files only define components: a page's chunk takes the icons it draws
-      // straight from their files, past the module's face, and nothing else of it.
-      treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/widget/icon/') },
+      // A widget module only defines (components, hooks, helpers) and runs nothing at load that the
+      // app counts on: a chunk takes from a widget folder's face what it draws, straight from the
+      // files that make it, and nothing else of the folder. (Style sheets keep their effect.)
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/src/widget/') || /\.css($|\?)/.test(id) },
     },
   },
 });

@@ -131,7 +131,7 @@ let shellStarted = false;
 const loadPush = () => import('@/services/push/push').then((m) => m.Push);
 
 async function initPlatformState(): Promise<void> {
-  const [{ IM }, Push] = await Promise.all([import('@/widget/im/im'), loadPush()]);
+  const [{ IM }, Push] = await Promise.all([import('@/widget/im'), loadPush()]);
   try {
     IM.getInstance()
       .register()

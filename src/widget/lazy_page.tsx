@@ -4,7 +4,7 @@
 // place stays blank, and its loading view shows in that same place (no layout moves) only once the
 // module has taken longer than `LOADING_DELAY_MS`: a slow network, not every opening.
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
-import { ProgressDialog } from './hud/loading';
+import { ProgressDialog } from './hud';
 
 /** How long a page's module may take before its loading view shows. */
 export const LOADING_DELAY_MS = 400;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import type { Action, Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import type { TextEditingController } from '@/widget/text_field';
 import { AuthActionCreator } from './action';

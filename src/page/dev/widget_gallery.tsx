@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { useAppTheme } from '@/theme/theme_provider';
 import { currentPlatform, setPlatformForTests, type PlatformName } from '@/platform/device';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { gallerySections } from './gallery_sections';
 import styles from './widget_gallery.module.css';
 

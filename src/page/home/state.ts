@@ -1,7 +1,7 @@
 import type { Banner } from '@/model/banner';
 import type { User } from '@/model/user';
 import { StreamController } from '@/framework/stream';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** The shell opens the home tab with an empty map, which the page does not read. */
 export type IndexArgs = Record<string, unknown> | undefined;

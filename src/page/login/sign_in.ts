@@ -5,7 +5,7 @@ import { failure, worded, type Failure } from '@/data';
 import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { sayFailure } from '@/widget/toast';
-import { IM } from '@/widget/im/im';
+import { IM } from '@/widget/im';
 import { saveUserInfo } from './stored_user';
 
 /** Shown when the signed-in user could not be read after the token came. */

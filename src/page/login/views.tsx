@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { ProgressDialog } from '@/widget/hud';
 import { buildAppleLoginButton, buildLoginButton } from './view/button';
 import { buildHint } from './view/hint';
 import { buildAccountAndPassInputField } from './view/input';

@@ -2,7 +2,7 @@
 // tab does not carry them in its own bundle; one that cannot load says so.
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { pageErrorText } from '@/widget/hud/empty';
+import { pageErrorText } from '@/widget/hud';
 import { customShowToast } from '@/widget/toast';
 import { messageOf } from '@/utils/errors';
 

@@ -1,6 +1,6 @@
 import type { Question } from '@/model/question';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class MessageState {
   /** The signed-in user as stored; null when nobody is signed in. */

@@ -3,9 +3,8 @@
 // (back or the close icon) asks "童鞋确定不买了吗？" first.
 import type { ReactNode } from 'react';
 import { dialogRoute, navigator, useRoute, useWillPop } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomBaseDialog } from '@/widget/dialog/base_dialog';
-import { DIALOG_BARRIER } from '@/widget/dialog/dialog';
+import { CustomAppBar } from '@/widget/custom';
+import { CustomBaseDialog, DIALOG_BARRIER } from '@/widget/dialog';
 import { LoadingDialog } from '@/widget/hud';
 import { CloseLine } from '@/widget/icon';
 import styles from './order.module.css';

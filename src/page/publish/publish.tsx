@@ -12,9 +12,7 @@ import { dialogRoute, navigator, pageRoute, useRoute, useRouteVisibility } from 
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
-import { AuthDialog } from '@/widget/dialog/auth/auth_dialog';
-import { missingGate } from '@/widget/dialog/auth/gates';
-import { PhoneAuthDialog } from '@/widget/dialog/auth/phone_auth_dialog';
+import { AuthDialog, missingGate, PhoneAuthDialog } from '@/widget/dialog';
 import { pageRows } from '@/routes/pages';
 import { squareRoutes } from '@/routes/square';
 import styles from './publish.module.css';

@@ -2,7 +2,7 @@ import { UserErrorSummary } from '@/model/quiz/error_book';
 import { QuizMajorSummary } from '@/model/quiz/major';
 import { QuizPunch } from '@/model/quiz/punch';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class QuizPunchState {
   /** The signed-in user read at the start; none: nobody is signed in, and nothing can be started. */

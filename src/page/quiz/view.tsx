@@ -2,7 +2,7 @@
 // today's task and the three picture tiles, in one list that is pulled down to reload.
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { QuizPunchActionCreator } from './action';
 import type { QuizPunchState } from './state';

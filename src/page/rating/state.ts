@@ -1,5 +1,5 @@
 import type { RatingSubject } from '@/model/rating/rating';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class RatingSubjectState {
   /** The materials in the server's order; none until the first answer. */

@@ -1,8 +1,8 @@
 // The list "专业课资料测评": one card per rated material, pulled down to load again.
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
+import { CustomAppBar } from '@/widget/custom';
+import { PageEmptyView, PageErrorView } from '@/widget/hud';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { RatingSubjectActionCreator as A } from './action';
 import type { RatingSubjectState } from './state';

@@ -5,7 +5,7 @@ import type { FleaGoods } from '@/model/flea_good';
 import type { Post } from '@/model/post';
 import type { Question } from '@/model/question';
 import { FocusNode, TextEditingController } from '@/widget/text_field';
-import { RefreshController } from '@/widget/refresh/controller';
+import { RefreshController } from '@/widget/refresh';
 import { MIXED, SearchEntry, TABS_OF_ENTRY, isSearchEntry, kindOfLabel, type SearchEntryValue, type SearchKind } from './entry';
 
 export interface SearchArgs {

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { SearchField } from '@/page/shared/search_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import { SmartRefresher, customRefreshFooter } from '@/widget/refresh';
 import { useTabSwipe } from '@/widget/tabs';

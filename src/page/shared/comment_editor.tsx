@@ -4,9 +4,9 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { Image } from '@/widget/icon';
-import { ScoreStar } from '@/widget/comment/score_star';
+import { ScoreStar } from '@/widget/comment';
 import type { TextEditingController } from '@/widget/text_field';
-import { HorizontalGallery } from '@/widget/gallery/horizontal_gallery';
+import { HorizontalGallery } from '@/widget/gallery';
 import { LoadingDialog } from '@/widget/hud';
 import styles from './comment_editor.module.css';
 

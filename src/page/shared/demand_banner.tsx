@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework';
 import { log } from '@/utils/logs/log';
-import { assetPicture } from '@/widget/custom/asset';
+import { assetPicture } from '@/widget/custom';
 import { DemandEntry } from '@/page/demand/entry';
 import styles from './demand_banner.module.css';
 import { messageOf } from '@/utils/errors';

@@ -14,7 +14,7 @@ import { StreamController, type Stream } from '@/framework/stream';
 import { log } from '@/utils/logs/log';
 import type { RoundSheetHandle } from '@/widget/sheet';
 // The tab pages' own file, not the face: the face would bring the pinned tab bar into the first screen's chunk.
-import { TabLoading, useTabSwipe } from '@/widget/tabs/tab_pages';
+import { TabLoading, useTabSwipe } from '@/widget/tabs';
 import { lazyPage } from '@/widget/lazy_page';
 import { afterFirstScreen } from '@/utils/start/first_screen';
 import { pageRows } from '@/routes/pages';

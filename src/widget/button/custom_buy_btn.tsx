@@ -1,5 +1,5 @@
 // The buy buttons of the course and book detail pages.
-import { CustomPriceText } from '../text/price_text';
+import { CustomPriceText } from '../text';
 import { CustomButton, useSingleFlight, type TapCallback } from './custom_button';
 import styles from './button.module.css';
 import { ChevronRight } from '@/widget/icon';

@@ -2,7 +2,7 @@
 // picture with a close badge that detaches it from the next comment.
 import { SpinLoading } from 'antd-mobile';
 import { cdnAddress } from '@/model/picture';
-import { CustomNetworkImage } from '../custom/custom_network_image';
+import { CustomNetworkImage } from '../custom';
 import styles from './comment_picture.module.css';
 
 export interface CommentPicturePreviewProps {

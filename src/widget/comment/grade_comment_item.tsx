@@ -3,12 +3,11 @@
 // A tap opens the reply page.
 import { useState } from 'react';
 import { CommentType, type Comment } from '@/model/comment';
-import { CustomAvatar } from '../custom/custom_avatar';
+import { CustomAvatar } from '../custom';
 import { useRecord } from '@/framework/record_cache';
-import { CustomLikeButton } from '../like/like';
-import { commentRecordId, type CommentTarget } from '../like/records';
-import { CustomText } from '../text/text';
-import { GalleryView } from '../gallery/gallery_view';
+import { CustomLikeButton, commentRecordId, type CommentTarget } from '../like';
+import { CustomText } from '../text';
+import { GalleryView } from '../gallery';
 import { ScoreStar } from './score_star';
 import { openReplyPage } from './open';
 import type { ReplyPageArgs } from './reply/state';

@@ -1,6 +1,6 @@
 // The pictures of a post, a paid question or a comment, laid out by their number; a tap opens the
 // full-screen viewer at that picture.
-import { CustomNetworkImage } from '../custom/custom_network_image';
+import { CustomNetworkImage } from '../custom';
 import { pushPictureViewer, VIEWER_BACKGROUND } from './page_gallery';
 import styles from './gallery.module.css';
 

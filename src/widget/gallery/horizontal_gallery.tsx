@@ -2,7 +2,7 @@
 // tile that keeps to a maximum. The caller's list is the state: removing changes it in place.
 import { useReducer } from 'react';
 import { cdnAddress } from '@/model/picture';
-import { CustomNetworkImage } from '../custom/custom_network_image';
+import { CustomNetworkImage } from '../custom';
 import { customShowToast } from '@/widget/toast';
 import styles from './gallery.module.css';
 import { Close, Plus } from '@/widget/icon';

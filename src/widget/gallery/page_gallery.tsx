@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import { navigator, pageRoute, useRoute } from '@/framework';
 import { AppConifg } from '@/config/config';
-import { BackButton, CustomAppBar } from '../custom/custom_bar';
+import { BackButton, CustomAppBar } from '../custom';
 import styles from './gallery.module.css';
 
 export interface PageGalleryViewWrapperProps {

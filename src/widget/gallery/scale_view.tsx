@@ -1,5 +1,5 @@
 // One picture inside a text (a quiz question or its analysis); a tap opens it full-screen.
-import { CustomNetworkImage } from '../custom/custom_network_image';
+import { CustomNetworkImage } from '../custom';
 import { pushPictureViewer, VIEWER_BACKGROUND } from './page_gallery';
 import styles from './gallery.module.css';
 

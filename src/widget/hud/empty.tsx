@@ -1,5 +1,5 @@
 // What a list shows when it has nothing, and when its first load failed.
-import { assetPicture } from '../custom/asset';
+import { assetPicture } from '../custom';
 import styles from './empty.module.css';
 
 const GREY_300 = '#E0E0E0';

@@ -1,6 +1,6 @@
 // The user's level badge: the asset picture of the level, drawn at a sixth of its pixel size.
 import { useState } from 'react';
-import { assetPicture } from '../custom/asset';
+import { assetPicture } from '../custom';
 
 const SCALE = 6;
 

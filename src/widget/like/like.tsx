@@ -3,7 +3,7 @@
 // a false answer or a rejection (the server refused, the request failed) flips it back; further
 // taps wait until the answer is in.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { assetPicture } from '../custom/asset';
+import { assetPicture } from '../custom';
 import styles from './like.module.css';
 
 /** Pixel size of the like pictures; they are drawn at this size divided by `iconScale`. */

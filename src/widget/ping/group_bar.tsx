@@ -6,8 +6,8 @@
 // a page that draws the bar again does not restart it. Callers hand in the real time left where
 // the record has it (see `groupBarSeconds` and `openGroupSeconds`), else the day the goods'
 // groups run, and key the bar by it so that a later answer starts it from its own end.
-import { CustomPriceText } from '../text/price_text';
-import { constructTime, formatTime, secondsOfTimeText, TimeRun, useCountdown } from '../timer/count_down';
+import { CustomPriceText } from '../text';
+import { constructTime, formatTime, secondsOfTimeText, TimeRun, useCountdown } from '../timer';
 import styles from './ping.module.css';
 
 export { constructTime, formatTime };

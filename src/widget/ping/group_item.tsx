@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '@/framework';
 import type { GroupItem } from '@/model/group_item';
-import { CustomAvatar } from '../custom/custom_avatar';
+import { CustomAvatar } from '../custom';
 import { showJoinGroupDialog } from './dialog/join_dialog';
 import { _isGroupingUser, inviteToGroup, remainingPlaces, type JoinCallback } from './group_info';
 import styles from './ping.module.css';

@@ -5,6 +5,7 @@ export { type PageAnswer, hasMorePages, pageAnswerOf, pageCount, refresherPropsO
 export { usePullGesture, usePullTouches } from './pull';
 export {
   ActivityIndicator,
+  RefreshController,
   type RefreshHeader,
   type RefreshStatus,
   SmartRefresher,

@@ -3,9 +3,9 @@
 // first page has come back empty; a retry after a failed first load; a small spinner (never the
 // pull-down header) while the first page is on its way.
 import { useState, type ReactNode } from 'react';
-import { PageErrorView } from '../hud/empty';
-import { useWithoutBlocked } from '../like/records';
-import { WindowedList } from '../list/windowed_list';
+import { PageErrorView } from '../hud';
+import { useWithoutBlocked } from '../like';
+import { WindowedList } from '../list';
 import type { RefreshController } from './controller';
 import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from './refresh';
 import styles from './refresh.module.css';

@@ -12,7 +12,7 @@ import { picturePicker, type PictureSource } from '@/platform/picker';
 import { isWebAddress } from '@/platform/url_launcher';
 import { UploadImage, UPLOAD_FAILED } from '@/services/qiniu/upload';
 import { log } from '@/utils/logs/log';
-import { CustomNetworkImage } from '../custom/custom_network_image';
+import { CustomNetworkImage } from '../custom';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery';
 import styles from './rich_text.module.css';
 

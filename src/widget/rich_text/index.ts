@@ -9,3 +9,6 @@ export {
   toQuillOps,
   webAddressOf,
 } from './document';
+export { DeltaView } from './delta_view';
+export { EditorImageDelegate } from './editor_image_delegate';
+export { RichTextEditor, type RichTextEditorHandle } from './rich_text_editor';

@@ -5,7 +5,7 @@ import { addToBlacklist } from '@/data/social';
 import type { Outcome } from '@/data/outcome';
 import { Prefs } from '@/services/storage/storage';
 import { customShowToast, sayFailure } from '@/widget/toast';
-import { rememberBlock } from '@/widget/like/records';
+import { rememberBlock } from '@/widget/like';
 
 /** Type codes of the blacklist: the same table as the content filter dialog's. */
 export const BlacklistType = {

@@ -1,7 +1,7 @@
 // The small share dialog: a heading and one row of the four share targets for one web link. The
 // group purchase invites friends with it ("邀请好友拼单"); the punch-in and wish pages use their own
 // headings. It stays open after a share, so several shares can go out; a tap outside closes it.
-import { showElasticDialog } from '../dialog/dialog';
+import { showElasticDialog } from '../dialog';
 import { _buildShareButton, shareTargets, type SharePayload } from './share';
 import styles from './share_dialog.module.css';
 

@@ -1,6 +1,6 @@
 // Feedback without a page of its own: the toast, and the one app-wide loading indicator.
 import { useSyncExternalStore } from 'react';
-import { Spinner } from '../hud/spinner';
+import { Spinner } from '../hud';
 import styles from './toast.module.css';
 
 // The toolkit's toast (with its mask and animation library) loads with the first toast.

@@ -11,7 +11,7 @@ import { useRoute } from '@/framework';
 import { Downloader } from '@/services/download/download';
 import { loadAppVersion } from '@/data/app_info';
 import { log } from '@/utils/logs/log';
-import { showUnifiedCenterDialog } from '../dialog/center_dialog';
+import { showUnifiedCenterDialog } from '../dialog';
 import { customShowToast } from '@/widget/toast';
 import { ApkInstaller, isHttpsAddress } from './apk_installer';
 import styles from './version.module.css';

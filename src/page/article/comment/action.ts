@@ -1,5 +1,5 @@
 import { createAction, type ActionsOf } from '@/framework';
-import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment/detail/comment_detail';
+import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment';
 
 /** The actions of both comment detail pages, and this page's tap on the closed bar. */
 export const ArticleCommentInfoAction = {

@@ -3,7 +3,7 @@ import { isId } from '@/utils/checks';
 import { deleteArticleReply, loadArticleComment, replyToArticleComment } from '@/data/article';
 import type { ArticleReplyArgs } from '@/services/network/api/article_api';
 import { customShowToast } from '@/widget/toast';
-import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
+import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment';
 import { ArticleCommentInfoAction, type ArticleCommentInfoActions } from './action';
 import type { ArticleCommentInfoArgs, ArticleCommentInfoState } from './state';
 

@@ -1,4 +1,4 @@
-import { commentDetailReducer } from '@/widget/comment/detail/comment_detail';
+import { commentDetailReducer } from '@/widget/comment';
 import type { ArticleCommentInfoState } from './state';
 
 /** The shared reducers: after a reply went through, the bar closes. */

@@ -1,4 +1,4 @@
-import { CommentDetailFields } from '@/widget/comment/detail/comment_detail';
+import { CommentDetailFields } from '@/widget/comment';
 
 /** What the page is opened with: the comment's article and the comment. */
 export interface ArticleCommentInfoArgs {

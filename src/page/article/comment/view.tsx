@@ -1,5 +1,5 @@
 import type { Dispatch } from '@/framework';
-import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment/detail/comment_detail_view';
+import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment';
 import { ArticleCommentInfoActionCreator as A } from './action';
 import type { ArticleCommentInfoState } from './state';
 

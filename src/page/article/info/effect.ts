@@ -7,11 +7,16 @@ import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast';
 import { pageErrorText } from '@/widget/hud';
 import { offsetBelow } from '@/widget/list';
-import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
+import { deleteComment, whileBusy } from '@/widget/comment';
 import { readStoredUser, userOrLogin } from '@/session';
-import { followAuthor } from '@/widget/like/follow';
-import { toggleCommentLike, toggleRecordLike } from '@/widget/like/like_toggle';
-import { rememberArticle, rememberAuthor, rememberComments } from '@/widget/like/records';
+import {
+  followAuthor,
+  toggleCommentLike,
+  toggleRecordLike,
+  rememberArticle,
+  rememberAuthor,
+  rememberComments,
+} from '@/widget/like';
 import { ArticleInfoAction, ArticleInfoActionCreator, type ArticleInfoActions } from './action';
 import { documentOf } from './content';
 import { authorBarOpacity } from './scroll';

@@ -1,6 +1,6 @@
 // The page's own fields; the comment bar's are set by the bar.
 import { asReducer } from '@/framework';
-import { withField } from '@/widget/comment/detail/actions';
+import { withField } from '@/widget/comment';
 import { ArticleInfoAction, type ArticleInfoActions } from './action';
 import type { ArticleInfoState } from './state';
 

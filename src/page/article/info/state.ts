@@ -2,8 +2,8 @@ import type { Article } from '@/model/article';
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
 import { StreamController } from '@/framework/stream';
-import { CommentBarFields } from '@/widget/comment/detail/comment_bar';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { CommentBarFields } from '@/widget/comment';
+import { RefreshController } from '@/widget/refresh';
 import type { ArticleDocument } from './content';
 import { ElementKey, ScrollController } from '@/widget/list';
 

@@ -3,10 +3,10 @@ import { navigator, pageRoute, useRoute, type Dispatch, type ViewContext } from 
 import { settings } from '@/config/settings';
 import { pictureAddress } from '@/model/picture';
 import type { Stream } from '@/framework/stream';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { PageErrorView, ProgressDialog } from '@/widget/hud';
-import { showSharePanel } from '@/widget/share/share';
-import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
+import { showSharePanel } from '@/widget/share';
+import { confirmDelete } from '@/widget/comment';
 import { AppBarShareButton } from '@/page/shared/share_button';
 import { ArticlePage } from '../../publish/article/page';
 import { ArticleInfoActionCreator } from './action';

@@ -10,7 +10,7 @@ import {
   refreshOnTabIndex,
   type ListPagingSpec,
 } from '@/widget/refresh';
-import { rememberArticle } from '@/widget/like/records';
+import { rememberArticle } from '@/widget/like';
 import { preloadArticleInfo } from '@/routes/square';
 import { ArticleListAction, ArticleListActionCreator as A, type ArticleListActions } from './action';
 import { ARTICLE_PAGE_SIZE, hasMoreArticles, type ArticleListArgs, type ArticleListState } from './state';

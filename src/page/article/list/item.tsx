@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import type { Article } from '@/model/article';
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { showSharePanel } from '@/widget/share/share';
-import { ShownRecord } from '@/widget/like/records';
+import { CustomNetworkImage } from '@/widget/custom';
+import { showSharePanel } from '@/widget/share';
+import { ShownRecord } from '@/widget/like';
 import { More } from '@/widget/icon';
 import styles from './page.module.css';
 

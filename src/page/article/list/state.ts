@@ -1,8 +1,7 @@
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
 import type { Stream } from '@/framework/stream';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export const ARTICLE_PAGE_SIZE = 10;
 

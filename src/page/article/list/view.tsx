@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { keepAliveWrapper } from '@/widget/alive';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { PagedList } from '@/widget/refresh';
 import { authorIdOf } from '@/widget/like';
 import { openArticleInfo, preloadArticleInfo } from '@/routes/square';

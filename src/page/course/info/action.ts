@@ -4,7 +4,7 @@ import type { Course } from '@/model/course';
 import type { GroupItem } from '@/model/group_item';
 import type { User } from '@/model/user';
 import type { VideoPlayerController } from '@/platform/video';
-import type { OrlPlayerController } from '@/widget/video/orl_player';
+import type { OrlPlayerController } from '@/widget/video';
 
 export enum CourseInfoAction {
   onRefresh = 'onRefresh',

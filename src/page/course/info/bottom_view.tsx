@@ -7,7 +7,7 @@ import type { Dispatch } from '@/framework';
 import type { Course } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
 import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button';
-import { IM } from '@/widget/im/im';
+import { IM } from '@/widget/im';
 import { CourseInfoActionCreator as A } from './action';
 import { salePrice, shareCourse } from './shared';
 import type { CourseInfoState } from './state';

@@ -18,13 +18,12 @@ import { createVideoPlayerController, preloadHls, type VideoPlayerController } f
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
-import { toggleCommentLike } from '@/widget/like/like_toggle';
-import { rememberComments, shownRecord } from '@/widget/like/records';
+import { toggleCommentLike, rememberComments, shownRecord } from '@/widget/like';
 import { lazyPage } from '@/widget/lazy_page';
 import { coursePublishRoutes } from '@/routes/course_publish';
 import { preloadWhenIdle } from '@/routes/row';
 import { customShowToast, dismissCustomLoadingHud, sayFailure, showCustomLoadingHud } from '@/widget/toast';
-import { OrlPlayerController } from '@/widget/video/orl_player';
+import { OrlPlayerController } from '@/widget/video';
 import { CourseInfoAction, CourseInfoActionCreator as A, type BuyChoice, type CourseInfoActions } from './action';
 import { buyRefusal } from './shared';
 import type { CourseInfoState } from './state';

@@ -6,17 +6,21 @@ import { prefersReducedMotion, type Dispatch, type ViewContext } from '@/framewo
 import { TeachType, type Course, type Lesson } from '@/model/course';
 import { GroupItem } from '@/model/group_item';
 import { gradeText, type User } from '@/model/user';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { openUserDetail } from '@/routes/user';
-import { IM } from '@/widget/im/im';
-import { ShownRecord } from '@/widget/like/records';
-import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';
-import { CustomGroupBar, openGroupSeconds } from '@/widget/ping';
-import { buildGroupItemList, type JoinCallback } from '@/widget/ping/group_item';
+import { IM } from '@/widget/im';
+import { ShownRecord } from '@/widget/like';
+import {
+  CustomGroupBar,
+  openGroupSeconds,
+  showGroupBuyingListDialog,
+  buildGroupItemList,
+  type JoinCallback,
+} from '@/widget/ping';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
-import { CustomText } from '@/widget/text/text';
+import { CustomText } from '@/widget/text';
 import { customShowToast } from '@/widget/toast';
-import { OrlPlayer } from '@/widget/video/orl_player';
+import { OrlPlayer } from '@/widget/video';
 import { _buildCourseCategoryTag, _buildCourseLimitTag, _buildCourseLiveTag } from '../component/tag/tag';
 import { CourseInfoActionCreator as A } from './action';
 import { OWN_GROUP } from './effect';

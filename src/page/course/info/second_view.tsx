@@ -1,7 +1,7 @@
 // The description tab: the text under "课程介绍", or the description pictures with the heading
 // above the first one.
 import type { ReactNode } from 'react';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import type { CourseInfoState } from './state';
 import styles from './info.module.css';
 

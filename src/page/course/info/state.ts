@@ -3,8 +3,8 @@ import type { Comment } from '@/model/comment';
 import { GroupItem } from '@/model/group_item';
 import { User } from '@/model/user';
 import type { VideoPlayerController } from '@/platform/video';
-import { RefreshController } from '@/widget/refresh/refresh';
-import type { OrlPlayerController } from '@/widget/video/orl_player';
+import { RefreshController } from '@/widget/refresh';
+import type { OrlPlayerController } from '@/widget/video';
 
 /** The three content tabs, in their order. */
 export const COURSE_TABS = ['课程内容', '课程目录', '用户评价'] as const;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { CommentType } from '@/model/comment';
-import { ShownGradeCommentItem } from '@/widget/comment/grade_comment_item';
+import { ShownGradeCommentItem } from '@/widget/comment';
 import { CourseInfoActionCreator as A } from './action';
 import { canReplyTo } from './shared';
 import type { CourseInfoState } from './state';

@@ -2,9 +2,8 @@
 // the failed first load with a retry), the content, and the bottom bar over it.
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { CustomAppBar } from '@/widget/custom';
+import { PageErrorView, ProgressDialog } from '@/widget/hud';
 import { AppBarShareButton } from '@/page/shared/share_button';
 import { CourseInfoActionCreator as A } from './action';
 import { buildBottomBtns } from './bottom_view';

@@ -1,6 +1,5 @@
 import type { Course } from '@/model/course';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 import { COURSE_PAGE_SIZE } from './course_page';
 
 /** The state of either course list (video or audio). */

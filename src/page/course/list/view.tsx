@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Course } from '@/model/course';
 import { keepAliveWrapper } from '@/widget/alive';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { PagedList } from '@/widget/refresh';
 import { CourseListActionCreator as A } from './action';
 import type { CourseListKind } from './course_page';

@@ -32,7 +32,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { CourseOrderArgs as OrderBody } from '@/services/network/api/course_api';
 import { PayUtils } from '@/model/pay/pay';
-import { showPingDilog } from '@/widget/ping/dialog/share';
+import { showPingDilog } from '@/widget/ping';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { CourseOrderAction, CourseOrderActionCreator as A, type CourseOrderActions } from './action';
 import type { CourseOrderArgs, CourseOrderState, PayWay } from './state';

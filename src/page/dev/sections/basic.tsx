@@ -3,17 +3,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Switch } from 'antd-mobile';
 import type { GallerySection } from '../gallery_sections';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { CustomSeparator } from '@/widget/custom/custom_separator';
-import { UserLevel } from '@/widget/level/user_level';
-import { drawBadgePoint } from '@/widget/badge/badge';
-import { ShrinkText } from '@/widget/text/shrink_text';
-import { CustomText } from '@/widget/text/text';
-import { CustomPriceText } from '@/widget/text/price_text';
-import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button/custom_buy_btn';
-import { CustomLikeButton } from '@/widget/like/like';
+import { CustomAppBar, CustomAvatar, CustomNetworkImage, CustomSeparator } from '@/widget/custom';
+import { UserLevel } from '@/widget/level';
+import { drawBadgePoint } from '@/widget/badge';
+import { ShrinkText, CustomText, CustomPriceText } from '@/widget/text';
+import { CustomBuyButton, CustomPlainBuyButton } from '@/widget/button';
+import { CustomLikeButton } from '@/widget/like';
 import {
   SmartRefresher,
   customRefreshFooter,
@@ -22,7 +17,7 @@ import {
   usePager,
   ActivityIndicator,
 } from '@/widget/refresh';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
+import { PageEmptyView, PageErrorView } from '@/widget/hud';
 import { KeepAlivePageView, keepAliveWrapper } from '@/widget/alive';
 import { customShowToast } from '@/widget/toast';
 import cover from '../samples/sample_cover.jpg?no-inline';

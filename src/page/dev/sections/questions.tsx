@@ -7,9 +7,7 @@ import { Question } from '@/model/question';
 import { TextEditingController } from '@/widget/text_field';
 import { customShowToast } from '@/widget/toast';
 import { buildQestionItem } from '@/page/shared/question/item';
-import { showAmountSelectSheet, REWARD_NAME } from '@/widget/pay';
-import { showPayBottomSheet } from '@/widget/pay';
-import { PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
+import { showAmountSelectSheet, REWARD_NAME, showPayBottomSheet, PAY_CANCELLED, gotToAlipay } from '@/widget/pay';
 
 const pad: CSSProperties = { padding: '0 15px', display: 'grid', gap: 10 };
 const line: CSSProperties = { display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' };

@@ -6,8 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GallerySection } from '../gallery_sections';
 import { settings } from '@/config/settings';
 import { createVideoPlayerController } from '@/platform/video';
-import { OrlPlayer, OrlPlayerController } from '@/widget/video/orl_player';
-import { calculateAspectRatio } from '@/widget/video/player_with_controls';
+import { OrlPlayer, OrlPlayerController, calculateAspectRatio } from '@/widget/video';
 
 const SAMPLES = [
   { id: 'mp4', label: 'MP4 示例', url: `${settings.cdnBase}media/sample/video.mp4` },

@@ -5,9 +5,8 @@ import { definePage } from '@/framework';
 import { settings } from '@/config/settings';
 import type { Banner } from '@/model/banner';
 import { isId } from '@/utils/checks';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { loadableAddress } from '@/widget/custom/custom_network_image';
-import { showSharePanel } from '@/widget/share/share';
+import { CustomAppBar, loadableAddress } from '@/widget/custom';
+import { showSharePanel } from '@/widget/share';
 import styles from './banner.module.css';
 import { Share } from '@/widget/icon';
 

@@ -1,7 +1,7 @@
 import type { LiveRoom } from '@/model/live_room';
 import { User } from '@/model/user';
 import { isId } from '@/utils/checks';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** What the detail is opened with. */
 export interface LiveRoomInfoArgs {

@@ -1,5 +1,5 @@
 import type { LiveRoom } from '@/model/live_room';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** The lectures of the last successful answer. A copy shares the list and the controller. */
 export class LiveListState {

@@ -2,9 +2,8 @@
 // load with a retry), "暂无讲座" for an empty answer, else the two-column grid under a pull-down.
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { CustomAppBar } from '@/widget/custom';
+import { PageErrorView, ProgressDialog } from '@/widget/hud';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { LiveListActionCreator as A } from './action';
 import type { LiveListState } from './state';

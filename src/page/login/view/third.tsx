@@ -1,5 +1,5 @@
 import type { Dispatch } from '@/framework';
-import { assetPicture } from '@/widget/custom/asset';
+import { assetPicture } from '@/widget/custom';
 import { LoginActionCreator } from '../action';
 import styles from '../page.module.css';
 

@@ -7,7 +7,7 @@ import type { Book } from '@/model/book';
 import { pageRows } from '@/routes/pages';
 import { push } from '@/routes/row';
 import { isId } from '@/utils/checks';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import styles from './book_parts.module.css';
 
 // The detail is opened from other subsystems too (a quiz's advice, the banners), through this row.

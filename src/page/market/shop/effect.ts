@@ -5,8 +5,8 @@ import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '
 import { loadShop } from '@/data/shop';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { pageErrorText } from '@/widget/hud/empty';
-import { IM } from '@/widget/im/im';
+import { pageErrorText } from '@/widget/hud';
+import { IM } from '@/widget/im';
 import { ShopAction, ShopActionCreator as A, type ShopActions } from './action';
 import { opacityOf } from '@/widget/opacity';
 import type { ShopPageArgs, ShopState } from './state';

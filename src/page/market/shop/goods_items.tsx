@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { Book } from '@/model/book';
 import type { Course } from '@/model/course';
 import { pictureAddress } from '@/model/picture';
-import { CustomText } from '@/widget/text/text';
+import { CustomText } from '@/widget/text';
 import { openCourseInfo } from '@/routes/course';
 import {
   OWN_SHOP_ID,

@@ -1,7 +1,6 @@
 // "商家信息": a shop's picture, title and credit badge, its opening time, the two service
 // guarantees and the four rating rows. Everything comes from the shop page; nothing is asked for.
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomAppBar, CustomNetworkImage } from '@/widget/custom';
 import { _buildGrade, _buildStar } from './grade';
 import styles from './shop_info.module.css';
 

@@ -3,7 +3,7 @@
 import type { EffectContext } from '@/framework';
 import type { Outcome } from '@/data/outcome';
 import { isId } from '@/utils/checks';
-import { pageErrorText } from '@/widget/hud/empty';
+import { pageErrorText } from '@/widget/hud';
 
 /** The argument of every tab page: the shop's id ("shopId"). */
 export interface ShopTabArgs {

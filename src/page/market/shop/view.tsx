@@ -7,11 +7,10 @@ import { navigator, pageRoute, type Dispatch, type ViewContext } from '@/framewo
 import { settings } from '@/config/settings';
 import type { Shop } from '@/model/book';
 import { pictureAddress } from '@/model/picture';
-import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { PageErrorView } from '@/widget/hud/empty';
+import { BackButton, CustomAppBar, CustomNetworkImage } from '@/widget/custom';
+import { PageErrorView } from '@/widget/hud';
 import { ActivityIndicator } from '@/widget/refresh';
-import { showSharePanel } from '@/widget/share/share';
+import { showSharePanel } from '@/widget/share';
 import { StickyTabBar, useTabIndex, type TabController } from '@/widget/tabs';
 import { ShopActionCreator as A } from './action';
 import type { OpacityStream } from '@/widget/opacity';

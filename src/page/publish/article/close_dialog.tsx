@@ -1,6 +1,6 @@
 // The question asked when the editor closes: a text and the buttons "否" and "是".
 import { dialogRoute, navigator, useRoute, type Dispatch } from '@/framework';
-import { DIALOG_BARRIER } from '@/widget/dialog/dialog';
+import { DIALOG_BARRIER } from '@/widget/dialog';
 import styles from './article.module.css';
 
 export type CloseAnswer = 'yes' | 'no';

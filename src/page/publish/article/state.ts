@@ -1,7 +1,7 @@
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
 import { TextEditingController } from '@/widget/text_field';
-import type { RichTextEditorHandle } from '@/widget/rich_text/rich_text_editor';
+import type { RichTextEditorHandle } from '@/widget/rich_text';
 
 /** What the editor is opened with: nothing for a new article, {"article"} to edit one. */
 export interface ArticleArgs {

@@ -4,10 +4,9 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { useRoute, useWillPop, type Dispatch, type ViewContext } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
-import { RichTextEditor } from '@/widget/rich_text/rich_text_editor';
-import { EditorImageDelegate } from '@/widget/rich_text/editor_image_delegate';
+import { RichTextEditor, EditorImageDelegate } from '@/widget/rich_text';
 import { ArticleActionCreator as A } from './action';
 import { CONTENT_HINT, TITLE_HINT } from './effect';
 import { isEditing, type ArticleArgs, type ArticleState, type RouteHolder } from './state';

@@ -1,6 +1,6 @@
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class UserNoteState {
   /** The user's notes, in the server's order. */

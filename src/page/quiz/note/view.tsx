@@ -3,12 +3,10 @@
 import type { ReactNode } from 'react';
 import { navigator, useRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { QuizQuestionComment } from '@/model/quiz/question_comment';
-import { CommentItem } from '@/widget/comment/comment_item';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomBaseDialog } from '@/widget/dialog/base_dialog';
-import { showElasticDialog } from '@/widget/dialog/dialog';
-import { CustomLikeButton } from '@/widget/like/like';
-import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { CommentItem } from '@/widget/comment';
+import { CustomAppBar } from '@/widget/custom';
+import { CustomBaseDialog, showElasticDialog } from '@/widget/dialog';
+import { CustomLikeButton, ShownRecord, commentRecordId } from '@/widget/like';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '../shared/list_body';
 import { openNoteEdit, openQuestionInfo } from '@/routes/quiz';

@@ -1,6 +1,5 @@
 import type { QuizPunch, QuizPunchRank } from '@/model/quiz/punch';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export const RANK_PAGE_SIZE = 15;
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { SearchField } from '@/page/shared/search_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import { openQuestionInfo } from '@/routes/quiz';
 import { QuizSearchActionCreator as A } from './action';

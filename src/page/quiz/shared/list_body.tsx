@@ -2,14 +2,14 @@
 // and what a list shows while it has nothing to show (the retry view after a failed first load,
 // a spinner while the first load is on its way, and `empty`, nothing unless given, once loaded).
 import type { ReactNode } from 'react';
-import { PageErrorView } from '@/widget/hud/empty';
+import { PageErrorView } from '@/widget/hud';
 import {
   ActivityIndicator,
   SmartRefresher,
   customRefreshFooter,
   customRefreshHeader,
   type RefreshController,
-} from '@/widget/refresh/refresh';
+} from '@/widget/refresh';
 import styles from './page.module.css';
 
 export interface FirstLoadProps {

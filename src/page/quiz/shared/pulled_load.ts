@@ -3,7 +3,7 @@
 // answer, and a first load that failed shows the retry view.
 import type { Outcome } from '@/data';
 import type { Action, EffectContext } from '@/framework';
-import type { RefreshController } from '@/widget/refresh/refresh';
+import type { RefreshController } from '@/widget/refresh';
 import { sayFailure } from '@/widget/toast';
 
 /** A page state with a pull-down and a first load. */

@@ -8,9 +8,8 @@ import { settings } from '@/config/settings';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { readStoredUser, userOrLogin } from '@/session';
-import { toggleCommentLike } from '@/widget/like/like_toggle';
-import { rememberComments } from '@/widget/like/records';
-import { showSharePanel } from '@/widget/share/share';
+import { toggleCommentLike, rememberComments } from '@/widget/like';
+import { showSharePanel } from '@/widget/share';
 import { sayFailure } from '@/widget/toast';
 import { openRatingComment } from '@/routes/rating';
 import {

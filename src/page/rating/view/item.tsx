@@ -6,7 +6,7 @@ import { navigator } from '@/framework';
 import { pictureAddress } from '@/model/picture';
 import type { RatingSubject } from '@/model/rating/rating';
 import { log } from '@/utils/logs/log';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { openRatingSubjectInfo } from '@/routes/rating';
 import { RatingStars, ratingText, subjectColor } from './stars';
 import styles from './item.module.css';

@@ -1,6 +1,6 @@
 // The star row and the colour of a rated material, as the list's card and the detail page draw them.
 import { defaultSubjectColor } from '@/model/rating/rating';
-import { ScoreStar } from '@/widget/comment/score_star';
+import { ScoreStar } from '@/widget/comment';
 
 /** How many of the five stars a rating lights: whole stars only, 0 to 5. */
 export function litStars(rating: number): number {

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import type { Course } from '@/model/course';
 import { openCourseInfo } from '@/routes/course';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import styles from './view.module.css';
-import { tapKeys } from '@/widget/button/tap_keys';
+import { tapKeys } from '@/widget/button';
 
 /** The price: a discount in red with the price struck through beside it, else the price in red. */
 function _buildPrice(course: Course): ReactNode {

@@ -7,8 +7,8 @@ import type { Question } from '@/model/question';
 import { defaultAvatarUrl } from '@/model/user';
 import { More } from '@/widget/icon';
 import { openInivites, openQuestionInfo } from '@/routes/question';
-import { ShownRecord, WithoutBlocked } from '@/widget/like/records';
-import { showSharePanel } from '@/widget/share/share';
+import { ShownRecord, WithoutBlocked } from '@/widget/like';
+import { showSharePanel } from '@/widget/share';
 import styles from './view.module.css';
 
 /** The reward tag shows for every amount but exactly "0.00" ("0", an empty or a missing one included). */

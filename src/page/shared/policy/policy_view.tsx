@@ -5,7 +5,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useMounted } from '@/framework';
 import type { Policie } from '@/model/policie';
 import { loadPolicies } from '@/data/app_info';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { COMMON_INTRO, CONTACT, type PolicySection } from './texts';
 import styles from './policy.module.css';
 

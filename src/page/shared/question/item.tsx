@@ -5,10 +5,10 @@
 import type { ReactNode } from 'react';
 import { recordCache } from '@/framework/record_cache';
 import { QuestionStatus, type Question } from '@/model/question';
-import { ShownRecord } from '@/widget/like/records';
+import { ShownRecord } from '@/widget/like';
 import { openQuestionInfo, preloadQuestionInfo } from '@/routes/question';
 import styles from './item.module.css';
-import { tapKeys } from '@/widget/button/tap_keys';
+import { tapKeys } from '@/widget/button';
 
 /** The label of a finished question's status (grey), or of a locked one (blue). */
 const STATUS_LABELS: Readonly<Record<number, { text: string; className: string }>> = {

@@ -7,7 +7,7 @@ import { Prefs } from '@/services/storage/storage';
 import { log } from '@/utils/logs/log';
 import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast';
-import { rememberPosts } from '@/widget/like/records';
+import { rememberPosts } from '@/widget/like';
 import { pageAnswerOf, type PageAnswer, loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { TopicAction, TopicActionCreator, type FilterPayload, type TopicActions } from './action';
 import { hasMorePosts, type TopicArgs, type TopicState } from './state';
@@ -15,7 +15,7 @@ import { hasMorePosts, type TopicArgs, type TopicState } from './state';
 type Ctx = EffectContext<TopicState, TopicArgs>;
 
 /** Pages of a list of `total` rows, `size` a page: rounded up; 0 for nothing or a mistyped count. */
-export { pageCount as pageCountOf } from '@/widget/refresh/page_count';
+export { pageCount as pageCountOf } from '@/widget/refresh';
 
 /** A row's key: posts and articles are numbered apart, so the kind goes with the id. */
 export function postKey(post: Post): string {

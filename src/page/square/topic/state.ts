@@ -1,7 +1,7 @@
 import type { Post } from '@/model/post';
 import type { Topic } from '@/model/topic';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** What the topic page is opened with. */
 export interface TopicArgs {

@@ -2,8 +2,8 @@
 // 赞, as the record cache shows them) and, on the signed-in user's own articles, "删除", which asks
 // first and hands on the id of the article it was asked for. The list brings its own look.
 import type { Article } from '@/model/article';
-import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
-import { ShownRecord } from '@/widget/like/records';
+import { confirmDelete } from '@/widget/comment';
+import { ShownRecord } from '@/widget/like';
 
 export const DELETE_ARTICLE_QUESTION = '是否要删除此篇文章？';
 

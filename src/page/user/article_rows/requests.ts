@@ -4,7 +4,7 @@ import { deleteArticle, loadUserArticlePage } from '@/data/own_publications';
 import { localKey, type Action, type EffectContext } from '@/framework';
 import type { Article } from '@/model/article';
 import { isId } from '@/utils/checks';
-import { rememberArticle } from '@/widget/like/records';
+import { rememberArticle } from '@/widget/like';
 import { pageAnswerOf, type PageAnswer } from '@/widget/refresh';
 import { customShowToast } from '@/widget/toast';
 

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { createAction, type Dispatch, type NavigatorApi } from '@/framework';
 import { AuthStatus, type User } from '@/model/user';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { CustomAvatar } from '@/widget/custom';
 import { UserLevel } from '@/widget/level';
 import { UserAction } from './action';
 import { ArcClip } from './arc_clipper';

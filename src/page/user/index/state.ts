@@ -1,5 +1,5 @@
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class UserState {
   /** The signed-in user; none: signed out. */

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { navigator } from '@/framework';
 import { log } from '@/utils/logs/log';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { ProgressDialog } from '@/widget/hud/loading';
-import { SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh/refresh';
+import { CustomNetworkImage } from '@/widget/custom';
+import { ProgressDialog } from '@/widget/hud';
+import { SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh';
 import styles from './order_rows.module.css';
 
 /** The tip of a second-hand order's shipping status; empty for any other value. */

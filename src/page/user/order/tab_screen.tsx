@@ -3,7 +3,7 @@
 // swipe over the page changes the tab. No tab is kept alive: only the chosen tab's page is in the
 // tree, so a tab that comes back starts (and loads its list) again.
 import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { TabLoading, useTabSwipe } from '@/widget/tabs';
 import styles from './tab_screen.module.css';
 

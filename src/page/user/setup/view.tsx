@@ -4,7 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { createAction, type Action, type Dispatch, type ViewContext } from '@/framework';
 import { AppConifg } from '@/config/config';
 import { isAndroid } from '@/platform/device';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { ChevronRight } from '@/widget/icon';
 import { SetupAction } from './action';
 import { needsBinding, type SetupArgs, type SetupState } from './state';

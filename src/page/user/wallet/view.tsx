@@ -2,7 +2,7 @@
 // settlement and the trade records.
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { WalletActionCreator } from './action';
 import { Coin, CoinStack } from '@/widget/icon';
 import type { WalletState } from './state';

@@ -5,7 +5,7 @@ import { localKey, type Action, type EffectContext } from '@/framework';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { Outcome } from '@/data/outcome';
-import { countComment } from '../../like/records';
+import { countComment } from '../../like';
 import { customShowToast, sayFailure } from '@/widget/toast';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */

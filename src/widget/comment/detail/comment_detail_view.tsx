@@ -3,11 +3,10 @@
 // and the reply's delete action.
 import type { ReactNode } from 'react';
 import type { Comment, Reply } from '@/model/comment';
-import { CustomAppBar } from '../../custom/custom_bar';
-import { PageErrorView } from '../../hud/empty';
-import { ProgressDialog } from '../../hud/loading';
+import { CustomAppBar } from '../../custom';
+import { PageErrorView, ProgressDialog } from '../../hud';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
-import { ShownRecord, commentRecordId, type CommentTarget } from '../../like/records';
+import { ShownRecord, commentRecordId, type CommentTarget } from '../../like';
 import { CommentItem } from '../comment_item';
 import { CommentTextfield } from '../comment_textfield';
 import type { CommentDetailFields } from './comment_detail';

@@ -1,6 +1,6 @@
 import { Comment, CommentType } from '@/model/comment';
 import type { CommentTarget } from '@/widget/like';
-import { RefreshController } from '../../refresh/refresh';
+import { RefreshController } from '../../refresh';
 
 /** What the reply page is opened with. */
 export interface ReplyPageArgs {

@@ -1,9 +1,8 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Reply } from '@/model/comment';
 import { log } from '@/utils/logs/log';
-import { CustomAppBar } from '../../custom/custom_bar';
-import { CustomAvatar } from '../../custom/custom_avatar';
-import { ProgressDialog } from '../../hud/loading';
+import { CustomAppBar, CustomAvatar } from '../../custom';
+import { ProgressDialog } from '../../hud';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { ShownGradeCommentItem } from '../grade_comment_item';
 import { ReplyPageActionCreator } from './action';

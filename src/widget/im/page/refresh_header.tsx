@@ -1,8 +1,7 @@
 // The text-and-icon pull-down header of the chat screens: the icon left of the text, both grey,
 // 60 high, the completed state kept 600 ms. The chat page and the conversation list each name
 // their own idle text.
-import { ActivityIndicator } from '@/widget/refresh';
-import type { RefreshHeader, RefreshStatus } from '@/widget/refresh';
+import { ActivityIndicator, type RefreshHeader, type RefreshStatus } from '@/widget/refresh';
 import { ArrowDownward, Check, ErrorCircle, Refresh } from '@/widget/icon';
 import styles from './refresh_header.module.css';
 

@@ -1,7 +1,7 @@
 // "正在拼团": every open group of the goods, each with its invite or join button.
 import type { GroupItem } from '@/model/group_item';
 import { dialogRoute, navigator } from '@/framework';
-import { CustomAvatar } from '../../custom/custom_avatar';
+import { CustomAvatar } from '../../custom';
 import { _isGroupingUser, inviteToGroup, remainingPlaces, type JoinCallback } from '../group_info';
 import { showJoinGroupDialog, useOutsideClose } from './join_dialog';
 import styles from '../ping.module.css';

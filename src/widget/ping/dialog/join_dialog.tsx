@@ -3,7 +3,7 @@
 import type { MouseEvent } from 'react';
 import { dialogRoute, navigator, useRoute } from '@/framework';
 import type { GroupItem } from '@/model/group_item';
-import { CustomAvatar } from '../../custom/custom_avatar';
+import { CustomAvatar } from '../../custom';
 import { remainingPlaces, type JoinCallback } from '../group_info';
 import styles from '../ping.module.css';
 import { PersonAddLine } from '@/widget/icon';

@@ -1,8 +1,7 @@
 // The detail list: the title, the author row, the counts, the read-only body and the comments,
 // with pull-down refresh.
 import type { Dispatch } from '@/framework';
-import { DeltaView } from '@/widget/rich_text/delta_view';
-import { EditorImageDelegate } from '@/widget/rich_text/editor_image_delegate';
+import { DeltaView, EditorImageDelegate } from '@/widget/rich_text';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { ArticleInfoActionCreator } from '../action';
 import { wordCountOf } from '../content';

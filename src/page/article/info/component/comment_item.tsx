@@ -3,12 +3,9 @@
 import type { Dispatch } from '@/framework';
 import { navigator, pageRoute } from '@/framework';
 import type { Comment } from '@/model/comment';
-import { CommentItem } from '@/widget/comment/comment_item';
-import { ReplyPreview } from '@/widget/comment/reply_preview';
+import { CommentItem, ReplyPreview, confirmDelete } from '@/widget/comment';
 import { isId } from '@/utils/checks';
-import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
-import { CustomLikeButton } from '@/widget/like/like';
-import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { CustomLikeButton, ShownRecord, commentRecordId } from '@/widget/like';
 import { ArticleCommentInfoPage } from '../../comment/page';
 import { ArticleInfoActionCreator } from '../action';
 import type { ArticleInfoState } from '../state';

@@ -2,9 +2,9 @@
 // is not the author, the follow button.
 import type { CSSProperties } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { CustomAvatar } from '@/widget/custom';
 import { openUserDetail } from '@/routes/user';
-import { ShownRecord, authorIdOf } from '@/widget/like/records';
+import { ShownRecord, authorIdOf } from '@/widget/like';
 import { ArticleInfoActionCreator } from '../action';
 import type { ArticleInfoState } from '../state';
 import styles from '../info.module.css';

@@ -1,7 +1,7 @@
 // The tile of an audio course (a senior's talk) in the two-column grid: the cover, the title and
 // the number of learners. A tap opens the course, whatever its state.
 import type { Course } from '@/model/course';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { openCourseInfo } from '@/routes/course';
 import { courseTitle } from './video_item';
 import styles from './item.module.css';

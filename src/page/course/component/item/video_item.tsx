@@ -3,8 +3,8 @@
 // A tap opens the course, or the live room of a live course that the user has bought.
 import type { ReactNode } from 'react';
 import { CourseStatus, type Course } from '@/model/course';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { CustomPriceText } from '@/widget/text/price_text';
+import { CustomNetworkImage } from '@/widget/custom';
+import { CustomPriceText } from '@/widget/text';
 import { _buildCourseCategoryTag, _buildCourseLimitTag, _buildCourseLiveTag } from '../tag/tag';
 import { openCourseInfo, openCourseLiveRoom, preloadCourseInfo } from '@/routes/course';
 import styles from './item.module.css';

@@ -4,9 +4,8 @@
 import type { ReactNode } from 'react';
 import { useRoute, type Dispatch, type ViewContext } from '@/framework';
 import type { Lesson } from '@/model/course';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { ModalSheet, openModalSheet } from '@/widget/share/modal_sheet';
+import { CustomAppBar, CustomNetworkImage } from '@/widget/custom';
+import { ModalSheet, openModalSheet } from '@/widget/share';
 import { customShowToast } from '@/widget/toast';
 import { AudioInfoActionCreator as A } from './action';
 import { Lock, Pause, Play, Playlist, SkipNext, SkipPrevious, VolumeUp } from '@/widget/icon';

@@ -1,7 +1,6 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { pictureAddress } from '@/model/picture';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { CustomSeparator } from '@/widget/custom';
+import { CustomSeparator, CustomNetworkImage } from '@/widget/custom';
 import type { CourseOrderArgs, CourseOrderState } from '../state';
 import { buildChooseCoupon } from './coupon';
 import styles from '../order.module.css';

@@ -1,6 +1,6 @@
 import { createAction, type ActionsOf } from '@/framework';
 import type { VideoPlayerController } from '@/platform/video';
-import type { OrlPlayerController } from '@/widget/video/orl_player';
+import type { OrlPlayerController } from '@/widget/video';
 
 export enum LivePlayAction {
   onPlayer = 'onPlayer',

@@ -10,7 +10,7 @@ import { isId } from '@/utils/checks';
 import type { Guard } from '@/utils/latest';
 import { log } from '@/utils/logs/log';
 import { dismissCustomLoadingHud, sayFailure, showCustomLoadingHud } from '@/widget/toast';
-import { OrlPlayerController } from '@/widget/video/orl_player';
+import { OrlPlayerController } from '@/widget/video';
 import { LivePlayAction, LivePlayActionCreator as A, type LivePlayActions } from './action';
 import type { LivePlayArgs, LivePlayState } from './state';
 import { messageOf } from '@/utils/errors';

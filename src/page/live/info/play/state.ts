@@ -1,6 +1,6 @@
 import type { LiveRoomPlay } from '@/model/live_room_play';
 import type { VideoPlayerController } from '@/platform/video';
-import type { OrlPlayerController } from '@/widget/video/orl_player';
+import type { OrlPlayerController } from '@/widget/video';
 
 /** The lecture's replays and the position of the one to play first. */
 export interface LivePlayArgs {

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { LiveRoomPlay } from '@/model/live_room_play';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomText } from '@/widget/text/text';
-import { OrlPlayer } from '@/widget/video/orl_player';
+import { CustomAppBar } from '@/widget/custom';
+import { CustomText } from '@/widget/text';
+import { OrlPlayer } from '@/widget/video';
 import { LivePlayActionCreator as A } from './action';
 import type { LivePlayArgs, LivePlayState } from './state';
 import styles from './play.module.css';

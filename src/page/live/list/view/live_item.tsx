@@ -9,8 +9,8 @@ import { courseRoutes } from '@/routes/course';
 import { pageRows } from '@/routes/pages';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { CustomPriceText } from '@/widget/text/price_text';
+import { CustomNetworkImage } from '@/widget/custom';
+import { CustomPriceText } from '@/widget/text';
 import { liveTagGradients, liveTagOf } from './live_tag';
 import styles from '../list.module.css';
 

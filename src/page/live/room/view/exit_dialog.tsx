@@ -1,6 +1,5 @@
 // "是否退出房间？": a dialog that a tap outside does not close.
-import { showElasticDialog } from '@/widget/dialog/dialog';
-import { UnifiedAlert } from '@/widget/dialog/center_dialog';
+import { showElasticDialog, UnifiedAlert } from '@/widget/dialog';
 import styles from './room.module.css';
 
 /** True for "确定", false for "取消"; undefined when the dialog went another way (back). */

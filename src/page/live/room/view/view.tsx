@@ -6,12 +6,10 @@ import { navigator, useBackCloses, type Dispatch, type ViewContext } from '@/fra
 import { settings } from '@/config/settings';
 import type { LiveMessage } from '@/model/live_dn';
 import type { VideoPlayerController } from '@/platform/video';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { loadableAddress } from '@/widget/custom/custom_network_image';
-import { showSharePanel } from '@/widget/share/share';
+import { CustomAvatar, loadableAddress } from '@/widget/custom';
+import { showSharePanel } from '@/widget/share';
 import { customShowToast } from '@/widget/toast';
-import { VideoView } from '@/widget/video/player_with_controls';
-import { useVideoValue } from '@/widget/video/progress_bar';
+import { VideoView, useVideoValue } from '@/widget/video';
 import { LiveRoomActionCreator as A } from '../action';
 import { DANMU_LOST, type DanMu } from '../danmu/danmu';
 import { ASKING, CLOSING } from '../lian_mai';

@@ -1,6 +1,6 @@
 import type { Comment } from '@/model/comment';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** What the review list is opened with: the item whose reviews it shows. */
 export interface CommentPageArgs {

@@ -3,11 +3,9 @@
 import type { ReactNode } from 'react';
 import { useBackCloses, type Dispatch, type ViewContext } from '@/framework';
 import { CommentType, type Comment } from '@/model/comment';
-import { ShownGradeCommentItem } from '@/widget/comment/grade_comment_item';
-import { ReplyTextfield } from '@/widget/comment/reply/reply_textfield';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { ShownGradeCommentItem, ReplyTextfield } from '@/widget/comment';
+import { CustomAppBar } from '@/widget/custom';
+import { PageEmptyView, PageErrorView, ProgressDialog } from '@/widget/hud';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { CommentActionCreator as A } from './action';
 import type { CommentPageArgs, CommentState } from './state';

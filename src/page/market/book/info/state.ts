@@ -2,7 +2,7 @@ import { Book } from '@/model/book';
 import type { Comment } from '@/model/comment';
 import { GroupItem } from '@/model/group_item';
 import { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /**
  * One item of the book mall. Records, lists and the controller are shared between copies: a copy

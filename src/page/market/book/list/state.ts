@@ -1,7 +1,6 @@
 import { BOOK_ON_SALE, BOOK_PAGE_SIZE } from '@/data/book';
 import type { Book } from '@/model/book';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export { BOOK_ON_SALE, BOOK_PAGE_SIZE };
 

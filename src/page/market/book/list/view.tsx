@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Book } from '@/model/book';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { PagedList } from '@/widget/refresh';
-import { CustomPriceText } from '@/widget/text/price_text';
+import { CustomPriceText } from '@/widget/text';
 import {
   OWN_SHOP_ID,
   _buildBookCover,

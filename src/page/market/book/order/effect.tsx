@@ -30,7 +30,7 @@ import { gotToAlipay } from '@/widget/pay';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { BookOrderArgs as OrderBody } from '@/services/network/api/book_api';
-import { showPingDilog } from '@/widget/ping/dialog/share';
+import { showPingDilog } from '@/widget/ping';
 import { customShowToast } from '@/widget/toast';
 import { BookOrderAction, BookOrderActionCreator as A, type BookOrderActions } from './action';
 import type { BookOrderArgs, BookOrderState, PayWay } from './state';

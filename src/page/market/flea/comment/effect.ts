@@ -6,8 +6,8 @@ import type { Reply } from '@/model/comment';
 import { isId } from '@/utils/checks';
 import type { FleaReplyArgs } from '@/services/network/api/flea_api';
 import { readStoredUser, userOrLogin } from '@/session';
-import { deleteById, sendFromBar } from '@/widget/comment/detail/actions';
-import { pageErrorText } from '@/widget/hud/empty';
+import { deleteById, sendFromBar } from '@/widget/comment';
+import { pageErrorText } from '@/widget/hud';
 import { customShowToast } from '@/widget/toast';
 import {
   FleaGoodsCommentInfoAction as Act,

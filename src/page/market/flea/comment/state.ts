@@ -1,7 +1,7 @@
 import type { Comment, Reply } from '@/model/comment';
 import type { User } from '@/model/user';
 import { FocusNode, TextEditingController } from '@/widget/text_field';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** What the goods detail opens the thread with: the item and the comment. */
 export interface FleaGoodsCommentInfoArgs {

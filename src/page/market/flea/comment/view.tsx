@@ -1,15 +1,15 @@
 // "回复详情": the comment, the count line "评论 N" and the replies under a pull-down, with the reply
 // bar over the end of the list. One's own replies carry "删除"; a tap on a reply answers it.
 import type { Dispatch } from '@/framework';
-import { CommentTextfield } from '@/widget/comment/comment_textfield';
 import {
+  CommentTextfield,
   CommentBlock,
   CommentDetailFrame,
   CountRow,
   DeleteReplyAction,
   ReplyRow,
   replyHint,
-} from '@/widget/comment/detail/comment_detail_view';
+} from '@/widget/comment';
 import { FleaGoodsCommentInfoActionCreator as A } from './action';
 import { isOwnReply, type FleaGoodsCommentInfoState } from './state';
 

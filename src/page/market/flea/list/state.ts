@@ -1,8 +1,7 @@
 import { FLEA_PAGE_SIZE } from '@/data/flea';
 import type { FleaGoods } from '@/model/flea_good';
 import type { User } from '@/model/user';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export { FLEA_PAGE_SIZE };
 

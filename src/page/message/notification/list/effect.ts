@@ -3,7 +3,7 @@ import { loadNotificationPage } from '@/data/notification';
 import type { Notification } from '@/model/notification';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { IM } from '@/widget/im/im';
+import { IM } from '@/widget/im';
 import { pageAnswerOf, type PageAnswer, loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
 import { openArticle, openPost, openQuestion } from '../../open';
 import { categoryType } from '../transform';

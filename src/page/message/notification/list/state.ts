@@ -1,6 +1,5 @@
 import type { Notification } from '@/model/notification';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 

@@ -3,15 +3,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Notification } from '@/model/notification';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { assetPicture } from '@/widget/custom/asset';
+import { CustomAppBar, CustomAvatar, assetPicture } from '@/widget/custom';
 import { PagedList } from '@/widget/refresh';
 import { transformTitle } from '../transform';
 import { NotificationListActionCreator as A } from './action';
 import { hasMoreNotifications, isLoaded, type NotificationListState } from './state';
 import styles from './list.module.css';
-import { tapKeys } from '@/widget/button/tap_keys';
+import { tapKeys } from '@/widget/button';
 
 function _buildEmptyNotification(): ReactNode {
   return (

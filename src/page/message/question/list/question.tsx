@@ -4,11 +4,11 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Question } from '@/model/question';
 import { openQuestion } from '@/page/message/open';
 import { Latest } from '@/utils/latest';
-import { PageErrorView } from '@/widget/hud/empty';
+import { PageErrorView } from '@/widget/hud';
 import { ActivityIndicator, SmartRefresher, customRefreshHeader, useRefreshController } from '@/widget/refresh';
 import { fetchMyQuestions } from './fetch';
 import styles from './question.module.css';
-import { tapKeys } from '@/widget/button/tap_keys';
+import { tapKeys } from '@/widget/button';
 
 /** The reward line's text; none for a question without a reward ("0.00", or no amount at all). */
 export function rewardLine(amount: string | undefined): string | undefined {

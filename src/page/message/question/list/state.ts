@@ -1,7 +1,7 @@
 // The state of the user's own question list (asked or answered). Not the square's list of open
 // questions, whose state has the same name in page/square/question/list.
 import type { Question } from '@/model/question';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export type MyQuestionType = 'question' | 'answer';
 

@@ -1,7 +1,7 @@
 // The question asked on the way out of the news post page: "否" and "是"; a tap outside closes only
 // the question.
 import { useRoute } from '@/framework';
-import { showElasticDialog } from '@/widget/dialog/dialog';
+import { showElasticDialog } from '@/widget/dialog';
 import styles from './news.module.css';
 
 export type CloseChoice = 'yes' | 'no';

@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useWillPop, type Dispatch } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { ruleCard } from '@/page/square/post/info/require/rule_item';
 import { PostActionCreator as A } from './action';
 import type { PostState } from './state';

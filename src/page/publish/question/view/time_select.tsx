@@ -1,7 +1,7 @@
 // The time row of the question form and its dialog: 24, 48 or 72 hours to answer.
 import type { ReactNode } from 'react';
 import { useRoute, type Dispatch } from '@/framework';
-import { showElasticDialog } from '@/widget/dialog/dialog';
+import { showElasticDialog } from '@/widget/dialog';
 import { QuestionActionCreator as A } from '../action';
 import type { QuestionState } from '../state';
 import { Chevron } from './icons';

@@ -4,7 +4,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { pictureAddress } from '@/model/picture';
 import type { TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import { ReleseCourseActionCreator as A } from './action';
 import type { ReleaseCourseState } from './state';

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import { LessonActionCreator as A } from './action';
 import { SUBMITTING_TEXT, UPLOADING_TEXT } from './effect';

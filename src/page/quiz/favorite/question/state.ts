@@ -1,6 +1,5 @@
 import type { FavoriteQuestion } from '@/model/quiz/favorite';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export const FAVORITE_PAGE_SIZE = 10;
 

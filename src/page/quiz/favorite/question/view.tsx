@@ -3,9 +3,8 @@
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { FavoriteQuestion } from '@/model/quiz/favorite';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
+import { CustomAppBar, CustomNetworkImage } from '@/widget/custom';
+import { showUnifiedAlertDialog } from '@/widget/dialog';
 import { PagedRefresher, firstLoadView } from '../../shared/list_body';
 import { openQuestionInfo } from '@/routes/quiz';
 import { FavoriteQuestionsActionCreator as A } from './action';

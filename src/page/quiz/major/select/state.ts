@@ -1,7 +1,6 @@
 import type { QuizMajor } from '@/model/quiz/major';
 import type { User } from '@/model/user';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export const MAJOR_PAGE_SIZE = 15;
 

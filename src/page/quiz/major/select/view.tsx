@@ -3,8 +3,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { QuizMajor } from '@/model/quiz/major';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView } from '@/widget/hud/empty';
+import { CustomAppBar } from '@/widget/custom';
+import { PageEmptyView } from '@/widget/hud';
 import { PagedRefresher, firstLoadView } from '../../shared/list_body';
 import { MajorsSelectActionCreator as A } from './action';
 import { _calcTileFit, hasMoreMajors, isLoaded, type MajorsSelectState } from './state';

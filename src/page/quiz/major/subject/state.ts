@@ -1,5 +1,5 @@
 import { QuizMajorSummary, type QuizMajorSubject } from '@/model/quiz/major';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class QuizSubjectState {
   refreshController = new RefreshController();

@@ -1,5 +1,5 @@
 import type { ErrorQuestionSubject } from '@/model/quiz/error_book';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** The error book's state (the name keeps its three r). */
 export class ErrrorState {

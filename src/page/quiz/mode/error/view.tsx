@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { ErrorQuestionSubject, UserErrorPoint } from '@/model/quiz/error_book';
-import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView } from '@/widget/hud/empty';
+import { BackButton, CustomAppBar } from '@/widget/custom';
+import { PageEmptyView } from '@/widget/hud';
 import { ActivityIndicator, SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '../../shared/list_body';
 import { openErrorQuestions } from '@/routes/quiz';

@@ -1,5 +1,5 @@
 import type { Quiz } from '@/model/quiz/quiz';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** The page's argument: the student's major. */
 export interface QuizLibraryParams {

@@ -4,8 +4,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import type { Quiz } from '@/model/quiz/quiz';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView } from '@/widget/hud/empty';
+import { CustomAppBar } from '@/widget/custom';
+import { PageEmptyView } from '@/widget/hud';
 import { SmartRefresher, customRefreshFooter, customRefreshHeader } from '@/widget/refresh';
 import { firstLoadView } from '../../shared/list_body';
 import { openPaperQuestions } from '@/routes/quiz';

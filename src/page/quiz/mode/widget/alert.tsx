@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { navigator, useRoute } from '@/framework';
 import type { QuizTestPermission } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
-import { showElasticDialog } from '@/widget/dialog/dialog';
+import { showElasticDialog } from '@/widget/dialog';
 import styles from './alert.module.css';
 import { push } from '@/routes';
 import { courseRoutes } from '@/routes/course';

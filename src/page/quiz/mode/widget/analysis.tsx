@@ -5,9 +5,9 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
-import { ScaleImageView } from '@/widget/gallery/scale_view';
+import { ScaleImageView } from '@/widget/gallery';
 import { ScrollController } from '@/widget/list';
-import { TabController } from '@/widget/tabs/tab_controller';
+import { TabController } from '@/widget/tabs';
 import { MineNotePage } from './note/mine/page';
 import { NotesPage } from './note/notes/page';
 import { buildQuestionArea } from './question';

@@ -1,7 +1,7 @@
 // The top bar of the answering pages: the test's title, the progress ("3 / 20题") at the right end
 // and a thin progress line hanging under the bar.
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import styles from './bar.module.css';
 
 export function buildAppBar(_context: unknown, title: string, progressText: ReactNode, progressLine: ReactNode): ReactNode {

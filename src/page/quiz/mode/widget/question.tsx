@@ -7,7 +7,7 @@ import { navigator, pageRoute } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
-import { ScaleImageView } from '@/widget/gallery/scale_view';
+import { ScaleImageView } from '@/widget/gallery';
 import { lazyPage } from '@/widget/lazy_page';
 import {
   ACCURACY_GREEN,

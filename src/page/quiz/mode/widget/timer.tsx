@@ -2,10 +2,10 @@
 // seconds left, in orange. It only shows the time: reaching 0 sends nothing and closes nothing.
 // Each countdown starts from its own question's limit, stops at 0 and stops when it leaves the
 // screen (its question judged, or its page closed).
-import { constructTime, useCountdown } from '@/widget/timer/count_down';
+import { constructTime, useCountdown } from '@/widget/timer';
 import styles from './question.module.css';
 
-export { constructTime, formatTime } from '@/widget/timer/count_down';
+export { constructTime, formatTime } from '@/widget/timer';
 
 export function CustomQuizTimer({ leaveTime }: { leaveTime: number }) {
   const countDown = useCountdown(leaveTime);

@@ -2,8 +2,8 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { Spinner } from '@/widget/hud/spinner';
+import { CustomAppBar } from '@/widget/custom';
+import { Spinner } from '@/widget/hud';
 import { NoteEditActionCreator as A } from './action';
 import type { NoteEditState } from './state';
 import styles from './edit.module.css';

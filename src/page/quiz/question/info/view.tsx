@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { QuizTestMode } from '@/model/quiz/test';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { isJudged } from '../../mode/question_summary';
 import { buildQuestionWithAnalysisArea } from '../../mode/widget/analysis';
 import { FavoriteQuestionInfoActionCreator as A } from './action';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { CommentEditorBody, CommentField, RatingStar } from '@/page/shared/comment_editor';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { CommentActionCreator as A } from './action';
 import { BUY_STATUSES, type RatingCommentState } from './state';
 import styles from './comment.module.css';

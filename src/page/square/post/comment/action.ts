@@ -1,6 +1,6 @@
 import { createAction, type ActionsOf } from '@/framework';
 import type { Reply } from '@/model/comment';
-import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment/detail/comment_detail';
+import { CommentDetailAction, CommentDetailActionCreator } from '@/widget/comment';
 
 /** The actions of both comment detail pages, and this page's own: answering one of the replies. */
 export const PostCommentInfoAction = {

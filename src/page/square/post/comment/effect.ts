@@ -4,7 +4,7 @@ import { isId } from '@/utils/checks';
 import { deletePostReply, loadPostComment, replyToPostComment } from '@/data/post';
 import type { PostReplyArgs } from '@/services/network/api/post_api';
 import { customShowToast } from '@/widget/toast';
-import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment/detail/comment_detail';
+import { commentDetailEffects, type CommentDetailKind } from '@/widget/comment';
 import { PostCommentInfoAction, PostCommentInfoActionCreator as A, type PostCommentInfoActions } from './action';
 import type { PostCommentInfoArgs, PostCommentInfoState } from './state';
 

@@ -1,6 +1,6 @@
 import type { Action } from '@/framework';
 import type { Reply } from '@/model/comment';
-import { commentDetailReducer } from '@/widget/comment/detail/comment_detail';
+import { commentDetailReducer } from '@/widget/comment';
 import { PostCommentInfoAction } from './action';
 import type { PostCommentInfoState } from './state';
 

@@ -1,5 +1,5 @@
 import type { Reply } from '@/model/comment';
-import { CommentDetailFields } from '@/widget/comment/detail/comment_detail';
+import { CommentDetailFields } from '@/widget/comment';
 
 /** What the page is opened with: the comment's post and the comment. */
 export interface PostCommentInfoArgs {

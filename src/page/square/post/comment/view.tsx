@@ -1,6 +1,6 @@
 import type { Dispatch } from '@/framework';
 import { PostCommentInfoActionCreator as A } from './action';
-import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment/detail/comment_detail_view';
+import { CommentDetailFrame, buildCommentInfo, buildReplyBar, replyHint } from '@/widget/comment';
 import type { PostCommentInfoState } from './state';
 
 /** The comment on the page's background; a tap on a reply answers it. */

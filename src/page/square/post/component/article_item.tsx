@@ -3,10 +3,10 @@
 import { pictureAddress } from '@/model/picture';
 import { settings } from '@/config/settings';
 import { likeArticle } from '@/data/social';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { useRecord } from '@/framework/record_cache';
-import { showSharePanel } from '@/widget/share/share';
-import { postLike, toggleLike } from '@/widget/like/like_toggle';
+import { showSharePanel } from '@/widget/share';
+import { postLike, toggleLike } from '@/widget/like';
 import { PostItem, TopicChip } from './post_item';
 import { CommentCell, LikeCell, ShareCell, isOwnerOf, ownerCallback, type PostItemBottomProps } from './post_item_bottom';
 import { openArticleInfo } from '@/routes/square';

@@ -3,11 +3,10 @@
 import type { ReactNode } from 'react';
 import { settings } from '@/config/settings';
 import { likeQuizNote } from '@/data/social';
-import { ShrinkText } from '@/widget/text/shrink_text';
+import { ShrinkText } from '@/widget/text';
 import { useRecord } from '@/framework/record_cache';
-import { showSharePanel } from '@/widget/share/share';
-import { commentLike, toggleLike } from '@/widget/like/like_toggle';
-import { commentRecordId } from '@/widget/like/records';
+import { showSharePanel } from '@/widget/share';
+import { commentLike, toggleLike, commentRecordId } from '@/widget/like';
 import { PostItem, TopicChip } from './post_item';
 import {
   CommentCell,

@@ -2,7 +2,7 @@
 // the filter dialog ("不感兴趣", "举报" ...) and hands its choice on.
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
-import { showFilterDilog } from '@/widget/dialog/filter/filter';
+import { showFilterDilog } from '@/widget/dialog';
 import styles from './post_filter.module.css';
 import { Close } from '@/widget/icon';
 

@@ -5,11 +5,11 @@ import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { pictureAddress, thumbnailOf } from '@/model/picture';
 import { useAppTheme } from '@/theme/theme_provider';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { CustomAvatar } from '@/widget/custom';
 import { UserLevel } from '@/widget/level';
-import { ShrinkText } from '@/widget/text/shrink_text';
-import { GalleryView } from '@/widget/gallery/gallery_view';
-import { subtitleText } from '@/widget/comment/comment_item';
+import { ShrinkText } from '@/widget/text';
+import { GalleryView } from '@/widget/gallery';
+import { subtitleText } from '@/widget/comment';
 import { openTopic, openUserDetail } from '@/routes/square';
 import styles from './card.module.css';
 

@@ -5,7 +5,7 @@ import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import { useAppTheme } from '@/theme/theme_provider';
 import { useRecord } from '@/framework/record_cache';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { CustomAvatar } from '@/widget/custom';
 import { AuthorRow } from './post_item';
 import styles from './card.module.css';
 

@@ -1,7 +1,7 @@
 // The feed's bar under a wish: light ("点亮" / "已点亮") and invite ("邀请").
 import type { Post } from '@/model/post';
 import { settings } from '@/config/settings';
-import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
+import { defaultSharePicture, showSharePanel } from '@/widget/share';
 import { Light, ShareOut } from '@/widget/icon';
 import styles from './card.module.css';
 

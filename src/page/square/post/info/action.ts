@@ -2,7 +2,7 @@ import { createAction, type ActionsOf } from '@/framework';
 import type { Comment } from '@/model/comment';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
-import { CommentBarAction, CommentBarActionCreator } from '@/widget/comment/detail/comment_bar';
+import { CommentBarAction, CommentBarActionCreator } from '@/widget/comment';
 
 /** The actions of the page's comment bar, and the page's own. */
 export const PostInfoAction = {

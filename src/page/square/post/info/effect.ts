@@ -3,9 +3,9 @@ import type { User } from '@/model/user';
 import { closeWish, deletePost, deletePostComment, loadPost, loadPostComments } from '@/data/post';
 import { likePost, likePostComment } from '@/data/social';
 import { isId } from '@/utils/checks';
-import { IM } from '@/widget/im/im';
+import { IM } from '@/widget/im';
 import { customShowToast, sayFailure } from '@/widget/toast';
-import { deleteComment, whileBusy } from '@/widget/comment/detail/actions';
+import { deleteComment, whileBusy } from '@/widget/comment';
 import { readStoredUser, userOrLogin } from '@/session';
 import {
   followAuthor,

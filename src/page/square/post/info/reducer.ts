@@ -1,6 +1,6 @@
 // The page's own fields; the comment bar's are set by the bar.
 import { asReducer } from '@/framework';
-import { withField } from '@/widget/comment/detail/actions';
+import { withField } from '@/widget/comment';
 import { PostInfoAction, type PostInfoActions } from './action';
 import type { PostInfoState } from './state';
 

@@ -1,8 +1,8 @@
 import type { Comment } from '@/model/comment';
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
-import { CommentBarFields } from '@/widget/comment/detail/comment_bar';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { CommentBarFields } from '@/widget/comment';
+import { RefreshController } from '@/widget/refresh';
 import { ElementKey, ScrollController } from '@/widget/list';
 
 /** What the post detail page is opened with. */

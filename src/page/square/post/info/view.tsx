@@ -3,9 +3,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion, useRoute, type Dispatch, type ViewContext } from '@/framework';
 import { CustomSlideTranstion } from '@/widget/animation';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { CustomAppBar, CustomAvatar } from '@/widget/custom';
+import { ProgressDialog } from '@/widget/hud';
 import { openUserDetail } from '@/routes/user';
 import { PostInfoActionCreator as A } from './action';
 import type { PostInfoState } from './state';

@@ -15,8 +15,7 @@ import {
 } from '@/widget/refresh';
 import { isId } from '@/utils/checks';
 import { customShowToast } from '@/widget/toast';
-import { litToday, sendLight } from '@/widget/like/light';
-import { rememberPosts } from '@/widget/like/records';
+import { litToday, sendLight, rememberPosts } from '@/widget/like';
 import { preloadPostInfo } from '@/routes/square';
 import { preloadWhenIdle } from '@/routes/row';
 import { PostListAction, PostListActionCreator as A, type FilterPayload, type PostListActions } from './action';

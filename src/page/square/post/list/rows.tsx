@@ -10,7 +10,7 @@ import { settings } from '@/config/settings';
 import type { Dispatch } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
 import { useRecord } from '@/framework/record_cache';
-import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { ShownRecord, commentRecordId } from '@/widget/like';
 import { PostItem } from '../component/post_item';
 import { PostItemBottom } from '../component/post_item_bottom';
 import { ArticleItem } from '../component/article_item';

@@ -1,8 +1,7 @@
 import type { Post } from '@/model/post';
 import type { User } from '@/model/user';
 import type { Stream } from '@/framework/stream';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 /** The topic of wish posts. */
 export const WISH_TOPIC = '我要找';

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import { AnswerQuestionActionCreator as A } from './action';
 import { MAX_ANSWER_LENGTH } from './effect';

@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Question } from '@/model/question';
-import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
-import { CountDownTimer } from '@/widget/timer/count_down';
+import { showUnifiedAlertDialog } from '@/widget/dialog';
+import { CountDownTimer } from '@/widget/timer';
 import { customShowToast } from '@/widget/toast';
 import { QuestionInfoActionCreator as A } from './action';
 import { bottomBarOf, countdownSeconds, hasAnswered, shownMainButton, viewerRole, type MainButton } from './rules';

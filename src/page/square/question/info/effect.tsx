@@ -10,7 +10,7 @@ import { isId } from '@/utils/checks';
 import type { PayArgs } from '@/services/network/api/alipay_api';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { IM } from '@/widget/im/im';
+import { IM } from '@/widget/im';
 import { showNumberKeyboard } from '@/widget/keyboard';
 import { readStoredUser } from '@/session';
 import { lazyPage } from '@/widget/lazy_page';

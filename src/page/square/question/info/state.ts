@@ -2,7 +2,7 @@ import type { Alipay } from '@/platform/alipay';
 import type { Answer } from '@/model/question_answer';
 import type { Question } from '@/model/question';
 import { TextEditingController } from '@/widget/text_field';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** What the question detail page is opened with. */
 export interface QuestionInfoArgs {

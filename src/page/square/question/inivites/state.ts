@@ -1,6 +1,6 @@
 import type { Inivite } from '@/model/inivites';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** What the invite page is opened with. */
 export interface InivitesArgs {

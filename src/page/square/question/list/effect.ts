@@ -1,8 +1,7 @@
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { Question } from '@/model/question';
 import { log } from '@/utils/logs/log';
-import { loadFirstPage, loadNextPage, type ListPagingSpec } from '@/widget/refresh';
-import type { PageAnswer } from '@/widget/refresh';
+import { loadFirstPage, loadNextPage, type ListPagingSpec, type PageAnswer } from '@/widget/refresh';
 import { markFirstScreen } from '@/utils/start/first_screen';
 import { QuestionListAction, QuestionListActionCreator as A, type QuestionListActions } from './action';
 import { rememberQuestions } from '@/page/shared/question/item';

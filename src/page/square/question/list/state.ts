@@ -1,7 +1,6 @@
 import type { Question } from '@/model/question';
 import type { Stream } from '@/framework/stream';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 import { QUESTION_PAGE_SIZE, takeFirstQuestions } from './first_page';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Question } from '@/model/question';
 import { keepAliveWrapper } from '@/widget/alive';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { PagedList } from '@/widget/refresh';
 import { QuestionListActionCreator as A } from './action';
 import { buildQestionItem } from '@/page/shared/question/item';

@@ -1,8 +1,7 @@
 // "我的收货地址": the address cards on the page background under the app bar with "新增地址".
 import type { Dispatch, ViewContext } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { CustomAppBar } from '@/widget/custom';
+import { PageErrorView, ProgressDialog } from '@/widget/hud';
 import { AddressActionCreator, AddressPageActionCreator as A } from './action';
 import { AddressAdapter } from './adapter';
 import type { UserAddressState } from './state';

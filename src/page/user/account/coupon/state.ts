@@ -1,5 +1,5 @@
 import type { Coupon } from '@/model/coupon';
-import { RefreshController } from '@/widget/refresh/controller';
+import { RefreshController } from '@/widget/refresh';
 
 export class CouponState {
   /** The coupons of the last successful answer, in the server's order; absent until one arrives. */

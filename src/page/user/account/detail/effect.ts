@@ -10,7 +10,7 @@ import { opacityOf } from '@/widget/opacity';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
-import { pageErrorText } from '@/widget/hud/empty';
+import { pageErrorText } from '@/widget/hud';
 import { sayFailure } from '@/widget/toast';
 import { DetailAction, DetailActionCreator as A, type DetailActions } from './action';
 import type { DetailPageParams, DetailState } from './state';

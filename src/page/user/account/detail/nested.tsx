@@ -3,8 +3,7 @@
 // moves) and whether the tab is the one shown. A paged tab loads its next page with the footer
 // below, when that footer comes near the bottom of the page's scroller.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import type { RefreshController } from '@/widget/refresh/controller';
-import { customRefreshFooter } from '@/widget/refresh';
+import { customRefreshFooter, type RefreshController } from '@/widget/refresh';
 
 export interface ProfileTab {
   /** The page's scrolling element, once it is drawn. */

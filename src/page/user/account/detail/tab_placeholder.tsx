@@ -2,7 +2,7 @@
 // none, a retry after a failed first load, and a small spinner while the first page is on its way
 // (or nothing at all, for a tab that stays blank until its first answer).
 import type { ReactNode } from 'react';
-import { PageErrorView } from '@/widget/hud/empty';
+import { PageErrorView } from '@/widget/hud';
 import { ActivityIndicator } from '@/widget/refresh';
 import styles from './tab_list.module.css';
 

@@ -3,7 +3,7 @@
 import type { PayloadAction } from '@/framework';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/controller';
+import { RefreshController } from '@/widget/refresh';
 import { FOLLOW_PAGE_SIZE } from './fetch';
 
 /** What both follow lists are opened with: the user whose list is shown. */

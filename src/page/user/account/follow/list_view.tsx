@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { Follower } from '@/model/follower';
 import type { User } from '@/model/user';
-import { ShownRecord } from '@/widget/like/records';
+import { ShownRecord } from '@/widget/like';
 import { PagedList } from '@/widget/refresh';
 import { relationKey } from './fetch';
 import type { FollowListState } from './list_state';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { User } from '@/model/user';
 import { openUserDetail } from '@/routes/square';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { CustomAvatar } from '@/widget/custom';
 import { UserLevel } from '@/widget/level';
 import styles from './follow.module.css';
 

@@ -1,6 +1,6 @@
 // The rules of the invitation: a box 300 wide in the theme's background, closed by "关闭" or back.
 import { useRoute } from '@/framework';
-import { showElasticDialog } from '@/widget/dialog/dialog';
+import { showElasticDialog } from '@/widget/dialog';
 import styles from './rule_dialog.module.css';
 
 export const RULES = [

@@ -1,7 +1,7 @@
 // The order detail: the yellow header with the state and the steps under a pinned bar "订单详情",
 // the shipment, order and trade blocks, and the bottom bar with the actions of the user's side.
 import type { Dispatch, ViewContext } from '@/framework';
-import { BackButton } from '@/widget/custom/custom_bar';
+import { BackButton } from '@/widget/custom';
 import { OrderDetailActionCreator as A } from './action';
 import { OrderStatus, ShipmentStatus, type OrderDetail } from './model/order';
 import type { OrderDetailArgs, OrderDetailState } from './state';
@@ -11,7 +11,7 @@ import { buildOrderInfo } from './view/order_info';
 import { buildProgressView } from './view/progress';
 import { buildTradeInfo } from './view/trade_info';
 import styles from './detail.module.css';
-import { showConfirm } from '@/widget/dialog/modal';
+import { showConfirm } from '@/widget/dialog';
 
 export const CONFIRM_QUESTION = '确定已经收到货了吗？';
 

@@ -1,7 +1,6 @@
 import type { Article } from '@/model/article';
 import { isId } from '@/utils/checks';
-import { hasMorePages } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 export const USER_ARTICLE_PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
 // A course's description on the publisher's own pages: its text, or, for a course described by
 // pictures (whose description holds their storage keys), the pictures themselves.
 import type { Course } from '@/model/course';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import styles from './description.module.css';
 
 export function CourseDescription({

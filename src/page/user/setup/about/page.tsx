@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { asReducer, definePage, type Dispatch, type NavigatorApi, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { AppLogo, ChevronRight } from '@/widget/icon';
 import { versionText } from '../view';
 import styles from './about.module.css';

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { createAction, type Dispatch, type ViewContext } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import { CodeButton, EyeButton } from '@/page/login/view/field';
 import { BindingAccountAction, BindingAccountActionCreator } from './action';

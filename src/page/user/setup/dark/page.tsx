@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { asReducer, definePage } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import styles from './dark.module.css';
 import { Check } from '@/widget/icon';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import { showsAlipayRow } from '@/platform/alipay';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { LoadingDialog } from '@/widget/hud';
 import { AlipayLogo, CheckMark } from '../icons';
 import { RechargeActionCreator } from './action';

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import type { Action, EffectContext } from '@/framework';
 import type { Outcome } from '@/data/outcome';
 import type { TradeRecord } from '@/model/trade_record';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ActivityIndicator, SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh/refresh';
+import { PageErrorView } from '@/widget/hud';
+import { ActivityIndicator, SmartRefresher, customRefreshHeader, type RefreshController } from '@/widget/refresh';
 import styles from '../wallet.module.css';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';

@@ -2,8 +2,8 @@
 // the button.
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { CustomAppBar } from '@/widget/custom';
+import { ProgressDialog } from '@/widget/hud';
 import { ChevronRight, Info } from '@/widget/icon';
 import { AlipayLogo } from '../icons';
 import { atLeast } from '@/utils/money';

@@ -3,8 +3,7 @@
 import { defaultAvatarUrl } from '@/model/user';
 import { isId } from '@/utils/checks';
 import { openUserDetail } from '@/routes/user';
-import { CachedPicture } from '@/widget/custom/cached_picture';
-import { loadableAddress } from '@/widget/custom/custom_network_image';
+import { CachedPicture, loadableAddress } from '@/widget/custom';
 import styles from './avatar.module.css';
 
 export interface ImAvatarProps {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { navigator } from '@/framework';
 import { AppConifg } from '@/config/config';
-import { BackButton, CustomAppBar } from '@/widget/custom/custom_bar';
+import { BackButton, CustomAppBar } from '@/widget/custom';
 import { LoadingRing, usePictureProgress } from '@/widget/gallery';
 import galleryStyles from '@/widget/gallery/gallery.module.css';
 import styles from './photo.module.css';

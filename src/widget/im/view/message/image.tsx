@@ -7,7 +7,7 @@ import { navigator, pageRoute } from '@/framework';
 import { settings } from '@/config/settings';
 import type { ImImageMessage, SingleTarget } from '@/platform/im';
 import { log } from '@/utils/logs/log';
-import { CachedPicture } from '@/widget/custom/cached_picture';
+import { CachedPicture } from '@/widget/custom';
 import { AppConifg } from '@/config/config';
 import { IM } from '../../im';
 import { ImAvatar } from '../avatar/avatar';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { CommentType } from '@/model/comment';
-import { ShownGradeCommentItem } from '@/widget/comment/grade_comment_item';
+import { ShownGradeCommentItem } from '@/widget/comment';
 import { BookInfoActionCreator as A } from '../action';
 import type { BookInfoState } from '../state';
 import { buildLabel } from './label';

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomGroupBar, openGroupSeconds } from '@/widget/ping';
-import { showGroupBuyingListDialog } from '@/widget/ping/dialog/items_dialog';
-import type { JoinCallback } from '@/widget/ping/group_item';
+import { CustomGroupBar, openGroupSeconds, showGroupBuyingListDialog, type JoinCallback } from '@/widget/ping';
 import { BookInfoActionCreator as A } from '../action';
 import type { BookInfoState } from '../state';
 import styles from './sections.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import type { BookInfoState } from '../state';
 import styles from './sections.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigator, pageRoute } from '@/framework';
 import { isId } from '@/utils/checks';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { lazyPage } from '@/widget/lazy_page';
 import { _buildGrade } from '@/page/market/shop/grade';
 import type { BookInfoState } from '../state';

@@ -1,8 +1,7 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { pictureAddress } from '@/model/picture';
 import { ClipBox, type ClipSize, type PathClipper } from '@/widget/clipper';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { CustomSeparator } from '@/widget/custom';
+import { CustomSeparator, CustomNetworkImage } from '@/widget/custom';
 import { addQuantity, reduceQuantity } from '../action';
 import type { BookOrderArgs, BookOrderState } from '../state';
 import { buildPostageRow } from './address';

@@ -1,5 +1,5 @@
 import { QuizSubjectSummary } from '@/model/quiz/point';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 /** What the subject page opens the knowledge-point page with. */
 export interface QuizPointArgs {

@@ -1,7 +1,7 @@
 // "错题反馈": a heading, the report field (up to 1000 characters) and the button "提交".
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import type { TextEditingController } from '@/widget/text_field';
 import { QuestionReportActionCreator as A } from './action';
 import { REPORT_MAX_LENGTH, type QuestionReportState } from './state';

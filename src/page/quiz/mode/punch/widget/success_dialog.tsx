@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '@/framework';
 import { settings } from '@/config/settings';
-import { showElasticDialog } from '@/widget/dialog/dialog';
+import { showElasticDialog } from '@/widget/dialog';
 import { showShareDailog } from '@/widget/share';
 import styles from './success_dialog.module.css';
 

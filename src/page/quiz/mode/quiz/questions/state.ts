@@ -1,6 +1,4 @@
-import { hasMorePages } from '@/widget/refresh';
-import type { PagedListState } from '@/widget/refresh';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { hasMorePages, type PagedListState, RefreshController } from '@/widget/refresh';
 import { type QuestionEntry, type QuestionListSource, type QuizQuestionsParams, sourceOf } from './sources';
 
 export const QUESTIONS_PAGE_SIZE = 15;

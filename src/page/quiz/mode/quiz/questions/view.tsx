@@ -2,8 +2,8 @@
 // detail with its answer, analysis and notes. The error list sets its rows apart by a divider.
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageEmptyView } from '@/widget/hud/empty';
+import { CustomAppBar } from '@/widget/custom';
+import { PageEmptyView } from '@/widget/hud';
 import { PagedList } from '@/widget/refresh';
 import { openQuestionInfo } from '@/routes/quiz';
 import { QuizQuestionsActionCreator as A } from './action';

@@ -14,7 +14,7 @@ import {
   sendExamAnswer,
 } from '@/data/quiz';
 import type { TestMoveArgs } from '@/services/network/api/quiz_api';
-import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
+import { showUnifiedAlertDialog } from '@/widget/dialog';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { LOAD_FAILED, type AnsweringPage, answerText, showLatestQuestion, toggleFavorite } from '../../shared/answering';
 import { showSubmitAlert } from '../../widget/alert';

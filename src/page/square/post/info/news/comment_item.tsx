@@ -3,10 +3,8 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { navigator, pageRoute, type Dispatch } from '@/framework';
 import type { Comment } from '@/model/comment';
-import { CommentItem } from '@/widget/comment/comment_item';
-import { ReplyPreview } from '@/widget/comment/reply_preview';
+import { CommentItem, ReplyPreview, confirmDelete } from '@/widget/comment';
 import { isId } from '@/utils/checks';
-import { confirmDelete } from '@/widget/comment/detail/confirm_delete';
 import { CustomLikeButton, ShownRecord, commentRecordId } from '@/widget/like';
 import { PostCommentInfoPage } from '../../comment/page';
 import { PostInfoActionCreator as A } from '../action';

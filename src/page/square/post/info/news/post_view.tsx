@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
 import type { Post } from '@/model/post';
-import { showSharePanel } from '@/widget/share/share';
+import { showSharePanel } from '@/widget/share';
 import { confirmDelete, isOwnerOf, postSharePicture, postShareTitle } from '../../component/post_item_bottom';
 import { PostInfoActionCreator as A } from '../action';
 import type { PostInfoState } from '../state';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { navigator, type Dispatch, type ViewContext } from '@/framework';
 import { settings } from '@/config/settings';
-import { defaultSharePicture, showSharePanel } from '@/widget/share/share';
+import { defaultSharePicture, showSharePanel } from '@/widget/share';
 import { RequireItem } from '../../component/require_item';
 import { isOwnerOf } from '../../component/post_item_bottom';
 import type { PostInfoState } from '../state';

@@ -1,6 +1,6 @@
 // "新增地址": name, phone and email, the region row that opens the picker, the detail field and "确认".
 import type { Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { ConfirmButton, ControlledField, DETAIL_HINT, buildPersonFields } from '../form/fields';
 import { AddAddressActionCreator as A } from './action';
 import type { AddAddressState } from './state';

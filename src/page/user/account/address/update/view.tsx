@@ -1,6 +1,6 @@
 // "编辑地址": name, phone and email, the whole address in one field, and "确认".
 import type { Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { ConfirmButton, ControlledField, DETAIL_HINT, buildPersonFields } from '../form/fields';
 import { UpdateAddressActionCreator as A } from './action';
 import type { UpdateAddressState } from './state';

@@ -1,8 +1,13 @@
 // A pull-down refresh for a profile tab, which has no scroller of its own: a pull starts while the
 // profile's scroller is at its top, and the refresh header opens above the tab's content.
 import { useRef, type ReactNode } from 'react';
-import type { RefreshController } from '@/widget/refresh/controller';
-import { usePullGesture, usePullTouches, customRefreshHeader, defaultRefreshHeader } from '@/widget/refresh';
+import {
+  usePullGesture,
+  usePullTouches,
+  customRefreshHeader,
+  defaultRefreshHeader,
+  type RefreshController,
+} from '@/widget/refresh';
 import { useProfileTab } from '../nested';
 
 export function NestedPullDown({

@@ -1,6 +1,6 @@
 // The answers tab's state.
 import type { AnswerQuestion } from '@/model/answer_question';
-import { RefreshController } from '@/widget/refresh/controller';
+import { RefreshController } from '@/widget/refresh';
 import type { UserTabArgs } from '../tab_load';
 
 export class UserDetailAnswerState {

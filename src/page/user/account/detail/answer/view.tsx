@@ -5,7 +5,7 @@ import type { Dispatch } from '@/framework';
 import type { AnswerQuestion } from '@/model/answer_question';
 import type { Answer } from '@/model/question_answer';
 import { openQuestionInfo } from '@/routes/question';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { CustomAvatar } from '@/widget/custom';
 import { TabPlaceholder } from '../tab_placeholder';
 import { NestedPullDown } from './pull_down';
 import { UserDetailAnswerActionCreator as A } from './action';

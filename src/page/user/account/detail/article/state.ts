@@ -1,8 +1,7 @@
 // The articles tab's state.
 import type { Article } from '@/model/article';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/controller';
-import { hasMorePages } from '@/widget/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 import type { UserTabArgs } from '../tab_load';
 
 /** Articles per page. */

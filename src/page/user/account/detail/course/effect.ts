@@ -1,7 +1,7 @@
 // The courses tab asks for the user's courses when it starts and again on a retry, which clears the failure shown.
 import { loadUserCourses } from '@/data/account';
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { pageErrorText } from '@/widget/hud/empty';
+import { pageErrorText } from '@/widget/hud';
 import { loadUserTabList, type UserTabArgs } from '../tab_load';
 import { UserDetailCourseAction, UserDetailCourseActionCreator as A, type UserDetailCourseActions } from './action';
 import type { UserDetailCourseState } from './state';

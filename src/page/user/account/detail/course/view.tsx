@@ -5,7 +5,7 @@ import { navigator, type Dispatch } from '@/framework';
 import type { Course } from '@/model/course';
 import { TabStatus } from '@/widget/tab_status';
 import { isId } from '@/utils/checks';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { UserDetailCourseActionCreator as A } from './action';
 import type { UserDetailCourseState } from './state';
 import styles from '../tabs.module.css';

@@ -1,7 +1,7 @@
 // The goods tab asks for the user's goods when it starts and again on a retry, which clears the failure shown.
 import { loadUserGoods } from '@/data/account';
 import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
-import { pageErrorText } from '@/widget/hud/empty';
+import { pageErrorText } from '@/widget/hud';
 import { loadUserTabList, type UserTabArgs } from '../tab_load';
 import { UserDetailFleaAction, UserDetailFleaActionCreator as A, type UserDetailFleaActions } from './action';
 import type { UserDetailFleaState } from './state';

@@ -5,7 +5,7 @@ import { navigator, type Dispatch } from '@/framework';
 import type { FleaGoods } from '@/model/flea_good';
 import { TabStatus } from '@/widget/tab_status';
 import { isId } from '@/utils/checks';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { UserDetailFleaActionCreator as A } from './action';
 import type { UserDetailFleaState } from './state';
 import styles from '../tabs.module.css';

@@ -1,7 +1,6 @@
 import type { Update } from '@/model/update';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/controller';
-import { hasMorePages } from '@/widget/refresh';
+import { hasMorePages, RefreshController } from '@/widget/refresh';
 
 /** Updates per page. */
 export const UPDATES_PAGE_SIZE = 20;

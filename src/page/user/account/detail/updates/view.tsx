@@ -3,16 +3,16 @@
 // user's avatar opens their profile. Rows carry no actions of their own: their counts are text.
 import { useMemo, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { ShownRecord } from '@/widget/like/records';
+import { ShownRecord } from '@/widget/like';
 import { pictureAddress, thumbnailOf } from '@/model/picture';
 import { UpdateType, type ArticleUpdates, type FollowUpdates, type PostUpdates, type Update } from '@/model/update';
 import type { User } from '@/model/user';
 import { openArticleInfo, openPostInfo, openUserDetail } from '@/routes/square';
 import { timeTrans } from '@/utils/time/time';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
-import { GalleryView } from '@/widget/gallery/gallery_view';
+import { CustomAvatar } from '@/widget/custom';
+import { GalleryView } from '@/widget/gallery';
 import { WindowedList } from '@/widget/list';
-import { ShrinkText } from '@/widget/text/shrink_text';
+import { ShrinkText } from '@/widget/text';
 import { NestedLoadFooter, useProfileTab } from '../nested';
 import { TabPlaceholder } from '../tab_placeholder';
 import { UserDetailUpdatesActionCreator as A } from './action';

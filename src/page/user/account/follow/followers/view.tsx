@@ -2,7 +2,7 @@
 // follower with "关注" to follow back, or "已关注" once followed.
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { FollowListBody } from '../list_view';
 import { FollowersActionCreator as A, hasMoreFollowers, type FollowersState } from './state';
 import styles from '../follow.module.css';

@@ -2,7 +2,7 @@
 // followed user with "取消关注".
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { FollowListBody } from '../list_view';
 import { FollowingsActionCreator as A, hasMoreFollowings, type FollowingsState } from './state';
 import styles from '../follow.module.css';

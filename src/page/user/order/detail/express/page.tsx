@@ -1,7 +1,7 @@
 // The shipping form: the buyer corrects the receiver until the goods have left; the seller enters
 // the express company and the tracking number. Closes with the saved record.
 import { definePage, type Dispatch } from '@/framework';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { EditExpressActionCreator as A } from './action';
 import { editExpressEffect } from './effect';
 import { editExpressReducer } from './reducer';

@@ -2,8 +2,8 @@
 // cover is a network picture: a storage key loads from the picture CDN.
 import type { OrderDetailState } from '../state';
 import styles from '../detail.module.css';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { showAlert } from '@/widget/dialog/modal';
+import { CustomNetworkImage } from '@/widget/custom';
+import { showAlert } from '@/widget/dialog';
 import { Warning } from '@/widget/icon';
 
 export const FEE_NOTICE = '收入未扣除手续费，请以钱包中的实际收入为准';

@@ -7,7 +7,7 @@ import { confirmBookOrder, loadBookOrders, onOrderReceived } from '@/data/order'
 import type { BookOrder } from '@/model/book_order';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { showSharePanel } from '@/widget/share/share';
+import { showSharePanel } from '@/widget/share';
 import { openOrderDetail } from '@/routes/order_detail';
 import { OrderDetail } from '../../detail/model/order';
 import { showPlainToast } from '../../detail/plain_toast';

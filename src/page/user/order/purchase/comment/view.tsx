@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import type { Dispatch } from '@/framework';
 import { CommentEditorBody, CommentField, RatingStar } from '@/page/shared/comment_editor';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { CommentActionCreator as A } from './action';
 import type { CommentState } from './state';
 import styles from './comment.module.css';

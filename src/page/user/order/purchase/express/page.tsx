@@ -5,9 +5,8 @@ import { loadExpressTracking } from '@/data/order';
 import type { Traces } from '@/model/kdn_express';
 import { log } from '@/utils/logs/log';
 import { Latest } from '@/utils/latest';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { CustomAppBar } from '@/widget/custom';
+import { PageErrorView, ProgressDialog } from '@/widget/hud';
 import styles from './express.module.css';
 import { StepLatest } from '@/widget/icon';
 

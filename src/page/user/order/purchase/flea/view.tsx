@@ -10,7 +10,7 @@ import { buyTipOf, OrderCover, OrderList } from '../../order_rows';
 import { UserFleaActionCreator as A } from './action';
 import type { UserFleaState } from './state';
 import styles from './flea.module.css';
-import { showConfirm } from '@/widget/dialog/modal';
+import { showConfirm } from '@/widget/dialog';
 
 export const EMPTY_TEXT = '暂无购买的二手商品';
 export const CONFIRM_QUESTION = '确定已经收到货了吗？';

@@ -1,6 +1,6 @@
 import type { LiveRoom } from '@/model/live_room';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export interface UserLiveArgs {
   /** The signed-in user as the purchases page read it; none when nobody is signed in. */

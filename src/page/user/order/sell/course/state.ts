@@ -1,5 +1,5 @@
 import type { CourseOrder } from '@/model/course_order';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class SellCourseState {
   /** The first answer has not come yet. */

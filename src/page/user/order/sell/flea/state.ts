@@ -1,5 +1,5 @@
 import type { FleaGoodsOrder } from '@/model/flea_goods_order';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export class SellFleaState {
   /** The first answer has not come yet. */

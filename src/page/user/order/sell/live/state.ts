@@ -1,6 +1,6 @@
 import type { LiveSubscribe } from '@/model/live_subscribe';
 import type { User } from '@/model/user';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 
 export interface SellLiveArgs {
   /** The signed-in user as the sales page read it; none when nobody is signed in. */

@@ -4,10 +4,8 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import { CourseStatus, type Lesson } from '@/model/course';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
-import { PageErrorView } from '@/widget/hud/empty';
-import { ProgressDialog } from '@/widget/hud/loading';
+import { CustomAppBar, CustomNetworkImage } from '@/widget/custom';
+import { PageErrorView, ProgressDialog } from '@/widget/hud';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
 import { CourseDescription } from '../description';
 import { CourseInfoActionCreator as A } from './action';

@@ -1,7 +1,7 @@
 // The published courses on a route of their own (after a course has been created): the same list
 // under an app bar with the way back.
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { CoursesPage } from './page';
 import styles from './standalone.module.css';
 

@@ -3,7 +3,7 @@
 // offers another try instead of a blank page; the courses say so when there are none.
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
-import { PageEmptyView, PageErrorView } from '@/widget/hud/empty';
+import { PageEmptyView, PageErrorView } from '@/widget/hud';
 import { UserPublishActionCreator as A } from './action';
 import { ToDoListAdapter } from './list_adapter';
 import type { UserPublishState } from './state';

@@ -1,5 +1,5 @@
 import type { TradeRecord } from '@/model/trade_record';
-import { RefreshController } from '@/widget/refresh/refresh';
+import { RefreshController } from '@/widget/refresh';
 import type { LoadState, TradeRecordListFields } from '../list';
 
 export class UserIncomeTradeRecordState implements TradeRecordListFields {

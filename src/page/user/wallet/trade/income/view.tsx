@@ -2,8 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { TradeRecord } from '@/model/trade_record';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
-import { CustomAvatar } from '@/widget/custom/custom_avatar';
+import { CustomAppBar, CustomAvatar } from '@/widget/custom';
 import { buildRecordList } from '../list';
 import { UserIncomeTradeRecordActionCreator } from './action';
 import type { UserIncomeTradeRecordState } from './state';

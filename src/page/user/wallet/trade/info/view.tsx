@@ -1,6 +1,6 @@
 // The record detail's view: the amount and status, and four labelled rows.
 import type { ReactNode } from 'react';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import type { TradeRecordInfoState } from './state';
 import styles from '../../wallet.module.css';
 

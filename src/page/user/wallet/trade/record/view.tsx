@@ -2,7 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { TradeRecord } from '@/model/trade_record';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { Bill } from '@/widget/icon';
 import { openTradeRecordInfo } from '@/routes/wallet';
 import { buildRecordList } from '../list';

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { TextEditingController } from '@/widget/text_field';
-import { CustomAppBar } from '@/widget/custom/custom_bar';
+import { CustomAppBar } from '@/widget/custom';
 import { AuthenticaticationActionCreator } from './action';
 import type { AuthenticaticationState } from './state';
 import styles from '../../wallet.module.css';

@@ -3,9 +3,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { Comment } from '@/model/comment';
-import { CommentItem } from '@/widget/comment/comment_item';
+import { CommentItem } from '@/widget/comment';
 import type { FocusNode, TextEditingController } from '@/widget/text_field';
-import { Spinner } from '@/widget/hud/spinner';
+import { Spinner } from '@/widget/hud';
 import { MineNoteActionCreator as A } from './action';
 import { NOTE_MAX_LENGTH, type MineNoteState } from './state';
 import styles from '../note.module.css';

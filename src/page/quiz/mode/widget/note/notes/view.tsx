@@ -2,10 +2,9 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewContext } from '@/framework';
 import type { Comment } from '@/model/comment';
-import { CommentItem } from '@/widget/comment/comment_item';
-import { Spinner } from '@/widget/hud/spinner';
-import { CustomLikeButton } from '@/widget/like/like';
-import { ShownRecord, commentRecordId } from '@/widget/like/records';
+import { CommentItem } from '@/widget/comment';
+import { Spinner } from '@/widget/hud';
+import { CustomLikeButton, ShownRecord, commentRecordId } from '@/widget/like';
 import { NotesActionCreator as A } from './action';
 import type { NotesParams, NotesState } from './state';
 import styles from '../note.module.css';

@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '@/framework';
 import type { BookOrder } from '@/model/book_order';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { log } from '@/utils/logs/log';
 import { BookOrderActionCreator as A } from './action';
 import type { BookOrderState } from './state';
 import styles from '../book.module.css';
-import { showConfirm } from '@/widget/dialog/modal';
+import { showConfirm } from '@/widget/dialog';
 
 export const CONFIRM_QUESTION = '确定已经收到货了吗？';
 

@@ -1,10 +1,10 @@
 // One row of the published courses: the cover with the review tag over its corner, the name and
 // description, and the price. A tap opens the publisher's course page; a long press its menu.
 import type { ReactNode } from 'react';
-import { tapKeys } from '@/widget/button/tap_keys';
+import { tapKeys } from '@/widget/button';
 import type { Dispatch } from '@/framework';
 import { CourseStatus } from '@/model/course';
-import { CustomNetworkImage } from '@/widget/custom/custom_network_image';
+import { CustomNetworkImage } from '@/widget/custom';
 import { CourseDescription } from '../../description';
 import type { PublishCourseState } from '../state';
 import { PublishActionCreator as A } from './action';
