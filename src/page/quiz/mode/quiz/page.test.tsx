@@ -19,6 +19,12 @@ vi.mock('@/routes/quiz', async (load) => ({
     return Promise.resolve();
   },
 }));
+// The book's row sends the book's first request with the push; the stub page takes nothing.
+const booksAhead = vi.hoisted(() => [] as number[]);
+vi.mock('@/data/book', async (load) => ({
+  ...(await load<typeof import('@/data/book')>()),
+  sendBookAhead: (id: number) => booksAhead.push(id),
+}));
 vi.mock('@/page/market/book/info/page', () => ({
   BookInfoPage: ({ params }: { params: unknown }) => <div data-testid="book-info-stub">{`图书 ${String(params)}`}</div>,
 }));
@@ -191,6 +197,7 @@ describe('starting a paper', () => {
     expect(dialog.textContent).toContain('购买《431 金融学综合历年真题汇编》即可解锁');
     await tap(within(dialog).getByRole('button', { name: '去开启' }));
     expect((await screen.findByTestId('book-info-stub')).textContent).toBe('图书 10');
+    await waitFor(() => expect(booksAhead).toEqual([10]));
     expect(screen.queryByTestId('quiz-permission')).toBeNull();
     expect(opened.tests).toHaveLength(0);
   });
