@@ -13,6 +13,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { Busy } from '@/utils/busy';
 import { Latest, type Guard } from '@/utils/latest';
 import { navigator as appNavigator, useRouteVisibility, type NavigatorApi } from './navigator';
 import {
@@ -159,6 +160,14 @@ class RuntimeEffectContext<S extends { clone(): S }, P, T> implements EffectCont
   latest(key: string, mode: 'begin' | 'join' = 'begin'): Guard {
     return this.runtime.latest(key, mode);
   }
+
+  busy<R>(key: string, work: () => R | PromiseLike<R>, shown?: (busy: boolean) => Action): Promise<R | undefined> {
+    return this.runtime.busy(key, work, shown);
+  }
+
+  isBusy(key: string): boolean {
+    return this.runtime.turns.has(key);
+  }
 }
 
 /** A view context; `params` is read live unless the page's render passes its own. */
@@ -202,6 +211,8 @@ export class PageRuntime<S extends { clone(): S }, P> {
   private readonly aborter = new AbortController();
   private readonly locals = new Map<unknown, unknown>();
   private readonly kinds = new Map<string, Latest>();
+  /** The kinds of work on their way (see `EffectContext.busy`). */
+  readonly turns = new Busy();
   readonly effectContext: EffectContext<S, P>;
   readonly componentViewContext: ViewContext<S, unknown>;
 
@@ -297,6 +308,11 @@ export class PageRuntime<S extends { clone(): S }, P> {
     return () => this.mounted && newest();
   }
 
+  /** See `EffectContext.busy`. */
+  busy<R>(key: string, work: () => R | PromiseLike<R>, shown?: (busy: boolean) => Action): Promise<R | undefined> {
+    return this.turns.run(key, work, shown && ((busy) => (busy || this.mounted) && this.dispatch(shown(busy))));
+  }
+
   /** A view context; `params` is read live unless the page's render passes its own. */
   viewContext(params: P | undefined, live = false): ViewContext<S, any> {
     return new RuntimeViewContext<S, P>(this, live ? null : { params });
@@ -328,6 +344,7 @@ export class PageRuntime<S extends { clone(): S }, P> {
     if (this.disposed) return;
     this.mounted = false;
     this.disposed = true;
+    this.turns.drop();
     try {
       this.aborter.abort();
     } catch (error) {
