@@ -699,7 +699,7 @@ describe('ctx.busy', () => {
       sends.push(d);
       return d.promise;
     };
-    const send = (_a: Action, ctx: EffectContext<ListState, unknown>) => ctx.busy('send', work, ListActionCreator.setLoading);
+    const send = (_a: Action, ctx: EffectContext<ListState, unknown>) => ctx.busy('send', ListActionCreator.setLoading, work);
     const filter = defineComponent<ListState, ListState>({
       connector: { get: (page) => page, set: (_page, sub) => sub },
       effect: { [ListAction.setFilterText]: (_a, ctx) => ctx.busy('send', work) },

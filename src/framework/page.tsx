@@ -161,8 +161,10 @@ class RuntimeEffectContext<S extends { clone(): S }, P, T> implements EffectCont
     return this.runtime.latest(key, mode);
   }
 
-  busy<R>(key: string, work: () => R | PromiseLike<R>, shown?: (busy: boolean) => Action): Promise<R | undefined> {
-    return this.runtime.busy(key, work, shown);
+  busy<R>(key: string, work: () => R | PromiseLike<R>): Promise<R | undefined>;
+  busy<R>(key: string, shown: (busy: boolean) => Action, work: () => R | PromiseLike<R>): Promise<R | undefined>;
+  busy<R>(key: string, ...args: BusyArgs<R>): Promise<R | undefined> {
+    return this.runtime.busy(key, ...args);
   }
 
   isBusy(key: string): boolean {
@@ -194,6 +196,9 @@ class RuntimeViewContext<S extends { clone(): S }, P> implements ViewContext<S, 
 }
 
 const settledNever = new Promise<never>(() => undefined);
+
+/** What `EffectContext.busy` takes after its key: the work, or the action that shows it and the work. */
+type BusyArgs<R> = [work: () => R | PromiseLike<R>] | [shown: (busy: boolean) => Action, work: () => R | PromiseLike<R>];
 
 /**
  * One page's state and action routing. definePage makes one per mounted page; tests can make one
@@ -309,7 +314,8 @@ export class PageRuntime<S extends { clone(): S }, P> {
   }
 
   /** See `EffectContext.busy`. */
-  busy<R>(key: string, work: () => R | PromiseLike<R>, shown?: (busy: boolean) => Action): Promise<R | undefined> {
+  busy<R>(key: string, ...args: BusyArgs<R>): Promise<R | undefined> {
+    const [shown, work] = args.length === 1 ? [undefined, args[0]] : args;
     return this.turns.run(key, work, shown && ((busy) => (busy || this.mounted) && this.dispatch(shown(busy))));
   }
 

@@ -196,13 +196,14 @@ export interface EffectContext<S, P> {
    * "One at a time": runs `work` unless work of the kind `key` is still on its way on this page,
    * and resolves with its value; while one is, it does nothing and resolves with undefined, so a
    * second tap sends no second order:
-   *   await ctx.busy('save', () => save(ctx), A.setSaving);   // A.setSaving(true), then (false)
+   *   await ctx.busy('save', A.setSaving, async () => { … });   // A.setSaving(true), then (false)
    * The kind is free again when the work ends, a throw included (which goes on to the caller),
-   * and when the page goes. `shown` makes the action that tells the view: with true before the
-   * work, with false after it while the page is open. Kinds are per page and shared by its
-   * components; two pages never block each other.
+   * and when the page goes. `shown`, when given, makes the action that tells the view: with true
+   * before the work, with false after it while the page is open. Kinds are per page and shared by
+   * its components; two pages never block each other.
    */
-  busy<R>(key: string, work: () => R | PromiseLike<R>, shown?: (busy: boolean) => Action): Promise<R | undefined>;
+  busy<R>(key: string, work: () => R | PromiseLike<R>): Promise<R | undefined>;
+  busy<R>(key: string, shown: (busy: boolean) => Action, work: () => R | PromiseLike<R>): Promise<R | undefined>;
   /** Whether work of the kind `key` is on its way on this page (see `busy`). */
   isBusy(key: string): boolean;
   /**

@@ -28,15 +28,11 @@ export function fakeEffectContext<S, P = unknown>(given: object): EffectContext<
       const newest = mode === 'join' ? kind.join() : kind.begin();
       return () => live() && newest();
     },
-    busy: (key: string, work: () => unknown, shown?: (busy: boolean) => { type: string }) =>
-      turns.run(
-        key,
-        work,
-        shown &&
-          ((busy: boolean) => {
-            if (busy || live()) (given as { dispatch?: (action: unknown) => void }).dispatch?.(shown(busy));
-          }),
-      ),
+    busy: (key: string, ...args: Array<(busy?: boolean) => unknown>) => {
+      const [shown, work] = args.length === 1 ? [undefined, args[0]] : args;
+      const dispatch = (given as { dispatch?: (action: unknown) => void }).dispatch;
+      return turns.run(key, work, shown && ((busy: boolean) => (busy || live()) && dispatch?.(shown(busy))));
+    },
     isBusy: (key: string) => turns.has(key),
   };
   for (const [name, value] of Object.entries(filled)) {

@@ -185,12 +185,12 @@ async function _onCommentLike(action: ReturnType<typeof ArticleInfoActionCreator
  * changes only after a successful answer.
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
-  if (ctx.state.followLoading) return;
+  if (ctx.isBusy('follow')) return;
   const user = signedIn(ctx);
   const article = ctx.state.article;
   if (!user || !article) return;
   // A transport failure: the client has said so, and nothing changed.
-  await whileBusy(ctx, ArticleInfoActionCreator.setFollowLoading, 'follow failed:', () =>
+  await whileBusy(ctx, 'follow', ArticleInfoActionCreator.setFollowLoading, 'follow failed:', () =>
     followAuthor(ctx, article, user, () => '关注失败'),
   );
 }

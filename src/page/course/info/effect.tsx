@@ -50,8 +50,6 @@ const bookKey = localKey(
   () => ({
     /** The guard of the lesson load whose loading indicator is up; none when it is down. */
     hud: null as Guard | null,
-    /** An order page opened from here is open: a second tap does not open another. */
-    ordering: false,
     /** Every platform player the page has made, in order; all are disposed with the page. */
     players: [] as VideoPlayerController[],
     /** The wait before the next try of a reload after a payment. */
@@ -223,8 +221,7 @@ async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise
 function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
   const choice = action.payload;
   const user = signedIn(ctx);
-  const book = ctx.local(bookKey);
-  if (!user || book.ordering) return;
+  if (!user || ctx.isBusy('order')) return;
   const course = ctx.state.course;
   if (course.lessons === undefined) return;
   // The server would refuse the order: no order page for it.
@@ -234,17 +231,15 @@ function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
     return;
   }
   const args = choice.isGroup ? { user, course, groupItem: choice.groupItem } : { user, course };
-  book.ordering = true;
-  ctx.navigator
-    .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
-    .then(async (result) => {
-      if (!reportsPaid(result) || !ctx.mounted) return;
-      await reloadBought(ctx);
-    })
-    .catch((e: unknown) => log('order page:', e))
-    .finally(() => {
-      book.ordering = false;
-    });
+  void ctx.busy('order', () =>
+    ctx.navigator
+      .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
+      .then(async (result) => {
+        if (!reportsPaid(result) || !ctx.mounted) return;
+        await reloadBought(ctx);
+      })
+      .catch((e: unknown) => log('order page:', e)),
+  );
 }
 
 /** The first wait before a reload after a payment is tried again, doubled each time up to the last. */

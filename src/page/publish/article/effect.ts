@@ -34,7 +34,7 @@ export const LEAVE_EDIT_TEXT = '修改的内容尚未提交，确定离开吗？
 export const PLATFORM = 'app';
 
 /** One submission at a time, and one close question at a time. */
-const runsKey = localKey(() => ({ submitting: false, closing: false }), 'articleRuns');
+const runsKey = localKey(() => ({ closing: false }), 'articleRuns');
 
 const prefs = () => new Prefs();
 
@@ -146,14 +146,10 @@ export function outgoingContent(controller: ArticleDocumentController, stored: s
 }
 
 async function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.submitting || ctx.state.isLoading) return;
-  runs.submitting = true;
-  try {
+  if (ctx.state.isLoading) return;
+  await ctx.busy('submit', async () => {
     await submit(ctx);
-  } finally {
-    runs.submitting = false;
-  }
+  });
 }
 
 async function submit(ctx: Ctx): Promise<void> {
@@ -214,7 +210,7 @@ async function submit(ctx: Ctx): Promise<void> {
 async function _onClosePage(_action: Action, ctx: Ctx): Promise<boolean> {
   // A submission's answer decides; one question at a time.
   const runs = ctx.local(runsKey);
-  if (ctx.state.isLoading || runs.submitting || runs.closing) return false;
+  if (ctx.state.isLoading || ctx.isBusy('submit') || runs.closing) return false;
   runs.closing = true;
   try {
     return await askToClose(ctx);

@@ -95,7 +95,6 @@ export function orderOf(state: QuestionState, checked: Omit<ConfirmPayPayload, '
 const formKey = localKey(
   () => ({
     picking: false,
-    submitting: false,
     choosingAmount: false,
     unpaid: null as { order: string; tradeNo: string } | null,
     published: false,
@@ -163,7 +162,7 @@ function _onClose(_action: Action, ctx: Ctx): void {
  */
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   const book = ctx.local(formKey);
-  if (book.submitting || book.published) return;
+  if (ctx.isBusy('submit') || book.published) return;
   if (ctx.state.isLoading) {
     customShowToast(STILL_UPLOADING);
     return;
@@ -180,8 +179,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     duration: question.duration ?? 0,
     description: question.description ?? '',
   };
-  book.submitting = true;
-  try {
+  await ctx.busy('submit', async () => {
     const user = await ctx.whileMounted(readStoredUser());
     if (!user || !isId(user.id)) {
       _openLogin(ctx);
@@ -190,9 +188,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(A.setUid(user.id));
     await ctx.whileMounted(showPayBottomSheet(null, checked.total, (sheet) => ctx.run(A.onConfirmPay({ ...seen, sheet }))));
     if (book.published) ctx.navigator.pop();
-  } finally {
-    book.submitting = false;
-  }
+  });
 }
 
 /**

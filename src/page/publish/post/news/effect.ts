@@ -33,8 +33,8 @@ export const UPDATE_FAILED = '更新失败';
 export const SAVE_MESSAGE = '编辑的内容的尚未提交，是否需要保存';
 export const CLEAN_MESSAGE = '是否清空已保存内容';
 
-/** What runs now: one pick, one submission and one close decision at a time. */
-const busyKey = localKey(() => ({ picking: false, submitting: false, closing: false }), 'postBusy');
+/** What runs now: one pick and one close decision at a time (one submission: `ctx.busy`). */
+const busyKey = localKey(() => ({ picking: false, closing: false }), 'postBusy');
 
 const prefs = () => new Prefs();
 
@@ -129,8 +129,7 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Sends the post, added or updated; busy from the tap until the answer. */
 async function send(ctx: Ctx, update: boolean): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.submitting || ctx.state.sumbitLoading) return;
+  if (ctx.isBusy('send') || ctx.state.sumbitLoading) return;
   if (ctx.state.uploadloading) {
     customShowToast(STILL_UPLOADING);
     return;
@@ -140,9 +139,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     customShowToast(EMPTY_CONTENT);
     return;
   }
-  busy.submitting = true;
-  ctx.dispatch(A.setSumbitLoadingStatus(true));
-  try {
+  await ctx.busy('send', A.setSumbitLoadingStatus, async () => {
     const user = ctx.state.user ?? (await ctx.whileMounted(readStoredUser()));
     if (!user || !isId(user.id)) {
       ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
@@ -170,10 +167,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     if (!ctx.state.isEditing) cleanDraft();
     // true tells the page that opened an edit to load the post again.
     ctx.navigator.pop(update ? true : undefined);
-  } finally {
-    busy.submitting = false;
-    ctx.dispatch(A.setSumbitLoadingStatus(false));
-  }
+  });
 }
 
 const _onSubmit = (_action: Action, ctx: Ctx) => send(ctx, false);

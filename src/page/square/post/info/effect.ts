@@ -198,10 +198,11 @@ async function _onCommentLike(action: ActionOf<'onCommentLike'>, ctx: Ctx): Prom
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const post = ctx.state.post;
-  if (!post || ctx.state.following) return;
+  if (!post) return;
   // A transport failure: the client has said so.
   await whileBusy(
     ctx,
+    'follow',
     (on) => A.setBusy('following', on),
     'follow failed:',
     async () => {

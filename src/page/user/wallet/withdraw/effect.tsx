@@ -25,10 +25,7 @@ export const WITHDRAW_SENT = '提现请求成功，请耐心等待工作人员�
 /** Said when a withdrawal failed and the server gave no reason. */
 export const WITHDRAW_FAILED = '提现失败，请重试';
 
-const runsKey = localKey(
-  () => ({ keypad: false, binding: false, submitting: false, withdrawal: new ActionKey() }),
-  'withdraw runs',
-);
+const runsKey = localKey(() => ({ keypad: false, withdrawal: new ActionKey() }), 'withdraw runs');
 
 export function _getUserWallet(ctx: Ctx): Promise<void> {
   return reloadWallet(ctx, ({ wallet }) => WithdrawActionCreator.setWallet(wallet));
@@ -82,7 +79,7 @@ async function _onWithdrawCarsh(_action: Action, ctx: Ctx): Promise<void> {
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.submitting) return;
+  if (ctx.isBusy('withdraw')) return;
   const amount = ctx.state.withdrawCash;
   if (amount === undefined || amount === '') {
     customShowToast(NO_AMOUNT);
@@ -95,9 +92,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(WithdrawActionCreator.setWithdrawCash(undefined));
     return;
   }
-  runs.submitting = true;
-  ctx.dispatch(WithdrawActionCreator.setSubmitting(true));
-  try {
+  await ctx.busy('withdraw', WithdrawActionCreator.setSubmitting, async () => {
     const withdrawn = await ctx.whileMounted(withdrawIncome(amount, WITHDRAW_FAILED, runs.withdrawal.for({ amount })));
     if (!withdrawn.ok) {
       if (!withdrawn.told) customShowToast(withdrawn.text);
@@ -108,22 +103,15 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     runs.withdrawal.done();
     customShowToast(WITHDRAW_SENT);
     await _getUserWallet(ctx);
-  } finally {
-    runs.submitting = false;
-    ctx.dispatch(WithdrawActionCreator.setSubmitting(false));
-  }
+  });
 }
 
 /** The account binding; the wallet is loaded again when it closes, whatever it did. */
 async function _onBinding(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.binding) return;
-  runs.binding = true;
-  try {
+  if (ctx.isBusy('binding')) return;
+  await ctx.busy('binding', async () => {
     await ctx.whileMounted(openAuthenticatication(ctx.navigator));
-  } finally {
-    runs.binding = false;
-  }
+  });
   ctx.dispatch(WithdrawActionCreator.onRefresh());
 }
 

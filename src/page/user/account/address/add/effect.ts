@@ -16,7 +16,7 @@ type Ctx = EffectContext<AddAddressState, unknown>;
 
 const runsKey = localKey(
   // `address`: the request key of the address being added, kept across its retries.
-  () => ({ picking: false, saving: false, address: new ActionKey() }),
+  () => ({ picking: false, address: new ActionKey() }),
   'add-address',
 );
 
@@ -42,16 +42,14 @@ async function _onPickRegin(_action: unknown, ctx: Ctx): Promise<void> {
 
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.saving) return;
+  if (ctx.isBusy('save')) return;
   const body = addBodyOf(ctx.state);
   if (!body) {
     customShowToast(INCOMPLETE);
     return;
   }
-  runs.saving = true;
-  ctx.dispatch(A.setSaving(true));
   let added = false;
-  try {
+  await ctx.busy('save', A.setSaving, async () => {
     // A refusal says the page's own text, whatever the server's words.
     const outcome = await ctx.whileMounted(addAddress(body, ADD_FAILED, runs.address.for(body)));
     if (outcome.ok) {
@@ -61,10 +59,7 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     } else if (!outcome.told) {
       customShowToast(ADD_FAILED);
     }
-  } finally {
-    runs.saving = false;
-    ctx.dispatch(A.setSaving(false));
-  }
+  });
   if (added) ctx.navigator.pop();
 }
 

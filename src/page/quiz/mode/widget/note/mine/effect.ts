@@ -22,12 +22,11 @@ export const NOTE_ADDED = '笔记添加成功!';
 export const NOTE_FAILED = '笔记添加失败, 请重试';
 export const NOTES_FAILED = '笔记加载失败';
 
-/** Whether a post is on its way. (Of the list requests only the latest lands: `ctx.latest`.) */
-const runsKey = localKey(
-  // `note`: the request key of the note being posted, kept across its retries.
-  () => ({ posting: false, note: new ActionKey() }),
-  'quiz my notes',
-);
+/**
+ * `note`: the request key of the note being posted, kept across its retries. (One post at a time:
+ * `ctx.busy`; of the list requests only the latest lands: `ctx.latest`.)
+ */
+const runsKey = localKey(() => ({ note: new ActionKey() }), 'quiz my notes');
 
 async function signedInUser(ctx: Ctx): Promise<User | undefined> {
   const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
@@ -67,15 +66,18 @@ function _onLoad(_action: Action, ctx: Ctx): Promise<void> {
  * the text stays for another try.
  */
 async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.loading) return;
+  await ctx.busy('post', () => postComment(ctx));
+}
+
+async function postComment(ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.posting || ctx.state.loading) return;
   const { textController, focusNode, question } = ctx.state;
   const message = textController.text;
   if (message.trim() === '') {
     customShowToast(EMPTY_NOTE);
     return;
   }
-  runs.posting = true;
   try {
     const user = await signedInUser(ctx);
     if (!user) {
@@ -107,7 +109,6 @@ async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
     log('quiz note failed:', messageOf(e));
     if (!toldUser(e)) customShowToast(NOTE_FAILED);
   } finally {
-    runs.posting = false;
     ctx.dispatch(A.setLoadingStatus(false));
   }
 }
