@@ -1,2 +1,9 @@
 // The signed-in user: read from the store, or the login page when there is none.
-export { readStoredUser, userOrLogin, type SessionCtx } from './user';
+export {
+  readStoredUser,
+  storedUserOrLogin,
+  userOrLogin,
+  type SessionCtx,
+  type SignedInUser,
+  type StoredSessionCtx,
+} from './user';

@@ -33,11 +33,6 @@ const bookKey = localKey(
 
 const booksOf = (ctx: AnyCtx) => ctx.local(bookKey);
 
-/** The signed-in user; with nobody signed in the login page opens and the action ends. */
-export function signedIn(ctx: AnyCtx) {
-  return userOrLogin(ctx, ctx.state.user);
-}
-
 /** A load failed: while the page has nothing to show yet, it says why and offers another try. */
 function loadFailed(ctx: AnyCtx, why: string): void {
   if (!ctx.mounted) return;
@@ -160,7 +155,7 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
 async function _onArticleLike(action: ReturnType<typeof ArticleInfoActionCreator.onArticleLike>, ctx: Ctx): Promise<void> {
   const done = action.payload?.done;
   const article = ctx.state.article;
-  if (!signedIn(ctx) || !article || !isId(article.id)) return done?.(false);
+  if (!userOrLogin(ctx, ctx.state.user) || !article || !isId(article.id)) return done?.(false);
   const articleId = article.id;
   const ok = await toggleRecordLike('article', article, (status) =>
     Client.instance.articleApi.addArticleLike({ articleId, status }),
@@ -170,7 +165,7 @@ async function _onArticleLike(action: ReturnType<typeof ArticleInfoActionCreator
 
 async function _onCommentLike(action: ReturnType<typeof ArticleInfoActionCreator.onCommentLike>, ctx: Ctx): Promise<void> {
   const { comment, done }: { comment?: Comment; done?: (ok: boolean) => void } = action.payload ?? {};
-  if (!signedIn(ctx) || !comment) return done?.(false);
+  if (!userOrLogin(ctx, ctx.state.user) || !comment) return done?.(false);
   const articleId = comment.articleId ?? ctx.state.articleId;
   const commentId = comment.id;
   if (!isId(articleId) || !isId(commentId)) return done?.(false);
@@ -186,7 +181,7 @@ async function _onCommentLike(action: ReturnType<typeof ArticleInfoActionCreator
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.isBusy('follow')) return;
-  const user = signedIn(ctx);
+  const user = userOrLogin(ctx, ctx.state.user);
   const article = ctx.state.article;
   if (!user || !article) return;
   // A transport failure: the client has said so, and nothing changed.

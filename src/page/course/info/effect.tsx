@@ -11,14 +11,13 @@ import { followUser } from '@/data/social';
 import { recordCache } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
 import { TeachType } from '@/model/course';
-import type { User } from '@/model/user';
 import type { Guard } from '@/utils/latest';
 import { reportsPaid } from '@/page/order_shared/paid';
 import { createVideoPlayerController, preloadHls, type VideoPlayerController } from '@/platform/video';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Client } from '@/services/network/client';
-import { readStoredUser } from '@/session';
+import { readStoredUser, userOrLogin } from '@/session';
 import { toggleCommentLike } from '@/widget/like/like_toggle';
 import { rememberComments, shownRecord } from '@/widget/like/records';
 import { lazyPage } from '@/widget/lazy_page';
@@ -152,21 +151,13 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
 // ---------------------------------------------------------------------------------------------
 // The teacher and the comments
 
-/** `user` when one is signed in; otherwise the login page opens. */
-function signedIn(ctx: Ctx): User | undefined {
-  const user = ctx.state.user;
-  if (user && isId(user.id)) return user;
-  ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-  return undefined;
-}
-
 /**
  * Follows the teacher, or stops following. The button shows the new state at once (on every page
  * showing the teacher); a refused or failed request puts it back and says so. A tap while one is
  * on its way waits for its answer and goes out only when it still changes something.
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
-  const user = signedIn(ctx);
+  const user = userOrLogin(ctx, ctx.state.user);
   const teacher = ctx.state.course.user;
   if (!user || !teacher || !isId(teacher.id)) return false;
   const peerId = teacher.id;
@@ -196,7 +187,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
 async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise<boolean> {
   const comment = action.payload;
   if (!comment || !isId(comment.id)) return false;
-  if (!signedIn(ctx)) return false;
+  if (!userOrLogin(ctx, ctx.state.user)) return false;
   const courseId = isId(comment.goodsId) ? comment.goodsId : ctx.state.course.id;
   if (!isId(courseId)) return false;
   const commentId = comment.id;
@@ -220,7 +211,7 @@ async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise
  */
 function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
   const choice = action.payload;
-  const user = signedIn(ctx);
+  const user = userOrLogin(ctx, ctx.state.user);
   if (!user || ctx.isBusy('order')) return;
   const course = ctx.state.course;
   if (course.lessons === undefined) return;

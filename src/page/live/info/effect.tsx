@@ -14,7 +14,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { outcomeUnknown, untoldText } from '@/data';
-import { readStoredUser, userOrLogin } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog/center_dialog';
 import { IM } from '@/widget/im/im';
 import { lazyPage } from '@/widget/lazy_page';
@@ -100,16 +100,6 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
   return arrived;
 }
 
-/**
- * The signed-in user. Until one is known (the store has not answered yet, or nobody was signed in
- * when the page opened and the login page may have been visited since) the store is read again;
- * with nobody signed in, the login page opens.
- */
-async function signedIn(ctx: Ctx): Promise<User | undefined> {
-  const shown = ctx.state.user;
-  return userOrLogin(ctx, shown && isId(shown.id) ? shown : await _getUserInfo(ctx));
-}
-
 // ---------------------------------------------------------------------------------------------
 // Subscribing
 
@@ -122,7 +112,7 @@ async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
   if (book.subscribing) return;
   book.subscribing = true;
   try {
-    const user = await signedIn(ctx);
+    const user = await storedUserOrLogin(ctx, ctx.state.user, () => _getUserInfo(ctx));
     const room = ctx.state.liveRoom;
     if (!user || !room || !isId(room.id) || !ctx.mounted) return;
     const price = room.price ?? '';
@@ -212,7 +202,7 @@ function _onPlay(action: PayloadAction<number>, ctx: Ctx): void {
 
 /** The chat with the lecturer; the chat service makes its own checks. */
 async function _onChat(_action: Action, ctx: Ctx): Promise<void> {
-  const user = await signedIn(ctx);
+  const user = await storedUserOrLogin(ctx, ctx.state.user, () => _getUserInfo(ctx));
   const room = ctx.state.liveRoom;
   if (!user || !room) return;
   const lecturer = room.user;

@@ -9,7 +9,7 @@ import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { Prefs, type ArticleDraft } from '@/services/storage/storage';
 import { TextEditingController } from '@/widget/text_field';
-import { readStoredUser } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text';
 import { customShowToast } from '@/widget/toast';
 import { ArticleAction, ArticleActionCreator as A, type ArticleActions } from './action';
@@ -158,11 +158,8 @@ async function submit(ctx: Ctx): Promise<void> {
   if (!content?.ready || !title) return;
   let user = ctx.state.user;
   if (!user || !isId(user.id)) {
-    user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+    user = await storedUserOrLogin(ctx);
+    if (!user) return;
     ctx.dispatch(A.setUserInfo(user));
   }
   if (title.text.trim() === '') {

@@ -11,7 +11,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/flea_api';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { showNumberKeyboard } from '@/widget/keyboard';
 import { customShowToast } from '@/widget/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../upload_steps';
@@ -187,12 +187,9 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
       customShowToast(refused);
       return;
     }
-    const user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      // The openers let only a signed-in user in; one signed out since then signs in first.
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+    // The openers let only a signed-in user in; one signed out since then signs in first.
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     const s = ctx.state;
     const id = s.id;
     if (id === undefined) {

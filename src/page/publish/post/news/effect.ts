@@ -11,7 +11,7 @@ import { ActionKey } from '@/utils/request_key';
 import type { PostArgs, PostUpdateArgs } from '@/services/network/api/post_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { Prefs, type PostDraft } from '@/services/storage/storage';
-import { readStoredUser } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
@@ -140,11 +140,8 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     return;
   }
   await ctx.busy('send', A.setSumbitLoadingStatus, async () => {
-    const user = ctx.state.user ?? (await ctx.whileMounted(readStoredUser()));
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+    const user = await storedUserOrLogin(ctx, ctx.state.user);
+    if (!user) return;
     const { post } = ctx.state;
     const topic = post.topic ?? null;
     let sent;

@@ -4,11 +4,10 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext } from '@/framework';
 import { addCourse, updateCourse } from '@/data/publish';
 import type { Course } from '@/model/course';
-import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { CourseArgs } from '@/services/network/api/course_api';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
 import { ReleseCourseAction, ReleseCourseActionCreator as A, type ReleseCourseActions } from './action';
@@ -66,11 +65,8 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   await ctx.busy(WORK, saving, async () => {
-    const user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     const body: CourseArgs = {
       cover_url: corver_url,
       description,

@@ -3,11 +3,10 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { createRatingComment, updateRatingComment } from '@/data/rating';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
 import { UploadImage } from '@/services/qiniu/upload';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import type { RatingCommentArgs } from '@/routes/rating';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
@@ -92,11 +91,8 @@ async function submit(ctx: Ctx): Promise<void> {
     customShowToast(NO_STARS_TEXT);
     return;
   }
-  const user = await ctx.whileMounted(readStoredUser());
-  if (!user || !isId(user.id)) {
-    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-    return;
-  }
+  const user = await storedUserOrLogin(ctx);
+  if (!user) return;
   const state = ctx.state;
   const body = requestOf(state, user.id);
   const edited = state.comment;

@@ -5,7 +5,7 @@ import { sendAnswer } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A, type AnswerQuestionActions } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
@@ -55,12 +55,9 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function submit(ctx: Ctx): Promise<void> {
-  const user = await ctx.whileMounted(readStoredUser());
   // The page is opened for a signed-in user; one signed out since then signs in first.
-  if (!user || !isId(user.id)) {
-    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-    return;
-  }
+  const user = await storedUserOrLogin(ctx);
+  if (!user) return;
   const { question, answer, descriptionController } = ctx.state;
   const text = descriptionController.text;
   const refused = answerCheck(text, question?.uid, user.id);

@@ -7,7 +7,7 @@ import { TeachType, type Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { CourseArgs } from '@/services/network/api/course_api';
-import { readStoredUser } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
@@ -113,11 +113,8 @@ async function _onPublicCourse(ctx: Ctx): Promise<void> {
   runs.publishing = true;
   ctx.dispatch(A.setPublishing(true));
   try {
-    const user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     const body: { id: number } & CourseArgs = {
       id: course.id,
       cover_url: course.coverUrl ?? '',

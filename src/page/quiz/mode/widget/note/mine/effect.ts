@@ -3,13 +3,12 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
-import type { User } from '@/model/user';
 import { openNoteEdit } from '@/routes/quiz';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { Client } from '@/services/network/client';
-import { Prefs } from '@/services/storage/storage';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { MineNoteAction, MineNoteActionCreator as A, type MineNoteActions } from './action';
 import type { MineNoteParams, MineNoteState } from './state';
@@ -28,16 +27,11 @@ export const NOTES_FAILED = '笔记加载失败';
  */
 const runsKey = localKey(() => ({ note: new ActionKey() }), 'quiz my notes');
 
-async function signedInUser(ctx: Ctx): Promise<User | undefined> {
-  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
-  return user && isId(user.id) ? user : undefined;
-}
-
 async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
   const current = ctx.latest('notes');
   const questionId = ctx.state.question.id;
   // Nobody signed in, or no question: nobody's notes to fetch.
-  if (!isId(questionId) || !(await signedInUser(ctx))) {
+  if (!isId(questionId) || !isId((await ctx.whileMounted(readStoredUser()))?.id)) {
     if (current()) ctx.dispatch(A.setCommentList([]));
     return;
   }
@@ -79,11 +73,8 @@ async function postComment(ctx: Ctx): Promise<void> {
     return;
   }
   try {
-    const user = await signedInUser(ctx);
-    if (!user) {
-      void ctx.navigator.pushNamed('/login').catch((e) => log('login page failed:', messageOf(e)));
-      return;
-    }
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     ctx.dispatch(A.setLoadingStatus(true));
     const note = {
       questionId: question.id,
