@@ -24,7 +24,6 @@ export type AnyCtx = EffectContext<ArticleInfoState, unknown>;
 /** What one open page keeps beside its state, in its local store: requests on their way. */
 const bookKey = localKey(
   () => ({
-    deletingArticle: false,
     deletingComments: new Set<number>(),
     lastOpacity: undefined as number | undefined,
   }),
@@ -192,15 +191,13 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Deletes the article (the owner confirmed); only status 204 counts, and then the page closes. */
 async function _onDeleteArticle(_action: Action, ctx: Ctx): Promise<void> {
-  const b = booksOf(ctx);
-  if (b.deletingArticle) return;
+  if (ctx.isBusy('deleteArticle')) return;
   const id = ctx.state.article?.id;
   if (!isId(id)) {
     customShowToast('删除失败');
     return;
   }
-  b.deletingArticle = true;
-  try {
+  await ctx.busy('deleteArticle', async () => {
     const deleted = await deleteArticle(id);
     if (!ctx.mounted) return;
     if (deleted.ok) {
@@ -209,9 +206,7 @@ async function _onDeleteArticle(_action: Action, ctx: Ctx): Promise<void> {
     } else {
       customShowToast('删除失败');
     }
-  } finally {
-    b.deletingArticle = false;
-  }
+  });
 }
 
 /** Deletes one comment, addressed by its id; 204 reloads the comments. */

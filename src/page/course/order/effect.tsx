@@ -20,6 +20,7 @@ import {
   PAID_RESULT,
   PAID_TEXT,
   closePaidOrder,
+  CONFIRMING,
   confirmOnce,
   createOrder,
   goodsPriceOf,
@@ -56,7 +57,6 @@ type Ctx = EffectContext<CourseOrderState, CourseOrderArgs>;
 /** Set at the tap itself, so that a second tap before the redraw finds it set. */
 const runsKey = localKey(
   () => ({
-    confirming: false,
     recharging: false,
     /** The request keys of the order and of its wallet payment, kept across their retries. */
     order: new ActionKey(),
@@ -171,13 +171,12 @@ export function orderBodyOf(state: CourseOrderState): OrderBody | undefined {
  * ended; the overlay "正在支付..." covers the creation of the order.
  */
 async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
   const state = ctx.state;
-  if (runs.confirming || !state.payWay) return;
+  if (ctx.isBusy(CONFIRMING) || !state.payWay) return;
   if (state.payWay === 'wallet' && !balanceCovers(state.walletBalance, goodsTotalOf(state))) return;
   const body = orderBodyOf(state);
   if (!body) return;
-  await confirmOnce(ctx, runs, A.setPaying, async () => {
+  await confirmOnce(ctx, A.setPaying, async () => {
     const tradeNo = await _createOrder(ctx, body);
     if (tradeNo !== undefined) await _pay(ctx, tradeNo);
   });

@@ -43,7 +43,6 @@ export const confirmText = (price: string): string => `订阅该讲座需支付 
 /** What one page keeps besides its state: what is under way. */
 const bookKey = localKey(
   () => ({
-    subscribing: false,
     /** The room opened from here is open: a second tap does not open another. */
     inRoom: false,
     /** The request key of the subscription, kept across its retries. */
@@ -108,10 +107,7 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
  * busy until the answer; a refusal for too small a balance opens the wallet.
  */
 async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
-  const book = ctx.local(bookKey);
-  if (book.subscribing) return;
-  book.subscribing = true;
-  try {
+  await ctx.busy('subscribing', async () => {
     const user = await storedUserOrLogin(ctx, ctx.state.user, () => _getUserInfo(ctx));
     const room = ctx.state.liveRoom;
     if (!user || !room || !isId(room.id) || !ctx.mounted) return;
@@ -122,9 +118,7 @@ async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
     }
     if (!isId(user.id)) return;
     await subscribe(ctx, user.id, room.id, room);
-  } finally {
-    book.subscribing = false;
-  }
+  });
 }
 
 async function subscribe(ctx: Ctx, uid: number, roomId: number, room: LiveRoom): Promise<void> {

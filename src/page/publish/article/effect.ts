@@ -33,9 +33,6 @@ export const CLEAN_DRAFT_TEXT = '是否清空已保存内容';
 export const LEAVE_EDIT_TEXT = '修改的内容尚未提交，确定离开吗？';
 export const PLATFORM = 'app';
 
-/** One submission at a time, and one close question at a time. */
-const runsKey = localKey(() => ({ closing: false }), 'articleRuns');
-
 const prefs = () => new Prefs();
 
 /** The stored draft; a draft that cannot be read counts as none. */
@@ -206,14 +203,8 @@ async function submit(ctx: Ctx): Promise<void> {
 /** Decides whether the page may close: asks about the draft (or, editing, about the changes) first. */
 async function _onClosePage(_action: Action, ctx: Ctx): Promise<boolean> {
   // A submission's answer decides; one question at a time.
-  const runs = ctx.local(runsKey);
-  if (ctx.state.isLoading || ctx.isBusy('submit') || runs.closing) return false;
-  runs.closing = true;
-  try {
-    return await askToClose(ctx);
-  } finally {
-    runs.closing = false;
-  }
+  if (ctx.state.isLoading || ctx.isBusy('submit')) return false;
+  return (await ctx.busy('closing', () => askToClose(ctx))) ?? false;
 }
 
 async function askToClose(ctx: Ctx): Promise<boolean> {

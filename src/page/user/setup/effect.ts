@@ -17,7 +17,7 @@ import { messageOf } from '@/utils/errors';
 type Ctx = EffectContext<SetupState, SetupArgs | undefined>;
 
 /** What runs at most once at a time: the cache clearing, the update check, the sign-out. */
-const busyKey = localKey(() => ({ clearing: false, checking: false, signingOut: false }), 'setup busy');
+const busyKey = localKey(() => ({ clearing: false, signingOut: false }), 'setup busy');
 
 /** The stored user replaces the one of the argument; a failed read keeps it. */
 async function _getUserInfo(ctx: Ctx): Promise<void> {
@@ -92,14 +92,9 @@ async function _onRate(_action: Action, _ctx: Ctx): Promise<void> {
 
 /** The manual update check: the update dialog, or "已经是最新版本". One check at a time. */
 async function _onUpdate(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.checking) return;
-  busy.checking = true;
-  try {
+  await ctx.busy('checking', async () => {
     await getLastVersion(undefined, 2);
-  } finally {
-    busy.checking = false;
-  }
+  });
 }
 
 /** The stores (and their copies in memory) are empty before the new shell starts and reads them. */

@@ -142,7 +142,6 @@ function applyChoice(state: BookInfoState, choice: BuyChoice): void {
  * while the order page is opening or open does nothing.
  */
 export async function _onBuy(action: PayloadAction<BuyChoice | undefined>, ctx: Ctx): Promise<void> {
-  if (ctx.isBusy('buy')) return;
   await ctx.busy('buy', async () => {
     const user = await ctx.whileMounted(storedUser(ctx));
     if (!user) {

@@ -33,9 +33,6 @@ export const UPDATE_FAILED = '更新失败';
 export const SAVE_MESSAGE = '编辑的内容的尚未提交，是否需要保存';
 export const CLEAN_MESSAGE = '是否清空已保存内容';
 
-/** What runs now: one pick and one close decision at a time (one submission: `ctx.busy`). */
-const busyKey = localKey(() => ({ picking: false, closing: false }), 'postBusy');
-
 const prefs = () => new Prefs();
 
 function readDraft(): Promise<PostDraft> {
@@ -102,14 +99,12 @@ function _onSelectTopic(action: PayloadAction<string>, ctx: Ctx): void {
 }
 
 async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.picking || ctx.state.uploadloading) return;
+  if (ctx.isBusy('picking') || ctx.state.uploadloading) return;
   if (ctx.state.post.coverUrls.length >= MAX_PICTURES) {
     customShowToast(TOO_MANY_PICTURES);
     return;
   }
-  busy.picking = true;
-  try {
+  await ctx.busy('picking', async () => {
     await UploadImage.upload(
       () => {
         ctx.dispatch(A.setUploadProgress(0));
@@ -122,9 +117,7 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
       },
       { progress: (fraction) => ctx.dispatch(A.setUploadProgress(fraction)) },
     );
-  } finally {
-    busy.picking = false;
-  }
+  });
 }
 
 /** Sends the post, added or updated; busy from the tap until the answer. */
@@ -185,10 +178,7 @@ const hasText = (text: string | undefined | null): text is string => typeof text
 
 /** Leaving: the save dialog for an unsent text, the delete dialog for an erased one with a stored draft. */
 async function _onClosePage(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.closing) return;
-  busy.closing = true;
-  try {
+  await ctx.busy('closing', async () => {
     if (ctx.state.isEditing) {
       ctx.navigator.pop();
       return;
@@ -215,9 +205,7 @@ async function _onClosePage(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     ctx.navigator.pop();
-  } finally {
-    busy.closing = false;
-  }
+  });
 }
 
 export const postEffect = asEffect<PostState, PostPageArgs, PostActions>({

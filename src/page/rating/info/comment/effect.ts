@@ -24,9 +24,6 @@ export const UPDATED_TEXT = '更新评论成功!';
 export const CREATE_FAILED = '添加评论失败';
 export const UPDATE_FAILED = '更新评论失败';
 
-/** A tap while a submission runs (its stored-user read included) sends nothing. */
-const submitKey = localKey(() => ({ running: false }), 'ratingCommentSubmit');
-
 /** The request body, keys in the order sent. */
 export function requestOf(state: RatingCommentState, uid: number): RequestArgs {
   return {
@@ -72,14 +69,10 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
-  const guard = ctx.local(submitKey);
-  if (guard.running || ctx.state.sending) return;
-  guard.running = true;
-  try {
+  if (ctx.isBusy('send') || ctx.state.sending) return;
+  await ctx.busy('send', async () => {
     await submit(ctx);
-  } finally {
-    guard.running = false;
-  }
+  });
 }
 
 async function submit(ctx: Ctx): Promise<void> {

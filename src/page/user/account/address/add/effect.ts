@@ -16,7 +16,7 @@ type Ctx = EffectContext<AddAddressState, unknown>;
 
 const runsKey = localKey(
   // `address`: the request key of the address being added, kept across its retries.
-  () => ({ picking: false, address: new ActionKey() }),
+  () => ({ address: new ActionKey() }),
   'add-address',
 );
 
@@ -29,15 +29,10 @@ function _initState(_action: unknown, ctx: Ctx): void {
 
 /** Whatever the picker closes with is the region: closed without a choice, the region is cleared. */
 async function _onPickRegin(_action: unknown, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.picking) return;
-  runs.picking = true;
-  try {
+  await ctx.busy('picking', async () => {
     const region = await ctx.whileMounted(showAddressDialog());
     ctx.dispatch(A.setRegion(region));
-  } finally {
-    runs.picking = false;
-  }
+  });
 }
 
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {

@@ -29,7 +29,7 @@ type Ctx = EffectContext<ConsultsState, Params>;
 
 const runsKey = localKey(
   // `offer`: the request key of the offer being opened, kept across its retries.
-  () => ({ keypad: false, offer: new ActionKey() }),
+  () => ({ offer: new ActionKey() }),
   'consult-settings',
 );
 
@@ -89,10 +89,7 @@ function _onRetry(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The keypad edits the price input directly; a tap outside does not close it. */
 async function _onSelectInputAmount(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.keypad) return;
-  runs.keypad = true;
-  try {
+  await ctx.busy('keypad', async () => {
     const controller = ctx.state.amountController;
     await ctx.whileMounted(
       ctx.navigator.push(
@@ -103,9 +100,7 @@ async function _onSelectInputAmount(_action: Action, ctx: Ctx): Promise<void> {
         }),
       ),
     );
-  } finally {
-    runs.keypad = false;
-  }
+  });
 }
 
 function _onSwitchAmountStatus(action: PayloadAction<boolean>, ctx: Ctx): void {

@@ -28,7 +28,6 @@ const runsKey = localKey(
   () => ({
     /** A page opened from here is open: another tap waits until it closes. */
     opening: false,
-    publishing: false,
   }),
   'publisherCourseInfo',
 );
@@ -106,17 +105,15 @@ async function _onPlay(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
 
 /** "发布": the course as it is, with its own teaching form, sent for review; the page closes on success. */
 async function _onPublicCourse(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.publishing) return;
+  if (ctx.isBusy('publishing')) return;
   const course = ctx.state.course;
-  if (!isId(course.id)) return;
-  runs.publishing = true;
-  ctx.dispatch(A.setPublishing(true));
-  try {
+  const id = course.id;
+  if (!isId(id)) return;
+  await ctx.busy('publishing', A.setPublishing, async () => {
     const user = await storedUserOrLogin(ctx);
     if (!user) return;
     const body: { id: number } & CourseArgs = {
-      id: course.id,
+      id,
       cover_url: course.coverUrl ?? '',
       description: course.description ?? '',
       uid: user.id,
@@ -133,10 +130,7 @@ async function _onPublicCourse(ctx: Ctx): Promise<void> {
     }
     customShowToast(PUBLISHED_TEXT);
     ctx.navigator.pop();
-  } finally {
-    runs.publishing = false;
-    ctx.dispatch(A.setPublishing(false));
-  }
+  });
 }
 
 export const courseInfoEffect = asEffect<CourseInfoState, Course | null | undefined, CourseInfoActions>({
