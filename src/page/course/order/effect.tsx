@@ -54,10 +54,8 @@ export const ORDER_PAID = 700;
 
 type Ctx = EffectContext<CourseOrderState, CourseOrderArgs>;
 
-/** Set at the tap itself, so that a second tap before the redraw finds it set. */
 const runsKey = localKey(
   () => ({
-    recharging: false,
     /** The request keys of the order and of its wallet payment, kept across their retries. */
     order: new ActionKey(),
     payment: new ActionKey(),
@@ -121,17 +119,15 @@ function _onSelectfqNums(action: PayloadAction<string>, ctx: Ctx): void {
 
 /** The recharge page; once it has closed, the balance is loaded again. */
 async function _onRecharge(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.recharging) return;
-  runs.recharging = true;
-  try {
-    await ctx.whileMounted(openRecharge(ctx.navigator, { uid: ctx.state.user.id, amount: ctx.state.walletBalance }));
-    await _getUserWallet(ctx);
-  } catch (e) {
-    log('recharge page:', messageOf(e));
-  } finally {
-    runs.recharging = false;
-  }
+  if (ctx.isBusy('recharging')) return;
+  await ctx.busy('recharging', async () => {
+    try {
+      await ctx.whileMounted(openRecharge(ctx.navigator, { uid: ctx.state.user.id, amount: ctx.state.walletBalance }));
+      await _getUserWallet(ctx);
+    } catch (e) {
+      log('recharge page:', messageOf(e));
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -15,7 +15,7 @@ import { messageOf } from '@/utils/errors';
 type Ctx = EffectContext<ShopState, ShopPageArgs>;
 
 /** What the page keeps between actions: a shop load and a chat start on their way. */
-const pageKey = localKey(() => ({ loading: false, chatting: false }), 'shop');
+const pageKey = localKey(() => ({ loading: false }), 'shop');
 
 export async function _getShopInfo(ctx: Ctx): Promise<void> {
   const local = ctx.local(pageKey);
@@ -52,16 +52,14 @@ function _onRetry(_action: Action, ctx: Ctx): Promise<void> {
 /** The chat with the shop's owner; the chat service refuses in its own words. One start at a time. */
 async function _onContact(_action: Action, ctx: Ctx): Promise<void> {
   const owner = ctx.state.shop?.user;
-  const local = ctx.local(pageKey);
-  if (!owner || local.chatting) return;
-  local.chatting = true;
-  try {
-    await ctx.whileMounted(IM.getInstance().chat(null, String(owner.id ?? ''), owner.username ?? '', owner.avatarUrl ?? ''));
-  } catch (e) {
-    log('shop chat:', messageOf(e));
-  } finally {
-    local.chatting = false;
-  }
+  if (!owner || ctx.isBusy('chatting')) return;
+  await ctx.busy('chatting', async () => {
+    try {
+      await ctx.whileMounted(IM.getInstance().chat(null, String(owner.id ?? ''), owner.username ?? '', owner.avatarUrl ?? ''));
+    } catch (e) {
+      log('shop chat:', messageOf(e));
+    }
+  });
 }
 
 export const shopEffect = asEffect<ShopState, ShopPageArgs, ShopActions>({

@@ -1,7 +1,7 @@
 // The publisher's course page: the course loaded at start, on the pull-down and after the editor
 // or the lesson recorder closes; a lesson played in the audio player; the course submitted for
 // review, one submission at a time.
-import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
+import { Lifecycle, asEffect, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
 import { loadOwnCourse, submitCourse } from '@/data/own_publications';
 import { TeachType, type Course } from '@/model/course';
 import { isId } from '@/utils/checks';
@@ -24,14 +24,6 @@ const ReleseCoursePage = coursePublishRoutes.releaseCourse.page;
 const AddLessonPage = coursePublishRoutes.addLesson.page;
 const AudioInfoPage = coursePublishRoutes.audioInfo.page;
 
-const runsKey = localKey(
-  () => ({
-    /** A page opened from here is open: another tap waits until it closes. */
-    opening: false,
-  }),
-  'publisherCourseInfo',
-);
-
 /** The course from the server; true when it arrived. A failure keeps what is shown. */
 export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
   const current = ctx.latest('course');
@@ -53,16 +45,14 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
 
 /** Opens a page, one at a time; when `reload`, the course is fetched again once it closes, whatever it returns. */
 async function open(ctx: Ctx, route: RouteSpec, reload: boolean): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.opening) return;
-  runs.opening = true;
-  try {
-    await ctx.whileMounted(ctx.navigator.push(route));
-  } catch (e) {
-    log('publisher course page:', e);
-  } finally {
-    runs.opening = false;
-  }
+  if (ctx.isBusy('opening')) return;
+  await ctx.busy('opening', async () => {
+    try {
+      await ctx.whileMounted(ctx.navigator.push(route));
+    } catch (e) {
+      log('publisher course page:', e);
+    }
+  });
   if (reload) await _getCourseInfo(ctx);
 }
 
