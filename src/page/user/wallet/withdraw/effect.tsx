@@ -25,7 +25,7 @@ export const WITHDRAW_SENT = '提现请求成功，请耐心等待工作人员�
 /** Said when a withdrawal failed and the server gave no reason. */
 export const WITHDRAW_FAILED = '提现失败，请重试';
 
-const runsKey = localKey(() => ({ keypad: false, withdrawal: new ActionKey() }), 'withdraw runs');
+const runsKey = localKey(() => ({ withdrawal: new ActionKey() }), 'withdraw runs');
 
 export function _getUserWallet(ctx: Ctx): Promise<void> {
   return reloadWallet(ctx, ({ wallet }) => WithdrawActionCreator.setWallet(wallet));
@@ -46,17 +46,14 @@ function overIncome(ctx: Ctx, amount: string): boolean {
 
 /** Opens the amount keypad (a tap beside it does not close it) from an income of 10 or more. */
 async function _onWithdrawCarsh(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.keypad) return;
+  if (ctx.isBusy('keypad')) return;
   if (!atLeast(ctx.state.wallet.incomeAmount, '10')) {
     customShowToast(BELOW_TEN);
     return;
   }
   const controller = ctx.state.keypadController;
-  runs.keypad = true;
-  let value: string | undefined;
-  try {
-    value = await ctx.whileMounted(
+  const value = await ctx.busy('keypad', () =>
+    ctx.whileMounted(
       ctx.navigator.push<string>(
         sheetRoute<string>(() => <NumberKeyboardActionSheet name={KEYPAD_NAME} controller={controller} />, {
           name: 'number-keyboard',
@@ -64,10 +61,8 @@ async function _onWithdrawCarsh(_action: Action, ctx: Ctx): Promise<void> {
           barrierDismissible: false,
         }),
       ),
-    );
-  } finally {
-    runs.keypad = false;
-  }
+    ),
+  );
   if (controller.text === '') return;
   if (overIncome(ctx, controller.text)) {
     customShowToast(OVER_INCOME);
