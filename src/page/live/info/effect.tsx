@@ -40,11 +40,9 @@ export const CONFIRM_TITLE = '订阅讲座';
 /** The confirmation of a priced subscription. */
 export const confirmText = (price: string): string => `订阅该讲座需支付 ${price} 学币，确定订阅吗？`;
 
-/** What one page keeps besides its state: what is under way. */
+/** What one page keeps besides its state. (A room opened from here and a subscription: `ctx.busy`.) */
 const bookKey = localKey(
   () => ({
-    /** The room opened from here is open: a second tap does not open another. */
-    inRoom: false,
     /** The request key of the subscription, kept across its retries. */
     subscription: new ActionKey(),
   }),
@@ -165,17 +163,15 @@ function _onJoinRoom(action: PayloadAction<boolean>, ctx: Ctx): void {
     customShowToast(NOT_STARTED);
     return;
   }
-  const book = ctx.local(bookKey);
-  if (book.inRoom) return;
-  book.inRoom = true;
   const roomId = room.id;
-  ctx.navigator
-    .push(pageRoute(() => <LiveRoomPage params={{ roomId, entry: 'live' }} />, { name: 'live-room' }))
-    .catch((e: unknown) => log('live room:', e))
-    .finally(() => {
-      book.inRoom = false;
-      if (ctx.mounted) void _getLiveRoomInfo(ctx);
-    });
+  void ctx.busy('inRoom', () =>
+    ctx.navigator
+      .push(pageRoute(() => <LiveRoomPage params={{ roomId, entry: 'live' }} />, { name: 'live-room' }))
+      .catch((e: unknown) => log('live room:', e))
+      .finally(() => {
+        if (ctx.mounted) void _getLiveRoomInfo(ctx);
+      }),
+  );
 }
 
 /** Opens the replays at the tapped one, for a subscriber or the owner. */
