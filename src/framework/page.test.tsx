@@ -2,7 +2,8 @@ import { StrictMode, useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from './navigator';
-import { PageRuntime, defineAdapter, defineComponent, definePage, useMounted } from './page';
+import { PageRuntime, defineAdapter, defineComponent, definePage, useBusy, useMounted } from './page';
+import type { Busy } from '@/utils/busy';
 import {
   Lifecycle,
   asEffect,
@@ -1051,6 +1052,36 @@ describe('a page in the navigator', () => {
     await waitFor(() => expect(events).toContain('picked book'));
     act(() => void navigator.pop());
     expect(events).toEqual(['init home', 'init detail', 'appear detail', 'picked book', 'appear home', 'dispose detail']);
+  });
+});
+
+describe('useBusy', () => {
+  it('runs one work of a kind at a time for a component, and frees its kinds when it unmounts', async () => {
+    let busy!: Busy;
+    function Screen() {
+      busy = useBusy();
+      return null;
+    }
+    const { unmount, rerender } = render(<Screen />);
+    const first = busy;
+    const gate = deferred<string>();
+    const running = first.run('open', () => gate.promise);
+    expect(await first.run('open', () => 'again')).toBeUndefined();
+    rerender(<Screen />);
+    expect(busy).toBe(first);
+    expect(first.has('open')).toBe(true);
+    // Another screen has its own kinds.
+    let other!: Busy;
+    function Other() {
+      other = useBusy();
+      return null;
+    }
+    render(<Other />);
+    expect(await other.run('open', () => 'other')).toBe('other');
+    unmount();
+    expect(first.has('open')).toBe(false);
+    gate.resolve('late');
+    expect(await running).toBe('late');
   });
 });
 

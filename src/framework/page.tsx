@@ -534,6 +534,18 @@ export function definePage<S extends { clone(): S }, P = Record<string, unknown>
   return Object.assign(Page, { def });
 }
 
+/**
+ * For plain React screens: the busy kinds of `EffectContext.busy`, one table per mounted
+ * component, all freed when it unmounts:
+ *   const busy = useBusy();
+ *   const onTap = () => void busy.run('open', () => navigator.push(route));   // one at a time
+ */
+export function useBusy(): Busy {
+  const [busy] = useState(() => new Busy());
+  useEffect(() => () => busy.drop(), [busy]);
+  return busy;
+}
+
 /** For plain React screens: a stable function telling whether the component is still mounted. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
