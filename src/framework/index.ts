@@ -93,6 +93,7 @@ export {
   defineAdapter,
   defineComponent,
   definePage,
+  useBusy,
   useMounted,
   type AdapterBinding,
   type AdapterConnector,

@@ -2,7 +2,8 @@ import { StrictMode, useEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from './navigator';
-import { PageRuntime, defineAdapter, defineComponent, definePage, useMounted } from './page';
+import { PageRuntime, defineAdapter, defineComponent, definePage, useBusy, useMounted } from './page';
+import type { Busy } from '@/utils/busy';
 import {
   Lifecycle,
   asEffect,
@@ -689,6 +690,99 @@ describe('ctx.latest', () => {
   });
 });
 
+describe('ctx.busy', () => {
+  // The page's "send" runs under the busy kind "send" and shows it as `loading`; its component
+  // sends under the same kind.
+  function makePage() {
+    const sends: Array<ReturnType<typeof deferred<string>>> = [];
+    const work = () => {
+      const d = deferred<string>();
+      sends.push(d);
+      return d.promise;
+    };
+    const send = (_a: Action, ctx: EffectContext<ListState, unknown>) => ctx.busy('send', ListActionCreator.setLoading, work);
+    const filter = defineComponent<ListState, ListState>({
+      connector: { get: (page) => page, set: (_page, sub) => sub },
+      effect: { [ListAction.setFilterText]: (_a, ctx) => ctx.busy('send', work) },
+      view: () => null,
+    });
+    const def = {
+      initState: () => new ListState(),
+      reducer: asReducer<ListState>(reducerMap),
+      components: [filter],
+      effect: {
+        [ListAction.onRefresh]: send,
+        [ListAction.setTitle]: (_a: Action, ctx: EffectContext<ListState, unknown>) => ctx.isBusy('send'),
+      },
+      view: () => null,
+    };
+    const open = () => {
+      const rt = new PageRuntime<ListState, unknown>(def, {});
+      rt.mount();
+      return rt;
+    };
+    return { sends, open };
+  }
+
+  it.each([
+    { ends: 'with an answer', settle: (d: ReturnType<typeof deferred<string>>) => d.resolve('sent'), value: 'sent', failures: 0 },
+    {
+      ends: 'with a throw',
+      settle: (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('down')),
+      value: undefined,
+      failures: 1,
+    },
+  ])(
+    'refuses a second run while the first is on its way, and is free again once it ends $ends',
+    async ({ settle, value, failures }) => {
+      const { sends, open } = makePage();
+      const rt = open();
+      const first = rt.run(ListActionCreator.onRefresh());
+      expect(rt.state.loading).toBe(true);
+      expect(await rt.run(ListActionCreator.onRefresh())).toBeUndefined();
+      // The component's effect shares the page's kinds.
+      expect(await rt.run(ListActionCreator.setFilterText('x'))).toBeUndefined();
+      expect(sends).toHaveLength(1);
+      expect(await rt.run(ListActionCreator.setTitle('busy?'))).toBe(true);
+
+      settle(sends[0]);
+      expect(await first).toBe(value);
+      // A throw goes on to the effect, which reports it.
+      expect(errors).toHaveLength(failures);
+      expect(rt.state.loading).toBe(false);
+      expect(await rt.run(ListActionCreator.setTitle('busy?'))).toBe(false);
+
+      const again = rt.run(ListActionCreator.onRefresh());
+      expect(sends).toHaveLength(2);
+      sends[1].resolve('again');
+      expect(await again).toBe('again');
+    },
+  );
+
+  it('keeps one page busy without blocking another, and frees the kind when its page goes', async () => {
+    const { sends, open } = makePage();
+    const one = open();
+    const two = open();
+    void one.run(ListActionCreator.onRefresh());
+    const other = two.run(ListActionCreator.onRefresh());
+    expect(sends).toHaveLength(2);
+    expect(two.state.loading).toBe(true);
+    sends[1].resolve('two');
+    expect(await other).toBe('two');
+
+    // The first page goes with its work still on its way.
+    const ctx = one.effectContext;
+    expect(ctx.isBusy('send')).toBe(true);
+    one.dispose();
+    expect(ctx.isBusy('send')).toBe(false);
+    // Its work ending late shows nothing.
+    sends[0].resolve('late');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(one.state.loading).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('ctx.whileMounted', () => {
   it.each([
     { how: 'an answer', settle: (d: ReturnType<typeof deferred<string>>) => d.resolve('late') },
@@ -958,6 +1052,36 @@ describe('a page in the navigator', () => {
     await waitFor(() => expect(events).toContain('picked book'));
     act(() => void navigator.pop());
     expect(events).toEqual(['init home', 'init detail', 'appear detail', 'picked book', 'appear home', 'dispose detail']);
+  });
+});
+
+describe('useBusy', () => {
+  it('runs one work of a kind at a time for a component, and frees its kinds when it unmounts', async () => {
+    let busy!: Busy;
+    function Screen() {
+      busy = useBusy();
+      return null;
+    }
+    const { unmount, rerender } = render(<Screen />);
+    const first = busy;
+    const gate = deferred<string>();
+    const running = first.run('open', () => gate.promise);
+    expect(await first.run('open', () => 'again')).toBeUndefined();
+    rerender(<Screen />);
+    expect(busy).toBe(first);
+    expect(first.has('open')).toBe(true);
+    // Another screen has its own kinds.
+    let other!: Busy;
+    function Other() {
+      other = useBusy();
+      return null;
+    }
+    render(<Other />);
+    expect(await other.run('open', () => 'other')).toBe('other');
+    unmount();
+    expect(first.has('open')).toBe(false);
+    gate.resolve('late');
+    expect(await running).toBe('late');
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { Busy } from '@/utils/busy';
 import { Latest, type Guard } from '@/utils/latest';
 import { navigator as appNavigator, useRouteVisibility, type NavigatorApi } from './navigator';
 import {
@@ -159,6 +160,16 @@ class RuntimeEffectContext<S extends { clone(): S }, P, T> implements EffectCont
   latest(key: string, mode: 'begin' | 'join' = 'begin'): Guard {
     return this.runtime.latest(key, mode);
   }
+
+  busy<R>(key: string, work: () => R | PromiseLike<R>): Promise<R | undefined>;
+  busy<R>(key: string, shown: (busy: boolean) => Action, work: () => R | PromiseLike<R>): Promise<R | undefined>;
+  busy<R>(key: string, ...args: BusyArgs<R>): Promise<R | undefined> {
+    return this.runtime.busy(key, ...args);
+  }
+
+  isBusy(key: string): boolean {
+    return this.runtime.turns.has(key);
+  }
 }
 
 /** A view context; `params` is read live unless the page's render passes its own. */
@@ -186,6 +197,9 @@ class RuntimeViewContext<S extends { clone(): S }, P> implements ViewContext<S, 
 
 const settledNever = new Promise<never>(() => undefined);
 
+/** What `EffectContext.busy` takes after its key: the work, or the action that shows it and the work. */
+type BusyArgs<R> = [work: () => R | PromiseLike<R>] | [shown: (busy: boolean) => Action, work: () => R | PromiseLike<R>];
+
 /**
  * One page's state and action routing. definePage makes one per mounted page; tests can make one
  * directly (`new PageRuntime(Page.def, params)`, then `mount()`, `dispatch()`, `state`, `dispose()`).
@@ -202,6 +216,8 @@ export class PageRuntime<S extends { clone(): S }, P> {
   private readonly aborter = new AbortController();
   private readonly locals = new Map<unknown, unknown>();
   private readonly kinds = new Map<string, Latest>();
+  /** The kinds of work on their way (see `EffectContext.busy`). */
+  readonly turns = new Busy();
   readonly effectContext: EffectContext<S, P>;
   readonly componentViewContext: ViewContext<S, unknown>;
 
@@ -297,6 +313,12 @@ export class PageRuntime<S extends { clone(): S }, P> {
     return () => this.mounted && newest();
   }
 
+  /** See `EffectContext.busy`. */
+  busy<R>(key: string, ...args: BusyArgs<R>): Promise<R | undefined> {
+    const [shown, work] = args.length === 1 ? [undefined, args[0]] : args;
+    return this.turns.run(key, work, shown && ((busy) => (busy || this.mounted) && this.dispatch(shown(busy))));
+  }
+
   /** A view context; `params` is read live unless the page's render passes its own. */
   viewContext(params: P | undefined, live = false): ViewContext<S, any> {
     return new RuntimeViewContext<S, P>(this, live ? null : { params });
@@ -328,6 +350,7 @@ export class PageRuntime<S extends { clone(): S }, P> {
     if (this.disposed) return;
     this.mounted = false;
     this.disposed = true;
+    this.turns.drop();
     try {
       this.aborter.abort();
     } catch (error) {
@@ -509,6 +532,18 @@ export function definePage<S extends { clone(): S }, P = Record<string, unknown>
   };
   if (def.name) Page.displayName = def.name;
   return Object.assign(Page, { def });
+}
+
+/**
+ * For plain React screens: the busy kinds of `EffectContext.busy`, one table per mounted
+ * component, all freed when it unmounts:
+ *   const busy = useBusy();
+ *   const onTap = () => void busy.run('open', () => navigator.push(route));   // one at a time
+ */
+export function useBusy(): Busy {
+  const [busy] = useState(() => new Busy());
+  useEffect(() => () => busy.drop(), [busy]);
+  return busy;
 }
 
 /** For plain React screens: a stable function telling whether the component is still mounted. */

@@ -193,6 +193,20 @@ export interface EffectContext<S, P> {
    */
   latest(key: string, mode?: 'begin' | 'join'): Guard;
   /**
+   * "One at a time": runs `work` unless work of the kind `key` is still on its way on this page,
+   * and resolves with its value; while one is, it does nothing and resolves with undefined, so a
+   * second tap sends no second order:
+   *   await ctx.busy('save', A.setSaving, async () => { … });   // A.setSaving(true), then (false)
+   * The kind is free again when the work ends, a throw included (which goes on to the caller),
+   * and when the page goes. `shown`, when given, makes the action that tells the view: with true
+   * before the work, with false after it while the page is open. Kinds are per page and shared by
+   * its components; two pages never block each other.
+   */
+  busy<R>(key: string, work: () => R | PromiseLike<R>): Promise<R | undefined>;
+  busy<R>(key: string, shown: (busy: boolean) => Action, work: () => R | PromiseLike<R>): Promise<R | undefined>;
+  /** Whether work of the kind `key` is on its way on this page (see `busy`). */
+  isBusy(key: string): boolean;
+  /**
    * Registers a release function (timer, subscription, socket, player) run when the page is
    * disposed, latest first. Registered after dispose, it runs at once.
    */

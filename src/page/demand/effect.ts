@@ -35,8 +35,6 @@ export function firstMissing(valids: readonly Valid[]): string | undefined {
   return valids.find((v) => v.value === null || v.value === undefined || v.value === '')?.message;
 }
 
-const submitKey = localKey(() => ({ running: false }), 'demand submit');
-
 async function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
   const user = await ctx.whileMounted(readStoredUser());
   ctx.dispatch(A.setUser(user));
@@ -48,14 +46,9 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
-  const guard = ctx.local(submitKey);
-  if (guard.running) return;
-  guard.running = true;
-  try {
+  await ctx.busy('send', async () => {
     await submit(ctx);
-  } finally {
-    guard.running = false;
-  }
+  });
 }
 
 async function submit(ctx: Ctx): Promise<void> {

@@ -105,25 +105,22 @@ export async function createOrder<S, P>(ctx: EffectContext<S, P>, order: CreateO
   }
 }
 
+/** The busy kind of a confirmation: `ctx.isBusy(CONFIRMING)` while one runs. */
+export const CONFIRMING = 'order.confirm';
+
 /**
- * Runs the payment of one confirmation: `runs.confirming` is set at once, so that a second tap
- * before the redraw finds it set, and the page's busy state `paying` with the next redraw; both
- * are cleared once `pay` has ended.
+ * Runs the payment of one confirmation under the busy kind `CONFIRMING`, taken at once, so that a
+ * second tap before the redraw finds it taken, and the page's busy state `paying` with the next
+ * redraw; both end once `pay` has ended.
  */
 export async function confirmOnce<S, P>(
   ctx: EffectContext<S, P>,
-  runs: { confirming: boolean },
   setPaying: (paying: boolean) => Action,
   pay: () => Promise<void>,
 ): Promise<void> {
-  runs.confirming = true;
-  ctx.dispatch(setPaying(true));
-  try {
+  await ctx.busy(CONFIRMING, setPaying, async () => {
     await pay();
-  } finally {
-    runs.confirming = false;
-    ctx.dispatch(setPaying(false));
-  }
+  });
 }
 
 /** The order made last and not paid: paid again while the body is the same. */
@@ -150,19 +147,12 @@ export async function tradeFor(
 }
 
 /** The address list in select mode; the complete address it closes with, or undefined. One list at a time. */
-export async function chooseShippingAddress<S, P>(
-  ctx: EffectContext<S, P>,
-  runs: { choosingAddress: boolean },
-): Promise<ShippingAddress | undefined> {
-  if (runs.choosingAddress) return undefined;
-  runs.choosingAddress = true;
-  try {
+export async function chooseShippingAddress<S, P>(ctx: EffectContext<S, P>): Promise<ShippingAddress | undefined> {
+  return ctx.busy('order.address', async () => {
     const result = await ctx.whileMounted(ctx.navigator.push<unknown>(pageRoute(() => <UserAddressPage params={true} />)));
     if (!isObject(result)) return undefined;
     const address = ShippingAddress.fromJson(result);
     if (!address.address || !address.username || !address.phone) return undefined;
     return address;
-  } finally {
-    runs.choosingAddress = false;
-  }
+  });
 }

@@ -8,7 +8,7 @@
 // Each button checks what the user must be first (signed in; certified; with a bound phone) and
 // then opens its publishing page over the sheet, which shows again when that page closes.
 import { useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { dialogRoute, navigator, pageRoute, useRoute, useRouteVisibility } from '@/framework';
+import { dialogRoute, navigator, pageRoute, useBusy, useRoute, useRouteVisibility } from '@/framework';
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 import { readStoredUser } from '@/session';
@@ -116,34 +116,35 @@ export function PublishPage() {
   useRouteVisibility(getUserInfo);
 
   // One tap at a time: what it opened must close before the next tap counts.
-  const busy = useRef(false);
-  const onTap = useCallback(async (button: PublishButton) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      // A tap that comes before the read has finished waits for it.
-      const user = await (userRead.current ?? readStoredUser());
-      switch (publishTarget(button, user)) {
-        case 'login':
-          await navigator.pushNamed('/login');
-          break;
-        case 'phone':
-          await showGate(PhoneAuthDialog, 'phone-auth-dialog');
-          break;
-        case 'certification':
-          await showGate(AuthDialog, 'auth-dialog');
-          break;
-        case null:
-          // The page's result is not read.
-          await navigator.push(pageRoute(button.page, { name: button.name }));
-          break;
-      }
-    } catch (e) {
-      log('publish: cannot open', button.label, e);
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const busy = useBusy();
+  const onTap = useCallback(
+    async (button: PublishButton) => {
+      await busy.run('tap', async () => {
+        try {
+          // A tap that comes before the read has finished waits for it.
+          const user = await (userRead.current ?? readStoredUser());
+          switch (publishTarget(button, user)) {
+            case 'login':
+              await navigator.pushNamed('/login');
+              break;
+            case 'phone':
+              await showGate(PhoneAuthDialog, 'phone-auth-dialog');
+              break;
+            case 'certification':
+              await showGate(AuthDialog, 'auth-dialog');
+              break;
+            case null:
+              // The page's result is not read.
+              await navigator.push(pageRoute(button.page, { name: button.name }));
+              break;
+          }
+        } catch (e) {
+          log('publish: cannot open', button.label, e);
+        }
+      });
+    },
+    [busy],
+  );
 
   return (
     <div className={styles.sheet} data-testid="publish-page">

@@ -1,6 +1,6 @@
 // The quiz tab's effects: the punch-in state with its totals and the error summary, the start of
 // today's punch-in (or the refusal of a paid feature) and the pages the tab leads to.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import type { User } from '@/model/user';
 import type { PunchTestBody, QuizTestStart } from '@/services/network/api/quiz_api';
 import { loadErrorSummary, loadPunchSummary, loadTodayPunch, startTest } from '@/data/quiz';
@@ -14,9 +14,6 @@ import { isAllDone, type QuizPunchState } from './state';
 import { openErrorBook, openLibrary, openMajorsSelect, openPunchMode, openSubjects } from '@/routes/quiz';
 
 type Ctx = EffectContext<QuizPunchState, unknown>;
-
-/** The tab's own bookkeeping: the latest punch-in load, and a test start on its way. */
-const runsKey = localKey(() => ({ starting: false }), 'quiz tab runs');
 
 export async function _getUserErrorSummary(ctx: Ctx): Promise<void> {
   const summary = await ctx.whileMounted(loadErrorSummary());
@@ -78,15 +75,7 @@ async function startPunchTest(ctx: Ctx, uid: number): Promise<QuizTestStart | un
 async function runPunch(ctx: Ctx, refused: (start: QuizTestStart) => void): Promise<void> {
   const uid = ctx.state.user?.id;
   if (!isId(uid)) return;
-  const runs = ctx.local(runsKey);
-  if (runs.starting) return;
-  runs.starting = true;
-  let start: QuizTestStart | undefined;
-  try {
-    start = await startPunchTest(ctx, uid);
-  } finally {
-    runs.starting = false;
-  }
+  const start = await ctx.busy('starting', () => startPunchTest(ctx, uid));
   if (!start) return;
   if (start.outcome !== 'started') return refused(start);
   const punch = ctx.state.quizPunch;

@@ -7,7 +7,7 @@
 // second tap on, the index of the showing tab goes out on one broadcast stream that every tab page
 // listens to, and the page with that index refreshes itself.
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '@/framework';
+import { navigator, useBusy } from '@/framework';
 import { useAppTheme } from '@/theme/theme_provider';
 import { Prefs } from '@/services/storage/storage';
 import { StreamController, type Stream } from '@/framework/stream';
@@ -89,24 +89,12 @@ function buildTabPages(refreshStream: Stream<number>): ReactNode[] {
  * same button works again once that page has closed.
  */
 function useOnce(open: () => Promise<unknown> | undefined): () => void {
-  const busy = useRef(false);
+  const busy = useBusy();
   const latest = useRef(open);
   latest.current = open;
   return useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    let running: Promise<unknown> | undefined;
-    try {
-      running = latest.current();
-    } catch (e) {
-      log('square open failed:', messageOf(e));
-    }
-    void Promise.resolve(running)
-      .catch((e: unknown) => log('square open failed:', messageOf(e)))
-      .finally(() => {
-        busy.current = false;
-      });
-  }, []);
+    void busy.run('open', () => latest.current()).catch((e: unknown) => log('square open failed:', messageOf(e)));
+  }, [busy]);
 }
 
 /** The search page with the square's set of result tabs. */

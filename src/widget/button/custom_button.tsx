@@ -2,24 +2,23 @@
 // when the callback answers with a promise, taps that come before it settles are ignored, so a
 // double tap never starts a second order.
 import { useRef, type ReactNode } from 'react';
+import { useBusy } from '@/framework';
+import { log } from '@/utils/logs/log';
 import styles from './button.module.css';
 
 export type TapCallback = () => void | Promise<unknown>;
 
 /** Runs `callback`, and ignores taps while the promise it answered with is unsettled. */
 export function useSingleFlight(callback: TapCallback): () => void {
-  const pending = useRef(false);
+  const busy = useBusy();
   const latest = useRef(callback);
   latest.current = callback;
   return () => {
-    if (pending.current) return;
+    if (busy.has('tap')) return;
     const answer = latest.current();
     if (answer && typeof (answer as Promise<unknown>).then === 'function') {
-      pending.current = true;
-      const done = () => {
-        pending.current = false;
-      };
-      (answer as Promise<unknown>).then(done, done);
+      // What a failure means is the callback's to tell; here it is only logged.
+      void busy.run('tap', () => answer).catch((e: unknown) => log('tap failed:', e));
     }
   };
 }

@@ -12,6 +12,7 @@ import { imSdk, type ImConversation, type ImMessage, type ImSdk, type SingleTarg
 import type { User } from '@/model/user';
 import { log } from '@/utils/logs/log';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
+import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { ImApi } from './im_api';
 import { ask } from '@/data/outcome';
@@ -81,15 +82,6 @@ export interface ChatPageArgs {
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
-async function signedInUser(): Promise<User | undefined> {
-  try {
-    return await new Prefs().getUserInfo();
-  } catch (e) {
-    log('im: the stored user cannot be read:', describe(e));
-    return undefined;
-  }
 }
 
 export class IM {
@@ -171,7 +163,7 @@ export class IM {
   }
 
   private async loginSequence(): Promise<boolean> {
-    const user = await signedInUser();
+    const user = await readStoredUser();
     if (!user || !user.id) return false;
     const sdk = this.jmessage;
     const account = this.getUsernameByUId(String(user.id));
@@ -197,7 +189,7 @@ export class IM {
     }
     const password = login.password;
     // The sign-in may have ended while the chat login was on its way.
-    if ((await signedInUser())?.id !== user.id) return false;
+    if ((await readStoredUser())?.id !== user.id) return false;
 
     try {
       await sdk.userRegister({ username: account, password, nickname: user.username ?? '' });
@@ -239,7 +231,7 @@ export class IM {
     avatarUrl?: string,
     options: ChatOptions = {},
   ): Promise<boolean> {
-    const user = await signedInUser();
+    const user = await readStoredUser();
     if (!user || !user.id) {
       customShowToast('请先登录！');
       return false;
@@ -265,7 +257,7 @@ export class IM {
 
   /** Opens the chat with customer service: the stored contact, else the configured account. */
   async chatWithCustomer(_context: unknown): Promise<boolean> {
-    const user = await signedInUser();
+    const user = await readStoredUser();
     if (!user || !user.id) {
       customShowToast('请先登录！');
       return false;

@@ -29,7 +29,6 @@ export type AnyCtx = EffectContext<ArticleInfoState, unknown>;
 /** What one open page keeps beside its state, in its local store: requests on their way. */
 const bookKey = localKey(
   () => ({
-    deletingArticle: false,
     deletingComments: new Set<number>(),
     lastOpacity: undefined as number | undefined,
   }),
@@ -37,11 +36,6 @@ const bookKey = localKey(
 );
 
 const booksOf = (ctx: AnyCtx) => ctx.local(bookKey);
-
-/** The signed-in user; with nobody signed in the login page opens and the action ends. */
-export function signedIn(ctx: AnyCtx) {
-  return userOrLogin(ctx, ctx.state.user);
-}
 
 /** A load failed: while the page has nothing to show yet, it says why and offers another try. */
 function loadFailed(ctx: AnyCtx, why: string): void {
@@ -164,7 +158,7 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
 async function _onArticleLike(action: ReturnType<typeof ArticleInfoActionCreator.onArticleLike>, ctx: Ctx): Promise<void> {
   const done = action.payload?.done;
   const article = ctx.state.article;
-  if (!signedIn(ctx) || !article || !isId(article.id)) return done?.(false);
+  if (!userOrLogin(ctx, ctx.state.user) || !article || !isId(article.id)) return done?.(false);
   const articleId = article.id;
   const ok = await toggleRecordLike('article', article, (status) => likeArticle(articleId, status));
   done?.(ok);
@@ -172,7 +166,7 @@ async function _onArticleLike(action: ReturnType<typeof ArticleInfoActionCreator
 
 async function _onCommentLike(action: ReturnType<typeof ArticleInfoActionCreator.onCommentLike>, ctx: Ctx): Promise<void> {
   const { comment, done }: { comment?: Comment; done?: (ok: boolean) => void } = action.payload ?? {};
-  if (!signedIn(ctx) || !comment) return done?.(false);
+  if (!userOrLogin(ctx, ctx.state.user) || !comment) return done?.(false);
   const articleId = comment.articleId ?? ctx.state.articleId;
   const commentId = comment.id;
   if (!isId(articleId) || !isId(commentId)) return done?.(false);
@@ -185,26 +179,24 @@ async function _onCommentLike(action: ReturnType<typeof ArticleInfoActionCreator
  * changes only after a successful answer.
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
-  if (ctx.state.followLoading) return;
-  const user = signedIn(ctx);
+  if (ctx.isBusy('follow')) return;
+  const user = userOrLogin(ctx, ctx.state.user);
   const article = ctx.state.article;
   if (!user || !article) return;
-  await whileBusy(ctx, ArticleInfoActionCreator.setFollowLoading, 'follow failed:', () =>
+  await whileBusy(ctx, 'follow', ArticleInfoActionCreator.setFollowLoading, 'follow failed:', () =>
     followAuthor(ctx, article, user, () => '关注失败'),
   );
 }
 
 /** Deletes the article (the owner confirmed); only status 204 counts, and then the page closes. */
 async function _onDeleteArticle(_action: Action, ctx: Ctx): Promise<void> {
-  const b = booksOf(ctx);
-  if (b.deletingArticle) return;
+  if (ctx.isBusy('deleteArticle')) return;
   const id = ctx.state.article?.id;
   if (!isId(id)) {
     customShowToast('删除失败');
     return;
   }
-  b.deletingArticle = true;
-  try {
+  await ctx.busy('deleteArticle', async () => {
     const deleted = await deleteArticle(id);
     if (!ctx.mounted) return;
     if (deleted.ok) {
@@ -213,9 +205,7 @@ async function _onDeleteArticle(_action: Action, ctx: Ctx): Promise<void> {
     } else {
       customShowToast('删除失败');
     }
-  } finally {
-    b.deletingArticle = false;
-  }
+  });
 }
 
 /** Deletes one comment, addressed by its id; 204 reloads the comments. */

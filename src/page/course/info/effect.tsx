@@ -11,13 +11,12 @@ import { followUser, likeCourseComment } from '@/data/social';
 import { recordCache } from '@/framework/record_cache';
 import type { Comment } from '@/model/comment';
 import { TeachType } from '@/model/course';
-import type { User } from '@/model/user';
 import type { Guard } from '@/utils/latest';
 import { reportsPaid } from '@/page/order_shared/paid';
 import { createVideoPlayerController, preloadHls, type VideoPlayerController } from '@/platform/video';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser } from '@/session';
+import { readStoredUser, userOrLogin } from '@/session';
 import { toggleCommentLike, rememberComments, shownRecord } from '@/widget/like';
 import { lazyPage } from '@/widget/lazy_page';
 import { coursePublishRoutes } from '@/routes/course_publish';
@@ -48,8 +47,6 @@ const bookKey = localKey(
   () => ({
     /** The guard of the lesson load whose loading indicator is up; none when it is down. */
     hud: null as Guard | null,
-    /** An order page opened from here is open: a second tap does not open another. */
-    ordering: false,
     /** Every platform player the page has made, in order; all are disposed with the page. */
     players: [] as VideoPlayerController[],
     /** The wait before the next try of a reload after a payment. */
@@ -151,21 +148,13 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
 // ---------------------------------------------------------------------------------------------
 // The teacher and the comments
 
-/** `user` when one is signed in; otherwise the login page opens. */
-function signedIn(ctx: Ctx): User | undefined {
-  const user = ctx.state.user;
-  if (user && isId(user.id)) return user;
-  ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-  return undefined;
-}
-
 /**
  * Follows the teacher, or stops following. The button shows the new state at once (on every page
  * showing the teacher); a refused or failed request puts it back and says so. A tap while one is
  * on its way waits for its answer and goes out only when it still changes something.
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
-  const user = signedIn(ctx);
+  const user = userOrLogin(ctx, ctx.state.user);
   const teacher = ctx.state.course.user;
   if (!user || !teacher || !isId(teacher.id)) return false;
   const peerId = teacher.id;
@@ -194,7 +183,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<boolean> {
 async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise<boolean> {
   const comment = action.payload;
   if (!comment || !isId(comment.id)) return false;
-  if (!signedIn(ctx)) return false;
+  if (!userOrLogin(ctx, ctx.state.user)) return false;
   const courseId = isId(comment.goodsId) ? comment.goodsId : ctx.state.course.id;
   if (!isId(courseId)) return false;
   const commentId = comment.id;
@@ -216,9 +205,8 @@ async function _onCommentLike(action: PayloadAction<Comment>, ctx: Ctx): Promise
  */
 function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
   const choice = action.payload;
-  const user = signedIn(ctx);
-  const book = ctx.local(bookKey);
-  if (!user || book.ordering) return;
+  const user = userOrLogin(ctx, ctx.state.user);
+  if (!user || ctx.isBusy('order')) return;
   const course = ctx.state.course;
   if (course.lessons === undefined) return;
   // The server would refuse the order: no order page for it.
@@ -228,17 +216,15 @@ function _onBuy(action: PayloadAction<BuyChoice>, ctx: Ctx): void {
     return;
   }
   const args = choice.isGroup ? { user, course, groupItem: choice.groupItem } : { user, course };
-  book.ordering = true;
-  ctx.navigator
-    .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
-    .then(async (result) => {
-      if (!reportsPaid(result) || !ctx.mounted) return;
-      await reloadBought(ctx);
-    })
-    .catch((e: unknown) => log('order page:', e))
-    .finally(() => {
-      book.ordering = false;
-    });
+  void ctx.busy('order', () =>
+    ctx.navigator
+      .push(pageRoute(() => <CourseOrderPage params={args} />, { name: 'course-order' }))
+      .then(async (result) => {
+        if (!reportsPaid(result) || !ctx.mounted) return;
+        await reloadBought(ctx);
+      })
+      .catch((e: unknown) => log('order page:', e)),
+  );
 }
 
 /** The first wait before a reload after a payment is tried again, doubled each time up to the last. */

@@ -20,6 +20,7 @@ import {
   PAID_RESULT,
   PAID_TEXT,
   closePaidOrder,
+  CONFIRMING,
   confirmOnce,
   createOrder,
   goodsPriceOf,
@@ -50,11 +51,8 @@ export const NO_PRICE = '课程价格有误，请返回重试';
 
 type Ctx = EffectContext<CourseOrderState, CourseOrderArgs>;
 
-/** Set at the tap itself, so that a second tap before the redraw finds it set. */
 const runsKey = localKey(
   () => ({
-    confirming: false,
-    recharging: false,
     /** The request keys of the order and of its wallet payment, kept across their retries. */
     order: new ActionKey(),
     payment: new ActionKey(),
@@ -118,17 +116,15 @@ function _onSelectfqNums(action: PayloadAction<string>, ctx: Ctx): void {
 
 /** The recharge page; once it has closed, the balance is loaded again. */
 async function _onRecharge(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.recharging) return;
-  runs.recharging = true;
-  try {
-    await ctx.whileMounted(openRecharge(ctx.navigator, { uid: ctx.state.user.id, amount: ctx.state.walletBalance }));
-    await _getUserWallet(ctx);
-  } catch (e) {
-    log('recharge page:', messageOf(e));
-  } finally {
-    runs.recharging = false;
-  }
+  if (ctx.isBusy('recharging')) return;
+  await ctx.busy('recharging', async () => {
+    try {
+      await ctx.whileMounted(openRecharge(ctx.navigator, { uid: ctx.state.user.id, amount: ctx.state.walletBalance }));
+      await _getUserWallet(ctx);
+    } catch (e) {
+      log('recharge page:', messageOf(e));
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -168,13 +164,12 @@ export function orderBodyOf(state: CourseOrderState): OrderBody | undefined {
  * ended; the overlay "正在支付..." covers the creation of the order.
  */
 async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
   const state = ctx.state;
-  if (runs.confirming || !state.payWay) return;
+  if (ctx.isBusy(CONFIRMING) || !state.payWay) return;
   if (state.payWay === 'wallet' && !balanceCovers(state.walletBalance, goodsTotalOf(state))) return;
   const body = orderBodyOf(state);
   if (!body) return;
-  await confirmOnce(ctx, runs, A.setPaying, async () => {
+  await confirmOnce(ctx, A.setPaying, async () => {
     const tradeNo = await _createOrder(ctx, body);
     if (tradeNo !== undefined) await _pay(ctx, tradeNo);
   });

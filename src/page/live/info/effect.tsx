@@ -16,7 +16,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { outcomeUnknown } from '@/data';
-import { readStoredUser, userOrLogin } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { showUnifiedAlertDialog } from '@/widget/dialog';
 import { IM } from '@/widget/im';
 import { isFreePrice } from '@/widget/text';
@@ -41,12 +41,9 @@ export const CONFIRM_TITLE = '订阅讲座';
 /** The confirmation of a priced subscription. */
 export const confirmText = (price: string): string => `订阅该讲座需支付 ${price} 学币，确定订阅吗？`;
 
-/** What one page keeps besides its state: what is under way. */
+/** What one page keeps besides its state. (A room opened from here and a subscription: `ctx.busy`.) */
 const bookKey = localKey(
   () => ({
-    subscribing: false,
-    /** The room opened from here is open: a second tap does not open another. */
-    inRoom: false,
     /** The request key of the subscription, kept across its retries. */
     subscription: new ActionKey(),
   }),
@@ -100,16 +97,6 @@ async function _onRefresh(_action: Action, ctx: Ctx): Promise<boolean> {
   return arrived;
 }
 
-/**
- * The signed-in user. Until one is known (the store has not answered yet, or nobody was signed in
- * when the page opened and the login page may have been visited since) the store is read again;
- * with nobody signed in, the login page opens.
- */
-async function signedIn(ctx: Ctx): Promise<User | undefined> {
-  const shown = ctx.state.user;
-  return userOrLogin(ctx, shown && isId(shown.id) ? shown : await _getUserInfo(ctx));
-}
-
 // ---------------------------------------------------------------------------------------------
 // Subscribing
 
@@ -118,11 +105,8 @@ async function signedIn(ctx: Ctx): Promise<User | undefined> {
  * busy until the answer; a refusal for too small a balance opens the wallet.
  */
 async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
-  const book = ctx.local(bookKey);
-  if (book.subscribing) return;
-  book.subscribing = true;
-  try {
-    const user = await signedIn(ctx);
+  await ctx.busy('subscribing', async () => {
+    const user = await storedUserOrLogin(ctx, ctx.state.user, () => _getUserInfo(ctx));
     const room = ctx.state.liveRoom;
     if (!user || !room || !isId(room.id) || !ctx.mounted) return;
     const price = room.price ?? '';
@@ -132,9 +116,7 @@ async function _onSubscribe(_action: Action, ctx: Ctx): Promise<void> {
     }
     if (!isId(user.id)) return;
     await subscribe(ctx, user.id, room.id, room);
-  } finally {
-    book.subscribing = false;
-  }
+  });
 }
 
 async function subscribe(ctx: Ctx, uid: number, roomId: number, room: LiveRoom): Promise<void> {
@@ -180,17 +162,15 @@ function _onJoinRoom(action: PayloadAction<boolean>, ctx: Ctx): void {
     customShowToast(NOT_STARTED);
     return;
   }
-  const book = ctx.local(bookKey);
-  if (book.inRoom) return;
-  book.inRoom = true;
   const roomId = room.id;
-  ctx.navigator
-    .push(pageRoute(() => <LiveRoomPage params={{ roomId, entry: 'live' }} />, { name: 'live-room' }))
-    .catch((e: unknown) => log('live room:', e))
-    .finally(() => {
-      book.inRoom = false;
-      if (ctx.mounted) void _getLiveRoomInfo(ctx);
-    });
+  void ctx.busy('inRoom', () =>
+    ctx.navigator
+      .push(pageRoute(() => <LiveRoomPage params={{ roomId, entry: 'live' }} />, { name: 'live-room' }))
+      .catch((e: unknown) => log('live room:', e))
+      .finally(() => {
+        if (ctx.mounted) void _getLiveRoomInfo(ctx);
+      }),
+  );
 }
 
 /** Opens the replays at the tapped one, for a subscriber or the owner. */
@@ -211,7 +191,7 @@ function _onPlay(action: PayloadAction<number>, ctx: Ctx): void {
 
 /** The chat with the lecturer; the chat service makes its own checks. */
 async function _onChat(_action: Action, ctx: Ctx): Promise<void> {
-  const user = await signedIn(ctx);
+  const user = await storedUserOrLogin(ctx, ctx.state.user, () => _getUserInfo(ctx));
   const room = ctx.state.liveRoom;
   if (!user || !room) return;
   const lecturer = room.user;

@@ -15,7 +15,7 @@ import { createVideoPlayerController } from '@/platform/video';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { Prefs } from '@/services/storage/storage';
-import { readStoredUser, userOrLogin } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { LiveRoomAction, LiveRoomActionCreator as A, type LiveRoomActions } from './action';
 import { confirmExit } from './view/exit_dialog';
@@ -89,8 +89,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The signed-in user; with none the login page opens before any request. */
 async function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
-  const stored = await ctx.whileMounted(readStoredUser());
-  const user = userOrLogin(ctx, stored && isId(stored.id) ? stored : undefined);
+  const user = await storedUserOrLogin(ctx);
   if (!user) return undefined;
   ctx.dispatch(A.setUserInfo(user));
   // The socket client is a live controller of the page: it is told, not copied.

@@ -40,7 +40,6 @@ const lianMaiKey = localKey(
     starting: false,
     /** The microphone is published into the audio room. */
     published: false,
-    muting: false,
   }),
   'liveRoomLianMai',
 );
@@ -166,18 +165,17 @@ export function _closeLianMai(ctx: Ctx): void {
 
 /** The microphone button: live or muted; the picture follows the channel. */
 export async function _onVoice(_action: Action, ctx: Ctx): Promise<void> {
-  const book = ctx.local(lianMaiKey);
-  if (!ctx.state.isLianMai || book.muting) return;
-  book.muting = true;
-  try {
-    await QiniuLive.muteAudio();
-  } catch (e) {
-    log('live audio: mute failed:', messageOf(e));
-    if (ctx.mounted) customShowToast(MUTE_FAILED);
-  } finally {
-    book.muting = false;
-    if (ctx.mounted && ctx.state.isLianMai) ctx.dispatch(A.setVoice(!liveAudio().muted));
-  }
+  if (!ctx.state.isLianMai || ctx.isBusy('muting')) return;
+  await ctx.busy('muting', async () => {
+    try {
+      await QiniuLive.muteAudio();
+    } catch (e) {
+      log('live audio: mute failed:', messageOf(e));
+      if (ctx.mounted) customShowToast(MUTE_FAILED);
+    } finally {
+      if (ctx.mounted && ctx.state.isLianMai) ctx.dispatch(A.setVoice(!liveAudio().muted));
+    }
+  });
 }
 
 /**

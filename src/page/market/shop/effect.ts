@@ -1,7 +1,7 @@
 // The shop page's start: the shop is asked for, and the outer scroll feeds the top bar's opacity.
 // The scroll listener, the controllers and the stream are released when the page closes. A shop
 // that cannot be loaded can be asked for again; "联系客服" opens the chat with the owner.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { loadShop } from '@/data/shop';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
@@ -14,22 +14,17 @@ import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<ShopState, ShopPageArgs>;
 
-/** What the page keeps between actions: a shop load and a chat start on their way. */
-const pageKey = localKey(() => ({ loading: false, chatting: false }), 'shop');
-
 export async function _getShopInfo(ctx: Ctx): Promise<void> {
-  const local = ctx.local(pageKey);
   const id = ctx.state.shopId;
   if (!isId(id)) {
     ctx.dispatch(A.setLoadError('店铺不存在'));
     return;
   }
-  if (local.loading) return;
-  local.loading = true;
-  const outcome = await ctx.whileMounted(loadShop(id, pageErrorText));
-  local.loading = false;
-  if (outcome.ok) ctx.dispatch(A.setShopInfo(outcome.value));
-  else ctx.dispatch(A.setLoadError(outcome.text));
+  await ctx.busy('loading', async () => {
+    const outcome = await ctx.whileMounted(loadShop(id, pageErrorText));
+    if (outcome.ok) ctx.dispatch(A.setShopInfo(outcome.value));
+    else ctx.dispatch(A.setLoadError(outcome.text));
+  });
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
@@ -52,16 +47,14 @@ function _onRetry(_action: Action, ctx: Ctx): Promise<void> {
 /** The chat with the shop's owner; the chat service refuses in its own words. One start at a time. */
 async function _onContact(_action: Action, ctx: Ctx): Promise<void> {
   const owner = ctx.state.shop?.user;
-  const local = ctx.local(pageKey);
-  if (!owner || local.chatting) return;
-  local.chatting = true;
-  try {
-    await ctx.whileMounted(IM.getInstance().chat(null, String(owner.id ?? ''), owner.username ?? '', owner.avatarUrl ?? ''));
-  } catch (e) {
-    log('shop chat:', messageOf(e));
-  } finally {
-    local.chatting = false;
-  }
+  if (!owner || ctx.isBusy('chatting')) return;
+  await ctx.busy('chatting', async () => {
+    try {
+      await ctx.whileMounted(IM.getInstance().chat(null, String(owner.id ?? ''), owner.username ?? '', owner.avatarUrl ?? ''));
+    } catch (e) {
+      log('shop chat:', messageOf(e));
+    }
+  });
 }
 
 export const shopEffect = asEffect<ShopState, ShopPageArgs, ShopActions>({

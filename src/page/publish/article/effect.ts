@@ -9,7 +9,7 @@ import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { Prefs, type ArticleDraft } from '@/services/storage/storage';
 import { TextEditingController } from '@/widget/text_field';
-import { readStoredUser } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { isStorablePictureSource, readContent, safeStoredOps, webAddressOf, type StoredOp } from '@/widget/rich_text';
 import { customShowToast } from '@/widget/toast';
 import { ArticleAction, ArticleActionCreator as A, type ArticleActions } from './action';
@@ -32,9 +32,6 @@ export const CLEAN_DRAFT_TEXT = '是否清空已保存内容';
 /** Leaving an edited article: its changes are not kept anywhere. */
 export const LEAVE_EDIT_TEXT = '修改的内容尚未提交，确定离开吗？';
 export const PLATFORM = 'app';
-
-/** One submission at a time, and one close question at a time. */
-const runsKey = localKey(() => ({ submitting: false, closing: false }), 'articleRuns');
 
 const prefs = () => new Prefs();
 
@@ -146,14 +143,10 @@ export function outgoingContent(controller: ArticleDocumentController, stored: s
 }
 
 async function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.submitting || ctx.state.isLoading) return;
-  runs.submitting = true;
-  try {
+  if (ctx.state.isLoading) return;
+  await ctx.busy('submit', async () => {
     await submit(ctx);
-  } finally {
-    runs.submitting = false;
-  }
+  });
 }
 
 async function submit(ctx: Ctx): Promise<void> {
@@ -162,11 +155,8 @@ async function submit(ctx: Ctx): Promise<void> {
   if (!content?.ready || !title) return;
   let user = ctx.state.user;
   if (!user || !isId(user.id)) {
-    user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+    user = await storedUserOrLogin(ctx);
+    if (!user) return;
     ctx.dispatch(A.setUserInfo(user));
   }
   if (title.text.trim() === '') {
@@ -213,14 +203,8 @@ async function submit(ctx: Ctx): Promise<void> {
 /** Decides whether the page may close: asks about the draft (or, editing, about the changes) first. */
 async function _onClosePage(_action: Action, ctx: Ctx): Promise<boolean> {
   // A submission's answer decides; one question at a time.
-  const runs = ctx.local(runsKey);
-  if (ctx.state.isLoading || runs.submitting || runs.closing) return false;
-  runs.closing = true;
-  try {
-    return await askToClose(ctx);
-  } finally {
-    runs.closing = false;
-  }
+  if (ctx.state.isLoading || ctx.isBusy('submit')) return false;
+  return (await ctx.busy('closing', () => askToClose(ctx))) ?? false;
 }
 
 async function askToClose(ctx: Ctx): Promise<boolean> {

@@ -11,7 +11,7 @@ import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { FleaGoodsArgs, FleaGoodsUpdateArgs } from '@/services/network/api/flea_api';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { showNumberKeyboard } from '@/widget/keyboard';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../upload_steps';
@@ -37,12 +37,8 @@ export const OFFLINE_FAILED = '下架失败';
 /** Where a successful publish leads: the seller's publications. */
 export const PUBLICATIONS_ROUTE = '/user/publish';
 
-/**
- * What the page keeps between actions: whether a publish, update or take-offline is on its way
- * (a second tap, or "下架" in the app bar above the overlay, sends nothing then), and the page's
- * own route, which a successful publish replaces.
- */
-const runsKey = localKey(() => ({ busy: false, routeId: undefined as number | undefined }), 'fleaGoods');
+/** The page's own route, which a successful publish replaces. */
+const runsKey = localKey(() => ({ routeId: undefined as number | undefined }), 'fleaGoods');
 
 function _init(_action: Action, ctx: Ctx): void {
   const { nameController, descriptionController } = ctx.state;
@@ -148,16 +144,13 @@ export function updateBody(s: GoodsState, id: number, uid: number): FleaGoodsUpd
   };
 }
 
-/** Runs one request of the page under the overlay; none while another is on its way. */
+/**
+ * Runs one request of the page under the overlay; none while another is on its way (a second tap,
+ * or "下架" in the app bar above the overlay, sends nothing then).
+ */
 async function exclusively(ctx: Ctx, run: () => Promise<void>): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.busy || ctx.state.loading) return;
-  runs.busy = true;
-  try {
-    await run();
-  } finally {
-    runs.busy = false;
-  }
+  if (ctx.state.loading) return;
+  await ctx.busy('request', run);
 }
 
 /**
@@ -194,12 +187,9 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
       customShowToast(refused);
       return;
     }
-    const user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      // The openers let only a signed-in user in; one signed out since then signs in first.
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+    // The openers let only a signed-in user in; one signed out since then signs in first.
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     const s = ctx.state;
     const id = s.id;
     if (id === undefined) {

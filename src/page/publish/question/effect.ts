@@ -88,15 +88,12 @@ export function orderOf(state: QuestionState, checked: Omit<ConfirmPayPayload, '
 }
 
 /**
- * What the form keeps between actions: whether a pick, a submission or the reward sheet is under
- * way (a second tap does nothing), the order created but not paid (a retry of the very same order
- * pays it again instead of creating another), and whether the question has been paid.
+ * What the form keeps between actions: the order created but not paid (a retry of the very same
+ * order pays it again instead of creating another), and whether the question has been paid. A
+ * pick, a submission or the reward sheet runs one at a time under `ctx.busy`.
  */
 const formKey = localKey(
   () => ({
-    picking: false,
-    submitting: false,
-    choosingAmount: false,
     unpaid: null as { order: string; tradeNo: string } | null,
     published: false,
   }),
@@ -119,22 +116,15 @@ function _init(_action: Action, ctx: Ctx): void {
 
 /** The reward amount sheet on the reward controller; one at a time. */
 async function _onInputAmount(_action: Action, ctx: Ctx): Promise<void> {
-  const book = ctx.local(formKey);
-  if (book.choosingAmount) return;
-  book.choosingAmount = true;
-  try {
+  await ctx.busy('amount', async () => {
     await showAmountSelectSheet(REWARD_NAME, ctx.state.amountController);
-  } finally {
-    book.choosingAmount = false;
-  }
+  });
 }
 
 /** One picture from the album, uploaded with a public token; its key joins the pictures. One at a time. */
 async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  const book = ctx.local(formKey);
-  if (book.picking || ctx.state.isLoading || ctx.state.question.covers.length >= MAX_PICTURES) return;
-  book.picking = true;
-  try {
+  if (ctx.isBusy('picking') || ctx.state.isLoading || ctx.state.question.covers.length >= MAX_PICTURES) return;
+  await ctx.busy('picking', async () => {
     await UploadImage.upload(
       () => {
         ctx.dispatch(A.setUploadProgress(0));
@@ -147,9 +137,7 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
       },
       { progress: (fraction) => ctx.dispatch(A.setUploadProgress(fraction)) },
     );
-  } finally {
-    book.picking = false;
-  }
+  });
 }
 
 function _onClose(_action: Action, ctx: Ctx): void {
@@ -163,7 +151,7 @@ function _onClose(_action: Action, ctx: Ctx): void {
  */
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   const book = ctx.local(formKey);
-  if (book.submitting || book.published) return;
+  if (ctx.isBusy('submit') || book.published) return;
   if (ctx.state.isLoading) {
     customShowToast(STILL_UPLOADING);
     return;
@@ -180,8 +168,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     duration: question.duration ?? 0,
     description: question.description ?? '',
   };
-  book.submitting = true;
-  try {
+  await ctx.busy('submit', async () => {
     const user = await ctx.whileMounted(readStoredUser());
     if (!user || !isId(user.id)) {
       _openLogin(ctx);
@@ -190,9 +177,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(A.setUid(user.id));
     await ctx.whileMounted(showPayBottomSheet(null, checked.total, (sheet) => ctx.run(A.onConfirmPay({ ...seen, sheet }))));
     if (book.published) ctx.navigator.pop();
-  } finally {
-    book.submitting = false;
-  }
+  });
 }
 
 /**

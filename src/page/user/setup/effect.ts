@@ -16,8 +16,8 @@ import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<SetupState, SetupArgs | undefined>;
 
-/** What runs at most once at a time: the cache clearing, the update check, the sign-out. */
-const busyKey = localKey(() => ({ clearing: false, checking: false, signingOut: false }), 'setup busy');
+/** The sign-out runs at most once at a time (the cache clearing and the update check: `ctx.busy`). */
+const busyKey = localKey(() => ({ signingOut: false }), 'setup busy');
 
 /** The stored user replaces the one of the argument; a failed read keeps it. */
 async function _getUserInfo(ctx: Ctx): Promise<void> {
@@ -59,20 +59,18 @@ function _onDarkMode(_action: Action, ctx: Ctx): void {
  * only once that is done; a clearing that stops half-way says it failed and shows what is left.
  */
 async function _onClearCache(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.clearing) return;
-  busy.clearing = true;
-  try {
-    await CacheManager.clearCache();
-    ctx.dispatch(SetupActionCreator.setCacheSize('0KB'));
-    customShowToast('清理缓存成功！');
-  } catch (e) {
-    log('cache clearing failed:', messageOf(e));
-    customShowToast('清理缓存失败');
-    await _getCacheSize(ctx);
-  } finally {
-    busy.clearing = false;
-  }
+  if (ctx.isBusy('clearing')) return;
+  await ctx.busy('clearing', async () => {
+    try {
+      await CacheManager.clearCache();
+      ctx.dispatch(SetupActionCreator.setCacheSize('0KB'));
+      customShowToast('清理缓存成功！');
+    } catch (e) {
+      log('cache clearing failed:', messageOf(e));
+      customShowToast('清理缓存失败');
+      await _getCacheSize(ctx);
+    }
+  });
 }
 
 /** iOS: the app's page in the App Store (a setting of the build); elsewhere the toast. */
@@ -92,14 +90,9 @@ async function _onRate(_action: Action, _ctx: Ctx): Promise<void> {
 
 /** The manual update check: the update dialog, or "已经是最新版本". One check at a time. */
 async function _onUpdate(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.checking) return;
-  busy.checking = true;
-  try {
+  await ctx.busy('checking', async () => {
     await getLastVersion(undefined, 2);
-  } finally {
-    busy.checking = false;
-  }
+  });
 }
 
 /** The stores (and their copies in memory) are empty before the new shell starts and reads them. */

@@ -1,14 +1,11 @@
 // Effects of the wallet page: the wallet on start and after the recharge or the withdrawal closes.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { WalletAction, WalletActionCreator, type WalletActions } from './action';
 import type { WalletState } from './state';
 import { openCash, openRecharge } from '@/routes/wallet';
 import { reloadWallet } from './wallet_load';
 
 type Ctx = EffectContext<WalletState, Record<string, unknown> | undefined>;
-
-/** The page being opened (one at a time). */
-const runsKey = localKey(() => ({ opening: false }), 'wallet runs');
 
 export function _getUserWallet(ctx: Ctx): Promise<void> {
   return reloadWallet(ctx, ({ wallet }) => WalletActionCreator.setWallet(wallet));
@@ -20,14 +17,10 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Opens a page once for a tap (a double tap opens one), and loads the wallet when it closes. */
 async function openThenReload(ctx: Ctx, open: () => Promise<unknown>): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.opening) return;
-  runs.opening = true;
-  try {
+  if (ctx.isBusy('opening')) return;
+  await ctx.busy('opening', async () => {
     await ctx.whileMounted(open());
-  } finally {
-    runs.opening = false;
-  }
+  });
   await _getUserWallet(ctx);
 }
 

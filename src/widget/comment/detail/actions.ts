@@ -9,7 +9,10 @@ import { countComment } from '../../like';
 import { customShowToast, sayFailure } from '@/widget/toast';
 
 /** What the shared flows need of a page's effect context; its state is narrowed per flow. */
-export type Ctx<S = unknown> = Pick<EffectContext<S, unknown>, 'state' | 'dispatch' | 'navigator' | 'mounted' | 'local'>;
+export type Ctx<S = unknown> = Pick<
+  EffectContext<S, unknown>,
+  'state' | 'dispatch' | 'navigator' | 'mounted' | 'local' | 'busy' | 'isBusy'
+>;
 
 export const blankCommentText = '至少写两个字吧～～';
 
@@ -24,22 +27,21 @@ export function withField<S extends { clone(): S }, K extends keyof S>(state: S,
 // Requests under a busy flag
 
 /**
- * Runs `work` with the busy flag on. A thrown failure is logged under `what` (a transport failure:
- * the client has said so); the flag ends however the work ends, while the page is open.
+ * `ctx.busy` for a request whose throw is only logged: runs `work` unless work of the kind `key`
+ * is on its way, with the busy flag on. A thrown failure is logged under `what` (a transport
+ * failure: the client has said so); the flag ends however the work ends, while the page is open.
  */
 export async function whileBusy(
   ctx: Ctx,
+  key: string,
   setBusy: (busy: boolean) => Action,
   what: string,
   work: () => Promise<void>,
 ): Promise<void> {
-  ctx.dispatch(setBusy(true));
   try {
-    await work();
+    await ctx.busy(key, setBusy, work);
   } catch (e) {
     log(what, e);
-  } finally {
-    if (ctx.mounted) ctx.dispatch(setBusy(false));
   }
 }
 
@@ -52,7 +54,6 @@ export const NOT_SENT = Symbol('not sent');
 /** What sending from the bar reads of the page's state. */
 export interface BarSendState {
   message?: string;
-  sendLoading: boolean;
 }
 
 export interface BarSend<P> {
@@ -79,14 +80,16 @@ export interface BarSend<P> {
 
 /** The request key of the bar's text being sent, per page. */
 const barSendKey = localKey(() => new ActionKey(), 'commentBar.send');
+/** The busy kind of sending the bar's text. */
+const BAR_SEND = 'commentBar.send';
 
 /**
  * Sends the bar's text. A blank text is refused; one send at a time; the spinner ends however the
  * send ends. A refusal keeps the text for another try and says why.
  */
 export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): Promise<void> {
-  const { message, sendLoading } = ctx.state;
-  if (sendLoading) return;
+  const { message } = ctx.state;
+  if (ctx.isBusy(BAR_SEND)) return;
   if (message === undefined || message.trim() === '') {
     customShowToast(blankCommentText);
     return;
@@ -94,7 +97,7 @@ export async function sendFromBar<P>(ctx: Ctx<BarSendState>, flow: BarSend<P>): 
   const prepared = flow.prepare(message);
   if (prepared === undefined) return;
   const key = ctx.local(barSendKey);
-  await whileBusy(ctx, flow.setSendLoading, flow.what, async () => {
+  await whileBusy(ctx, BAR_SEND, flow.setSendLoading, flow.what, async () => {
     const outcome = await flow.send(prepared, message, key.for({ prepared, message }));
     if (outcome === NOT_SENT || !ctx.mounted) return;
     if (outcome.ok) {

@@ -9,7 +9,6 @@ import {
   asReducer,
   createAction,
   defineComponent,
-  localKey,
   asEffect,
   type Action,
   type ActionsOf,
@@ -158,9 +157,6 @@ export interface CommentBarDef<S extends CommentBarState<S>, P> {
   rightView(state: S, dispatch: Dispatch): ReactNode;
 }
 
-/** One picture pick at a time on each open page (kept in the page's local store). */
-const picking = localKey(() => ({ on: false }), 'commentBar.picking');
-
 /** A tap on the closed bar opens it, for a signed-in user. */
 async function _onComment<S extends CommentBarState<S>>(def: CommentBarDef<S, unknown>, ctx: BarCtx<S>): Promise<void> {
   if ((await def.signedIn(ctx)) && ctx.mounted) ctx.dispatch(A.setInputEditable(true));
@@ -200,10 +196,8 @@ function _onSubmitComment<S extends CommentBarState<S>, P>(def: CommentBarDef<S,
  * stored key is attached.
  */
 async function _onPickPicture<S extends CommentBarState<S>>(ctx: BarCtx<S>): Promise<void> {
-  const guard = ctx.local(picking);
-  if (guard.on || ctx.state.uploading) return;
-  guard.on = true;
-  try {
+  if (ctx.isBusy('commentBar.pick') || ctx.state.uploading) return;
+  await ctx.busy('commentBar.pick', async () => {
     await UploadImage.upload(
       () => {
         if (ctx.mounted) ctx.dispatch(A.setLoadingState(true));
@@ -218,9 +212,7 @@ async function _onPickPicture<S extends CommentBarState<S>>(ctx: BarCtx<S>): Pro
       },
       { quality: 100 },
     );
-  } finally {
-    guard.on = false;
-  }
+  });
 }
 
 function _onRemoveCover<S extends CommentBarState<S>>(ctx: BarCtx<S>): void {

@@ -173,12 +173,6 @@ type Ctx<S extends DetailState<S>> = EffectContext<S, unknown>;
 /** What one open page keeps beside its state (in its local store): the deletes on their way. */
 const bookkeeping = localKey(() => ({ deleting: new Set<number>() }), 'commentDetail');
 
-/** The signed-in user; with nobody signed in the login page opens. */
-export function signedInUser<S extends DetailState<S>>(ctx: Ctx<S>): User | undefined {
-  const user = ctx.state.userInfo;
-  return userOrLogin(ctx, user && isId(user.id) ? user : undefined);
-}
-
 /**
  * Loads the comment with its replies. A pull-down ends as completed when it arrived and as failed
  * otherwise; while the page has nothing to show yet, a failure says why and offers another try.
@@ -214,7 +208,7 @@ export async function loadCommentInfo<S extends DetailState<S>, B>(ctx: Ctx<S>, 
 export function submitReply<S extends DetailState<S>, B>(ctx: Ctx<S>, kind: CommentDetailKind<S, B>): Promise<void> {
   return sendFromBar(ctx, {
     prepare: (message) => {
-      const user = signedInUser(ctx);
+      const user = userOrLogin(ctx, ctx.state.userInfo);
       return user ? kind.body(ctx.state, user.id!, message) : undefined;
     },
     send: (body, _message, requestKey) => {
@@ -281,7 +275,7 @@ export function commentDetailEffects<S extends DetailState<S>, B>(kind: CommentD
     onRefresh: (_action: Action, ctx: Ctx<S>): Promise<boolean> => getCommentInfo(ctx),
     /** A tap on the closed bar opens it (on the current target). */
     openBar(_action: Action, ctx: Ctx<S>): void {
-      if (!signedInUser(ctx)) return;
+      if (!userOrLogin(ctx, ctx.state.userInfo)) return;
       ctx.dispatch(A.setEditable(true));
     },
     onSubmit: (_action: Action, ctx: Ctx<S>): Promise<void> => submitReply(ctx, kind),

@@ -4,7 +4,7 @@
 // logged in on this device is the signed-in user's.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Badge, SpinLoading } from 'antd-mobile';
-import { navigator, pageRoute } from '@/framework';
+import { navigator, pageRoute, useBusy } from '@/framework';
 import { defaultAvatarUrl } from '@/model/user';
 import type { ImConversation } from '@/platform/im';
 import { log } from '@/utils/logs/log';
@@ -86,7 +86,7 @@ export function ImConversationListPage({ currentUser }: ImConversationListPagePr
   const refreshController = useRefreshController();
   const live = useRef(true);
   const generation = useRef(0);
-  const opening = useRef(false);
+  const busy = useBusy();
   const signedIn = Boolean(currentUser.id);
 
   /** Loads the list; true when it arrived. A load that a newer one superseded changes nothing. */
@@ -120,15 +120,10 @@ export function ImConversationListPage({ currentUser }: ImConversationListPagePr
   };
 
   const open = async (conversation: ImConversation) => {
-    if (opening.current) return;
-    opening.current = true;
+    if (busy.has('open')) return;
     const target = conversation.target;
     const peer = new ImUser(target.username, target.nickname, target.address);
-    try {
-      await IM.getInstance().createConversation(null, currentUser, peer);
-    } finally {
-      opening.current = false;
-    }
+    await busy.run('open', () => IM.getInstance().createConversation(null, currentUser, peer));
     if (live.current) await _getConversations();
   };
 

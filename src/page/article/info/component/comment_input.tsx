@@ -7,7 +7,8 @@ import { customShowToast } from '@/widget/toast';
 import { defineCommentBar } from '@/widget/comment';
 import { CustomLikeButton, ShownRecord, countComment } from '@/widget/like';
 import { ArticleInfoActionCreator } from '../action';
-import { _getArticleComments, signedIn } from '../effect';
+import { userOrLogin } from '@/session';
+import { _getArticleComments } from '../effect';
 import type { ArticleInfoState } from '../state';
 import { SignedInOnly } from './login_gate';
 import styles from '../info.module.css';
@@ -62,9 +63,9 @@ export function buildCommentInputAction(state: ArticleInfoState, dispatch: Dispa
  */
 export const articleCommentBar = defineCommentBar<ArticleInfoState, { articleId: number; imgUrl: string | null; uid: number }>({
   name: 'ArticleCommentBar',
-  signedIn: (ctx) => !!signedIn(ctx),
+  signedIn: (ctx) => !!userOrLogin(ctx, ctx.state.user),
   prepare: (ctx) => {
-    const user = signedIn(ctx);
+    const user = userOrLogin(ctx, ctx.state.user);
     if (!user) return undefined;
     const articleId = ctx.state.article?.id;
     if (!isId(articleId) || !isId(user.id)) {

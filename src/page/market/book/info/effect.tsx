@@ -23,7 +23,7 @@ type Ctx = EffectContext<BookInfoState, number>;
 export const SELF_GROUP_TEXT = '请勿和自己拼单！';
 
 /** What the page keeps between actions: the read of the stored user, and a buy on its way. */
-const pageKey = localKey(() => ({ user: undefined as Promise<User | undefined> | undefined, buying: false }), 'bookInfo');
+const pageKey = localKey(() => ({ user: undefined as Promise<User | undefined> | undefined }), 'bookInfo');
 
 /** The item's id as the page was opened with it; nothing is asked for with anything else. */
 const bookId = (ctx: Ctx): number | undefined => (isId(ctx.state.book.id) ? ctx.state.book.id : undefined);
@@ -141,10 +141,7 @@ function applyChoice(state: BookInfoState, choice: BuyChoice): void {
  * while the order page is opening or open does nothing.
  */
 export async function _onBuy(action: PayloadAction<BuyChoice | undefined>, ctx: Ctx): Promise<void> {
-  const local = ctx.local(pageKey);
-  if (local.buying) return;
-  local.buying = true;
-  try {
+  await ctx.busy('buy', async () => {
     const user = await ctx.whileMounted(storedUser(ctx));
     if (!user) {
       await ctx.navigator.pushNamed('/login');
@@ -159,9 +156,7 @@ export async function _onBuy(action: PayloadAction<BuyChoice | undefined>, ctx: 
     const { book, isGroup, groupItem } = ctx.state;
     const params = isGroup ? { user, book, groupItem } : { user, book };
     await ctx.navigator.push(pageRoute(() => <BookOrderPage params={params} />, { name: 'book-order' }));
-  } finally {
-    local.buying = false;
-  }
+  });
 }
 
 export const bookInfoEffect = asEffect<BookInfoState, number, BookInfoActions>({

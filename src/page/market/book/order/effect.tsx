@@ -17,6 +17,7 @@ import {
   PAID_TEXT,
   chooseShippingAddress,
   closePaidOrder,
+  CONFIRMING,
   confirmOnce,
   createOrder,
   goodsPriceOf,
@@ -45,8 +46,6 @@ type Ctx = EffectContext<BookOrderState, BookOrderArgs>;
 
 const runsKey = localKey(
   () => ({
-    confirming: false,
-    choosingAddress: false,
     last: null as LastOrder | null,
     /** The request key of the order being made, kept across its retries. */
     order: new ActionKey(),
@@ -113,7 +112,7 @@ function _onSelectfqNums(action: PayloadAction<string>, ctx: Ctx): void {
 /** The address list in select mode; the address it closes with is the new one. */
 async function _onSelectAddress(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.paying) return;
-  const address = await chooseShippingAddress(ctx, ctx.local(runsKey));
+  const address = await chooseShippingAddress(ctx);
   if (address) ctx.dispatch(A.setUserAddress(address));
 }
 
@@ -158,7 +157,7 @@ export function orderBodyOf(state: BookOrderState): OrderBody | undefined {
 /** Creates the order (or takes the unpaid one of the same body) and pays it; "支付" is busy throughout. */
 async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.confirming) return;
+  if (ctx.isBusy(CONFIRMING)) return;
   const state = ctx.state;
   if (!state.userAddress) {
     customShowToast(NO_ADDRESS);
@@ -169,7 +168,7 @@ async function _onConfirmOrder(_action: Action, ctx: Ctx): Promise<void> {
     customShowToast(NO_PRICE);
     return;
   }
-  await confirmOnce(ctx, runs, A.setPaying, async () => {
+  await confirmOnce(ctx, A.setPaying, async () => {
     const tradeNo = await tradeFor(runs, body, () => _createOrder(ctx, body));
     if (tradeNo !== undefined) await _pay(ctx, tradeNo);
   });

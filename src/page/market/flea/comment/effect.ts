@@ -56,15 +56,9 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
   ]);
 }
 
-/** The signed-in user; with nobody signed in the login page opens. */
-function signedInUser(ctx: Ctx) {
-  const user = ctx.state.user;
-  return userOrLogin(ctx, user && isId(user.id) ? user : undefined);
-}
-
 /** A tap on the closed bar opens it (on the current target), or the login page. */
 function _onReplyInput(_action: unknown, ctx: Ctx): void {
-  if (!signedInUser(ctx)) return;
+  if (!userOrLogin(ctx, ctx.state.user)) return;
   ctx.dispatch(A.setEditable(true));
 }
 
@@ -98,7 +92,7 @@ export function replyBodyOf(state: FleaGoodsCommentInfoState, uid: number, messa
 function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   return sendFromBar(ctx, {
     prepare: (message) => {
-      const user = signedInUser(ctx);
+      const user = userOrLogin(ctx, ctx.state.user);
       if (!user) return undefined;
       const body = replyBodyOf(ctx.state, user.id!, message);
       if (!body) customShowToast(REPLY_FAILED);

@@ -1,10 +1,9 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext } from '@/framework';
 import { commentOnFleaGoods, deleteFleaComment, loadFleaComments, loadFleaGoods, wantFleaGoods } from '@/data/flea';
 import { pictureAddress } from '@/model/picture';
-import type { User } from '@/model/user';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
-import { readStoredUser, userOrLogin } from '@/session';
+import { readStoredUser, storedUserOrLogin, userOrLogin } from '@/session';
 import { deleteById, sendFromBar } from '@/widget/comment';
 import { pushPictureViewer, VIEWER_BACKGROUND } from '@/widget/gallery';
 import { IM } from '@/widget/im';
@@ -18,19 +17,10 @@ type Ctx = EffectContext<FleaGoodsInfoState, FleaInfoArgs>;
 
 const FleaOrderPage = lazyPage(() => import('../order/page').then((m) => m.FleaOrderPage));
 
-/** What one open page keeps beside its state: the read of the stored user, the deletes on their way. */
-const bookKey = localKey(
-  () => ({ user: Promise.resolve<User | undefined>(undefined), deleting: new Set<number>() }),
-  'fleaGoodsInfo',
-);
+/** What one open page keeps beside its state: the deletes on their way. */
+const bookKey = localKey(() => ({ deleting: new Set<number>() }), 'fleaGoodsInfo');
 
 const book = (ctx: Ctx) => ctx.local(bookKey);
-
-/** The signed-in user, or none after opening the login page. A tap before the read has finished waits for it. */
-async function needUser(ctx: Ctx): Promise<User | undefined> {
-  const user = ctx.state.user ?? (await ctx.whileMounted(book(ctx).user));
-  return userOrLogin(ctx, user && isId(user.id) ? user : undefined);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Loading
@@ -64,9 +54,7 @@ export async function _getFleaGoodsCommentList(ctx: Ctx): Promise<boolean> {
 }
 
 function _getUserInfo(ctx: Ctx): void {
-  const read = readStoredUser();
-  book(ctx).user = read;
-  void read.then((user) => {
+  void readStoredUser().then((user) => {
     if (ctx.mounted) ctx.dispatch(A.setUser(user));
   });
 }
@@ -98,7 +86,7 @@ async function _onBuy(ctx: Ctx): Promise<void> {
   const gid = goods.id;
   ctx.dispatch(A.setWanting(true));
   try {
-    const user = await needUser(ctx);
+    const user = await storedUserOrLogin(ctx, ctx.state.user);
     if (!user || !ctx.mounted || isOwnGoods({ user, fleaGoods: goods })) return;
     const outcome = await ctx.whileMounted(wantFleaGoods({ uid: user.id!, gid }, '操作失败'));
     if (!outcome.ok) {
@@ -121,7 +109,7 @@ async function _onBuy(ctx: Ctx): Promise<void> {
 async function _onChat(ctx: Ctx): Promise<void> {
   const goods = ctx.state.fleaGoods;
   if (!goods) return;
-  const user = await needUser(ctx);
+  const user = await storedUserOrLogin(ctx, ctx.state.user);
   if (!user || !ctx.mounted) return;
   const seller = goods.user;
   await IM.getInstance().chat(null, String(seller.id ?? goods.uid ?? ''), seller.username, seller.avatarUrl);
@@ -145,7 +133,7 @@ function _onReset(ctx: Ctx): void {
 
 /** A tap on the closed input (or on "留言") opens it, for a signed-in user. */
 async function _onComment(ctx: Ctx): Promise<void> {
-  const user = await needUser(ctx);
+  const user = await storedUserOrLogin(ctx, ctx.state.user);
   if (!user || !ctx.mounted) return;
   ctx.dispatch(A.setInputEditable(true));
   ctx.dispatch(A.setHasBtn(false));
@@ -159,7 +147,7 @@ async function _onComment(ctx: Ctx): Promise<void> {
 function _onSubmitComment(ctx: Ctx): Promise<void> {
   return sendFromBar(ctx, {
     prepare: (message) => {
-      const user = userOrLogin(ctx, ctx.state.user && isId(ctx.state.user.id) ? ctx.state.user : undefined);
+      const user = userOrLogin(ctx, ctx.state.user);
       const gid = ctx.state.id;
       if (!user || !isId(gid)) return undefined;
       return { gid, message, uid: user.id! };

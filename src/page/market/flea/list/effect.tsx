@@ -15,7 +15,7 @@ import { pageRows } from '@/routes/pages';
 type Ctx = EffectContext<FleaGoodsListState, unknown>;
 
 /** What the page keeps beside its state: the read of the stored user, and whether a publish tap is being handled. */
-const bookKey = localKey(() => ({ user: Promise.resolve<User | undefined>(undefined), publishing: false }), 'fleaGoodsList');
+const bookKey = localKey(() => ({ user: Promise.resolve<User | undefined>(undefined) }), 'fleaGoodsList');
 
 /**
  * Page `page` (from 1); null when the server refused it or could not be reached (a transport
@@ -57,28 +57,27 @@ function _getUserInfo(ctx: Ctx): void {
  */
 async function _onPublish(ctx: Ctx): Promise<void> {
   const book = ctx.local(bookKey);
-  if (book.publishing) return;
-  book.publishing = true;
-  try {
-    // A tap that comes before the read has finished waits for it.
-    const user = ctx.state.user ?? (await ctx.whileMounted(book.user));
-    switch (missingGate(user, { phone: true })) {
-      case 'login':
-        await ctx.navigator.pushNamed('/login');
-        break;
-      case 'phone':
-        await ctx.navigator.push(
-          dialogRoute(() => <PhoneAuthDialog />, { name: 'phone-auth-dialog', barrierDismissible: false }),
-        );
-        break;
-      default:
-        await push(ctx.navigator, pageRows.publishGoods, {});
+  if (ctx.isBusy('publishing')) return;
+  await ctx.busy('publishing', async () => {
+    try {
+      // A tap that comes before the read has finished waits for it.
+      const user = ctx.state.user ?? (await ctx.whileMounted(book.user));
+      switch (missingGate(user, { phone: true })) {
+        case 'login':
+          await ctx.navigator.pushNamed('/login');
+          break;
+        case 'phone':
+          await ctx.navigator.push(
+            dialogRoute(() => <PhoneAuthDialog />, { name: 'phone-auth-dialog', barrierDismissible: false }),
+          );
+          break;
+        default:
+          await push(ctx.navigator, pageRows.publishGoods, {});
+      }
+    } catch (e) {
+      log('publish goods:', e);
     }
-  } catch (e) {
-    log('publish goods:', e);
-  } finally {
-    book.publishing = false;
-  }
+  });
 }
 
 export const fleaGoodsListEffect = asEffect<FleaGoodsListState, unknown, FleaGoodsListActions>({

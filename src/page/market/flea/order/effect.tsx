@@ -13,6 +13,7 @@ import {
   PAID_RESULT,
   chooseShippingAddress,
   closePaidOrder,
+  CONFIRMING,
   confirmOnce,
   rememberOrderRoute,
   tradeFor,
@@ -39,8 +40,6 @@ type Ctx = EffectContext<FleaOrderState, FleaOrderArgs>;
 
 const runsKey = localKey(
   () => ({
-    confirming: false,
-    choosingAddress: false,
     last: null as LastOrder | null,
     /** The request key of the order being made, kept across its retries. */
     order: new ActionKey(),
@@ -59,7 +58,7 @@ async function _getUserAddress(ctx: Ctx): Promise<void> {
 /** The address list in select mode; the address it closes with replaces the shown one. */
 async function _onSelectAddress(_action: unknown, ctx: Ctx): Promise<void> {
   if (ctx.state.paying) return;
-  const address = await chooseShippingAddress(ctx, ctx.local(runsKey));
+  const address = await chooseShippingAddress(ctx);
   if (address) ctx.dispatch(A.setUserAddress(address));
 }
 
@@ -88,7 +87,7 @@ export function orderBodyOf(state: FleaOrderState): OrderBody | undefined {
 /** Creates the order (or takes the unpaid one of the same body) and pays it; "确定" is busy throughout. */
 async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.confirming) return;
+  if (ctx.isBusy(CONFIRMING)) return;
   const state = ctx.state;
   if (!state.address) {
     customShowToast(NO_ADDRESS);
@@ -103,7 +102,7 @@ async function _onBuy(_action: unknown, ctx: Ctx): Promise<void> {
     customShowToast(NO_PRICE);
     return;
   }
-  await confirmOnce(ctx, runs, A.setPaying, async () => {
+  await confirmOnce(ctx, A.setPaying, async () => {
     const tradeNo = await tradeFor(runs, body, () => _addOrder(ctx, body));
     if (tradeNo === undefined) return;
     await gotToAlipay(ctx, { tradeNo, device: 'app' }, () => {

@@ -11,7 +11,7 @@ import { ActionKey } from '@/utils/request_key';
 import type { PostArgs, PostUpdateArgs } from '@/services/network/api/post_api';
 import { UploadImage } from '@/services/qiniu/upload';
 import { Prefs, type PostDraft } from '@/services/storage/storage';
-import { readStoredUser } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { PostAction, PostActionCreator as A, type PostActions } from './action';
 import { MAX_CONTENT_LENGTH, type PostPageArgs, type PostState } from './state';
@@ -32,9 +32,6 @@ export const ADD_FAILED = '发布失败';
 export const UPDATE_FAILED = '更新失败';
 export const SAVE_MESSAGE = '编辑的内容的尚未提交，是否需要保存';
 export const CLEAN_MESSAGE = '是否清空已保存内容';
-
-/** What runs now: one pick, one submission and one close decision at a time. */
-const busyKey = localKey(() => ({ picking: false, submitting: false, closing: false }), 'postBusy');
 
 const prefs = () => new Prefs();
 
@@ -102,14 +99,12 @@ function _onSelectTopic(action: PayloadAction<string>, ctx: Ctx): void {
 }
 
 async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.picking || ctx.state.uploadloading) return;
+  if (ctx.isBusy('picking') || ctx.state.uploadloading) return;
   if (ctx.state.post.coverUrls.length >= MAX_PICTURES) {
     customShowToast(TOO_MANY_PICTURES);
     return;
   }
-  busy.picking = true;
-  try {
+  await ctx.busy('picking', async () => {
     await UploadImage.upload(
       () => {
         ctx.dispatch(A.setUploadProgress(0));
@@ -122,15 +117,12 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
       },
       { progress: (fraction) => ctx.dispatch(A.setUploadProgress(fraction)) },
     );
-  } finally {
-    busy.picking = false;
-  }
+  });
 }
 
 /** Sends the post, added or updated; busy from the tap until the answer. */
 async function send(ctx: Ctx, update: boolean): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.submitting || ctx.state.sumbitLoading) return;
+  if (ctx.isBusy('send') || ctx.state.sumbitLoading) return;
   if (ctx.state.uploadloading) {
     customShowToast(STILL_UPLOADING);
     return;
@@ -140,14 +132,9 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     customShowToast(EMPTY_CONTENT);
     return;
   }
-  busy.submitting = true;
-  ctx.dispatch(A.setSumbitLoadingStatus(true));
-  try {
-    const user = ctx.state.user ?? (await ctx.whileMounted(readStoredUser()));
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+  await ctx.busy('send', A.setSumbitLoadingStatus, async () => {
+    const user = await storedUserOrLogin(ctx, ctx.state.user);
+    if (!user) return;
     const { post } = ctx.state;
     const topic = post.topic ?? null;
     let sent;
@@ -170,10 +157,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     if (!ctx.state.isEditing) cleanDraft();
     // true tells the page that opened an edit to load the post again.
     ctx.navigator.pop(update ? true : undefined);
-  } finally {
-    busy.submitting = false;
-    ctx.dispatch(A.setSumbitLoadingStatus(false));
-  }
+  });
 }
 
 const _onSubmit = (_action: Action, ctx: Ctx) => send(ctx, false);
@@ -194,10 +178,7 @@ const hasText = (text: string | undefined | null): text is string => typeof text
 
 /** Leaving: the save dialog for an unsent text, the delete dialog for an erased one with a stored draft. */
 async function _onClosePage(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.closing) return;
-  busy.closing = true;
-  try {
+  await ctx.busy('closing', async () => {
     if (ctx.state.isEditing) {
       ctx.navigator.pop();
       return;
@@ -224,9 +205,7 @@ async function _onClosePage(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     ctx.navigator.pop();
-  } finally {
-    busy.closing = false;
-  }
+  });
 }
 
 export const postEffect = asEffect<PostState, PostPageArgs, PostActions>({

@@ -64,8 +64,6 @@ export function lightUpLink(postId: number): string {
   return `${settings.mobileWebHost}/posts/${postId}/light/up`;
 }
 
-const sendKey = localKey(() => ({ running: false }), 'wishSend');
-
 async function _getUserInfo(ctx: Ctx): Promise<void> {
   const user = await ctx.whileMounted(readStoredUser());
   ctx.dispatch(A.setUserInfo(user));
@@ -82,8 +80,7 @@ function closeTwo(ctx: Ctx, result?: unknown): void {
 }
 
 async function send(ctx: Ctx, update: boolean): Promise<void> {
-  const guard = ctx.local(sendKey);
-  if (guard.running || ctx.state.sending) return;
+  if (ctx.isBusy('send') || ctx.state.sending) return;
   const { user, post } = ctx.state;
   if (!user || !isId(user.id)) {
     customShowToast(SIGN_IN_FIRST);
@@ -114,9 +111,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     tag: WISH_TAG,
     topic: WISH_TOPIC,
   };
-  guard.running = true;
-  ctx.dispatch(A.setSending(true));
-  try {
+  await ctx.busy('send', A.setSending, async () => {
     const key = ctx.local(wishKey);
     const sent = await ctx.whileMounted<Outcome<void | number | null>>(
       update ? updatePost({ id: post.id as number, ...body }, SEND_FAILED) : addPost(body, SEND_FAILED, key.for(body)),
@@ -138,10 +133,7 @@ async function send(ctx: Ctx, update: boolean): Promise<void> {
     // Shown over what remains once this page and the banner's page are gone.
     if (isId(id)) showShareDailog(null, SHARE_HEADING, SHARE_TITLE, lightUpLink(id), texts.content, '');
     else log('wish added without an id: no share link');
-  } finally {
-    guard.running = false;
-    ctx.dispatch(A.setSending(false));
-  }
+  });
 }
 
 const _onSubmit = (_action: Action, ctx: Ctx) => send(ctx, false);

@@ -4,11 +4,10 @@
 import { Lifecycle, asEffect, localKey, pageRoute, type Action, type EffectContext } from '@/framework';
 import { addCourse, updateCourse } from '@/data/publish';
 import type { Course } from '@/model/course';
-import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { CourseArgs } from '@/services/network/api/course_api';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { pickAlbumPicture, uploadPictureShown } from '../../upload_steps';
 import { ReleseCourseAction, ReleseCourseActionCreator as A, type ReleseCourseActions } from './action';
@@ -34,7 +33,10 @@ export const TEACH_TYPE = '音频';
 const PublishedCoursesScreen = coursePublishRoutes.publishedCourses.page;
 
 /** One pick or one save at a time: a tap while either runs does nothing. */
-const runsKey = localKey(() => ({ busy: false }), 'releseCourse');
+const WORK = 'pick or save';
+
+/** The overlay while the course is saved. */
+const saving = (on: boolean) => A.setLoadingState(on ? SAVING_TEXT : undefined);
 
 function _init(_action: Action, ctx: Ctx): void {
   const { nameController, descriptionController, priceController } = ctx.state;
@@ -44,38 +46,27 @@ function _init(_action: Action, ctx: Ctx): void {
 }
 
 async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.busy) return;
-  runs.busy = true;
-  try {
+  await ctx.busy(WORK, async () => {
     const file = await pickAlbumPicture(ctx);
     if (!file) return;
     // A refused token stops before the upload; every failure is told once.
     const result = await uploadPictureShown(ctx, file, UPLOADING_TEXT, A);
     if ('key' in result) ctx.dispatch(A.setCoverUrl(file, result.key));
     else log('图片上传失败');
-  } finally {
-    runs.busy = false;
-  }
+  });
 }
 
 async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.busy || ctx.state.loading) return;
+  if (ctx.isBusy(WORK) || ctx.state.loading) return;
   const { name, description, price, corver_url } = ctx.state;
   // Presence only: a field typed in and emptied again holds "" and passes (the server judges it).
   if (name === undefined || description === undefined || price === undefined || corver_url === undefined) {
     customShowToast(MISSING_TEXT);
     return;
   }
-  runs.busy = true;
-  ctx.dispatch(A.setLoadingState(SAVING_TEXT));
-  try {
-    const user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+  await ctx.busy(WORK, saving, async () => {
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     const body: CourseArgs = {
       cover_url: corver_url,
       description,
@@ -89,10 +80,7 @@ async function _onSave(_action: Action, ctx: Ctx): Promise<void> {
     const id = ctx.state.id;
     if (id === undefined) await create(ctx, body);
     else await update(ctx, { id, ...body, belong: 'user' });
-  } finally {
-    ctx.dispatch(A.setLoadingState(undefined));
-    runs.busy = false;
-  }
+  });
 }
 
 /** A refusal says the page's own text, whatever the server's words; a failure the client told says nothing more. */

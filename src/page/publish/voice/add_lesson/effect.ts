@@ -41,7 +41,6 @@ const handlesKey = localKey(
     recorder: undefined as LessonUnsubscribe | undefined,
     level: undefined as LessonUnsubscribe | undefined,
     player: undefined as LessonUnsubscribe | undefined,
-    submitting: false,
     lastPlayerRedraw: 0,
     /** A report held back by the redraw limit, shown when the limit allows. */
     pendingReport: undefined as PlayerProgress | undefined,
@@ -210,18 +209,15 @@ async function _onSeekToPlayer(action: PayloadAction<number>, ctx: Ctx): Promise
 }
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
-  const handles = ctx.local(handlesKey);
-  if (handles.submitting || ctx.state.isRecording) return;
-  handles.submitting = true;
-  ctx.dispatch(A.setSubmitting(true));
-  try {
-    if (ctx.state.id === undefined) await addLesson(ctx);
-    else await updateLesson(ctx, ctx.state.id);
-  } finally {
-    ctx.dispatch(A.setSubmitting(false));
-    ctx.dispatch(A.setUploadProgress(undefined));
-    handles.submitting = false;
-  }
+  if (ctx.state.isRecording) return;
+  await ctx.busy('submit', A.setSubmitting, async () => {
+    try {
+      if (ctx.state.id === undefined) await addLesson(ctx);
+      else await updateLesson(ctx, ctx.state.id);
+    } finally {
+      ctx.dispatch(A.setUploadProgress(undefined));
+    }
+  });
 }
 
 /** The recording's storage key: the one already uploaded for it, or a new upload's. None after a failure (told). */

@@ -1,5 +1,5 @@
 // The majors grid: paged loads, and the choice of a major, which closes the page.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajor } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
 import { chooseMajor, loadMajorPage } from '@/data/quiz';
@@ -12,8 +12,6 @@ import { MAJOR_PAGE_SIZE, hasMoreMajors, isLoaded, type MajorsSelectState } from
 type Ctx = EffectContext<MajorsSelectState, unknown>;
 
 export const NOT_SIGNED_IN = '您还没有登录, 暂时无法刷题哦~';
-
-const choosingKey = localKey(() => ({ busy: false }), 'major choice');
 
 /** One page of majors; null when it could not be fetched or read (the failure has been said). */
 export async function fetchMajorPage(page: number): Promise<PageAnswer<QuizMajor> | null> {
@@ -63,16 +61,12 @@ async function _onTapMajor(action: PayloadAction<QuizMajor>, ctx: Ctx): Promise<
   }
   const major = action.payload;
   if (!isId(major?.id)) return;
-  const choosing = ctx.local(choosingKey);
-  if (choosing.busy) return;
-  choosing.busy = true;
-  try {
+  const choice = { uid: user.id, major_id: major.id };
+  await ctx.busy('choose', async () => {
     // A refusal or a failure has been logged; the page stays for another choice.
-    const outcome = await ctx.whileMounted(chooseMajor({ uid: user.id, major_id: major.id }));
+    const outcome = await ctx.whileMounted(chooseMajor(choice));
     if (outcome.ok) ctx.navigator.pop();
-  } finally {
-    choosing.busy = false;
-  }
+  });
 }
 
 export const majorsSelectEffect = asEffect<MajorsSelectState, unknown, MajorsSelectActions>({

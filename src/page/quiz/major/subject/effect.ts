@@ -1,6 +1,6 @@
 // The subject page: the user's totals on the major and its subjects, loaded together; a subject's
 // button opens its knowledge points, and the page loads again when that page closes.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajorSubject } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
 import { loadMajorSubjects, loadMajorSummary } from '@/data/quiz';
@@ -10,9 +10,6 @@ import { subjectButtonText, type QuizSubjectState } from './state';
 import { openQuizPoint } from '@/routes/quiz_point';
 
 type Ctx = EffectContext<QuizSubjectState, unknown>;
-
-/** A page being opened. (Of each half's loads only the latest lands: `ctx.latest`.) */
-const runsKey = localKey(() => ({ opening: false }), 'quiz subject runs');
 
 async function loadSummary(ctx: Ctx, majorId: number): Promise<void> {
   const current = ctx.latest('summary');
@@ -52,11 +49,8 @@ function _initState(action: Action, ctx: Ctx): Promise<void> {
 /** Opens the subject's knowledge points once (a second tap meanwhile does nothing), then loads again. */
 async function _onTapSubjectButton(action: PayloadAction<QuizMajorSubject>, ctx: Ctx): Promise<void> {
   const subject = action.payload;
-  if (!subject || !isId(subject.id)) return;
-  const runs = ctx.local(runsKey);
-  if (runs.opening) return;
-  runs.opening = true;
-  try {
+  if (!subject || !isId(subject.id) || ctx.isBusy('opening')) return;
+  await ctx.busy('opening', async () => {
     await ctx.whileMounted(
       openQuizPoint(ctx.navigator, {
         majorId: ctx.state.majorId,
@@ -65,9 +59,7 @@ async function _onTapSubjectButton(action: PayloadAction<QuizMajorSubject>, ctx:
         subjectTitle: subject.title,
       }),
     );
-  } finally {
-    runs.opening = false;
-  }
+  });
   await _onRefresh(action, ctx);
 }
 

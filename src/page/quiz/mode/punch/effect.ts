@@ -34,7 +34,7 @@ export const PUNCH_FAILED = '打卡失败，请重试';
 /**
  * What the effects keep between actions: the answer and the favourite in flight (a second tap while one is on its way sends nothing).
  */
-const runsKey = localKey(() => ({ submitting: false, favoriting: false }), 'quiz punch');
+const runsKey = localKey(() => ({ favoriting: false }), 'quiz punch');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
 const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
@@ -79,8 +79,7 @@ async function _onFront(_action: Action, ctx: Ctx): Promise<void> {
  * the student's choice.
  */
 async function _onSubmitAnswer(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.submitting) return;
+  if (ctx.isBusy('answer')) return;
   const { question, test } = bundleOf(ctx);
   // No question arrived yet (the first one failed): "确定" asks for it again.
   if (!isId(question.id)) return _onNext(A.onNext(), ctx);
@@ -90,12 +89,9 @@ async function _onSubmitAnswer(_action: Action, ctx: Ctx): Promise<void> {
     customShowToast(NO_ANSWER);
     return;
   }
-  runs.submitting = true;
-  try {
+  await ctx.busy('answer', async () => {
     await showJudged(ctx, pageOf(ctx), question, () => sendPunchAnswer(answerArgs(question, test, answer), SUBMIT_FAILED));
-  } finally {
-    runs.submitting = false;
-  }
+  });
 }
 
 /**

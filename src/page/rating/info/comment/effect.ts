@@ -3,11 +3,10 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { createRatingComment, updateRatingComment } from '@/data/rating';
 import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import type { RatingCommentArgs as RequestArgs } from '@/services/network/api/rating_api';
 import { UploadImage } from '@/services/qiniu/upload';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import type { RatingCommentArgs } from '@/routes/rating';
 import { CommentAction, CommentActionCreator as A, type CommentActions } from './action';
@@ -24,9 +23,6 @@ export const CREATED_TEXT = '添加评论成功!';
 export const UPDATED_TEXT = '更新评论成功!';
 export const CREATE_FAILED = '添加评论失败';
 export const UPDATE_FAILED = '更新评论失败';
-
-/** A tap while a submission runs (its stored-user read included) sends nothing. */
-const submitKey = localKey(() => ({ running: false }), 'ratingCommentSubmit');
 
 /** The request body, keys in the order sent. */
 export function requestOf(state: RatingCommentState, uid: number): RequestArgs {
@@ -73,14 +69,10 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
-  const guard = ctx.local(submitKey);
-  if (guard.running || ctx.state.sending) return;
-  guard.running = true;
-  try {
+  if (ctx.isBusy('send') || ctx.state.sending) return;
+  await ctx.busy('send', async () => {
     await submit(ctx);
-  } finally {
-    guard.running = false;
-  }
+  });
 }
 
 async function submit(ctx: Ctx): Promise<void> {
@@ -92,11 +84,8 @@ async function submit(ctx: Ctx): Promise<void> {
     customShowToast(NO_STARS_TEXT);
     return;
   }
-  const user = await ctx.whileMounted(readStoredUser());
-  if (!user || !isId(user.id)) {
-    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-    return;
-  }
+  const user = await storedUserOrLogin(ctx);
+  if (!user) return;
   const state = ctx.state;
   const body = requestOf(state, user.id);
   const edited = state.comment;

@@ -6,7 +6,7 @@ import { isId } from '@/utils/checks';
 import { IM } from '@/widget/im';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { deleteComment, whileBusy } from '@/widget/comment';
-import { readStoredUser, userOrLogin } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import {
   followAuthor,
   toggleCommentLike,
@@ -38,21 +38,12 @@ export const POST_HEIGHT_EXTRA = 15;
  */
 const bookKey = localKey(
   () => ({
-    user: Promise.resolve<User | undefined>(undefined),
     deletingComments: new Set<number>(),
   }),
   'postInfo',
 );
 
 const book = (ctx: AnyCtx) => ctx.local(bookKey);
-
-/**
- * The signed-in user, or none after opening the login page. A tap that comes before the stored
- * user has been read waits for it.
- */
-export async function needUser(ctx: AnyCtx): Promise<User | undefined> {
-  return userOrLogin(ctx, ctx.state.user ?? (await book(ctx).user));
-}
 
 // ---------------------------------------------------------------------------------------------
 // Loading
@@ -98,9 +89,7 @@ export async function _getPostCommentList(ctx: AnyCtx): Promise<boolean> {
 }
 
 function _getUserInfo(ctx: Ctx): Promise<User | undefined> {
-  const read = readStoredUser();
-  book(ctx).user = read;
-  return read.then((user) => {
+  return readStoredUser().then((user) => {
     if (ctx.mounted) ctx.dispatch(A.setUserInfo(user));
     return user;
   });
@@ -172,7 +161,7 @@ async function _onPostLike(action: ActionOf<'onPostLike'>, ctx: Ctx): Promise<vo
   const post = ctx.state.post;
   if (!post || !isId(post.id)) return done?.(false);
   const postId = post.id;
-  const user = await needUser(ctx);
+  const user = await storedUserOrLogin(ctx, ctx.state.user);
   if (!user) return done?.(false);
   const ok = await toggleRecordLike('post', post, (status) => likePost(postId, status));
   done?.(ok);
@@ -182,7 +171,7 @@ async function _onCommentLike(action: ActionOf<'onCommentLike'>, ctx: Ctx): Prom
   const { comment, done } = action.payload;
   const postId = comment.postId ?? ctx.state.postId;
   if (!isId(postId) || !isId(comment.id)) return done?.(false);
-  const user = await needUser(ctx);
+  const user = await storedUserOrLogin(ctx, ctx.state.user);
   if (!user) return done?.(false);
   const commentId = comment.id;
   const ok = await toggleCommentLike('post', comment, (status) => likePostComment({ postId, commentId }, status));
@@ -195,13 +184,14 @@ async function _onCommentLike(action: ActionOf<'onCommentLike'>, ctx: Ctx): Prom
  */
 async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
   const post = ctx.state.post;
-  if (!post || ctx.state.following) return;
+  if (!post) return;
   await whileBusy(
     ctx,
+    'follow',
     (on) => A.setBusy('following', on),
     'follow failed:',
     async () => {
-      const user = await needUser(ctx);
+      const user = await storedUserOrLogin(ctx, ctx.state.user);
       if (!user || !ctx.mounted) return;
       await followAuthor(ctx, post, user, (follow) => (follow ? '关注失败' : '取消关注失败'));
     },
@@ -211,7 +201,7 @@ async function _onFollow(_action: Action, ctx: Ctx): Promise<void> {
 async function _onChat(_action: Action, ctx: Ctx): Promise<void> {
   const post = ctx.state.post;
   if (!post) return;
-  const user = await needUser(ctx);
+  const user = await storedUserOrLogin(ctx, ctx.state.user);
   if (!user || !ctx.mounted) return;
   const author = post.user;
   await IM.getInstance().chat(null, String(author.id ?? post.uid ?? ''), author.username, author.avatarUrl);
@@ -227,7 +217,7 @@ async function _onLight(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setBusy('lighting', true));
   let sent = false;
   try {
-    const user = await needUser(ctx);
+    const user = await storedUserOrLogin(ctx, ctx.state.user);
     if (!user || !ctx.mounted) return;
     if (litToday(post)) return;
     sent = true;
@@ -246,7 +236,7 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(A.setBusy('finishing', true));
   let sent = false;
   try {
-    const user = await needUser(ctx);
+    const user = await storedUserOrLogin(ctx, ctx.state.user);
     if (!user || !ctx.mounted || !isOwnerOf(post, user)) return;
     if (post.require_status === 50) {
       customShowToast('您的心愿已完成!');

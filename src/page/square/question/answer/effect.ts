@@ -5,7 +5,7 @@ import { sendAnswer } from '@/data/question';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
-import { readStoredUser } from '@/session';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { AnswerQuestionAction, AnswerQuestionActionCreator as A, type AnswerQuestionActions } from './action';
 import type { AnswerQuestionArgs, AnswerQuestionState } from './state';
@@ -28,9 +28,6 @@ export const MAX_ANSWER_LENGTH = 300;
 export const MIN_ANSWER_LENGTH = 10;
 export const ANSWER_TYPE = '文字';
 
-/** A tap while a submission runs (its stored-user read included) sends nothing. */
-const submitKey = localKey(() => ({ running: false }), 'answerSubmit');
-
 /** The first check the text fails, or none: the asker's own question first, then the length, then blanks. */
 export function answerCheck(text: string, askerId: number | undefined, userId: number | undefined): string | undefined {
   if (askerId !== undefined && askerId === userId) return OWN_QUESTION_TEXT;
@@ -44,23 +41,16 @@ function _init(): void {
 }
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
-  const guard = ctx.local(submitKey);
-  if (guard.running || ctx.state.sending) return;
-  guard.running = true;
-  try {
+  if (ctx.isBusy('send') || ctx.state.sending) return;
+  await ctx.busy('send', async () => {
     await submit(ctx);
-  } finally {
-    guard.running = false;
-  }
+  });
 }
 
 async function submit(ctx: Ctx): Promise<void> {
-  const user = await ctx.whileMounted(readStoredUser());
   // The page is opened for a signed-in user; one signed out since then signs in first.
-  if (!user || !isId(user.id)) {
-    ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-    return;
-  }
+  const user = await storedUserOrLogin(ctx);
+  if (!user) return;
   const { question, answer, descriptionController } = ctx.state;
   const text = descriptionController.text;
   const refused = answerCheck(text, question?.uid, user.id);

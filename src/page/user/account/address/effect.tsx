@@ -24,7 +24,7 @@ export const DELETE_FAILED = '删除失败!';
 type Ctx = EffectContext<UserAddressState, boolean | undefined>;
 
 /** What the page keeps between actions: the form it has open, deletes on their way. */
-const runsKey = localKey(() => ({ formOpen: false, closing: false, deleting: new Set<number>() }), 'user-address');
+const runsKey = localKey(() => ({ closing: false, deleting: new Set<number>() }), 'user-address');
 
 /**
  * Loads the list afresh. Each address of the answer becomes a row in the page's current mode; an
@@ -54,13 +54,10 @@ function _onRefresh(_action: unknown, ctx: Ctx): Promise<void> {
 /** Opens one of the forms (one at a time); the list loads again when it closes, whatever it returns. */
 async function openForm(ctx: Ctx, form: () => ReactNode): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.formOpen || runs.closing) return;
-  runs.formOpen = true;
-  try {
+  if (ctx.isBusy('form') || runs.closing) return;
+  await ctx.busy('form', async () => {
     await ctx.whileMounted(ctx.navigator.push(pageRoute(form)));
-  } finally {
-    runs.formOpen = false;
-  }
+  });
   ctx.dispatch(AddressActionCreator.onRefresh());
 }
 
@@ -75,7 +72,7 @@ function _onEditAddress(row: AddressState, ctx: Ctx): Promise<void> {
 /** Select mode: the page closes with the row's address (once, however often the row is tapped). */
 function _onSelectAddress(row: AddressState, ctx: Ctx): void {
   const runs = ctx.local(runsKey);
-  if (!row.isChoose || runs.closing || runs.formOpen) return;
+  if (!row.isChoose || runs.closing || ctx.isBusy('form')) return;
   runs.closing = true;
   ctx.navigator.pop(choiceOf(row.address));
 }

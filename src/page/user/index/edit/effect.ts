@@ -1,4 +1,4 @@
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { settings } from '@/config/settings';
 import type { User } from '@/model/user';
 import { picturePicker } from '@/platform/picker';
@@ -16,9 +16,6 @@ export const UPLOADING = '图片上传中..';
 export const NAME_EMPTY = '昵称不能为空';
 export const SAVED = '保存成功！';
 export const SAVE_FAILED = '保存失败！';
-
-/** The avatar step runs once at a time, from the tap until its upload has ended. */
-const busyKey = localKey(() => ({ picking: false }), 'edit user busy');
 
 /** Every change of a field's text goes into the value that is sent. */
 function _initState(_action: Action, ctx: Ctx): void {
@@ -39,10 +36,7 @@ function _initState(_action: Action, ctx: Ctx): void {
  * the HTTP client has not spoken already; after the client's "网络请求错误" it is said here).
  */
 async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.picking) return;
-  busy.picking = true;
-  try {
+  await ctx.busy('picking', async () => {
     let file: File | undefined;
     try {
       file = await ctx.whileMounted(picturePicker().pickImage({ source: 'album', quality: 100 }));
@@ -59,9 +53,7 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
     } finally {
       ctx.dispatch(A.setLoadingState(undefined, false));
     }
-  } finally {
-    busy.picking = false;
-  }
+  });
 }
 
 /** The body of PUT "/user": every value as held, absent ones as null. */

@@ -24,8 +24,6 @@ export const DELETE_FAILED = '删除失败';
 
 const runsKey = localKey(
   () => ({
-    /** The goods form or the menu is open: another tap waits until it closes. */
-    opening: false,
     /** Items whose polish is on its way. */
     lighting: new Set<number>(),
     /** Items whose delete is on its way. */
@@ -45,17 +43,15 @@ export function _init(ctx: Ctx): Promise<boolean> {
 
 /** The goods form with the item; the list loads again when it closes, whatever it returns. */
 async function _onTap(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.opening) return;
-  runs.opening = true;
+  if (ctx.isBusy('opening')) return;
   const goods = action.payload;
-  try {
-    await ctx.whileMounted(push(ctx.navigator, pageRows.editGoods, { params: goods }));
-  } catch (e) {
-    log('goods form:', e);
-  } finally {
-    runs.opening = false;
-  }
+  await ctx.busy('opening', async () => {
+    try {
+      await ctx.whileMounted(push(ctx.navigator, pageRows.editGoods, { params: goods }));
+    } catch (e) {
+      log('goods form:', e);
+    }
+  });
   await _init(ctx);
 }
 
@@ -87,15 +83,8 @@ function _deleteFleaGoods(ctx: Ctx, id: number): Promise<void> {
 /** The long-press menu; the item is deleted once the deletion is confirmed. */
 async function _onLongPress(action: PayloadAction<number | undefined>, ctx: Ctx): Promise<void> {
   const id = action.payload;
-  const runs = ctx.local(runsKey);
-  if (!isId(id) || runs.opening) return;
-  runs.opening = true;
-  let result;
-  try {
-    result = await ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'goods-menu-dialog'));
-  } finally {
-    runs.opening = false;
-  }
+  if (!isId(id) || ctx.isBusy('opening')) return;
+  const result = await ctx.busy('opening', () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'goods-menu-dialog')));
   if (result === 'Yes') await _deleteFleaGoods(ctx, id);
 }
 

@@ -21,7 +21,6 @@ export const RECHARGE_FAILED = '充值失败，请重试';
 
 const payKey = localKey(
   () => ({
-    busy: false,
     /** The order of the last attempt that was not paid, to pay again for the same amount. */
     unpaid: null as { price: string; payUrl: string } | null,
     /** Stops listening for the running attempt's result. */
@@ -93,10 +92,7 @@ function payOnce(ctx: Ctx, payUrl: string): Promise<AlipayResult | 'ended' | 'no
 
 export async function rechargeWithAlipay(ctx: Ctx): Promise<void> {
   const runs = ctx.local(payKey);
-  if (runs.busy) return;
-  runs.busy = true;
-  ctx.dispatch(RechargeActionCreator.setPaying(true));
-  try {
+  await ctx.busy('pay', RechargeActionCreator.setPaying, async () => {
     const price = ctx.state.price;
     const payUrl = runs.unpaid?.price === price ? runs.unpaid.payUrl : await _createOrder(ctx, price);
     if (payUrl === undefined) return;
@@ -114,10 +110,7 @@ export async function rechargeWithAlipay(ctx: Ctx): Promise<void> {
     runs.unpaid = null;
     customShowToast(RECHARGE_DONE);
     await _getUserWallet(ctx);
-  } finally {
-    runs.busy = false;
-    ctx.dispatch(RechargeActionCreator.setPaying(false));
-  }
+  });
 }
 
 /** Recharging runs through Alipay, which the page offers everywhere but on iOS. */

@@ -25,10 +25,7 @@ export const WITHDRAW_SENT = '提现请求成功，请耐心等待工作人员�
 /** Said when a withdrawal failed and the server gave no reason. */
 export const WITHDRAW_FAILED = '提现失败，请重试';
 
-const runsKey = localKey(
-  () => ({ keypad: false, binding: false, submitting: false, withdrawal: new ActionKey() }),
-  'withdraw runs',
-);
+const runsKey = localKey(() => ({ withdrawal: new ActionKey() }), 'withdraw runs');
 
 export function _getUserWallet(ctx: Ctx): Promise<void> {
   return reloadWallet(ctx, ({ wallet }) => WithdrawActionCreator.setWallet(wallet));
@@ -49,17 +46,14 @@ function overIncome(ctx: Ctx, amount: string): boolean {
 
 /** Opens the amount keypad (a tap beside it does not close it) from an income of 10 or more. */
 async function _onWithdrawCarsh(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.keypad) return;
+  if (ctx.isBusy('keypad')) return;
   if (!atLeast(ctx.state.wallet.incomeAmount, '10')) {
     customShowToast(BELOW_TEN);
     return;
   }
   const controller = ctx.state.keypadController;
-  runs.keypad = true;
-  let value: string | undefined;
-  try {
-    value = await ctx.whileMounted(
+  const value = await ctx.busy('keypad', () =>
+    ctx.whileMounted(
       ctx.navigator.push<string>(
         sheetRoute<string>(() => <NumberKeyboardActionSheet name={KEYPAD_NAME} controller={controller} />, {
           name: 'number-keyboard',
@@ -67,10 +61,8 @@ async function _onWithdrawCarsh(_action: Action, ctx: Ctx): Promise<void> {
           barrierDismissible: false,
         }),
       ),
-    );
-  } finally {
-    runs.keypad = false;
-  }
+    ),
+  );
   if (controller.text === '') return;
   if (overIncome(ctx, controller.text)) {
     customShowToast(OVER_INCOME);
@@ -82,7 +74,7 @@ async function _onWithdrawCarsh(_action: Action, ctx: Ctx): Promise<void> {
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.submitting) return;
+  if (ctx.isBusy('withdraw')) return;
   const amount = ctx.state.withdrawCash;
   if (amount === undefined || amount === '') {
     customShowToast(NO_AMOUNT);
@@ -95,9 +87,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     ctx.dispatch(WithdrawActionCreator.setWithdrawCash(undefined));
     return;
   }
-  runs.submitting = true;
-  ctx.dispatch(WithdrawActionCreator.setSubmitting(true));
-  try {
+  await ctx.busy('withdraw', WithdrawActionCreator.setSubmitting, async () => {
     const withdrawn = await ctx.whileMounted(withdrawIncome(amount, WITHDRAW_FAILED, runs.withdrawal.for({ amount })));
     if (!withdrawn.ok) {
       sayFailure(withdrawn);
@@ -108,22 +98,15 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     runs.withdrawal.done();
     customShowToast(WITHDRAW_SENT);
     await _getUserWallet(ctx);
-  } finally {
-    runs.submitting = false;
-    ctx.dispatch(WithdrawActionCreator.setSubmitting(false));
-  }
+  });
 }
 
 /** The account binding; the wallet is loaded again when it closes, whatever it did. */
 async function _onBinding(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.binding) return;
-  runs.binding = true;
-  try {
+  if (ctx.isBusy('binding')) return;
+  await ctx.busy('binding', async () => {
     await ctx.whileMounted(openAuthenticatication(ctx.navigator));
-  } finally {
-    runs.binding = false;
-  }
+  });
   ctx.dispatch(WithdrawActionCreator.onRefresh());
 }
 

@@ -3,7 +3,7 @@
 // local file where the device has it, else through the conversation with the peer.
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { navigator, pageRoute } from '@/framework';
+import { navigator, pageRoute, useBusy } from '@/framework';
 import { settings } from '@/config/settings';
 import type { ImImageMessage, SingleTarget } from '@/platform/im';
 import { log } from '@/utils/logs/log';
@@ -55,7 +55,7 @@ export interface ImageMessageProps {
 
 export function ImageMessage({ avatarUrl, imagePath, message, messageAlign, target }: ImageMessageProps) {
   const live = useRef(true);
-  const busy = useRef(false);
+  const busy = useBusy();
   useEffect(() => {
     live.current = true;
     return () => {
@@ -64,20 +64,19 @@ export function ImageMessage({ avatarUrl, imagePath, message, messageAlign, targ
   }, []);
 
   const _pushToFullImage = async () => {
-    if (busy.current) return;
+    if (busy.has('download')) return;
     const own = messageAlign === 2;
     if (own && imagePath && !isNetworkPicture(imagePath)) return pushFullImage(localPictureSource(imagePath));
     const from: SingleTarget =
       own && target ? target : { type: 'single', username: message.from.username, appKey: settings.pushAppKey };
-    busy.current = true;
-    try {
-      const reply = await IM.getInstance().jmessage.downloadOriginalImage({ target: from, messageId: message.id });
-      if (live.current && reply.filePath) pushFullImage(reply.filePath);
-    } catch (e) {
-      log('chat picture download failed:', messageOf(e));
-    } finally {
-      busy.current = false;
-    }
+    await busy.run('download', async () => {
+      try {
+        const reply = await IM.getInstance().jmessage.downloadOriginalImage({ target: from, messageId: message.id });
+        if (live.current && reply.filePath) pushFullImage(reply.filePath);
+      } catch (e) {
+        log('chat picture download failed:', messageOf(e));
+      }
+    });
   };
   const open = () => void _pushToFullImage();
 

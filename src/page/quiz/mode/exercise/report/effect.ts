@@ -1,10 +1,8 @@
 // Sends the error report of a question for the signed-in user; on success the page closes.
 import { asEffect, localKey, asReducer, setter, type Action, type EffectContext } from '@/framework';
-import { isId } from '@/utils/checks';
-import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { reportQuestion } from '@/data/quiz';
-import { Prefs } from '@/services/storage/storage';
+import { storedUserOrLogin } from '@/session';
 import { customShowToast } from '@/widget/toast';
 import { QuestionReportAction, QuestionReportActionCreator as A, type QuestionReportActions } from './action';
 import type { QuestionReportParams, QuestionReportState } from './state';
@@ -21,11 +19,8 @@ async function _onReport(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.sending) return;
   ctx.dispatch(A.setSending(true));
   try {
-    const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
-    if (!user || !isId(user.id)) {
-      void ctx.navigator.pushNamed('/login').catch((e) => log('login page failed:', e));
-      return;
-    }
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     const { questionId, textController } = ctx.state;
     const report = { uid: user.id, question_id: questionId, description: textController.text };
     const key = ctx.local(sendKey);

@@ -202,9 +202,8 @@ export async function _submitQuizTest(ctx: Ctx): Promise<void> {
 async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
   const question = bundleOf(ctx).question;
-  if (runs.finishing || ctx.state.loading || isReviewing(ctx.state) || !isId(question.id)) return;
-  runs.finishing = true;
-  try {
+  if (ctx.isBusy('finishing') || ctx.state.loading || isReviewing(ctx.state) || !isId(question.id)) return;
+  await ctx.busy('finishing', async () => {
     const sent = await sendAnswer(ctx, question);
     if (sent === 'refused' || sent === 'failed') return;
     const done = answeredIds(question, runs.held, true);
@@ -218,9 +217,7 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
       return;
     }
     showAnswerCard(question.allList, done, (id) => ctx.dispatch(A.onQuestionNo(id)), ctx);
-  } finally {
-    runs.finishing = false;
-  }
+  });
 }
 
 /** Marks the question as a favourite or takes the mark away (one request at a time). */

@@ -7,7 +7,8 @@ import { isId } from '@/utils/checks';
 import { NOT_SENT, defineCommentBar } from '@/widget/comment';
 import { ShownRecord, countComment } from '@/widget/like';
 import { PostInfoActionCreator as A } from '../action';
-import { _getPostCommentList, needUser } from '../effect';
+import { storedUserOrLogin } from '@/session';
+import { _getPostCommentList } from '../effect';
 import type { PostInfoState } from '../state';
 import { GuardedLike } from './comment_item';
 import styles from '../info.module.css';
@@ -47,14 +48,14 @@ export function _buildBottomLike(state: PostInfoState, dispatch: Dispatch): Reac
  */
 export const postCommentBar = defineCommentBar<PostInfoState, { postId: number; imgUrl: string | null }>({
   name: 'PostCommentBar',
-  signedIn: async (ctx) => !!(await needUser(ctx)),
+  signedIn: async (ctx) => !!(await storedUserOrLogin(ctx, ctx.state.user)),
   prepare: (ctx) => {
     const { post, imgUrl } = ctx.state;
     if (!post || !isId(post.id)) return undefined;
     return { postId: post.id, imgUrl: imgUrl ?? null };
   },
   send: async (ctx, { postId, imgUrl }, message, requestKey) => {
-    const user = await needUser(ctx);
+    const user = await storedUserOrLogin(ctx, ctx.state.user);
     if (!user || !ctx.mounted) return NOT_SENT;
     return commentOnPost({ post_id: postId, img_url: imgUrl, message, uid: user.id }, '回复失败', requestKey);
   },

@@ -16,7 +16,7 @@ type Ctx = EffectContext<AddAddressState, unknown>;
 
 const runsKey = localKey(
   // `address`: the request key of the address being added, kept across its retries.
-  () => ({ picking: false, saving: false, address: new ActionKey() }),
+  () => ({ address: new ActionKey() }),
   'add-address',
 );
 
@@ -29,29 +29,22 @@ function _initState(_action: unknown, ctx: Ctx): void {
 
 /** Whatever the picker closes with is the region: closed without a choice, the region is cleared. */
 async function _onPickRegin(_action: unknown, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.picking) return;
-  runs.picking = true;
-  try {
+  await ctx.busy('picking', async () => {
     const region = await ctx.whileMounted(showAddressDialog());
     ctx.dispatch(A.setRegion(region));
-  } finally {
-    runs.picking = false;
-  }
+  });
 }
 
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.saving) return;
+  if (ctx.isBusy('save')) return;
   const body = addBodyOf(ctx.state);
   if (!body) {
     customShowToast(INCOMPLETE);
     return;
   }
-  runs.saving = true;
-  ctx.dispatch(A.setSaving(true));
   let added = false;
-  try {
+  await ctx.busy('save', A.setSaving, async () => {
     // A refusal says the page's own text, whatever the server's words.
     const outcome = await ctx.whileMounted(addAddress(body, ADD_FAILED, runs.address.for(body), { own: true }));
     if (outcome.ok) {
@@ -61,10 +54,7 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     } else {
       sayFailure(outcome);
     }
-  } finally {
-    runs.saving = false;
-    ctx.dispatch(A.setSaving(false));
-  }
+  });
   if (added) ctx.navigator.pop();
 }
 

@@ -1,6 +1,6 @@
 // "确认" of the edit form: the checks, the keyboard closed, the whole address saved under its id
 // (one save at a time). The page stays open whatever the answer.
-import { asEffect, localKey, type EffectContext } from '@/framework';
+import { asEffect, type EffectContext } from '@/framework';
 import { isId } from '@/utils/checks';
 import { updateAddress } from '@/data/account';
 import { customShowToast, sayFailure } from '@/widget/toast';
@@ -13,16 +13,13 @@ export const UPDATE_FAILED = '更新失败!';
 
 type Ctx = EffectContext<UpdateAddressState, UpdateAddressArgs>;
 
-const runsKey = localKey(() => ({ saving: false }), 'update-address');
-
 function closeKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
 
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.saving) return;
+  if (ctx.isBusy('save')) return;
   const body = updateBodyOf(ctx.state);
   if (!body) {
     customShowToast(INCOMPLETE);
@@ -34,17 +31,12 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     customShowToast(UPDATE_FAILED);
     return;
   }
-  runs.saving = true;
-  ctx.dispatch(A.setSaving(true));
-  try {
+  await ctx.busy('save', A.setSaving, async () => {
     // A refusal says the page's own text, whatever the server's words.
     const outcome = await ctx.whileMounted(updateAddress({ ...body, id }, UPDATE_FAILED, { own: true }));
     if (outcome.ok) customShowToast(UPDATED_TEXT);
     else sayFailure(outcome);
-  } finally {
-    runs.saving = false;
-    ctx.dispatch(A.setSaving(false));
-  }
+  });
 }
 
 export const updateAddressEffect = asEffect<UpdateAddressState, UpdateAddressArgs, UpdateAddressActions>({

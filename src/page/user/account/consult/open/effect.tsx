@@ -29,7 +29,7 @@ type Ctx = EffectContext<ConsultsState, Params>;
 
 const runsKey = localKey(
   // `offer`: the request key of the offer being opened, kept across its retries.
-  () => ({ saving: false, keypad: false, offer: new ActionKey() }),
+  () => ({ offer: new ActionKey() }),
   'consult-settings',
 );
 
@@ -89,10 +89,7 @@ function _onRetry(_action: Action, ctx: Ctx): Promise<void> {
 
 /** The keypad edits the price input directly; a tap outside does not close it. */
 async function _onSelectInputAmount(_action: Action, ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.keypad) return;
-  runs.keypad = true;
-  try {
+  await ctx.busy('keypad', async () => {
     const controller = ctx.state.amountController;
     await ctx.whileMounted(
       ctx.navigator.push(
@@ -103,9 +100,7 @@ async function _onSelectInputAmount(_action: Action, ctx: Ctx): Promise<void> {
         }),
       ),
     );
-  } finally {
-    runs.keypad = false;
-  }
+  });
 }
 
 function _onSwitchAmountStatus(action: PayloadAction<boolean>, ctx: Ctx): void {
@@ -126,7 +121,7 @@ export function consultCheck(state: Pick<ConsultsState, 'consult' | 'isFree'>): 
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.saving || ctx.state.load !== 'done') return;
+  if (ctx.isBusy('save') || ctx.state.load !== 'done') return;
   const refused = consultCheck(ctx.state);
   if (refused) {
     customShowToast(refused);
@@ -145,9 +140,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     amount: isFree ? FREE_AMOUNT : (consult.amount ?? ''),
   };
   const updating = isExistingOffer(consult);
-  runs.saving = true;
-  ctx.dispatch(A.setSubmitting(true));
-  try {
+  await ctx.busy('save', A.setSubmitting, async () => {
     // The client tells a failed POST; its PUT says nothing, so the page does.
     const id = consult.id;
     const outcome = await ctx.whileMounted(
@@ -167,10 +160,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     customShowToast(OPENED);
     ctx.state.focusNode.unfocus();
     ctx.navigator.pop();
-  } finally {
-    runs.saving = false;
-    ctx.dispatch(A.setSubmitting(false));
-  }
+  });
 }
 
 export const consultsEffect = asEffect<ConsultsState, Params, ConsultsActions>({

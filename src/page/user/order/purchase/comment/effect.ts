@@ -22,9 +22,6 @@ export const UPLOADING_REFUSAL = '图片正在上传，请稍候';
 export const SEND_FAILED = '评价失败';
 export const NOT_SIGNED_IN = '请先登录';
 
-/** A tap while a review is on its way (its stored-user read included) sends nothing. */
-const submitKey = localKey(() => ({ running: false }), 'purchaseCommentSubmit');
-
 /** The review without its id: stars lit, the text, the user, the picture keys joined by ",". */
 export function reviewOf(state: CommentState, uid: number): ReviewArgs {
   return {
@@ -76,21 +73,13 @@ async function _onPickPicture(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
-  const guard = ctx.local(submitKey);
-  if (guard.running || ctx.state.sumbitLoading) return;
+  if (ctx.isBusy('send') || ctx.state.sumbitLoading) return;
   if (ctx.state.uploadLoading) {
     customShowToast(UPLOADING_REFUSAL);
     return;
   }
-  guard.running = true;
   // Busy from the tap, the stored-user read included.
-  ctx.dispatch(A.setSubmitLoadingStatus(true));
-  try {
-    await submit(ctx);
-  } finally {
-    guard.running = false;
-    ctx.dispatch(A.setSubmitLoadingStatus(false));
-  }
+  await ctx.busy('send', A.setSubmitLoadingStatus, () => submit(ctx));
 }
 
 async function submit(ctx: Ctx): Promise<void> {

@@ -1,13 +1,13 @@
 // The publisher's course page: the course loaded at start, on the pull-down and after the editor
 // or the lesson recorder closes; a lesson played in the audio player; the course submitted for
 // review, one submission at a time.
-import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
+import { Lifecycle, asEffect, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
 import { loadOwnCourse, submitCourse } from '@/data/own_publications';
 import { TeachType, type Course } from '@/model/course';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import type { CourseArgs } from '@/services/network/api/course_api';
-import { readStoredUser } from '@/session';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { CourseInfoAction, CourseInfoActionCreator as A, type CourseInfoActions } from './action';
 import type { CourseInfoState } from './state';
@@ -23,15 +23,6 @@ export const REVIEWING = 40;
 const ReleseCoursePage = coursePublishRoutes.releaseCourse.page;
 const AddLessonPage = coursePublishRoutes.addLesson.page;
 const AudioInfoPage = coursePublishRoutes.audioInfo.page;
-
-const runsKey = localKey(
-  () => ({
-    /** A page opened from here is open: another tap waits until it closes. */
-    opening: false,
-    publishing: false,
-  }),
-  'publisherCourseInfo',
-);
 
 /** The course from the server; true when it arrived. A failure keeps what is shown. */
 export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
@@ -54,16 +45,14 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
 
 /** Opens a page, one at a time; when `reload`, the course is fetched again once it closes, whatever it returns. */
 async function open(ctx: Ctx, route: RouteSpec, reload: boolean): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.opening) return;
-  runs.opening = true;
-  try {
-    await ctx.whileMounted(ctx.navigator.push(route));
-  } catch (e) {
-    log('publisher course page:', e);
-  } finally {
-    runs.opening = false;
-  }
+  if (ctx.isBusy('opening')) return;
+  await ctx.busy('opening', async () => {
+    try {
+      await ctx.whileMounted(ctx.navigator.push(route));
+    } catch (e) {
+      log('publisher course page:', e);
+    }
+  });
   if (reload) await _getCourseInfo(ctx);
 }
 
@@ -106,20 +95,15 @@ async function _onPlay(action: PayloadAction<number>, ctx: Ctx): Promise<void> {
 
 /** "发布": the course as it is, with its own teaching form, sent for review; the page closes on success. */
 async function _onPublicCourse(ctx: Ctx): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.publishing) return;
+  if (ctx.isBusy('publishing')) return;
   const course = ctx.state.course;
-  if (!isId(course.id)) return;
-  runs.publishing = true;
-  ctx.dispatch(A.setPublishing(true));
-  try {
-    const user = await ctx.whileMounted(readStoredUser());
-    if (!user || !isId(user.id)) {
-      ctx.navigator.pushNamed('/login').catch((e: unknown) => log('login page:', e));
-      return;
-    }
+  const id = course.id;
+  if (!isId(id)) return;
+  await ctx.busy('publishing', A.setPublishing, async () => {
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     const body: { id: number } & CourseArgs = {
-      id: course.id,
+      id,
       cover_url: course.coverUrl ?? '',
       description: course.description ?? '',
       uid: user.id,
@@ -136,10 +120,7 @@ async function _onPublicCourse(ctx: Ctx): Promise<void> {
     }
     customShowToast(PUBLISHED_TEXT);
     ctx.navigator.pop();
-  } finally {
-    runs.publishing = false;
-    ctx.dispatch(A.setPublishing(false));
-  }
+  });
 }
 
 export const courseInfoEffect = asEffect<CourseInfoState, Course | null | undefined, CourseInfoActions>({

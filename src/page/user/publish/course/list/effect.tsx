@@ -24,8 +24,6 @@ const ReleseCoursePage = coursePublishRoutes.releaseCourse.page;
 
 const runsKey = localKey(
   () => ({
-    /** A page or the menu opened from a row is open: another tap waits until it closes. */
-    opening: false,
     /** Courses whose delete is on its way. */
     deleting: new Set<number>(),
   }),
@@ -43,16 +41,14 @@ export function _init(ctx: Ctx): Promise<boolean> {
 
 /** Opens a route from a row, one at a time, and reloads the list when it closes, whatever it returns. */
 async function openThenReload(ctx: Ctx, route: RouteSpec): Promise<void> {
-  const runs = ctx.local(runsKey);
-  if (runs.opening) return;
-  runs.opening = true;
-  try {
-    await ctx.whileMounted(ctx.navigator.push(route));
-  } catch (e) {
-    log('published course page:', e);
-  } finally {
-    runs.opening = false;
-  }
+  if (ctx.isBusy('opening')) return;
+  await ctx.busy('opening', async () => {
+    try {
+      await ctx.whileMounted(ctx.navigator.push(route));
+    } catch (e) {
+      log('published course page:', e);
+    }
+  });
   await _init(ctx);
 }
 
@@ -76,15 +72,8 @@ function _deleteCourse(ctx: Ctx, id: number): Promise<void> {
 /** The long-press menu: delete after its confirmation, or edit (the list reloads after the editor). */
 async function _onLongPress(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
   const course = action.payload;
-  const runs = ctx.local(runsKey);
-  if (runs.opening) return;
-  runs.opening = true;
-  let result;
-  try {
-    result = await ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'course-menu-dialog'));
-  } finally {
-    runs.opening = false;
-  }
+  if (ctx.isBusy('opening')) return;
+  const result = await ctx.busy('opening', () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'course-menu-dialog')));
   if (result === 'Yes') {
     if (isId(course.id)) await _deleteCourse(ctx, course.id);
     else customShowToast(DELETE_FAILED);

@@ -1,5 +1,5 @@
 // Effects of the account binding: the fields mirrored into the state, and the binding itself.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
 import { bindWalletAccount } from '@/data/wallet';
 import { customShowToast } from '@/widget/toast';
 import { AuthenticaticationAction, AuthenticaticationActionCreator, type AuthenticaticationActions } from './action';
@@ -12,8 +12,6 @@ export const BOUND = '绑定成功!';
 /** Said when the binding failed and the server gave no reason (the client says nothing for this verb). */
 export const BIND_FAILED = '绑定失败，请重试';
 
-const busyKey = localKey(() => ({ submitting: false }), 'binding');
-
 function _initState(_action: Action, ctx: Ctx): void {
   const { nameController, accountController } = ctx.state;
   ctx.onDispose(nameController.addListener(() => ctx.dispatch(AuthenticaticationActionCreator.setRealName(nameController.text))));
@@ -24,16 +22,13 @@ function _initState(_action: Action, ctx: Ctx): void {
 
 /** Sends the name and the account as typed; closes the page once they are bound. */
 async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
-  const busy = ctx.local(busyKey);
-  if (busy.submitting) return;
+  if (ctx.isBusy('bind')) return;
   const { realName, account } = ctx.state;
   if (!realName || !account) {
     customShowToast(EMPTY_FIELDS);
     return;
   }
-  busy.submitting = true;
-  ctx.dispatch(AuthenticaticationActionCreator.setSubmitting(true));
-  try {
+  await ctx.busy('bind', AuthenticaticationActionCreator.setSubmitting, async () => {
     const bound = await ctx.whileMounted(bindWalletAccount(realName, account, BIND_FAILED));
     if (!bound.ok) {
       // Also after a failed request: the client says nothing for this verb.
@@ -42,10 +37,7 @@ async function _onSumbit(_action: Action, ctx: Ctx): Promise<void> {
     }
     customShowToast(BOUND);
     ctx.navigator.pop();
-  } finally {
-    busy.submitting = false;
-    ctx.dispatch(AuthenticaticationActionCreator.setSubmitting(false));
-  }
+  });
 }
 
 export const authenticaticationEffect = asEffect<

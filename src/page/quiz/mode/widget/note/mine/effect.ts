@@ -3,13 +3,12 @@
 import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Comment } from '@/model/comment';
 import { QuizQuestionComment } from '@/model/quiz/question_comment';
-import type { User } from '@/model/user';
 import { openNoteEdit } from '@/routes/quiz';
 import { isId } from '@/utils/checks';
 import { log } from '@/utils/logs/log';
 import { ActionKey } from '@/utils/request_key';
 import { loadMyQuestionNotes, postNote } from '@/data/quiz';
-import { Prefs } from '@/services/storage/storage';
+import { readStoredUser, storedUserOrLogin } from '@/session';
 import { customShowToast, sayFailure } from '@/widget/toast';
 import { MineNoteAction, MineNoteActionCreator as A, type MineNoteActions } from './action';
 import type { MineNoteParams, MineNoteState } from './state';
@@ -22,23 +21,17 @@ export const NOTE_ADDED = '笔记添加成功!';
 export const NOTE_FAILED = '笔记添加失败, 请重试';
 export const NOTES_FAILED = '笔记加载失败';
 
-/** Whether a post is on its way. (Of the list requests only the latest lands: `ctx.latest`.) */
-const runsKey = localKey(
-  // `note`: the request key of the note being posted, kept across its retries.
-  () => ({ posting: false, note: new ActionKey() }),
-  'quiz my notes',
-);
-
-async function signedInUser(ctx: Ctx): Promise<User | undefined> {
-  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
-  return user && isId(user.id) ? user : undefined;
-}
+/**
+ * `note`: the request key of the note being posted, kept across its retries. (One post at a time:
+ * `ctx.busy`; of the list requests only the latest lands: `ctx.latest`.)
+ */
+const runsKey = localKey(() => ({ note: new ActionKey() }), 'quiz my notes');
 
 async function _getQuestionCommentList(ctx: Ctx): Promise<void> {
   const current = ctx.latest('notes');
   const questionId = ctx.state.question.id;
   // Nobody signed in, or no question: nobody's notes to fetch.
-  if (!isId(questionId) || !(await signedInUser(ctx))) {
+  if (!isId(questionId) || !isId((await ctx.whileMounted(readStoredUser()))?.id)) {
     if (current()) ctx.dispatch(A.setCommentList([]));
     return;
   }
@@ -66,21 +59,21 @@ function _onLoad(_action: Action, ctx: Ctx): Promise<void> {
  * the text stays for another try.
  */
 async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
+  if (ctx.state.loading) return;
+  await ctx.busy('post', () => postComment(ctx));
+}
+
+async function postComment(ctx: Ctx): Promise<void> {
   const runs = ctx.local(runsKey);
-  if (runs.posting || ctx.state.loading) return;
   const { textController, focusNode, question } = ctx.state;
   const message = textController.text;
   if (message.trim() === '') {
     customShowToast(EMPTY_NOTE);
     return;
   }
-  runs.posting = true;
   try {
-    const user = await signedInUser(ctx);
-    if (!user) {
-      void ctx.navigator.pushNamed('/login').catch((e) => log('login page failed:', messageOf(e)));
-      return;
-    }
+    const user = await storedUserOrLogin(ctx);
+    if (!user) return;
     ctx.dispatch(A.setLoadingStatus(true));
     const note = {
       questionId: question.id,
@@ -103,7 +96,6 @@ async function _onPostComment(_action: Action, ctx: Ctx): Promise<void> {
       sayFailure(posted);
     }
   } finally {
-    runs.posting = false;
     ctx.dispatch(A.setLoadingStatus(false));
   }
 }
