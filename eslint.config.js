@@ -27,6 +27,12 @@ const envelopeCheck = {
   message: 'Ask a data module (src/data): it judges the answer and hands back records or one failure.',
 };
 
+/** A route file's import of another route file. */
+const otherRoute = {
+  group: ['./*', '../routes/*'],
+  message: 'A route file imports no other route file: move what they share to server/lib.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
@@ -130,15 +136,21 @@ export default tseslint.config(
   {
     files: ['server/routes/**/*.ts'],
     ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherRoute] }] },
+  },
+  // Nor does a route file import the sample data: what the seed and the routes share stands in
+  // server/lib. The test hooks make and reset sample records, so they may. (One rule's options
+  // replace an earlier block's, so this block names the route files' rule again.)
+  {
+    files: ['server/routes/**/*.ts'],
+    ignores: ['**/*.test.ts', 'server/routes/testHooks.ts', 'server/routes/*_test_hooks.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              group: ['./*', '../routes/*'],
-              message: 'A route file imports no other route file: move what they share to server/lib.',
-            },
+            otherRoute,
+            { group: ['../seed/*', '../seed'], message: 'A route file imports no seed file: take it from server/lib.' },
           ],
         },
       ],

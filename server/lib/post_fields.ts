@@ -3,6 +3,8 @@
 import type { Database } from 'better-sqlite3';
 import { isAbsent, type Body } from './body';
 
+/** The topic of every wish post. */
+export const WISH_TOPIC = '我要找';
 export const NEWS_TEXT_MAX = 1000;
 export const WISH_TEXT_MAX = 120;
 export const MAX_POST_PICTURES = 9;

@@ -52,6 +52,32 @@ export interface ArticleRow {
   updated_at: string;
 }
 
+/**
+ * A rich-text document as the editor stores it (an article's content): a list of Quill Delta
+ * insert operations that ends with a line break; line formats sit on the "\n" that ends the line,
+ * and a picture is one zero-width space on a line of its own carrying the "embed" attribute.
+ */
+export interface DeltaOp {
+  insert: string;
+  attributes?: Record<string, unknown>;
+}
+
+/** The introduction the server keeps beside a document: the opening text and the first picture. */
+export function introOf(ops: DeltaOp[]): { p: string; cover_url: string } {
+  const text = ops
+    .filter((op) => op.attributes?.embed === undefined)
+    .map((op) => op.insert)
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const picture = ops.find((op) => {
+    const embed = op.attributes?.embed as { type?: string } | undefined;
+    return embed?.type === 'image';
+  });
+  const source = (picture?.attributes?.embed as { source?: string } | undefined)?.source ?? '';
+  return { p: text.length > 100 ? `${text.slice(0, 100)}…` : text, cover_url: source };
+}
+
 /** The local date "yyyy-MM-dd" of now, the day a wish light counts for. */
 export function today(now: Date = new Date()): string {
   return timeText(now).slice(0, 10);

@@ -11,9 +11,8 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { timeText } from '../lib/time';
 import { AuthStatus } from '../lib/users';
-import { introOf, type DeltaOp } from '../seed/articles';
 import { readContext } from '../lib/read_context';
-import { articleJson, findArticle, type ArticleRow } from '../lib/posts';
+import { articleJson, findArticle, introOf, type ArticleRow, type DeltaOp } from '../lib/posts';
 
 export const MAX_TITLE_LENGTH = 100;
 export const MAX_CONTENT_LENGTH = 200_000;

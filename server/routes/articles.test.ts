@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '../test/harness';
-import { documentOf, introOf, sampleArticles } from '../seed/articles';
+import { documentOf, sampleArticles } from '../seed/articles';
+import { introOf } from '../lib/posts';
 
 const server = standIn({ shared: true });
 const { get } = server;

@@ -4,7 +4,7 @@ import { getRequestListener } from '@hono/node-server';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { ORIGIN, standIn } from '../test/harness';
-import { gradientPng } from '../seed/uploads';
+import { gradientPng } from '../lib/placeholder_pictures';
 import { CHAT_SOCKET_PATH, attachChatSocket } from '../lib/chat_socket';
 import { chatHub, chatUsernameOf, userIdOfChatName } from '../lib/chat';
 import { ChatError, MESSAGE_BURST, MESSAGE_BURST_MS } from './chat';

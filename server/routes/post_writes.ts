@@ -8,7 +8,6 @@ import { bodyText, isAbsent, readBody, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
 import { timeText } from '../lib/time';
-import { WISH_TOPIC } from '../seed/posts';
 import { readContext } from '../lib/read_context';
 import { findPost, postJson } from '../lib/posts';
 import {
@@ -18,6 +17,7 @@ import {
   postPictures,
   postText,
   WISH_TEXT_MAX,
+  WISH_TOPIC,
   wishField,
   type Refusal,
   refused,

@@ -8,11 +8,10 @@ import type { AppEnv } from '../lib/env';
 import { positiveId } from '../lib/ids';
 import { findUserById } from '../lib/users';
 import { timeText } from '../lib/time';
-import { WISH_TOPIC } from '../seed/posts';
 import { readContext, embeddedUser, type ReadContext } from '../lib/read_context';
 import { commentCount, commentReadRoutes } from '../lib/comments';
 import { articleJson, articleLikeCount, findArticle, findPost, lightCount, postJson, today, type TopicRow } from '../lib/posts';
-import { isRefusal, postPictures, wishField } from '../lib/post_fields';
+import { isRefusal, postPictures, WISH_TOPIC, wishField } from '../lib/post_fields';
 
 type Json = Record<string, unknown>;
 

@@ -8,13 +8,14 @@ import { findUserByPhone } from '../lib/users';
 import { timeText } from '../lib/time';
 import { positiveId } from '../lib/ids';
 import { strictCents } from '../lib/money';
-import { introOf, sampleDocument, type DeltaOp } from '../seed/articles';
-import { WISH_TOPIC } from '../seed/posts';
+// The test hooks make sample records, so they may take the seed's sample document.
+import { sampleDocument } from '../seed/articles';
+import { WISH_TOPIC } from '../lib/post_fields';
 import { chatHub, chatUsernameOf } from '../lib/chat';
 import { liveRoomSocketCount } from '../lib/live_socket';
 import { findTrade, openTrade, tradeJson } from '../lib/trades';
 import { commentTables, type CommentKind } from '../lib/comments';
-import { findArticle, findPost } from '../lib/posts';
+import { findArticle, findPost, introOf, type DeltaOp } from '../lib/posts';
 import { findLiveRoom } from '../lib/live_rooms';
 
 /** A text field of a hook's body, or the default when absent; refused beyond `max` characters. */

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { openDb } from '../db';
 import { MAX_BODY_BYTES } from '../lib/body';
 import { ORIGIN, standIn } from '../test/harness';
-import { gradientPng, placeholderPicture } from '../seed/uploads';
+import { gradientPng, placeholderPicture } from '../lib/placeholder_pictures';
 import { MAX_UPLOAD_BYTES, UPLOAD_TOKEN_TTL_MS, issueUploadToken, sniffFile, takeUploadToken } from './uploads';
 
 const HOST = `${ORIGIN}/orlentis`;

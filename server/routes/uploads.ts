@@ -5,7 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { actingUser, requireUser } from '../lib/auth';
 import { fail } from '../lib/envelope';
 import type { AppEnv } from '../lib/env';
-import { placeholderPicture } from '../seed/uploads';
+import { placeholderPicture } from '../lib/placeholder_pictures';
 import { readStoredFile, storeFile } from '../lib/stored_files';
 
 export type UploadKind = 'public' | 'private';

@@ -1,21 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import { seedComments, type SampleComment } from './comments';
 import { minutesAgo } from '../lib/time';
+import { introOf, type DeltaOp } from '../lib/posts';
 
 const HOUR = 60;
 const DAY = 24 * HOUR;
 
 // ---------------------------------------------------------------------------
-// Rich-text documents as the editor stores them: a list of Quill Delta insert operations that
-// ends with a line break; line formats sit on the "\n" that ends the line, and a picture is one
-// zero-width space on a line of its own carrying the "embed" attribute.
+// The sample documents, built block by block (the document's form: DeltaOp in lib/posts).
 
 type Attributes = Record<string, unknown>;
-export interface DeltaOp {
-  insert: string;
-  attributes?: Attributes;
-}
-
 type Block = DeltaOp[];
 
 const para = (...parts: Array<string | DeltaOp>): Block => [
@@ -50,22 +44,6 @@ export function documentOf(...blocks: Block[]): DeltaOp[] {
     }
   }
   return ops;
-}
-
-/** The introduction the server keeps beside a document: the opening text and the first picture. */
-export function introOf(ops: DeltaOp[]): { p: string; cover_url: string } {
-  const text = ops
-    .filter((op) => op.attributes?.embed === undefined)
-    .map((op) => op.insert)
-    .join('')
-    .replace(/\s+/g, ' ')
-    .trim();
-  const picture = ops.find((op) => {
-    const embed = op.attributes?.embed as { type?: string } | undefined;
-    return embed?.type === 'image';
-  });
-  const source = (picture?.attributes?.embed as { source?: string } | undefined)?.source ?? '';
-  return { p: text.length > 100 ? `${text.slice(0, 100)}…` : text, cover_url: source };
 }
 
 interface SampleArticle {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedComments, type SampleComment } from './comments';
 import { minutesAgo, parseTimeText, timeText } from '../lib/time';
+import { WISH_TOPIC } from '../lib/post_fields';
 
 const HOUR = 60;
 const DAY = 24 * HOUR;
@@ -21,9 +22,6 @@ export const sampleTopics: readonly SampleTopic[] = [
   { title: '我要找', content: '找研友、找资料、找学长学姐：许个心愿，让大家帮你点亮。', cover_url: 'topic/wish.jpg' },
   { title: '考研', content: '备考路上的经验、困惑和小确幸，上岸的学长学姐都在这里。', cover_url: 'topic/kaoyan.jpg' },
 ];
-
-/** The topic of every wish post. */
-export const WISH_TOPIC = '我要找';
 
 interface SamplePost {
   uid: number;
