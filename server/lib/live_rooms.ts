@@ -22,3 +22,9 @@ export interface LiveRoomRow {
 export function findLiveRoom(db: Database, id: number): LiveRoomRow | undefined {
   return db.prepare('SELECT * FROM live_rooms WHERE id = ?').get(id) as LiveRoomRow | undefined;
 }
+
+/** Whether the user subscribes to the room; false when there is no user (signed out). */
+export function isSubscribed(db: Database, roomId: number, userId: number | undefined): boolean {
+  if (userId === undefined) return false;
+  return db.prepare('SELECT 1 FROM live_subscribes WHERE room_id = ? AND uid = ?').get(roomId, userId) !== undefined;
+}

@@ -24,7 +24,9 @@ import {
   watchSocket,
 } from './socket';
 import { type RateLimiter, limiterOf } from './rate_limit';
-import type { UserRow } from './users';
+import { findUserById, type UserRow } from './users';
+import { findCourse } from './courses';
+import { findLiveRoom, isSubscribed } from './live_rooms';
 
 export const LIVE_SOCKET_PATH = '/orlentis/api/v2/live/danmu';
 export const COURSE_LIVE_SOCKET_PATH = '/orlentis/api/v2/course/live/danmu';
@@ -85,14 +87,12 @@ export function liveRoomAccess(
   user: UserRow,
 ): { owner: number } | { refused: 'noRoom' | 'refused' } {
   if (kind === 'live') {
-    const room = db.prepare('SELECT uid FROM live_rooms WHERE id = ?').get(roomId) as { uid: number } | undefined;
+    const room = findLiveRoom(db, roomId);
     if (!room) return { refused: 'noRoom' };
     if (room.uid === user.id) return { owner: room.uid };
-    const subscribed = db.prepare('SELECT 1 FROM live_subscribes WHERE room_id = ? AND uid = ?').get(roomId, user.id);
-    return subscribed ? { owner: room.uid } : { refused: 'refused' };
+    return isSubscribed(db, roomId, user.id) ? { owner: room.uid } : { refused: 'refused' };
   }
-  const course = db.prepare('SELECT uid, is_live FROM courses WHERE id = ?').get(roomId) as
-    { uid: number; is_live: number } | undefined;
+  const course = findCourse(db, roomId);
   if (!course || course.is_live !== 1) return { refused: 'noRoom' };
   if (course.uid === user.id || holdsCourse(db, roomId, user.id)) return { owner: course.uid };
   return { refused: 'refused' };
@@ -220,7 +220,7 @@ export function coHostByOwner(
 ): boolean {
   const room = roomsOf(db).get(`${kind}:${roomId}`);
   if (!room || room.owner !== ownerId || peer === room.owner) return false;
-  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(ownerId) as UserRow | undefined;
+  const owner = findUserById(db, ownerId);
   if (!owner) return false;
   const sender: Sender = { uid: owner.id, user: senderOf(owner), is_admin: true, time: String(Date.now()) };
   if (act === 'grant') ownerGrants(room, sender, peer);

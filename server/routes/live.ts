@@ -10,7 +10,7 @@ import { centsText } from '../lib/money';
 import { parseTimeText } from '../lib/time';
 import { embeddedUser, type UserRow } from '../lib/users';
 import { findCourse, hasBoughtCourse, textListColumn } from '../lib/courses';
-import { findLiveRoom, type LiveRoomRow } from '../lib/live_rooms';
+import { findLiveRoom, isSubscribed, type LiveRoomRow } from '../lib/live_rooms';
 
 interface PlayRow {
   id: number;
@@ -29,11 +29,6 @@ interface SubscribeRow {
   trade_no: string;
   created_at: string;
   updated_at: string;
-}
-
-function isSubscribed(db: Database, roomId: number, userId: number | undefined): boolean {
-  if (userId === undefined) return false;
-  return db.prepare('SELECT 1 FROM live_subscribes WHERE room_id = ? AND uid = ?').get(roomId, userId) !== undefined;
 }
 
 /** The room object as the app reads it, for the viewer (null when signed out). */
