@@ -8,6 +8,7 @@ import { playAddress } from '../lib/media_sign';
 import { centsText } from '../lib/money';
 import { leaveTimeText } from '../lib/time';
 import { embeddedUser, findUserById, type UserRow } from '../lib/users';
+import type { ReplyRow } from '../lib/comments';
 import {
   courseJson,
   findCourse,
@@ -61,16 +62,6 @@ interface CommentRow {
   message: string;
   content_point: number;
   img_url: string;
-  created_at: string;
-  updated_at: string;
-}
-
-interface ReplyRow {
-  id: number;
-  comment_id: number;
-  uid: number;
-  reply_id: number;
-  message: string;
   created_at: string;
   updated_at: string;
 }
