@@ -21,7 +21,8 @@ export interface TestStart {
   readonly bodyFor: (uid: number) => QuizTestBody;
   /**
    * Opens the started test, with its first question asked for at once (`firstExamQuestion`,
-   * `firstExerciseQuestion`); the start ends when this does.
+   * `firstExerciseQuestion`). The button is free again before this runs; the tap's work ends when
+   * this does.
    */
   readonly opened: (test: QuizTest) => Promise<unknown> | void;
   /** Fetches the test page's module, beside the start's request rather than after it. */
