@@ -112,14 +112,20 @@ export default tseslint.config(
     files: ['src/routes/**'],
     rules: { 'local/layers': ['error', { forbid: ['widget'], lazy: ['page'], allow: ['widget/lazy_page'] }] },
   },
-  // Pages and widgets ask the data layer (src/data), never the service client: the data modules send
-  // the requests and judge their answers. The other services (storage, upload, the types of the
-  // requests' bodies) stay within reach.
+  // Pages and widgets ask the data layer (src/data), never the service client nor the HTTP client
+  // under it: the data modules send the requests and judge their answers. The other services
+  // (storage, upload, the types of the requests' bodies and of the HTTP client's answers) stay within
+  // reach.
   {
     files: ['src/widget/**'],
-    rules: { 'local/layers': ['error', { forbid: ['page'], deny: ['services/network/client'] }] },
+    rules: {
+      'local/layers': ['error', { forbid: ['page'], deny: ['services/network/client', 'services/network/http#HttpUtil'] }],
+    },
   },
-  { files: ['src/page/**'], rules: { 'local/layers': ['error', { deny: ['services/network/client'] }] } },
+  {
+    files: ['src/page/**'],
+    rules: { 'local/layers': ['error', { deny: ['services/network/client', 'services/network/http#HttpUtil'] }] },
+  },
   // The stand-in's shared helpers stand under its routes and its sample data: they import neither.
   {
     files: ['server/lib/**/*.ts'],

@@ -41,7 +41,9 @@ function eachImport(check) {
  * deny: ['services/network/client'] }]: a layer in `lazy` may still be loaded on demand (`import()`) or named by type
  * (`import type`), neither of which puts its modules into the importer's graph; `allow` names single modules (paths
  * under src/, without extension) of a forbidden layer the file may import all the same; `deny` names single modules
- * of an allowed layer the file may not import in any form.
+ * of an allowed layer the file may not import in any form. A `deny` entry 'module#Name' bars only the value `Name` of
+ * the module: importing or re-exporting it by name, and every form that takes all the module's values (a namespace,
+ * `export *`, `import()`); the module's types (`import type`, `{ type Name }`) and its other names stay within reach.
  */
 const layers = {
   meta: {
@@ -62,13 +64,20 @@ const layers = {
       upward: 'This layer must not import from {{layer}}/: return an outcome and let the caller show it.',
       eager: 'This layer may load {{layer}}/ only on demand: import(…) it, or import only its types.',
       denied: 'This layer must not import {{module}}: ask a data module (src/data), which hands back an outcome.',
+      deniedName: 'This layer must not take {{name}} of {{module}}: ask a data module (src/data), which hands back an outcome.',
     },
   },
   create(context) {
     const forbid = new Set(context.options[0]?.forbid ?? []);
     const lazy = new Set(context.options[0]?.lazy ?? []);
     const allow = new Set(context.options[0]?.allow ?? []);
-    const deny = new Set(context.options[0]?.deny ?? []);
+    const deny = new Set();
+    const deniedNames = new Map();
+    for (const entry of context.options[0]?.deny ?? []) {
+      const [module, name] = entry.split('#');
+      if (name === undefined) deny.add(module);
+      else deniedNames.set(module, [...(deniedNames.get(module) ?? []), name]);
+    }
     const onDemand = (source) => {
       const node = source.parent;
       if (node.type === 'ImportExpression') return true;
@@ -85,6 +94,11 @@ const layers = {
         context.report({ node: source, messageId: 'denied', data: { module } });
         return;
       }
+      const name = deniedNames.has(module) ? deniedValueTaken(source.parent, deniedNames.get(module)) : undefined;
+      if (name !== undefined) {
+        context.report({ node: source, messageId: 'deniedName', data: { name, module } });
+        return;
+      }
       if (allow.has(module)) return;
       if (lazy.has(layer)) {
         if (!onDemand(source)) context.report({ node: source, messageId: 'eager', data: { layer } });
@@ -94,6 +108,20 @@ const layers = {
     });
   },
 };
+
+/** The name of `names` an import or re-export takes as a value (every value, for a namespace, `export *` or `import()`), else undefined. */
+function deniedValueTaken(node, names) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return undefined;
+  if (node.type === 'ImportExpression' || node.type === 'ExportAllDeclaration') return names[0];
+  const nameOf = (id) => (id.type === 'Identifier' ? id.name : id.value);
+  for (const s of node.specifiers ?? []) {
+    if (s.importKind === 'type' || s.exportKind === 'type') continue;
+    if (s.type === 'ImportNamespaceSpecifier') return names[0];
+    const taken = s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.type === 'ImportSpecifier' ? s.imported : s.local);
+    if (names.includes(taken)) return taken;
+  }
+  return undefined;
+}
 
 /** A relative import stays inside the folder right under src/ and climbs at most two folders; else it is written '@/…'. */
 const prefixed = {

@@ -237,6 +237,71 @@ describe('import rules', () => {
   });
 });
 
+describe('pages and widgets never take the HTTP client itself', () => {
+  const denied = async (file: string, text: string) => {
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
+    return result.messages.some((m) => m.ruleId === 'local/layers');
+  };
+
+  it.each([
+    [
+      'taken by name by a page',
+      'src/page/home/effect.ts',
+      "import { HttpUtil } from '@/services/network/http';\nvoid HttpUtil;",
+      true,
+    ],
+    [
+      'taken beside a type by a widget',
+      'src/widget/share/share.ts',
+      "import { HttpUtil, type Envelope } from '@/services/network/http';\nvoid HttpUtil;\nexport type E = Envelope;",
+      true,
+    ],
+    ['renamed', 'src/page/home/effect.ts', "import { HttpUtil as H } from '@/services/network/http';\nvoid H;", true],
+    [
+      'by a relative path',
+      'src/widget/share/share.ts',
+      "import { HttpUtil } from '../../services/network/http';\nvoid HttpUtil;",
+      true,
+    ],
+    ['as a namespace', 'src/page/home/effect.ts', "import * as http from '@/services/network/http';\nvoid http;", true],
+    ['loaded on demand', 'src/widget/share/share.ts', "void import('@/services/network/http');", true],
+    ['re-exported by name', 'src/widget/share/index.ts', "export { HttpUtil } from '@/services/network/http';", true],
+    ['re-exported whole', 'src/widget/share/index.ts', "export * from '@/services/network/http';", true],
+    [
+      'its types named by a page',
+      'src/page/home/effect.ts',
+      "import type { Envelope, RequestOptions } from '@/services/network/http';\nexport type E = [Envelope, RequestOptions];",
+      false,
+    ],
+    [
+      'its class named inline as a type by a widget',
+      'src/widget/share/share.ts',
+      "import { type HttpUtil, type Envelope } from '@/services/network/http';\nexport type E = [HttpUtil, Envelope];",
+      false,
+    ],
+    [
+      'its error class taken by a page',
+      'src/page/home/effect.ts',
+      "import { HttpError } from '@/services/network/http';\nvoid HttpError;",
+      false,
+    ],
+    [
+      'taken by a test of a page',
+      'src/page/home/page.test.tsx',
+      "import { HttpUtil } from '@/services/network/http';\nvoid HttpUtil;",
+      false,
+    ],
+    [
+      'taken by a data module',
+      'src/data/course.ts',
+      "import { HttpUtil } from '@/services/network/http';\nvoid HttpUtil;",
+      false,
+    ],
+  ])('%s: %s (denied: %s)', async (_, file, text, expected) => {
+    expect(await denied(file, text)).toBe(expected);
+  });
+});
+
 describe('answers are judged by the data modules', () => {
   const judged = async (file: string, text: string) => {
     const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });

@@ -14,7 +14,7 @@ import { isObject } from '@/model/json';
 import { Updates, type Update } from '@/model/update';
 import { User } from '@/model/user';
 import { UserDetail } from '@/model/userDetail';
-import type { AddressArgs, FollowArgs, PhoneCodeArgs, ProfileArgs } from '@/services/network/api/account_api';
+import type { AddressArgs, ChatLogin, FollowArgs, PhoneCodeArgs, ProfileArgs } from '@/services/network/api/account_api';
 import type { ConsultOfferArgs } from '@/services/network/api/consult_api';
 import type { ApiResponsePage } from '@/services/network/api_response';
 import type { RequestOptions } from '@/services/network/http';
@@ -32,6 +32,29 @@ export function loadSignedInUser(options?: RequestOptions): Promise<Outcome<User
     fallback: '',
     what: 'user info',
   });
+}
+
+export type { ChatLogin } from '@/services/network/api/account_api';
+
+/**
+ * The signed-in user's chat login, asked for silently (the chat logs in in the background and
+ * shows nothing): refused unless it names an account and a password. The password is a secret:
+ * it is never logged.
+ */
+export function loadChatLogin(): Promise<Outcome<ChatLogin>> {
+  return ask({
+    call: () => Client.instance.accountApi.getChatLogin(),
+    read: objectOf(chatLoginOf, 'chat login'),
+    fallback: '',
+    what: 'im login: the chat login',
+  });
+}
+
+function chatLoginOf(json: Record<string, unknown>): ChatLogin {
+  const { username, password } = json;
+  if (typeof username !== 'string' || username === '') throw new TypeError('chat login: no account');
+  if (typeof password !== 'string' || password === '') throw new TypeError('chat login: no password');
+  return { username, password };
 }
 
 /** Saves the edited profile (every field as sent by the form). */

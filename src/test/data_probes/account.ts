@@ -4,6 +4,7 @@ import {
   bindPhone,
   deleteAddress,
   loadAddresses,
+  loadChatLogin,
   loadConsultOffer,
   loadConsultRecords,
   loadFollowPage,
@@ -35,6 +36,17 @@ const noOfferOrConsult: OddResult = {
 };
 
 export const probes: DataProbe[] = [
+  {
+    name: 'loadChatLogin',
+    call: () => loadChatLogin(),
+    fallback: '',
+    // A login without its account and its password is none.
+    odd: 'refused',
+    good: {
+      result: { username: '0004', password: 'per-user-secret' },
+      value: (v) => expect(v).toEqual({ username: '0004', password: 'per-user-secret' }),
+    },
+  },
   {
     name: 'loadSignedInUser',
     call: () => loadSignedInUser(),

@@ -9,7 +9,7 @@ import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { customShowToast } from '../toast/toast';
 import { CHAT_UNAVAILABLE, IM } from './im';
-import { ImApi, type ChatLogin } from './im_api';
+import { AccountApi, type ChatLogin } from '@/services/network/api/account_api';
 import { ImUser } from './model/user';
 
 // The chat page is a chunk of its own: its first import may take a while on a loaded machine.
@@ -42,7 +42,7 @@ beforeEach(async () => {
   setImSdkForTests(sdk);
   lines = [];
   setLogSinkForTests((line) => lines.push(line));
-  chatLogin = vi.spyOn(ImApi.prototype, 'getChatLogin');
+  chatLogin = vi.spyOn(AccountApi.prototype, 'getChatLogin');
   serverGives({ username: '0007', password: SECRET });
   // Whatever an earlier case left running has ended.
   await IM.getInstance().logout();
@@ -94,6 +94,7 @@ describe('register and login', () => {
     ['nobody is signed in', false, { username: '0007', password: SECRET }],
     ['the server gives no chat login', true, null],
     ['the chat login is of another account', true, { username: '0008', password: SECRET }],
+    ['the chat login has no password', true, { username: '0007', password: '' }],
   ])('makes no chat call when %s', async (_name, signedIn, login) => {
     if (signedIn) await signIn();
     serverGives(login);

@@ -14,9 +14,7 @@ import { log } from '@/utils/logs/log';
 import { Prefs, addSignOutListener } from '@/services/storage/storage';
 import { readStoredUser } from '@/session';
 import { customShowToast } from '@/widget/toast';
-import { ImApi } from './im_api';
-import { ask } from '@/data/outcome';
-import { isObject } from '@/model/json';
+import { loadChatLogin } from '@/data/account';
 import { ImUser } from './model/user';
 
 /** The paid-question options of a chat. */
@@ -176,14 +174,9 @@ export class IM {
     }
     if (current) await sdk.logout().catch(() => undefined);
 
-    const got = await ask({
-      call: () => new ImApi().getChatLogin(),
-      read: (result) => (isObject(result) ? result : {}),
-      fallback: '',
-      what: 'im login: the chat login',
-    });
+    const got = await loadChatLogin();
     const login = got.ok ? got.value : undefined;
-    if (!login || login.username !== account || typeof login.password !== 'string' || login.password === '') {
+    if (!login || login.username !== account) {
       log('im login: no chat login for this user');
       return false;
     }

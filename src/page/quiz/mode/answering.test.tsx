@@ -191,7 +191,9 @@ describe.each([exercise, punch])('$name', (row) => {
     expect(toasts).toEqual([LOAD_FAILED]);
     expect([progress(), description(), buttons()]).toEqual([`1 / ${row.bank.length}题`, '1. 栈的特点是', ['下一题']]);
   });
+});
 
+describe.each([exercise, punch, exam])('$name: the favourite', (row) => {
   it('the favourite sends status 1, shows the server message and the mark; taps meanwhile are ignored; again it sends 0', async () => {
     const { favorite, open } = scene(row);
     const held = deferred<ApiResponse<unknown>>();

@@ -3,7 +3,7 @@
 // the refusal dialog for a locked feature and a toast for any other refusal. The test's first
 // question is asked for as soon as the start has answered, and handed to the test's page with the
 // test, so that it travels while the page comes in rather than after.
-import type { EffectContext } from '@/framework';
+import type { Action, EffectContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode, type QuizTest } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
@@ -17,19 +17,18 @@ import { LOAD_FAILED } from '../mode/shared/answering';
 import { showPermission } from '../mode/widget/alert';
 
 export interface TestStart {
-  /** The page's own store: whether a start is on its way. */
-  readonly runs: { starting: boolean };
   /** The body of the start for the signed-in user. */
   readonly bodyFor: (uid: number) => QuizTestBody;
   /**
    * Opens the started test, with its first question asked for at once (`firstExamQuestion`,
-   * `firstExerciseQuestion`); the start ends when this does.
+   * `firstExerciseQuestion`). The button is free again before this runs; the tap's work ends when
+   * this does.
    */
   readonly opened: (test: QuizTest) => Promise<unknown> | void;
   /** Fetches the test page's module, beside the start's request rather than after it. */
   readonly preload?: () => unknown;
-  /** Tells the page a start is on its way (true) or over (false), to draw its button busy. */
-  readonly busy?: (starting: boolean) => void;
+  /** The page's action for a start on its way (true) or over (false), to draw its button busy. */
+  readonly shown?: (starting: boolean) => Action;
 }
 
 /**
@@ -53,25 +52,10 @@ export function firstExerciseQuestion(test: QuizTest): Promise<Outcome<QuizQuest
  * nothing; without a signed-in user nothing is sent and a toast says so.
  */
 export async function startQuizTest<S, P>(ctx: EffectContext<S, P>, run: TestStart): Promise<void> {
-  const runs = run.runs;
-  if (runs.starting) return;
-  runs.starting = true;
-  run.busy?.(true);
-  run.preload?.();
-  let start: QuizTestStart;
-  try {
-    const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
-    if (!user || !isId(user.id)) {
-      customShowToast(NOT_SIGNED_IN);
-      return;
-    }
-    const started = await ctx.whileMounted(startTest(run.bodyFor(user.id)));
-    if (!started.ok) return sayFailure(started);
-    start = started.value;
-  } finally {
-    runs.starting = false;
-    run.busy?.(false);
-  }
+  // The start is over once the server has answered: opening the test is not part of it.
+  const work = () => startFor(ctx, run);
+  const start = await (run.shown ? ctx.busy('starting', run.shown, work) : ctx.busy('starting', work));
+  if (!start) return;
   if (start.outcome === 'started') {
     await run.opened(start.test);
     return;
@@ -79,4 +63,20 @@ export async function startQuizTest<S, P>(ctx: EffectContext<S, P>, run: TestSta
   const permission = start.permission;
   if (permission) showPermission(ctx, permission);
   else customShowToast(start.errors);
+}
+
+/** Sends the start for the signed-in user; undefined when nothing was started (and that was said). */
+async function startFor<S, P>(ctx: EffectContext<S, P>, run: TestStart): Promise<QuizTestStart | undefined> {
+  run.preload?.();
+  const user = await ctx.whileMounted(new Prefs().getUserInfo().catch(() => undefined));
+  if (!user || !isId(user.id)) {
+    customShowToast(NOT_SIGNED_IN);
+    return undefined;
+  }
+  const started = await ctx.whileMounted(startTest(run.bodyFor(user.id)));
+  if (!started.ok) {
+    sayFailure(started);
+    return undefined;
+  }
+  return started.value;
 }

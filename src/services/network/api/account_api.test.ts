@@ -8,7 +8,7 @@ import type { AccountApi } from './account_api';
 vi.mock('@/widget/toast/toast', () => import('@/test/toast_mock'));
 
 const harness = apiHarness({ token: 'login-token' });
-const { server } = harness;
+const { server, toasts } = harness;
 const accountApi = () => harness.service('accountApi');
 
 const B = '/orlentis/api/v2';
@@ -99,6 +99,7 @@ const rows: RequestRow<AccountApi>[] = [
   ],
   ['loginApple', (a) => a.loginApple({ uuid: 'apple-1' }), 'POST', `${B}/apple/auth`, { form: { uuid: 'apple-1' } }],
   ['getUserInfo', (a) => a.getUserInfo(), 'GET', `${B}/user`],
+  ['getChatLogin', (a) => a.getChatLogin(), 'GET', `${B}/user/im`],
   ['deleteUserAddress', (a) => a.deleteUserAddress('4/5'), 'DELETE', `${B}/user/shippingAddresses/4%2F5`, { json: {} }],
   ['getUserWallet', (a) => a.getUserWallet(), 'GET', `${B}/user/wallet`],
   ['addUserAddress', (a) => a.addUserAddress(address), 'POST', `${B}/user/shippingAddresses`, { json: address }],
@@ -154,5 +155,15 @@ describe('AccountApi requests', () => {
     };
     expect(await api.getUserInviteInfo()).toEqual({ success: true, token: 'T', result: { count: 3, bonus: 30 } });
     expect((await api.deleteUserAddress(4))?.status).toBe(204);
+  });
+
+  it('the chat login fails silently: the chat logs in in the background', async () => {
+    const api = await accountApi();
+    toasts.length = 0;
+    server.handler = (_req, res) => json(res, 500, {});
+    await expect(api.getChatLogin()).rejects.toMatchObject({ name: 'HttpError', told: false });
+    await expect(api.getUserInfo()).rejects.toMatchObject({ name: 'HttpError' });
+    // The same failure of a request that is not silent is told.
+    expect(toasts).toEqual(['网络请求错误']);
   });
 });

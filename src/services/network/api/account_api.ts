@@ -62,6 +62,8 @@ export type ProfileArgs = {
 };
 /** A token inside "result" (QQ and Apple logins). */
 export type TokenResult = { token?: string };
+/** The chat account of the signed-in user and its password, a secret the server keeps per user. */
+export type ChatLogin = { username: string; password: string };
 
 /** Everything that belongs to one account. */
 export class AccountApi {
@@ -107,6 +109,11 @@ export class AccountApi {
 
   async loginApple(map: { uuid: string; identityToken?: string; authorizationCode?: string }): Promise<Envelope<TokenResult>> {
     return new HttpUtil().post('/apple/auth', formOf(map));
+  }
+
+  /** Silent: the chat login runs in the background and shows nothing. */
+  getChatLogin(): Promise<Envelope<ChatLogin>> {
+    return new HttpUtil().get('/user/im', {}, { silent: true });
   }
 
   async getUserInfo(options?: RequestOptions): Promise<Envelope<Json>> {

@@ -7,7 +7,7 @@ import { Prefs } from '@/services/storage/storage';
 import { freshStores } from '@/test/stores';
 import { setReducedMotion } from '@/test/motion';
 import { IM } from '../im';
-import { ImApi } from '../im_api';
+import { AccountApi } from '@/services/network/api/account_api';
 import { ImUser } from '../model/user';
 import { ImConversationListPage, NO_CONVERSATIONS, PLEASE_LOGIN, lastMessageOf, unreadOf } from './conversation_list';
 
@@ -24,7 +24,10 @@ beforeEach(async () => {
   sdk.addAccount('0002', 's', '北岸', 'avatar/2.png');
   sdk.addAccount('0003', 's', '南山', 'avatar/3.png');
   setImSdkForTests(sdk);
-  vi.spyOn(ImApi.prototype, 'getChatLogin').mockResolvedValue({ success: true, result: { username: '0007', password: 's' } });
+  vi.spyOn(AccountApi.prototype, 'getChatLogin').mockResolvedValue({
+    success: true,
+    result: { username: '0007', password: 's' },
+  });
   await new Prefs().saveUserInfo(new User({ id: 7, username: '知渡学长', phone: '13800138000' }));
   await IM.getInstance().logout();
   render(<NavigatorHost home={() => <div>首页</div>} />);
@@ -84,7 +87,7 @@ describe('the conversation list', () => {
     // Another account is logged in on this device, and the user's own login is refused.
     sdk.current = '0003';
     sdk.addHistory('0002', '0003', { type: 'text', text: '别人的消息' });
-    vi.spyOn(ImApi.prototype, 'getChatLogin').mockResolvedValue({ success: false, errors: '登录已过期', code: 401 });
+    vi.spyOn(AccountApi.prototype, 'getChatLogin').mockResolvedValue({ success: false, errors: '登录已过期', code: 401 });
     await open();
     expect(await screen.findByText(NO_CONVERSATIONS)).toBeTruthy();
     expect(screen.queryByText('别人的消息')).toBeNull();

@@ -1,7 +1,7 @@
 // The error book's effects: the subjects with their knowledge points, loaded at the start and on
 // every pull-down, and the start of an error review over a whole subject or one point, which opens
 // the exercise page. A locked feature opens the refusal dialog; one start runs at a time.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { ErrorQuestionSubject, UserErrorPoint } from '@/model/quiz/error_book';
 import { isId } from '@/utils/checks';
 import type { PointErrorBody, SubjectErrorBody } from '@/services/network/api/quiz_api';
@@ -13,9 +13,6 @@ import { ErrorNoteAction, ErrorNoteActionCreator as A, type ErrorNoteActions } f
 import { pointKey, subjectKey, type ErrrorState } from './state';
 
 type Ctx = EffectContext<ErrrorState, unknown>;
-
-/** The latest subject load, so that a late answer of an earlier one changes nothing; a start on its way. */
-const runsKey = localKey(() => ({ starting: false }), 'error book runs');
 
 /**
  * Loads the subjects. A refusal comes back as an empty list and shows the empty view; a failed
@@ -44,11 +41,10 @@ function _onRefresh(_action: Action, ctx: Ctx): Promise<void> {
  */
 function startReview(ctx: Ctx, key: string, bodyFor: (uid: number) => SubjectErrorBody | PointErrorBody): Promise<void> {
   return startQuizTest(ctx, {
-    runs: ctx.local(runsKey),
     bodyFor,
     preload: preloadQuizExercise,
     opened: (test) => void openQuizExercise(ctx.navigator, { test, first: firstExerciseQuestion(test) }),
-    busy: (starting) => ctx.dispatch(A.setStarting(starting ? key : '')),
+    shown: (starting) => A.setStarting(starting ? key : ''),
   });
 }
 

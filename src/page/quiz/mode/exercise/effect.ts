@@ -1,6 +1,6 @@
 // The exercise page's work with the server: the next, the previous and a chosen question, the
 // answer, the summary at the end and the favourite mark. The test's mode chooses the requests.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestMode } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
@@ -50,14 +50,8 @@ export function movesOf(mode: QuizTestMode) {
   };
 }
 
-/**
- * What the effects keep between actions: the favourite in flight. (Only the latest question
- * request lands: `ctx.latest('question')`.)
- */
-const runsKey = localKey(() => ({ favoriting: false }), 'quiz exercise');
-
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
-const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
+const answering: AnsweringPage = { setQuestion: (q) => A.setQuestion(q) };
 
 /**
  * Asks for a question and shows it, unless a newer request was made meanwhile. A refused request
@@ -68,7 +62,7 @@ function showQuestion(
   fetch: () => Promise<Outcome<QuizQuestion>>,
   adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
-  return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
+  return showLatestQuestion(ctx, answering, fetch, adjust);
 }
 
 /** The first question: the one the opener has asked for already, else asked for now. */
@@ -105,7 +99,7 @@ async function _onSubmit(_action: Action, ctx: Ctx): Promise<void> {
   const answer = answerText(question);
   ctx.dispatch(A.setLoading(true));
   try {
-    await showJudged(ctx, pageOf(ctx), question, () => sendExerciseAnswer(answerArgs(question, test, answer), SUBMIT_FAILED));
+    await showJudged(ctx, answering, question, () => sendExerciseAnswer(answerArgs(question, test, answer), SUBMIT_FAILED));
   } finally {
     ctx.dispatch(A.setLoading(false));
   }
@@ -142,7 +136,7 @@ async function _onSpecified(action: PayloadAction<QuizQuestion>, ctx: Ctx): Prom
 
 /** Marks the question as a favourite or takes the mark away (one request at a time). */
 function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
-  return toggleFavorite(ctx, pageOf(ctx));
+  return toggleFavorite(ctx, answering);
 }
 
 export const quizExerciseEffect = asEffect<QuizExerciseState, QuizExerciseParams, QuizExerciseActions>({

@@ -1,7 +1,7 @@
 // The punch-in page's work with the server: the next, the previous and a chosen question, the
 // answer, the favourite mark, and the summary at the end, whose "duration" is the streak that the
 // success dialog shows. Fetching the summary is what finishes the day's punch-in on the server.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { QuizQuestion } from '@/model/quiz/question';
 import { QuizTestSummary } from '@/model/quiz/test';
 import { isId } from '@/utils/checks';
@@ -31,13 +31,8 @@ export const NO_ANSWER = '请选择答案';
 export const SUBMIT_FAILED = '提交失败，请重试';
 export const PUNCH_FAILED = '打卡失败，请重试';
 
-/**
- * What the effects keep between actions: the answer and the favourite in flight (a second tap while one is on its way sends nothing).
- */
-const runsKey = localKey(() => ({ favoriting: false }), 'quiz punch');
-
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
-const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
+const answering: AnsweringPage = { setQuestion: (q) => A.setQuestion(q) };
 
 /**
  * Asks for a question and shows it, unless a newer request was made meanwhile. An answer without
@@ -48,7 +43,7 @@ function showQuestion(
   fetch: () => Promise<Outcome<QuizQuestion>>,
   adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
-  return showLatestQuestion(ctx, pageOf(ctx), fetch, adjust);
+  return showLatestQuestion(ctx, answering, fetch, adjust);
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
@@ -90,7 +85,7 @@ async function _onSubmitAnswer(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   await ctx.busy('answer', async () => {
-    await showJudged(ctx, pageOf(ctx), question, () => sendPunchAnswer(answerArgs(question, test, answer), SUBMIT_FAILED));
+    await showJudged(ctx, answering, question, () => sendPunchAnswer(answerArgs(question, test, answer), SUBMIT_FAILED));
   });
 }
 
@@ -131,7 +126,7 @@ async function _onSelectQuestion(action: PayloadAction<QuizQuestion>, ctx: Ctx):
 
 /** Marks the question as a favourite or takes the mark away (one request at a time). */
 function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
-  return toggleFavorite(ctx, pageOf(ctx));
+  return toggleFavorite(ctx, answering);
 }
 
 export const quizPunchEffect = asEffect<QuizPunchState, QuizPunchParams, QuizPunchActions>({

@@ -1,7 +1,7 @@
 // The exam paper list: the papers of the student's major, loaded at the start and on every
 // pull-down, and the start (or the continuation) of a paper's test, which opens the timed exam.
 // A locked feature opens the refusal dialog.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { Quiz } from '@/model/quiz/quiz';
 import { isId } from '@/utils/checks';
 import { loadPapers } from '@/data/quiz';
@@ -12,9 +12,6 @@ import { QuizLibraryAction, QuizLibraryActionCreator as A, type QuizLibraryActio
 import type { QuizLibraryParams, QuizLibraryState } from './state';
 
 type Ctx = EffectContext<QuizLibraryState, QuizLibraryParams>;
-
-/** The latest list load, so that a late answer of an earlier one changes nothing; a start on its way. */
-const runsKey = localKey(() => ({ starting: false }), 'quiz library runs');
 
 /**
  * Loads the papers. A refusal comes back as an empty list and shows the empty view; a failed
@@ -44,7 +41,6 @@ function _onTapStartButton(action: PayloadAction<Quiz>, ctx: Ctx): Promise<void>
   const quiz = action.payload;
   if (!quiz || !isId(quiz.id)) return;
   return startQuizTest(ctx, {
-    runs: ctx.local(runsKey),
     bodyFor: (uid) => ({
       title: quiz.title,
       major_id: quiz.majorId,
@@ -55,7 +51,7 @@ function _onTapStartButton(action: PayloadAction<Quiz>, ctx: Ctx): Promise<void>
     }),
     preload: preloadQuizTest,
     opened: (test) => void openQuizTest(ctx.navigator, { test, first: firstExamQuestion(test) }),
-    busy: (starting) => ctx.dispatch(A.setStartingId(starting ? quiz.id : 0)),
+    shown: (starting) => A.setStartingId(starting ? quiz.id : 0),
   });
 }
 

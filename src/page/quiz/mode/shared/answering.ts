@@ -38,11 +38,9 @@ export interface AnsweringState {
 /** What a page lends the shared steps. */
 export interface AnsweringPage {
   /**
-   * The page's own store: the favourite in flight. (Of the question requests only the latest
-   * lands, so a slow answer never replaces a newer question: `ctx.latest('question')`.)
+   * The page's action that shows a question. (Of the question requests only the latest lands, so
+   * a slow answer never replaces a newer question: `ctx.latest('question')`.)
    */
-  readonly runs: { favoriting: boolean };
-  /** The page's action that shows a question. */
   readonly setQuestion: (question: QuizQuestion) => Action;
 }
 
@@ -101,20 +99,18 @@ export async function showJudged<S extends AnsweringState, P>(
   ctx.dispatch(page.setQuestion(revised(judged.value, { no: question.no, totalCount: question.totalCount })));
 }
 
-/** What the favourite mark needs of a page: the favourite in flight and the action that shows the marked question. */
-export type FavoritingPage = Pick<AnsweringPage, 'setQuestion'> & { readonly runs: { favoriting: boolean } };
+/** What the favourite mark needs of a page: the action that shows the marked question. */
+export type FavoritingPage = Pick<AnsweringPage, 'setQuestion'>;
 
 /**
  * Marks the question on screen as a favourite or takes the mark away. Taps while the request runs
  * are ignored; on success the mark follows the status sent and the server's message is shown.
  */
 export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectContext<S, P>, page: FavoritingPage): Promise<void> {
-  const runs = page.runs;
   const { question, test } = ctx.state.questionSummary;
-  if (runs.favoriting || !isId(question.id)) return;
-  runs.favoriting = true;
-  const status = question.isFavorite ? 0 : 1;
-  try {
+  if (!isId(question.id)) return;
+  await ctx.busy('favorite', async () => {
+    const status = question.isFavorite ? 0 : 1;
     const args: FavoriteArgs = {
       questionId: question.id,
       majorId: test.majorId,
@@ -129,7 +125,5 @@ export async function toggleFavorite<S extends AnsweringState, P>(ctx: EffectCon
     // The question on screen may have been answered meanwhile: the mark goes onto what is shown now.
     const shown = ctx.state.questionSummary.question;
     if (shown.id === question.id) ctx.dispatch(page.setQuestion(revised(shown, { isFavorite: status === 1 })));
-  } finally {
-    runs.favoriting = false;
-  }
+  });
 }

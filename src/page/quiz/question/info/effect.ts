@@ -1,7 +1,7 @@
 // The question detail's one action of its own: marking the question as a favourite or taking
 // the mark away. Taps while a request runs are ignored; the flag changes only once the server has
 // taken the change, on the opener's record itself and in the record cache.
-import { asEffect, asReducer, localKey, type Action, type EffectContext } from '@/framework';
+import { asEffect, asReducer, type Action, type EffectContext } from '@/framework';
 import type { QuizQuestion } from '@/model/quiz/question';
 import { toggleFavorite } from '../../mode/shared/answering';
 import { FavoriteQuestionInfoAction, FavoriteQuestionInfoActionCreator as A, type FavoriteQuestionInfoActions } from './action';
@@ -11,15 +11,13 @@ type Ctx = EffectContext<QuizQuestionInfoState, QuizQuestionInfoParams>;
 
 export { FAVORITE_FAILED } from '../../mode/shared/answering';
 
-const runsKey = localKey(() => ({ favoriting: false }), 'quiz question info');
-
 function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
   // The page shows its opener's own record, which keeps the mark when the page closes.
   const setQuestion = (marked: QuizQuestion) => {
     ctx.state.questionSummary.question.isFavorite = marked.isFavorite;
     return A.setRefresh();
   };
-  return toggleFavorite(ctx, { runs: ctx.local(runsKey), setQuestion });
+  return toggleFavorite(ctx, { setQuestion });
 }
 
 export const quizQuestionInfoEffect = asEffect<QuizQuestionInfoState, QuizQuestionInfoParams, FavoriteQuestionInfoActions>({

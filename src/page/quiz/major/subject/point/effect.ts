@@ -1,7 +1,7 @@
 // The knowledge-point page: the subject's summary with its points, and the start of an exercise
 // test on the whole subject or on one point. A started test opens the exercise page, after which
 // the points load again; a locked feature opens the refusal dialog.
-import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizPoint } from '@/model/quiz/point';
 import { isId } from '@/utils/checks';
 import type { PointExerciseBody, SubjectExerciseBody } from '@/services/network/api/quiz_api';
@@ -13,9 +13,6 @@ import { QuizPointAction, QuizPointActionCreator as A, type QuizPointActions } f
 import type { QuizPointState } from './state';
 
 type Ctx = EffectContext<QuizPointState, unknown>;
-
-/** The latest summary load, so that a late answer of an earlier one changes nothing; a test start on its way. */
-const runsKey = localKey(() => ({ starting: false }), 'quiz point runs');
 
 /** Loads the summary by the ids the page was opened with; the pull-down ends with the answer. */
 export function _getQuizSubjectSummary(ctx: Ctx): Promise<void> {
@@ -42,7 +39,6 @@ function _initState(_action: Action, ctx: Ctx): Promise<void> {
  */
 function startTest(ctx: Ctx, bodyFor: (uid: number) => SubjectExerciseBody | PointExerciseBody): Promise<void> {
   return startQuizTest(ctx, {
-    runs: ctx.local(runsKey),
     bodyFor,
     preload: preloadQuizExercise,
     opened: async (test) => {

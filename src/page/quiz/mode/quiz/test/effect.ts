@@ -35,13 +35,13 @@ export const LEAVE_UNSAVED = '本题答案还没有保存，确定离开吗？';
 
 /**
  * What the effects keep between actions: the answers the server is known to hold by question id
- * (so that an unchanged answer is not sent again), and the finish, hand-in and favourite in flight.
- * (Only the latest question request lands: `ctx.latest('question')`.)
+ * (so that an unchanged answer is not sent again). (Only the latest question request lands:
+ * `ctx.latest('question')`; the hand-in and the favourite are one at a time: `ctx.busy`.)
  */
-const runsKey = localKey(() => ({ held: new Map<number, string>(), finishing: false, favoriting: false }), 'quiz exam test');
+const runsKey = localKey(() => ({ held: new Map<number, string>() }), 'quiz exam test');
 
 const bundleOf = (ctx: Ctx) => ctx.state.questionSummary;
-const pageOf = (ctx: Ctx): AnsweringPage => ({ runs: ctx.local(runsKey), setQuestion: (q) => A.setQuestion(q) });
+const answering: AnsweringPage = { setQuestion: (q) => A.setQuestion(q) };
 
 /**
  * The ids of the paper answered so far, each once: those the question on screen came with, those
@@ -121,7 +121,7 @@ function showQuestion(
   adjust?: (q: QuizQuestion) => QuizQuestion,
 ): Promise<void> {
   const runs = ctx.local(runsKey);
-  return showLatestQuestion(ctx, pageOf(ctx), fetch, (came) => {
+  return showLatestQuestion(ctx, answering, fetch, (came) => {
     const got = adjust ? adjust(came) : came;
     if (got.userAnswer !== '' && !runs.held.has(got.id)) runs.held.set(got.id, answerText(got));
     return addHeld(got, runs.held);
@@ -222,7 +222,7 @@ async function _onFinish(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Marks the question as a favourite or takes the mark away (one request at a time). */
 function _onFavoriteQuestion(_action: Action, ctx: Ctx): Promise<void> {
-  return toggleFavorite(ctx, pageOf(ctx));
+  return toggleFavorite(ctx, answering);
 }
 
 /**
