@@ -53,10 +53,13 @@ test('from the square: the mixed tab shows posts, questions and articles, and ea
   await opensAndBack(page, question, page.locator(`[data-testid="question-info-page"][data-question-id="${questionId}"]`));
   await opensAndBack(page, article, page.getByTestId('article-info-page'));
 
-  // The posts' tab shows the posts of the mixed answer, and all of them fit on one page.
+  // The posts' tab shows the search's posts, five a page. Posts that tests beside this one write
+  // may make more than five: five do not fill the screen, so the next page may come at once.
   const posts = await totalOf(page, 'square', '帖子');
   await searchPage(page).getByTestId('search-tab-帖子').tap();
-  await expect(searchPage(page).getByTestId('search-post')).toHaveCount(Math.min(posts, 5));
+  const shown = searchPage(page).getByTestId('search-post');
+  await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(Math.min(posts, 5));
+  await expect(shown.first()).toContainText('考研');
 });
 
 test('from the home: each kind opens its item, the materials tab pages to its end, a fast second search wins', async ({
