@@ -30,7 +30,7 @@ export const success = <T>(value: T): Success<T> => ({ ok: true, value });
 export const failure = (text: string, told = false, refused = false): Failure => ({ ok: false, text, told, refused });
 
 /** A failure whose answer could not be read: counted as refused, with the caller's text. */
-const unreadable = (text: string): Failure => ({ ...failure(text, false, true), unread: true });
+export const unreadable = (text: string): Failure => ({ ...failure(text, false, true), unread: true });
 
 /**
  * How a screen has a data function word its failures, where the screen's own text is fixed: by

@@ -44,7 +44,7 @@ import { RecordError } from '@/model/json';
 import { isId } from '@/utils/checks';
 import { messageOf, toldUser } from '@/utils/errors';
 import { log } from '@/utils/logs/log';
-import { ask, askDelete, failure, nothing, success, type Failure, type Outcome } from './outcome';
+import { ask, askDelete, failure, nothing, success, unreadable, worded, type Outcome } from './outcome';
 
 const api = () => Client.instance.quizApi;
 
@@ -63,9 +63,6 @@ interface ServiceCall<T, R> {
   /** Names the request in the log when it fails. */
   what: string;
 }
-
-/** An answer the service could not read: a refusal, and one the page cannot be sure of. */
-const unreadable = (text: string): Failure => ({ ...failure(text, false, true), unread: true });
 
 async function viaService<T, R = T>(request: ServiceCall<T, R>): Promise<Outcome<R>> {
   const { call, refusal, value, fallback, unreadText, what } = request;
@@ -442,9 +439,12 @@ export function updateNote(args: NoteUpdateArgs, fallback: string): Promise<Outc
 }
 
 /** Deletes a note: done only on a 204; any other answer, or none, fails with `fallback` (the server's words are not shown). */
-export async function deleteNote(args: NoteDeleteArgs, fallback: string): Promise<Outcome<void>> {
-  const deleted = await askDelete(() => api().deleteQuestionComment(args), fallback, `note ${args.id} delete`);
-  return deleted.ok ? deleted : { ...deleted, text: fallback };
+export function deleteNote(args: NoteDeleteArgs, fallback: string): Promise<Outcome<void>> {
+  return worded(
+    askDelete(() => api().deleteQuestionComment(args), fallback, `note ${args.id} delete`),
+    fallback,
+    { own: true },
+  );
 }
 
 /** Everybody's notes on a question: none when the server refuses. */
