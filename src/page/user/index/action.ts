@@ -1,5 +1,6 @@
 import { createAction, type ActionsOf, type ConstantActions } from '@/framework';
 import type { User } from '@/model/user';
+import type { ItemTitle } from '@/routes/mine';
 
 export enum UserAction {
   setUserInfo = 'setUserInfo',
@@ -7,6 +8,7 @@ export enum UserAction {
   onRefresh = 'onRefresh',
   onSetUp = 'onSetUp',
   onEditUserInfo = 'onEditUserInfo',
+  onItem = 'onItem',
 }
 
 export class UserActionCreator {
@@ -16,6 +18,11 @@ export class UserActionCreator {
 
   static setLoaded(loaded: boolean) {
     return createAction(UserAction.setLoaded, loaded);
+  }
+
+  /** An item of the two sections was tapped. */
+  static onItem(title: ItemTitle) {
+    return createAction(UserAction.onItem, title);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, localKey, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import { loadSignedInUser } from '@/data/account';
 import { onFollowChanged } from '@/data/social';
 import type { User } from '@/model/user';
@@ -7,10 +7,16 @@ import { log } from '@/utils/logs/log';
 import { keepSignedInUser } from '@/page/login/stored_user';
 import { UserAction, UserActionCreator, type UserActions } from './action';
 import type { UserState } from './state';
-import { openEditUser, openSetup, preloadItemsWhenIdle } from '@/routes/mine';
+import { openEditUser, openItem, openSetup, preloadItemsWhenIdle, type ItemTitle } from '@/routes/mine';
 import { messageOf } from '@/utils/errors';
 
 type Ctx = EffectContext<UserState, User | undefined>;
+
+/** The first load of the page, and the item tapped before it ended (the last tap wins). */
+const firstLoadKey = localKey(
+  () => ({ done: undefined as Promise<void> | undefined, held: undefined as ItemTitle | undefined }),
+  'mine-first-load',
+);
 
 /** The user's record from the server; none for a refusal, a failure (the client has told a transport failure) or an unreadable answer. */
 async function askUser(): Promise<User | undefined> {
@@ -84,7 +90,9 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
       ctx.state.refreshController.refreshCompleted();
     }),
   );
-  await _getUserInfo(ctx);
+  const first = ctx.local(firstLoadKey);
+  first.done = _getUserInfo(ctx);
+  await first.done;
   // Once the screen knows its user, the pages of its items are fetched ahead.
   ctx.onDispose(preloadItemsWhenIdle());
 }
@@ -119,10 +127,32 @@ async function _onEditUserInfo(_action: Action, ctx: Ctx): Promise<void> {
   store(user);
 }
 
+/**
+ * An item: signed out it opens the sign-in page, else its own page with the user. Until the first
+ * load has ended it is not known who is signed in, so a tap meanwhile is held and carried out when
+ * it ends; more taps meanwhile change which item opens, not how many.
+ */
+async function _onItem(action: PayloadAction<ItemTitle>, ctx: Ctx): Promise<void> {
+  let title = action.payload;
+  if (!ctx.state.user && !ctx.state.loaded) {
+    const first = ctx.local(firstLoadKey);
+    const waiting = first.held !== undefined;
+    first.held = title;
+    if (waiting) return;
+    await ctx.whileMounted((first.done ?? Promise.resolve()).catch(() => undefined));
+    title = first.held;
+    first.held = undefined;
+  }
+  const user = ctx.state.user;
+  if (user) await openItem(ctx.navigator, title, user);
+  else if (ctx.state.loaded) await ctx.navigator.pushNamed('/login');
+}
+
 export const userEffect = asEffect<UserState, User | undefined, UserActions>({
   [Lifecycle.initState]: _initState,
   [Lifecycle.didAppear]: _didAppear,
   [UserAction.onRefresh]: _onRefresh,
   [UserAction.onSetUp]: _onSetUp,
   [UserAction.onEditUserInfo]: _onEditUserInfo,
+  [UserAction.onItem]: _onItem,
 });

@@ -256,6 +256,35 @@ describe('loading again', () => {
     expect(mine().getByTestId('mine-count-关注').textContent).toBe('13关注');
   });
 
+  it.each([
+    ['signed in', true, '我的收货地址'],
+    ['signed out', false, '登录页'],
+  ])('%s: taps before the first load has ended are held, and the last one is carried out once', async (_k, token, shown) => {
+    if (token) await signedIn();
+    const first = deferred<Envelope<Json>>();
+    getUser.mockReturnValue(first.promise);
+    // Signed out, the load ends when the token is found missing: hold the token read instead.
+    const read = deferred<string | undefined>();
+    const get = Prefs.prototype.get;
+    const hold = vi.spyOn(Prefs.prototype, 'get').mockImplementation(function (this: Prefs, key: string) {
+      return key === 'token' ? read.promise.then(() => get.call(this, key)) : get.call(this, key);
+    });
+    open();
+    await settle();
+    await act(async () => fireEvent.click(mine().getByRole('button', { name: '我的卡券' })));
+    await act(async () => fireEvent.click(mine().getByRole('button', { name: '收货地址' })));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    hold.mockRestore();
+    await act(async () => {
+      read.resolve(undefined);
+      first.resolve(answer(senior));
+    });
+    expect((await screen.findAllByText(shown, {}, { timeout: 8000 })).length).toBeGreaterThan(0);
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('a first load that fails shows the stored user, not the sign-in prompt', async () => {
     await signedIn();
     await new Prefs().saveUserInfo(User.fromJson({ id: 1, username: '离线的我' }));

@@ -7,10 +7,10 @@ import { keepAliveWrapper } from '@/widget/alive';
 import { ShownRecord } from '@/widget/like';
 import { CustomAppBar } from '@/widget/custom';
 import { SmartRefresher, customRefreshHeader } from '@/widget/refresh';
-import { UserAction } from './action';
+import { UserAction, UserActionCreator } from './action';
 import { _buildIdentificationBar, buildHeaderPlaceholder, buildLoginHeader, buildUnLoginHeader } from './header';
 import { AppLogo, MineAddress, MineConsult, MineCoupon, MinePurchased, MineSell, MineWallet, Settings } from '@/widget/icon';
-import { openInvitation, openItem, preloadItem, type ItemTitle } from '@/routes/mine';
+import { openInvitation, preloadItem, type ItemTitle } from '@/routes/mine';
 import type { UserState } from './state';
 import styles from './mine.module.css';
 
@@ -30,32 +30,31 @@ export function buildTitlle(title: string): ReactNode {
   return <h2 className={styles.sectionTitle}>{title}</h2>;
 }
 
-/** One item: signed out it opens the sign-in page, else its own page. */
-export function buildItem(title: ItemTitle, state: UserState, navigator: NavigatorApi, picture: ReactNode): ReactNode {
-  const onTap = () => {
-    const user = state.user;
-    // Until the first load has ended it is not known who is signed in.
-    if (!user && !state.loaded) return;
-    if (!user) void navigator.pushNamed('/login');
-    else void openItem(navigator, title, user);
-  };
+/** One item: signed out it opens the sign-in page, else its own page (see the effect). */
+export function buildItem(title: ItemTitle, dispatch: Dispatch, picture: ReactNode): ReactNode {
   return (
-    <button key={title} type="button" className={styles.item} onPointerDown={() => preloadItem(title)} onClick={onTap}>
+    <button
+      key={title}
+      type="button"
+      className={styles.item}
+      onPointerDown={() => preloadItem(title)}
+      onClick={() => dispatch(UserActionCreator.onItem(title))}
+    >
       <span className={styles.itemPicture}>{picture}</span>
       <span className={styles.itemTitle}>{title}</span>
     </button>
   );
 }
 
-function buildGrid(items: ReadonlyArray<[ItemTitle, () => ReactNode]>, state: UserState, navigator: NavigatorApi): ReactNode {
-  return <div className={styles.grid}>{items.map(([title, picture]) => buildItem(title, state, navigator, picture()))}</div>;
+function buildGrid(items: ReadonlyArray<[ItemTitle, () => ReactNode]>, dispatch: Dispatch): ReactNode {
+  return <div className={styles.grid}>{items.map(([title, picture]) => buildItem(title, dispatch, picture()))}</div>;
 }
 
-export function buildAccountContent(state: UserState, navigator: NavigatorApi): ReactNode {
+export function buildAccountContent(state: UserState, dispatch: Dispatch, navigator: NavigatorApi): ReactNode {
   return (
     <section className={styles.section} data-testid="mine-account">
       {buildTitlle('我的账户')}
-      {buildGrid(ACCOUNT_ITEMS, state, navigator)}
+      {buildGrid(ACCOUNT_ITEMS, dispatch)}
       {state.user ? (
         // The status as last heard of (a certification sent meanwhile shows at once).
         <ShownRecord kind="user" id={state.user.id} record={state.user}>
@@ -67,11 +66,11 @@ export function buildAccountContent(state: UserState, navigator: NavigatorApi): 
   );
 }
 
-export function buildMineContent(state: UserState, navigator: NavigatorApi): ReactNode {
+export function buildMineContent(dispatch: Dispatch): ReactNode {
   return (
     <section className={styles.section} data-testid="mine-content">
       {buildTitlle('我的内容')}
-      {buildGrid(CONTENT_ITEMS, state, navigator)}
+      {buildGrid(CONTENT_ITEMS, dispatch)}
     </section>
   );
 }
@@ -127,9 +126,9 @@ export function buildView(state: UserState, dispatch: Dispatch, ctx: ViewContext
         {buildHeader(state, dispatch, navigator)}
         {user ? buildInvitation(navigator, user) : null}
         {user ? <div className={styles.gap} /> : null}
-        {buildAccountContent(state, navigator)}
+        {buildAccountContent(state, dispatch, navigator)}
         <div className={styles.gap} />
-        {buildMineContent(state, navigator)}
+        {buildMineContent(dispatch)}
         <div className={styles.gap} />
       </SmartRefresher>
     </div>,
