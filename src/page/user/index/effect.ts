@@ -140,7 +140,7 @@ async function _onItem(action: PayloadAction<ItemTitle>, ctx: Ctx): Promise<void
     first.held = title;
     if (waiting) return;
     await ctx.whileMounted((first.done ?? Promise.resolve()).catch(() => undefined));
-    title = first.held;
+    title = first.held ?? title;
     first.held = undefined;
   }
   const user = ctx.state.user;
