@@ -79,14 +79,23 @@ function preloadStartChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const { files, styles } = startChunks(ctx.bundle);
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const { files, styles } = startChunks(bundle);
+        // The largest first: a chunk is compiled as its bytes come in, and the largest takes the
+        // longest, so its bytes are asked for before the others'.
+        const length = (f: string) => {
+          const chunk = bundle[f];
+          return chunk?.type === 'chunk' ? chunk.code.length : 0;
+        };
         return [
-          ...[...files].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
-            injectTo: 'head' as const,
-          })),
+          ...[...files]
+            .sort((a, b) => length(b) - length(a))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: base + f },
+              injectTo: 'head' as const,
+            })),
           ...[...styles].map((f) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f },
