@@ -69,6 +69,8 @@ export {
   fieldReducer,
   isLifecycleAction,
   localKey,
+  OPENING,
+  openOnce,
   setEffectErrorHandler,
   setter,
   type Action,

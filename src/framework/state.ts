@@ -213,6 +213,20 @@ export interface EffectContext<S, P> {
   onDispose(fn: () => void): void;
 }
 
+/** The busy kind of a page opened from a tap (see `openOnce`); menus that must not open beside it take it too. */
+export const OPENING = 'opening';
+
+/**
+ * Opens a page once for a tap: while a page opened this way is open (or a menu holds `OPENING`),
+ * another tap does nothing. Resolves true once the page has closed, so that the caller loads again,
+ * and false for a tap that did nothing. A throw of `open` goes on to the caller.
+ */
+export async function openOnce(ctx: EffectContext<unknown, unknown>, open: () => PromiseLike<unknown>): Promise<boolean> {
+  if (ctx.isBusy(OPENING)) return false;
+  await ctx.busy(OPENING, () => ctx.whileMounted(open()));
+  return true;
+}
+
 // A returned promise is awaited for its errors, and its value is what `run` resolves with.
 export type Effect<S, P> = (action: Action, ctx: EffectContext<S, P>) => unknown;
 

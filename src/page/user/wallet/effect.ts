@@ -1,5 +1,5 @@
 // Effects of the wallet page: the wallet on start and after the recharge or the withdrawal closes.
-import { Lifecycle, asEffect, type Action, type EffectContext } from '@/framework';
+import { Lifecycle, asEffect, openOnce, type Action, type EffectContext } from '@/framework';
 import { WalletAction, WalletActionCreator, type WalletActions } from './action';
 import type { WalletState } from './state';
 import { openCash, openRecharge } from '@/routes/wallet';
@@ -17,11 +17,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Opens a page once for a tap (a double tap opens one), and loads the wallet when it closes. */
 async function openThenReload(ctx: Ctx, open: () => Promise<unknown>): Promise<void> {
-  if (ctx.isBusy('opening')) return;
-  await ctx.busy('opening', async () => {
-    await ctx.whileMounted(open());
-  });
-  await _getUserWallet(ctx);
+  if (await openOnce(ctx, open)) await _getUserWallet(ctx);
 }
 
 function _onRecharge(_action: Action, ctx: Ctx): Promise<void> {

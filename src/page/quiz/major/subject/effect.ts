@@ -1,6 +1,6 @@
 // The subject page: the user's totals on the major and its subjects, loaded together; a subject's
 // button opens its knowledge points, and the page loads again when that page closes.
-import { Lifecycle, asEffect, type Action, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, openOnce, type Action, type EffectContext, type PayloadAction } from '@/framework';
 import type { QuizMajorSubject } from '@/model/quiz/major';
 import { isId } from '@/utils/checks';
 import { loadMajorSubjects, loadMajorSummary } from '@/data/quiz';
@@ -49,18 +49,16 @@ function _initState(action: Action, ctx: Ctx): Promise<void> {
 /** Opens the subject's knowledge points once (a second tap meanwhile does nothing), then loads again. */
 async function _onTapSubjectButton(action: PayloadAction<QuizMajorSubject>, ctx: Ctx): Promise<void> {
   const subject = action.payload;
-  if (!subject || !isId(subject.id) || ctx.isBusy('opening')) return;
-  await ctx.busy('opening', async () => {
-    await ctx.whileMounted(
-      openQuizPoint(ctx.navigator, {
-        majorId: ctx.state.majorId,
-        subjectId: subject.id,
-        buttonText: subjectButtonText(subject),
-        subjectTitle: subject.title,
-      }),
-    );
-  });
-  await _onRefresh(action, ctx);
+  if (!subject || !isId(subject.id)) return;
+  const opened = await openOnce(ctx, () =>
+    openQuizPoint(ctx.navigator, {
+      majorId: ctx.state.majorId,
+      subjectId: subject.id,
+      buttonText: subjectButtonText(subject),
+      subjectTitle: subject.title,
+    }),
+  );
+  if (opened) await _onRefresh(action, ctx);
 }
 
 export const quizSubjectEffect = asEffect<QuizSubjectState, unknown, QuizSubjectActions>({

@@ -1,6 +1,6 @@
 // The seller's goods' effects: the list loaded at start and again whenever the goods form closes;
 // "擦亮" and the long-press delete of one item.
-import { Lifecycle, asEffect, localKey, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, OPENING, asEffect, localKey, openOnce, type EffectContext, type PayloadAction } from '@/framework';
 import { deleteOwnGoods, loadOwnGoods, polishGoods } from '@/data/own_publications';
 import type { FleaGoods } from '@/model/flea_good';
 import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog/menu_dialog';
@@ -43,16 +43,11 @@ export function _init(ctx: Ctx): Promise<boolean> {
 
 /** The goods form with the item; the list loads again when it closes, whatever it returns. */
 async function _onTap(action: PayloadAction<FleaGoods>, ctx: Ctx): Promise<void> {
-  if (ctx.isBusy('opening')) return;
   const goods = action.payload;
-  await ctx.busy('opening', async () => {
-    try {
-      await ctx.whileMounted(push(ctx.navigator, pageRows.editGoods, { params: goods }));
-    } catch (e) {
-      log('goods form:', e);
-    }
-  });
-  await _init(ctx);
+  const opened = await openOnce(ctx, () =>
+    push(ctx.navigator, pageRows.editGoods, { params: goods }).catch((e: unknown) => log('goods form:', e)),
+  );
+  if (opened) await _init(ctx);
 }
 
 /** "擦亮": one request per item at a time; the list does not change. */
@@ -83,8 +78,8 @@ function _deleteFleaGoods(ctx: Ctx, id: number): Promise<void> {
 /** The long-press menu; the item is deleted once the deletion is confirmed. */
 async function _onLongPress(action: PayloadAction<number | undefined>, ctx: Ctx): Promise<void> {
   const id = action.payload;
-  if (!isId(id) || ctx.isBusy('opening')) return;
-  const result = await ctx.busy('opening', () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'goods-menu-dialog')));
+  if (!isId(id) || ctx.isBusy(OPENING)) return;
+  const result = await ctx.busy(OPENING, () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'goods-menu-dialog')));
   if (result === 'Yes') await _deleteFleaGoods(ctx, id);
 }
 

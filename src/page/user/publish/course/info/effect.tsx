@@ -1,7 +1,7 @@
 // The publisher's course page: the course loaded at start, on the pull-down and after the editor
 // or the lesson recorder closes; a lesson played in the audio player; the course submitted for
 // review, one submission at a time.
-import { Lifecycle, asEffect, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
+import { Lifecycle, asEffect, openOnce, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
 import { loadOwnCourse, submitCourse } from '@/data/own_publications';
 import { TeachType, type Course } from '@/model/course';
 import { isId } from '@/utils/checks';
@@ -45,15 +45,8 @@ export async function _getCourseInfo(ctx: Ctx): Promise<boolean> {
 
 /** Opens a page, one at a time; when `reload`, the course is fetched again once it closes, whatever it returns. */
 async function open(ctx: Ctx, route: RouteSpec, reload: boolean): Promise<void> {
-  if (ctx.isBusy('opening')) return;
-  await ctx.busy('opening', async () => {
-    try {
-      await ctx.whileMounted(ctx.navigator.push(route));
-    } catch (e) {
-      log('publisher course page:', e);
-    }
-  });
-  if (reload) await _getCourseInfo(ctx);
+  const opened = await openOnce(ctx, () => ctx.navigator.push(route).catch((e: unknown) => log('publisher course page:', e)));
+  if (opened && reload) await _getCourseInfo(ctx);
 }
 
 function _onEdit(ctx: Ctx): Promise<void> {

@@ -1,6 +1,16 @@
 // The published courses' effects: the list loaded at start and again whenever the publisher's
 // course page or the course editor closes; the long-press menu's delete and edit.
-import { Lifecycle, asEffect, localKey, pageRoute, type EffectContext, type PayloadAction, type RouteSpec } from '@/framework';
+import {
+  Lifecycle,
+  OPENING,
+  asEffect,
+  localKey,
+  openOnce,
+  pageRoute,
+  type EffectContext,
+  type PayloadAction,
+  type RouteSpec,
+} from '@/framework';
 import { deleteOwnCourse, loadOwnCourses } from '@/data/own_publications';
 import type { Course } from '@/model/course';
 import { isId } from '@/utils/checks';
@@ -41,15 +51,8 @@ export function _init(ctx: Ctx): Promise<boolean> {
 
 /** Opens a route from a row, one at a time, and reloads the list when it closes, whatever it returns. */
 async function openThenReload(ctx: Ctx, route: RouteSpec): Promise<void> {
-  if (ctx.isBusy('opening')) return;
-  await ctx.busy('opening', async () => {
-    try {
-      await ctx.whileMounted(ctx.navigator.push(route));
-    } catch (e) {
-      log('published course page:', e);
-    }
-  });
-  await _init(ctx);
+  const opened = await openOnce(ctx, () => ctx.navigator.push(route).catch((e: unknown) => log('published course page:', e)));
+  if (opened) await _init(ctx);
 }
 
 function _onTap(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
@@ -72,8 +75,8 @@ function _deleteCourse(ctx: Ctx, id: number): Promise<void> {
 /** The long-press menu: delete after its confirmation, or edit (the list reloads after the editor). */
 async function _onLongPress(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
   const course = action.payload;
-  if (ctx.isBusy('opening')) return;
-  const result = await ctx.busy('opening', () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'course-menu-dialog')));
+  if (ctx.isBusy(OPENING)) return;
+  const result = await ctx.busy(OPENING, () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'course-menu-dialog')));
   if (result === 'Yes') {
     if (isId(course.id)) await _deleteCourse(ctx, course.id);
     else customShowToast(DELETE_FAILED);
