@@ -25,6 +25,22 @@ function toolkitRenderer(): Plugin {
   };
 }
 
+/**
+ * axios's fetch adapter is the app's stand-in for an adapter the environment lacks: the client
+ * sends with XHR, which axios takes first, and the adapter would only weigh on the first screen.
+ */
+function noFetchAdapter(): Plugin {
+  const own = fileURLToPath(new URL('./src/services/network/no_fetch_adapter.ts', import.meta.url));
+  return {
+    name: 'zd-no-fetch-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return own;
+      return null;
+    },
+  };
+}
+
 type Bundle = Rollup.OutputBundle;
 
 /**
@@ -108,7 +124,7 @@ function preloadStartChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), toolkitRenderer(), preloadStartChunks()],
+  plugins: [react(), toolkitRenderer(), noFetchAdapter(), preloadStartChunks()],
   // One alias for the source root, so that no import climbs more than two folders.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
