@@ -132,7 +132,7 @@ try {
       dir: appDir,
     },
   ];
-  const results = targets.map(() => ({ ms: [], gzip: [], check: [], sent: [] }));
+  const results = targets.map(() => ({ ms: [], gzip: [], check: [], sent: [], renderer: [], answer: [] }));
   for (const t of targets) {
     // A warm-up load per target (the server's first answers are slower).
     await loadWatched(browser, t);
@@ -144,6 +144,8 @@ try {
       results[i].gzip.push(r.gzip);
       if (r.check !== null) results[i].check.push(r.check);
       if (r.sent !== null) results[i].sent.push(r.sent);
+      if (r.renderer !== null) results[i].renderer.push(r.renderer);
+      if (r.answer !== null) results[i].answer.push(r.answer);
     }
   }
 
@@ -164,6 +166,12 @@ try {
   const checkRow = (label, xs) => xs.length && console.log(`${label.padEnd(30)} ${range(xs)}`);
   checkRow('stored-login check: sent', app.sent);
   checkRow('stored-login check: ended', app.check);
+  // From navigation start, as the first rows: when React's DOM renderer has run (compiled and
+  // evaluated, in both pages) and when the first page's answer is in (the app); the first card is
+  // drawn after both.
+  checkRow('renderer has run: empty page', empty.renderer);
+  checkRow('renderer has run: app', app.renderer);
+  checkRow("first page's answer in: app", app.answer);
 
   // Inside the app, signed in. Each figure is divided by the empty page's loads taken beside it.
   const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -206,7 +214,8 @@ try {
 }
 
 /** One load in a fresh context: ms from navigation start until the selector's element shows, the gzip bytes
- * of the scripts requested before it, and the span of the stored-login check where the page marks it. */
+ * of the scripts requested before it, the span of the stored-login check where the page marks it, and
+ * (from navigation start too) when the renderer had run and the first page's answer was in. */
 async function loadWatched(browser, t) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -221,7 +230,7 @@ async function loadWatched(browser, t) {
   await page.waitForFunction((sel) => performance.getEntriesByName(`bench:${sel}`).length > 0, t.selector);
   // The scripts whose requests started before the element showed (the browser's own timings, so
   // that what the page fetches right after it shows does not count).
-  const { ms, scripts, timeline, check, sent } = await page.evaluate((sel) => {
+  const { ms, scripts, timeline, check, sent, renderer, answer } = await page.evaluate((sel) => {
     const shownAt = performance.getEntriesByName(`bench:${sel}`)[0].startTime;
     const scripts = performance
       .getEntriesByType('resource')
@@ -232,15 +241,26 @@ async function loadWatched(browser, t) {
       .filter((e) => e.startTime <= shownAt)
       .map((e) => `${new URL(e.name).pathname.slice(0, 40)} ${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)}`);
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const answerAt = performance
+      .getEntriesByType('resource')
+      .find((e) => e.startTime <= shownAt && new URL(e.name).pathname.endsWith('/questions'))?.responseEnd;
     const span = (end) => {
       const ms = at(end) - at('login-check:start');
       return Number.isFinite(ms) ? ms : null;
     };
-    return { ms: shownAt, scripts, timeline, check: span('login-check:end'), sent: span('login-check:sent') };
+    return {
+      ms: shownAt,
+      scripts,
+      timeline,
+      check: span('login-check:end'),
+      sent: span('login-check:sent'),
+      renderer: at('start:renderer') ?? null,
+      answer: answerAt ?? null,
+    };
   }, t.selector);
   if (process.env.BENCH_VERBOSE) console.log(t.name, `${ms.toFixed(0)} ms\n  ${timeline.join('\n  ')}`);
   await context.close();
   let gzip = 0;
   for (const path of scripts) gzip += gzipSync(readFileSync(join(t.dir, path)), { level: 9 }).length;
-  return { ms, gzip, check, sent };
+  return { ms, gzip, check, sent, renderer, answer };
 }

@@ -4,10 +4,14 @@
 // waits for it). React's DOM renderer, the largest module of the start, is asked for here too: it
 // comes in a chunk of its own, which the browser compiles beside the rest of the app instead of
 // after it in one long chunk. The check's steps are marked for the first-screen benchmark (User
-// Timing: "login-check:start", "login-check:sent" once its request is out, and "login-check:end").
+// Timing: "login-check:start", "login-check:sent" once its request is out, and "login-check:end"),
+// and so is the renderer once it has run ("start:renderer").
 const mark = (name: string) => globalThis.performance?.mark?.(name);
 mark('login-check:start');
-void import('react-dom/client').catch(() => undefined);
+void import('react-dom/client').then(
+  () => mark('start:renderer'),
+  () => undefined,
+);
 const checkModule = import('./login_check');
 // Loaded beside the check, so that the first page's request leaves in the same step as the
 // check's own. (A failed load is the chain's below.)
