@@ -10,36 +10,39 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const proxy = { '/orlentis': { target: standin, changeOrigin: false, ws: true, xfwd: true } };
 
 /**
- * The toolkit's default renderer of its imperative controls is the app's own (React 19 roots)
- * instead of its compatibility layer for the legacy ReactDOM API, which the app never runs.
+ * Puts one of the app's own files in place of a module that a library's file imports: `source` as
+ * the importer spells it, when the importer's path matches `importer`.
  */
-function toolkitRenderer(): Plugin {
-  const own = fileURLToPath(new URL('./src/utils/toolkit/render.ts', import.meta.url));
+function ownModule(name: string, source: string, importer: RegExp, file: string): Plugin {
+  const own = fileURLToPath(new URL(file, import.meta.url));
   return {
-    name: 'zd-toolkit-renderer',
+    name,
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './render' && importer && /antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/.test(importer)) return own;
-      return null;
+    resolveId(spec, from) {
+      return spec === source && from && importer.test(from) ? own : null;
     },
   };
 }
 
-/**
- * axios's fetch adapter is the app's stand-in for an adapter the environment lacks: the client
- * sends with XHR, which axios takes first, and the adapter would only weigh on the first screen.
- */
-function noFetchAdapter(): Plugin {
-  const own = fileURLToPath(new URL('./src/services/network/no_fetch_adapter.ts', import.meta.url));
-  return {
-    name: 'zd-no-fetch-adapter',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return own;
-      return null;
-    },
-  };
-}
+// The toolkit's default renderer of its imperative controls is the app's own (React 19 roots)
+// instead of its compatibility layer for the legacy ReactDOM API, which the app never runs.
+const toolkitRenderer = () =>
+  ownModule(
+    'zd-toolkit-renderer',
+    './render',
+    /antd-mobile[\\/]es[\\/]utils[\\/]unstable-render\.js$/,
+    './src/utils/toolkit/render.ts',
+  );
+
+// axios's fetch adapter is the app's stand-in for an adapter the environment lacks: the client
+// sends with XHR, which axios takes first, and the adapter would only weigh on the first screen.
+const noFetchAdapter = () =>
+  ownModule(
+    'zd-no-fetch-adapter',
+    './fetch.js',
+    /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
+    './src/services/network/no_fetch_adapter.ts',
+  );
 
 type Bundle = Rollup.OutputBundle;
 
