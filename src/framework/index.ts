@@ -69,7 +69,6 @@ export {
   fieldReducer,
   isLifecycleAction,
   localKey,
-  OPENING,
   openOnce,
   setEffectErrorHandler,
   setter,

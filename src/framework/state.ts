@@ -213,18 +213,22 @@ export interface EffectContext<S, P> {
   onDispose(fn: () => void): void;
 }
 
-/** The busy kind of a page opened from a tap (see `openOnce`); menus that must not open beside it take it too. */
-export const OPENING = 'opening';
+/** The busy kind of whatever a tap opens with `openOnce`. */
+const OPENING = 'opening';
 
 /**
- * Opens a page once for a tap: while a page opened this way is open (or a menu holds `OPENING`),
- * another tap does nothing. Resolves true once the page has closed, so that the caller loads again,
- * and false for a tap that did nothing. A throw of `open` goes on to the caller.
+ * Opens a page or a menu once for a tap: while one opened this way is open, another tap does
+ * nothing. Resolves with what it answered once it has closed (so that the caller loads again or
+ * acts on the choice), and null for a tap that did nothing. A throw of `open` goes on to the caller.
  */
-export async function openOnce(ctx: EffectContext<unknown, unknown>, open: () => PromiseLike<unknown>): Promise<boolean> {
-  if (ctx.isBusy(OPENING)) return false;
-  await ctx.busy(OPENING, () => ctx.whileMounted(open()));
-  return true;
+export async function openOnce<T>(
+  ctx: EffectContext<unknown, unknown>,
+  open: () => PromiseLike<T>,
+): Promise<{ value: Awaited<T> } | null> {
+  if (ctx.isBusy(OPENING)) return null;
+  // Not busy a moment ago, so `busy` runs it: its answer is what `open` resolved with.
+  const value = (await ctx.busy(OPENING, () => ctx.whileMounted(open()))) as Awaited<T>;
+  return { value };
 }
 
 // A returned promise is awaited for its errors, and its value is what `run` resolves with.

@@ -6,5 +6,3 @@
 export const getFetch = (): false => false;
 
 export const isFetchAdapter = (): boolean => false;
-
-export default false;

@@ -1,6 +1,6 @@
 // The seller's goods' effects: the list loaded at start and again whenever the goods form closes;
 // "擦亮" and the long-press delete of one item.
-import { Lifecycle, OPENING, asEffect, localKey, openOnce, type EffectContext, type PayloadAction } from '@/framework';
+import { Lifecycle, asEffect, localKey, openOnce, type EffectContext, type PayloadAction } from '@/framework';
 import { deleteOwnGoods, loadOwnGoods, polishGoods } from '@/data/own_publications';
 import type { FleaGoods } from '@/model/flea_good';
 import { showMenuDialog } from '@/page/user/publish/course/list/component/dialog/menu_dialog';
@@ -78,9 +78,9 @@ function _deleteFleaGoods(ctx: Ctx, id: number): Promise<void> {
 /** The long-press menu; the item is deleted once the deletion is confirmed. */
 async function _onLongPress(action: PayloadAction<number | undefined>, ctx: Ctx): Promise<void> {
   const id = action.payload;
-  if (!isId(id) || ctx.isBusy(OPENING)) return;
-  const result = await ctx.busy(OPENING, () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'goods-menu-dialog')));
-  if (result === 'Yes') await _deleteFleaGoods(ctx, id);
+  if (!isId(id)) return;
+  const chosen = await openOnce(ctx, () => showMenuDialog(() => <MenuDialog />, 'goods-menu-dialog'));
+  if (chosen?.value === 'Yes') await _deleteFleaGoods(ctx, id);
 }
 
 export const fleaGoodsListEffect = asEffect<FleaGoodsListState, Record<string, unknown>, FleaGoodsListActions | FleaGoodsActions>(

@@ -2,7 +2,6 @@
 // course page or the course editor closes; the long-press menu's delete and edit.
 import {
   Lifecycle,
-  OPENING,
   asEffect,
   localKey,
   openOnce,
@@ -75,12 +74,11 @@ function _deleteCourse(ctx: Ctx, id: number): Promise<void> {
 /** The long-press menu: delete after its confirmation, or edit (the list reloads after the editor). */
 async function _onLongPress(action: PayloadAction<Course>, ctx: Ctx): Promise<void> {
   const course = action.payload;
-  if (ctx.isBusy(OPENING)) return;
-  const result = await ctx.busy(OPENING, () => ctx.whileMounted(showMenuDialog(() => <MenuDialog />, 'course-menu-dialog')));
-  if (result === 'Yes') {
+  const chosen = await openOnce(ctx, () => showMenuDialog(() => <MenuDialog />, 'course-menu-dialog'));
+  if (chosen?.value === 'Yes') {
     if (isId(course.id)) await _deleteCourse(ctx, course.id);
     else customShowToast(DELETE_FAILED);
-  } else if (result === '编辑') {
+  } else if (chosen?.value === '编辑') {
     await openThenReload(
       ctx,
       pageRoute(() => <ReleseCoursePage params={course} />, { name: 'release-course' }),
