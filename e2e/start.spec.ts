@@ -18,6 +18,35 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   });
 
+  test('the first requests go out without waiting for a cookie read', async ({ page }) => {
+    // The browser's asynchronous cookie store (the page's own one, or a stand-in where the browser
+    // has none) counts what is asked of it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { cookieStore?: { get(name: string): Promise<unknown> }; cookieReads: string[] };
+      w.cookieReads = [];
+      const store = w.cookieStore ?? { get: async () => null };
+      const get = store.get.bind(store);
+      Object.defineProperty(window, 'cookieStore', {
+        configurable: true,
+        value: Object.assign(Object.create(store), {
+          get: (name: string) => {
+            w.cookieReads.push(name);
+            return get(name);
+          },
+        }),
+      });
+    });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith(apiPath)) asked.push(path.slice(apiPath.length));
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('question-card').first()).toBeVisible();
+    expect(asked).toEqual(expect.arrayContaining(['/user', '/questions']));
+    expect(await page.evaluate(() => (window as unknown as { cookieReads: string[] }).cookieReads)).toEqual([]);
+  });
+
   test('follows a dark system theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/');

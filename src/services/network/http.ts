@@ -148,6 +148,10 @@ export class HttpUtil {
         'X-Auth-Device': 'app',
       },
       validateStatus: (status) => status >= 200 && status < 300,
+      // The API server knows a client by its token header, never by a cookie: no request reads the
+      // XSRF cookie. (Where the browser has the asynchronous Cookie Store API, axios would read it
+      // before every request to the page's own origin, and each request would wait for the read.)
+      withXSRFToken: false,
       responseType: 'json',
       transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
     });
