@@ -160,18 +160,19 @@ try {
   console.log(`${targets[0].name.padEnd(30)} ${range(empty.ms)} ${kb(empty)}`);
   console.log(`${targets[1].name.padEnd(30)} ${range(app.ms)} ${kb(app)}`);
   console.log(`ratio (time)                   ${(median(app.ms) / median(empty.ms)).toFixed(2)}×`);
+  // A row of the first screen's own timings, printed where the page marked them.
+  const timeRow = (label, xs) => xs.length && console.log(`${label.padEnd(30)} ${range(xs)}`);
   // The app's stored-login check, which precedes the first screen: from the entry's start until its
   // request is out (its own work: its code and the stored values) and until it has ended (its answer
   // is taken once the thread is free, the rest of the app loading meanwhile).
-  const checkRow = (label, xs) => xs.length && console.log(`${label.padEnd(30)} ${range(xs)}`);
-  checkRow('stored-login check: sent', app.sent);
-  checkRow('stored-login check: ended', app.check);
+  timeRow('stored-login check: sent', app.sent);
+  timeRow('stored-login check: ended', app.check);
   // From navigation start, as the first rows: when React's DOM renderer has run (compiled and
   // evaluated, in both pages) and when the first page's answer is in (the app); the first card is
   // drawn after both.
-  checkRow('renderer has run: empty page', empty.renderer);
-  checkRow('renderer has run: app', app.renderer);
-  checkRow("first page's answer in: app", app.answer);
+  timeRow('renderer has run: empty page', empty.renderer);
+  timeRow('renderer has run: app', app.renderer);
+  timeRow("first page's answer in: app", app.answer);
 
   // Inside the app, signed in. Each figure is divided by the empty page's loads taken beside it.
   const appUrl = `http://127.0.0.1:${appPort}/`;
