@@ -25,6 +25,8 @@ const CHAT_MESSAGES = 1000;
 /** BENCH_ONLY=a,b: only the figures whose names contain one of these (transitions, "emoji", "chat"). */
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
 const wanted = (name) => !ONLY || ONLY.some((o) => name.includes(o));
+// What a watched page logs once the element it waits for is seen.
+const SHOWN = 'bench: shown';
 const node = process.execPath;
 const vite = 'node_modules/vite/bin/vite.js';
 const work = mkdtempSync(join(tmpdir(), 'zhidu-bench-'));
@@ -75,7 +77,9 @@ const median = (xs) => {
 
 /**
  * Records when an element `selector` names is first seen (drawn with text, inside the viewport,
- * neither hidden nor transparent), checked on every animation frame from the start.
+ * neither hidden nor transparent), checked on every animation frame from the start, and says so on
+ * the console, where the bench waits for it: a wait through Playwright's selectors would put its
+ * own script into the page, parsed on the page's thread while the page starts.
  */
 function watchScript(selector) {
   return `(() => {
@@ -85,8 +89,10 @@ function watchScript(selector) {
       [...el.getClientRects()].some((r) => r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight) &&
       el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
     const tick = () => {
-      if ([...document.querySelectorAll(sel)].some(seen)) performance.mark('bench:' + sel);
-      else requestAnimationFrame(tick);
+      if ([...document.querySelectorAll(sel)].some(seen)) {
+        performance.mark('bench:' + sel);
+        console.debug(${JSON.stringify(SHOWN)});
+      } else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();`;
@@ -226,9 +232,10 @@ async function loadWatched(browser, t) {
   });
   await context.addInitScript(watchScript(t.selector));
   const page = await context.newPage();
-  await page.goto(t.url, { waitUntil: 'commit' });
-  await page.waitForSelector(t.selector, { state: 'visible', timeout: 30_000 });
-  await page.waitForFunction((sel) => performance.getEntriesByName(`bench:${sel}`).length > 0, t.selector);
+  await Promise.all([
+    page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN, timeout: 30_000 }),
+    page.goto(t.url, { waitUntil: 'commit' }),
+  ]);
   // The scripts whose requests started before the element showed (the browser's own timings, so
   // that what the page fetches right after it shows does not count).
   const { ms, scripts, timeline, check, sent, renderer, answer } = await page.evaluate((sel) => {
