@@ -50,11 +50,25 @@ async function openApp(context, appUrl) {
   return page;
 }
 
+/**
+ * A finger's tap on the middle of `target`, timed until `ready`. The point is found first, and the
+ * touch then goes straight to it: Playwright's own tap would first check the target over several
+ * frames, and a page drawing frames takes its input with its next frame, which no resting page
+ * under a finger does.
+ */
 async function tapTimed(page, target, ready) {
   await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(QUIET_MS);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (!(await target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y]))) {
+    throw new Error('something covers the target');
+  }
   await page.waitForTimeout(QUIET_MS);
   await arm(page, ready);
-  await target.tap();
+  await page.touchscreen.tap(x, y);
   return settle(page);
 }
 

@@ -16,7 +16,10 @@ export const probeScript = `(() => {
   };
   for (const type of ['touchstart', 'touchend', 'keydown']) {
     document.addEventListener(type, (e) => {
-      if (b.armed && b.tapAt === null && b.startOn === type) b.tapAt = e.timeStamp;
+      if (b.armed && b.tapAt === null && b.startOn === type) {
+        b.tapAt = e.timeStamp;
+        b.watch?.();
+      }
     }, true);
   }
   try {
@@ -126,12 +129,14 @@ export async function arm(page, ready, startOn = 'touchstart') {
       }
       b.times.clear();
       const tick = () => {
-        if (b.tapAt !== null && check()) {
+        if (check()) {
           b.shownAt = performance.now();
           b.armed = false;
         } else requestAnimationFrame(tick);
       };
-      requestAnimationFrame(tick);
+      // The frames are watched from the event on: before it the page is left at rest, as a finger
+      // finds it (a page drawing frames takes its input with its next frame).
+      b.watch = () => requestAnimationFrame(tick);
     },
     [ready, startOn],
   );
