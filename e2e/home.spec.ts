@@ -65,6 +65,37 @@ test.describe('home tab', () => {
     expect(timed.ms).toBeGreaterThanOrEqual(1400);
   });
 
+  test('the quiz card swings and pulses by transforms and fades alone, so a resting home tab lays nothing out', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const quiz = home(page).getByTestId('home-quiz');
+    await expect(quiz.getByRole('button', { name: '即刻刷题' })).toBeVisible();
+    const animations = await quiz.evaluate((card) =>
+      // The document's list: an element's own list leaves out those of its ::before and ::after.
+      card.ownerDocument
+        .getAnimations()
+        .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target !== null && card.contains(a.effect.target))
+        .map((a) => ({
+          state: a.playState,
+          properties: [
+            ...new Set(
+              (a.effect as KeyframeEffect)
+                .getKeyframes()
+                .flatMap((k) => Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p))),
+            ),
+          ],
+        })),
+    );
+    // Four circles, and the button's face and shadow.
+    expect(animations).toHaveLength(6);
+    for (const a of animations) {
+      expect(a.state).toBe('running');
+      expect(a.properties.length).toBeGreaterThan(0);
+      expect(a.properties.filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([]);
+    }
+  });
+
   test('scrolling the list fades in the app bar', async ({ page }) => {
     await openHome(page);
     const bar = home(page).getByTestId('home-appbar');

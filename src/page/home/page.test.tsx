@@ -22,6 +22,7 @@ import { RefreshController } from '@/widget/refresh/refresh';
 import { navigatorEntries } from '@/routes/home';
 import { IndexPage } from './page';
 import { opacityOf } from './state';
+import { circleSwing } from './view';
 
 const banner = (id: unknown, extra: Json = {}): Json => ({
   id,
@@ -246,5 +247,41 @@ describe('who is signed in', () => {
     await act(async () => void navigator.pop());
     await settle();
     expect(home().getByTestId('signed-in-user').textContent).toBe('新同学');
+  });
+});
+
+describe('the quiz card’s circles', () => {
+  type Sides = Partial<Record<'top' | 'left' | 'right' | 'bottom', number>>;
+  const card = { width: 390, height: 250 };
+  /** The circle as the card lays it out when its value is v: its centre and diameter. */
+  function laidOut(sides: Sides, size: number, v: number) {
+    const d = size + v;
+    const left = sides.left !== undefined ? sides.left + v : card.width - (sides.right ?? 0) - v - d;
+    const top = sides.top !== undefined ? sides.top + v : card.height - (sides.bottom ?? 0) - v - d;
+    return { x: left + d / 2, y: top + d / 2, d };
+  }
+
+  it.each<[Sides, number]>([
+    [{ right: -10, bottom: 0 }, 40],
+    [{ left: -30, bottom: 0 }, 60],
+    [{ top: -40, left: -10 }, 80],
+    [{ top: 20, right: 50 }, 100],
+  ])('%o, %i across: laid out at the start of its swing, its transform takes it where the end lays it out', (sides, size) => {
+    for (const [from, to] of [
+      [-11, 7],
+      [6, -2],
+      [3, 11],
+    ]) {
+      const vars = circleSwing(sides, size, from, to);
+      for (const side of ['top', 'left', 'right', 'bottom'] as const) {
+        expect(vars[`--${side}0`]).toBe(sides[side] === undefined ? 'auto' : `${sides[side] + from}px`);
+      }
+      const start = laidOut(sides, size, from);
+      expect(vars['--d0']).toBe(`${start.d}px`);
+      const end = laidOut(sides, size, to);
+      expect(start.x + parseFloat(vars['--dx'])).toBeCloseTo(end.x, 6);
+      expect(start.y + parseFloat(vars['--dy'])).toBeCloseTo(end.y, 6);
+      expect(start.d * Number(vars['--s'])).toBeCloseTo(end.d, 6);
+    }
   });
 });

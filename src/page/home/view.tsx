@@ -268,18 +268,30 @@ export function buildCircleDecorations(sides: Partial<Record<Side, number>>, siz
   return <Circle key={`${Object.keys(sides).join('')}${size}`} sides={sides} size={size} />;
 }
 
+/**
+ * Where a circle stands at the start of its swing (`from`), and the move and the scale that take it
+ * to where it stands at the end (`to`): its diameter is `size` + v and each given side is the side
+ * + v, so its centre moves one and a half times as far as v does, away from each given side.
+ */
+export function circleSwing(sides: Partial<Record<Side, number>>, size: number, from: number, to: number) {
+  const grow = to - from;
+  const away = (near: Side, far: Side) => (sides[near] !== undefined ? 1.5 * grow : sides[far] !== undefined ? -1.5 * grow : 0);
+  const at = (side: Side) => (sides[side] === undefined ? 'auto' : `${sides[side] + from}px`);
+  return {
+    '--d0': `${size + from}px`,
+    '--top0': at('top'),
+    '--left0': at('left'),
+    '--right0': at('right'),
+    '--bottom0': at('bottom'),
+    '--dx': `${away('left', 'right')}px`,
+    '--dy': `${away('top', 'bottom')}px`,
+    '--s': String((size + to) / (size + from)),
+  };
+}
+
 function Circle({ sides, size }: { sides: Partial<Record<Side, number>>; size: number }) {
   const motion = useMemo(() => ({ from: swing(), to: swing(), seconds: randomInt(5) + 2 }), []);
-  const style: Record<string, string> = {
-    '--d0': `${size + motion.from}px`,
-    '--d1': `${size + motion.to}px`,
-    '--t': `${motion.seconds}s`,
-  };
-  for (const side of ['top', 'left', 'right', 'bottom'] as const) {
-    const at = sides[side];
-    style[`--${side}0`] = at === undefined ? 'auto' : `${at + motion.from}px`;
-    style[`--${side}1`] = at === undefined ? 'auto' : `${at + motion.to}px`;
-  }
+  const style: Record<string, string> = { ...circleSwing(sides, size, motion.from, motion.to), '--t': `${motion.seconds}s` };
   return <span className={styles.circle} style={style} aria-hidden="true" />;
 }
 
