@@ -4,7 +4,7 @@
 // the launcher, and the first review's like as the server stores it; starting a group and joining
 // the open one each open the order page with the right group item.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { apiPath, openHomeTab, signIn, standin } from './helpers';
+import { apiPath, openHomeTab, restingBox, signIn, standin } from './helpers';
 
 interface LauncherHook {
   opened: readonly string[];
@@ -149,7 +149,7 @@ test('one wheel step that reaches the end of the mall loads one page: the view s
   await expect(mall).toHaveAttribute('data-book-count', '15');
 
   // One long step of the wheel from the top reaches the end of the first page.
-  const box = (await list.boundingBox())!;
+  const box = await restingBox(list);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const arrived = page.waitForResponse((r) => isBookPage(r.url(), 2));
   await page.mouse.wheel(0, 2000);

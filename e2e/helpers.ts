@@ -238,9 +238,21 @@ export async function openQuizTab(page: Page): Promise<void> {
   await expect(page.getByTestId('quiz-tab')).toBeVisible();
 }
 
+/**
+ * Where `target` stands once no page is sliding in. A page pushed a moment ago may still be on its
+ * way in, its box shifted to the right; a finger or a wheel put at that box's middle would land
+ * beside the page, or off the screen, once it has come in.
+ */
+export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(target.page().locator('[data-route-phase="entering"]')).toHaveCount(0);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not shown');
+  return box;
+}
+
 /** A finger pulls the list down from near its top and lets go. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
+  const box = await restingBox(list);
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);

@@ -4,7 +4,7 @@
 // deletes the other course from the long-press menu. Goods: a seller polishes an item ("擦亮"),
 // edits one in the goods form and sees the list reload, and deletes one from the long-press menu.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FAKE_MICROPHONE, PNG, apiPath, freshPhone, registerAccount, signIn, standin, toast } from './helpers';
+import { FAKE_MICROPHONE, PNG, apiPath, freshPhone, registerAccount, restingBox, signIn, standin, toast } from './helpers';
 
 test.use(FAKE_MICROPHONE);
 
@@ -16,8 +16,7 @@ const PASSWORD = 'works2026';
  */
 async function longPress(page: Page, row: Locator): Promise<void> {
   await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
+  const box = await restingBox(row);
   const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   const touch = await page.context().newCDPSession(page);
   try {
