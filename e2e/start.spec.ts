@@ -47,6 +47,34 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => (window as unknown as { cookieReads: string[] }).cookieReads)).toEqual([]);
   });
 
+  test("the launch screen's unseen words come in every font, size and weight of the first screen's words", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('question-card').first()).toBeVisible();
+    const html = await (await page.request.get('/')).text();
+    // The page's own style sheet still holds the launch screen's rules: its unseen words, taken from
+    // the page as served, are measured with them.
+    const { first, launch } = await page.evaluate((served) => {
+      const face = (el: Element) => {
+        const cs = getComputedStyle(el);
+        return `${cs.fontFamily} | ${cs.fontSize} | ${cs.fontWeight} | ${cs.fontStyle}`;
+      };
+      const first = new Set<string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (el && n.textContent?.trim() && el.checkVisibility({ visibilityProperty: true })) first.add(face(el));
+      }
+      const words = new DOMParser().parseFromString(served, 'text/html').querySelector('.zd-launch-faces');
+      if (!words) return { first: [...first], launch: [] };
+      const shown = document.body.appendChild(document.importNode(words, true));
+      const launch = Array.from(shown.querySelectorAll('span'), face);
+      shown.remove();
+      return { first: [...first], launch };
+    }, html);
+    expect(first.length).toBeGreaterThan(3);
+    expect(launch).toEqual(expect.arrayContaining(first));
+  });
+
   test('follows a dark system theme', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/');
