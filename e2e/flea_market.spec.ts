@@ -104,17 +104,21 @@ test('a buyer pages to the end, opens an item, its gallery, guarantee and share,
   const wantsBefore = (await storedGoods(request, id)).want_count as number;
   await signIn(page, buyer);
 
+  // The market's pages as the list asks for them, and the goods their answers carry until the list
+  // has reached its end.
   const pages: string[] = [];
-  page.on('request', (r) => {
+  const answers: Promise<number[]>[] = [];
+  let paging = true;
+  page.on('response', (r) => {
     const url = new URL(r.url());
-    if (url.pathname === `${apiPath}/flea/goods`) pages.push(url.searchParams.get('page') ?? '');
+    if (url.pathname !== `${apiPath}/flea/goods` || !paging) return;
+    pages.push(url.searchParams.get('page') ?? '');
+    answers.push(r.json().then((body: { result: { content: { id: number }[] } }) => body.result.content.map((g) => g.id)));
   });
   await openMarket(page);
   await expect(listPage(page)).toHaveAttribute('data-goods-count', '15');
 
   // To the end of the list: every page once, then the end line.
-  const total = (await (await request.get(`${standin}${apiPath}/flea/goods?page=1&size=15`)).json()).result.total_count as number;
-  expect(total).toBeGreaterThan(15);
   for (let i = 0; i < 10; i++) {
     if ((await list(page).getByText('我是有底线的～～').count()) > 0) break;
     await list(page).evaluate((el) => {
@@ -123,9 +127,13 @@ test('a buyer pages to the end, opens an item, its gallery, guarantee and share,
     await page.waitForTimeout(300);
   }
   await expect(list(page).getByText('我是有底线的～～')).toBeVisible();
-  const count = Number(await listPage(page).getAttribute('data-goods-count'));
-  expect(count).toBeGreaterThanOrEqual(total);
-  expect(pages.slice(0, Math.ceil(total / 15))).toEqual(Array.from({ length: Math.ceil(total / 15) }, (_, i) => String(i + 1)));
+  paging = false;
+  // Tests running alongside add, polish and take off goods meanwhile, so the market's size is not
+  // known ahead: the list holds each of the goods its pages brought, once.
+  const received = new Set((await Promise.all(answers)).flat());
+  expect(pages.length).toBeGreaterThan(1);
+  expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => String(i + 1)));
+  await expect(listPage(page)).toHaveAttribute('data-goods-count', String(received.size));
 
   // The newest of the seller's goods, back at the top.
   await list(page).evaluate((el) => {
