@@ -3,7 +3,7 @@
 // starts away from the edge, or stops short, keeps the page; elsewhere than on iOS the edge is no
 // way back.
 import { expect, test, type Page } from '@playwright/test';
-import { openHomeTab } from './helpers';
+import { openHomeTab, pagesAtRest } from './helpers';
 
 // Chromium takes a sideways swipe as its own history back, which the phones' web views do not:
 // switched off, the swipes here meet only the app.
@@ -44,7 +44,7 @@ async function openMarket(page: Page): Promise<void> {
   await page.getByRole('button', { name: '二手', exact: true }).last().tap();
   await expect(market(page)).toBeVisible();
   // The page has come in before the finger goes down.
-  await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
+  await pagesAtRest(page);
 }
 
 test('iOS: the second-hand list swipes back from the edge; a swipe from the middle or a short one keeps it', async ({ page }) => {
@@ -69,7 +69,7 @@ test('iOS: the register page swipes back to the login', async ({ page }) => {
   await page.getByRole('button', { name: '点击注册' }).tap();
   const form = page.getByTestId('register-page');
   await expect(form).toBeVisible();
-  await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
+  await pagesAtRest(page);
   await swipe(page, 4, 300);
   await expect(form).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '欢迎登录知渡' })).toBeVisible();

@@ -238,13 +238,18 @@ export async function openQuizTab(page: Page): Promise<void> {
   await expect(page.getByTestId('quiz-tab')).toBeVisible();
 }
 
+/** Waits until no page is still sliding in. */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
+}
+
 /**
  * Where `target` stands once no page is sliding in. A page pushed a moment ago may still be on its
  * way in, its box shifted to the right; a finger or a wheel put at that box's middle would land
  * beside the page, or off the screen, once it has come in.
  */
 export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  await expect(target.page().locator('[data-route-phase="entering"]')).toHaveCount(0);
+  await pagesAtRest(target.page());
   const box = await target.boundingBox();
   if (!box) throw new Error('the target is not shown');
   return box;
